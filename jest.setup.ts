@@ -70,7 +70,7 @@ jest.mock('./src/platform/platform_settings', () => {
     razorpayCheckoutUrl: () => app().razorpayCheckoutUrl(),
     paytmHost: () => app().paytmHost(),
     openPage: (page) => app().openPage(page),
-    pageBar: (props) => app().pageBar(props),
+    PageBar: (props) => app().PageBar(props),
   });
   return settings;
 });

@@ -42,7 +42,17 @@ function main() {
 function cruise() {
   const out = execFileSync(
     path.join(root, 'node_modules', '.bin', 'depcruise'),
-    ['src', 'pricing', 'server/src', 'server/seed', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
+    [
+      'src',
+      'pricing',
+      'server/src',
+      'server/seed',
+      'index.ts',
+      '--config',
+      '.dependency-cruiser.cjs',
+      '--output-type',
+      'json',
+    ],
     { cwd: root, maxBuffer: 512 * 1024 * 1024, encoding: 'utf8' },
   );
   return JSON.parse(out);
@@ -302,10 +312,7 @@ function drawPicture(graph) {
   ];
   const titles = { app: 'the app (src/)', server: 'the shop server (server/)', shared: 'shared by both' };
   for (const side of ['app', 'server', 'shared']) {
-    lines.push(
-      `  subgraph cluster_${side} {`,
-      `    label="${titles[side]}"; fontname="Helvetica"; color="#c9cfdb";`,
-    );
+    lines.push(`  subgraph cluster_${side} {`, `    label="${titles[side]}"; fontname="Helvetica"; color="#c9cfdb";`);
     layers.forEach((l, i) => {
       if (l.side === side) lines.push(`    ${node(i)} [label="${l.name}\\n${l.holds.replace(/"/g, "'")}"];`);
     });

@@ -37,7 +37,7 @@ export const kAppPlatformSettings: PlatformSettings = {
   razorpayCheckoutUrl: () => String(Configurations.razorpayConfig.checkoutUrl ?? ''),
   paytmHost: () => String(Configurations.payTmConfig.host ?? ''),
   openPage: (page) => CorvoNavigate.push(viewRoute(page), { forceRootNavigator: true }),
-  pageBar: ({ onBack, testID }) => (
+  PageBar: ({ onBack, testID }) => (
     <WebViewAppBar leading={<BarButton icon="arrow_back" label="Back" testID={testID} onPress={onBack} />} />
   ),
 };

@@ -4,7 +4,7 @@
  * configuration or the app's views. Each setting is read when a seam uses it, so one that changes
  * after start (the remote configuration) is followed.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export interface PlatformSettings {
   /** The device the app runs on, as the maps link needs it. */
@@ -21,11 +21,11 @@ export interface PlatformSettings {
   razorpayCheckoutUrl(): string;
   paytmHost(): string;
   /**
-   * Opens a page over the whole app; the promise settles when the page is left. `bar` is the
-   * page's top bar with its back button.
+   * Opens a page over the whole app; the promise settles when the page is left.
    */
   openPage(page: () => ReactNode): Promise<unknown>;
-  pageBar(props: { onBack: () => void; testID: string }): ReactNode;
+  /** The top bar of such a page, with its back button. */
+  PageBar: ComponentType<{ onBack: () => void; testID: string }>;
 }
 
 let given: PlatformSettings | undefined;

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import type { ViewContext } from '../velsora/widgets/view_context';
 
 import { DeferredWidget, type ModuleLoader } from '../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../widgets/common/loading_widget';
+import { kLoadingWidget } from '../common/theme/loading_widget';
 import { RouteErrorPage } from './error_page';
 import { type RouteScreenName, type RouteScreenProps, registerRouteScreen } from './route_screens';
 

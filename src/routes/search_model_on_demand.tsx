@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { screenLoadFailed } from './on_demand_screens';
 import { RouteModels } from './route_models';
 import { DeferredWidget } from '../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../widgets/common/loading_widget';
+import { kLoadingWidget } from '../common/theme/loading_widget';
 
 type SearchModelModule = typeof import('../models/search_model');
 

@@ -11,7 +11,7 @@ import { RouteBackContext } from '../routes/error_page';
 import { registerOnDemandScreen } from '../routes/on_demand_screens';
 import { RouteModels } from '../routes/route_models';
 import { onDemand } from '../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../widgets/common/loading_widget';
+import { kLoadingWidget } from '../common/theme/loading_widget';
 import { SubcategoryModel } from './subcategories/subcategory_model';
 
 let registered = false;

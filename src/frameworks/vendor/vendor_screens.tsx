@@ -10,7 +10,7 @@ import type { User } from '../../models/entities/user';
 import { RouteModels } from '../../routes/route_models';
 import { ListOrderHistoryModel } from '../../models/orders/list_order_history_model';
 import { onDemand } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { ListOrderVendorRepository } from './repositories/list_order_vendor_repository';
 
 export const ProductSellPage = onDemand(

@@ -43,7 +43,7 @@ import './store_screens';
 import { VendorAdminLoginScreen } from './screens/login_screen/vendor_admin_login_screen';
 import { registerEmbeddedVendorAdminService } from './services/embedded_service';
 import { vendorAdminModelRegistrations } from './vendor_admin_extensions';
-import { VendorAdminNavigator, usePageNavigator } from './vendor_admin_navigation';
+import { VendorAdminNavigator, usePageNavigator } from '../../routes/vendor_admin_navigation';
 import { useFocusRing } from '../../common/theme/focus_ring';
 import { usePlaceholderColor } from '../../common/theme/placeholder_color';
 

@@ -19,7 +19,7 @@ import { VendorAdminOrderItemDetailsScreen } from './screens/order_item_details_
 import { FakeVendorAdminService, orderOf, vendorUser } from './testing/fake_vendor_admin_service';
 import { SignInSwitch, VendorAdminApp } from './vendor_admin_app';
 import { VendorAdminService } from './services/vendor_admin_service';
-import { VendorAdminNavigator } from './vendor_admin_navigation';
+import { VendorAdminNavigator } from '../../routes/vendor_admin_navigation';
 
 let service: FakeVendorAdminService;
 let auth: VendorAdminAuthenticationModel;

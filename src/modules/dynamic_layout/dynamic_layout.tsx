@@ -9,12 +9,11 @@ import { type ComponentType, type ReactNode, useCallback } from 'react';
 import { View } from 'react-native';
 
 import { App } from '../../routes/app_navigator';
-import { Configurations } from '../../common/config/configurations';
-import { ThemeConfig } from '../../common/config/models/theme_config';
 import { Config } from '../../common/config/server_config';
 import { currentPlatform } from '../../common/constants/platform';
 import { CorvoNavigate, NavigateTools } from '../../routes/navigate_tools';
 import { AppModel } from '../../models/app_model';
+import { themeLogo } from '../../models/theme_logo';
 import { CartModel } from '../../models/cart/cart_model';
 import { CategoryModel } from '../../models/category_model';
 import { type JsonMap, isMap } from '../../models/entities/json_values';
@@ -38,9 +37,6 @@ export interface DynamicLayoutProps {
   /** Counts the page's refreshes, so a product list that keeps its key still loads again. */
   refreshGeneration?: number;
 }
-
-/** The logo the theme configuration names, else the app's own. */
-export const kDefaultLogo = 'assets/images/logo.png';
 
 export function DynamicLayout({ config, cleanCache, refreshGeneration }: DynamicLayoutProps): ReactNode {
   // Every change of the app model (language, currency, theme, layout) rebuilds every block.
@@ -99,12 +95,6 @@ export function blockCallbacks(context: NavigatorViewContext) {
       CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch(report('backdrop'));
     },
   };
-}
-
-/** The logo picture of the app model's theme mode; the app's own logo when that theme has none. */
-export function themeLogo(appModel: AppModel): string {
-  const map = appModel.themeMode === 'dark' ? Configurations.darkConfig : Configurations.lightConfig;
-  return ThemeConfig.fromJson(map).logo ?? kDefaultLogo;
 }
 
 // Helpers

@@ -16,7 +16,7 @@ import { printLog } from '../../velsora/utils/logs';
 import { registerImageAssets } from '../../widgets/common/corvo_image';
 import { registerRouteScreen } from '../../routes/route_screens';
 import { onDemand } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { BannerConfig } from './banner/banner_config';
 import { BannerSlider } from './banner/banner_slider';
 import { type BlockViewEntry, type BlockViewName, type BlockViewProps, registerBlockView } from './block_views';

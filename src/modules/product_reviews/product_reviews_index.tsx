@@ -18,7 +18,7 @@ import { relativeTime } from '../../common/tools/dates';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { ExpansionInfo } from '../../widgets/common/expansion_info';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { LoadState, ProductReviewsModel } from './product_reviews_model';

@@ -21,7 +21,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
 import { showSnackMessage } from '../../widgets/detail/snack_message';
 import { ReviewPhotos, reviewText } from './product_reviews_index';

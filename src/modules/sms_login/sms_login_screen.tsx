@@ -31,7 +31,7 @@ import { type ViewContext, useViewContext } from '../../velsora/widgets/view_con
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { FocusNode } from '../../widgets/common/focus_node';
 import { type ScaffoldMessenger, useScaffoldMessenger } from '../../widgets/common/snack_bar';
-import { FlatBackBar, phoneRefusalText } from '../../screens/users/account_views';
+import { FlatBackBar, phoneRefusalText } from '../../widgets/account/account_views';
 import { CustomKeyboard } from './custom_keyboard';
 import { type SMSAccountDetails, SMSModel } from './sms_model';
 

@@ -1,6 +1,6 @@
 /** The vacation screen for the shop app's settings, loaded as a chunk of its own when first opened. */
 import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 
 let loaded: typeof import('./store_open_option') | undefined;
 const loader = () =>

@@ -6,7 +6,7 @@
 import { Configurations } from '../../common/config/configurations';
 import { ErrorType } from '../../common/constants/error_type';
 import { shopAddress } from '../../common/config/server_config';
-import { geocodedAddress } from '../../frameworks/woocommerce/services/woo_places';
+import { geocodedAddress } from '../../services/woocommerce/places';
 import type { JsonMap } from '../../models/entities/json_values';
 import { EncodeUtils } from '../../velsora/utils/encode_utils';
 import { httpPut } from '../../velsora/utils/http';

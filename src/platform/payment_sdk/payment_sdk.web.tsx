@@ -111,9 +111,10 @@ function SheetPage<T>({
   );
   // Leaving the page by the browser's own back is a cancelled payment too.
   useEffect(() => () => onEnd(left), [left, onEnd]);
+  const { PageBar } = platformSettings();
   return (
     <View testID="payment-sheet" style={styles.screen}>
-      {platformSettings().pageBar({ onBack: () => end(left), testID: 'payment-sheet-back' })}
+      <PageBar onBack={() => end(left)} testID="payment-sheet-back" />
       <WebView
         url={url}
         testID="payment-sheet-webview"

@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { registerDefaultView } from '../../widgets/default_views';
 import { registerRouteScreen } from '../../routes/route_screens';
 import { onDemand } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import type { BlogDetailScreenProps } from './blog_detail_screen';
 
 let registered = false;

@@ -6,7 +6,7 @@
 import { registerDefaultView } from '../../widgets/default_views';
 import { registerRouteScreen } from '../../routes/route_screens';
 import { onDemand } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 
 let registered = false;
 

@@ -25,7 +25,7 @@ import { KeyedDebouncer } from '../../velsora/utils/keyed_debouncer';
 import { printLog } from '../../velsora/utils/logs';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { showCheckoutSnack } from '../../widgets/checkout/checkout_ui';
 
 const searchDebouncer = new KeyedDebouncer();

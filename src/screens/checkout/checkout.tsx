@@ -21,7 +21,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { logFailure, printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { BarButton } from '../../widgets/common/webview_parts';
 import { showCheckoutSnack, useCheckoutColors } from '../../widgets/checkout/checkout_ui';
 import { PaymentMethods } from './widgets/payment_methods';

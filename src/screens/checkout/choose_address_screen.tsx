@@ -20,7 +20,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { BarButton, WebViewAppBar } from '../../widgets/common/webview_parts';
 import { useCheckoutColors } from '../../widgets/checkout/checkout_ui';
 import { readSavedAddresses, removeSavedAddress } from './widgets/saved_addresses';

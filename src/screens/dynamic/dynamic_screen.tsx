@@ -10,7 +10,7 @@ import { type JsonMap, isMap } from '../../models/entities/json_values';
 import { BackgroundConfig } from '../../common/config/layout/app_config';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { HomeBackground } from '../home/home_background';
 import { startsWithLogo } from '../home/home_items';

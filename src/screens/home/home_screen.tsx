@@ -21,7 +21,7 @@ import { printLog } from '../../velsora/utils/logs';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { HomeBackground } from './home_background';
 import { startsWithLogo } from './home_items';

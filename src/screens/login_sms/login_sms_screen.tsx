@@ -19,7 +19,7 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { AnimationController } from '../../widgets/common/animation_controller';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import { StaggerAnimation } from '../../widgets/common/stagger_animation';
-import { FlatBackBar, ShopLogo } from '../users/account_views';
+import { FlatBackBar, ShopLogo } from '../../widgets/account/account_views';
 import { type CountryCode, CountryCodePicker } from './country_picker';
 import { kAutoRetrievalSeconds, kSmsAnimationMs, kSmsFailureMs, phoneFailureText } from './phone_failure';
 import { VerifyCode } from './verify_code';

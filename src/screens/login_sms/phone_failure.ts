@@ -1,7 +1,7 @@
 /** What the number page and the code page share: their timings and the text of a failed sign-in. */
 import type { S } from '../../generated/l10n';
 import { FirebaseAuthError } from '../../platform/firebase/types';
-import { phoneRefusalText } from '../users/account_views';
+import { phoneRefusalText } from '../../widgets/account/account_views';
 
 export const kSmsAnimationMs = 3000;
 export const kSmsFailureMs = 30_000;

@@ -24,7 +24,7 @@ import { AnimationController } from '../../widgets/common/animation_controller';
 import { showAppSnackBar, useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import { StaggerAnimation } from '../../widgets/common/stagger_animation';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
-import { FlatBackBar, ShopLogo, TextLink } from '../users/account_views';
+import { FlatBackBar, ShopLogo, TextLink } from '../../widgets/account/account_views';
 import { kSmsAnimationMs, kSmsFailureMs, phoneFailureText } from './phone_failure';
 import { PinCodeField, kCodeLength } from './pin_code_field';
 

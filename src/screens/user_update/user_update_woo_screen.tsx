@@ -18,7 +18,7 @@ import { materialIcon } from '../../velsora/icons/material';
 import { IconView } from '../../velsora/icons/icon_view';
 import { useModel, useNotifier } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { AutoHideKeyboard } from '../../widgets/common/small_views';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import type { TextEditingController } from '../../widgets/common/text_editing_controller';

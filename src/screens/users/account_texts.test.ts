@@ -1,7 +1,7 @@
 import { S } from '../../generated/l10n';
 import { isValidEmail } from './email_check';
 import { registrationProblem, type RegistrationForm } from './registration_screen';
-import { signInFailureText } from './account_views';
+import { signInFailureText } from '../../widgets/account/account_views';
 
 const s = S.of({});
 

@@ -15,7 +15,7 @@ import { materialIcon } from '../../velsora/icons/material';
 import { IconView } from '../../velsora/icons/icon_view';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
-import { FlatBackBar } from './account_views';
+import { FlatBackBar } from '../../widgets/account/account_views';
 
 const kMessageMs = 3000;
 

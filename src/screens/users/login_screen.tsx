@@ -30,7 +30,7 @@ import { AutoHideKeyboard } from '../../widgets/common/small_views';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import { StaggerAnimation } from '../../widgets/common/stagger_animation';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
-import { FlatBackBar, ShopLogo, TextLink, signInFailureText } from './account_views';
+import { FlatBackBar, ShopLogo, TextLink, signInFailureText } from '../../widgets/account/account_views';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 export const kLoginAnimationMs = 3000;

@@ -7,7 +7,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { useRouteMoves } from '../../routes/route_moves';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { FlatBackBar } from './account_views';
+import { FlatBackBar } from '../../widgets/account/account_views';
 
 export function PrivacyScreen(): ReactNode {
   const s = S.of(useViewContext());

@@ -27,7 +27,7 @@ import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { FocusNode } from '../../widgets/common/focus_node';
 import { AutoHideKeyboard } from '../../widgets/common/small_views';
 import { showAppSnackBar, useScaffoldMessenger } from '../../widgets/common/snack_bar';
-import { FlatBackBar, ShopLogo, TextLink } from './account_views';
+import { FlatBackBar, ShopLogo, TextLink } from '../../widgets/account/account_views';
 import { isValidEmail } from './email_check';
 import { PrivacyScreen } from './privacy_screen';
 import { CheckBox } from './check_box';

@@ -15,10 +15,10 @@ import { useRouteMoves } from '../../routes/route_moves';
 import { Services } from '../../services/services';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { LoadFailure } from '../../widgets/common/paging_list';
 import { withOpacity } from '../../widgets/common/style_tools';
-import { FlatBackBar } from './account_views';
+import { FlatBackBar } from '../../widgets/account/account_views';
 
 type LoadState = { kind: 'loading' } | { kind: 'loaded'; points: UserPoints } | { kind: 'failed'; message: string };
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Configurations } from '../../common/config/configurations';
-import { noShippingMethod } from '../../models/entities/shipping_method';
 import { AppModel } from '../../models/app_model';
 import { CartModelWoo } from '../../models/cart/cart_model_woo';
 import { Device, configureShop, freshCart, standInServices } from '../../models/cart/cart_test_kit';
-import { ShippingMethod } from '../../models/entities/shipping_method';
+import { ShippingMethod, noShippingMethod } from '../../models/entities/shipping_method';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import * as flash from '../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../velsora/widgets/model_provider';

@@ -21,7 +21,7 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { KeyedDebouncer } from '../../velsora/utils/keyed_debouncer';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { BackLink, FilledButton, showCheckoutSnack, useCheckoutColors } from './checkout_ui';
 import { formatDate } from '../../common/tools/dates';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { LoadingWidget } from './loading_widget';
+import { LoadingWidget } from '../../common/theme/loading_widget';
 
 /** Where a pull-to-load-more list is in loading its next page. */
 export type LoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';

@@ -11,7 +11,7 @@ export {
   kSpinnerKinds,
   loadingSetting,
   type SpinnerKind,
-} from './loading_widget';
+} from '../../common/theme/loading_widget';
 export { PageStorage, PageStorageProvider, usePageStorage } from './page_storage';
 export { PlatformError } from './platform_error';
 export { Skeleton, type SkeletonProps } from '../../velsora/widgets/skeleton';

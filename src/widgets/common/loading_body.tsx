@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kLoadingWidget } from './loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 
 export function LoadingBody({
   isLoading,

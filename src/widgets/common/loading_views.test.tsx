@@ -6,7 +6,7 @@ import { buildLightTheme } from '../../common/theme/light_theme';
 import { ThemeProvider } from '../../common/theme/theme_context';
 import { CustomFooter, type LoadStatus } from './custom_footer';
 import { CvLoadState } from './cv_load_state';
-import { LoadingWidget, loadingSetting } from './loading_widget';
+import { LoadingWidget, loadingSetting } from '../../common/theme/loading_widget';
 
 afterEach(() => Configurations.setConfigurationValues({}));
 

@@ -24,7 +24,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { materialIcon } from '../../velsora/icons/material';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { DeferredRow } from './deferred_row';
-import { LoadingWidget } from './loading_widget';
+import { LoadingWidget } from '../../common/theme/loading_widget';
 import { useNotifier } from './use_notifier';
 import type { RefreshController } from './refresh_controller';
 

@@ -6,7 +6,7 @@ import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { kLoadingWidget } from '../common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 
 /** How long the player waits for a video before it stops showing that it is loading. */
 export const kVideoGiveUpMs = 15000;

@@ -13,7 +13,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { showModal } from '../common/modal_host';
 import { withOpacity } from '../common/style_tools';
 import { type AddToCartSheetProps, loadAddToCartSheetContent } from './add_to_cart_sheet_content';

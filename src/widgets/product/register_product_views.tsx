@@ -9,7 +9,7 @@ import { type ComponentType, type ReactNode, createElement } from 'react';
 import { registerDefaultView } from '../default_views';
 import { registerOnDemandScreen } from '../../routes/on_demand_screens';
 import { DeferredWidget, onDemand } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { registerAddToCartSheetContent } from './add_to_cart_sheet_content';
 import { HeartButton } from './cart_controls';
 import { ProductPricing, StockStatus, StoreName } from './card_parts';
@@ -18,9 +18,9 @@ import { ProductCard } from './product_card_view';
 
 let registered = false;
 
-type DetailPage = typeof import('../../screens/detail/product_page');
-let detail: DetailPage | undefined;
 const loadPage = () => import('../../screens/detail/product_page');
+type DetailPage = Awaited<ReturnType<typeof loadPage>>;
+let detail: DetailPage | undefined;
 const loadRows = () => import('./product_row_views');
 const loadDetail = () =>
   loadPage().then((module) => {

@@ -15,7 +15,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { printLog } from '../../velsora/utils/logs';
 import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 
 type ScannerModule = typeof import('./scanner_screen');
 let scanner: ScannerModule | undefined;

@@ -23,7 +23,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { withOpacity } from '../common/style_tools';
 import { type FilterMap, type FilterRecord, SearchFilters, toggleChoice } from './filter_map';
 import { pressedState } from '../../velsora/utils/accessibility';

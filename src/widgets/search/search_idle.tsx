@@ -12,7 +12,7 @@ import { CategoryModel } from '../../models/category_model';
 import { FilterAttributeModel } from '../../models/filter_attribute_model';
 import { FilterTagModel } from '../../models/filter_tags_model';
 import { useSelector } from '../../velsora/widgets/model_provider';
-import { kLoadingWidget } from '../common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { RecentSearchesCustom } from './recent_searches';
 
 export function SearchIdle({

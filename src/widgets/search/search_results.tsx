@@ -15,7 +15,7 @@ import { SearchModel } from '../../models/search_model';
 import { UserModel } from '../../models/user_model';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { LoadFailure } from '../common/paging_list';
 
 export function SearchResultsCustom({ name }: { name: string }): ReactNode {

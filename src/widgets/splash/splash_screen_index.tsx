@@ -8,7 +8,7 @@ import { type ComponentType, createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../common/loading_widget';
+import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { type SplashSettings, isPictureAnimation, splashSettings } from './splash_config';
 import { SplashPage, kSplashTestID } from './splash_page';
 import { StaticSplashScreen } from './static_splash';

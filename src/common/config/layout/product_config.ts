@@ -7,7 +7,6 @@
  */
 import { Configurations } from '../configurations';
 import { ProductDetailConfig } from '../models/product_detail_config';
-import type { JsonObject as JsonMap } from './json_read';
 import { HexColor } from '../../../velsora/utils/hex_color';
 import { Helper } from './helper';
 import { type JsonObject, isObject, optFlag, optList, optNumber, optNumeric, optObject, optText } from './json_read';
@@ -83,7 +82,7 @@ export class ProductConfig {
   backgroundWidthMode?: boolean;
   paddingBGP?: EdgeInsets;
   /** The map the record was read from, held as it is: never copied or changed here. */
-  jsonData?: JsonMap;
+  jsonData?: JsonObject;
 
   /** The default record, with the card look of the build configuration. */
   static empty(): ProductConfig {
@@ -117,7 +116,7 @@ export class ProductConfig {
   }
 
   /** Reads a block's map; a value of the wrong kind is a type error and no record is made. */
-  static fromJson(json: JsonMap): ProductConfig {
+  static fromJson(json: JsonObject): ProductConfig {
     const fallback = ProductConfig.empty();
     const config = new ProductConfig();
     const design = optText(json, 'cardDesign');
@@ -183,8 +182,8 @@ export class ProductConfig {
    * The record as a map: the map it was read from (unknown keys such as "key" survive), every
    * field written over it in a fixed order, and then every empty entry dropped.
    */
-  toJson(): JsonMap {
-    const out: JsonMap = isObject(this.jsonData) ? { ...this.jsonData } : {};
+  toJson(): JsonObject {
+    const out: JsonObject = isObject(this.jsonData) ? { ...this.jsonData } : {};
     const set: JsonObject = {
       category: this.category,
       name: this.name,

@@ -25,7 +25,7 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { useModel, useSelector } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { DeliveryDropbox } from './delivery_dropbox';
 
 /** The key of a store's choice: its id in decimal, "-1" for the goods of no store. */

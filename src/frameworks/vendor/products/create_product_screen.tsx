@@ -20,7 +20,7 @@ import { useRouteMoves } from '../../../routes/route_moves';
 import { PrimaryBar } from '../../../widgets/settings/primary_bar';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { Spinner, kSpinnerKinds } from '../../../widgets/common/loading_widget';
+import { Spinner, kSpinnerKinds } from '../../../common/theme/loading_widget';
 import { useScaffoldMessenger } from '../../../widgets/common/snack_bar';
 import { type ProductPicture, SelectImage } from './widgets/select_image';
 import { SelectInfo } from './widgets/select_info';

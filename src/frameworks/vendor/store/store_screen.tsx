@@ -14,7 +14,7 @@ import { StoreModel } from '../../../models/store/store_model';
 import { SearchBox } from '../../../widgets/search/search_box';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { LoadFailure } from '../../../widgets/common/paging_list';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../widgets/common/refresh_list';

@@ -20,7 +20,7 @@ import { materialIcon } from '../../../velsora/icons/material';
 import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { StoreScreen } from './store_screen';
 
 /** Category layouts that scroll by themselves and fill the body. */

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Store } from '../../../models/entities/store';
 import { RouteBackContext } from '../../../routes/error_page';
 import { Services } from '../../../services/services';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { LoadFailure } from '../../../widgets/common/paging_list';
 import { StoreDetailScreen } from './store_detail_screen';
 

@@ -12,7 +12,7 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../velsora/icons/material';
 import { printLog } from '../../../velsora/utils/logs';
-import { placesSettings } from '../../woocommerce/services/woo_places';
+import { placesSettings } from '../../../services/woocommerce/places';
 import { useStorePageScroll } from './store_page_scroll';
 
 const kLinkColour = '#2196f3';

@@ -14,7 +14,7 @@ import { materialIcon } from '../../../velsora/icons/material';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Skeleton } from '../../../velsora/widgets/skeleton';
-import { usePageNavigator } from '../vendor_admin_navigation';
+import { usePageNavigator } from '../../../routes/vendor_admin_navigation';
 import {
   type OrderUpdate,
   VendorAdminOrderItemDetailsScreen,

@@ -19,7 +19,7 @@ import type { VendorAdminVariation } from '../../../models/entities/vendor_admin
 import { isErrorReply, q } from '../../../services/service_errors';
 import { httpDelete, httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { geocodedAddress } from '../../woocommerce/services/woo_places';
+import { geocodedAddress } from '../../../services/woocommerce/places';
 import type { WooBase } from '../../woocommerce/services/woo_service_base';
 import { StoreSettings, type StoreSettingsUpdate } from '../entities/store_settings';
 import {

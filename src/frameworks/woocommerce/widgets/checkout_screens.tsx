@@ -14,7 +14,7 @@ import { screenLoadFailed } from '../../../routes/on_demand_screens';
 import { useRouteResult } from '../../../routes/route_stack';
 import { viewRoute } from '../../../routes/page_routes';
 import { onDemand } from '../../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { setCheckoutNavigation } from './checkout_navigation';
 
 /** Binds the checkout screens; the returned function unbinds them. `WebView` replaces the platform's in tests. */

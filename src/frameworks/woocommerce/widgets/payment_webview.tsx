@@ -10,7 +10,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Configurations } from '../../../common/config/configurations';
 import { currentPlatform } from '../../../common/constants/platform';
 import { WebView as PlatformWebView, type WebViewComponent } from '../../../platform/web_view';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { WebViewInApp } from '../../../widgets/common/webview_inapp';
 import { BarButton, WebViewAppBar } from '../../../widgets/common/webview_parts';
 import { orderNumberOfAddress } from './order_received';

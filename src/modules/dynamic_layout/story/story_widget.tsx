@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../models/entities/json_values';
 import { viewRoute } from '../../../routes/page_routes';
 import { printLog } from '../../../velsora/utils/logs';
 import { onDemand } from '../../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';

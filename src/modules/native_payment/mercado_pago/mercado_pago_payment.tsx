@@ -15,7 +15,7 @@ import { isMap } from '../../../models/entities/json_values';
 import { WebView as PlatformWebView, type WebViewComponent, type WebViewController } from '../../../platform/web_view';
 import { httpPost } from '../../../velsora/utils/http';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { BarButton, WebViewAppBar } from '../../../widgets/common/webview_parts';
 import { amountInCurrency, decimalAmount, gatewayCurrency, lineTotal, minorUnits } from '../payment_roads';
 

@@ -12,7 +12,7 @@ import { CartModel } from '../../../models/cart/cart_model';
 import { WebView as PlatformWebView, type WebViewComponent } from '../../../platform/web_view';
 import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { BarButton, WebViewAppBar } from '../../../widgets/common/webview_parts';
 import { showCheckoutSnack } from '../../../widgets/checkout/checkout_ui';
 import { PaypalServices, getOrderParams, paypalAddresses } from './paypal_services';

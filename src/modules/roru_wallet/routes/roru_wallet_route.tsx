@@ -9,7 +9,7 @@ import { RouteModels } from '../../../routes/route_models';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import type { ViewContext } from '../../../velsora/widgets/view_context';
 import { onDemand as onDemandView } from '../../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { WalletModel } from '../models/wallet_model';
 import { WalletTransferModel } from '../models/wallet_transfer_model';
 import {

@@ -24,7 +24,7 @@ import { startRazorpayPayment, startPaytmPayment } from '../../../modules/native
 import { Services } from '../../../services/services';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import {
   AmountRow,
   BackLink,

@@ -21,7 +21,7 @@ import { useRouteNavigator } from '../../../routes/route_stack';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { openChooseAddress } from '../choose_address_screen';
 import { FilledButton, useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
 import { CountryDialog, CountryRow, StateDropdown, settleCountry } from './country_state';

@@ -17,7 +17,7 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { LoadFailure, useDetailLoad } from '../product_detail_screen';
 import { showMenu } from '../product_menu';
 import { GroupedProduct } from '../widgets/grouped_product';

@@ -24,7 +24,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { showModal } from '../../../widgets/common/modal_host';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import { onDemand } from '../../../velsora/widgets/deferred_widget';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import type { SheetState } from '../../../widgets/detail/layered_sheet';
 import { ProductDescription, RelatedProduct } from '../widgets/product_info_sections';
 import { ProductTitle } from '../widgets/product_title';

@@ -19,7 +19,7 @@ import { printTagged } from '../../../velsora/utils/logs';
 import { showFlashBar } from '../../../velsora/widgets/flash_bar';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { ProductTitle } from './product_title';
 import { showSnackMessage } from '../../../widgets/detail/snack_message';
 

@@ -20,7 +20,7 @@ import { Services } from '../../../services/services';
 import { printTagged } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { ExpansionInfo } from '../../../widgets/common/expansion_info';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import { Tooltip } from '../../../widgets/common/tooltip';
 import { DeferredHtml } from '../../../widgets/html/deferred_html';

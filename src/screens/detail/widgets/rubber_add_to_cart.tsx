@@ -11,7 +11,7 @@ import { ProductModel } from '../../../models/product_model';
 import { RouteModels } from '../../../routes/route_models';
 import { Services } from '../../../services/services';
 import { printTagged } from '../../../velsora/utils/logs';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { GroupedProduct } from './grouped_product';
 import { ListingBooking } from './listing_booking';
 import { ProductTitle } from './product_title';

@@ -26,7 +26,7 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../widgets/common/box_comment';
 import { useDialog } from '../../../widgets/common/dialog';
-import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { useScaffoldMessenger } from '../../../widgets/common/snack_bar';
 import { viewOrNothing } from '../../common/later_view';
 import { PrimaryBar } from '../../../widgets/settings/primary_bar';

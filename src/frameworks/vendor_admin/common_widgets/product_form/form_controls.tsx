@@ -6,7 +6,7 @@ import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
-import { LoadingWidget } from '../../../../widgets/common/loading_widget';
+import { LoadingWidget } from '../../../../common/theme/loading_widget';
 import { withOpacity } from '../../../../widgets/common/style_tools';
 import { pressedState } from '../../../../velsora/utils/accessibility';
 

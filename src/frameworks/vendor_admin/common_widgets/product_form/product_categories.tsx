@@ -17,7 +17,7 @@ import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provi
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { useControllerText } from '../../../../widgets/common/text_editing_controller';
 import { VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { Pager } from '../pager';
 import { FormCheckBox, FormChip } from './form_controls';

@@ -26,7 +26,7 @@ import {
   VendorAdminAuthenticationModelState,
   type VendorAdminMessage,
 } from '../../models/vendor_admin_authentication_model';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 
 export function LoginWidget({ onSignUp, onMessage }: { onSignUp: () => void; onMessage: VendorAdminMessage }) {
   const theme = useTheme();

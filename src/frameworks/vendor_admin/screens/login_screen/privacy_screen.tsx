@@ -6,7 +6,7 @@ import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 
 export function PrivacyScreen() {
   const theme = useTheme();

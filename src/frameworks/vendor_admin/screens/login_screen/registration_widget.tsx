@@ -23,7 +23,7 @@ import {
   VendorAdminAuthenticationModelState,
   type VendorAdminMessage,
 } from '../../models/vendor_admin_authentication_model';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { PrivacyScreen } from './privacy_screen';
 import { checkSignUp } from './sign_up_check';
 

@@ -14,7 +14,7 @@ import {
   VendorAdminMainScreenModelState,
 } from '../../models/vendor_admin_main_screen_model';
 import { VendorAdminNotificationScreenModel } from '../../models/vendor_admin_notification_screen_model';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { VendorAdminOrderListScreen } from '../order_list_screen/vendor_admin_order_list_screen';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { logFailure } from '../../../../velsora/utils/logs';

@@ -26,7 +26,7 @@ import {
   VendorAdminNotificationScreenModel,
   VendorAdminNotificationScreenModelState as State,
 } from '../../models/vendor_admin_notification_screen_model';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { VendorAdminOrderItemDetailsScreen } from '../order_item_details_screen/vendor_admin_order_item_details_screen';
 import { formatDateText } from '../../../../common/tools/dates';
 

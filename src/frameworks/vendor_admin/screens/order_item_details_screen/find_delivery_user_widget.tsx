@@ -15,7 +15,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { KeyedDebouncer } from '../../../../velsora/utils/keyed_debouncer';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../../common/theme/loading_widget';
 import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import { VendorAdminService } from '../../services/vendor_admin_service';

@@ -33,7 +33,7 @@ import { shortDate, shortDateTime } from '../../common_widgets/vendor_formats';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
 import { VendorAdminService } from '../../services/vendor_admin_service';
 import { vendorPlatform } from '../../services/vendor_admin_requests';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { OrderLineItem } from './order_line_item';
 import { finalStatuses, getDisplayStatusOrder, statusOptions, statusText } from './order_statuses';
 

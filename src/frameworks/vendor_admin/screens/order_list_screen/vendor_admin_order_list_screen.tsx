@@ -22,7 +22,7 @@ import {
   VendorAdminOrderListScreenModel,
   VendorAdminOrderListScreenModelState,
 } from '../../models/vendor_admin_order_list_screen_model';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { VendorAdminOrderEarningChart } from './vendor_admin_order_earning_chart';
 import { VendorAdminOrderSearch } from './vendor_admin_order_search';
 import { logFailure } from '../../../../velsora/utils/logs';

@@ -19,7 +19,7 @@ import { ProductFormPage } from '../../common_widgets/product_form/product_form_
 import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import { VendorAdminProductAddScreenModel } from '../../models/vendor_admin_product_add_screen_model';
 import { VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 
 export interface VendorAdminProductAddScreenProps {
   /** Runs after the shop created a product: the products tab's reload. */

@@ -21,7 +21,7 @@ import { editableVariations } from '../../common_widgets/product_form/product_va
 import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import { VendorAdminProductEditScreenModel } from '../../models/vendor_admin_product_edit_screen_model';
 import { VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 
 export interface VendorAdminProductEditScreenProps {
   /** The products tab's own product object. */

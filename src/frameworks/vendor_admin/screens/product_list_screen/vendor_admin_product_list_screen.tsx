@@ -21,7 +21,7 @@ import {
   VendorAdminProductListScreenModel,
   VendorAdminProductListScreenModelState as State,
 } from '../../models/vendor_admin_product_list_screen_model';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { VendorAdminProductAddScreen } from '../product_add_screen/vendor_admin_product_add_screen';
 import { VendorAdminProductEditScreen } from '../product_edit_screen/vendor_admin_product_edit_screen';
 import {

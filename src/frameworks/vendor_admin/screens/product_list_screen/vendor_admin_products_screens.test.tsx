@@ -22,7 +22,7 @@ import { VendorAdminProductListScreenModel } from '../../models/vendor_admin_pro
 import { ShopRefusal } from '../../services/vendor_admin_requests';
 import { FakeVendorAdminService, vendorUser } from '../../testing/fake_vendor_admin_service';
 import { SignInSwitch } from '../../vendor_admin_app';
-import { VendorAdminNavigator } from '../../vendor_admin_navigation';
+import { VendorAdminNavigator } from '../../../../routes/vendor_admin_navigation';
 import { VendorAdminProductListScreen } from './vendor_admin_product_list_screen';
 
 jest.mock('../../../../platform/image_picker/image_picker', () => {

@@ -20,7 +20,7 @@ import {
   VendorAdminAuthenticationModelState,
 } from '../../models/vendor_admin_authentication_model';
 import { vendorPlatform } from '../../services/vendor_admin_requests';
-import { usePageNavigator } from '../../vendor_admin_navigation';
+import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 
 /** Whether the store rows show: a WCFM store, or an unset platform while signed in. */
 export function showsStoreRows(platform: string | undefined, state: VendorAdminAuthenticationModelState): boolean {

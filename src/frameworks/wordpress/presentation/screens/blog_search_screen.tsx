@@ -18,7 +18,7 @@ import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BlogTitleBar } from '../../../../widgets/blog/blog_title_bar';
-import { kLoadingWidget } from '../../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../../common/theme/loading_widget';
 import { BlogList, BlogRecentSearch } from '../widgets/blog_search_panels';
 
 export const kBlogTypingMs = 500;

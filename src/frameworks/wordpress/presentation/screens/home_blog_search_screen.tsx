@@ -19,7 +19,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { useModel, useSelector } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../../common/theme/loading_widget';
 import { Tooltip } from '../../../../widgets/common/tooltip';
 import { BlogRecentSearch } from '../widgets/blog_search_panels';
 import { FoundBlogs } from './blog_search_screen';

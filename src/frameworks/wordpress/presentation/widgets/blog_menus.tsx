@@ -20,7 +20,7 @@ import { useSelector } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BlogCard } from '../../../../widgets/blog/blog_card';
 import { BlogSelectCard, ListCard, openBlog, placeholderBlogs } from '../../../../widgets/blog/blog_cards';
-import { kLoadingWidget } from '../../../../widgets/common/loading_widget';
+import { kLoadingWidget } from '../../../../common/theme/loading_widget';
 import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { pressedState } from '../../../../velsora/utils/accessibility';
 

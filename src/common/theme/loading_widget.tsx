@@ -2,9 +2,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Configurations } from '../../common/config/configurations';
-import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { Configurations } from '../config/configurations';
+import { colorToStyle } from './colors';
+import { useTheme } from './theme_context';
 
 export type SpinnerMotion = 'rotate' | 'pulse' | 'bounce';
 

@@ -9,11 +9,11 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import type { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
-import { themeLogo } from '../../modules/dynamic_layout/dynamic_layout';
+import { themeLogo } from '../../models/theme_logo';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
 import { useSelector } from '../../velsora/widgets/model_provider';
-import { CorvoImage } from '../../widgets/common/corvo_image';
+import { CorvoImage } from '../common/corvo_image';
 import { enterPresses } from '../../velsora/utils/accessibility';
 
 type Texts = ReturnType<typeof S.of>;

@@ -1,9 +1,9 @@
 // Which settings the place search reads, and what it gives when it has none.
-import { environment } from '../../../common/config/environment';
-import { platformFlags } from '../../../common/constants/platform';
-import { Services } from '../../../services/services';
-import { FakeShop } from '../../../services/testing/fake_shop';
-import { placesSettings } from './woo_places';
+import { environment } from '../../common/config/environment';
+import { platformFlags } from '../../common/constants/platform';
+import { Services } from '../services';
+import { FakeShop } from '../testing/fake_shop';
+import { placesSettings } from './places';
 
 const settings = {
   googleMaps: { baseUrl: 'https://maps.test/', apiKeys: { android: 'a-key', ios: 'i-key', web: 'w-key' } },

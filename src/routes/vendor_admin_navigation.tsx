@@ -16,7 +16,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useMemo } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 
-import { MainRegion } from '../../velsora/widgets/main_region';
+import { MainRegion } from '../velsora/widgets/main_region';
 
 // Pages are views built by their pushers, not data.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
