@@ -26,17 +26,6 @@ const exceptions = [
     to: 'src/modules/firebase/firebase_services.ts',
     reason: "the blog page's share button shares the post's link through the Firebase services",
   },
-  // A back end's screens drawn with the shop screens
-  {
-    from: 'src/frameworks/vendor/store/vendor_categories_screen.tsx',
-    to: 'src/screens/categories/categories_screen.tsx',
-    reason: "a store's categories tab draws the shop's category list, which is the categories screen's body",
-  },
-  {
-    from: 'src/frameworks/vendor/store_detail/store_detail_screen.tsx',
-    to: 'src/screens/detail/themes/detail_parts.tsx',
-    reason: "the store page offers the product page's chat with the vendor, which loads the chat screen on demand",
-  },
   // The product model opens the products page
   {
     from: 'src/models/product_model.ts',

@@ -69,10 +69,12 @@ const registries = [
   'src/modules/firebase/realtime_chat/register_chat.tsx',
   'src/modules/roru_wallet/routes/roru_wallet_route.tsx',
   'src/widgets/product/register_product_views.tsx',
-  // On-demand loaders: the web checkout's result page, the search page, the chat over the app.
+  // On-demand loaders: the web checkout's result page, the search page, the chat over the app, the
+  // vendor chat of the product and store pages.
   'src/frameworks/woocommerce/widgets/checkout_screens.tsx',
   'src/routes/search_model_on_demand.tsx',
   'src/widgets/overlay/custom_overlay.tsx',
+  'src/widgets/detail/vendor_chat_button.tsx',
 ];
 
 module.exports = { appLayers, serverLayers, sharedLayers, registries };

@@ -14,7 +14,7 @@ import { S } from '../../../generated/l10n';
 import { AppBarWidget, useShowAppBar } from '../../../menu/app_bar_mixin';
 import { CategoryModel } from '../../../models/category_model';
 import { type LocationPlatform, locationPlatform } from '../../../platform/location';
-import { renderCategories } from '../../../screens/categories/categories_screen';
+import { Services } from '../../../services/services';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../velsora/icons/material';
 import { printLog } from '../../../velsora/utils/logs';
@@ -54,12 +54,12 @@ export function VendorCategoriesScreen({ layout }: { layout?: string }): ReactNo
   else if (selfScrolling.has(name))
     body = (
       <View style={styles.fill}>
-        {showCategories ? renderCategories(categories.categories, name) : <StoreScreen />}
+        {showCategories ? Services().widget.renderCategoryLayout(categories.categories, name) : <StoreScreen />}
       </View>
     );
   else
     body = showCategories ? (
-      <ScrollView style={styles.fill}>{renderCategories(categories.categories, name)}</ScrollView>
+      <ScrollView style={styles.fill}>{Services().widget.renderCategoryLayout(categories.categories, name)}</ScrollView>
     ) : (
       <StoreScreen />
     );

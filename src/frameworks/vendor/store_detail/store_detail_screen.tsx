@@ -23,7 +23,7 @@ import type { Store } from '../../../models/entities/store';
 import { RouteBackContext } from '../../../routes/error_page';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { viewRoute } from '../../../routes/page_routes';
-import { VendorChat, showsVendorChat } from '../../../screens/detail/themes/detail_parts';
+import { VendorChat, showsVendorChat } from '../../../widgets/detail/vendor_chat_button';
 import { printLog } from '../../../velsora/utils/logs';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';

@@ -1,21 +1,16 @@
 /**
  * What the three product page layouts share: the buying section chosen by the product's type,
- * the round close and menu buttons, the vendor chat button and the rule by which a layout takes
- * a newer product.
+ * the round close and menu buttons and the rule by which a layout takes a newer product (the
+ * vendor chat button is widgets/detail/vendor_chat_button.tsx).
  */
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, Suspense, lazy } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Configurations } from '../../../common/config/configurations';
-import { Config } from '../../../common/config/server_config';
 import type { Product } from '../../../models/entities/product';
-import type { Store } from '../../../models/entities/store';
-import { UserModel } from '../../../models/user_model';
 import { ProductModel } from '../../../models/product_model';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
-import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { LoadFailure, useDetailLoad } from '../product_detail_screen';
@@ -117,40 +112,7 @@ export function MenuButton({
   );
 }
 
-/** Whether the page offers the vendor chat: a marketplace with the smart chat on. */
-export function showsVendorChat(): boolean {
-  return Config().isVendorType() && Configurations.configChat.EnableSmartChat === true;
-}
-
-/** The chat button of the product's (or the given) store, over the page's lower right corner; its code loads on first use. */
-/**
- * The vendor chat button over a page's corner; `docked` puts it at the start of the strip a phone's
- * page keeps free at its bottom (the folded cart sheet stands at its end).
- */
-export function VendorChat({
-  product,
-  store,
-  docked = false,
-}: {
-  product?: Product;
-  store?: Store;
-  docked?: boolean;
-}): ReactNode {
-  const user = useModel(UserModel).user;
-  return (
-    <View testID="vendor-chat" style={docked ? styles.dockedChat : styles.chat} pointerEvents="box-none">
-      <Suspense fallback={null}>
-        <LazyVendorChat store={store ?? (product?.store as Store | undefined)} user={user} />
-      </Suspense>
-    </View>
-  );
-}
-
-const LazyVendorChat = lazy(async () => ({ default: (await import('../../chat/vendor_chat')).VendorChat }));
-
 const styles = StyleSheet.create({
   loading: { paddingVertical: 20 },
   round: { borderRadius: 20, padding: 6, alignItems: 'center', justifyContent: 'center' },
-  chat: { position: 'absolute', right: 16, bottom: 90 },
-  dockedChat: { position: 'absolute', start: 12, bottom: 0, height: 56, justifyContent: 'center' },
 });

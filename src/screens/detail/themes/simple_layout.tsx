@@ -30,15 +30,8 @@ import {
   RelatedProduct,
 } from '../widgets/product_info_sections';
 import { ProductTitle } from '../widgets/product_title';
-import {
-  BuyingSection,
-  CloseButton,
-  type DetailLayoutProps,
-  MenuButton,
-  VendorChat,
-  showsVendorChat,
-  takeNewerProduct,
-} from './detail_parts';
+import { VendorChat, showsVendorChat } from '../../../widgets/detail/vendor_chat_button';
+import { BuyingSection, CloseButton, type DetailLayoutProps, MenuButton, takeNewerProduct } from './detail_parts';
 
 const kCollapsedBar = 56;
 /** How wide the floating cart sheet and chat button grow at most, beside the column. */

@@ -1,0 +1,49 @@
+/**
+ * The vendor chat button the product page and a store's page put over their corner, with the rule
+ * of when they offer it. The chat itself loads on demand.
+ */
+import { type ReactNode, Suspense, lazy } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Configurations } from '../../common/config/configurations';
+import { Config } from '../../common/config/server_config';
+import type { Product } from '../../models/entities/product';
+import type { Store } from '../../models/entities/store';
+import { UserModel } from '../../models/user_model';
+import { useModel } from '../../velsora/widgets/model_provider';
+
+/** Whether the page offers the vendor chat: a marketplace with the smart chat on. */
+export function showsVendorChat(): boolean {
+  return Config().isVendorType() && Configurations.configChat.EnableSmartChat === true;
+}
+
+/**
+ * The chat button of the product's (or the given) store, over the page's lower right corner; its
+ * code loads on first use. `docked` puts it at the start of the strip a phone's page keeps free at
+ * its bottom (the folded cart sheet stands at its end).
+ */
+export function VendorChat({
+  product,
+  store,
+  docked = false,
+}: {
+  product?: Product;
+  store?: Store;
+  docked?: boolean;
+}): ReactNode {
+  const user = useModel(UserModel).user;
+  return (
+    <View testID="vendor-chat" style={docked ? styles.dockedChat : styles.chat} pointerEvents="box-none">
+      <Suspense fallback={null}>
+        <LazyVendorChat store={store ?? (product?.store as Store | undefined)} user={user} />
+      </Suspense>
+    </View>
+  );
+}
+
+const LazyVendorChat = lazy(async () => ({ default: (await import('../../screens/chat/vendor_chat')).VendorChat }));
+
+const styles = StyleSheet.create({
+  chat: { position: 'absolute', right: 16, bottom: 90 },
+  dockedChat: { position: 'absolute', start: 12, bottom: 0, height: 56, justifyContent: 'center' },
+});
