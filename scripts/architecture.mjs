@@ -24,6 +24,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { appLayers, serverLayers, sharedLayers, registries } = require('./architecture_layers.cjs');
 const { exceptions } = require('./architecture_exceptions.cjs');
+const { climbsIn, stalePairs } = require('./architecture_pairs.cjs');
 
 const args = new Set(process.argv.slice(2));
 
@@ -154,13 +155,6 @@ const scopes = [
   ['server', [...serverLayers, ...sharedLayers]],
 ];
 
-/** Whether an import climbs the layers of a scope. */
-function climbsIn(layers) {
-  const patterns = layers.map((l) => new RegExp(l.path));
-  return (from, to) =>
-    patterns.some((p, i) => p.test(from) && !p.test(to) && patterns.slice(0, i).some((q) => q.test(to)));
-}
-
 /**
  * Imports that climb the layers, whether or not a listed pair lets them through; a lazy import()
  * from a registry is a registry's own load.
@@ -199,15 +193,7 @@ function exceptionPairs() {
 
 /** Fails when a listed pair is not a climbing import of the code: the list only shrinks. */
 function checkExceptions(graph) {
-  const climbing = new Set(climbingImports(graph).map((c) => `${c.from} ${c.to}`));
-  const seen = new Set();
-  const stale = [];
-  for (const e of exceptions) {
-    const key = `${e.from} ${e.to}`;
-    if (seen.has(key)) stale.push(`${e.from} -> ${e.to}: listed twice`);
-    else if (!climbing.has(key)) stale.push(`${e.from} -> ${e.to}: no such climbing import any more`);
-    seen.add(key);
-  }
+  const stale = stalePairs(exceptions, climbingImports(graph));
   if (stale.length === 0) return;
   console.error(
     `scripts/architecture_exceptions.cjs lists pairs the code no longer has; take them out:\n${stale.map((s) => `  ${s}`).join('\n')}`,
