@@ -26,17 +26,6 @@ const exceptions = [
     to: 'src/modules/firebase/firebase_services.ts',
     reason: "the blog page's share button shares the post's link through the Firebase services",
   },
-  // The product model opens the products page
-  {
-    from: 'src/models/product_model.ts',
-    to: 'src/routes/navigate_tools.ts',
-    reason: '`ProductModel.showList` fills the model and then pushes the products page ("backdrop")',
-  },
-  {
-    from: 'src/models/product_model.ts',
-    to: 'src/routes/route_arguments.ts',
-    reason: 'the products page it pushes takes its settings as the route arguments of that page',
-  },
   // Low-level parts that read what sits just above them
   {
     from: 'src/common/tools/localized_texts.ts',

@@ -15,7 +15,6 @@ export {
   ProductModel,
   type PickedImageFile,
   type ProductListRequest,
-  type ShowListOptions,
 } from './product_model';
 export { RecentModel } from './recent_product_model';
 export {

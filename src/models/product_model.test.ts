@@ -8,6 +8,7 @@ import { ProductVariation } from './entities/product_variation';
 import { CorvoNavigate } from '../routes/navigate_tools';
 import { BackDropArguments } from '../routes/route_arguments';
 import { EventChangeSelectedVariation, ProductModel } from './product_model';
+import { showProductList } from '../routes/product_list_route';
 
 class ShopApi extends BaseServices {
   constructor() {
@@ -210,14 +211,14 @@ describe('opening the product list screen', () => {
   it('shows given products without touching the tag filter', async () => {
     model.tagId = 4;
     const shown = products(2);
-    await ProductModel.showList(context(), { products: shown, config: { tag: '9', category: '15', name: 'Mugs' } });
+    await showProductList(context(), { products: shown, config: { tag: '9', category: '15', name: 'Mugs' } });
     expect(model.products).toBe(shown);
     expect(model).toMatchObject({ tagId: 4, categoryId: '15', categoryName: 'Mugs' });
   });
 
   it('without products empties the list and takes the tag of the block', async () => {
     model.products = products(3);
-    await ProductModel.showList(context(), { config: { tag: '9', category: 15 } });
+    await showProductList(context(), { config: { tag: '9', category: 15 } });
     expect(model).toMatchObject({ products: [], tagId: 9, categoryId: '15' });
   });
 
@@ -226,7 +227,7 @@ describe('opening the product list screen', () => {
     const listener = jest.fn();
     model.addListener(listener);
     model.setCategoryName();
-    await ProductModel.showList(context(), {});
+    await showProductList(context(), {});
     expect(model.categoryName).toBeUndefined();
     expect(model.tagId).toBeUndefined();
     // Only the list reset and the tag update notify.
@@ -239,9 +240,7 @@ describe('opening the product list screen', () => {
       .spyOn(CorvoNavigate, 'pushNamed')
       .mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
     let done = false;
-    const opening = ProductModel.showList(context(), { config: { category: 15, onSale: true } }).then(
-      () => (done = true),
-    );
+    const opening = showProductList(context(), { config: { category: 15, onSale: true } }).then(() => (done = true));
     await Promise.resolve();
     const [name, options] = push.mock.calls[0] ?? [];
     expect(name).toBe('backdrop');

@@ -6,20 +6,12 @@
  */
 import { kProductDetail } from '../common/config/config_accessors';
 import { ProductDetailConfig } from '../common/config/models/product_detail_config';
-import { Config } from '../common/config/server_config';
-import { kIsWeb } from '../common/constants/platform';
-import { isDisplayDesktop } from '../common/tools/adaptive_tools';
 import { PriceTools, type CurrencyRates } from './entities/price_tools';
-import { CorvoNavigate } from '../routes/navigate_tools';
-import { BackDropArguments } from '../routes/route_arguments';
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { eventBus } from '../velsora/utils/event_bus';
-import { printTagged } from '../velsora/utils/logs';
 import { loadedOnFirstCall } from '../velsora/utils/on_first_call';
-import type { ViewContext } from '../velsora/widgets/view_context';
-import { EventCloseCustomDrawer, EventCloseNativeDrawer } from './app_events';
-import { type JsonMap, textOf, tryParseDecimal, tryParseWhole } from './entities/json_values';
+import { textOf, tryParseDecimal, tryParseWhole } from './entities/json_values';
 import type { Product } from './entities/product';
 import type { ProductVariation } from './entities/product_variation';
 import { LatestRequest, failureText, kRequestIssue } from './model_tools';
@@ -54,16 +46,6 @@ export interface ProductListRequest {
   listingLocation?: string;
 }
 
-export interface ShowListOptions {
-  cateId?: string;
-  cateName?: string;
-  config?: JsonMap;
-  countdownDuration?: number;
-  products?: Product[];
-  showCountdown?: boolean;
-  tag?: string;
-}
-
 /** The WooCommerce page size of product lists: a shorter page is the last one. */
 const pageSize = 20;
 
@@ -85,61 +67,6 @@ export class ProductModel extends ChangeNotifier {
   isLoading = false;
 
   private readonly listRequest = new LatestRequest();
-
-  /**
-   * Opens the product list screen for a category, a tag or given products, and completes when
-   * it closes. Failures are only logged.
-   */
-  static async showList(context: ViewContext, options: ShowListOptions = {}): Promise<void> {
-    try {
-      const { cateId, cateName, config, products, tag } = options;
-      const showCountdown = options.showCountdown ?? false;
-      const listConfig = config ?? {};
-      const categoryId = cateId ?? optionalText(listConfig['category']);
-      const categoryName = cateName ?? optionalText(listConfig['name']);
-      const location = optionalText(listConfig['location']);
-      const tagId = tag ?? optionalText(listConfig['tag']);
-      const onSale = listConfig['onSale'] === true;
-      const configCountdown = listConfig['showCountDown'] === true;
-
-      eventBus.fire(
-        !kIsWeb && !isDisplayDesktop(context) ? new EventCloseNativeDrawer() : new EventCloseCustomDrawer(),
-      );
-
-      const model = context.readModel(ProductModel);
-      if (categoryId === undefined && location === undefined) model.setCategoryName();
-      else model.fetchProductsByCategory(categoryId, categoryName, location);
-
-      let name: string | undefined;
-      if (Config().isListingType) name = categoryName;
-      else if (onSale && showCountdown) name = categoryName;
-      const screenConfig: JsonMap = {
-        ...listConfig,
-        category: categoryId ?? null,
-        tag: tagId ?? null,
-        onSale,
-        featured: listConfig['featured'] === true,
-        backgroundColor: listConfig['backgroundColor'] ?? null,
-        name: name ?? null,
-        showCountDown: configCountdown && onSale ? showCountdown : false,
-      };
-
-      if (products !== undefined && products.length > 0) {
-        model.setProductsList(products);
-      } else {
-        model.setProductsList([]);
-        model.updateTagId(config === undefined ? undefined : config['tag']);
-      }
-      await openProductList({
-        products: products ?? [],
-        config: screenConfig,
-        showCountdown: false,
-        countdownDuration: options.countdownDuration ?? 0,
-      });
-    } catch (error) {
-      printTagged('ProductModel', `showList: ${failureText(error)}`);
-    }
-  }
 
   setProductsList(products: Product[]): void {
     this.listRequest.invalidate();
@@ -302,25 +229,4 @@ export class ProductModel extends ChangeNotifier {
       this.notifyListeners();
     }
   }
-}
-
-/** Pushes the products screen ("backdrop") with the list's settings; completes when it closes. */
-async function openProductList(args: {
-  products: Product[];
-  config: JsonMap;
-  showCountdown: boolean;
-  countdownDuration: number;
-}): Promise<void> {
-  await CorvoNavigate.pushNamed('backdrop', {
-    arguments: new BackDropArguments({
-      data: args.products,
-      config: args.config,
-      showCountdown: args.showCountdown,
-      countdownDuration: args.countdownDuration,
-    }),
-  });
-}
-
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textOf(value);
 }

@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../../models/entities/product';
-import { ProductModel } from '../../../models/product_model';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { onDemand } from '../../../velsora/widgets/deferred_widget';
@@ -16,6 +15,7 @@ import { HeaderView } from '../header/header_view';
 import { HorizontalRow } from './horizontal_row';
 import { ProductFutureBuilder } from './product_future_builder';
 import { useContentSize } from '../../../velsora/widgets/content_width';
+import { showProductList } from '../../../routes/product_list_route';
 
 // The arrangements a home seldom has come with their own chunk.
 const loadVariants = () => import('./product_list_variants');
@@ -79,7 +79,7 @@ function ProductListBody({
         showCountdown={showCountdown}
         countdownDuration={countdown}
         callback={() =>
-          void ProductModel.showList(context, {
+          void showProductList(context, {
             config: config.jsonData,
             products,
             showCountdown,

@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { Product } from '../../../models/entities/product';
-import { ProductModel } from '../../../models/product_model';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import type { ProductConfig } from '../../../common/config/layout/product_config';
 import { HeaderView } from '../header/header_view';
 import { ProductFutureBuilder } from './product_future_builder';
 import { productView } from './product_views';
+import { showProductList } from '../../../routes/product_list_route';
 
 export function SimpleVerticalProductList({ config }: { config: ProductConfig }): ReactNode {
   const context = useViewContext();
@@ -21,7 +21,7 @@ export function SimpleVerticalProductList({ config }: { config: ProductConfig })
       showSeeAll
       verticalMargin={10}
       callback={() =>
-        void ProductModel.showList(
+        void showProductList(
           context,
           products === undefined ? { config: config.jsonData } : { config: config.jsonData, products },
         )

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 
 import { Config } from '../../../common/config/server_config';
 import type { JsonMap } from '../../../models/entities/json_values';
-import { ProductModel } from '../../../models/product_model';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { HeaderView } from '../header/header_view';
+import { showProductList } from '../../../routes/product_list_route';
 
 export function VerticalHeader({ entry }: { entry: JsonMap }): ReactNode {
   const context = useViewContext();
@@ -14,7 +14,7 @@ export function VerticalHeader({ entry }: { entry: JsonMap }): ReactNode {
       headerText={typeof entry.name === 'string' ? entry.name : ''}
       showSeeAll={!Config().isListingType}
       verticalMargin={10}
-      callback={() => void ProductModel.showList(context, { config: entry })}
+      callback={() => void showProductList(context, { config: entry })}
     />
   );
 }

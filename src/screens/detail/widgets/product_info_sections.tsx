@@ -15,7 +15,6 @@ import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import type { Product } from '../../../models/entities/product';
 import type { ProductAttribute } from '../../../models/entities/product_attribute';
-import { ProductModel } from '../../../models/product_model';
 import { Services } from '../../../services/services';
 import { printTagged } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
@@ -29,6 +28,7 @@ import { ProductCard } from '../../../widgets/product/product_card_view';
 import { optionColour } from '../../../widgets/detail/basic_selection';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
+import { showProductList } from '../../../routes/product_list_route';
 
 const infoGrey = '#546E7A';
 
@@ -156,7 +156,7 @@ export function ProductDetailCategories({ product }: { product: Product }): Reac
           <LinkButton
             key={category.id}
             text={` ${(category.name ?? '').toUpperCase()}  `}
-            onPress={() => void ProductModel.showList(context, { cateName: category.name, cateId: category.id })}
+            onPress={() => void showProductList(context, { cateName: category.name, cateId: category.id })}
           />
         ))}
       </View>
@@ -174,7 +174,7 @@ export function ProductTag({ product }: { product: Product }): ReactNode {
           <LinkButton
             key={String(tag.id)}
             text={` #${(tag.name ?? '').toUpperCase()} `}
-            onPress={() => void ProductModel.showList(context, { tag: String(tag.id) })}
+            onPress={() => void showProductList(context, { tag: String(tag.id) })}
           />
         ))}
       </View>
