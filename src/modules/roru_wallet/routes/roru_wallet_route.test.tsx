@@ -1,5 +1,6 @@
-import { configure, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { Transaction } from '../../../models/entities/transaction';
@@ -7,15 +8,33 @@ import { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
 import { Services } from '../../../services/services';
 import { WalletServices, WalletServicesImpl } from '../../../services/wallet';
-import { createViewContext } from '../../../velsora/widgets/view_context';
 import { installRoruWallet } from '../index';
-import { walletModelFor } from '../models/wallet_model';
-import { openWalletRoute } from '../views/wallet_test_kit';
+import { type WalletModel, walletModelFor } from '../models/wallet_model';
+import { FakeWalletServices, configureWallet, kSignedIn, openWalletRoute } from '../views/wallet_test_kit';
+import { AppModel } from '../../../models/app_model';
+import { PagingResponse } from '../../../models/entities/paging_response';
+import { App } from '../../../routes/app_navigator';
+import { RouteStack } from '../../../routes/route_stack';
+import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { RouteList, TransactionDetailArguments, TransferArguments, TransferFailArguments } from './route_list';
-import { RoruWalletRoute } from './roru_wallet_route';
 
 // The screens load on first use; on a busy machine that takes a while.
 configure({ asyncUtilTimeout: 10_000 });
+
+/** Wallet answers that note the session each request carried. */
+class CookieServices extends FakeWalletServices {
+  cookies: string[] = [];
+
+  override getBalance(cookie?: string): Promise<number> {
+    this.cookies.push(cookie ?? '');
+    return super.getBalance();
+  }
+
+  override getTransactions(page: number, cookie?: string): Promise<PagingResponse<Transaction>> {
+    this.cookies.push(cookie ?? '');
+    return super.getTransactions(page);
+  }
+}
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -79,18 +98,30 @@ describe('wallet routes', () => {
   });
 
   it.each([RouteList.myWallet, RouteList.transactions])(
-    "gives %s the current wallet model's list, a new one after another sign-in",
-    (route) => {
-      const first = walletModelFor(undefined, new User({ cookie: 'a' }));
-      const second = walletModelFor(first, new User({ cookie: 'b' }));
-      const provided = [first, second].map((wallet) => {
-        const view = RoruWalletRoute.getRoutesWithSettings({ name: route })[route]!(
-          createViewContext([wallet]),
-        ) as ReactElement<{ models: object[] }>;
-        return view.props.models[0];
-      });
-      expect(provided[0]).toBe(first.transactionModel);
-      expect(provided[1]).toBe(second.transactionModel);
+    '%s follows the wallet the root provides: opened before the stored user was read, it loads the signed-in wallet',
+    async (route) => {
+      configureWallet();
+      installRoruWallet();
+      const services = new CookieServices();
+      injector.register(WalletServices, services);
+      const signedOut = walletModelFor(undefined, new User());
+      const signedIn = walletModelFor(signedOut, kSignedIn);
+      let provide: (wallet: WalletModel) => void = () => undefined;
+      function Root(): ReactNode {
+        const [wallet, setWallet] = useState(signedOut);
+        provide = setWallet;
+        return (
+          <ModelProvider models={[wallet, new AppModel('en')]}>
+            <NavigationContainer ref={App.corvoMartNavigatorKey}>
+              <RouteStack navigator="root" initialRoute={{ name: route }} />
+            </NavigationContainer>
+          </ModelProvider>
+        );
+      }
+      render(<Root />);
+      await waitFor(() => expect(services.cookies).toContain(''));
+      act(() => provide(signedIn));
+      await waitFor(() => expect(services.cookies).toContain(kSignedIn.cookie));
     },
   );
 });

@@ -6,8 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RouteModels } from '../../../routes/route_models';
-import { ModelProvider } from '../../../velsora/widgets/model_provider';
-import type { ViewContext } from '../../../velsora/widgets/view_context';
+import { ModelProvider, useModelScope } from '../../../velsora/widgets/model_provider';
 import { onDemand as onDemandView } from '../../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { WalletModel } from '../models/wallet_model';
@@ -42,22 +41,23 @@ export { defaultTransferFailMessage };
 export const RoruWalletRoute = {
   getRoutesWithSettings(settings: WalletRouteSettings): Record<string, WalletRouteBuilder> {
     const argument = settings.arguments;
-    // The wallet's own list, lent to the screen: the wallet model keeps it when the page leaves.
-    const withTransactions = (context: ViewContext, screen: ReactNode) => (
-      <ModelProvider models={[context.readModel(WalletModel).transactionModel]}>{screen}</ModelProvider>
-    );
     return {
       [RouteList.topUp]: () => <TopUpScreen />,
-      [RouteList.myWallet]: (context) => withTransactions(context, <MyWalletScreen />),
-      [RouteList.transfer]: (context) => {
-        const wallet = context.readModel(WalletModel);
-        return (
-          <RouteModels create={() => [new WalletTransferModel(wallet)]}>
-            <TransferScreen email={argument instanceof TransferArguments ? argument.email : undefined} />
-          </RouteModels>
-        );
-      },
-      [RouteList.transactions]: (context) => withTransactions(context, <TransactionScreen />),
+      [RouteList.myWallet]: () => (
+        <WalletTransactions>
+          <MyWalletScreen />
+        </WalletTransactions>
+      ),
+      [RouteList.transfer]: () => (
+        <WalletTransfer>
+          <TransferScreen email={argument instanceof TransferArguments ? argument.email : undefined} />
+        </WalletTransfer>
+      ),
+      [RouteList.transactions]: () => (
+        <WalletTransactions>
+          <TransactionScreen />
+        </WalletTransactions>
+      ),
       [RouteList.transactionDetail]: () =>
         argument instanceof TransactionDetailArguments ? (
           <TransactionDetailScreen transaction={argument.transaction} />
@@ -92,3 +92,36 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '600', padding: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/**
+ * The wallet's own list, lent to the page: the wallet model keeps it when the page leaves. The
+ * wallet is the one the root provides now, so a page opened before the stored user was read (an
+ * address opened directly) moves to the signed-in user's wallet once it is.
+ */
+function WalletTransactions({ children }: { children: ReactNode }): ReactNode {
+  const wallet = useModelScope().get(WalletModel);
+  return <ModelProvider models={[wallet.transactionModel]}>{children}</ModelProvider>;
+}
+
+/** The transfer's model, made afresh for each wallet the root provides (see WalletTransactions). */
+function WalletTransfer({ children }: { children: ReactNode }): ReactNode {
+  const wallet = useModelScope().get(WalletModel);
+  return (
+    <RouteModels key={walletKey(wallet)} create={() => [new WalletTransferModel(wallet)]}>
+      {children}
+    </RouteModels>
+  );
+}
+
+const walletKeys = new WeakMap<WalletModel, string>();
+let walletsSeen = 0;
+
+function walletKey(wallet: WalletModel): string {
+  let key = walletKeys.get(wallet);
+  if (key === undefined) {
+    walletsSeen += 1;
+    key = `wallet-${walletsSeen}`;
+    walletKeys.set(wallet, key);
+  }
+  return key;
+}

@@ -25,7 +25,7 @@ import { useRouteNavigator } from '../../../routes/route_stack';
 import type { Icon } from '../../../velsora/icons/icon';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../velsora/icons/icon_view';
-import { useModel, useSelector } from '../../../velsora/widgets/model_provider';
+import { useModel, useModelScope, useSelector } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { WebPullToRefresh } from '../../../widgets/common/web_pull_to_refresh';
 import { WalletHelpers } from '../helpers/wallet_helpers';
@@ -54,7 +54,8 @@ export function MyWalletScreen(): ReactNode {
   const context = useViewContext();
   const s = S.of(context);
   const colors = useWalletColors();
-  const [walletModel] = useState(() => context.readModel(WalletModel));
+  // The wallet the root provides now: a new one (the stored user read) loads afresh.
+  const walletModel = useModelScope().get(WalletModel);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const offset = useRef(0);
