@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
-import { type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { Transaction } from '../../../models/entities/transaction';
