@@ -123,6 +123,8 @@ const screens: ReadableScreen[] = [
     name: 'product-reviews',
     open: async ({ page }) => {
       await product(page, 164);
+      // The reviews are drawn as their place comes near the view.
+      await visible(page, 'reviews-place').scrollIntoViewIfNeeded();
       await visible(page, 'section-reviews').getByText('REVIEWS').click();
       await expect(page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' }).first()).toBeVisible();
       await page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' }).first().scrollIntoViewIfNeeded();

@@ -33,6 +33,7 @@ import { type AppLifecycleState, AppState, type AppStateOptions } from './app_st
 import { MyRouteObserver } from './route_observer';
 import { useFocusRing } from '../common/theme/focus_ring';
 import { usePlaceholderColor } from '../common/theme/placeholder_color';
+import { tonesOf } from '../common/theme/tones';
 
 // The route stacks this root draws resolve names with the route table.
 installRouteTable();
@@ -79,7 +80,8 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const theme = useMemo(() => state.getTheme(), [state, appVersion]);
   useFocusRing(theme.primaryColor, theme.scaffoldBackgroundColor);
-  usePlaceholderColor(theme.hintColor);
+  // The readable tone of the hint grey: placeholders are text too.
+  usePlaceholderColor(tonesOf(theme).hintText);
   const navigationTheme = useMemo(
     () => navigationThemeOf(theme, state.appModel.themeMode === 'dark' && state.appModel.appConfig !== undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -43,6 +43,7 @@ import { ScreenIndex } from './screen_index';
 import { DeliveryService } from './services/delivery';
 import { useFocusRing } from '../../common/theme/focus_ring';
 import { usePlaceholderColor } from '../../common/theme/placeholder_color';
+import { tonesOf } from '../../common/theme/tones';
 import { logFailure } from '../../velsora/utils/logs';
 
 // The route stacks this root draws resolve names with the route table.
@@ -152,7 +153,8 @@ function AppFrame({ embedded, children }: { embedded: boolean; children: ReactNo
   const base = embedded ? shopTheme : undefined;
   const theme = useMemo(() => ColorsConfig.getTheme(base, isDark), [base, isDark]);
   useFocusRing(theme.primaryColor, theme.backgroundColor);
-  usePlaceholderColor(theme.hintColor);
+  // The readable tone of the hint grey: placeholders are text too.
+  usePlaceholderColor(tonesOf(theme).hintText);
   const configured = kAdvanceConfig().DefaultLanguage;
   const language =
     app.langCode !== undefined && app.langCode !== ''

@@ -46,6 +46,7 @@ import { vendorAdminModelRegistrations } from './vendor_admin_extensions';
 import { VendorAdminNavigator, usePageNavigator } from '../../routes/vendor_admin_navigation';
 import { useFocusRing } from '../../common/theme/focus_ring';
 import { usePlaceholderColor } from '../../common/theme/placeholder_color';
+import { tonesOf } from '../../common/theme/tones';
 
 registerImageAssets({ 'assets/images/logo.png': require('../../../assets/images/logo.png') });
 
@@ -108,7 +109,8 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
     [dark, embedded, outer],
   );
   useFocusRing(theme.primaryColor, theme.backgroundColor);
-  usePlaceholderColor(theme.hintColor);
+  // The readable tone of the hint grey: placeholders are text too.
+  usePlaceholderColor(tonesOf(theme).hintText);
   const language = app.langCode ?? 'en';
   const navigation = useMemo(() => navigationThemeOf(theme, dark), [theme, dark]);
   const first = embedded ? () => <SignInSwitch embedded /> : () => <SplashPage />;

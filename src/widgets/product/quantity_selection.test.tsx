@@ -97,7 +97,9 @@ describe('the quantity picker', () => {
         <ModalHost />
       </>,
     );
-    fireEvent.press(screen.getByTestId('quantity-box'));
+    // Nothing to press: no button for assistive technology, no tap target.
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(() => fireEvent.press(screen.getByTestId('quantity-box'))).toThrow();
     expect(screen.queryByTestId('quantity-option-1')).toBeNull();
   });
 });

@@ -184,18 +184,24 @@ function PlainBox({
       },
     );
   };
+  const label = S.of(context).qtyTotal(String(value ?? 1));
+  // A quantity only shown is a plain box: no stop for the keyboard, no pointer for the mouse.
+  if (onChanged === undefined)
+    return (
+      <View testID={`${testID}-box`} aria-label={label} style={[styles.box, { width, height }]}>
+        <Text style={{ fontSize: 14, color }}>{value ?? 1}</Text>
+      </View>
+    );
   return (
     <Pressable
       testID={`${testID}-box`}
-      accessibilityRole={onChanged === undefined ? undefined : 'button'}
-      // A quantity only shown is no stop for the keyboard.
-      tabIndex={onChanged === undefined ? -1 : 0}
-      aria-label={S.of(context).qtyTotal(String(value ?? 1))}
+      accessibilityRole="button"
+      aria-label={label}
       onPress={open}
       style={[styles.box, { width, height }]}
     >
       <Text style={{ fontSize: 14, color }}>{value ?? 1}</Text>
-      {onChanged !== undefined ? <IconView icon={kMaterialIcons.arrow_drop_down} size={14} color={color} /> : null}
+      <IconView icon={kMaterialIcons.arrow_drop_down} size={14} color={color} />
     </Pressable>
   );
 }

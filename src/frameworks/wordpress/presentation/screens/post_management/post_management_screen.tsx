@@ -23,6 +23,7 @@ import { injector } from '../../../../../services/injection/injector';
 import { kMaterialIcons } from '../../../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../../../velsora/icons/icon_view';
 import { useViewContext } from '../../../../../velsora/widgets/view_context';
+import { useSelector } from '../../../../../velsora/widgets/model_provider';
 import { WordPressService } from '../../../services/wordpress_service';
 import { NewPostScreen } from './new_post_screen';
 
@@ -46,10 +47,12 @@ export function PostManagementScreen(): ReactNode {
   const [permission, setPermission] = useState(false);
   const [posts, setPosts] = useState<PostsState>({ kind: 'waiting' });
 
+  // The user as the root has it: a page opened by its address before the stored user was read
+  // checks again once it is.
+  const user = useSelector(UserModel, (model) => model.user);
   useEffect(() => {
     let mounted = true;
-    const user = context.readModel(UserModel).user;
-    // After the first frame: the role check, and the one request of this visit.
+    // After the first frame: the role check, and the one request of this visit (per user).
     const timer = setTimeout(() => {
       if (canWritePosts(user)) setPermission(true);
       injector
@@ -64,9 +67,7 @@ export function PostManagementScreen(): ReactNode {
       mounted = false;
       clearTimeout(timer);
     };
-    // Read once per visit; the screen does not follow later sign-ins.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [user]);
 
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const background = colorToStyle(theme.backgroundColor);
