@@ -91,6 +91,8 @@ test.describe('the checkout with a keyboard on a desktop', () => {
     const step = page.getByTestId('shipping-methods');
     await expect(step).toBeVisible();
     expect((await tabStops(page, 1))[0].id).toBe('checkout-back');
+    // The methods come from the shop: wait for them before choosing.
+    await expect(step.locator('[data-testid^="shipping-method-"][data-testid$="-0"]').first()).toBeVisible();
     for (const method of await step.locator('[data-testid^="shipping-method-"][data-testid$="-0"]').all())
       await method.click();
     await page.getByTestId('shipping-continue').focus();

@@ -182,7 +182,7 @@ test.describe('checkout signed in', () => {
     await points.getByTestId('points-apply').click();
     await expect(page.getByTestId('cart-discount')).toBeVisible();
     // The coupon only her e-mail may use, picked from the shop's coupon list.
-    await page.getByTestId('coupon-field').click({ force: true });
+    await page.getByRole('button', { name: /^Coupon code/ }).click();
     const list = page.getByTestId('coupon-list');
     await expect(list).toBeVisible();
     await list.getByTestId('coupon-search').fill('ava15');

@@ -21,7 +21,8 @@ interface ShopOrder {
 const centsOfText = (text: string | null) => Math.round(Number((text ?? '').replace(/[^\d.-]/g, '')) * 100);
 
 async function applyCoupon(page: Page, code: string): Promise<void> {
-  await page.getByTestId('coupon-field').click({ force: true });
+  // The field's button: a click waits until it takes one (not while the cart is busy).
+  await page.getByRole('button', { name: /^Coupon code/ }).click();
   const list = page.getByTestId('coupon-list');
   await expect(list).toBeVisible();
   await list.getByTestId('coupon-search').fill(code);

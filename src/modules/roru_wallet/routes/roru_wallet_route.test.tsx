@@ -119,9 +119,11 @@ describe('wallet routes', () => {
         );
       }
       render(<Root />);
-      await waitFor(() => expect(services.cookies).toContain(''));
+      await screen.findByTestId(route === RouteList.myWallet ? 'my-wallet' : 'wallet-transactions');
       act(() => provide(signedIn));
       await waitFor(() => expect(services.cookies).toContain(kSignedIn.cookie));
+      // The wallet page asks nothing without a session.
+      if (route === RouteList.myWallet) expect(services.cookies).not.toContain('');
     },
   );
 });

@@ -62,9 +62,13 @@ export function MyWalletScreen(): ReactNode {
 
   useEffect(() => {
     mounted.current = true;
-    // Neither is awaited: a failure leaves what the card and the list show.
-    walletModel.getBalance().catch(() => undefined);
-    void walletModel.getListTransaction();
+    // Nobody signed in yet (the stored session is read a moment after start): nothing to ask for;
+    // the signed-in wallet that follows loads.
+    if ((walletModel.user.cookie ?? '') !== '') {
+      // Neither is awaited: a failure leaves what the card and the list show.
+      walletModel.getBalance().catch(() => undefined);
+      void walletModel.getListTransaction();
+    }
     return () => {
       mounted.current = false;
     };
