@@ -8,12 +8,15 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentPlatform } from '../../common/constants/platform';
+import { isDisplayDesktop, kReadableWidth, kWideContentWidth } from '../../common/tools/adaptive_tools';
 import { S } from '../../generated/l10n';
 import { type AppExit, appExit } from '../../platform/app_exit';
 import { injector } from '../../services/injection';
 import { NotificationService } from '../../services/notification/notification_service';
 import type { Icon } from '../../velsora/icons/icon';
+import { CentredColumn } from '../../velsora/widgets/content_width';
 import { type ViewContext, readModel, useViewContext } from '../../velsora/widgets/view_context';
+import { TabRail, TabShell } from '../../widgets/common/tab_rail';
 import { DeliveryIcon, css, cupertino, faded, textIn, useDeliveryTheme } from './common_widgets/delivery_views';
 import { DeliveryOrderModel } from './models/delivery_order_model';
 import { DeliveryStatModel } from './models/delivery_order_stat_model';
@@ -127,9 +130,58 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
     }
   };
   const inactive = faded(theme.colorScheme.secondary, 0.4);
+  const border = faded(theme.colorScheme.secondary, 0.15);
+  const rail = isDisplayDesktop(context) ? (
+    <TabRail
+      items={entries.map((entry) => ({
+        key: entry.type,
+        testID: `delivery-tab-button-${entry.type}`,
+        label: entry.label,
+        icon: (color) => <DeliveryIcon icon={entry.icon} size={22} color={color} />,
+      }))}
+      index={index}
+      onSelect={switchScreen}
+      colours={{
+        selected: css(theme.primaryColor),
+        unselected: inactive,
+        background: css(theme.backgroundColor),
+        border,
+      }}
+    />
+  ) : null;
+  const bar = (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom, backgroundColor: css(theme.backgroundColor), borderTopColor: border },
+      ]}
+    >
+      {entries.map((entry, i) => {
+        const colour = i === index ? css(theme.primaryColor) : inactive;
+        return (
+          <Pressable
+            key={entry.type}
+            accessibilityRole="tab"
+            aria-selected={i === index}
+            onPress={() => switchScreen(i)}
+            style={styles.item}
+            testID={`delivery-tab-button-${entry.type}`}
+          >
+            <View style={styles.iconRoom}>
+              <DeliveryIcon icon={entry.icon} size={22} color={colour} />
+            </View>
+            <Text numberOfLines={1} style={[styles.label, { color: colour }]}>
+              {entry.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
   return (
     <View style={[styles.frame, { backgroundColor: css(theme.primaryColorLight) }]} testID="delivery-tabs">
-      <View style={styles.tabs}>
+      <TabShell rail={rail} bar={bar}>
         {entries.map((entry, i) =>
           visited.has(i) ? (
             <View
@@ -137,43 +189,17 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
               style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
               testID={`delivery-tab-${entry.type}`}
             >
-              {tab(entry)}
+              {entry.type === 'map' ? (
+                tab(entry)
+              ) : (
+                <CentredColumn maxWidth={entry.type === 'dashboard' ? kWideContentWidth : kReadableWidth}>
+                  {tab(entry)}
+                </CentredColumn>
+              )}
             </View>
           ) : null,
         )}
-      </View>
-      <View
-        accessibilityRole="tablist"
-        style={[
-          styles.bar,
-          {
-            paddingBottom: insets.bottom,
-            backgroundColor: css(theme.backgroundColor),
-            borderTopColor: faded(theme.colorScheme.secondary, 0.15),
-          },
-        ]}
-      >
-        {entries.map((entry, i) => {
-          const colour = i === index ? css(theme.primaryColor) : inactive;
-          return (
-            <Pressable
-              key={entry.type}
-              accessibilityRole="tab"
-              aria-selected={i === index}
-              onPress={() => switchScreen(i)}
-              style={styles.item}
-              testID={`delivery-tab-button-${entry.type}`}
-            >
-              <View style={styles.iconRoom}>
-                <DeliveryIcon icon={entry.icon} size={22} color={colour} />
-              </View>
-              <Text numberOfLines={1} style={[styles.label, { color: colour }]}>
-                {entry.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      </TabShell>
       <ExitDialog
         visible={asking}
         onNo={() => setAsking(false)}
@@ -221,7 +247,6 @@ function ExitDialog({ visible, onNo, onYes }: { visible: boolean; onNo: () => vo
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  tabs: { flex: 1 },
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   item: { flex: 1, alignItems: 'center' },
