@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 // Layout is Prettier's: its config turns off every rule that would argue with it.
 const prettierConfig = require('eslint-config-prettier/flat');
+const { noRawText, silentCatch } = require('./scripts/lint_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +16,7 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
       '.tmp/**',
+      '.tools/**',
     ],
   },
   {
@@ -30,6 +32,39 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A text outside a `Text` is a warning in the browser and an error on a phone. The allowed parents
+    // are the toolkit's text views and their animated forms; our own text views take their texts as
+    // props, never as children, so none is listed.
+    files: ['**/*.tsx', '**/*.jsx'],
+    plugins: { 'react-native': { rules: { 'no-raw-text': noRawText } } },
+    rules: { 'react-native/no-raw-text': 'error' },
+  },
+  {
+    // A failure dropped on purpose says why; any other is reported (scripts/lint_rules.js).
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { project: { rules: { 'silent-catch': silentCatch } } },
+    rules: { 'project/silent-catch': 'error' },
+  },
+  {
+    // Every package a file takes is declared in package.json, so an upgrade or a clean install
+    // cannot take it away unnoticed. The app's own code takes only `dependencies`, what the app
+    // ships; the shop server, scripts, tests and tooling may also take `devDependencies`, where the
+    // server's packages are (`npm ci` installs both).
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true, includeTypes: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}', 'index.ts'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*_test_kit.tsx',
+      'src/testing/**',
+      'src/services/testing/**',
+      'src/platform/**/fake.ts',
+    ],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: false, includeTypes: true }] },
   },
   {
     // Node-side files: configuration, scripts, the shop server and its benchmarks.

@@ -3,6 +3,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildConfigPath } = require('./scripts/build_config_path');
+const { installedFile, packageReaches, reachedFile, splitSpecifier } = require('./scripts/package_reaches');
 const { splitWithoutSharedChunk } = require('./scripts/web_chunks');
 const { nameWholeFiles } = require('./scripts/web_names');
 
@@ -26,18 +27,24 @@ const viewsPackage = '@react-navigation/elements';
 const navigationPackage = '@react-navigation/native';
 const navigationParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'navigation_parts.js');
 const navigationTakers = /[\\/]node_modules[\\/]@react-navigation[\\/](native-stack|elements)[\\/]/;
-// Each parts module takes the package's own files, which the package does not list as entry points.
-const partsOf = new Map([
-  [stackHeaderParts, viewsPackage],
-  [navigationParts, navigationPackage],
-]);
-const packageFolder = (name) => path.dirname(require.resolve(`${name}/package.json`));
 // The toolkit's animation entry takes every animated component; it gets the ones the app draws with.
-const animatedEntry = path.join(packageFolder('react-native-web'), 'dist', 'exports', 'Animated', 'index.js');
+const animatedEntry = reachedFile('react-native-web/dist/exports/Animated/index.js');
 const animatedParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'animated_parts.js');
 // The runtime's chunk loader gets one that also takes a chunk together with the shared chunk it needs.
-const chunkLoaderIndex = path.join(packageFolder('expo'), 'src', 'async-require', 'index.ts');
+const chunkLoaderIndex = reachedFile('expo/src/async-require/index.ts');
 const chunkLoader = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'chunk_loader.js');
+// The files of packages with an entry-point list that leaves them out, by taker: the listed reaches
+// (scripts/package_reaches.js) and no other.
+const listedReaches = new Map();
+for (const reach of packageReaches()) {
+  const manifest = require(`${splitSpecifier(reach.specifier).name}/package.json`);
+  if (manifest.exports === undefined) continue;
+  for (const taker of reach.takers) {
+    const file = path.join(__dirname, taker);
+    if (!listedReaches.has(file)) listedReaches.set(file, new Map());
+    listedReaches.get(file).set(reach.specifier, installedFile(reach.specifier));
+  }
+}
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@build-config') {
@@ -79,13 +86,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath === chunkLoader) {
     return context.resolveRequest({ ...context, originModulePath: chunkLoaderIndex }, moduleName, platform);
   }
-  const partsPackage = partsOf.get(context.originModulePath);
-  if (partsPackage !== undefined && moduleName.startsWith(`${partsPackage}/lib/`)) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(packageFolder(partsPackage), moduleName.slice(partsPackage.length + 1)),
-    };
-  }
+  const listed = listedReaches.get(context.originModulePath)?.get(moduleName);
+  if (listed !== undefined) return { type: 'sourceFile', filePath: listed };
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
@@ -93,7 +95,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.watchFolders = [...(config.watchFolders ?? []), path.join(__dirname, 'config')];
 // The barcode reader's WebAssembly and the web build's fonts ship as assets of their own.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
-config.resolver.blockList = [/\/data\/.*/, /\/server\/.*/, /\/bench\/.*/, /\/e2e\/.*/];
+config.resolver.blockList = [
+  /\/data\/.*/,
+  /\/server\/.*/,
+  /\/bench\/.*/,
+  /\/e2e\/.*/,
+  /\/\.tools\/.*/,
+  /\/\.tmp\/metro-cache\/.*/,
+];
+// The transform cache is the checkout's own and outlives each export: its entries are keyed by each
+// file's content and the transform's options, so an export transforms only what changed. It is the
+// default settings' own kind of store, in the checkout instead of the system's temporary folder.
+const DefaultStore = config.cacheStores?.[0]?.constructor;
+if (typeof DefaultStore !== 'function') throw new Error('The default bundler settings name no cache store');
+config.cacheStores = [new DefaultStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
 
 // On-demand chunks carry what they need instead of a shared chunk that loads with the entry.
 splitWithoutSharedChunk();

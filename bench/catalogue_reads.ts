@@ -5,7 +5,7 @@
 //   worked out afresh; only the rendered JSON of single products, which is kept per product
 //   and costs the same whatever the catalogue's size, may be reused;
 // - cold: that rendered JSON is emptied too.
-// Prints p50 and p95 of each; the budget is an uncached p95 at or under 20 ms, 15 ms for searches.
+// Prints p50 and p95 of each; the budget is an uncached p95 at or under 15 ms for each.
 import type { ShopContext } from '../server/src/context';
 import { writeMeta } from '../server/src/db/database';
 import type { SeedData } from '../server/seed';
@@ -15,7 +15,7 @@ import { signedPath } from './signing';
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 60);
 const WARM_UP = 5;
 /** The budget for each read's uncached p95, and for a search's. */
-export const UNCACHED_P95_TARGET_MS = 20;
+export const UNCACHED_P95_TARGET_MS = 15;
 export const SEARCH_P95_TARGET_MS = 15;
 
 interface Read {

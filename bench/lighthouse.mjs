@@ -23,18 +23,12 @@ import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { chromiumPath, median, table } from './bench_tools.mjs';
+import { kLighthousePages } from './lighthouse_pages.mjs';
 
 const work = path.join(root, '.tmp', 'bench_lighthouse');
 const runs = Number(option('runs') ?? 3);
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
 const breakdown = process.argv.includes('--breakdown');
-
-/** The pages measured: the home, a simple product with pictures and reviews, and a category's products. */
-export const kLighthousePages = {
-  home: '/',
-  product: '/product?id=164',
-  category: '/products?category=11',
-};
 
 const kPresets = {
   mobile: undefined,
@@ -49,12 +43,12 @@ const kFigures = [
   [
     'performance',
     (r) => score(r, 'performance'),
-    { mobile: ['≥ 75', (v) => v >= 75], desktop: ['≥ 95', (v) => v >= 95] },
+    { mobile: ['≥ 90', (v) => v >= 90], desktop: ['≥ 98', (v) => v >= 98] },
   ],
   ['LCP s', (r) => audit(r, 'largest-contentful-paint') / 1000, { mobile: ['≤ 2.5', (v) => v <= 2.5] }],
-  ['TBT ms', (r) => audit(r, 'total-blocking-time'), { mobile: ['≤ 600 (goal 200)', (v) => v <= 600] }],
+  ['TBT ms', (r) => audit(r, 'total-blocking-time'), { mobile: ['≤ 200', (v) => v <= 200] }],
   ['CLS', (r) => audit(r, 'cumulative-layout-shift'), both(['≤ 0.1 (goal 0)', (v) => v <= 0.1])],
-  ['Speed Index s', (r) => audit(r, 'speed-index') / 1000, { mobile: ['≤ 4', (v) => v <= 4] }],
+  ['Speed Index s', (r) => audit(r, 'speed-index') / 1000, { mobile: ['≤ 3.4', (v) => v <= 3.4] }],
   ['FCP s', (r) => audit(r, 'first-contentful-paint') / 1000, {}],
   ['SEO', (r) => score(r, 'seo'), both(['≥ 95', (v) => v >= 95])],
   ['best practices', (r) => score(r, 'best-practices'), both(['≥ 96', (v) => v >= 96])],

@@ -243,7 +243,7 @@ async function main(): Promise<void> {
     } finally {
       await server.stop();
     }
-    if (profileDir) printProfiles(profileDir);
+    if (profileDir) await printProfiles(profileDir);
     const reads = await measureReads(seed, dataDir, { key, secret });
     rows.push(...readRows(reads));
     printTable(rows, productRows(seed));
@@ -265,10 +265,23 @@ function profileArgs(name: string): string[] {
  * Sums up the CPU profiles, the server's and the ceiling's: in each folder the largest of the
  * newest two (the runner of the program writes a small one of its own beside it).
  */
-function printProfiles(dir: string): void {
+async function printProfiles(dir: string): Promise<void> {
+  // A process writes its profile as it exits, which may be a while after the bench saw it stop.
+  const waitFor = async (ready: () => boolean) => {
+    for (let waited = 0; !ready() && waited < 30_000; waited += 200) await new Promise((wait) => setTimeout(wait, 200));
+  };
+  const profiles = (folder: string) =>
+    existsSync(folder) ? readdirSync(folder).filter((file) => file.endsWith('.cpuprofile')) : [];
+  await waitFor(() => existsSync(path.join(dir, 'server')) && profiles(path.join(dir, 'server')).length > 0);
+  if (!existsSync(dir)) {
+    console.log(`\nNo CPU profile was written in ${dir}.`);
+    return;
+  }
   for (const name of readdirSync(dir).sort()) {
     const folder = path.join(dir, name);
     if (!statSync(folder).isDirectory()) continue;
+    await waitFor(() => profiles(folder).length > 0);
+    if (profiles(folder).length === 0) console.log(`\nNo CPU profile of the ${name} was written in ${folder}.`);
     const files = readdirSync(folder)
       .filter((file) => file.endsWith('.cpuprofile'))
       .map((file) => path.join(folder, file))
@@ -465,12 +478,24 @@ function printTable(rows: TableRow[], productCount: number): void {
   const line = (row: string[]) =>
     row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
   console.log(`\nServer figures at ${productCount} product rows (${os.cpus().length} cores)`);
+  console.log(BUDGETS_CHECKED);
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const row of cells) console.log(line(row));
   const missed = rows.filter((r) => r.budget !== '' && !r.met).length;
   console.log(missed === 0 ? 'Every budget met.' : `${missed} budget(s) missed.`);
 }
+
+/** What the closing table's budgets check, printed above it. */
+const BUDGETS_CHECKED = `What the budgets check (one run; each load figure is the 1-minute load average while it was measured):
+  - products list (signed afresh, 20 a page, 50 connections): its requests a second at least 0.60 of the
+    ceiling's (a minimal route of the same framework in its own process answering the same JSON from memory,
+    measured before and after it in this run), and its p99 at most 12 ms
+  - search at 50 connections: at least 0.50 of its ceiling's requests a second
+  - every other read under load: p99 at most 20 ms; order creation: p99 at most 50 ms by 5 connections and
+    100 ms by 50, and no errors anywhere
+  - uncached reads, one request at a time: p95 at most 15 ms each
+  The server runs as in production: its request log on at ${process.env.SHOP_LOG_LEVEL ?? 'info'}.`;
 
 /** The 1-minute load average, as `uptime` shows it. */
 function loadAverage(): string {
@@ -490,13 +515,15 @@ async function startCeiling(body: Buffer, name: string): Promise<RunningProcess 
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'shop-ceiling-')), 'body.json');
   writeFileSync(file, body);
   const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
   const child = await startProcess(
     path.join('bench', 'ceiling_server.ts'),
     { BENCH_CEILING_BODY: file, BENCH_CEILING_PORT: String(port) },
     profileArgs(`ceiling of ${name}`),
+    url,
   );
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     cpuSeconds: () => child.cpuSeconds(),
     stop: async () => {
       await child.stop();
@@ -732,7 +759,7 @@ function runWorker(input: object): Promise<WorkerResult> {
 }
 
 function startServer(env: Record<string, string>, nodeArgs: string[] = []): Promise<RunningProcess> {
-  return startProcess('server/src/main.ts', env, nodeArgs);
+  return startProcess('server/src/main.ts', env, nodeArgs, `${env.SHOP_URL}/health`);
 }
 
 interface RunningProcess {
@@ -760,33 +787,50 @@ function cpuSecondsOf(pid: number): number {
   }
 }
 
-/** Starts a TypeScript program that prints "listening on" once it serves. */
-function startProcess(script: string, env: Record<string, string>, nodeArgs: string[] = []): Promise<RunningProcess> {
+/**
+ * Starts a TypeScript program and waits until `readyUrl` answers (whatever the program's log
+ * level lets it print). Its output is read and dropped.
+ */
+function startProcess(
+  script: string,
+  env: Record<string, string>,
+  nodeArgs: string[],
+  readyUrl: string,
+): Promise<RunningProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn(TSX, [...nodeArgs, script], {
+    // Node itself with tsx's loader, not tsx's runner: the runner would relay the stop signal and
+    // kill a server still stopping (and writing its CPU profile) after a few seconds.
+    const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, script], {
       cwd: repoRoot,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    let started = false;
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (text: string) => {
-      if (!started && /listening on/i.test(text)) {
-        started = true;
-        resolve({
-          cpuSeconds: () => (child.pid === undefined ? 0 : cpuSecondsOf(child.pid)),
-          stop: () =>
-            new Promise<void>((done) => {
-              if (child.exitCode !== null) return done();
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
+    child.stdout.resume();
+    let exited = false;
     child.on('exit', (code) => {
-      if (!started) reject(new Error(`${script} exited with ${code} before it listened`));
+      exited = true;
+      reject(new Error(`${script} exited with ${code} before it listened`));
     });
+    const poll = async () => {
+      while (!exited) {
+        try {
+          await (await fetch(readyUrl)).arrayBuffer();
+          break;
+        } catch {
+          await new Promise((wait) => setTimeout(wait, 100));
+        }
+      }
+      resolve({
+        cpuSeconds: () => (child.pid === undefined ? 0 : cpuSecondsOf(child.pid)),
+        stop: () =>
+          new Promise<void>((done) => {
+            if (child.exitCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    };
+    void poll();
   });
 }
 

@@ -285,6 +285,10 @@ test.describe('orders', () => {
     await page.getByTestId(`order-card-${await trackedOrderOf(shopUrl, session)}`).click();
     await expect(page.getByTestId('order-detail-screen')).toBeVisible();
     await expect(page.getByTestId('note-link')).toHaveText('https://example.com/returns');
+    await expect(page.getByTestId('order-summary').getByText('Payment Method', { exact: true })).toHaveCount(1);
+    // The status road fits the page: its last step stands inside the window.
+    const lastStep = await page.locator('[data-testid^="timeline-marker-"]').last().boundingBox();
+    expect((lastStep?.x ?? 0) + (lastStep?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
     await screenshot(page, 'account_order_detail');
     await expectAccessible(page, "an order's page");
     await page.getByTestId('order-tracking').click();

@@ -125,11 +125,12 @@ test.describe('the products screen', () => {
     await products.getByTestId('backdrop-toggle').click();
     const menu = products.getByTestId('backdrop-menu');
     const amounts = menu.getByTestId('price-amounts');
-    await expect(amounts).toHaveText('$0.00');
+    // No price filter shows the whole range.
+    await expect(amounts).toHaveText('$0.00 - $1,000.00');
     await menu.getByTestId('price-slider-end').focus();
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await expect(amounts).toHaveText('$0.00 - $200.00');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(amounts).toHaveText('$0.00 - $800.00');
     await page.keyboard.press('End');
     await expect(amounts).toHaveText('$0.00 - $1,000.00');
     // The drag aims at where the thumb stands, so it waits for the menu to stand still (a busy page

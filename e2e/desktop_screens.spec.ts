@@ -2,7 +2,7 @@
 // the home, a category's products, a product, the cart, the checkout and an order's page, each
 // saved as a picture and checked by axe as it shows there. Nothing is written to the shop.
 import { seedSession, signInAt, trackedOrderOf } from './support/accounts';
-import { expect, expectHandOverTo, routePage, screenshot, test } from './support/app';
+import { expect, expectHandOverTo, expectShownAtAddress, routePage, screenshot, test } from './support/app';
 import { expectAccessible } from './support/axe';
 import { openCart } from './support/cart';
 
@@ -44,7 +44,7 @@ test.describe('desktop window', () => {
 
   test('a product', async ({ page }) => {
     await page.goto('/product?id=164');
-    await expect(page.getByTestId('product-title-name').first()).toBeVisible({ timeout: 20_000 });
+    await expectShownAtAddress(page, page.getByTestId('product-title-name').first());
     await screenshot(page, 'desktop_product');
     await expectAccessible(page, 'a product on a desktop');
   });

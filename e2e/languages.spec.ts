@@ -150,3 +150,34 @@ test.describe('saved language on a desktop window', () => {
     });
   }
 });
+
+test.describe('the demo in Arabic', () => {
+  test("shows the shop's layout in Arabic: tabs, search hint, headings and category names", async ({ page }) => {
+    await seedPreferences(page, { language: 'ar' });
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await expect(page.getByTestId('mainTabBar').getByText('الرئيسية', { exact: true })).toBeVisible();
+    const home = page.getByTestId('tab-route:home').filter({ visible: true });
+    await expect(home.getByText('ابحث عن قمصان وأحذية وكتب...')).toBeVisible();
+    await expect(home.getByText('ملابس', { exact: true }).first()).toBeVisible();
+    await expect(home.getByText('Search shirts, boots, books...')).toHaveCount(0);
+    await screenshot(page, 'language_ar_home');
+  });
+
+  test("keeps a product's name, price and description to the start side", async ({ page }) => {
+    await seedPreferences(page, { language: 'ar' });
+    await page.goto('/product?id=112');
+    const name = page.getByTestId('product-title-name').filter({ visible: true });
+    await expect(name).toBeVisible({ timeout: 20_000 });
+    // Each block keeps to the start side, the right of a right-to-left page, whatever letters it holds.
+    const aligned = (testID: string) =>
+      expect(page.getByTestId(testID).filter({ visible: true }).locator('div[dir="auto"]').first()).toHaveCSS(
+        'text-align',
+        'right',
+      );
+    await expect(name).toHaveCSS('text-align', 'right');
+    await aligned('product-title-price');
+    await aligned('title-short-description');
+    await screenshot(page, 'language_ar_product');
+  });
+});

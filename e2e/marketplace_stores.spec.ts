@@ -3,7 +3,7 @@
 // featured stores of the home page.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, test } from './support/app';
+import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, splash, test } from './support/app';
 import { pageToEnd } from './support/paging';
 
 const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
@@ -180,6 +180,7 @@ test("the store row under a product opens the product's store", async ({ page })
   await page.goto('/product?id=181');
   const row = visible(page, 'vendor-info');
   await expect(row.getByTestId('store-item')).toContainText('Market Hall Pantry', { timeout: kHandOverTimeoutMs });
+  await expect(splash(page)).toHaveCount(0);
   await row.getByTestId('store-item').scrollIntoViewIfNeeded();
   await screenshot(page, 'product_store_row');
   await row.getByTestId('store-item').click();

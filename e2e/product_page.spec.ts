@@ -2,20 +2,38 @@
 // choosing options, buying, booking, the gallery and the wish list.
 import type { Page } from '@playwright/test';
 
-import { expect, kHandOverTimeoutMs, screenshot, test } from './support/app';
+import { expect, expectShownAtAddress, kHandOverTimeoutMs, screenshot, test } from './support/app';
 import { signedProductsUrl } from './support/shop';
 import { expectAccessible } from './support/axe';
 
 const LAMP = 164;
 const SHIRT = 101;
 const BLOUSE = 109;
+const BOOTS = 112;
 const KAYAK = 161;
 const KEYBOARD = 130;
 const READING_SET = 165;
 
+/** Scrolls the page to its end until `testID` shows: the parts below the first view come as they near it. */
+async function scrollTo(page: Page, testID: string): Promise<void> {
+  const scroll = page.getByTestId('simple-layout-scroll');
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => {
+          const node = element.scrollHeight > element.clientHeight ? element : (element.firstElementChild ?? element);
+          node.scrollTop = node.scrollHeight;
+        });
+        return page.getByTestId(testID).isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 async function openProduct(page: Page, id: number): Promise<void> {
   await page.goto(`/product?id=${id}`);
-  await expect(page.getByTestId('product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
+  await expectShownAtAddress(page, page.getByTestId('product-title-name'));
 }
 
 test.describe('the product page', () => {
@@ -25,7 +43,7 @@ test.describe('the product page', () => {
     await openProduct(page, LAMP);
     await expect(page.getByTestId('product-title-name')).toHaveText('Driftwood Table Lamp');
     await expect(page.getByTestId('colour-swatch-Navy')).toBeVisible();
-    await expect(page.getByTestId('related-products')).toBeVisible({ timeout: 15_000 });
+    await scrollTo(page, 'related-products');
 
     await page.getByTestId('section-reviews').getByText('REVIEWS').click();
     await expect(page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' })).toHaveCount(12);
@@ -75,12 +93,25 @@ test.describe('the product page', () => {
     await expectAccessible(page, 'a variable product');
   });
 
+  test('a variable product listed in stock opens on a choice that can be bought, though its first is sold out', async ({
+    page,
+  }) => {
+    await openProduct(page, BOOTS);
+    await expect(page.getByTestId('buy-add-to-cart')).toBeVisible({ timeout: 15_000 });
+    const buy = page.getByTestId('buy-now');
+    await expect(buy).toBeEnabled();
+    await expect(buy).not.toHaveText(/OUT OF STOCK|UNAVAILABLE/);
+    await screenshot(page, 'product-variable-first-sold-out');
+  });
+
   test('an out-of-stock product cannot be bought', async ({ page }) => {
     await openProduct(page, BLOUSE);
     const buy = page.getByTestId('buy-now');
     await expect(buy).toBeVisible({ timeout: 15_000 });
     await expect(buy).toHaveText(/OUT OF STOCK|UNAVAILABLE/);
     await expect(buy).toBeDisabled();
+    // The one button keeps the buttons' height, not squashed to its text.
+    expect((await buy.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await expect(page.getByTestId('buy-add-to-cart')).toHaveCount(0);
     await screenshot(page, 'product-out-of-stock');
   });

@@ -15,10 +15,11 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 test.describe('the tab frame', () => {
-  test('shows the six tabs with the floating tab over the middle one, and the app bar', async ({ page }) => {
+  test('shows the six tabs with the floating tab over its own slot, and the app bar', async ({ page }) => {
     await openDashboard(page);
     const bar = page.getByTestId('mainTabBar');
-    for (const label of ['Home', 'Categories', 'Search', 'Me', 'Vendors'])
+    // The floating tab's slot keeps its label on the others' line.
+    for (const label of ['Home', 'Categories', 'Search', 'Cart', 'Me', 'Vendors'])
       await expect(bar.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByTestId('TabBarIcon-3')).toBeVisible();
     await expect(page.getByTestId('tab-floating-action')).toBeVisible();
@@ -28,9 +29,10 @@ test.describe('the tab frame', () => {
     await expect(appBar.getByTestId('app-bar-address')).toHaveText('US');
     await expect(appBar.getByTestId('app-bar-icon-notification')).toBeVisible();
     await expect(appBar.getByTestId('app-bar-icon-cart')).toBeVisible();
-    // The floating tab stands over the middle of the bar and the bar's glyphs have loaded.
+    // The floating tab stands over its slot (with six tabs, not over the bar's middle, which is
+    // the edge between two tabs) and the bar's glyphs have loaded.
     const floating = await page.getByTestId('tab-floating-action').boundingBox();
-    const slot = await page.getByTestId('mainTabBar').boundingBox();
+    const slot = await page.getByTestId('TabBarIcon-3').boundingBox();
     expect(
       Math.abs((floating?.x ?? 0) + (floating?.width ?? 0) / 2 - ((slot?.x ?? 0) + (slot?.width ?? 0) / 2)),
     ).toBeLessThan(2);

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { placeOrder, seedSession, signInAt, trackedOrderOf } from './support/accounts';
-import { expect, expectHandOverTo, kHandOverTimeoutMs, routePage, screenshot, test } from './support/app';
+import { expect, expectHandOverTo, expectShownAtAddress, routePage, screenshot, test } from './support/app';
 import { fillAddress, openCart } from './support/cart';
 
 const LAMP = 164;
@@ -82,7 +82,7 @@ async function scrollToEnd(page: Page, scroll: Locator): Promise<void> {
 
 async function openProduct(page: Page, id: number): Promise<void> {
   await page.goto(`/product?id=${id}`);
-  await expect(page.getByTestId('product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
+  await expectShownAtAddress(page, page.getByTestId('product-title-name'));
   await expect(page.getByTestId('buy-add-to-cart')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -23,10 +23,9 @@ const kEnd = '<!-- End of the written key reference. -->';
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Map = Record<string, unknown>;
 
-const shippedMaps: [string, Map][] = ['build_config.json', 'vendor_admin.json', 'delivery.json'].map((name) => [
-  name,
-  JSON.parse(readFileSync(path.join(root, 'config', name), 'utf8')) as Map,
-]);
+const shippedMaps: [string, Map][] = ['build_config.json', 'vendor_admin.json', 'delivery.json', 'blog.json'].map(
+  (name) => [name, JSON.parse(readFileSync(path.join(root, 'config', name), 'utf8')) as Map],
+);
 const demo = shippedMaps[0][1];
 
 /** The keys the start-up reads, in its order. */
@@ -164,6 +163,8 @@ export function reference(): { text: string; undescribed: string[] } {
   const inMaps = Object.keys(demo).filter((key) => !read.includes(key) && !elsewhere.includes(key));
   Configurations.setConfigurationValues({});
   const kept = staticConfiguration() as unknown as Map;
+  // Keys the configuration keeps under a name of its own.
+  const storedAs: Record<string, string> = { app_name: 'appName' };
   const undescribed: string[] = [];
   const words = (key: string) => {
     const text = topLevelKeys[key];
@@ -175,7 +176,7 @@ export function reference(): { text: string; undescribed: string[] } {
     ...read.map((key) => [
       `\`${key}\``,
       kindsAccepted(key).join(' or '),
-      key in kept ? shortValue(kept[key]) || 'none' : 'not kept',
+      (storedAs[key] ?? key) in kept ? shortValue(kept[storedAs[key] ?? key]) || 'none' : 'not kept',
       shortValue(demo[key]),
       words(key),
     ]),

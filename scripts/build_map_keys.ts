@@ -6,7 +6,7 @@
 export const topLevelKeys: Record<string, string> = {
   environment: 'checked only',
   baseUrl: 'checked only',
-  app_name: 'checked only',
+  app_name: "the shop's name where an app has no layout to name it: the delivery app's header",
   enableCrashAnalytics: 'checked only',
   enableRemoteConfigFirebase: 'lets Firebase remote configuration replace entries at start-up (phones)',
   defaultLanguage: 'the start language when nothing is saved',

@@ -2,7 +2,9 @@
 import path from 'node:path';
 
 import buildConfigPathModule from './build_config_path.js';
-import { exportWeb, root } from './dev_tools.mjs';
+import { checkNode, exportWeb, root } from './dev_tools.mjs';
+
+checkNode();
 
 exportWeb({ buildConfig: buildConfigPathModule.buildConfigPath(), outDir: path.join(root, 'dist') }).catch((error) => {
   console.error(error instanceof Error ? error.message : error);

@@ -1,5 +1,6 @@
-// Shared steps of `npm start` and the browser tests: export the web build for a build
-// configuration map, start the shop server as a child process, and find free ports.
+// Shared steps of `npm start` and the browser tests: check the Node, export the web build for a build
+// configuration map, point a map at a moved demo server, start the shop server as a child process,
+// and find free ports.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import net from 'node:net';
@@ -10,22 +11,45 @@ import { finishWebPage } from './web_page.mjs';
 
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Runs a command in the repository root; rejects when it exits non-zero (the error has its `exitCode` and `signal`). */
-export function run(command, args, { env = {}, quiet = false } = {}) {
+/**
+ * Stops with what to do when this Node is older than package.json's "engines" asks: the native
+ * addons were built for that one, and would fail on this one with a less helpful message.
+ */
+export function checkNode() {
+  const wanted = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).engines.node;
+  const major = Number(/\d+/.exec(wanted)[0]);
+  if (Number(process.versions.node.split('.')[0]) >= major) return;
+  console.error(
+    `This is Node ${process.versions.node}; this program runs on Node ${major} or later. Install it, or run the ` +
+      `commands through scripts/node24, which fetches Node ${major} into .tools/ on its first run: ` +
+      '`scripts/node24 npm install && scripts/node24 npm start`.',
+  );
+  process.exit(1);
+}
+
+/**
+ * Runs a command in the repository root; rejects when it exits non-zero (the error has its `exitCode`
+ * and `signal`). An aborted `signal` ends the command (SIGTERM, then SIGKILL) and rejects once it has
+ * exited.
+ */
+export function run(command, args, { env = {}, quiet = false, signal = undefined } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: root,
       env: { ...process.env, ...env },
       stdio: quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit',
     });
+    const abort = () => stopChild(child);
+    signal?.addEventListener('abort', abort, { once: true });
     // A quiet child's output is read and dropped, so a full pipe never stalls it.
     child.stdout?.resume();
     child.on('error', reject);
-    child.on('exit', (code, signal) => {
+    child.on('exit', (code, killedBy) => {
+      signal?.removeEventListener('abort', abort);
       if (code === 0) return resolve();
       // The exit code and signal go with the error: a caller may try again after some of them.
-      const error = new Error(`${command} ${args.join(' ')} exited with ${code ?? signal}`);
-      reject(Object.assign(error, { exitCode: code, signal }));
+      const error = new Error(`${command} ${args.join(' ')} exited with ${code ?? killedBy}`);
+      reject(Object.assign(error, { exitCode: code, signal: killedBy, aborted: signal?.aborted === true }));
     });
   });
 }
@@ -39,25 +63,56 @@ export const kOptimizedExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EX
 
 /**
  * Exports the web build of the app for the build configuration map at `buildConfig` into `outDir`,
- * then gives the page its description and the build its robots.txt.
+ * then gives the page its description and the build its robots.txt. Metro's transform cache
+ * (.tmp/metro-cache) is kept from export to export: its entries are keyed by each file's content and
+ * the transform's options, so a changed map or source is transformed anew and the rest is reused.
  */
-export async function exportWeb({ buildConfig, outDir, extraArgs = [] }) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
+export async function exportWeb({ buildConfig, outDir, extraArgs = [], quiet = false, signal = undefined }) {
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  await run(expo, ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig, ...kOptimizedExportEnv },
+    quiet,
+    signal,
   });
   const app = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
   finishWebPage(outDir, JSON.parse(readFileSync(buildConfig, 'utf8')), app?.web?.name ?? app?.name);
 }
 
-/** Starts the shop server; resolves once it listens, with a stop function. */
-export function startShopServer({ env = {}, args = [] } = {}) {
+/**
+ * The build map with every address of the demo shop server at `from` (an origin, e.g.
+ * "http://127.0.0.1:8787") moved to `to`: the server, its pictures, gateways, chat and map stand-ins.
+ */
+export function pointMapAt(map, from, to) {
+  const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const origin = new RegExp(escaped + '(?=[/?#]|$)', 'g');
+  const move = (value) => {
+    if (typeof value === 'string') return value.replace(origin, () => to);
+    if (Array.isArray(value)) return value.map(move);
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, move(inner)]));
+    }
+    return value;
+  };
+  return move(map);
+}
+
+/**
+ * Starts the shop server; resolves once it listens, with a stop function and `exited`, which
+ * settles with the exit code when the server ends (stopped or not). An aborted `signal` stops it,
+ * started or not.
+ */
+export function startShopServer({ env = {}, args = [], signal = undefined } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts', ...args], {
+    // One process, with TypeScript loaded by tsx's hooks: a wrapper process between would leave the
+    // server running if the wrapper alone were killed.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
       cwd: root,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let settled = false;
+    const exited = new Promise((done) => child.once('exit', (code, killedBy) => done(code ?? killedBy)));
+    signal?.addEventListener('abort', () => stopChild(child), { once: true });
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (text) => {
       process.stdout.write(text);
@@ -66,12 +121,8 @@ export function startShopServer({ env = {}, args = [] } = {}) {
         settled = true;
         resolve({
           url: match[1],
-          stop: () =>
-            new Promise((done) => {
-              if (child.exitCode !== null) return done();
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
+          exited,
+          stop: () => stopChild(child),
         });
       }
     });
@@ -81,6 +132,19 @@ export function startShopServer({ env = {}, args = [] } = {}) {
         reject(new Error(`the shop server exited with ${code} before it listened`));
       }
     });
+  });
+}
+
+/** Ends a child process: SIGTERM, then SIGKILL when it is still there after 5 s. */
+function stopChild(child) {
+  return new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    const kill = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(kill);
+      done();
+    });
+    child.kill('SIGTERM');
   });
 }
 
@@ -98,18 +162,19 @@ export async function freePort() {
   return listenOnce(0);
 }
 
-function canListen(port) {
-  return listenOnce(port).then(
+/** Whether a TCP port is free on `host` right now. */
+export function canListen(port, host = '127.0.0.1') {
+  return listenOnce(port, host).then(
     () => true,
     () => false,
   );
 }
 
-function listenOnce(port) {
+function listenOnce(port, host = '127.0.0.1') {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
-    probe.listen(port, '127.0.0.1', () => {
+    probe.listen(port, host, () => {
       const { port: bound } = probe.address();
       probe.close(() => resolve(bound));
     });

@@ -13,7 +13,7 @@ import { availableParallelism, freemem } from 'node:os';
 import path from 'node:path';
 
 import { envNames, loadVariants } from '../e2e/variants.mjs';
-import { exportWeb, freePort, kOptimizedExportEnv, root, run, startShopServer } from './dev_tools.mjs';
+import { checkNode, exportWeb, freePort, pointMapAt, root, run, startShopServer } from './dev_tools.mjs';
 import { exportAll } from './export_pool.mjs';
 import { serveStatic } from './web_static.mjs';
 
@@ -29,7 +29,17 @@ const kParallelExports = Number(
     Math.max(1, Math.min(7, Math.floor(availableParallelism() / 2), Math.floor(freemem() / 2.5e9))),
 );
 
+// An export at work takes no notice of Ctrl+C: it is ended with the run, not left behind.
+const stopExports = new AbortController();
+for (const name of ['SIGINT', 'SIGTERM']) {
+  process.once(name, () => {
+    stopExports.abort();
+    process.exitCode = 130;
+  });
+}
+
 async function main() {
+  checkNode();
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(work, 'run.json'));
   const previous = reuse ? JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) : { ports: {} };
   if (!reuse) {
@@ -53,23 +63,12 @@ async function main() {
   };
 
   const demo = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
+  const demoOrigin = new URL(demo.serverConfig.url).origin;
   const builds = [];
   for (const variant of variants) {
     const shop = await shopFor(variant);
-    const pointAtShop = (value) =>
-      typeof value === 'string' ? value.replaceAll('http://127.0.0.1:8787', shop.url) : value;
-    const map = structuredClone(demo);
-    map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
-    // The payment gateways of the map are the shop's stand-ins too.
-    for (const name of ['paypalConfig', 'razorpayConfig', 'mercadoPagoConfig', 'payTmConfig']) {
-      if (map[name] !== undefined) map[name] = JSON.parse(pointAtShop(JSON.stringify(map[name])));
-    }
-    // The app's settings name the shop's stand-ins (maps, placeholder picture) too.
-    map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
-    // So do the smart chat's channel pictures.
-    map.smartChat = JSON.parse(pointAtShop(JSON.stringify(map.smartChat ?? [])));
-    // and the parcel tracking page the order detail opens.
-    if (map.afterShip !== undefined) map.afterShip = JSON.parse(pointAtShop(JSON.stringify(map.afterShip)));
+    // Every demo address of the map (server, pictures, gateways, chat, maps) goes to the test shop.
+    const map = pointMapAt(demo, demoOrigin, shop.url);
     const buildConfig = path.join(work, `build_config_${variant.name}.json`);
     writeFileSync(buildConfig, JSON.stringify(variant.change(map, { shopUrl: shop.url }), null, 2));
     builds.push({ variant, shop, buildConfig, outDir: path.join(work, `dist_${variant.name}`) });
@@ -80,18 +79,10 @@ async function main() {
     pending.map((build) => ({ ...build, name: build.variant.name })),
     {
       parallel: kParallelExports,
-      exportOne: async (build, first) => {
-        if (first) {
-          await exportWeb({ buildConfig: build.buildConfig, outDir: build.outDir });
-        } else {
-          // The variants differ only in their map: Metro's transform cache of the first export
-          // serves the rest of the source tree.
-          await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.outDir], {
-            env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: build.buildConfig, ...kOptimizedExportEnv },
-            quiet: true,
-          });
-        }
-      },
+      // The variants differ only in their map: the rest of the source tree comes from Metro's
+      // transform cache, which the first export fills.
+      exportOne: (build, first) =>
+        exportWeb({ buildConfig: build.buildConfig, outDir: build.outDir, quiet: !first, signal: stopExports.signal }),
     },
   );
   if (timings.length > 0) console.log(`[e2e] web exports: ${timings.join(', ')}`);

@@ -48,6 +48,8 @@ export async function exportAll(builds, { parallel, exportOne, log = console.log
 
 /** Whether a command was killed by the system: SIGKILL, seen directly or as the exit code 137 of a wrapper such as npx. */
 export function killedBySystem(error) {
+  // An export the run itself ended (Ctrl+C) is killed too, but not by the system.
+  if (error?.aborted) return false;
   return error?.exitCode === 137 || error?.signal === 'SIGKILL';
 }
 

@@ -1,12 +1,24 @@
 // Writes the pictures the app carries under the names the build configuration gives them: the
 // logo, the three onboarding pictures (our own drawings, as SVG) and the language flags, copied
 // from the open-licence flag set of the `flag-icons` package (MIT; its licence is kept beside
-// them), plus a flag of our own for Kurdish, which that set lacks.
+// them), plus a flag of our own for Kurdish, which that set lacks; and the empty cart's leaves,
+// drawn from the picture set (the Fluent Emoji colour vectors, MIT, scripts/picture_set.ts) at twice
+// the 120 × 120 the cart shows them at.
 // Run with `node scripts/gen_app_pictures.mjs`; the output is deterministic.
+import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+
+import { register } from 'tsx/esm/api';
+
+// The picture helpers are TypeScript, shared with the seed's pictures.
+register();
+const { artSvg } = await import('../server/seed/pictures.ts');
+const { loadPictures } = await import('./picture_set.ts');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'assets', 'images');
@@ -126,7 +138,17 @@ function kurdishFlag() {
   );
 }
 
-function main_() {
+/** Leaves reaching in from the top right corner, clear around them. */
+const leaves = {
+  background: '#FFFFFF',
+  ground: 'none',
+  objects: [
+    { name: 'leaf-fluttering-in-wind', x: 0.66, y: 0.34, size: 0.62, turn: 10 },
+    { name: 'fallen-leaf', x: 0.3, y: 0.7, size: 0.3, turn: -15 },
+  ],
+};
+
+async function main_() {
   mkdirSync(join(images, 'country'), { recursive: true });
   writeFileSync(join(images, 'logo.svg'), logo);
   writeFileSync(join(images, 'onboarding_delivery.svg'), delivery);
@@ -138,6 +160,10 @@ function main_() {
   for (const [name, flag] of Object.entries(flagOfName))
     copyFileSync(join(flags, 'flags', '4x3', `${flag}.svg`), join(images, 'country', `${name}.svg`));
   copyFileSync(join(flags, 'LICENSE'), join(images, 'country', 'LICENSE-flag-icons'));
+  const set = await loadPictures(leaves.objects.map((object) => object.name));
+  await sharp(Buffer.from(artSvg(240, 240, leaves, set)))
+    .png({ compressionLevel: 9, palette: true })
+    .toFile(join(images, 'leaves.png'));
 }
 
-main_();
+await main_();

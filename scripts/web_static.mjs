@@ -43,6 +43,7 @@ export async function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
         res.writeHead(403).end();
         return;
       }
+      // A path that is not a file is the app's page, below.
       let info = await stat(file).catch(() => null);
       if (!info && pathname === '/robots.txt') {
         res.writeHead(200, { 'Content-Type': types['.txt'], 'Cache-Control': 'no-cache' }).end(kRobotsText);

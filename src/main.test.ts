@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ConfigMap } from './common/config/config_values';
@@ -206,9 +209,13 @@ describe('the start-up body', () => {
 });
 
 describe('the entry steps', () => {
-  it("list the bundled fonts' licence, read when asked for", async () => {
-    const [fonts] = LicenceRegistry.licences();
+  it("list the bundled fonts' licence and the pictures' licence, read when asked for", async () => {
+    const [fonts, pictures] = LicenceRegistry.licences();
     await expect(fonts?.text()).resolves.toMatch(/OPEN FONT LICENSE/i);
+    // The pictures' notice is the licence file the pictures come with.
+    const file = readFileSync(path.join(__dirname, '..', 'assets', 'images', 'LICENSE-fluent-emoji'), 'utf8');
+    expect(pictures?.packages).toEqual(['pictures']);
+    await expect(pictures?.text()).resolves.toContain(file);
   });
 });
 

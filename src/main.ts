@@ -247,11 +247,18 @@ async function defaultLoadFonts(): Promise<void> {
 
 let fontLicenceRegistered = false;
 
-/** The licence page lists the fonts that come with the app under their Open Font License. */
+/**
+ * The licence page lists the fonts that come with the app under their Open Font License, and the
+ * picture set its demo pictures are drawn from under its MIT licence.
+ */
 function registerFontLicence(): void {
   if (fontLicenceRegistered) return;
   fontLicenceRegistered = true;
   LicenceRegistry.addLicence({ packages: ['fonts'], text: async () => (await appFonts()).readFontLicence() });
+  LicenceRegistry.addLicence({
+    packages: ['pictures'],
+    text: async () => (await import('./menu/picture_licence')).kPictureLicenceText,
+  });
 }
 
 let modulesInstalled = false;

@@ -6,12 +6,12 @@ import { prefetchStartChunks } from './start_chunks.web';
 const prefetched = jest.fn();
 Object.assign(globalThis, { __prefetchImport: prefetched });
 
-let saved: { splashScreen: Record<string, unknown>; serverConfig: Record<string, unknown> };
+let saved: { splashScreen: Record<string, unknown>; serverConfig: Record<string, unknown>; appConfig?: string };
 
 beforeEach(() => {
   prefetched.mockReset();
   const config = staticConfiguration();
-  saved = { splashScreen: config.splashScreen, serverConfig: config.serverConfig };
+  saved = { splashScreen: config.splashScreen, serverConfig: config.serverConfig, appConfig: config.appConfig };
 });
 
 afterEach(() => {
@@ -46,5 +46,16 @@ describe('the start chunks of the web shell', () => {
     });
     prefetchStartChunks();
     expect(prefetched.mock.calls).toEqual([['./frameworks/delivery/delivery_classes']]);
+  });
+
+  it.each([
+    ['lib/config/blog_en.json', '../assets/lib/config/blog_en.json'],
+    ['lib/config/config_en.json', '../assets/lib/config/config_en.json'],
+  ])('a build carrying %p fetches that layout', (appConfig, chunk) => {
+    Object.assign(staticConfiguration(), { appConfig, serverConfig: { ...saved.serverConfig, type: 'wordpress' } });
+    prefetchStartChunks();
+    expect(prefetched.mock.calls.map(([path]: [string]) => path).filter((path) => path.includes('lib/config'))).toEqual(
+      [chunk],
+    );
   });
 });

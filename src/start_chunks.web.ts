@@ -37,9 +37,12 @@ export function prefetchStartChunks(): void {
     default:
       break;
   }
-  // The shop's start screen reads the carried layout unless the build names a remote file.
-  if (shop && !/^https?:\/\//i.test(kAppConfig() ?? '')) {
-    __prefetchImport('../assets/lib/config/config_en.json');
+  // The shop's start screen reads the carried layout unless the build names a remote file: the
+  // blog's own when the build names it, else the shop's.
+  const layout = kAppConfig() ?? '';
+  if (shop && !/^https?:\/\//i.test(layout)) {
+    if (layout === 'lib/config/blog_en.json') __prefetchImport('../assets/lib/config/blog_en.json');
+    else __prefetchImport('../assets/lib/config/config_en.json');
   }
 }
 

@@ -58,7 +58,7 @@ export function startShell(): void {
     startSplash.show({ still: isStillSplash(splashSettings()) });
   }
   // A splash that moves keeps its frames: the draw pays for the first format then.
-  if (kIsWeb && !(startSplash.isDrawn && !startSplash.isStill)) warmUpNumberFormats();
+  if (kIsWeb && !(startSplash.isDrawn && !startSplash.isStill)) warmUpNumberFormats(shopLanguage());
   prefetchStartChunks();
   // The view below waits for the same load; its failure is shown there.
   DeferredWidget.preload(appBody.loader).catch(() => undefined);
@@ -114,4 +114,10 @@ function followedStartUp(startUp: StartUp): StartUp {
   startUp.subscribe(follow);
   follow();
   return startUp;
+}
+
+/** The shop's own language, in which prices are written. */
+function shopLanguage(): string {
+  const language = (Configurations.advanceConfig as { DefaultLanguage?: unknown }).DefaultLanguage;
+  return typeof language === 'string' ? language : 'en';
 }

@@ -364,6 +364,16 @@ test.describe('the delivery app', () => {
     await page.getByTestId('delivery-back').first().click();
 
     await page.getByTestId('delivery-tab-button-map').click();
+    // It opens fitted to the stores' markers and the driver's position, all in view.
+    const inView = async (testID: string) => {
+      const box = await page.getByTestId(testID).boundingBox();
+      const size = page.viewportSize();
+      return box !== null && size !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width;
+    };
+    await expect(page.getByTestId('map-marker-title-10')).toHaveText('Harbor & Pine');
+    await expect.poll(() => inView('map-marker-10')).toBe(true);
+    await expect.poll(() => inView('map-own-position')).toBe(true);
+    await screenshot(page, 'delivery_map_opened');
     // Earlier runs against the same shop may put another store's card first: find Harbor & Pine's.
     const card = page
       .locator('[data-testid^="delivery-map-card-"]')

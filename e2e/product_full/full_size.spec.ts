@@ -1,5 +1,5 @@
 // The full-size product page: a narrow card on the right, dragged up over the pictures.
-import { expect, kHandOverTimeoutMs, screenshot, test } from '../support/app';
+import { expect, expectShownAtAddress, screenshot, test } from '../support/app';
 import { serveLayoutWithProductPage } from '../support/product_layout';
 import { dragVertically, sheetTop } from '../support/sheet';
 
@@ -7,7 +7,7 @@ test.beforeEach(({ page, shopUrl }) => serveLayoutWithProductPage(page, 'fullSiz
 
 test('the card rises from its low bound to its high one and holds the buying section', async ({ page }) => {
   await page.goto('/product?id=164');
-  await expect(page.getByTestId('full-size-card')).toBeVisible({ timeout: kHandOverTimeoutMs });
+  await expectShownAtAddress(page, page.getByTestId('full-size-card'));
   await screenshot(page, 'product-full-size');
   const low = await sheetTop(page, 'full-size-sheet-upper');
   await dragVertically(page, 'full-size-sheet-upper', -500);

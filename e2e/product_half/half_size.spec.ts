@@ -1,5 +1,5 @@
 // The half-size product page: a card dragged over the product's pictures, with the cart's count.
-import { expect, kHandOverTimeoutMs, screenshot, test } from '../support/app';
+import { expect, expectShownAtAddress, screenshot, test } from '../support/app';
 import { serveLayoutWithProductPage } from '../support/product_layout';
 import { dragVertically, sheetTop } from '../support/sheet';
 
@@ -10,7 +10,7 @@ test('the card moves between its bounds, turns see-through when low, and the cou
 }) => {
   await page.goto('/product?id=164');
   const card = page.getByTestId('half-size-card');
-  await expect(card).toBeVisible({ timeout: kHandOverTimeoutMs });
+  await expectShownAtAddress(page, card);
   await expect(page.getByTestId('half-size-cart-badge')).toHaveText('0');
   await expect(page.getByTestId('buy-add-to-cart')).toBeVisible({ timeout: 15_000 });
   await screenshot(page, 'product-half-size');

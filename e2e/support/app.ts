@@ -62,6 +62,15 @@ export async function expectHandOverTo(page: Page, route: string): Promise<void>
 }
 
 /**
+ * Waits until a page opened by its address is shown: it is drawn under the splash as soon as its
+ * data is in, so its parts are there before the splash has gone.
+ */
+export async function expectShownAtAddress(page: Page, part: Locator): Promise<void> {
+  await expect(part).toBeVisible({ timeout: kHandOverTimeoutMs });
+  await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
+}
+
+/**
  * How many elements `locator` matches once the count holds still: lists draw their cells one
  * commit after another, so a count read as soon as the first cell shows can still be growing.
  */

@@ -19,26 +19,7 @@ interface OpenFinding {
   reason: string;
 }
 
-export const kOpenFindings: readonly OpenFinding[] = [
-  {
-    rule: 'color-contrast',
-    apps: ['vendor_admin'],
-    reason:
-      "the vendor-admin theme's status colours, grey dates and inactive tab labels are below 4.5:1; darker ones change the app's look",
-  },
-  {
-    rule: 'color-contrast',
-    apps: ['delivery'],
-    reason:
-      "the delivery theme's own green (#00AD8F, 2.8:1 on white and under white text), its greys and inactive tab labels are below 4.5:1; darker ones change the app's look",
-  },
-  {
-    rule: 'color-contrast',
-    screens: ['the search filters'],
-    reason:
-      "the demo layout's main colour (#3FC1BE) is the ground of a chosen chip's white text and the colour of the chosen attribute's name: 2.1:1",
-  },
-];
+export const kOpenFindings: readonly OpenFinding[] = [];
 
 const kBlocking = new Set(['critical', 'serious']);
 

@@ -9,6 +9,7 @@ export async function pageToEnd(scope: Locator, list: string): Promise<void> {
   await expect
     .poll(
       async () => {
+        // A footer redrawn while it scrolls is looked for again at the next try.
         await footer.scrollIntoViewIfNeeded().catch(() => undefined);
         return (await footer.textContent().catch(() => '')) ?? '';
       },

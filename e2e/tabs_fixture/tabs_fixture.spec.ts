@@ -89,4 +89,22 @@ test.describe('tabs of every kind', () => {
     await expect(tabRoute(page, 'home')).toBeVisible();
     await expect(page.getByTestId('tab-route:notify')).toHaveCount(0);
   });
+
+  test("an address opens its page on the first tab's stack, under the tab bar, over a home drawn only once shown", async ({
+    page,
+  }) => {
+    await page.goto('/notify');
+    await expect(tabRoute(page, 'notify')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('mainTabBar')).toBeVisible();
+    await expect(page).toHaveURL(/\/notify$/);
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await page.getByTestId('TabBarIcon-0').click();
+    await expect(tabRoute(page, 'home').getByTestId('home-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.getByTestId('TabBarIcon-2').click();
+    await expect(page).toHaveURL(/\/tab\/static$/);
+    await page.goBack();
+    await expect(tabRoute(page, 'home')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
 });

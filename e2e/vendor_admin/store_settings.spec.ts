@@ -157,7 +157,7 @@ test.describe('the vendor\u2019s store', () => {
     await page.getByTestId('storeSettingsEdit').click();
     const name = `Whitfield Linen ${Date.now() % 100000}`;
     await page.getByTestId('storeName-input').fill(name);
-    await expect(page.getByTestId('bannerType-value')).toHaveText('static');
+    await expect(page.getByTestId('bannerType-value')).toHaveText('Static image');
     await page.getByTestId('bannerType').click();
     await page.getByTestId('bannerType-slider').click();
     await expect(page.getByTestId('storeBannerSlider')).toBeVisible();
@@ -192,7 +192,7 @@ test.describe('the vendor\u2019s store', () => {
     await page.getByTestId('settingsVisitStore').click();
     await expect(page.getByTestId('storeSettingsLoading')).toHaveCount(0);
     await expect(page.getByTestId('storeName-input')).toHaveValue(name);
-    await expect(page.getByTestId('bannerType-value')).toHaveText('slider');
+    await expect(page.getByTestId('bannerType-value')).toHaveText('Slider');
     await expect(page.getByTestId('storeSliderImage-0-image')).toBeVisible();
     await expect(page.getByTestId('storeSliderLink-0')).toHaveValue('https://example.com/linen');
     await expect(page.getByTestId('storeLocation-input')).toHaveValue('Berlin, Germany');

@@ -11,9 +11,12 @@ import { sessionOf, shopRead, signIn as signInVendor, tokenOf } from './vendor_s
 
 type Json = Record<string, unknown>;
 
-/** The dashboard's way of writing a figure: shortest decimal, always with a fraction. */
+/** The dashboard's way of writing a change: shortest decimal, always with a fraction. */
 const figure = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 const percentage = (value: number | null) => `${(value ?? 0) > 0 ? '+' : ''}${figure(value ?? 0)}%`;
+/** An amount in the demo shop's currency, as every price of the apps reads. */
+const money = (value: number) =>
+  `$${value.toLocaleString('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** Waits until a card has come to rest at the page's left margin (the pager has finished its move). */
 async function atRest(page: Page, testID: string): Promise<void> {
@@ -36,8 +39,8 @@ test.describe('the vendor-admin app', () => {
     await signIn(page);
     const stats = await shopRead<{ earnings: Json; gross_sales: Json }>(shopUrl, 'sale-stats');
     await expect(page.getByTestId('vendorAdminHomeText')).toHaveText('Welcome Grace Whitfield!');
-    await expect(page.getByTestId('earningsCard-value')).toHaveText(figure(Number(stats.earnings.month)));
-    await expect(page.getByTestId('grossSalesCard-value')).toHaveText(figure(Number(stats.gross_sales.month)));
+    await expect(page.getByTestId('earningsCard-value')).toHaveText(money(Number(stats.earnings.month)));
+    await expect(page.getByTestId('grossSalesCard-value')).toHaveText(money(Number(stats.gross_sales.month)));
     await expect(page.getByTestId('earningsCard-percentage')).toHaveText(
       percentage(stats.earnings.profit_percentage as number | null),
     );

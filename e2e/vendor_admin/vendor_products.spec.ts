@@ -171,7 +171,7 @@ test.describe('the products tab', () => {
     await card.click();
     await expect(page.getByTestId('route:vendorAdminProductEdit')).toBeVisible();
     await expect(page.getByTestId('productName-input')).toHaveValue(name);
-    await expect(page.getByTestId('productTags-input')).toHaveValue('linen,breathable,');
+    await expect(page.getByTestId('productTags-input')).toHaveValue('linen, breathable');
     await expect(page.getByTestId('productStatusDropdown-value')).toHaveText('Pending');
     await screenshot(page, 'vendor_products_edit');
     await expectAccessible(page, "a product's form");

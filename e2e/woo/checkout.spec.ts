@@ -33,8 +33,11 @@ test.describe('checkout as a guest', () => {
     await expect(page.getByTestId('cart-quantity')).toHaveText('3 items');
     await screenshot(page, 'cart_page');
     await expectAccessible(page, 'the cart');
+    await expect(page).toHaveURL(/\/cart$/);
     await page.getByTestId('checkout-button').click();
     await expect(routePage(page, 'checkout')).toBeVisible();
+    // Each step writes its name into the address.
+    await expect(page).toHaveURL(/\/checkout\?step=address$/);
     // Continue with an empty form keeps the form and says what is missing.
     await page.getByTestId('address-continue').click();
     await expect(page.getByTestId('address-firstName-error')).toBeVisible();
@@ -49,6 +52,7 @@ test.describe('checkout as a guest', () => {
     await expectAccessible(page, 'the checkout address');
     await page.getByTestId('address-continue').click();
     await expect(page.getByTestId('shipping-method-0')).toBeVisible();
+    await expect(page).toHaveURL(/\/checkout\?step=shipping$/);
     await screenshot(page, 'checkout_shipping');
     await expectAccessible(page, 'the shipping methods');
     await page.getByTestId('shipping-continue').click();
@@ -56,6 +60,7 @@ test.describe('checkout as a guest', () => {
     await screenshot(page, 'checkout_review');
     await expectAccessible(page, 'the order review');
     await page.getByTestId('review-continue').click();
+    await expect(page).toHaveURL(/\/checkout\?step=payment$/);
     await page.getByTestId('payment-method-cod').click();
     await screenshot(page, 'checkout_payment');
     await expectAccessible(page, 'the payment methods');

@@ -85,6 +85,7 @@ test.describe('the blog page', () => {
     const loadMore = blogs.getByTestId('blog-list-load-more');
     await expect
       .poll(async () => {
+        // The button may go as it is clicked (the list loaded the page itself); the poll counts again.
         if (await loadMore.isVisible()) await loadMore.click({ timeout: 1_000 }).catch(() => undefined);
         return cards.count();
       })

@@ -1,9 +1,9 @@
 // The blog's writers and its posts with audio: an author with posts of their own, an editor
 // (who may not post from the app), and two posts that link seeded tones, one and three of them.
 // Added after everything else, with their own random numbers, so no earlier id or value moves.
-import { tint } from './media_bank';
+import { avatarArt, kAvatarPictureSize, objectArt, postArt } from './art';
 import { Prng, seedDate, slugify } from './prng';
-import type { SeedData, SeedMedia, SeedPost, SeedUser, UserRole } from './types';
+import type { ArtSpec, SeedData, SeedMedia, SeedPost, SeedUser, UserRole } from './types';
 
 /** Stands for the shop's address in stored post content; the post reply puts the address in. */
 export const SITE_URL_MARK = '[site-url]';
@@ -34,13 +34,7 @@ export function addBlogAuthors(seed: SeedData): SeedData {
   let userId = Math.max(...seed.users.map((u) => u.id));
   let mediaId = Math.max(...seed.media.map((m) => m.id));
   const media: SeedMedia[] = [];
-  const picture = (
-    path: string,
-    size: [number, number],
-    alt: string,
-    colour: string,
-    shape: SeedMedia['art']['shape'],
-  ): number => {
+  const picture = (path: string, size: [number, number], alt: string, art: ArtSpec): number => {
     media.push({
       id: ++mediaId,
       path,
@@ -49,11 +43,16 @@ export function addBlogAuthors(seed: SeedData): SeedData {
       name: path.replace(/^.*\//, ''),
       alt,
       dateCreated: seedDate(0),
-      art: { background: tint(colour, 0.7), foreground: colour, shape },
+      art,
     });
     return mediaId;
   };
-  picture(POST_PLACEHOLDER_PATH, [736, 490], 'Nothing here yet', '#5D6D7E', 'frame');
+  picture(
+    POST_PLACEHOLDER_PATH,
+    [736, 490],
+    'Nothing here yet',
+    objectArt('memo', '#5D6D7E', { size: 0.42, lighter: 0.82 }),
+  );
 
   const users: SeedUser[] = WRITERS.map((writer, i) => {
     const id = ++userId;
@@ -84,11 +83,10 @@ export function addBlogAuthors(seed: SeedData): SeedData {
       billing: { ...address, email },
       shipping: { ...address },
       avatarId: picture(
-        `avatars/avatar-${id}.png`,
-        [96, 96],
+        `avatars/avatar-${id}.webp`,
+        kAvatarPictureSize,
         `${writer.first} ${writer.last}`,
-        i === 0 ? '#7D3C98' : '#1F618D',
-        'circle',
+        avatarArt(id, i === 0 ? '#7D3C98' : '#1F618D'),
       ),
       meta: {},
     };
@@ -102,8 +100,8 @@ export function addBlogAuthors(seed: SeedData): SeedData {
     { id: 21, name: 'Gear', slug: 'gear', description: 'What to carry.', parent: outdoors },
   ];
   // The app shows a category's picture from "category-<id>.jpeg".
-  picture('category-20.jpeg', [480, 320], 'Trails', '#1E8449', 'triangle');
-  picture('category-21.jpeg', [480, 320], 'Gear', '#6C3483', 'square');
+  picture('category-20.jpeg', [480, 320], 'Trails', objectArt('hiking-boot', '#1E8449'));
+  picture('category-21.jpeg', [480, 320], 'Gear', objectArt('backpack', '#6C3483'));
   const categoryId = (slug: string) =>
     blogCategories.find((c) => c.slug === slug)?.id ?? blogCategories[blogCategories.length - 1].id;
   const link = (name: string) => `${SITE_URL_MARK}/wp-content/uploads/${SEED_AUDIO_PATH}${name}`;
@@ -146,11 +144,10 @@ export function addBlogAuthors(seed: SeedData): SeedData {
       title: def.title,
       authorId: author.id,
       featuredMedia: picture(
-        `${date.slice(0, 4)}/${date.slice(5, 7)}/post-${slug}.png`,
+        `${date.slice(0, 4)}/${date.slice(5, 7)}/post-${slug}.webp`,
         [1200, 675],
         def.title,
-        def.colour,
-        i % 2 ? 'circle' : 'stripes',
+        postArt(def.title, def.colour),
       ),
       date,
       modified: date,

@@ -1,11 +1,11 @@
 // The demo shop's catalogue: categories, tags, brands, attributes with terms, 60 products of
 // every kind (simple, variable, grouped, external, on sale, out of stock, with add-ons) and reviews.
 import type { MediaBank } from './media_bank';
-import { monthFolder, tint } from './media_bank';
+import { monthFolder } from './media_bank';
+import { brandArt, categoryArt, kCategoryPictureSize, kProductPictureSize, productArt } from './art';
 import type { People } from './people';
 import { Prng, seedDate, slugify } from './prng';
 import type {
-  ArtSpec,
   Backorders,
   ProductType,
   SeedAttribute,
@@ -37,7 +37,8 @@ interface CategoryDef {
   name: string;
   parent: number;
   colour: string;
-  shape: ArtSpec['shape'];
+  /** The picture set's object its picture shows. */
+  object: string;
   description: string;
 }
 
@@ -47,17 +48,17 @@ const CATEGORY_DEFS: CategoryDef[] = [
     name: 'Clothing',
     parent: 0,
     colour: '#2E86C1',
-    shape: 'square',
+    object: 't-shirt',
     description: 'Shirts, knitwear, dresses and more.',
   },
-  { id: 3, name: 'Men', parent: 2, colour: '#1F618D', shape: 'square', description: 'Menswear for every day.' },
-  { id: 4, name: 'Women', parent: 2, colour: '#AF7AC5', shape: 'square', description: 'Womenswear for every season.' },
+  { id: 3, name: 'Men', parent: 2, colour: '#1F618D', object: 'necktie', description: 'Menswear for every day.' },
+  { id: 4, name: 'Women', parent: 2, colour: '#AF7AC5', object: 'dress', description: 'Womenswear for every season.' },
   {
     id: 5,
     name: 'Shoes',
     parent: 0,
     colour: '#A04000',
-    shape: 'triangle',
+    object: 'running-shoe',
     description: 'Sneakers, boots and sandals.',
   },
   {
@@ -65,7 +66,7 @@ const CATEGORY_DEFS: CategoryDef[] = [
     name: 'Bags',
     parent: 0,
     colour: '#7D6608',
-    shape: 'frame',
+    object: 'handbag',
     description: 'Backpacks, totes and travel bags.',
   },
   {
@@ -73,7 +74,7 @@ const CATEGORY_DEFS: CategoryDef[] = [
     name: 'Accessories',
     parent: 0,
     colour: '#B03A2E',
-    shape: 'diamond',
+    object: 'sunglasses',
     description: 'Belts, hats, watches and sunglasses.',
   },
   {
@@ -81,7 +82,7 @@ const CATEGORY_DEFS: CategoryDef[] = [
     name: 'Electronics',
     parent: 0,
     colour: '#273746',
-    shape: 'ring',
+    object: 'headphone',
     description: 'Audio, charging and wearables.',
   },
   {
@@ -89,25 +90,39 @@ const CATEGORY_DEFS: CategoryDef[] = [
     name: 'Home & Kitchen',
     parent: 0,
     colour: '#CA6F1E',
-    shape: 'circle',
+    object: 'teapot',
     description: 'Cookware, tableware and home comforts.',
   },
-  { id: 10, name: 'Beauty', parent: 0, colour: '#C2185B', shape: 'circle', description: 'Skin, hair and body care.' },
+  {
+    id: 10,
+    name: 'Beauty',
+    parent: 0,
+    colour: '#C2185B',
+    object: 'lipstick',
+    description: 'Skin, hair and body care.',
+  },
   {
     id: 11,
     name: 'Sports & Outdoors',
     parent: 0,
     colour: '#1E8449',
-    shape: 'triangle',
+    object: 'tent',
     description: 'Gear for trails, camps and gyms.',
   },
-  { id: 12, name: 'Toys & Games', parent: 0, colour: '#D4AC0D', shape: 'diamond', description: 'Play for all ages.' },
+  {
+    id: 12,
+    name: 'Toys & Games',
+    parent: 0,
+    colour: '#D4AC0D',
+    object: 'teddy-bear',
+    description: 'Play for all ages.',
+  },
   {
     id: 13,
     name: 'Books',
     parent: 0,
     colour: '#5D6D7E',
-    shape: 'stripes',
+    object: 'books',
     description: 'Guides, cookbooks and stories.',
   },
 ];
@@ -162,32 +177,47 @@ const TAG_NAMES = [
 ];
 
 const BRAND_DEFS = [
-  { name: 'Northwind', colour: '#1A5276', description: 'Outdoor-ready clothing and footwear.' },
-  { name: 'Aurora Living', colour: '#D68910', description: 'Calm, warm things for the home.' },
-  { name: 'Kestrel Audio', colour: '#17202A', description: 'Sound and power on the move.' },
-  { name: 'Tidewater', colour: '#117A65', description: 'Bags and accessories shaped by the coast.' },
-  { name: 'Copperleaf', colour: '#BA4A00', description: 'Natural beauty and bath care.' },
-  { name: 'Little Oak', colour: '#7D6608', description: 'Wooden toys and games.' },
+  { name: 'Northwind', object: 'wind-face', colour: '#1A5276', description: 'Outdoor-ready clothing and footwear.' },
+  {
+    name: 'Aurora Living',
+    object: 'couch-and-lamp',
+    colour: '#D68910',
+    description: 'Calm, warm things for the home.',
+  },
+  { name: 'Kestrel Audio', object: 'headphone', colour: '#17202A', description: 'Sound and power on the move.' },
+  {
+    name: 'Tidewater',
+    object: 'water-wave',
+    colour: '#117A65',
+    description: 'Bags and accessories shaped by the coast.',
+  },
+  {
+    name: 'Copperleaf',
+    object: 'leaf-fluttering-in-wind',
+    colour: '#BA4A00',
+    description: 'Natural beauty and bath care.',
+  },
+  { name: 'Little Oak', object: 'deciduous-tree', colour: '#7D6608', description: 'Wooden toys and games.' },
   // Brands without products of their own, so the brand strip, the all-brands page and its second page have something to show.
-  { name: 'Bluefin', colour: '#1F618D', description: 'Swimwear and beach towels.' },
-  { name: 'Cedar & Pine', colour: '#145A32', description: 'Camping gear.' },
-  { name: 'Driftwood', colour: '#7E5109', description: 'Coastal furniture.' },
-  { name: 'Ember', colour: '#922B21', description: 'Cast-iron cookware.' },
-  { name: 'Fernhill', colour: '#196F3D', description: 'Garden tools.' },
-  { name: 'Granite Peak', colour: '#515A5A', description: 'Climbing equipment.' },
-  { name: 'Harbor Lane', colour: '#2874A6', description: 'Rain jackets.' },
-  { name: 'Ivory Loom', colour: '#A04000', description: 'Woven throws and rugs.' },
-  { name: 'Juniper', colour: '#0E6655', description: 'Herbal teas.' },
-  { name: 'Kite & Co', colour: '#B7950B', description: 'Kites and outdoor toys.' },
-  { name: 'Lumen', colour: '#212F3D', description: 'Desk lamps.' },
-  { name: 'Meadowlark', colour: '#6C3483', description: 'Stationery.' },
-  { name: 'Nimbus', colour: '#5DADE2', description: 'Umbrellas.' },
-  { name: 'Orchard Row', colour: '#CA6F1E', description: 'Jams and preserves.' },
-  { name: 'Pebble', colour: '#717D7E', description: 'Phone cases.' },
-  { name: 'Quillsmith', colour: '#4A235A', description: 'Fountain pens.' },
-  { name: 'Riverstone', colour: '#1B4F72', description: 'Water bottles.' },
-  { name: 'Saltmarsh', colour: '#0B5345', description: 'Sea-salt soaps.' },
-  { name: 'Thimble', colour: '#943126', description: 'Sewing kits.', noLogo: true },
+  { name: 'Bluefin', object: 'fish', colour: '#1F618D', description: 'Swimwear and beach towels.' },
+  { name: 'Cedar & Pine', object: 'evergreen-tree', colour: '#145A32', description: 'Camping gear.' },
+  { name: 'Driftwood', object: 'wood', colour: '#7E5109', description: 'Coastal furniture.' },
+  { name: 'Ember', object: 'fire', colour: '#922B21', description: 'Cast-iron cookware.' },
+  { name: 'Fernhill', object: 'herb', colour: '#196F3D', description: 'Garden tools.' },
+  { name: 'Granite Peak', object: 'mountain', colour: '#515A5A', description: 'Climbing equipment.' },
+  { name: 'Harbor Lane', object: 'umbrella', colour: '#2874A6', description: 'Rain jackets.' },
+  { name: 'Ivory Loom', object: 'yarn', colour: '#A04000', description: 'Woven throws and rugs.' },
+  { name: 'Juniper', object: 'teacup-without-handle', colour: '#0E6655', description: 'Herbal teas.' },
+  { name: 'Kite & Co', object: 'kite', colour: '#B7950B', description: 'Kites and outdoor toys.' },
+  { name: 'Lumen', object: 'light-bulb', colour: '#212F3D', description: 'Desk lamps.' },
+  { name: 'Meadowlark', object: 'bird', colour: '#6C3483', description: 'Stationery.' },
+  { name: 'Nimbus', object: 'cloud', colour: '#5DADE2', description: 'Umbrellas.' },
+  { name: 'Orchard Row', object: 'red-apple', colour: '#CA6F1E', description: 'Jams and preserves.' },
+  { name: 'Pebble', object: 'rock', colour: '#717D7E', description: 'Phone cases.' },
+  { name: 'Quillsmith', object: 'fountain-pen', colour: '#4A235A', description: 'Fountain pens.' },
+  { name: 'Riverstone', object: 'droplet', colour: '#1B4F72', description: 'Water bottles.' },
+  { name: 'Saltmarsh', object: 'soap', colour: '#0B5345', description: 'Sea-salt soaps.' },
+  { name: 'Thimble', object: 'thread', colour: '#943126', description: 'Sewing kits.', noLogo: true },
 ];
 
 const COLOURS: [string, string][] = [
@@ -701,14 +731,10 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
       imageId: media.add(
         monthFolder(categoryDate),
         `category-${slugify(def.name)}`,
-        [480, 480],
+        kCategoryPictureSize,
         def.name,
         categoryDate,
-        {
-          background: tint(def.colour, 0.75),
-          foreground: def.colour,
-          shape: def.shape,
-        },
+        categoryArt(def.object, def.colour),
       ),
       menuOrder: i + 1,
     })),
@@ -727,11 +753,14 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
     imageId:
       'noLogo' in def && def.noLogo === true
         ? null
-        : media.add(monthFolder(categoryDate), `brand-${slugify(def.name)}`, [320, 320], def.name, categoryDate, {
-            background: '#FFFFFF',
-            foreground: def.colour,
-            shape: 'ring',
-          }),
+        : media.add(
+            monthFolder(categoryDate),
+            `brand-${slugify(def.name)}`,
+            [320, 320],
+            def.name,
+            categoryDate,
+            brandArt(def.object, def.colour),
+          ),
   }));
   const brandByName = new Map(brands.map((b) => [b.name, b.id]));
 
@@ -795,15 +824,16 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
     const parentCategory = categoryById.get(def.category)?.parent ?? 0;
     const vendorIndex = VENDOR_OF_CATEGORY[def.category] ?? VENDOR_OF_CATEGORY[parentCategory];
     const vendorId = vendorIndex === undefined ? null : people.vendors[vendorIndex].id;
-    const mainColour = def.colours ? (colourHex.get(def.colours[0]) ?? category.colour) : category.colour;
     const folder = monthFolder(created);
     const imageIds = [1, 2].map((n) =>
-      media.add(folder, `${slug}-${n}`, [600, 600], def.name, created, {
-        background: tint(category.colour, n === 1 ? 0.82 : 0.65),
-        foreground: mainColour,
-        shape: n === 1 ? category.shape : 'frame',
-        accent: n === 2 ? category.colour : undefined,
-      }),
+      media.add(
+        folder,
+        `${slug}-${n}`,
+        kProductPictureSize,
+        def.name,
+        created,
+        productArt(def.name, category.colour, n - 1, { set: def.type === 'grouped' }),
+      ),
     );
 
     const productAttributes: SeedProductAttribute[] = [];
@@ -855,11 +885,14 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
         const quantity = rng.int(0, 4) === 0 ? 0 : rng.int(3, 40);
         const vid = variationId++;
         const imageId = colour
-          ? media.add(folder, `${slug}-${slugify(colour)}-${vid}`, [600, 600], `${def.name} ${colour}`, created, {
-              background: tint(category.colour, 0.82),
-              foreground: colourHex.get(colour) ?? mainColour,
-              shape: category.shape,
-            })
+          ? media.add(
+              folder,
+              `${slug}-${slugify(colour)}-${vid}`,
+              kProductPictureSize,
+              `${def.name} ${colour}`,
+              created,
+              productArt(def.name, category.colour, 0, { tint: colourHex.get(colour) }),
+            )
           : null;
         variations.push({
           id: vid,

@@ -2,7 +2,8 @@
 // every id made before stays as it was: two subscription products (one with a free trial and a
 // sign-up fee, one in two sizes renewed every two weeks), a coupon only one demo customer may
 // use, and that customer's separate delivery address beside the billing one.
-import { monthFolder, tint } from './media_bank';
+import { kProductPictureSize, productArt } from './art';
+import { monthFolder } from './media_bank';
 import { seedDate, slugify } from './prng';
 import type { ArtSpec, SeedCoupon, SeedData, SeedMedia, SeedMeta, SeedProduct, SeedVariation } from './types';
 
@@ -38,9 +39,9 @@ export function addCheckoutExtras(seed: SeedData): SeedData {
   const picture = (file: string, alt: string, date: string, art: ArtSpec): number => {
     const item: SeedMedia = {
       id: ++mediaId,
-      path: `${monthFolder(date)}/${file}.png`,
-      width: 600,
-      height: 600,
+      path: `${monthFolder(date)}/${file}.webp`,
+      width: kProductPictureSize[0],
+      height: kProductPictureSize[1],
       name: file,
       alt,
       dateCreated: date,
@@ -104,7 +105,7 @@ export function addCheckoutExtras(seed: SeedData): SeedData {
       categoryIds: parentOf ? [CATEGORY_HOME, parentOf] : [CATEGORY_HOME],
       tagIds: [],
       brandIds: [],
-      imageIds: [picture(slug, name, created, { background: tint(colour, 0.8), foreground: colour, shape: 'ring' })],
+      imageIds: [picture(slug, name, created, productArt(name, colour, 0))],
       attributes: [],
       defaultAttributes: [],
       groupedProducts: [],

@@ -1,7 +1,8 @@
 // The demo shop's blog (categories, posts, comments), its pages and the people's notifications.
 import type { Commerce } from './commerce';
 import type { MediaBank } from './media_bank';
-import { monthFolder, tint } from './media_bank';
+import { objectArt, postArt } from './art';
+import { monthFolder } from './media_bank';
 import type { People } from './people';
 import { Prng, seedDate, slugify } from './prng';
 import type { SeedComment, SeedNotification, SeedPost, SeedTerm, SeedUser } from './types';
@@ -20,6 +21,15 @@ const BLOG_CATEGORIES = [
   ['Recipes', 'Things to cook with our kitchenware.'],
   ['Outdoors', 'Trails, camps and weekends away.'],
 ];
+
+/** What each blog category's picture shows. */
+const kBlogCategoryObjects: Readonly<Record<string, string>> = {
+  uncategorized: 'open-book',
+  news: 'newspaper',
+  'style-guides': 'dress',
+  recipes: 'cooking',
+  outdoors: 'camping',
+};
 
 const BLOG_TAGS = ['Tips', 'Care', 'Coffee', 'Camping', 'Sale'];
 
@@ -125,7 +135,6 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
   const blogTags: SeedTerm[] = BLOG_TAGS.map((name, i) => ({ id: 10 + i, name, slug: slugify(name), description: '' }));
   const tagId = new Map(blogTags.map((t) => [t.name, t.id]));
   // The app shows a blog category's picture from "category-<id>.jpeg" in the uploads folder.
-  // The generator writes PNG data; the file server names the type by the content.
   const pictureDate = seedDate(-60 * 24 * 60);
   blogCategories.forEach((category, i) =>
     media.add(
@@ -134,11 +143,7 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
       [480, 320],
       category.name,
       pictureDate,
-      {
-        background: tint(POSTS[i % POSTS.length].colour, 0.7),
-        foreground: POSTS[i % POSTS.length].colour,
-        shape: 'stripes',
-      },
+      objectArt(kBlogCategoryObjects[category.slug] ?? 'open-book', POSTS[i % POSTS.length].colour),
       'jpeg',
     ),
   );
@@ -147,11 +152,14 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
   POSTS.forEach((post, i) => {
     const date = seedDate(-10 * 24 * 60 + i * 3 * 24 * 60);
     const slug = slugify(post.title);
-    const featuredMedia = media.add(monthFolder(date), `post-${slug}`, [1200, 675], post.title, date, {
-      background: tint(post.colour, 0.6),
-      foreground: post.colour,
-      shape: i % 2 ? 'circle' : 'triangle',
-    });
+    const featuredMedia = media.add(
+      monthFolder(date),
+      `post-${slug}`,
+      [1200, 675],
+      post.title,
+      date,
+      postArt(post.title, post.colour),
+    );
     posts.push({
       id: 301 + i,
       type: 'post',

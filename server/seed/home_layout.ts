@@ -1,23 +1,41 @@
-// The demo shop's home layout: the app's own demo layout file, read as data, so the shop's home
-// cache and the app's bundled layout are one source. The home cache answers the whole document
-// with each product block's first page in "data"; the ids its blocks name must be the seed's.
+// The demo shop's home layout: the app's own demo layout files, read as data, so the shop's home
+// cache and the app's bundled layouts are one source. English is the layout of every language
+// without a file of its own; Arabic has its own. The home cache answers the whole document with
+// each product block's first page in "data"; the ids its blocks name must be the seed's.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Catalogue } from './catalogue';
 import type { SeedHomeLayout } from './types';
 
+const kLayoutFolder = path.resolve(__dirname, '..', '..', 'assets', 'lib', 'config');
+
 /** The app's demo layout file. */
-export const DEMO_LAYOUT_FILE = path.resolve(__dirname, '..', '..', 'assets', 'lib', 'config', 'config_en.json');
+export const DEMO_LAYOUT_FILE = path.join(kLayoutFolder, 'config_en.json');
+
+/** The languages with a demo layout file of their own, besides English. */
+export const DEMO_LAYOUT_LANGUAGES: readonly string[] = ['ar'];
+
+/** The demo layout file of a kind ("config" for the shop, "blog") in a language. */
+export function demoLayoutFile(kind: 'config' | 'blog', lang: string): string {
+  return path.join(kLayoutFolder, `${kind}_${lang}.json`);
+}
 
 type Block = Record<string, unknown>;
 
 export function buildHomeLayouts(catalogue: Catalogue): SeedHomeLayout[] {
-  const document = JSON.parse(readFileSync(DEMO_LAYOUT_FILE, 'utf8')) as Block;
+  return [
+    homeLayout('', DEMO_LAYOUT_FILE, catalogue),
+    ...DEMO_LAYOUT_LANGUAGES.map((lang) => homeLayout(lang, demoLayoutFile('config', lang), catalogue)),
+  ];
+}
+
+function homeLayout(lang: string, file: string, catalogue: Catalogue): SeedHomeLayout {
+  const document = JSON.parse(readFileSync(file, 'utf8')) as Block;
   const horizon = Array.isArray(document.HorizonLayout) ? (document.HorizonLayout as Block[]) : [];
   const vertical = isBlock(document.VerticalLayout) ? document.VerticalLayout : null;
   for (const block of [...horizon, ...(vertical ? [vertical] : [])]) checkTerms(block, catalogue);
-  return [{ lang: '', horizon, vertical, document }];
+  return { lang, horizon, vertical, document };
 }
 
 function isBlock(value: unknown): value is Block {

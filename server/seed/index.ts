@@ -1,4 +1,5 @@
 // Builds the whole demo shop as plain data. Pure and deterministic: the same data every call.
+import { objectArt } from './art';
 import { addBlogAuthors } from './blog_authors';
 import { buildCatalogue } from './catalogue';
 import { buildCommerce } from './commerce';
@@ -28,23 +29,30 @@ const SEED = 20240115;
 export function buildSeed(): SeedData {
   const rng = new Prng(SEED);
   const media = new MediaBank(PLACEHOLDER_MEDIA_ID);
-  media.add('', PLACEHOLDER_PATH.replace(/\.png$/, ''), [640, 480], 'Placeholder', seedDate(-365 * 24 * 60), {
-    background: '#E5E8E8',
-    foreground: '#B3B6B7',
-    shape: 'frame',
-  });
+  media.add(
+    '',
+    PLACEHOLDER_PATH.replace(/\.png$/, ''),
+    [640, 480],
+    'Placeholder',
+    seedDate(-365 * 24 * 60),
+    objectArt('framed-picture', '#B3B6B7', { size: 0.4, lighter: 0.75 }),
+    'png',
+  );
   const people = buildPeople(rng, media);
   const catalogue = buildCatalogue(rng, media, people, 1);
   const commerce = buildCommerce(rng, catalogue, people);
   const content = buildContent(rng, media, people, commerce);
   // Pictures the app's build configuration names by address; added last so that the ids of
   // the pictures above stay as they were.
-  media.add('', CHAT_PICTURE_PATH.replace(/\.png$/, ''), [96, 96], 'Chat', seedDate(-365 * 24 * 60), {
-    background: '#2E86C1',
-    foreground: '#FFFFFF',
-    shape: 'circle',
-    accent: '#F1C40F',
-  });
+  media.add(
+    '',
+    CHAT_PICTURE_PATH.replace(/\.png$/, ''),
+    [96, 96],
+    'Chat',
+    seedDate(-365 * 24 * 60),
+    { background: '#2E86C1', ground: 'plain', objects: [{ name: 'speech-balloon', x: 0.5, y: 0.5, size: 0.66 }] },
+    'png',
+  );
   addMorePosts(SEED + 1, media, people, content);
   return addStoreShowcase(
     addBlogAuthors(

@@ -1,7 +1,7 @@
 // More vendors for the marketplace: stores in other cities, one of them away on vacation, each
 // selling some of the products the shop sold itself. Added after the rest of the seed, so
 // every id handed out before stays as it was.
-import { tint } from './media_bank';
+import { avatarArt, kAvatarPictureSize, storeBannerArt, storeLogoArt } from './art';
 import { seedDate } from './prng';
 import type { SeedData, SeedMedia, SeedStore, SeedStoreReview, SeedUser } from './types';
 
@@ -117,7 +117,7 @@ export function addMarketplace(seed: SeedData): SeedData {
     mediaId += 1;
     media.push({
       id: mediaId,
-      path: `stores/${file}.png`,
+      path: `stores/${file}.webp`,
       width: size[0],
       height: size[1],
       name: file,
@@ -148,11 +148,13 @@ export function addMarketplace(seed: SeedData): SeedData {
       country: person.country,
       phone: person.phone,
     };
-    const avatarId = picture(`${person.slug}-avatar`, [96, 96], `${person.first} ${person.last}`, date, {
-      background: tint(person.colour, 0.7),
-      foreground: person.colour,
-      shape: 'circle',
-    });
+    const avatarId = picture(
+      `${person.slug}-avatar`,
+      kAvatarPictureSize,
+      `${person.first} ${person.last}`,
+      date,
+      avatarArt(userId, person.colour),
+    );
     users.push({
       id: userId,
       login,
@@ -168,16 +170,20 @@ export function addMarketplace(seed: SeedData): SeedData {
       avatarId,
       meta: { store_name: person.store, store_slug: person.slug },
     });
-    const bannerId = picture(`${person.slug}-banner`, [1200, 400], `${person.store} banner`, date, {
-      background: tint(person.colour, 0.55),
-      foreground: person.colour,
-      shape: 'stripes',
-    });
-    const logoId = picture(`${person.slug}-logo`, [240, 240], `${person.store} logo`, date, {
-      background: person.colour,
-      foreground: '#FFFFFF',
-      shape: 'diamond',
-    });
+    const bannerId = picture(
+      `${person.slug}-banner`,
+      [1200, 400],
+      `${person.store} banner`,
+      date,
+      storeBannerArt(person.store, person.colour),
+    );
+    const logoId = picture(
+      `${person.slug}-logo`,
+      [240, 240],
+      `${person.store} logo`,
+      date,
+      storeLogoArt(person.store, person.colour),
+    );
     stores.push({
       vendorId: userId,
       name: person.store,
@@ -254,11 +260,13 @@ export function addMarketplace(seed: SeedData): SeedData {
     const date = seedDate(-40 * 24 * 60);
     slider.doc.banner_type = 'slider';
     slider.doc.banner_slider = SLIDER_COLOURS.map((colour, i) => ({
-      media_id: picture(`${SLIDER_STORE}-slide-${i + 1}`, [1200, 400], `Rose City Goods slide ${i + 1}`, date, {
-        background: tint(colour, 0.6),
-        foreground: colour,
-        shape: i === 0 ? 'frame' : 'square',
-      }),
+      media_id: picture(
+        `${SLIDER_STORE}-slide-${i + 1}`,
+        [1200, 400],
+        `Rose City Goods slide ${i + 1}`,
+        date,
+        storeBannerArt(slider.name, colour, i + 1),
+      ),
       link: `https://example.com/rose-city-goods/${i + 1}`,
     }));
   }

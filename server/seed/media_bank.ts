@@ -18,7 +18,7 @@ export class MediaBank {
     alt: string,
     date: string,
     art: ArtSpec,
-    extension = 'png',
+    extension = 'webp',
   ): number {
     const id = this.nextId++;
     const path = folder ? `${folder}/${file}.${extension}` : `${file}.${extension}`;

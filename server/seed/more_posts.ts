@@ -3,7 +3,8 @@
 // the seed, with their own random sequence, so the ids and values made before stay as they were.
 import { type Content, customerComment, toMinutes } from './content';
 import type { MediaBank } from './media_bank';
-import { monthFolder, tint } from './media_bank';
+import { postArt } from './art';
+import { monthFolder } from './media_bank';
 import type { People } from './people';
 import { Prng, seedDate, slugify } from './prng';
 import type { SeedComment, SeedPost } from './types';
@@ -248,11 +249,14 @@ export function addMorePosts(seedNumber: number, media: MediaBank, people: Peopl
     // Older than the first posts, two days apart.
     const date = seedDate(-12 * 24 * 60 - i * 2 * 24 * 60);
     const slug = slugify(title);
-    const featuredMedia = media.add(monthFolder(date), `post-${slug}`, [1200, 675], title, date, {
-      background: tint(colour, 0.6),
-      foreground: colour,
-      shape: i % 3 === 0 ? 'circle' : i % 3 === 1 ? 'triangle' : 'stripes',
-    });
+    const featuredMedia = media.add(
+      monthFolder(date),
+      `post-${slug}`,
+      [1200, 675],
+      title,
+      date,
+      postArt(title, colour),
+    );
     return {
       id: firstId + i,
       type: 'post',

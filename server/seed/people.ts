@@ -1,6 +1,6 @@
 // The demo shop's people: the shop owner, customers, vendors with their stores, delivery staff.
 import type { MediaBank } from './media_bank';
-import { tint } from './media_bank';
+import { avatarArt, kAvatarPictureSize, storeBannerArt, storeLogoArt } from './art';
 import { Prng, seedDate } from './prng';
 import type { SeedAddress, SeedStore, SeedStoreReview, SeedUser, UserRole } from './types';
 
@@ -233,11 +233,14 @@ export function buildPeople(rng: Prng, media: MediaBank): People {
       phone: person.phone,
     };
     const colour = AVATAR_COLOURS[id % AVATAR_COLOURS.length];
-    const avatarId = media.add('avatars', `avatar-${id}`, [96, 96], `${person.first} ${person.last}`, avatarDate, {
-      background: tint(colour, 0.7),
-      foreground: colour,
-      shape: 'circle',
-    });
+    const avatarId = media.add(
+      'avatars',
+      `avatar-${id}`,
+      kAvatarPictureSize,
+      `${person.first} ${person.last}`,
+      avatarDate,
+      avatarArt(id, colour),
+    );
     const user: SeedUser = {
       id,
       login,
@@ -274,17 +277,16 @@ export function buildPeople(rng: Prng, media: MediaBank): People {
       [1200, 400],
       `${person.store} banner`,
       vendor.dateCreated,
-      {
-        background: tint(person.colour, 0.55),
-        foreground: person.colour,
-        shape: 'stripes',
-      },
+      storeBannerArt(person.store, person.colour),
     );
-    const logoId = media.add('stores', `${person.slug}-logo`, [240, 240], `${person.store} logo`, vendor.dateCreated, {
-      background: person.colour,
-      foreground: '#FFFFFF',
-      shape: 'ring',
-    });
+    const logoId = media.add(
+      'stores',
+      `${person.slug}-logo`,
+      [240, 240],
+      `${person.store} logo`,
+      vendor.dateCreated,
+      storeLogoArt(person.store, person.colour),
+    );
     return {
       vendorId: vendor.id,
       name: person.store,

@@ -49,7 +49,7 @@ describe('the product page showcase of the demo shop', () => {
     expect(photos).toHaveLength(2);
     for (const photo of photos) {
       expect(photo.startsWith(`${server.url}/wp-content/uploads/`)).toBe(true);
-      expect((await fetch(photo)).headers.get('content-type')).toBe('image/png');
+      expect((await fetch(photo)).headers.get('content-type')).toBe('image/webp');
     }
   });
 

@@ -2,7 +2,8 @@
 // every id, picture and review made before stays as it was: two bookable products (booked days
 // ahead and months ahead), a lamp with a video clip, a lamp with a dozen reviews (two with
 // photos) and a local "color" attribute; and a visible "Brand" attribute on branded products.
-import { monthFolder, tint } from './media_bank';
+import { kProductPictureSize, productArt } from './art';
+import { monthFolder } from './media_bank';
 import { seedDate, slugify } from './prng';
 import type {
   ArtSpec,
@@ -29,7 +30,6 @@ interface ShowcaseDef {
   price: string;
   brand?: string;
   colour: string;
-  shape: ArtSpec['shape'];
   meta: [string, unknown][];
   attributes: Omit<SeedProductAttribute, 'position'>[];
   short: string;
@@ -44,7 +44,6 @@ const DEFS: ShowcaseDef[] = [
     type: 'booking',
     price: '40.00',
     colour: '#1F77B4',
-    shape: 'triangle',
     short: 'A guided day on the water, booked from two days ahead up to a month.',
     meta: [
       ['_wc_booking_duration_type', 'customer'],
@@ -67,7 +66,6 @@ const DEFS: ShowcaseDef[] = [
     type: 'booking',
     price: '95.00',
     colour: '#B03A2E',
-    shape: 'square',
     short: 'Nights by the sea, booked from a month ahead up to half a year.',
     meta: [
       ['_wc_booking_duration_type', 'customer'],
@@ -91,7 +89,6 @@ const DEFS: ShowcaseDef[] = [
     price: '64.00',
     brand: 'Aurora Living',
     colour: '#3FC1BE',
-    shape: 'ring',
     short: 'A swinging arm lamp; watch it in the clip.',
     meta: [['_video_url', SHOWCASE_VIDEO_PATH]],
     attributes: [],
@@ -103,7 +100,6 @@ const DEFS: ShowcaseDef[] = [
     price: '58.00',
     brand: 'Aurora Living',
     colour: '#8E5B3A',
-    shape: 'circle',
     short: 'Turned from driftwood, with a linen shade in two colours.',
     meta: [],
     attributes: [{ attributeId: 0, name: 'color', visible: true, variation: false, options: ['Red', 'Navy'] }],
@@ -114,7 +110,6 @@ const DEFS: ShowcaseDef[] = [
     type: 'grouped',
     price: '',
     colour: '#5D6D7E',
-    shape: 'stripes',
     short: 'Two lamps and a skillet for the cosy evenings.',
     meta: [],
     attributes: [],
@@ -148,9 +143,9 @@ export function addShowcase(seed: SeedData): SeedData {
   const picture = (file: string, alt: string, date: string, art: ArtSpec): SeedMedia => {
     const item: SeedMedia = {
       id: ++mediaId,
-      path: `${monthFolder(date)}/${file}.png`,
-      width: 600,
-      height: 600,
+      path: `${monthFolder(date)}/${file}.webp`,
+      width: kProductPictureSize[0],
+      height: kProductPictureSize[1],
       name: file,
       alt,
       dateCreated: date,
@@ -170,14 +165,14 @@ export function addShowcase(seed: SeedData): SeedData {
     const id = FIRST_ID + index;
     const slug = slugify(def.name);
     const created = seedDate(200 * 24 * 60 + index * 180);
-    const shapes: ArtSpec['shape'][] = [def.shape, 'frame', 'stripes'];
-    const imageIds = shapes.map(
-      (shape, n) =>
-        picture(`${slug}-${n + 1}`, def.name, created, {
-          background: tint(def.colour, 0.8 - n * 0.15),
-          foreground: def.colour,
-          shape,
-        }).id,
+    const imageIds = [0, 1, 2].map(
+      (view) =>
+        picture(
+          `${slug}-${view + 1}`,
+          def.name,
+          created,
+          productArt(def.name, def.colour, view, { set: def.type === 'grouped' }),
+        ).id,
     );
     const parentCategory = seed.categories.find((c) => c.id === def.category)?.parent ?? 0;
     return {
@@ -240,12 +235,12 @@ export function addShowcase(seed: SeedData): SeedData {
     REVIEWS.forEach(([rating, text], i) => {
       const customer = customers[i % customers.length];
       const photo = WITH_PHOTO.has(i)
-        ? picture(`review-${reviewed.slug}-${i + 1}`, `Photo of ${reviewed.name}`, reviewed.dateCreated, {
-            background: '#F5EEE6',
-            foreground: '#8E5B3A',
-            shape: i === 0 ? 'circle' : 'diamond',
-            accent: '#1A237E',
-          })
+        ? picture(
+            `review-${reviewed.slug}-${i + 1}`,
+            `Photo of ${reviewed.name}`,
+            reviewed.dateCreated,
+            productArt(reviewed.name, '#C9A27E', i === 0 ? 1 : 2),
+          )
         : undefined;
       reviews.push({
         id: ++reviewId,

@@ -2,7 +2,8 @@
 // id made before stays as it was: enough stores for two pages of the store list, a market hall
 // with a dozen products on sale in three categories and a dozen reviews, a store that sells
 // nothing yet, and one away on an open-ended break.
-import { monthFolder, tint } from './media_bank';
+import { avatarArt, kAvatarPictureSize, kProductPictureSize, productArt, storeBannerArt, storeLogoArt } from './art';
+import { monthFolder } from './media_bank';
 import { seedDate, slugify } from './prng';
 import type {
   ArtSpec,
@@ -196,7 +197,7 @@ export function addStoreShowcase(seed: SeedData): SeedData {
       path,
       width: size[0],
       height: size[1],
-      name: path.replace(/^.*\//, '').replace(/\.png$/, ''),
+      name: path.replace(/^.*\//, '').replace(/\.[a-z]+$/, ''),
       alt,
       dateCreated: date,
       art,
@@ -223,11 +224,13 @@ export function addStoreShowcase(seed: SeedData): SeedData {
       country: 'US',
       phone: person.phone,
     };
-    const avatarId = picture(`stores/${slug}-avatar.png`, [96, 96], `${person.first} ${person.last}`, date, {
-      background: tint(person.colour, 0.7),
-      foreground: person.colour,
-      shape: 'circle',
-    });
+    const avatarId = picture(
+      `stores/${slug}-avatar.webp`,
+      kAvatarPictureSize,
+      `${person.first} ${person.last}`,
+      date,
+      avatarArt(id, person.colour),
+    );
     users.push({
       id,
       login,
@@ -246,16 +249,20 @@ export function addStoreShowcase(seed: SeedData): SeedData {
     const bannerId =
       person.noBanner === true
         ? 0
-        : picture(`stores/${slug}-banner.png`, [1200, 400], `${person.store} banner`, date, {
-            background: tint(person.colour, 0.55),
-            foreground: person.colour,
-            shape: 'stripes',
-          });
-    const logoId = picture(`stores/${slug}-logo.png`, [240, 240], `${person.store} logo`, date, {
-      background: person.colour,
-      foreground: '#FFFFFF',
-      shape: 'diamond',
-    });
+        : picture(
+            `stores/${slug}-banner.webp`,
+            [1200, 400],
+            `${person.store} banner`,
+            date,
+            storeBannerArt(person.store, person.colour),
+          );
+    const logoId = picture(
+      `stores/${slug}-logo.webp`,
+      [240, 240],
+      `${person.store} logo`,
+      date,
+      storeLogoArt(person.store, person.colour),
+    );
     stores.push({
       vendorId: id,
       name: person.store,
@@ -300,11 +307,13 @@ export function addStoreShowcase(seed: SeedData): SeedData {
     const slug = slugify(name);
     const created = seedDate(-60 * 24 * 60 + index * 180);
     const parent = seed.categories.find((c) => c.id === category)?.parent ?? 0;
-    const imageId = picture(`${monthFolder(created)}/${slug}-1.png`, [600, 600], name, created, {
-      background: tint('#A04000', 0.85 - (index % 4) * 0.08),
-      foreground: '#A04000',
-      shape: (['circle', 'square', 'diamond', 'ring'] as const)[index % 4],
-    });
+    const imageId = picture(
+      `${monthFolder(created)}/${slug}-1.webp`,
+      kProductPictureSize,
+      name,
+      created,
+      productArt(name, '#A04000', 0),
+    );
     const meta: SeedMeta[] = [{ id: ++metaId, key: '_wcfm_product_author', value: String(pantry.id) }];
     return {
       id,

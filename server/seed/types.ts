@@ -1,17 +1,46 @@
 // The demo shop as plain data: what the seed builders return and the loader stores.
 
-/** How a generated picture looks; the picture generator draws it. */
+/**
+ * How a generated picture looks: objects of the picture set (server/seed/pictures.ts) on a soft
+ * ground. The generator renders it once into the committed picture files.
+ */
 export interface ArtSpec {
+  /** The ground's colour, "#rrggbb"; a soft ground is lighter towards the middle. */
   background: string;
-  foreground: string;
-  shape: 'circle' | 'square' | 'diamond' | 'triangle' | 'ring' | 'stripes' | 'frame';
-  /** Second shape colour, drawn small in a corner (variation pictures carry their colour there). */
-  accent?: string;
+  /**
+   * 'soft' (the default) lights the middle and shades the ground under each object; 'plain' is one
+   * flat colour; 'none' leaves the picture clear around its objects.
+   */
+  ground?: 'soft' | 'plain' | 'none';
+  /** Objects of the picture set, drawn in order (the last on top). */
+  objects?: ArtObject[];
+  /**
+   * A plain zone behind the texts an app lays over the picture: on one side, `share` of its height
+   * or width deep, then fading into the ground over `fade` more.
+   */
+  band?: { side: 'top' | 'bottom' | 'left' | 'right'; share: number; colour: string; fade?: number };
+}
+
+/** One picture of the set on the ground. Places and sizes are shares of the picture's size. */
+export interface ArtObject {
+  /** The picture's name in the set, e.g. "running-shoe". */
+  name: string;
+  /** Where the object's middle sits: a share of the width and of the height. */
+  x: number;
+  y: number;
+  /** The object's larger side, as a share of the picture's shorter side. */
+  size: number;
+  /** Drawn mirrored, left to right. */
+  mirror?: boolean;
+  /** Turned clockwise, in degrees. */
+  turn?: number;
+  /** Drawn in this colour ("#rrggbb"), keeping its light and shade: a variation's colour. */
+  tint?: string;
 }
 
 export interface SeedMedia {
   id: number;
-  /** Below the uploads folder, e.g. "2024/01/linen-wrap-dress-1.png". */
+  /** Below the uploads folder, e.g. "2024/01/linen-wrap-dress-1.webp". */
   path: string;
   width: number;
   height: number;

@@ -4,6 +4,8 @@ import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { imageSize } from 'image-size';
+
 import { signStandard } from '../testing/signing';
 import { freshDataDir, startTestServer, withTestServer } from '../testing/test_server';
 import { startServer } from './app';
@@ -13,8 +15,9 @@ import { repoRoot } from './settings';
 
 const run = promisify(execFile);
 
-function pngSize(bytes: Buffer): [number, number] {
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+async function pictureOf(reply: Response): Promise<[string | null, number, number]> {
+  const { width, height } = imageSize(new Uint8Array(await reply.arrayBuffer()));
+  return [reply.headers.get('content-type'), width, height];
 }
 
 describe('a started server', () => {
@@ -36,11 +39,10 @@ describe('a started server', () => {
     expect(server.url).toBe(server.settings.shopUrl);
   });
 
-  it('serves the placeholder and the product pictures it names, drawn once and kept', async () => {
+  it('serves the placeholder and the product pictures it names, each size at its own size and kept', async () => {
     const placeholder = await fetch(`${server.url}/wp-content/uploads/woocommerce-placeholder.png`);
     expect(placeholder.status).toBe(200);
-    expect(placeholder.headers.get('content-type')).toBe('image/png');
-    expect(pngSize(Buffer.from(await placeholder.arrayBuffer()))).toEqual([640, 480]);
+    expect(await pictureOf(placeholder)).toEqual(['image/png', 640, 480]);
 
     const list = await fetch(
       signStandard(`${server.url}/wp-json/wc/v3/products?per_page=1`, {
@@ -50,16 +52,30 @@ describe('a started server', () => {
     );
     const [product] = (await list.json()) as { images: { src: string }[] }[];
     const src = product.images[0].src;
-    const picture = await fetch(src);
-    expect(picture.status).toBe(200);
-    expect(pngSize(Buffer.from(await picture.arrayBuffer()))).toEqual([600, 600]);
+    expect(await pictureOf(await fetch(src))).toEqual(['image/webp', 1440, 1440]);
     expect(existsSync(path.join(server.dataDir, 'uploads', src.split('/wp-content/uploads/')[1]))).toBe(true);
-    const variants = ['-small', '-large-medium', '-medium_large', '-300x300', '-medium_large-small'];
-    const statuses = await Promise.all(
-      variants.map(async (variant) => [variant, (await fetch(src.replace(/\.png$/, `${variant}.png`))).status]),
+    // The size nearest the ending is the one asked for; no size is made larger than the picture.
+    const variants: [string, number][] = [
+      ['-small', 240],
+      ['-large-medium', 480],
+      ['-medium_large', 768],
+      ['-300x300', 300],
+      ['-medium_large-small', 240],
+      ['-2000x2000', 1440],
+    ];
+    const sizes = await Promise.all(
+      variants.map(async ([variant]) => [
+        variant,
+        await pictureOf(await fetch(src.replace(/\.webp$/, `${variant}.webp`))),
+      ]),
     );
-    expect(statuses).toEqual(variants.map((variant) => [variant, 200]));
-    expect((await fetch(src.replace(/\.png$/, '-huge.png'))).status).toBe(404);
+    expect(sizes).toEqual(variants.map(([variant, side]) => [variant, ['image/webp', side, side]]));
+    expect(
+      existsSync(
+        path.join(server.dataDir, 'uploads', src.split('/wp-content/uploads/')[1].replace('.webp', '-small.webp')),
+      ),
+    ).toBe(true);
+    expect((await fetch(src.replace(/\.webp$/, '-huge.webp'))).status).toBe(404);
   });
 
   it('serves nothing outside the uploads folder', async () => {

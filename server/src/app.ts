@@ -4,7 +4,7 @@ import { existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import { buildSeed } from '../seed';
 import { loadSeed, SEED_META_KEY } from '../seed/loader';
@@ -20,22 +20,57 @@ import { startBackgroundCheckpoints } from './db/background_checkpoints';
 import { BlogRepository } from './db/blog_repository';
 import { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
-import { DATABASE_FILE, checkDataFolder, openDatabase, refreshPlannerStatistics, startupErrorOf } from './db/database';
+import {
+  DATABASE_FILE,
+  StartupError,
+  checkDataFolder,
+  openDatabase,
+  refreshPlannerStatistics,
+  startupErrorOf,
+} from './db/database';
+import { lockDataFolder } from './db/folder_lock';
 import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
+import { wipeDataFolder } from './data_folder';
 import { keepReviewFigures } from './db/review_figures';
 import { installBodyParsing } from './http/body';
 import { LARGEST_BODY_LIMIT, installBodyLimits } from './http/body_limits';
 import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
-import { installErrorHandling } from './http/errors';
+import { RestError, installErrorHandling } from './http/errors';
 import { installInputGuard } from './http/input_guard';
+import type { ShopLogger } from './http/logging';
+import { RequestLines, createLogger } from './http/logging';
 import { installPaging } from './http/pagination';
 import { parseQuery, refusedQueryKey } from './http/query';
+import { installReplySamples } from './http/reply_samples';
+import { installOpenApi } from './http/openapi';
+import type { RouteSchemaTable } from './http/route_schemas';
+import { installRouteSchemas, installSerialization, installValidation } from './http/route_schemas';
+import { catalogueSchemas } from './wc_v3/schemas';
+import { wcV2CustomerSchemas } from './wc_v2_customer/schemas';
+import { wcfmSchemas } from './wcfm/schemas';
+import { vendorAdminSchemas } from './vendor_admin/schemas';
+import { dokanSchemas } from './dokan_v1/schemas';
+import { wpV2Schemas } from './wp_v2/schemas';
+import { vovuredUduSchemas } from './vovured_udu/schemas';
+import { flutterUserSchemas } from './flutter_user/schemas';
+import { orderSchemas } from './flutter_order/schemas';
+import { flutterMultiVendorSchemas } from './flutter_multi_vendor/schemas';
+import { walletSchemas } from './flutter_roru_wallet/schemas';
+import { deliverySchemas } from './delivery/schemas';
+import { bookingSchemas } from './wc_bookings/schemas';
+import { webCheckoutSchemas } from './web_checkout/schemas';
+import { standInSchemas } from './stand_ins/schemas';
+import { siteSchemas } from './site/schemas';
+import { installRequestInflating } from './http/request_inflate';
+import { rewriteRestRoute } from './http/rest_route';
+import { closeGracefully } from './http/shutdown';
 import { installUploads } from './site/uploads';
 import type { Environment, ServerSettings } from './settings';
-import { addressOf, loadSettings, normaliseShopUrl } from './settings';
+import { addressOf, demoLeftovers, loadSettings, normaliseShopUrl } from './settings';
 import { siteModule } from './site';
+import { healthModule } from './site/health';
 import { BLOG_LAYOUT_PREFIX, blogLayoutModule } from './site/blog_layout';
 import { VOVURED_UDU_PREFIX, vovuredUduModule } from './vovured_udu';
 import { WC_V2_PREFIX, wcV2Module } from './wc_v2';
@@ -46,26 +81,79 @@ import type { Json } from './catalogue/product_json';
 import { WP_V2_PREFIX, wpV2Module } from './wp_v2';
 import { WC_BOOKINGS_PREFIX, adminAjaxModule, wcBookingsModule } from './wc_bookings';
 
+/** The schemas of every route, by module. */
+const ROUTE_SCHEMAS: RouteSchemaTable[] = [
+  catalogueSchemas(WC_V3_PREFIX),
+  catalogueSchemas(WC_V2_PREFIX),
+  wcV2CustomerSchemas,
+  wcfmSchemas,
+  vendorAdminSchemas,
+  dokanSchemas,
+  wpV2Schemas,
+  vovuredUduSchemas,
+  flutterUserSchemas,
+  orderSchemas,
+  flutterMultiVendorSchemas,
+  walletSchemas,
+  deliverySchemas,
+  bookingSchemas,
+  webCheckoutSchemas,
+  standInSchemas,
+  siteSchemas,
+];
+
 /** Id of the shop owner's account; the keys of the settings belong to it. */
 const SHOP_OWNER_ID = 1;
 
 export interface RunningServer {
   url: string;
   settings: ServerSettings;
+  /** Stops the server: requests under way finish, live feeds end, the database closes (within seconds). */
   close(): Promise<void>;
+}
+
+export interface ShopOptions {
+  /** Where the server logs; by default standard output at the settings' level. */
+  logger?: ShopLogger;
+  /** Removes the data folder's database and uploads first (once the folder is locked), so the demo shop is seeded anew. */
+  reset?: boolean;
 }
 
 /**
  * The server for `settings`, not yet listening. The settings object is kept: a server that
  * binds port 0 sets its `shopUrl` once the port is known.
  */
-export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  return (await buildShop(settings)).app;
+export async function buildServer(settings: ServerSettings, options: ShopOptions = {}): Promise<FastifyInstance> {
+  return (await buildShop(settings, options)).app;
 }
 
-/** The server for `settings` with the stores its routes share (benchmarks reach into them). */
-export async function buildShop(settings: ServerSettings): Promise<{ app: FastifyInstance; context: ShopContext }> {
-  const db = await openShopDatabase(settings);
+/**
+ * The server for `settings` with the stores its routes share (benchmarks reach into them). It
+ * holds the data folder's lock until it closes.
+ */
+export async function buildShop(
+  settings: ServerSettings,
+  options: ShopOptions = {},
+): Promise<{ app: FastifyInstance; context: ShopContext }> {
+  const logger = options.logger ?? createLogger(settings.logLevel);
+  const leftovers = settings.production ? demoLeftovers(settings) : [];
+  if (leftovers.length)
+    throw new StartupError(
+      `production mode is on (SHOP_PRODUCTION), but ${leftovers.join(', ')} still ${leftovers.length === 1 ? 'has' : 'have'} the demo shop's value. Give each the shop's own value (and turn SHOP_TEST_ROUTES off).`,
+    );
+  checkDataFolder(settings.dataDir);
+  const lock = lockDataFolder(settings.dataDir);
+  let db: ShopDatabase;
+  try {
+    if (options.reset) {
+      wipeDataFolder(settings.dataDir);
+      logger.info(`Reset the shop data in ${settings.dataDir}`);
+    }
+    db = await openShopDatabase(settings);
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
   try {
     keepReviewFigures(db);
     refreshPlannerStatistics(db);
@@ -96,7 +184,10 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     };
 
     const app = Fastify({
-      logger: false,
+      loggerInstance: logger as FastifyBaseLogger,
+      logController: new RequestLines(),
+      trustProxy: trustedProxies(settings.trustProxy),
+      rewriteUrl: rewriteRestRoute,
       bodyLimit: LARGEST_BODY_LIMIT,
       routerOptions: {
         ignoreTrailingSlash: true,
@@ -108,11 +199,26 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     app.addHook('onClose', async () => {
       await checkpoints?.stop();
       db.close();
+      lock.release();
     });
     installErrorHandling(app, settings.dataDir);
+    if (process.env.SHOP_RECORD_REPLIES) installReplySamples(app, process.env.SHOP_RECORD_REPLIES);
+    installValidation(app);
+    installSerialization(app, (mismatch) => {
+      const text = `The reply of ${mismatch.method} ${mismatch.url} (${mismatch.status}) does not match its schema: ${mismatch.problem}`;
+      // The tests refuse such a reply, so that a schema that would leave out or change a field is found.
+      if (settings.testRoutes) {
+        console.error(text);
+        throw new RestError(500, 'reply_schema_mismatch', text);
+      }
+      app.log.warn(text);
+    });
+    installRouteSchemas(app, ROUTE_SCHEMAS);
+    await installOpenApi(app);
     installInputGuard(app, refusedQueryKey);
     installBodyLimits(app);
     installPaging(app, shopUrl);
+    installRequestInflating(app);
     installBodyParsing(app);
     await installCors(app);
     await installCompression(app);
@@ -127,10 +233,12 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     await app.register(adminAjaxModule, { context });
     await app.register(accountModules, { context });
     await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, context });
-    checkpoints = startBackgroundCheckpoints(db, settings.dataDir);
+    await app.register(healthModule, { context });
+    checkpoints = startBackgroundCheckpoints(db, settings.dataDir, logger);
     return { app, context };
   } catch (error) {
     db.close();
+    lock.release();
     throw error;
   }
 }
@@ -143,18 +251,26 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
 export async function startServer(
   partial: Partial<ServerSettings> = {},
   env: Environment = process.env,
+  options: ShopOptions = {},
 ): Promise<RunningServer> {
   const base = loadSettings(env);
   const settings: ServerSettings = { ...base, ...partial };
   const givenUrl = partial.shopUrl ?? (env.SHOP_URL?.trim() ? base.shopUrl : undefined);
   settings.shopUrl = givenUrl === undefined ? '' : normaliseShopUrl(givenUrl);
-  const app = await buildServer(settings);
+  const app = await buildServer(settings, options);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   if (!settings.shopUrl) settings.shopUrl = addressOf(settings.host, port);
   settings.port = port;
-  return { url: addressOf(settings.host, port), settings, close: () => app.close() };
+  return { url: addressOf(settings.host, port), settings, close: () => closeGracefully(app) };
+}
+
+/** The proxies believed about the client's address: none, the nearest `hops`, or those listed. */
+function trustedProxies(
+  setting: ServerSettings['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
 }
 
 /** Folder below the data folder in which a new demo shop is written before it takes its place. */
@@ -165,7 +281,6 @@ const SEEDING_FOLDER = '.seeding';
  * aside and moved into place whole, so that a start cut short leaves no half-seeded file behind.
  */
 async function openShopDatabase(settings: ServerSettings): Promise<ShopDatabase> {
-  checkDataFolder(settings.dataDir);
   if (!existsSync(path.join(settings.dataDir, DATABASE_FILE))) await seedNewDatabase(settings);
   return openDatabase(settings.dataDir, { mustExist: true, mustHoldMeta: SEED_META_KEY });
 }

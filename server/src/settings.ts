@@ -1,4 +1,5 @@
 // The shop server's settings, read from the environment with the demo shop's defaults.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -40,7 +41,20 @@ export interface ServerSettings {
   payments: PaymentSettings;
   /** How the shop works out taxes. */
   taxes: TaxSettings;
+  /** The least severe log lines written: "fatal", "error", "warn", "info" (one line per request), "debug", "trace" or "silent". */
+  logLevel: LogLevel;
+  /**
+   * Which proxies in front of the server are believed about the client's address and protocol
+   * (X-Forwarded-For, X-Forwarded-Proto): none (false), the nearest N hops, or the listed addresses
+   * and address ranges.
+   */
+  trustProxy: false | number | string[];
+  /** A shop that sells for real: the server refuses to start while a secret or key has its demo value. */
+  production: boolean;
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 /** The shop's tax options, as a WooCommerce shop names them. */
 export interface TaxSettings {
@@ -98,12 +112,12 @@ export function loadSettings(env: Environment = process.env): ServerSettings {
     shopUrl: givenUrl ? normaliseShopUrl(givenUrl) : port === 0 ? '' : `http://127.0.0.1:${port}`,
     consumerKey: withPrefix(nonEmpty(env.SHOP_CONSUMER_KEY) ?? appKeys.consumerKey, 'ck_'),
     consumerSecret: withPrefix(nonEmpty(env.SHOP_CONSUMER_SECRET) ?? appKeys.consumerSecret, 'cs_'),
-    testRoutes: env.SHOP_TEST_ROUTES === '1',
+    testRoutes: parseBoolean(env, 'SHOP_TEST_ROUTES', false),
     demoPassword: nonEmpty(env.SHOP_DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD,
     sessionLifetimeSeconds:
       parsePositive(env.SHOP_SESSION_LIFETIME_SECONDS, 'SHOP_SESSION_LIFETIME_SECONDS') ??
       DEFAULT_SESSION_LIFETIME_SECONDS,
-    allowPlainHttpLogin: env.SHOP_ALLOW_PLAIN_HTTP_LOGIN === '1',
+    allowPlainHttpLogin: parseBoolean(env, 'SHOP_ALLOW_PLAIN_HTTP_LOGIN', false),
     checkoutSlug: (nonEmpty(env.SHOP_CHECKOUT_SLUG) ?? DEFAULT_CHECKOUT_SLUG).replace(/^\/+|\/+$/g, ''),
     mapsKeys: {
       android: nonEmpty(env.SHOP_MAPS_KEY_ANDROID) ?? DEFAULT_MAPS_KEYS.android,
@@ -111,9 +125,12 @@ export function loadSettings(env: Environment = process.env): ServerSettings {
       web: nonEmpty(env.SHOP_MAPS_KEY_WEB) ?? DEFAULT_MAPS_KEYS.web,
     },
     marketplace: parseMarketplace(env.SHOP_MARKETPLACE),
-    vendorsPublish: env.SHOP_VENDOR_PUBLISH === '1',
+    vendorsPublish: parseBoolean(env, 'SHOP_VENDOR_PUBLISH', false),
     payments: readPayments(env, appMap.map),
     taxes: readTaxes(env),
+    logLevel: parseLogLevel(env.SHOP_LOG_LEVEL),
+    trustProxy: parseTrustProxy(env.SHOP_TRUST_PROXY),
+    production: parseBoolean(env, 'SHOP_PRODUCTION', false),
   };
 }
 
@@ -121,13 +138,61 @@ function readTaxes(env: Environment): TaxSettings {
   const basedOn = nonEmpty(env.SHOP_TAX_BASED_ON)?.toLowerCase() ?? 'shipping';
   if (!(TAX_BASED_ON as readonly string[]).includes(basedOn))
     throw new Error(`SHOP_TAX_BASED_ON must be one of ${TAX_BASED_ON.join(', ')}, not "${basedOn}"`);
-  const round = nonEmpty(env.SHOP_TAX_ROUND_AT_SUBTOTAL) ?? '0';
-  if (round !== '0' && round !== '1') throw new Error(`SHOP_TAX_ROUND_AT_SUBTOTAL must be 0 or 1, not "${round}"`);
   const base = (nonEmpty(env.SHOP_BASE_LOCATION) ?? DEFAULT_BASE_LOCATION).toUpperCase();
   const [country, state = ''] = base.split(':');
   if (!/^[A-Z]{2}$/.test(country))
     throw new Error(`SHOP_BASE_LOCATION must be a country code with an optional ":STATE", not "${base}"`);
-  return { basedOn: basedOn as TaxBasedOn, roundAtSubtotal: round === '1', baseLocation: { country, state } };
+  return {
+    basedOn: basedOn as TaxBasedOn,
+    roundAtSubtotal: parseBoolean(env, 'SHOP_TAX_ROUND_AT_SUBTOTAL', false),
+    baseLocation: { country, state },
+  };
+}
+
+/**
+ * The demo shop's keys and credentials that its build configuration maps ship with, known by
+ * SHA-256 digests (Base64url, first 22 characters) so that this file does not repeat them.
+ */
+const SHIPPED_DEMO_DIGESTS = new Set([
+  'pWhCjovLUMGLCNRVkel3zx',
+  'aGnazTkiNtgsmJwKX2EwlF',
+  'xIfJmvbcUjk_BKUahgfX51',
+  '85fdJabYynTkZJ-UIurzAn',
+  'NMJhUQoZ_5QXvkgNgeH61W',
+  'M5uDJ8LwUnspaB27Y7uZGQ',
+  'HFjLX7ILKNwJYLTj0DZAhc',
+  '1v2d4YlsYTPDMzsRQzT7T7',
+]);
+
+export const demoDigestOf = (value: string): string =>
+  createHash('sha256').update(value).digest('base64url').slice(0, 22);
+
+/**
+ * What a production server may not start with, by the setting that fixes it: each secret or key
+ * that still holds the demo shop's value, and the test routes, whose stand-ins hand sign-in
+ * tokens to anyone.
+ */
+export function demoLeftovers(settings: ServerSettings): string[] {
+  const { payments, mapsKeys } = settings;
+  const secrets: [string, string, string?][] = [
+    ['SHOP_CONSUMER_KEY', settings.consumerKey],
+    ['SHOP_CONSUMER_SECRET', settings.consumerSecret],
+    ['SHOP_DEMO_PASSWORD', settings.demoPassword, DEFAULT_DEMO_PASSWORD],
+    ['SHOP_MAPS_KEY_ANDROID', mapsKeys.android, DEFAULT_MAPS_KEYS.android],
+    ['SHOP_MAPS_KEY_IOS', mapsKeys.ios, DEFAULT_MAPS_KEYS.ios],
+    ['SHOP_MAPS_KEY_WEB', mapsKeys.web, DEFAULT_MAPS_KEYS.web],
+    ['SHOP_PAYPAL_CLIENT_ID', payments.paypal.clientId],
+    ['SHOP_PAYPAL_SECRET', payments.paypal.secret],
+    ['SHOP_MERCADOPAGO_ACCESS_TOKEN', payments.mercadoPago.accessToken],
+    ['SHOP_RAZORPAY_KEY_ID', payments.razorpay.keyId],
+    ['SHOP_RAZORPAY_KEY_SECRET', payments.razorpay.keySecret],
+    ['SHOP_PAYTM_MERCHANT_ID', payments.paytm.merchantId],
+    ['SHOP_PAYTM_MERCHANT_KEY', payments.paytm.merchantKey, DEFAULT_PAYTM_MERCHANT_KEY],
+  ];
+  const left = secrets
+    .filter(([, value, fallback]) => value === fallback || SHIPPED_DEMO_DIGESTS.has(demoDigestOf(value)))
+    .map(([name]) => name);
+  return settings.testRoutes ? [...left, 'SHOP_TEST_ROUTES'] : left;
 }
 
 /** Drops one trailing "/", as the app does with its configured address. */
@@ -150,6 +215,46 @@ function parsePort(text: string | undefined): number {
     throw new Error(`SHOP_PORT must be a port number from 0 to 65535, not "${value}"`);
   }
   return port;
+}
+
+const TRUE_WORDS = ['1', 'true', 'yes'];
+const FALSE_WORDS = ['0', 'false', 'no'];
+
+/** A yes-or-no setting: 1, true or yes; 0, false or no (any case); unset or blank is `fallback`. */
+export function parseBoolean(env: Environment, name: string, fallback: boolean): boolean {
+  const value = nonEmpty(env[name]);
+  if (value === undefined) return fallback;
+  const word = value.toLowerCase();
+  if (TRUE_WORDS.includes(word)) return true;
+  if (FALSE_WORDS.includes(word)) return false;
+  throw new Error(`${name} must be one of 1, true, yes (on) or 0, false, no (off), not "${value}"`);
+}
+
+function parseLogLevel(text: string | undefined): LogLevel {
+  const value = nonEmpty(text)?.toLowerCase() ?? 'info';
+  if (!(LOG_LEVELS as readonly string[]).includes(value))
+    throw new Error(`SHOP_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${value}"`);
+  return value as LogLevel;
+}
+
+/**
+ * Off (unset, 0, false, no); a number of proxy hops; true or yes for the one proxy in front (the
+ * address it adds is the client's, whatever the client itself sent); or a comma list of proxy
+ * addresses and ranges ("127.0.0.1,10.0.0.0/8").
+ */
+function parseTrustProxy(text: string | undefined): false | number | string[] {
+  const value = nonEmpty(text);
+  if (value === undefined) return false;
+  const word = value.toLowerCase();
+  if (FALSE_WORDS.includes(word)) return false;
+  if (word === 'true' || word === 'yes') return 1;
+  if (/^\d+$/.test(value)) return Number(value);
+  const addresses = value.split(',').map((part) => part.trim());
+  if (addresses.some((part) => !/^[0-9A-Fa-f.:]+(?:\/\d{1,3})?$/.test(part)))
+    throw new Error(
+      `SHOP_TRUST_PROXY must be off (0, false, no), a number of proxies, true, or a comma list of proxy addresses, not "${value}"`,
+    );
+  return addresses;
 }
 
 function parseMarketplace(text: string | undefined): 'wcfm' | 'dokan' {

@@ -1,17 +1,16 @@
 // Start-up on a data folder the server cannot use: it stops with one line that names the file, the
 // cause and what to do, and seeds the demo shop only into a folder that holds no database file.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { mountSmallDisk } from '../testing/small_disk';
+import { runServer } from '../testing/server_process';
 import { freshDataDir } from '../testing/test_server';
 import { startServer } from './app';
 import { DATABASE_FILE, openDatabase } from './db/database';
 import { SCHEMA_VERSION } from './db/schema';
-import { repoRoot } from './settings';
 
 const folders: string[] = [];
 const folder = () => {
@@ -21,7 +20,7 @@ const folder = () => {
 };
 afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-const start = (dataDir: string) => startServer({ port: 0, host: '127.0.0.1', dataDir }, {});
+const start = (dataDir: string) => startServer({ port: 0, host: '127.0.0.1', dataDir, logLevel: 'silent' }, {});
 const sqlite = (dataDir: string, sql: string) => {
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.exec(sql);
@@ -114,30 +113,54 @@ describe('seeding the demo shop', () => {
     expect(existsSync(path.join(dataDir, '.seeding'))).toBe(false);
   });
 
-  // The command prints the one line and stops; with --reset it seeds a new demo shop in its place.
+  // The command logs the one line and stops; with --reset it seeds a new demo shop in its place.
   it('happens over an empty file only with --reset', async () => {
     const dataDir = folder();
     writeFileSync(path.join(dataDir, DATABASE_FILE), '');
-    const run = (args: string[]) =>
-      new Promise<{ code: number | null; out: string; err: string }>((resolve) => {
-        const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts', ...args], {
-          cwd: repoRoot,
-          env: { ...process.env, SHOP_DATA_DIR: dataDir, SHOP_PORT: '0' },
-        });
-        let out = '';
-        let err = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          if (out.includes('listening')) child.kill('SIGTERM');
-        });
-        child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-        child.on('exit', (code) => resolve({ code, out, err }));
-      });
-    const refused = await run([]);
-    expect(refused.code).toBe(1);
-    expect(refused.err).toMatch(/^Cannot start the shop server: the database file \S+ is empty[^\n]+\n$/);
-    const reset = await run(['--reset']);
-    expect(reset.out).toMatch(/Reset the shop data in .+\nShop server listening on /);
+    const refused = runServer([], { SHOP_DATA_DIR: dataDir });
+    expect(await refused.exited).toBe(1);
+    expect(refused.lines).toEqual([
+      expect.objectContaining({
+        level: 60,
+        msg: expect.stringMatching(/^Cannot start the shop server: the database file \S+ is empty[^\n]+$/),
+      }),
+    ]);
+    const reset = runServer(['--reset'], { SHOP_DATA_DIR: dataDir });
+    await reset.listening;
+    reset.child.kill('SIGTERM');
+    expect(await reset.exited).toBe(0);
+    expect(reset.lines.map((line) => line.msg)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^Reset the shop data in /)]),
+    );
+    const messages = reset.lines.map((line) => line.msg);
+    expect(messages.findIndex((msg) => msg.startsWith('Reset'))).toBeLessThan(
+      messages.findIndex((msg) => msg.startsWith('Shop server listening on ')),
+    );
     expect(statSync(path.join(dataDir, DATABASE_FILE)).size).toBeGreaterThan(100_000);
+  }, 60_000);
+});
+
+describe('a data folder another server is using', () => {
+  // One server per folder: a second one would make their writes collide.
+  it('stops a second server with one line that names the first, and lets one start once the first has stopped', async () => {
+    const dataDir = folder();
+    const first = await start(dataDir);
+    try {
+      await expect(start(dataDir)).rejects.toThrow(
+        new RegExp(
+          `^Cannot start the shop server: the data folder \\S+ is in use by another shop server \\(process ${process.pid}, started [^)]+\\)\\. Stop that server first, or set SHOP_DATA_DIR`,
+        ),
+      );
+      const second = runServer([], { SHOP_DATA_DIR: dataDir });
+      expect(await second.exited).toBe(1);
+      expect(second.lines.map((line) => line.msg)).toEqual([
+        expect.stringMatching(new RegExp(`is in use by another shop server \\(process ${process.pid}, `)),
+      ]);
+      // The running server went on as it was.
+      expect((await fetch(`${first.url}/health`)).status).toBe(200);
+    } finally {
+      await first.close();
+    }
+    await (await start(dataDir)).close();
   }, 60_000);
 });

@@ -14,7 +14,9 @@ export interface TestServer extends RunningServer {
 
 export async function startTestServer(partial: Partial<ServerSettings> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'shop-test-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, testRoutes: true, ...partial }, {});
+  // Quiet unless a test asks for lines (or SHOP_LOG_LEVEL names a level while debugging one).
+  const logLevel = (process.env.SHOP_LOG_LEVEL as ServerSettings['logLevel'] | undefined) ?? 'silent';
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, testRoutes: true, logLevel, ...partial }, {});
   return {
     ...server,
     dataDir,

@@ -15,6 +15,7 @@ import { LocalizationScope } from '../generated/localizations';
 import { S } from '../generated/l10n/l10n';
 import { Locale } from '../generated/l10n/locale';
 import { FirebaseServices } from '../modules/firebase';
+import { addressFrameOf, appLinking, followAppLinks, kDocumentTitle } from '../routes/app_links';
 import { RouteStack } from '../routes/route_stack';
 import type { PageRoute } from '../routes/page_routes';
 import { installRouteTable } from '../routes/route_table';
@@ -31,6 +32,7 @@ import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_deleg
 import { type AppLifecycleState, AppState, type AppStateOptions } from './app_state';
 import { MyRouteObserver } from './route_observer';
 import { useFocusRing } from '../common/theme/focus_ring';
+import { usePlaceholderColor } from '../common/theme/placeholder_color';
 
 // The route stacks this root draws resolve names with the route table.
 installRouteTable();
@@ -77,6 +79,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const theme = useMemo(() => state.getTheme(), [state, appVersion]);
   useFocusRing(theme.primaryColor, theme.scaffoldBackgroundColor);
+  usePlaceholderColor(theme.hintColor);
   const navigationTheme = useMemo(
     () => navigationThemeOf(theme, state.appModel.themeMode === 'dark' && state.appModel.appConfig !== undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,6 +87,8 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
   );
   const observer = useMemo(() => new MyRouteObserver((name) => OverlayControlDelegate().onRouteChanged?.(name)), []);
   const observers = useMemo(() => FirebaseServices().getMNavigatorObservers(), []);
+  const linking = useMemo(() => appLinking(() => addressFrameOf(state.appModel)), [state]);
+  useEffect(() => followAppLinks(() => addressFrameOf(state.appModel)), [state]);
   const rootProps = {
     testID: 'app-root',
     style: [styles.root, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }],
@@ -106,6 +111,8 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navigationTheme}
+                  linking={linking}
+                  documentTitle={kDocumentTitle}
                   onReady={() => observer.start(navigatorKey.getRootState())}
                   onStateChange={(navigation) => {
                     observer.onStateChange(navigation);

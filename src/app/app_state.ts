@@ -42,7 +42,7 @@ import { injector } from '../services/injection';
 import { type NotificationDelegate, NotificationService } from '../services/notification';
 import { Services } from '../services/services';
 import { HexColor } from '../velsora/utils/hex_color';
-import { printTagged } from '../velsora/utils/logs';
+import { logFailure } from '../velsora/utils/logs';
 import type { ViewContext } from '../velsora/widgets/view_context';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
@@ -56,7 +56,7 @@ export interface AppStateOptions {
 
 /** Where errors that nobody handled end: dropped with a debug line, as start-up's guard does. */
 function dropped(step: string): (error: unknown) => void {
-  return (error) => printTagged('App', `${step}: ${error instanceof Error ? error.message : String(error)}`);
+  return logFailure('App', step);
 }
 
 export class AppState implements UserModelDelegate, NotificationDelegate {
@@ -228,7 +228,7 @@ export class AppState implements UserModelDelegate, NotificationDelegate {
       FirebaseServices()
         .getMessagingToken()
         .then((token) => Services().api.updateUserInfo({ deviceToken: token ?? null }, cookie))
-        .catch(() => undefined);
+        .catch(dropped('device token'));
     }
     notificationService()?.setExternalId(user?.id).catch(dropped('setExternalId'));
   }

@@ -3,6 +3,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { overridePlatformFlags } from '../common/constants/platform';
+import { contrastRatio } from '../common/theme/tones';
 import { AppModel } from '../models/app_model';
 import { CartModelWoo } from '../models/cart';
 import { Device, configureShop, freshCart, product } from '../models/cart/cart_test_kit';
@@ -18,6 +19,9 @@ import { CorvoAppBar } from './appbar';
 import { LocationResult } from '../widgets/place_picker/place_records';
 import { LatLng } from '../platform/maps/lat_lng';
 import { createViewContext } from '../velsora/widgets/view_context';
+
+/** A style colour ("#rrggbbaa") as the theme's ARGB value. */
+const fromStyle = (css: string): number => Number.parseInt(css.slice(7, 9) + css.slice(1, 7), 16) >>> 0;
 
 let appModel: AppModel;
 let cart: ReturnType<typeof CartModelWoo>;
@@ -51,10 +55,13 @@ describe('the app bar', () => {
     expect(screen.queryByTestId('corvo-app-bar')).toBeNull();
   });
 
-  it('is opaque white without a background colour, and draws a text item at half opacity', async () => {
+  it('is opaque white without a background colour, and draws a half-opacity text item in its readable tone', async () => {
     await bar({ items: [{ type: 'text', title: 'Hello' }] });
     expect(screen.getByTestId('corvo-app-bar')).toHaveStyle({ backgroundColor: '#ffffffff' });
-    expect(screen.getByText('Hello').props.style.color).toMatch(/80$/);
+    // Half the secondary colour would read 2:1 on white: the item takes the nearest tone that reads.
+    const color = fromStyle(String(screen.getByText('Hello').props.style.color));
+    expect(contrastRatio(color, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(color, 0xffffffff)).toBeLessThan(contrastRatio(0xff546e7a, 0xffffffff));
   });
 
   it('shows "Select Address" over the configured country code alone, with nobody signed in and nothing stored', async () => {
@@ -66,7 +73,7 @@ describe('the app bar', () => {
   it('shows the address the cart keeps', async () => {
     cart.setAddress(new Address({ street: '1 Main St', country: 'US', city: 'Austin' }));
     await bar({ items: [{ type: 'location', hideTitle: true }] });
-    await waitFor(() => expect(screen.getByTestId('app-bar-address').props.children).toBe('1 Main St US Austin'));
+    await waitFor(() => expect(screen.getByTestId('app-bar-address').props.children).toBe('1 Main St, Austin, US'));
     expect(screen.queryByText('Select Address')).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../common/config/configurations';
 import { colorToStyle } from '../common/theme/colors';
-import { useTheme } from '../common/theme/theme_context';
+import { useTheme, useTones } from '../common/theme/theme_context';
 import { ImageTools } from '../common/tools/image_tools';
 import { CorvoNavigate, NavigateTools } from '../common/tools/navigate_tools';
 import { Tools } from '../common/tools/tools';
@@ -143,6 +143,14 @@ export async function loadShownAddress(
 
 // Helpers
 
+/** The address as a shopper writes it: street, then city, then country, comma-separated. */
+function addressLine(address: Address): string {
+  return [address.street, address.city, address.country]
+    .map((part) => part?.trim())
+    .filter((part) => !!part)
+    .join(', ');
+}
+
 function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -157,6 +165,7 @@ function AppBarItem({
   onAction: (item: AppBarItemConfig) => void;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const sideBarShown = useSideBarShown();
   const secondary = theme.colorScheme.secondary;
@@ -178,7 +187,7 @@ function AppBarItem({
     marginBottom: item.marginBottom,
   };
   const textStyle = {
-    color: colorToStyle(withOpacity(secondary, item.textOpacity)),
+    color: colorToStyle(tones.text(withOpacity(secondary, item.textOpacity))),
     fontSize: item.fontSize,
     fontWeight: Tools.getFontWeight(item.fontWeight, '300'),
   };
@@ -187,7 +196,9 @@ function AppBarItem({
       name={item.icon}
       fontFamily={item.fontFamily}
       size={item.iconSize}
-      color={colorToStyle(item.iconColor === undefined ? theme.primaryColor : new HexColor(item.iconColor).value)}
+      color={colorToStyle(
+        tones.graphic(item.iconColor === undefined ? theme.primaryColor : new HexColor(item.iconColor).value),
+      )}
     />
   );
   const wide = (content: ReactNode, testID: string) => (
@@ -215,7 +226,7 @@ function AppBarItem({
           <View style={styles.row}>
             {itemIcon}
             <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="app-bar-address">
-              {address?.toString() ?? ''}
+              {address ? addressLine(address) : ''}
             </Text>
           </View>
         </View>,

@@ -30,7 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function show() {
+async function show(unseen = false) {
   render(
     <ModelProvider models={[appModel, freshCart(CartModelWoo()), new CategoryModel(), new UserModel()]}>
       <SafeAreaProvider
@@ -40,7 +40,7 @@ async function show() {
         }}
       >
         <NavigationContainer>
-          <MainTabs />
+          <MainTabs unseen={unseen} />
         </NavigationContainer>
       </SafeAreaProvider>
     </ModelProvider>,
@@ -77,6 +77,22 @@ describe('the dashboard', () => {
     await act(async () => MainTabControlDelegate.getInstance().switchTab('nowhere'));
     expect(screen.getByTestId('tab-page-1')).toBeTruthy();
     expect(screen.getByTestId('route-error-page')).toBeTruthy();
+  });
+
+  it('under a deep link draws no tab, and opens on the tab asked for meanwhile', async () => {
+    appModel.appConfig = AppConfig.fromJson({
+      HorizonLayout: [],
+      TabBar: [{ layout: 'home' }, { layout: 'nowhere' }],
+    });
+    await show(true);
+    expect(screen.queryByTestId('tab-page-0')).toBeNull();
+    expect(screen.queryByTestId('tab-route:home')).toBeNull();
+    await act(async () => MainTabControlDelegate.getInstance().switchTab('nowhere'));
+    expect(MainTabControlDelegate.getInstance().tabName()).toBe('nowhere');
+    screen.unmount();
+    await show();
+    expect(screen.getByTestId('tab-page-1')).toBeTruthy();
+    expect(screen.queryByTestId('tab-page-0')).toBeNull();
   });
 
   it('listens to the back button, which moves from another tab back to the first', async () => {

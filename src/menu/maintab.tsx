@@ -7,7 +7,7 @@
  */
 import { StackActions, TabActions } from '@react-navigation/native';
 import { type ReactNode, createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Alert, BackHandler, StyleSheet, View } from 'react-native';
+import { Alert, BackHandler, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { App } from '../routes/app_navigator';
 import { currentPlatform } from '../common/constants/platform';
@@ -22,6 +22,7 @@ import { AppSetting, type TabBarMenuConfig } from '../modules/dynamic_layout/con
 import { FloatingActionButtonLocation, type TabBarConfig } from '../modules/dynamic_layout/config/tab_bar_config';
 import { IconFloatingAction } from '../modules/dynamic_layout/tabbar/tab_icons';
 import { TabBarCustom } from '../modules/dynamic_layout/tabbar/tab_bar_custom';
+import { Layout } from '../modules/dynamic_layout/helper/helper';
 import { RouteErrorPage } from '../routes/error_page';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { EventOpenCustomDrawer } from '../routes/navigation_events';
@@ -56,7 +57,40 @@ export const kNoLayoutMessage = 'The layout file has not been loaded';
 /** The tab records the frame was set up with; a reloaded layout reaches a dashboard built again. */
 const FrameTabs = createContext<readonly TabBarMenuConfig[]>([]);
 
-export function MainTabs(): ReactNode {
+/** `unseen`: the frame lies under a deep link's page and has not been shown yet. */
+export function MainTabs({ unseen = false }: { unseen?: boolean }): ReactNode {
+  return unseen ? <UnseenTabFrame /> : <TabFrameView />;
+}
+
+/**
+ * The frame under a deep link's page before it is first shown: none of its tabs is drawn, the
+ * overlay still stands over the page, and a tab switch asked meanwhile picks the tab it opens on.
+ */
+function UnseenTabFrame(): ReactNode {
+  const appModel = useModel(AppModel);
+  const [tabs] = useState<readonly TabBarMenuConfig[]>(() => appModel.appConfig?.tabBar ?? []);
+  useEffect(() => {
+    const delegate = MainTabControlDelegate.getInstance();
+    const state = new MainTabsState({
+      currentIndex: () => initialTabIndex(delegate.index, tabs.length),
+      animateTo: (index) => {
+        delegate.index = index;
+      },
+      popTabToFirst: () => undefined,
+      tabKey: () => undefined,
+      pushRoot: (name) => {
+        const root = App.corvoMartNavigatorKey;
+        if (root.isReady()) root.dispatch(pushRouteAction({ name }));
+      },
+      overlayCallback: () => undefined,
+    });
+    state.initTabData(tabs);
+    state.installDelegate(delegate);
+  }, [tabs]);
+  return <CustomOverlay hasLabelInBottomBar={hasLabelInBottomBar(tabs)} />;
+}
+
+function TabFrameView(): ReactNode {
   const appModel = useModel(AppModel);
   const context = useViewContext();
   const [holder] = useState<FrameHolder>(() => ({}));
@@ -223,7 +257,11 @@ function Frame({
     <SideMenu
       bottomBar={
         bar === null ? null : (
-          <BottomArea style={style} floating={showCustomDrawer ? null : floating}>
+          <BottomArea
+            style={style}
+            floating={showCustomDrawer ? null : floating}
+            slotCentre={(floatingIndex + 0.5) / Math.max(tabs.length, 1)}
+          >
             {bar}
           </BottomArea>
         )
@@ -248,23 +286,30 @@ function Frame({
 function BottomArea({
   style,
   floating,
+  slotCentre,
   children,
 }: {
   style: TabBarConfig;
   floating: ReactNode;
+  /** The middle of the tab slot the button stands over, as a share of the bar's width. */
+  slotCentre: number;
   children: ReactNode;
 }): ReactNode {
   const theme = useTheme();
+  const desktop = Layout.isDisplayDesktop(useViewContext());
   const floatingStyle = style.tabBarFloating;
   const size = floatingStyle.width ?? 50;
   const location = floatingStyle.location ?? FloatingActionButtonLocation.centerDocked;
-  const side =
+  const notch = size + 12;
+  // Centred on its slot (in the bar's middle six eighths on a desktop), so that with an even
+  // count of tabs the button never stands between two of them.
+  const centre = `${(desktop ? 12.5 + 75 * slotCentre : 100 * slotCentre).toFixed(3)}%` as ViewStyle['left'];
+  const side = (width: number): ViewStyle =>
     location === FloatingActionButtonLocation.startDocked || location === FloatingActionButtonLocation.miniStartDocked
       ? styles.start
       : location === FloatingActionButtonLocation.endDocked || location === FloatingActionButtonLocation.miniEndDocked
         ? styles.end
-        : styles.centre;
-  const notch = size + 12;
+        : { left: centre, marginLeft: -width / 2 };
   const docked = floating !== null;
   const area = (
     <View
@@ -272,7 +317,7 @@ function BottomArea({
       style={style.showFloating ? { backgroundColor: colorToStyle(theme.cardColor) } : undefined}
     >
       {style.showFloating && style.showFloatingClip && floating !== null ? (
-        <View pointerEvents="none" style={[styles.notchClip, side]}>
+        <View pointerEvents="none" style={[styles.notchClip, side(notch)]}>
           <View
             style={{
               width: notch,
@@ -285,7 +330,7 @@ function BottomArea({
         </View>
       ) : null}
       {children}
-      {floating === null ? null : <View style={[styles.floating, side, { top: -size / 2 }]}>{floating}</View>}
+      {floating === null ? null : <View style={[styles.floating, side(size), { top: -size / 2 }]}>{floating}</View>}
     </View>
   );
   if (!docked) return area;
@@ -404,7 +449,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   notchClip: { position: 'absolute', top: 0, height: 40, overflow: 'hidden', alignItems: 'center' },
   floating: { position: 'absolute', alignItems: 'center' },
-  centre: { left: 0, right: 0 },
   start: { left: 16 },
   end: { right: 16 },
 });

@@ -18,7 +18,7 @@ export function registerTabFrameScreens(): void {
   if (registered) return;
   registered = true;
   registerAppPictures();
-  registerRouteScreen('MainTabs', () => <MainTabs />);
+  registerRouteScreen('MainTabs', ({ unseen }) => <MainTabs unseen={unseen} />);
   registerRouteScreen('HomeScreen', () => <HomeScreen />);
   registerRouteScreen('DynamicScreen', ({ configs }) => <DynamicScreen configs={configs} />);
   registerOnDemandScreen(

@@ -9,8 +9,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { Configurations } from '../common/config/configurations';
 import { Config } from '../common/config/server_config';
-import { colorToStyle } from '../common/theme/colors';
-import { useTheme } from '../common/theme/theme_context';
+import { type ArgbColor, colorToStyle } from '../common/theme/colors';
+import { useTheme, useTones } from '../common/theme/theme_context';
+import type { AppTheme } from '../common/theme/theme_data';
+import type { ThemeTones } from '../common/theme/tones';
 import { isDisplayDesktop } from '../common/tools/adaptive_tools';
 import { CorvoNavigate } from '../common/tools/navigate_tools';
 import { S } from '../generated/l10n';
@@ -320,7 +322,8 @@ function CategoryEntry({
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const [open, setOpen] = useState(false);
-  const primary = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  const primary = colorToStyle(stripeTone(tones, theme));
   const body = textColor ?? colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
   const children = all.filter((item) => item.parent === category.id);
   if (children.length === 0) {
@@ -376,7 +379,8 @@ export function CategoryChildren({
 }): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
-  const primary = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  const primary = colorToStyle(stripeTone(tones, theme));
   const indent = { paddingStart: 20 + paddingOffset };
   return (
     <View>
@@ -489,3 +493,8 @@ const styles = StyleSheet.create({
   count: { fontSize: 12, paddingVertical: 10 },
   childLine: { flexDirection: 'row', alignItems: 'center', paddingEnd: 20, minHeight: 44 },
 });
+
+/** The main colour as text on the striped rows: the stripe is the darker of the two grounds. */
+function stripeTone(tones: ThemeTones, theme: AppTheme): ArgbColor {
+  return tones.text(theme.primaryColor, { ground: withAlpha(theme.colorScheme.secondary, 26) });
+}

@@ -15,7 +15,15 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { kKeptHiddenStyle } from '../velsora/widgets/kept_hidden';
+
+/**
+ * In the browser the tabs shown are the frame's history, so its back button returns to the tab
+ * before; on phones the back button's own rules (maintab_state.ts) decide.
+ */
+const kBackBehavior = Platform.OS === 'web' ? 'history' : 'none';
 
 export type TabFrameState = TabNavigationState<ParamListBase>;
 export type TabFrameNavigation = NavigationHelpers<ParamListBase>;
@@ -46,7 +54,7 @@ function TabFrameNavigator({ id, initialRouteName, children, screenOptions, rend
     Record<string, never>,
     object,
     Record<string, never>
-  >(TabRouter, { id, initialRouteName, children, screenOptions, backBehavior: 'none' });
+  >(TabRouter, { id, initialRouteName, children, screenOptions, backBehavior: kBackBehavior });
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
   const focused = state.routes[state.index];
   if (focused !== undefined && !shown.has(focused.key)) setShown(new Set([...shown, focused.key]));
@@ -74,5 +82,5 @@ export const createTabFrameNavigator = createNavigatorFactory(TabFrameNavigator)
 const styles = StyleSheet.create({
   pages: { flex: 1 },
   onStage: { flex: 1 },
-  offStage: { display: 'none' },
+  offStage: kKeptHiddenStyle,
 });

@@ -9,6 +9,8 @@ import { Services } from '../services/services';
 import { eventBus } from '../velsora/utils/event_bus';
 import { createViewContext } from '../velsora/widgets/view_context';
 import bundled from '../../assets/lib/config/config_en.json';
+import arabic from '../../assets/lib/config/config_ar.json';
+import blogArabic from '../../assets/lib/config/blog_ar.json';
 import { EventChangeLanguage } from './app_events';
 import { AppModel, VendorType } from './app_model';
 import { CartModel } from './cart/cart_model';
@@ -150,12 +152,21 @@ describe('start language and preferences', () => {
 describe('layout load', () => {
   it('reads the bundled layout for a language without its own asset, with its category tab', async () => {
     const model = new AppModel();
-    await prefs.setString('language', 'ar');
+    await prefs.setString('language', 'de');
     const config = await model.loadAppConfig();
     expect(config?.tabBar.length).toBe(bundled.TabBar.length);
     expect(config?.jsonData).toEqual(bundled);
     expect(model.categories).toEqual(['2', '5', '6', '7', '8', '9', '10', '11', '12', '13']);
     expect(model.categoryLayout).toBe('card');
+  });
+
+  it.each([
+    ["the shop's", 'lib/config/config_en.json', arabic],
+    ["the blog's", 'lib/config/blog_en.json', blogArabic],
+  ])("reads %s carried layout in the language's own file", async (_name, location, expected) => {
+    configure({ appConfig: location });
+    await prefs.setString('language', 'ar');
+    expect((await new AppModel().loadAppConfig())?.jsonData).toEqual(expected);
   });
 
   it.each([

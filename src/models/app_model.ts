@@ -35,10 +35,19 @@ export { VendorType };
 
 export type ThemeMode = 'light' | 'dark';
 
-/** The layout files the app carries, by asset name; each is loaded on first use. */
+/**
+ * The layout files the app carries, by asset name; each is loaded on first use. The shop's and the
+ * blog's demo layouts come in English and in Arabic.
+ */
 const layoutAssets: Readonly<Record<string, () => Promise<unknown>>> = {
   'lib/config/config_en.json': () =>
     import('../../assets/lib/config/config_en.json').then((m: { default: unknown }) => m.default),
+  'lib/config/config_ar.json': () =>
+    import('../../assets/lib/config/config_ar.json').then((m: { default: unknown }) => m.default),
+  'lib/config/blog_en.json': () =>
+    import('../../assets/lib/config/blog_en.json').then((m: { default: unknown }) => m.default),
+  'lib/config/blog_ar.json': () =>
+    import('../../assets/lib/config/blog_ar.json').then((m: { default: unknown }) => m.default),
 };
 
 /** The layout the app falls back on when neither the remote file nor the language's asset loads. */
@@ -50,8 +59,19 @@ export const kBundledLayoutAsset = 'lib/config/config_en.json';
  * start-up still loads the back end's code instead of after it. A failure is left to that read.
  */
 export function preloadBundledLayout(): void {
-  if (/^https?:\/\//i.test(kAppConfig() ?? '')) return;
-  readLayoutAsset(kBundledLayoutAsset).catch(() => undefined);
+  const location = kAppConfig() ?? '';
+  if (/^https?:\/\//i.test(location)) return;
+  // A head start only: the layout read asks again and meets (and shows) a failure itself.
+  readLayoutAsset(Object.hasOwn(layoutAssets, location) ? location : kBundledLayoutAsset).catch(() => undefined);
+}
+
+/**
+ * The carried file of the language for a build's layout: "lib/config/blog_en.json" is read in
+ * Arabic as "lib/config/blog_ar.json"; a build that names no carried file reads the shop's.
+ */
+export function languageLayoutAsset(location: string, lang: string): string {
+  const named = /^(lib\/config\/[a-z]+_)[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]+)?\.json$/.exec(location);
+  return named === null ? `lib/config/config_${lang}.json` : `${named[1]}${lang}.json`;
 }
 
 export class AppModel extends ChangeNotifier {
@@ -276,7 +296,7 @@ async function readLayout(location: string, lang: string): Promise<AppConfig> {
       printLog(`[AppModel] the remote layout did not load, using the app's own: ${failureText(error)}`);
     }
   }
-  const candidates = [`lib/config/config_${lang}.json`];
+  const candidates = [languageLayoutAsset(location, lang)];
   if (!/^https?:\/\//i.test(location) && location !== '') candidates.push(location);
   candidates.push(kBundledLayoutAsset);
   let lastError: unknown;

@@ -66,6 +66,7 @@ export class UserInfoStore {
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {
     const run = this.queue.then(step);
+    // The queue only keeps the steps in order; a step's failure reaches its caller through `run`.
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -54,6 +54,7 @@ export function registerScreenViews(
 /** Starts the loads of the views registered with the screen; each settles, loaded or not. */
 function loadScreenViews(name: RouteScreenName): Promise<unknown>[] {
   const views = new Set(screenViews.get(name)?.values());
+  // A view that fails here is loaded again, and its failure shown, where it is drawn.
   return [...views].map((loader) => DeferredWidget.preloadAlong(loader).catch(() => undefined));
 }
 
@@ -101,6 +102,7 @@ export async function preloadRouteScreens(names: readonly RouteScreenName[]): Pr
   await Promise.all(
     names.map((name) => {
       const loader = loaders.get(name);
+      // Ahead of time only: the screen loads again, and shows a failure, when it opens.
       return loader === undefined ? undefined : DeferredWidget.preloadInBackground(loader).catch(() => undefined);
     }),
   );

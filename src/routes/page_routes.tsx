@@ -44,6 +44,8 @@ export interface PageRoute {
   readonly settings: RouteSettings | undefined;
   readonly transition: RouteTransition;
   readonly build: PageBuilder;
+  /** What the page draws while it lies under the shown one and has not been shown yet; nothing by default. */
+  readonly unseen?: PageBuilder;
 }
 
 /** A standard page with a registered screen, for pushing as a ready route. */

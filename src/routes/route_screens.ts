@@ -22,7 +22,8 @@ export interface ProductsScreenProps {
 }
 
 export interface RouteScreenProps {
-  MainTabs: Record<string, never>;
+  /** `unseen`: the frame lies under a deep link's page and has not been shown yet. */
+  MainTabs: { unseen?: boolean };
   RegistrationScreen: Record<string, never>;
   LoginScreen: Pick<UserModel, 'login' | 'loginFB' | 'loginApple' | 'loginGoogle'>;
   LoginSMSScreen: Record<string, never>;

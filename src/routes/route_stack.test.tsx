@@ -79,6 +79,42 @@ describe('a route stack', () => {
     expect(await view.findByText('Page not founds')).toBeTruthy();
   });
 
+  it('draws a page under the one shown once it is first shown, and not again as pages come and go over it', async () => {
+    let homeDraws = 0;
+    takeBack.push(
+      registerRouteScreen('HomeScreen', () => {
+        homeDraws += 1;
+        return <Text>home page</Text>;
+      }),
+    );
+    const params = (name: string) => ({ name, arguments: undefined, route: undefined, resultId: undefined });
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer
+        ref={ref}
+        initialState={{
+          index: 1,
+          routes: [
+            { name: 'route', params: params('home') },
+            { name: 'route', params: params('product?id=5') },
+          ],
+        }}
+      >
+        <RouteStack navigator="root" initialRoute={{ name: 'home' }} />
+      </NavigationContainer>,
+    );
+    expect(await view.findByText('product 5')).toBeTruthy();
+    expect(view.queryByText('home page')).toBeNull();
+    expect(homeDraws).toBe(0);
+    act(() => ref.goBack());
+    expect(await view.findByText('home page')).toBeTruthy();
+    const drawn = homeDraws;
+    act(() => ref.dispatch(pushRouteAction({ name: 'product?id=6' })));
+    expect(await view.findByText('product 6')).toBeTruthy();
+    act(() => ref.goBack());
+    expect(homeDraws).toBe(drawn);
+  });
+
   it('gives a waiting pusher the value its route returns when it leaves', async () => {
     const ref = mount('root');
     const { resultId, result } = awaitRouteResult();

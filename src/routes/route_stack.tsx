@@ -6,7 +6,7 @@
  */
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo } from 'react';
+import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 
 import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
@@ -183,17 +183,36 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
   const pageContext: NavigatorViewContext = { ...context, navigator: handle };
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const prefix = scope.navigator === 'root' ? 'route' : 'tab-route';
+  const seen = useSeen(navigation);
   return (
     <ResultContext.Provider value={resultId}>
       <NavigatorContext.Provider value={handle}>
         <RouteBackContext.Provider value={onBack}>
           <MainRegion style={styles.page} testID={`${prefix}:${pageTestName(page, params)}`}>
-            {buildPage(page, pageContext)}
+            {seen ? buildPage(page, pageContext) : unseenPage(page, pageContext)}
           </MainRegion>
         </RouteBackContext.Provider>
       </NavigatorContext.Provider>
     </ResultContext.Provider>
   );
+}
+
+/**
+ * Whether the page has been shown: a page under the one shown is drawn only when first shown (a
+ * deep link's page opens over the tab frame, which draws nothing of the home until the shopper goes
+ * back to it). It listens only until then, so later moves do not draw the page again.
+ */
+function useSeen(navigation: NavigationProp<ParamListBase>): boolean {
+  const [seen, setSeen] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    // A page's effects run before its navigator's, which sends the focus.
+    return seen ? undefined : navigation.addListener('focus', () => setSeen(true));
+  }, [navigation, seen]);
+  return seen;
+}
+
+function unseenPage(page: PageRoute, context: NavigatorViewContext): ReactNode {
+  return page.unseen === undefined ? null : buildPage({ ...page, build: page.unseen }, context);
 }
 
 /** The name a page is told apart by: its route's name, "error" for the error page. */

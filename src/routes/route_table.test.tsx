@@ -38,6 +38,8 @@ const screens: RouteScreenName[] = [
   'ProductsScreen',
   'BrandPage',
   'BlogsPage',
+  'BlogDetailScreen',
+  'SubcategoryScreen',
   'ListOrderHistoryScreen',
   'SettingScreen',
   'PostScreen',
@@ -102,6 +104,24 @@ describe('resolving route names', () => {
       'ProductDetailScreen {"product":"Product#7","id":"7"}',
     ],
     ['a product without argument or id', 'product', undefined, 'tab', undefined, 'Page not founds'],
+    // Addresses name records by id; the page loads the record.
+    [
+      'a post by the id of its address',
+      'detail-blog?id=5',
+      undefined,
+      'root',
+      'detail-blog?id=5',
+      'BlogDetailScreen {"id":"5"}',
+    ],
+    ['a post needs its argument or an id', 'detail-blog', undefined, 'root', undefined, 'Page not founds'],
+    [
+      'sub-categories by the id of their address',
+      'subcategories?id=3',
+      undefined,
+      'root',
+      'subcategories?id=3',
+      'SubcategoryScreen {"parentId":"3"}',
+    ],
     ['"dynamic" with a map shows the map', 'dynamic', { a: 1, b: 'x' }, 'tab', undefined, '{a: 1, b: x}'],
     [
       '"dynamic" with a tab item',

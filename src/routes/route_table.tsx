@@ -83,7 +83,7 @@ export const Routes = {
   resolve(settings: RouteSettings, options: { navigator: RouteNavigatorKind }): PageRoute {
     if (options.navigator === 'root') {
       const builder = Object.hasOwn(Routes.getAll(), settings.name) ? Routes.getAll()[settings.name] : undefined;
-      if (builder !== undefined) return buildRoute(settings, builder);
+      if (builder !== undefined) return { ...buildRoute(settings, builder), unseen: unseenPages[settings.name] };
     }
     return Routes.getRouteGenerate(settings);
   },
@@ -124,12 +124,20 @@ function buildRoute(settings: RouteSettings, build: PageBuilder, transition: Rou
   return { settings, transition, build };
 }
 
+/**
+ * What a root page draws while it lies under a deep link's page: the tab frame keeps only what
+ * stands over every page (the overlay) and takes the tab switches asked meanwhile.
+ */
+const unseenPages: Readonly<Record<string, PageBuilder | undefined>> = {
+  dashboard: screen('MainTabs', { unseen: true }),
+};
+
 function makeStaticTable(): Record<string, PageBuilder> {
   return {
     // The audio service is made before the tab frame, so the sticky player can show at once.
     dashboard: (context) => {
       if (injector.isRegistered(AudioService)) injector.get(AudioService);
-      return screen('MainTabs', none)(context);
+      return screen('MainTabs', {})(context);
     },
     register: screen('RegistrationScreen', none),
     login: screen('LoginScreen', (context) => {
@@ -194,13 +202,16 @@ const generatedRoutes: Record<string, Generate> = {
     screen('CategoriesScreen', { showSearch: tab.jsonData.showSearch !== false, viewKey: 'category' }),
   ),
   'category-search': plainRoute(screen('CategorySearch', none), 'fade'),
-  'detail-blog': (settings, argument) =>
-    argument instanceof BlogDetailArguments
-      ? buildRoute(
-          settings,
-          screen('BlogDetailScreen', { blog: argument.blog, id: argument.id, listBlog: argument.listBlog }),
-        )
-      : Routes.errorRoute(),
+  'detail-blog': (settings, argument) => {
+    if (argument instanceof BlogDetailArguments)
+      return buildRoute(
+        settings,
+        screen('BlogDetailScreen', { blog: argument.blog, id: argument.id, listBlog: argument.listBlog }),
+      );
+    // An address names the post by its id; the page loads it.
+    const id = argument === undefined ? StringExtensions.getRoutingData(settings.name).getPram() : undefined;
+    return id === undefined ? Routes.errorRoute() : buildRoute(settings, screen('BlogDetailScreen', { id }));
+  },
   'order-detail': (settings, argument) =>
     isOrderHistoryDetailModel(argument)
       ? buildRoute(settings, screen('OrderHistoryDetailScreen', { model: argument }))
@@ -268,10 +279,17 @@ const generatedRoutes: Record<string, Generate> = {
     argument instanceof CheckoutArgument
       ? buildRoute(settings, screen('Checkout', { isModal: argument.isModal }))
       : Routes.errorRoute(),
-  subcategories: (settings, argument) =>
-    argument instanceof SubcategoryArguments
-      ? buildRoute(settings, screen('SubcategoryScreen', { parentId: argument.parentId }))
-      : Routes.errorRoute(),
+  subcategories: (settings, argument) => {
+    const parentId =
+      argument instanceof SubcategoryArguments
+        ? argument.parentId
+        : argument === undefined
+          ? StringExtensions.getRoutingData(settings.name).getPram()
+          : undefined;
+    return parentId === undefined
+      ? Routes.errorRoute()
+      : buildRoute(settings, screen('SubcategoryScreen', { parentId }));
+  },
   'update-user': plainRoute((context) =>
     (Config().isWooType ? screen('UserUpdateWooScreen', none) : screen('UserUpdateScreen', none))(context),
   ),

@@ -23,6 +23,7 @@ import {
 import type { AdvertisementService } from '../modules/advertisement';
 import type { AppConfig } from '../modules/dynamic_layout/config/app_config';
 import { Preferences } from '../platform/preferences';
+import { addressFrameOf, openAtStart } from '../routes/app_links';
 import { markStartLoadsEnded } from '../routes/first_screen';
 import { type NavigatorViewContext, useRouteNavigator } from '../routes/route_stack';
 import { injector } from '../services/injection';
@@ -174,13 +175,12 @@ export function AppInit(): ReactNode {
             printLog(`[AppInit] no navigator to open "${name}"`);
             return;
           }
-          navigator.pushReplacementNamed(name);
-          // A first screen drawn under the entry's splash shows when the splash's time is over; the
-          // route the address names opens then too, as it does after a splash of this screen's own.
-          startSplash.whenEnded(() => {
-            startSplash.remove();
-            if (kIsWeb) openAddressRoute(navigator.pushNamed);
-          });
+          // The tab frame opens with what the browser's address (or a phone's launch link) names;
+          // a sign-in or the onboarding comes first without it.
+          if (name !== 'dashboard' || !openAtStart(addressFrameOf(context.readModel(AppModel))))
+            navigator.pushReplacementNamed(name);
+          // A first screen drawn under the entry's splash shows when the splash's time is over.
+          startSplash.whenEnded(() => startSplash.remove());
         },
         onLoadFailed: (message) => {
           startSplash.remove();
@@ -227,18 +227,6 @@ export function AppInit(): ReactNode {
   // Once handed over the screen is on its way out; the entry's splash lies over it until then.
   if (entrySplash || state.handedOver) return <View style={styles.blank} />;
   return <SplashScreenIndex {...splashScreenFields()} onNext={() => state.checkToShowNextScreen()} />;
-}
-
-/**
- * On the web, an address below the app's start names a route, as a browser's address does for
- * a page: once the start screen has handed over, that route opens over the first screen.
- */
-function openAddressRoute(pushNamed: (name: string) => Promise<unknown>): void {
-  const location = typeof window === 'undefined' ? undefined : window.location;
-  if (location === undefined) return;
-  const name = `${location.pathname}${location.search}`;
-  if (name === '' || name === '/') return;
-  void pushNamed(decodeURIComponent(name.replace(/^\//, '')));
 }
 
 function preferences(): Preferences {

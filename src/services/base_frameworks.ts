@@ -382,7 +382,8 @@ export abstract class BaseFrameworks {
     return gap('renderCommentLayout');
   }
 
-  renderRelatedBlog(categoryId: unknown, layout: string): View {
+  /** `shownId`: the post the strip stands under, which it leaves out. */
+  renderRelatedBlog(categoryId: unknown, layout: string, shownId?: unknown): View {
     return gap('renderRelatedBlog');
   }
 

@@ -2,10 +2,15 @@
 // replayed request is refused. As OAuth 1.0a asks, a nonce is unique per key and timestamp:
 // a replay repeats both (its signature covers them), so it is always caught. Nonces are kept
 // in one small set per timestamp; sets whose timestamp has left the window are dropped
-// whole, which bounds the store by the window and keeps every insert cheap.
+// whole, which bounds the store by the window and keeps every insert cheap. Each nonce is kept
+// as a digest of fixed size, so what a request may leave behind does not grow with its nonce.
+import { createHash } from 'node:crypto';
 
 /** How far a request's timestamp may be from the server's clock, in seconds. */
 export const TIMESTAMP_WINDOW_SECONDS = 15 * 60;
+
+/** The longest nonce taken: clients send 32 to 64 characters (the app 10). */
+export const MAX_NONCE_LENGTH = 128;
 
 export class NonceStore {
   private readonly byTimestamp = new Map<number, Set<string>>();
@@ -24,7 +29,7 @@ export class NonceStore {
       seen = new Set();
       this.byTimestamp.set(timestamp, seen);
     }
-    const entry = `${keyId}:${nonce}`;
+    const entry = createHash('sha256').update(`${keyId}:${nonce}`).digest().toString('base64', 0, 16);
     if (seen.has(entry)) return false;
     seen.add(entry);
     return true;

@@ -28,6 +28,8 @@ interface ClientOptions {
   /** The shop's address as the client is given it; the server's own address by default. */
   url?: string;
   port?: number;
+  /** Addresses the routes as "/?rest_route=/wc/v3/...", as on a site without pretty permalinks. */
+  restRoute?: boolean;
 }
 
 type MakeClient = (credentials: Credentials, options?: ClientOptions) => RestClient;
@@ -58,6 +60,7 @@ const shopClient: MakeClient = (credentials, options = {}) => {
   const api = new WooCommerceRestApi({
     url: options.url ?? server.url,
     port: options.port,
+    ...(options.restRoute ? { wpAPIPrefix: '?rest_route=' } : {}),
     consumerKey: credentials.key,
     consumerSecret: credentials.secret,
     version: options.version ?? 'wc/v3',
@@ -84,7 +87,10 @@ const oauthClient =
     const send = async (method: string, endpoint: string, params: Params = {}, body?: object): Promise<Reply> => {
       const query = new URLSearchParams(Object.entries(params).map(([name, value]) => [name, String(value)]));
       const text = query.toString().replace(/\+/g, '%20');
-      const address = `${options.url ?? server.url}/wp-json/${options.version ?? 'wc/v3'}/${endpoint}${text ? `?${text}` : ''}`;
+      const route = `${options.version ?? 'wc/v3'}/${endpoint}`;
+      const address = options.restRoute
+        ? `${options.url ?? server.url}/?rest_route=/${route}${text ? `&${text}` : ''}`
+        : `${options.url ?? server.url}/wp-json/${route}${text ? `?${text}` : ''}`;
       const signed = signStandard(address, credentials, { method, header, signatureMethod: 'HMAC-SHA1' });
       const response = await fetch(signed.url, {
         method,
@@ -111,10 +117,20 @@ const authError = (message: string) => ({
   data: { status: 401 },
 });
 
+/** The same client addressing every route in the "?rest_route=" form. */
+const viaRestRoute =
+  (makeClient: MakeClient): MakeClient =>
+  (credentials, options = {}) =>
+    makeClient(credentials, { ...options, restRoute: true });
+
 describe.each([
   ["the shop's JavaScript client (HMAC-SHA256 in the query)", shopClient],
   ['an OAuth 1.0a client with HMAC-SHA1 in the Authorization header', oauthClient(true)],
   ['an OAuth 1.0a client with HMAC-SHA1 in the query', oauthClient(false)],
+  // Sites without pretty permalinks are addressed so; WordPress answers every REST route that way too.
+  ["the shop's JavaScript client at /?rest_route=", viaRestRoute(shopClient)],
+  ['an OAuth 1.0a client with the Authorization header at /?rest_route=', viaRestRoute(oauthClient(true))],
+  ['an OAuth 1.0a client with the query at /?rest_route=', viaRestRoute(oauthClient(false))],
 ])('%s', (_name, makeClient) => {
   it('pages the product list as asked, with the paging headers', async () => {
     const client = makeClient(app);
@@ -201,5 +217,57 @@ describe('requests that standard clients shape their own way', () => {
     // A later copy is what the route would read, and the signature does not cover it.
     const later = await send(`${signStandard(`${products()}?per_page=3`, app).url}&per_page=2`);
     expect(later).toEqual({ status: 401, data: authError('Invalid signature - provided signature does not match.') });
+  });
+});
+
+describe('routes addressed as /?rest_route=', () => {
+  const post = (path: string, json: object) =>
+    fetch(`${server.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(json),
+    }).then(async (response) => ({ status: response.status, data: (await response.json()) as unknown }));
+  const get = (path: string) =>
+    fetch(path).then(async (response) => ({ status: response.status, data: (await response.json()) as unknown }));
+
+  it.each<[string, () => Promise<{ status: number; data: unknown }>, number, object]>([
+    [
+      "the site's script as the front page",
+      () => get(signStandard(`${server.url}/index.php?rest_route=/wc/v3/products/${plusId}`, app).url),
+      200,
+      { id: plusId },
+    ],
+    [
+      'a route of the shop plug-in, unsigned, with a JSON body',
+      () =>
+        post('/?rest_route=/api/flutter_user/generate_auth_cookie', {
+          username: 'ava.thompson',
+          password: server.settings.demoPassword,
+        }),
+      200,
+      { cookie: expect.any(String) },
+    ],
+    [
+      'a route that would climb out of the REST routes',
+      () => get(`${server.url}/?rest_route=/../wp-content/uploads/x.png`),
+      404,
+      { code: 'rest_no_route' },
+    ],
+    [
+      "a signature made for the route's own address, which is not where the request went",
+      () =>
+        get(
+          signStandard(`${server.url}/wp-json/wc/v3/products`, app).url.replace(
+            '/wp-json/wc/v3/products?',
+            '/?rest_route=/wc/v3/products&',
+          ),
+        ),
+      401,
+      { message: 'Invalid signature - provided signature does not match.' },
+    ],
+  ])('answer %s', async (_name, request, status, body) => {
+    const reply = await request();
+    expect(reply.status).toBe(status);
+    expect(reply.data).toMatchObject(body);
   });
 });

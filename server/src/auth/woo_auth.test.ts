@@ -210,3 +210,44 @@ describe('form bodies of signed writes', () => {
     expect(await reply.json()).toMatchObject({ message: 'The API key provided does not have read permissions.' });
   });
 });
+
+describe('nonces', () => {
+  const server = withTestServer();
+  const read = async (nonce: string) => {
+    const signed = signStandard(
+      `${server.url}/wp-json/wc/v3/products?per_page=1`,
+      {
+        key: server.settings.consumerKey,
+        secret: server.settings.consumerSecret,
+      },
+      { nonce },
+    );
+    const response = await fetch(signed.url);
+    return { status: response.status, body: (await response.json()) as unknown };
+  };
+
+  // Clients send 32 to 64 characters; one of 14,000 used to be kept whole for a quarter of an hour.
+  it.each([
+    ['of 32 characters', 'n'.repeat(31), 200],
+    ['of 128 characters', 'm'.repeat(128), 200],
+    ['of 129 characters', 'l'.repeat(129), 401],
+    ['of 14,000 characters', 'k'.repeat(14_000), 401],
+  ])('a signed read with a nonce %s answers %s', async (_name, nonce, status) => {
+    const reply = await read(nonce);
+    expect(reply.status).toBe(status);
+    if (status === 401)
+      expect(reply.body).toMatchObject({ message: 'Invalid nonce - a nonce has at most 128 characters.' });
+  });
+
+  it('are told apart by their whole text, per key, though only a digest of each is kept', () => {
+    const nonces = new NonceStore();
+    const near = 'x'.repeat(127);
+    expect([
+      nonces.use(1, `${near}a`, 1000, 1000),
+      nonces.use(1, `${near}b`, 1000, 1000),
+      nonces.use(2, `${near}a`, 1000, 1000),
+      nonces.use(1, `${near}a`, 1000, 1000),
+      nonces.use(1, `${near}a`, 1001, 1001),
+    ]).toEqual([true, true, true, false, true]);
+  });
+});

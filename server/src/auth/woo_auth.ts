@@ -14,7 +14,7 @@ import { queryPairsOf } from '../http/query';
 import type { ApiKey, KeyStore } from './key_store';
 import { allows } from './key_store';
 import type { NonceStore } from './nonce_store';
-import { TIMESTAMP_WINDOW_SECONDS } from './nonce_store';
+import { MAX_NONCE_LENGTH, TIMESTAMP_WINDOW_SECONDS } from './nonce_store';
 import type { SignatureMethod } from './oauth';
 import { SIGNATURE_METHODS, appBaseString, safeEqual, signBaseString, signingKey, standardBaseString } from './oauth';
 
@@ -78,12 +78,14 @@ export function authRequestOf(request: FastifyRequest, shopIsHttps: boolean): Au
   const form = request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')
     ? formPairsOf(request.body)
     : undefined;
+  // A "rest_route" request was signed at the address it was sent to, which the router rewrote.
+  const url = request.originalUrl;
   return {
     method: request.method,
-    url: request.url,
+    url,
     authorization: request.headers.authorization,
     formParams: form,
-    queryPairs: queryPairsOf(request.query),
+    queryPairs: url === request.url ? queryPairsOf(request.query) : undefined,
     secure: shopIsHttps || request.protocol === 'https',
   };
 }
@@ -120,6 +122,9 @@ function checkSignature(
   }
   if (fromQuery && query.filter(([name]) => name === 'oauth_signature').length > 1) {
     throw authenticationError('Invalid signature - more than one signature was given.');
+  }
+  if ((oauth.get('oauth_nonce') ?? '').length > MAX_NONCE_LENGTH) {
+    throw authenticationError(`Invalid nonce - a nonce has at most ${MAX_NONCE_LENGTH} characters.`);
   }
   const signatureMethod = oauth.get('oauth_signature_method') as SignatureMethod;
   if (!SIGNATURE_METHODS.includes(signatureMethod)) {

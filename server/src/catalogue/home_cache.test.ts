@@ -64,6 +64,13 @@ describe('the home cache route', () => {
   });
   afterAll(() => server.close());
 
+  it('answers Arabic with the Arabic layout and other languages with the English one', async () => {
+    const label = async (lang: string) =>
+      (await shop.signed<{ TabBar: { label: string }[] }>(`/wp-json/wc/v2/flutter/cache?lang=${lang}`)).body.TabBar[0]
+        .label;
+    expect([await label('ar'), await label('fr')]).toEqual(['الرئيسية', 'Home']);
+  });
+
   it('holds for every product block the page the app would fetch for it, in every language', async () => {
     const reply = await shop.signed<{ HorizonLayout: Block[]; VerticalLayout: Block; TabBar: unknown[] }>(
       '/wp-json/wc/v2/flutter/cache?lang=en',
@@ -139,17 +146,17 @@ describe('HomeCache', () => {
     const products = new ProductRepository(db);
     const cache = new HomeCache(db, products, new ProductJsonCache(products, () => 'http://shop.test'));
     db.prepare('INSERT INTO home_layouts (lang, horizon, vertical) VALUES (?, ?, NULL)').run(
-      'ar',
+      'de',
       JSON.stringify([{ layout: 'listTile', category: 13, radius: '8' }]),
     );
 
-    const arabic = JSON.parse(cache.home('ar')?.toString() ?? 'null') as {
+    const german = JSON.parse(cache.home('de')?.toString() ?? 'null') as {
       HorizonLayout: Block[];
       VerticalLayout: null;
     };
-    expect(arabic.VerticalLayout).toBeNull();
-    expect(arabic.HorizonLayout).toEqual([{ layout: 'listTile', category: 13, radius: '8', data: expect.any(Array) }]);
-    expect(arabic.HorizonLayout[0].data).toHaveLength(seed.products.filter((p) => p.categoryIds.includes(13)).length);
+    expect(german.VerticalLayout).toBeNull();
+    expect(german.HorizonLayout).toEqual([{ layout: 'listTile', category: 13, radius: '8', data: expect.any(Array) }]);
+    expect(german.HorizonLayout[0].data).toHaveLength(seed.products.filter((p) => p.categoryIds.includes(13)).length);
     expect(JSON.parse(cache.home('fr')?.toString() ?? 'null').HorizonLayout.length).toBeGreaterThan(1);
 
     db.prepare('DELETE FROM home_layouts').run();

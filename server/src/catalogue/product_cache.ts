@@ -1,7 +1,9 @@
 // Keeps the JSON text of rendered products, so a collection is a join of ready texts.
 // An entry is used while the product's modification stamp is unchanged, for at most a minute
 // (dated sales start and end on their own); writers call `clear` after changing products
-// or anything products show (categories, tags, brands, attributes, pictures).
+// or anything products show (categories, tags, brands, attributes, pictures). A commit by another
+// connection (another program, or a second change within the second the stamp counts in) shows
+// in SQLite's data version, which drops every kept text.
 import type { ProductRepository, ProductStamp } from '../db/product_repository';
 import type { Json } from './product_json';
 import { toProductJson } from './product_json';
@@ -24,7 +26,9 @@ export class ProductJsonCache {
   /** Whole collection bodies, by the stamps of their products. */
   private readonly pages = new Map<string, { madeAt: number; body: Buffer }>();
   /** The same, by the stamp list itself: the repository hands out one list per page until the data change. */
-  private readonly pagesByList = new WeakMap<ProductStamp[], { madeAt: number; body: Buffer }>();
+  private pagesByList = new WeakMap<ProductStamp[], { madeAt: number; body: Buffer }>();
+  /** The database's data version the kept texts were made at. */
+  private dataVersion: number | undefined;
 
   /** The "store" map a vendor's product carries; a marketplace shop sets it. */
   private storeOf: ((vendorId: number) => Json | undefined) | undefined;
@@ -47,6 +51,7 @@ export class ProductJsonCache {
 
   /** The JSON texts of the stamped products, in their order. */
   texts(stamps: ProductStamp[], form: ProductForm): string[] {
+    this.dropIfChangedElsewhere();
     const now = this.clock();
     const missing = stamps.filter((s) => !this.fresh(s, form, now)).map((s) => s.id);
     if (missing.length) {
@@ -75,6 +80,7 @@ export class ProductJsonCache {
 
   /** The same, with when the oldest of its products' texts was made (it stays fresh for a minute after). */
   page(stamps: ProductStamp[]): { body: Buffer; madeAt: number } {
+    this.dropIfChangedElsewhere();
     const now = this.clock();
     const known = this.pagesByList.get(stamps);
     if (known && now - known.madeAt < MAX_AGE_MS) return known;
@@ -97,6 +103,14 @@ export class ProductJsonCache {
   clear(): void {
     this.entries.clear();
     this.pages.clear();
+    this.pagesByList = new WeakMap();
+  }
+
+  private dropIfChangedElsewhere(): void {
+    const version = this.products.dataVersion();
+    if (version === this.dataVersion) return;
+    this.dataVersion = version;
+    this.clear();
   }
 
   private fresh(stamp: ProductStamp, form: ProductForm, now: number): boolean {

@@ -30,7 +30,7 @@ describe('the REST form of products', () => {
       const images = product.images as JsonObject[];
       expect(images.length).toBeGreaterThan(0);
       for (const image of images)
-        expect(image.src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wp-content\/uploads\/.+\.png$/);
+        expect(image.src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wp-content\/uploads\/.+\.webp$/);
     }
   });
 

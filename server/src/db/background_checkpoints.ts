@@ -69,7 +69,11 @@ parentPort.postMessage('ready');
 `;
 
 /** Starts checkpointing the database of `dataDir` in a worker; until it is ready, and if it fails, `db` keeps checkpointing itself. */
-export function startBackgroundCheckpoints(db: ShopDatabase, dataDir: string): BackgroundCheckpoints {
+export function startBackgroundCheckpoints(
+  db: ShopDatabase,
+  dataDir: string,
+  log: { error(line: string): void } = { error: (line) => console.error(line) },
+): BackgroundCheckpoints {
   const worker = new Worker(WORKER_SOURCE, {
     eval: true,
     workerData: {
@@ -91,11 +95,11 @@ export function startBackgroundCheckpoints(db: ShopDatabase, dataDir: string): B
       db.pragma(`wal_autocheckpoint = ${SELF_CHECKPOINT_PAGES}`);
       db.pragma(`journal_size_limit = ${LOG_LIMIT_BYTES}`);
     } else if ('failed' in message) {
-      console.error(
+      log.error(
         `[Storage] Background checkpoints failed (${message.failed}); what is saved stays in the database's log, and they try again every ${RETRY_MS / 1000} s.`,
       );
     } else {
-      console.error('[Storage] Background checkpoints work again.');
+      log.error('[Storage] Background checkpoints work again.');
     }
   });
   const exited = new Promise<void>((resolve) => {
@@ -106,7 +110,7 @@ export function startBackgroundCheckpoints(db: ShopDatabase, dataDir: string): B
   });
   // An error from the worker arrives as a copy, which of the driver's errors keeps only the code.
   worker.on('error', (error: Error & { code?: string }) =>
-    console.error(`Background checkpoints stopped: ${error.message || error.code || 'the worker failed'}`),
+    log.error(`Background checkpoints stopped: ${error.message || error.code || 'the worker failed'}`),
   );
   return {
     stop: () => {

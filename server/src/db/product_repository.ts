@@ -49,6 +49,7 @@ export interface ProductRepositoryOptions {
 export class ProductRepository {
   private readonly stampOf;
   private readonly publishedStampOf;
+  private readonly dataVersionOf;
   private readonly rowsByIds;
   private readonly variationsByParents;
   private readonly imagesByProducts;
@@ -83,6 +84,7 @@ export class ProductRepository {
     this.stampOf = db.prepare<[number], ProductStamp>(
       `SELECT id, date_modified FROM products WHERE id = ? AND ${listed} AND type != 'variation'`,
     );
+    this.dataVersionOf = db.prepare<[], number>('PRAGMA data_version').pluck();
     this.publishedStampOf = db.prepare<[number], ProductStamp>(
       `SELECT id, date_modified FROM products WHERE id = ? AND parent_id = 0 AND status = 'publish' AND type != 'variation'`,
     );
@@ -249,6 +251,11 @@ export class ProductRepository {
   /** The stamp of a listed product, or undefined when there is none with that id. */
   stamp(id: number): ProductStamp | undefined {
     return this.stampOf.get(id);
+  }
+
+  /** SQLite's data version: it changes whenever another connection has committed a change. */
+  dataVersion(): number {
+    return this.dataVersionOf.get() as number;
   }
 
   /** The stamp of a published product: all that a read-only key may see. */

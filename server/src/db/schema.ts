@@ -17,6 +17,9 @@ CREATE TABLE IF NOT EXISTS coupon_uses (
   date_created TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS coupon_uses_by_coupon ON coupon_uses (coupon_id, used_by);
+-- A customer's uses are counted by the text in lower case: without this index every order with a
+-- coupon read all of the coupon's uses, more with each order.
+CREATE INDEX IF NOT EXISTS coupon_uses_by_user ON coupon_uses (coupon_id, lower(used_by));
 CREATE UNIQUE INDEX IF NOT EXISTS coupon_uses_by_order ON coupon_uses (order_id, coupon_id) WHERE order_id IS NOT NULL;
 `;
 

@@ -146,7 +146,7 @@ describe('delivery routes', () => {
     expect(order).toMatchObject({ id: withLocation, delivery_status: 'pending', payment_method: 'cod' });
     expect(order.wcfm_store?.vendor_shop_name).toBe('Harbor & Pine');
     expect(order.user_location).toMatchObject({ lat: expect.any(String), lng: expect.any(String) });
-    expect(order.line_items[0].featured_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.png$/);
+    expect(order.line_items[0].featured_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.webp$/);
     expect((await get(`/orders/${withLocation}`, priya)).status).toBe(404);
     expect((await get('/orders/abc', diego)).status).toBe(404);
   });

@@ -253,7 +253,7 @@ describe('orders', () => {
     // The seeded orders kept only their lines' picture ids: each line is answered with its picture.
     const lines = orders.body.flatMap((o) => o.line_items).filter((l) => typeof l.image_id === 'number');
     expect(lines.length).toBeGreaterThan(0);
-    expect(lines.every((l) => /\/wp-content\/uploads\/.+\.png$/.test(l.featured_image ?? ''))).toBe(true);
+    expect(lines.every((l) => /\/wp-content\/uploads\/.+\.webp$/.test(l.featured_image ?? ''))).toBe(true);
     expect((await signedGet(server, '/wp-json/wc/v2/orders?customer=2', { 'User-Cookie': liam })).status).toBe(403);
 
     const notes = await signedGet<{ note: string }[]>(

@@ -326,7 +326,7 @@ describe('password accounts', () => {
 describe('password logins over plain HTTP', () => {
   const login = (allow: boolean, remoteAddress: string) => async () => {
     const app = await buildServer({
-      ...loadSettings({}),
+      ...loadSettings({ SHOP_LOG_LEVEL: 'silent' }),
       port: 0,
       dataDir: freshDataDir(),
       shopUrl: 'http://shop.test',

@@ -36,6 +36,8 @@ export async function installCompression(app: FastifyInstance): Promise<void> {
     syncThreshold: WHOLE_UP_TO,
     encodings: ENCODINGS,
     brotliOptions: BROTLI,
+    // Request bodies are inflated by request_inflate.ts, which stops at the route's limit.
+    globalDecompression: false,
   });
 }
 

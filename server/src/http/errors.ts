@@ -2,7 +2,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyTooLargeMessage, drainBody } from './body_limits';
-import { STORAGE_RETRY_AFTER_SECONDS, isStorageFaultCode, storageFaultOf } from './storage_faults';
+import { retryAfterOf, storageFaultOf } from './storage_faults';
 
 export interface ErrorBody {
   code: string;
@@ -55,17 +55,20 @@ export function installErrorHandling(app: FastifyInstance, dataDir: string): voi
 }
 
 export function sendError(reply: FastifyReply, error: RestError): FastifyReply {
-  if (isStorageFaultCode(error.code)) reply.header('Retry-After', String(STORAGE_RETRY_AFTER_SECONDS));
+  const retryAfter = retryAfterOf(error.code);
+  if (retryAfter !== undefined) reply.header('Retry-After', String(retryAfter));
   return reply.code(error.status).type('application/json; charset=utf-8').send(error.toBody());
 }
 
 function toRestError(error: FastifyError, request: FastifyRequest, dataDir: string): RestError {
   if (error instanceof RestError) return error;
+  // A path part of the wrong form matches no route, as in WordPress, whose routes spell their parts' forms.
+  if (error.validation && error.validationContext === 'params') return noRoute();
   if (error.validation) return invalidParams(validationReasons(error, request));
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     return new RestError(413, 'rest_body_too_large', bodyTooLargeMessage(request.routeOptions.bodyLimit));
   }
-  const storage = storageFaultOf(error, dataDir);
+  const storage = storageFaultOf(error, dataDir, Date.now(), request.log);
   if (storage) return new RestError(storage.status, storage.code, storage.message);
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
     return new RestError(400, 'rest_invalid_body', 'The request body could not be read.');
@@ -79,7 +82,7 @@ function toRestError(error: FastifyError, request: FastifyRequest, dataDir: stri
 }
 
 interface ParamSchema {
-  type?: string;
+  type?: string | string[];
   /** What a valid value is, for pattern checks ("of type boolean"). */
   description?: string;
   minimum?: number;
@@ -124,8 +127,9 @@ function reasonFor(name: string, keyword: string, param: ParamSchema): string {
     case 'required':
       return `${name} is required.`;
     case 'type':
-      return `${name} is not of type ${param.type ?? 'the expected type'}.`;
+      return `${name} is not of type ${[param.type ?? 'the expected type'].flat().join(', ')}.`;
     case 'pattern':
+    case 'format':
       return `${name} is not ${param.description ?? 'valid'}.`;
     default:
       return `${name} is invalid.`;

@@ -2,6 +2,8 @@
 // the Link header with the next and previous pages out, as WordPress sends them.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { queryPairsOf } from './query';
+
 export const MAX_PER_PAGE = 100;
 export const DEFAULT_PER_PAGE = 10;
 
@@ -21,12 +23,17 @@ export interface Paging {
   page: number;
   perPage: number;
   offset: number;
+  /** Whether the client gave "offset", which then pages the collection instead of "page". */
+  offsetGiven?: boolean;
 }
 
 export function pagingOf(query: { page?: number; per_page?: number; offset?: number }): Paging {
   const page = query.page ?? 1;
   const perPage = query.per_page ?? DEFAULT_PER_PAGE;
-  return { page, perPage, offset: query.offset ?? (page - 1) * perPage };
+  // Routes whose schema does not name "offset" see it as sent, a text.
+  const offset = query.offset === undefined ? undefined : Number(query.offset);
+  const offsetGiven = offset !== undefined && Number.isInteger(offset) && offset >= 0;
+  return { page, perPage, offset: offsetGiven ? offset : (page - 1) * perPage, offsetGiven };
 }
 
 declare module 'fastify' {
@@ -44,32 +51,63 @@ export function installPaging(app: FastifyInstance, shopUrl: () => string): void
 }
 
 /**
- * The totals of the filtered collection, and a Link header to the previous and next pages:
- * the request's own address and query (its credentials left out) with another "page".
+ * The totals of the filtered collection, and a Link header to the previous and next pages: the
+ * shop's own address and the request's path with the parameters the route reads, as it read
+ * them and encoded afresh (credentials left out), and another "page". A collection paged by
+ * "offset" links the offsets a page before and after.
  */
-export function setPagingHeaders(reply: FastifyReply, total: number, paging: Pick<Paging, 'page' | 'perPage'>): void {
+export function setPagingHeaders(
+  reply: FastifyReply,
+  total: number,
+  paging: Pick<Paging, 'page' | 'perPage'> & Partial<Pick<Paging, 'offset' | 'offsetGiven'>>,
+): void {
   const pages = Math.ceil(total / paging.perPage);
   reply.header('X-WP-Total', String(total));
   reply.header('X-WP-TotalPages', String(pages));
   const links: string[] = [];
-  if (paging.page > 1) links.push(`<${pageLink(reply, Math.min(paging.page - 1, Math.max(pages, 1)))}>; rel="prev"`);
-  if (pages > paging.page) links.push(`<${pageLink(reply, paging.page + 1)}>; rel="next"`);
+  if (paging.offsetGiven && paging.offset !== undefined) {
+    const { offset, perPage } = paging;
+    if (offset > 0)
+      links.push(`<${pageLink(reply, `offset=${Math.max(0, Math.min(offset, total) - perPage)}`)}>; rel="prev"`);
+    if (offset + perPage < total) links.push(`<${pageLink(reply, `offset=${offset + perPage}`)}>; rel="next"`);
+  } else {
+    if (paging.page > 1)
+      links.push(`<${pageLink(reply, `page=${Math.min(paging.page - 1, Math.max(pages, 1))}`)}>; rel="prev"`);
+    if (pages > paging.page) links.push(`<${pageLink(reply, `page=${paging.page + 1}`)}>; rel="next"`);
+  }
   if (links.length) reply.header('Link', links.join(', '));
 }
 
-/** Query parameters a link leaves out: the page it replaces, and credentials and signatures, which it never repeats. */
-const LEFT_OUT = /^(?:oauth_|consumer_key=|consumer_secret=|token=|cookie=|page=)/;
+/** Parameters a link never repeats: the place it replaces, and credentials and signatures. */
+const LEFT_OUT = /^(?:oauth_.*|consumer_key|consumer_secret|token|cookie|page|offset)$/;
 
-function pageLink(reply: FastifyReply, page: number): string {
-  const { url, shopAddress } = reply.request;
+/** A list sent as "name[]" or "name[0]" is read under its plain name. */
+const LIST_NAME = /^(.+)\[\d*\]$/;
+
+/** Characters a path keeps as they are in a link; any other is percent-encoded. */
+const PATH_OUTSIDE = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+=:@/%]/g;
+
+interface QuerySchema {
+  querystring?: { properties?: Record<string, unknown> };
+}
+
+function pageLink(reply: FastifyReply, place: string): string {
+  const request = reply.request;
+  const { url, shopAddress } = request;
   const at = url.indexOf('?');
-  const path = at < 0 ? url : url.slice(0, at);
-  const kept =
-    at < 0
-      ? []
-      : url
-          .slice(at + 1)
-          .split('&')
-          .filter((piece) => piece !== '' && !LEFT_OUT.test(piece));
-  return `${shopAddress}${path}?${[...kept, `page=${page}`].join('&')}`;
+  const path = (at < 0 ? url : url.slice(0, at)).replace(PATH_OUTSIDE, (c) => encodeURIComponent(c));
+  const known = (request.routeOptions.schema as QuerySchema | undefined)?.querystring?.properties;
+  const values = request.query as Record<string, unknown>;
+  const kept: string[] = [];
+  const seen = new Set<string>();
+  for (const [sent] of queryPairsOf(values)?.pairs ?? []) {
+    const name = LIST_NAME.exec(sent)?.[1] ?? sent;
+    if (seen.has(name) || LEFT_OUT.test(name) || (known !== undefined && !(name in known))) continue;
+    seen.add(name);
+    const value = values[name];
+    const text = Array.isArray(value) ? value.join(',') : value;
+    if (typeof text === 'string' || typeof text === 'number' || typeof text === 'boolean')
+      kept.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(text))}`);
+  }
+  return `${shopAddress}${path}?${[...kept, place].join('&')}`;
 }

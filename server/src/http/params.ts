@@ -30,10 +30,15 @@ export function wordListParam<T extends string>(words: readonly T[]) {
   } as const;
 }
 
-/** A date and time as WordPress takes them (ISO 8601, with or without a zone). */
+/**
+ * A date and time as WordPress takes them (ISO 8601, with or without a zone): a day the calendar
+ * has (the format) at a time of the day (the pattern: no 24:00, no leap second).
+ */
 export const dateParam = {
   type: 'string',
-  pattern: '^\\d{4}-\\d{2}-\\d{2}[Tt ]\\d{2}:\\d{2}:\\d{2}(?:\\.\\d+)?(?:[Zz]|[+-]\\d{2}(?::?\\d{2})?)?$',
+  pattern:
+    '^\\d{4}-\\d{2}-\\d{2}[Tt ](?:[01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d(?:\\.\\d+)?(?:[Zz]|[+-]\\d{2}(?::?\\d{2})?)?$',
+  format: 'iso-date-time',
   description: 'a date in ISO 8601 form',
 } as const;
 

@@ -27,7 +27,12 @@ describe('request bodies', () => {
     return { statusCode: response.status, json: async () => (await response.json()) as unknown };
   };
   beforeAll(async () => {
-    app = await buildServer({ ...loadSettings({}), port: 0, dataDir: freshDataDir(), shopUrl: 'http://shop.test' });
+    app = await buildServer({
+      ...loadSettings({ SHOP_LOG_LEVEL: 'silent' }),
+      port: 0,
+      dataDir: freshDataDir(),
+      shopUrl: 'http://shop.test',
+    });
     app.post('/echo', async (request) => ({ body: request.body ?? null }));
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();

@@ -11,18 +11,27 @@ import { call, cartBody, signIn, signedGet } from '../../testing/account_client'
 import { mountSmallDisk } from '../../testing/small_disk';
 import type { TestServer } from '../../testing/test_server';
 import { freshDataDir } from '../../testing/test_server';
+import { captureLog } from '../../testing/log_capture';
 import { buildShop } from '../app';
 import type { ShopContext } from '../context';
 import { DATABASE_FILE } from '../db/database';
 import { addressOf, loadSettings } from '../settings';
+import type { ShopLogger } from './logging';
 import { storageFaultOf } from './storage_faults';
 
 type Refusal = { id?: number; code?: string; message?: string; data?: { status: number } };
 
-/** A server built in-process, so that a test reaches its database connection. */
-async function startShop(dataDir: string): Promise<TestServer & { context: ShopContext }> {
-  const settings = { ...loadSettings({}), port: 0, host: '127.0.0.1', dataDir, shopUrl: '', testRoutes: true };
-  const { app, context } = await buildShop(settings);
+/** A server built in-process, so that a test reaches its database connection and its log. */
+async function startShop(dataDir: string, logger?: ShopLogger): Promise<TestServer & { context: ShopContext }> {
+  const settings = {
+    ...loadSettings({ SHOP_LOG_LEVEL: 'silent' }),
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    shopUrl: '',
+    testRoutes: true,
+  };
+  const { app, context } = await buildShop(settings, { logger });
   await app.listen({ port: 0, host: settings.host });
   const address = app.server.address();
   settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
@@ -65,8 +74,8 @@ const refusalShape = (status: number, code: string) => ({
 describe('a database that cannot grow', () => {
   it('refuses writes with 507, keeps answering reads and takes writes again once it may grow', async () => {
     const dataDir = freshDataDir();
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const server = await startShop(dataDir);
+    const log = captureLog('warn');
+    const server = await startShop(dataDir, log.logger);
     const taken: number[] = [];
     try {
       const cookie = await signIn(server, 'ava.thompson');
@@ -76,7 +85,12 @@ describe('a database that cannot grow', () => {
       const refused = await reviewUntilRefused(server, cookie, taken);
       expect(refused).toMatchObject(refusalShape(507, 'storage_full'));
       expect(refused.headers.get('retry-after')).toBe('60');
-      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^\[Storage\] The disk of .+ is full \(SQLITE_FULL\)/));
+      expect(log.lines).toContainEqual(
+        expect.objectContaining({
+          level: 50,
+          msg: expect.stringMatching(/^\[Storage\] The disk of .+ is full \(SQLITE_FULL\)/),
+        }),
+      );
 
       expect((await signedGet(server, '/wp-json/wc/v3/products?per_page=5')).status).toBe(200);
       server.context.db.pragma('max_page_count = 1073741823');
@@ -85,10 +99,44 @@ describe('a database that cannot grow', () => {
       taken.push(resumed.body.id!);
     } finally {
       await server.close();
-      logged.mockRestore();
     }
     expectStoredAndSound(dataDir, taken);
     rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
+describe('a database another program holds locked', () => {
+  it('answers writes 503 database_busy with Retry-After, logs it, and takes them again once it is free', async () => {
+    const dataDir = freshDataDir();
+    const log = captureLog('warn');
+    const server = await startShop(dataDir, log.logger);
+    const other = new Database(path.join(dataDir, DATABASE_FILE));
+    try {
+      const cookie = await signIn(server, 'ava.thompson');
+      // The server waits this long for the lock before it gives up (seconds, in operation).
+      server.context.db.pragma('busy_timeout = 100');
+      other.exec('BEGIN IMMEDIATE');
+      const refused = await longReview(server, cookie, 1);
+      expect(refused).toMatchObject({
+        status: 503,
+        body: { code: 'database_busy', message: expect.stringMatching(/Nothing was changed/), data: { status: 503 } },
+      });
+      expect(refused.headers.get('retry-after')).toBe('2');
+      expect(log.lines).toContainEqual(
+        expect.objectContaining({
+          level: 40,
+          msg: expect.stringMatching(/stayed locked by another program \(SQLITE_BUSY/),
+        }),
+      );
+      // Reads go on meanwhile.
+      expect((await signedGet(server, '/wp-json/wc/v3/products?per_page=5')).status).toBe(200);
+      other.exec('ROLLBACK');
+      expect((await longReview(server, cookie, 2)).status).toBe(200);
+    } finally {
+      other.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -99,7 +147,6 @@ afterAll(() => disk?.unmount());
 (disk ? describe : describe.skip)('a full disk', () => {
   it('refuses writes with 507, keeps answering reads, loses nothing acknowledged and takes writes again once there is room', async () => {
     const dataDir = path.join(disk!.dir, 'data');
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let server = await startShop(dataDir);
     const reviews: number[] = [];
     const orders: number[] = [];
@@ -132,7 +179,6 @@ afterAll(() => disk?.unmount());
       reviews.push(resumed.body.id!);
     } finally {
       await server.close();
-      logged.mockRestore();
     }
     expectStoredAndSound(dataDir, reviews, orders);
     // And a server started again has it all.

@@ -19,7 +19,7 @@ describe('marketplace stores as WCFM serves them', () => {
   });
   afterAll(() => server.close());
 
-  it('lists every store with the fields the store reader takes, pictures served as PNG', async () => {
+  it('lists every store with the fields the store reader takes, pictures served as WebP', async () => {
     expect(all.length).toBeGreaterThanOrEqual(5);
     for (const store of all) {
       expect(store).toMatchObject({
@@ -33,7 +33,7 @@ describe('marketplace stores as WCFM serves them', () => {
       expect((settings.wcfm_store_hours as { day_times: unknown[] }).day_times).toHaveLength(7);
     }
     const logo = await fetch(String((all[0].settings as Json).gravatar));
-    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/webp']);
     const onVacation = all.filter((s) => (s.settings as Json).wcfm_vacation_mode === 'yes');
     expect(onVacation.map((s) => s.settings)).toEqual([
       expect.objectContaining({

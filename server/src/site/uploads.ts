@@ -1,7 +1,7 @@
-// Serves the uploads folder under "/wp-content/uploads/". Seeded pictures are drawn on their
-// first request and kept as files; size variants of a picture ("-small", "-medium", "-large",
-// WordPress's "-thumbnail", "-medium_large" and "-300x200"), even one of another variant
-// ("-large-medium"), are answered with the picture itself.
+// Serves the uploads folder under "/wp-content/uploads/". Seeded pictures are made from their
+// rendered files on their first request and kept as files, each size variant ("-small", "-medium",
+// "-large", WordPress's "-thumbnail", "-medium_large" and "-300x200", even one of another variant,
+// "-large-medium") at its own size; a variant of any other picture is answered with the picture itself.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { SEED_AUDIO_PATH, SEED_TONES } from '../../seed/blog_authors';
-import { drawPicture } from '../../seed/pictures';
+import { type PictureFormat, renderPicture } from '../../seed/pictures';
 import { encodeTone } from '../../seed/tones';
 import { isPng } from '../../seed/png';
 import type { ArtSpec } from '../../seed/types';
@@ -38,6 +38,14 @@ const seedFilesFolder = path.join(repoRoot, 'server', 'seed', 'files');
 const SIZE_VARIANT = /-(small|medium|large|thumbnail|medium_large|\d{1,5}x\d{1,5})(\.[a-z0-9]+)$/i;
 /** How many size names a variant's address may stack. */
 const kMaxStackedSizes = 3;
+/** The box each named size of a seeded picture fits in. */
+const kSizeBoxes: Readonly<Record<string, number>> = {
+  thumbnail: 150,
+  small: 240,
+  medium: 480,
+  medium_large: 768,
+  large: 1024,
+};
 
 export function uploadsFolder(dataDir: string): string {
   return path.join(dataDir, 'uploads');
@@ -52,38 +60,47 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
   const load = async (relative: string): Promise<Buffer | undefined> => {
     if (relative.startsWith(SEED_FILES_PATH)) {
       const shipped = resolveInside(seedFilesFolder, relative.slice(SEED_FILES_PATH.length));
+      // A file that cannot be read is answered as one that is not there.
       return shipped ? readFile(shipped).catch(() => undefined) : undefined;
     }
     const file = resolveInside(folder, relative);
     if (!file) return undefined;
-    try {
-      return await readFile(file);
-    } catch {
-      // The seeded tones are encoded on their first request and kept, as the pictures are.
-      const toneName = relative.startsWith(SEED_AUDIO_PATH) ? relative.slice(SEED_AUDIO_PATH.length) : '';
-      const tone = Object.hasOwn(SEED_TONES, toneName) ? SEED_TONES[toneName] : undefined;
-      if (tone) {
-        const bytes = encodeTone(tone.hz, tone.seconds);
-        mkdirSync(path.dirname(file), { recursive: true });
-        writeFileSync(file, bytes);
-        return bytes;
-      }
-      const media = artOf.get(relative);
-      if (!media?.art) return undefined;
-      const bytes = drawPicture(media.width, media.height, JSON.parse(media.art) as ArtSpec);
-      mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, bytes);
-      return bytes;
-    }
+    // The same for an upload.
+    return readFile(file).catch(() => undefined);
+  };
+  const keep = (relative: string, bytes: Buffer) => {
+    const file = resolveInside(folder, relative);
+    if (!file) return;
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+  };
+  /** A seeded file made on its first request: a tone, or a picture at the size its address names. */
+  const make = async (relative: string, base: string): Promise<Buffer | undefined> => {
+    // The seeded tones are encoded on their first request and kept, as the pictures are.
+    const toneName = relative.startsWith(SEED_AUDIO_PATH) ? relative.slice(SEED_AUDIO_PATH.length) : '';
+    const tone = Object.hasOwn(SEED_TONES, toneName) ? SEED_TONES[toneName] : undefined;
+    if (tone) return encodeTone(tone.hz, tone.seconds);
+    const media = artOf.get(base);
+    if (!media?.art) return undefined;
+    const full = { width: media.width, height: media.height, art: JSON.parse(media.art) as ArtSpec };
+    return renderPicture(full, sizeOf(relative, full), formatOf(relative));
   };
 
   app.get('/wp-content/uploads/*', async (request, reply) => {
     // The router has decoded the path already.
     const relative = (request.params as { '*': string })['*'];
     let bytes = await load(relative);
-    for (let variant = relative, n = 0; !bytes && n < kMaxStackedSizes && SIZE_VARIANT.test(variant); n++) {
-      variant = variant.replace(SIZE_VARIANT, '$2');
-      bytes = await load(variant);
+    if (!bytes) {
+      const bases = [relative];
+      for (let variant = relative, n = 0; n < kMaxStackedSizes && SIZE_VARIANT.test(variant); n++) {
+        variant = variant.replace(SIZE_VARIANT, '$2');
+        bases.push(variant);
+      }
+      const base = bases[bases.length - 1] ?? relative;
+      bytes = await make(relative, base);
+      if (bytes) keep(relative, bytes);
+      // A variant of a picture that has no sizes of its own is the picture itself.
+      for (let i = 1; !bytes && i < bases.length; i++) bytes = await load(bases[i] ?? '');
     }
     if (!bytes) return sendError(reply, notFound());
     const type = isPng(bytes)
@@ -101,6 +118,21 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
         .send(bytes.subarray(range.start, range.end + 1));
     return reply.send(bytes);
   });
+}
+
+/** The size a seeded picture's address asks for: the size name nearest its ending, else the full size. */
+function sizeOf(relative: string, full: { width: number; height: number }): { width: number; height: number } {
+  const name = SIZE_VARIANT.exec(relative)?.[1]?.toLowerCase();
+  if (name === undefined) return full;
+  const box = /^(\d+)x(\d+)$/.exec(name);
+  if (box) return { width: Number(box[1]), height: Number(box[2]) };
+  const side = kSizeBoxes[name] ?? Math.max(full.width, full.height);
+  return { width: side, height: side };
+}
+
+function formatOf(relative: string): PictureFormat {
+  const extension = path.extname(relative).toLowerCase();
+  return extension === '.png' ? 'png' : extension === '.jpg' || extension === '.jpeg' ? 'jpeg' : 'webp';
 }
 
 /** Reads a file of the uploads folder, or undefined; for tools and tests. */

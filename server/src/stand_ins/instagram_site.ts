@@ -7,7 +7,8 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { drawPicture } from '../../seed/pictures';
+import { objectArt } from '../../seed/art';
+import { renderPicture } from '../../seed/pictures';
 import type { ArtSpec } from '../../seed/types';
 import type { ShopContext } from '../context';
 import { cacheFileReply } from '../http/cache_control';
@@ -29,7 +30,7 @@ const kVideoPosts: Post[] = [
   {
     code: 'Cv1deoA',
     caption: 'The desk lamp at work',
-    art: { background: '#17202A', foreground: '#F4D03F', shape: 'circle' },
+    art: objectArt('light-bulb', '#17202A', { lighter: 0.35 }),
     video: true,
   },
 ];
@@ -37,33 +38,41 @@ const kPosts: Post[] = [
   {
     code: 'CpShirt1',
     caption: 'New shirts are in',
-    art: { background: '#1A5276', foreground: '#FDFEFE', shape: 'square' },
+    art: objectArt('t-shirt', '#1A5276'),
   },
   {
     code: 'CpBoots2',
     caption: 'Boots for the rain',
-    art: { background: '#6E2C00', foreground: '#F5CBA7', shape: 'triangle' },
+    art: objectArt('womans-boot', '#6E2C00'),
   },
   {
     code: 'CpBag_3',
     caption: 'Packed for the weekend',
-    art: { background: '#117A65', foreground: '#D1F2EB', shape: 'diamond' },
+    art: objectArt('backpack', '#117A65'),
   },
   {
     code: 'CpLamp-4',
     caption: 'Warm light for long evenings',
-    art: { background: '#7D6608', foreground: '#FCF3CF', shape: 'ring' },
+    art: objectArt('couch-and-lamp', '#7D6608'),
   },
 ];
 const kHashtagPosts: Post[] = [
   {
     code: 'CtTag1',
     caption: 'Shoppers share their picks',
-    art: { background: '#4A235A', foreground: '#E8DAEF', shape: 'stripes' },
+    art: objectArt('shopping-bags', '#4A235A'),
   },
-  { code: 'CtTag2', caption: 'Unboxing day', art: { background: '#922B21', foreground: '#FADBD8', shape: 'frame' } },
+  { code: 'CtTag2', caption: 'Unboxing day', art: objectArt('package', '#922B21') },
 ];
-const kAvatar: ArtSpec = { background: '#3FC1BE', foreground: '#FFFFFF', shape: 'ring' };
+const kAvatar: ArtSpec = objectArt('shopping-bags', '#3FC1BE', { size: 0.66 });
+const kAvatarSize: [number, number] = [150, 150];
+const kPostSize: [number, number] = [480, 600];
+
+/** Every picture the stand-in serves, for the picture generator. */
+export function instagramPictures(): { size: [number, number]; art: ArtSpec }[] {
+  const posts = [...kVideoPosts, ...kPosts, ...kHashtagPosts];
+  return [{ size: kAvatarSize, art: kAvatar }, ...posts.map((post) => ({ size: kPostSize, art: post.art }))];
+}
 const kClipFile = path.resolve(__dirname, '..', '..', 'seed', 'files', 'studio-desk-lamp.mp4');
 
 export async function instagramStandInModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
@@ -78,23 +87,24 @@ export async function instagramStandInModule(app: FastifyInstance, options: { co
         .header('content-type', 'video/mp4')
         .header('cache-control', 'public, max-age=86400')
         .send(readFileSync(kClipFile));
-    const match = /^([A-Za-z0-9_-]+)\.png$/.exec(name);
+    const match = /^([A-Za-z0-9_-]+)\.webp$/.exec(name);
     const key = match?.[1] ?? '';
     const art = key === 'avatar' ? kAvatar : allPosts.find((post) => post.code === key)?.art;
     if (art === undefined) return loginWall(reply);
     let body = pictures.get(key);
     if (body === undefined) {
-      body = key === 'avatar' ? drawPicture(150, 150, art) : drawPicture(480, 600, art);
+      const [width, height] = key === 'avatar' ? kAvatarSize : kPostSize;
+      body = await renderPicture({ width, height, art }, { width, height }, 'webp');
       pictures.set(key, body);
     }
-    reply.header('content-type', 'image/png');
+    reply.header('content-type', 'image/webp');
     return cacheFileReply(request, reply, body) ? reply.send() : reply.send(body);
   });
 
   app.get<{ Params: { code: string } }>('/p/:code/embed', async (request, reply) => {
     const post = allPosts.find((candidate) => candidate.code === request.params.code);
     if (post === undefined) return loginWall(reply);
-    const picture = `${base()}/media/${post.code}.png`;
+    const picture = `${base()}/media/${post.code}.webp`;
     return reply
       .header('content-type', 'text/html; charset=utf-8')
       .send(
@@ -111,13 +121,13 @@ export async function instagramStandInModule(app: FastifyInstance, options: { co
     const node = (post: Post, i: number) => ({
       id: `${9000 + i}`,
       shortcode: post.code,
-      thumbnail_src: `${base()}/media/${post.code}.png`,
+      thumbnail_src: `${base()}/media/${post.code}.webp`,
       ...(post.video ? { video_url: `${base()}/media/clip.mp4`, is_video: true } : {}),
       accessibility_caption: `Photo: ${post.caption}`,
       edge_media_to_caption: { edges: [{ node: { text: post.caption } }] },
     });
     const edges = (posts: Post[], from: number) => posts.map((post, i) => ({ node: node(post, from + i) }));
-    const avatar = `${base()}/media/avatar.png`;
+    const avatar = `${base()}/media/avatar.webp`;
     if (wanted === kInstagramProfile) {
       return {
         graphql: {

@@ -1,12 +1,13 @@
 // Stand-ins for the outside media the home blocks use: the web-font source that story texts load
 // their families from (the open-licence families the app ships, Roboto and Raleway), and demo
-// pictures for the layout's stories, drawn on request from a fixed list of names.
+// pictures for the layout's stories, from a fixed list of names, as WebP or PNG by the name's ending.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { drawPicture } from '../../seed/pictures';
+import { storyArt } from '../../seed/art';
+import { renderPicture } from '../../seed/pictures';
 import type { ArtSpec } from '../../seed/types';
 import { cacheFileReply } from '../http/cache_control';
 import { RestError } from '../http/errors';
@@ -19,12 +20,12 @@ const fontFiles: Readonly<Record<string, string>> = {
   Raleway: '@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf',
 };
 
-/** The demo pictures by name: portrait story backgrounds and square post pictures. */
+/** The demo pictures by name: portrait story backgrounds, plain where the story's texts sit. */
 export const kDemoPictures: Readonly<Record<string, { size: [number, number]; art: ArtSpec }>> = {
-  'story-season': { size: [360, 640], art: { background: '#1A5276', foreground: '#F5B041', shape: 'circle' } },
-  'story-shoes': { size: [360, 640], art: { background: '#0E6655', foreground: '#F4F6F7', shape: 'diamond' } },
-  'story-sale': { size: [360, 640], art: { background: '#922B21', foreground: '#FDEBD0', shape: 'stripes' } },
-  'story-app': { size: [360, 640], art: { background: '#4A235A', foreground: '#D2B4DE', shape: 'ring' } },
+  'story-season': { size: [720, 1280], art: storyArt('#1A5276', ['necktie', 't-shirt']) },
+  'story-shoes': { size: [720, 1280], art: storyArt('#0E6655', ['dress', 'coat']) },
+  'story-sale': { size: [720, 1280], art: storyArt('#922B21', ['shopping-cart', 'wrapped-gift']) },
+  'story-app': { size: [720, 1280], art: storyArt('#4A235A', ['mobile-phone', 'shopping-bags']) },
 };
 
 export async function webFontsModule(app: FastifyInstance): Promise<void> {
@@ -46,16 +47,18 @@ export async function webFontsModule(app: FastifyInstance): Promise<void> {
 export async function demoPicturesModule(app: FastifyInstance): Promise<void> {
   const cache = new Map<string, Buffer>();
   app.get<{ Params: { file: string } }>('/:file', async (request, reply) => {
-    const match = /^([a-z0-9-]+)\.png$/.exec(request.params.file);
+    const match = /^([a-z0-9-]+)\.(png|webp)$/.exec(request.params.file);
     const name = match?.[1] ?? '';
+    const format = match?.[2] === 'png' ? 'png' : 'webp';
     const picture = Object.hasOwn(kDemoPictures, name) ? kDemoPictures[name] : undefined;
     if (picture === undefined) throw new RestError(404, 'unknown_picture', 'No such picture.');
-    let body = cache.get(name);
+    let body = cache.get(request.params.file);
     if (body === undefined) {
-      body = drawPicture(picture.size[0], picture.size[1], picture.art);
-      cache.set(name, body);
+      const [width, height] = picture.size;
+      body = await renderPicture({ width, height, art: picture.art }, { width, height }, format);
+      cache.set(request.params.file, body);
     }
-    reply.header('content-type', 'image/png');
+    reply.header('content-type', `image/${format}`);
     return cacheFileReply(request, reply, body) ? reply.send() : reply.send(body);
   });
 }

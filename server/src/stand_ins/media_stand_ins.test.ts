@@ -33,8 +33,9 @@ describe('the media stand-ins', () => {
 
   it('serves the embed page, pictures, the clip and the shipped fonts; other fonts are not found', async () => {
     expect(await (await get('/instagram-site/p/CpShirt1/embed/')).text()).toContain('data-post="CpShirt1"');
-    expect((await get('/instagram-site/media/CpShirt1.png')).headers.get('content-type')).toBe('image/png');
+    expect((await get('/instagram-site/media/CpShirt1.webp')).headers.get('content-type')).toBe('image/webp');
     expect((await get('/instagram-site/media/clip.mp4')).headers.get('content-type')).toBe('video/mp4');
+    expect((await get('/stand-ins/pictures/story-sale.webp')).headers.get('content-type')).toBe('image/webp');
     expect((await get('/stand-ins/pictures/story-sale.png')).headers.get('content-type')).toBe('image/png');
     const font = await get('/web-fonts/Raleway.ttf');
     expect([font.status, font.headers.get('content-type')]).toEqual([200, 'font/ttf']);
@@ -45,8 +46,8 @@ describe('the media stand-ins', () => {
   it.each([
     ['a product picture', '/wp-content/uploads/woocommerce-placeholder.png'],
     ['a web font', '/web-fonts/Roboto.ttf'],
-    ['a demo picture', '/stand-ins/pictures/story-season.png'],
-    ['an Instagram stand-in picture', '/instagram-site/media/CpShirt1.png'],
+    ['a demo picture', '/stand-ins/pictures/story-season.webp'],
+    ['an Instagram stand-in picture', '/instagram-site/media/CpShirt1.webp'],
   ])('lets a browser keep %s for a year and answers its ETag with a bodiless 304', async (_, path) => {
     const first = await get(path);
     const tag = first.headers.get('etag') ?? '';

@@ -413,7 +413,7 @@ describe('store management of products and the store profile', () => {
       expect(profile.banner_type).toBe('slider');
       expect(slides).toEqual(
         [1, 2].map((n) => ({
-          image: expect.stringMatching(/^http.*\.png$/),
+          image: expect.stringMatching(/^http.*\.webp$/),
           link: `https://example.com/rose-city-goods/${n}`,
         })),
       );

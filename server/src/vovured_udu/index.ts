@@ -36,10 +36,12 @@ export async function vovuredUduModule(app: FastifyInstance, options: { context:
     { schema: { querystring: scannerQuery } },
     async (request, reply) => {
       const code = request.query.data.trim();
-      const stamp =
+      const found =
         context.products.stampBySku(code) ??
         context.products.stampByBarcode(code) ??
         (ID_PATTERN.test(code) ? context.products.stamp(Number(code)) : undefined);
+      // Anyone may scan: a draft or private product is not shown, as to the app's read-only key.
+      const stamp = found && context.products.publishedStamp(found.id);
       const [product] = stamp ? context.productJson.texts([stamp], 'single') : [];
       if (product) return reply.type(JSON_TYPE).send(`{"type":"product","data":[${product}]}`);
       // Orders are shown only to the session that owns them.
@@ -54,7 +56,8 @@ export async function vovuredUduModule(app: FastifyInstance, options: { context:
     { ...read, schema: { querystring: linkQuery } },
     async (request, reply) => {
       const slug = shopPath(context, request.query.url).match(/^\/product\/([^/]+)\/?$/)?.[1];
-      const stamp = slug === undefined ? undefined : context.products.stampBySlug(slug);
+      const found = slug === undefined ? undefined : context.products.stampBySlug(slug);
+      const stamp = found && context.products.publishedStamp(found.id);
       const [product] = stamp ? context.productJson.texts([stamp], 'single') : [];
       if (!product) throw new RestError(404, 'product_not_found', 'No product has this address.');
       return reply.type(JSON_TYPE).send(`[${product}]`);

@@ -214,8 +214,9 @@ describe('filtered product lists', () => {
       const url = new URL(link);
       return { address: url.origin + url.pathname, query: [...url.searchParams] };
     };
+    // The list comes back as the route read it: one comma list.
     const expected = (n: number) =>
-      linked(`${server.settings.shopUrl}${V3}/products?category=2&per_page=4&exclude[]=101&orderby=price&page=${n}`);
+      linked(`${server.settings.shopUrl}${V3}/products?category=2&per_page=4&exclude=101&orderby=price&page=${n}`);
     if (links.next) expect(linked(links.next)).toEqual(expected(page + 1));
     if (links.prev) expect(linked(links.prev)).toEqual(expected(page - 1));
   });
@@ -250,6 +251,12 @@ describe('malformed queries', () => {
     ['products?offset=ten', 'offset', 'offset is not of type integer.'],
     ['products?after=yesterday', 'after', 'after is not a date in ISO 8601 form.'],
     ['products?modified_before=2024-13', 'modified_before', 'modified_before is not a date in ISO 8601 form.'],
+    // Dates of the right form that no calendar or clock has.
+    ['products?after=2024-13-45T99:99:99', 'after', 'after is not a date in ISO 8601 form.'],
+    ['products?before=2023-02-29T10:00:00', 'before', 'before is not a date in ISO 8601 form.'],
+    ['products?modified_after=2024-01-15T24:00:00', 'modified_after', 'modified_after is not a date in ISO 8601 form.'],
+    ['products?after=2024-06-30T23:59:60Z', 'after', 'after is not a date in ISO 8601 form.'],
+    ['products/reviews?before=2024-04-31T00:00:00', 'before', 'before is not a date in ISO 8601 form.'],
     [
       'products?type=bundle',
       'type',

@@ -238,3 +238,36 @@ describe('GET /wp-json/wc/v3/products', () => {
     expect(reply.headers.get('access-control-expose-headers')).toContain('X-WP-TotalPages');
   });
 });
+
+describe('a product another program changes', () => {
+  // Its modified time counts in seconds: two changes within one second share it.
+  const sameSecond = '2031-01-01T00:00:00';
+  const rename = (id: number, name: string) => {
+    const db = openDatabase(server.dataDir);
+    db.prepare("UPDATE products SET name = ?, doc = json_set(doc, '$.name', ?), date_modified = ? WHERE id = ?").run(
+      name,
+      name,
+      sameSecond,
+      id,
+    );
+    db.close();
+  };
+  const nameOf = async (path: string) => {
+    const reply = await get(signStandard(`${server.url}${path}`, app));
+    const body = reply.body as { name: string } | { name: string }[];
+    return Array.isArray(body) ? body[0]?.name : body.name;
+  };
+
+  // Lists are kept until the data change, which other programs' writes show within a second.
+  it.each([
+    ['its own address', 120, (id: number) => `/wp-json/wc/v3/products/${id}`, 0],
+    ['a list', 121, (id: number) => `/wp-json/wc/v3/products?include=${id}`, 1100],
+  ])('shows in %s each of two changes made within one second', async (_name, id, path, settle) => {
+    rename(id, 'First name');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(await nameOf(path(id))).toBe('First name');
+    rename(id, 'Second name');
+    await new Promise((resolve) => setTimeout(resolve, settle));
+    expect(await nameOf(path(id))).toBe('Second name');
+  });
+});

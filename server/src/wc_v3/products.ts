@@ -2,6 +2,7 @@
 // variations and its reviews.
 import type { FastifyInstance } from 'fastify';
 
+import type { ApiKey } from '../auth/key_store';
 import { MAX_AGE_MS } from '../catalogue/product_cache';
 import { toVariationJson } from '../catalogue/product_json';
 import type { ProductListQuery } from '../catalogue/product_query';
@@ -85,8 +86,7 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
     { ...read, schema: { querystring: langQuery } },
     async (request, reply) => {
       const id = productIdOf(request.params.id);
-      const stamp =
-        request.apiKey?.permissions === 'read' ? context.products.publishedStamp(id) : context.products.stamp(id);
+      const stamp = visibleStamp(context, request.apiKey, id);
       const [text] = stamp ? context.productJson.texts([stamp], 'single') : [];
       if (!text) throw invalidId('woocommerce_rest_product_invalid_id');
       // A buyer's read carries the signed addresses of the files: that reply is theirs alone.
@@ -101,7 +101,7 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
     '/products/:id/variations',
     { ...read, schema: { querystring: variationsQuery } },
     async (request, reply) => {
-      const parent = productRecord(context, request.params.id);
+      const parent = productRecord(context, request.apiKey, request.params.id);
       const paging = pagingOf(request.query);
       const now = new Date();
       const items = parent.variations.slice(paging.offset, paging.offset + paging.perPage);
@@ -114,7 +114,7 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
     '/products/:id/variations/:variationId',
     read,
     async (request) => {
-      const parent = productRecord(context, request.params.id);
+      const parent = productRecord(context, request.apiKey, request.params.id);
       const id = productIdOf(request.params.variationId);
       const variation = parent.variations.find((v) => v.row.id === id);
       if (!variation) throw invalidId('woocommerce_rest_product_variation_invalid_id');
@@ -124,7 +124,7 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
 
   app.get<{ Params: { id: string } }>('/products/:id/reviews', read, async (request) => {
     const id = productIdOf(request.params.id);
-    if (!context.products.stamp(id)) throw invalidId('woocommerce_rest_product_invalid_id');
+    if (!visibleStamp(context, request.apiKey, id)) throw invalidId('woocommerce_rest_product_invalid_id');
     return context.catalogue.reviewsOf(id).map((review) => reviewJson(review, context.shopUrl()));
   });
 }
@@ -135,9 +135,17 @@ export function productIdOf(text: string): number {
   return Number(text);
 }
 
-function productRecord(context: ShopContext, idText: string) {
+/**
+ * The stamp of a product the key may see. The read-only key ships inside the app, so it sees
+ * published products only; so do the routes that show a product's variations and reviews.
+ */
+function visibleStamp(context: ShopContext, key: ApiKey | undefined, id: number) {
+  return key?.permissions === 'read' ? context.products.publishedStamp(id) : context.products.stamp(id);
+}
+
+function productRecord(context: ShopContext, key: ApiKey | undefined, idText: string) {
   const id = productIdOf(idText);
-  const stamp = context.products.stamp(id);
+  const stamp = visibleStamp(context, key, id);
   const [record] = stamp ? context.products.records([id]) : [];
   if (!record) throw invalidId('woocommerce_rest_product_invalid_id');
   return record;

@@ -170,14 +170,18 @@ describe('posts', () => {
     expect(reply.body).toEqual([]);
   });
 
-  it.each(['posts?categories=news', 'posts?order=newest', 'posts?per_page=1000', 'comments?post=x'])(
-    'refuses %s with 400',
-    async (path) => {
-      const reply = await shop.plain(`${BLOG}/${path}`);
-      expect(reply.status).toBe(400);
-      expect(reply.body).toMatchObject({ code: 'rest_invalid_param', data: { status: 400 } });
-    },
-  );
+  it.each([
+    'posts?categories=news',
+    'posts?order=newest',
+    'posts?per_page=1000',
+    'comments?post=x',
+    'posts?after=2024-13-45T99:99:99',
+    'posts?modified_before=2024-02-30T12:00:00',
+  ])('refuses %s with 400', async (path) => {
+    const reply = await shop.plain(`${BLOG}/${path}`);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ code: 'rest_invalid_param', data: { status: 400 } });
+  });
 });
 
 describe('blog categories and comments', () => {

@@ -47,6 +47,8 @@ export interface StaticConfiguration {
   smartChat: ConfigMap[];
   adminEmail?: string;
   adminName?: string;
+  /** The shop's name as the apps write it where no layout names it (the delivery app's header). */
+  appName?: string;
   vendorConfig: ConfigMap;
   defaultCountryShipping: unknown[];
   loadingIcon?: ConfigMap;

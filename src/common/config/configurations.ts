@@ -201,6 +201,9 @@ export class Configurations {
   static get adminName(): string | undefined {
     return values().adminName;
   }
+  static get appName(): string | undefined {
+    return values().appName;
+  }
   static get vendorConfig(): ConfigMap {
     return values().vendorConfig;
   }
@@ -253,7 +256,7 @@ function readBuildMap(map: ConfigMap): StaticConfiguration {
 
   text('environment', '');
   text('baseUrl', '');
-  text('app_name', 'Corvomart');
+  const appName = text('app_name', '');
   bool('enableCrashAnalytics', false);
 
   const enableRemoteConfigFirebase = bool('enableRemoteConfigFirebase', false);
@@ -359,6 +362,7 @@ function readBuildMap(map: ConfigMap): StaticConfiguration {
     smartChat,
     adminEmail,
     adminName,
+    appName: appName === '' ? undefined : appName,
     vendorConfig,
     defaultCountryShipping,
     loadingIcon,

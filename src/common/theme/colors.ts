@@ -25,6 +25,12 @@ export const kPaleWhite: ArgbColor = 0xfffcfcff;
 export const kDarkCard: ArgbColor = 0xff282d39;
 export const kDarkIcon: ArgbColor = 0xfff4f5f5;
 
+// The palette of stock, sale and status marks. Views draw them through the theme's tones
+// (tones.ts), which keep each hue and make it readable on the ground it sits on.
+export const kInStockGreen: ArgbColor = 0xff1abc9c;
+export const kBackorderAmber: ArgbColor = 0xffeaa601;
+export const kSaleRed: ArgbColor = 0xffff5252;
+
 export interface ColorScheme {
   brightness: 'light' | 'dark';
   primary: ArgbColor;

@@ -10,8 +10,9 @@ import { focusRingColor } from './focus_ring_color';
 
 const kColorProperty = '--focus-ring-color';
 const kStyleId = 'focus-ring-style';
-// Over every view's own outline: a control that hid its outline must still show where focus is.
-const kRule = `:focus-visible { outline: 2px solid var(${kColorProperty}) !important; outline-offset: 2px; }`;
+// Over every view's own outline: a control that hid its outline must still show where focus is. A
+// page's start, where a page puts the focus back after a step so Tab runs from its top, is no control.
+const kRule = `:focus-visible:not([data-focus-start]) { outline: 2px solid var(${kColorProperty}) !important; outline-offset: 2px; }`;
 
 export function useFocusRing(theme: ArgbColor, page: ArgbColor): void {
   const color = colorToStyle(focusRingColor(theme, page));

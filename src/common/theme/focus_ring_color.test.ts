@@ -1,4 +1,5 @@
-import { contrast, focusRingColor } from './focus_ring_color';
+import { focusRingColor } from './focus_ring_color';
+import { contrastRatio as contrast } from './tones';
 
 const white = 0xffffffff;
 const dark = 0xff1b1d26;

@@ -3,6 +3,7 @@ import { type ReactNode, createContext, useContext } from 'react';
 
 import { buildLightTheme } from './light_theme';
 import type { AppTheme } from './theme_data';
+import { type ThemeTones, tonesOf } from './tones';
 
 const fallbackTheme = buildLightTheme();
 const ThemeContext = createContext<AppTheme>(fallbackTheme);
@@ -13,4 +14,9 @@ export function ThemeProvider({ theme, children }: { theme: AppTheme; children: 
 
 export function useTheme(): AppTheme {
   return useContext(ThemeContext);
+}
+
+/** The tones the theme's colours need as text, icons and fills (tones.ts). */
+export function useTones(): ThemeTones {
+  return tonesOf(useContext(ThemeContext));
 }

@@ -1,4 +1,4 @@
-import { formatDate, formatDateText, formatPattern, readIsoDate } from './dates';
+import { formatDate, formatDateText, formatPattern, readIsoDate, relativeTime } from './dates';
 
 const march5 = new Date(2024, 2, 5, 14, 7, 9);
 
@@ -42,5 +42,34 @@ describe('dates in a language', () => {
     ['', undefined],
   ])('reads the ISO text "%s"', (text, date) => {
     expect(readIsoDate(text)).toEqual(date);
+  });
+});
+
+describe('times relative to now', () => {
+  const now = new Date(2026, 11, 29, 15, 0, 0);
+  const minutesAgo = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
+
+  it.each([
+    ['seconds', minutesAgo(0.2), 'a moment ago'],
+    ['a minute', minutesAgo(1), 'a minute ago'],
+    ['minutes', minutesAgo(5), '5 minutes ago'],
+    ['an hour', minutesAgo(60), 'an hour ago'],
+    ['hours', minutesAgo(5 * 60), '5 hours ago'],
+    ['a day and a half', minutesAgo(36 * 60), 'a day ago'],
+    ['days', minutesAgo(3 * 24 * 60), '3 days ago'],
+    ['a month and a half', new Date(2026, 10, 10), 'a month ago'],
+    ['two and a half months', new Date(2026, 9, 14), '2 months ago'],
+    ['under two years', new Date(2025, 1, 1), 'a year ago'],
+    // Nearly three years is still two whole years: rounding made every demo review "3 years ago".
+    ['two years and ten months', new Date(2024, 1, 20), '2 years ago'],
+    ['three whole years', new Date(2023, 11, 28), '3 years ago'],
+    ['ahead', new Date(2026, 11, 31, 16), '2 days from now'],
+  ])('%s: "%s"', (_name, date, text) => {
+    expect(relativeTime(date, 'en', now)).toBe(text);
+  });
+
+  it("uses the language's own words", () => {
+    const expected = new Intl.RelativeTimeFormat('ar', { numeric: 'auto' }).format(-2, 'year');
+    expect(relativeTime(new Date(2024, 1, 20), 'ar', now)).toBe(expected);
   });
 });

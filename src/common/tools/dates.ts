@@ -3,13 +3,16 @@
  * skeleton of fields ("yMd", the locale arranges them) or by a pattern of field letters
  * ("dd MMMM yyyy"), and ISO texts from servers shown the same way. Patterns go through date-fns
  * with the language's names of months and days; skeletons and styles through the platform's
- * `Intl.DateTimeFormat`. A locale the platform lacks (Kurdish) registers its own date data.
+ * `Intl.DateTimeFormat`. A locale the platform lacks (Kurdish) registers its own date data. Times
+ * relative to now ("3 days ago") come from here too.
  */
 import { format as formatWithNames } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from 'date-fns/locale';
 
 import { currentLocaleName } from '../../generated/intl/intl_runtime';
+import { englishLongDate, englishNumericDate, isPlainEnglish } from './english_formats';
+import { relativeTime as relativePhrase } from '../../velsora/utils/relative_time';
 
 /** The everyday forms the screens show a date in. */
 export type DateStyle = 'date' | 'time' | 'dateTime' | 'long' | 'longDateTime';
@@ -31,6 +34,11 @@ export function formatDateText(
   if (text === null || text === undefined) return '';
   const date = readIsoDate(text);
   return date === undefined ? text : formatDate(date, style, localeName);
+}
+
+/** How far a moment lies from now in the language's words: "3 days ago", "in 2 hours", "2 years ago". */
+export function relativeTime(date: Date, localeName: string = currentLocaleName(), now: Date = new Date()): string {
+  return relativePhrase(date, localeName, now);
 }
 
 /** A date by a pattern of field letters ("dd/MM/yyyy, HH:mm"), with the language's month and day names. */
@@ -206,6 +214,12 @@ const styleSkeletons: Readonly<Record<DateStyle, string>> = {
   longDateTime: 'yMMMMd jm',
 };
 
+/** The forms written without the platform's formatter in plain English (english_formats.ts). */
+const kEnglishStyles: Partial<Record<DateStyle, (date: Date) => string | undefined>> = {
+  long: englishLongDate,
+  date: englishNumericDate,
+};
+
 // Lists of orders and posts format hundreds of dates: one platform formatter per locale and form.
 const formats = new Map<string, { format(date: Date): string }>();
 
@@ -222,9 +236,12 @@ function styleFormat(style: DateStyle, localeName: string): { format(date: Date)
           : DateFormat.fromSkeleton(day, localeName).addSkeleton(time);
       made = formatter;
     } else {
-      const platform = intlFormat(localeName, styleOptions[style]);
+      let platform: Intl.DateTimeFormat | undefined;
       // The platform's narrow blanks read as odd characters in texts shown side by side.
-      made = { format: (date) => platform.format(date).replace(/[\u202f\u00a0]/g, ' ') };
+      const platformFormat = (date: Date) =>
+        (platform ??= intlFormat(localeName, styleOptions[style])).format(date).replace(/[\u202f\u00a0]/g, ' ');
+      const english = isPlainEnglish(localeName) ? kEnglishStyles[style] : undefined;
+      made = { format: english === undefined ? platformFormat : (date) => english(date) ?? platformFormat(date) };
     }
     formats.set(key, made);
   }

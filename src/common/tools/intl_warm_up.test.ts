@@ -5,12 +5,16 @@ describe('warmUpNumberFormats', () => {
     jest.useFakeTimers();
     const made = jest.spyOn(Intl, 'NumberFormat');
     try {
-      warmUpNumberFormats();
-      warmUpNumberFormats();
+      // A shop in plain English makes none.
+      warmUpNumberFormats('en');
+      jest.runAllTimers();
+      expect(made).not.toHaveBeenCalled();
+      warmUpNumberFormats('fr');
+      warmUpNumberFormats('fr');
       expect(made).not.toHaveBeenCalled();
       jest.runAllTimers();
       expect(made).toHaveBeenCalledTimes(1);
-      warmUpNumberFormats();
+      warmUpNumberFormats('fr');
       jest.runAllTimers();
       expect(made).toHaveBeenCalledTimes(1);
     } finally {

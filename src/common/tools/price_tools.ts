@@ -4,6 +4,7 @@
  * from the advanced configuration at every call.
  */
 import { Configurations } from '../config/configurations';
+import { englishNumber, isPlainEnglish } from './english_formats';
 import type { Product } from '../../models/entities/product';
 import type { AddonsOption } from '../../models/entities/product_addons';
 import type { ProductVariation } from '../../models/entities/product_variation';
@@ -153,7 +154,8 @@ function isBlank(v: string | null | undefined): boolean {
 }
 
 function formatNumber(amount: number, locale: string, digits: number): string {
-  return numberFormat(locale, digits).format(amount);
+  const english = isPlainEnglish(locale) ? englishNumber(amount, digits) : undefined;
+  return english ?? numberFormat(locale, digits).format(amount);
 }
 
 // Making a number format costs far more than using one, and a list draws a price per card.

@@ -100,7 +100,7 @@ describe('Tools dates', () => {
   });
 
   it('writes a numeric date with hours and minutes', () => {
-    expect(Tools.convertDateTime(new Date(2024, 0, 5, 21, 5))).toBe('1/5/2024 9:05 PM');
+    expect(Tools.convertDateTime(new Date(2024, 0, 5, 21, 5))).toBe('1/5/2024, 9:05 PM');
   });
 });
 

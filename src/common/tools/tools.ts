@@ -93,9 +93,9 @@ export class Tools {
     return formatDate(readIsoDate(date) ?? new Date(), 'long', locale);
   }
 
-  /** Numeric date, a space, then hours and minutes in the locale's clock ("1/5/2024 9:05 PM"). */
+  /** Numeric date with hours and minutes, as every screen writes a moment ("1/5/2024, 9:05 PM"). */
   static convertDateTime(date: Date, locale = 'en'): string {
-    return `${formatDate(date, 'date', locale)} ${formatDate(date, 'time', locale)}`;
+    return formatDate(date, 'dateTime', locale);
   }
 
   /** Great-circle distance in kilometres, rounded half away from zero. */

@@ -61,7 +61,7 @@ export interface DefaultViewProps {
   /** A post's comments in the post page's layout. */
   CommentLayout: { postId: unknown; layout: string };
   /** The posts of a post's category, under the post. */
-  RelatedBlogList: { categoryId: unknown; layout: string };
+  RelatedBlogList: { categoryId: unknown; layout: string; shownId?: unknown };
   /** The blog app's home blocks, given the block's map. */
   BlogSliderItem: { config: JsonMap };
   BlogSliderList: { config: JsonMap };

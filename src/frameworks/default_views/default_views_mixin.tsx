@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { colorToStyle } from '../../common/theme/colors';
+import { useTextDirection } from '../../common/text_direction';
 import { useTheme } from '../../common/theme/theme_context';
 import { PriceTools } from '../../common/tools/price_tools';
 import { S } from '../../generated/l10n';
@@ -180,8 +181,8 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
       return registered('CommentLayout', { postId, layout });
     }
 
-    override renderRelatedBlog(categoryId: unknown, layout: string): FlowView {
-      return registered('RelatedBlogList', { categoryId, layout });
+    override renderRelatedBlog(categoryId: unknown, layout: string, shownId?: unknown): FlowView {
+      return registered('RelatedBlogList', { categoryId, layout, shownId });
     }
 
     override renderOrderTimelineTracking(context: ViewContext, order: Order): FlowView {
@@ -247,9 +248,11 @@ function SearchScreenEntry(): ReactNode {
 
 function DetailPriceText({ text }: { text: string }): ReactNode {
   const style = useTheme().textTheme.headline5;
+  const { textAlignStart } = useTextDirection();
   return (
     <Text
       style={{
+        textAlign: textAlignStart,
         fontSize: style.fontSize,
         fontWeight: '600',
         color: style.color === undefined ? undefined : colorToStyle(style.color),
@@ -264,6 +267,12 @@ function ProductDescription({ html }: { html: string }): ReactNode {
   const theme = useTheme();
   const base = theme.textTheme.bodyText2;
   const fontSize = (base.fontSize ?? 14) * 1.1;
-  const textStyle = { fontSize, lineHeight: fontSize * 1.5, color: colorToStyle(theme.colorScheme.secondary) };
+  const { textAlignStart } = useTextDirection();
+  const textStyle = {
+    fontSize,
+    lineHeight: fontSize * 1.5,
+    color: colorToStyle(theme.colorScheme.secondary),
+    textAlign: textAlignStart,
+  };
   return <DeferredHtml html={html} textStyle={textStyle} testID="product-description-html" />;
 }

@@ -42,6 +42,8 @@ import { NotificationModel } from './models/notification_model';
 import { ScreenIndex } from './screen_index';
 import { DeliveryService } from './services/delivery';
 import { useFocusRing } from '../../common/theme/focus_ring';
+import { usePlaceholderColor } from '../../common/theme/placeholder_color';
+import { logFailure } from '../../velsora/utils/logs';
 
 // The route stacks this root draws resolve names with the route table.
 installRouteTable();
@@ -69,7 +71,8 @@ export function DeliveryApp({ user, isEmbedded, googleServicesAvailable }: Deliv
       // No notification storage in this run.
     }
     const lifecycle = PlatformAppState.addEventListener('change', (status) => {
-      if (status === 'active') void shopNotifications?.checkGranted().catch(() => undefined);
+      if (status === 'active')
+        void shopNotifications?.checkGranted().catch(logFailure('DeliveryApp', 'notification permission'));
     });
     return () => {
       lifecycle.remove();
@@ -149,6 +152,7 @@ function AppFrame({ embedded, children }: { embedded: boolean; children: ReactNo
   const base = embedded ? shopTheme : undefined;
   const theme = useMemo(() => ColorsConfig.getTheme(base, isDark), [base, isDark]);
   useFocusRing(theme.primaryColor, theme.backgroundColor);
+  usePlaceholderColor(theme.hintColor);
   const configured = kAdvanceConfig().DefaultLanguage;
   const language =
     app.langCode !== undefined && app.langCode !== ''

@@ -32,6 +32,8 @@ import { DeliveryApp } from './delivery_app';
 import { isValidEmail, signUpProblem } from './login_screen/registration_widget';
 import { DeliveryAuthenticationModel } from './models/authentication_model';
 import { deliveryShopTitle } from './screens/main_screen/main_screen';
+import { notificationDescription } from './screens/notification_screen';
+import { WCFMNotification } from '../../models/entities/wcfm_notification';
 import { DeliveryOrderModel } from './models/delivery_order_model';
 import { MapModel } from './models/map_model';
 import { MapScreen, mapCards } from './screens/map_screen';
@@ -227,33 +229,67 @@ describe('the map', () => {
   };
   afterEach(() => withShop(undefined));
 
-  it('puts the marker on the card shown, whatever order the lookups answer in', async () => {
-    withShop('woo');
+  const pendingOrders = async () => {
     service.answers.delete('getDeliveryOrders');
     const orders = new DeliveryOrderModel(staff);
+    const portland = { address_1: '1200 NW Glisan Street', city: 'Portland', state: 'OR', country: 'US' };
     service.answer('getDeliveryOrders', 0, [
       deliveryOrder(1),
       deliveryOrder(2, { delivery_status: 'delivered' }),
-      deliveryOrder(3),
+      deliveryOrder(3, { shipping: portland }),
     ]);
     await flush();
+    return orders;
+  };
+  const laidOut = () => {
+    fireEvent(screen.getByTestId('delivery-map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    fireEvent(screen.getByTestId('delivery-map-cards'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 205 } },
+    });
+  };
+
+  it("opens fitted to every pending order's marker", async () => {
+    withShop('woo');
+    const orders = await pendingOrders();
+    const geocoding = () => ({
+      forward: async (address: string) =>
+        address.includes('Portland')
+          ? { latitude: 45.52, longitude: -122.68 }
+          : { latitude: 47.61, longitude: -122.33 },
+      reverse: async () => ({}),
+    });
+    page(<MapScreen geocoding={geocoding} />, [orders, new MapModel()]);
+    laidOut();
+    await flush();
+    expect(mockMaps.props?.markers.map((m) => m.id).sort()).toEqual(['1', '3']);
+    const fitted = mockMaps.cameraMoves.at(-1);
+    expect(fitted?.zoom).toBeLessThan(16);
+    expect(fitted?.target.latitude).toBeGreaterThan(45.52);
+    expect(fitted?.target.latitude).toBeLessThan(47.61);
+  });
+
+  it('moves to the card chosen, whatever order the lookups answer in', async () => {
+    withShop('woo');
+    const orders = await pendingOrders();
     const answers: ((position: { latitude: number; longitude: number }) => void)[] = [];
     const geocoding = () => ({
       forward: () => new Promise<{ latitude: number; longitude: number }>((resolve) => answers.push(resolve)),
       reverse: async () => ({}),
     });
     page(<MapScreen geocoding={geocoding} />, [orders, new MapModel()]);
+    laidOut();
     await flush();
-    fireEvent(screen.getByTestId('delivery-map-cards'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 205 } },
-    });
     expect(screen.getByTestId('delivery-map-card-1')).toBeTruthy();
     expect(screen.queryByTestId('delivery-map-card-2')).toBeNull();
+    // The lookups of the opening are still out: choosing a card looks its place up again.
     fireEvent.press(screen.getByTestId('delivery-map-card-0'));
     fireEvent.press(screen.getByTestId('delivery-map-card-1'));
-    await act(async () => answers[1]({ latitude: 3, longitude: 3 }));
-    await act(async () => answers[0]({ latitude: 1, longitude: 1 }));
+    await act(async () => answers[3]({ latitude: 3, longitude: 3 }));
+    await act(async () => answers[2]({ latitude: 1, longitude: 1 }));
     expect(mockMaps.props?.markers.map((m) => [m.id, m.position.latitude])).toEqual([['3', 3]]);
+    expect(mockMaps.cameraMoves.at(-1)).toMatchObject({ target: { latitude: 3 }, zoom: 16 });
   });
 
   it('gives a store card per store of the pending orders, and none for an order without store', () => {
@@ -342,6 +378,22 @@ describe("the dashboard's shop title", () => {
     ['not an address', ''],
     ['', ''],
   ])('%s gives "%s"', (url, title) => {
-    expect(deliveryShopTitle(url)).toBe(title);
+    expect(deliveryShopTitle(url, '')).toBe(title);
+  });
+
+  it("takes the shop's name from the build before its address", () => {
+    expect(deliveryShopTitle('http://127.0.0.1:8787', ' Corvo Mart ')).toBe('Corvo Mart');
+  });
+});
+
+describe("a delivery notification's second line", () => {
+  it.each([
+    ['Order #7101 has been assigned to you.', ''],
+    ['Order #7101 was assigned', ''],
+    ['Order #7101 is ready at the store.', 'Is ready at the store.'],
+    ['Your shift starts at nine.', 'Your shift starts at nine.'],
+  ])('"%s" adds "%s"', (message, shown) => {
+    const notification = WCFMNotification.fromJson({ ID: '1', message, message_type: 'delivery' });
+    expect(notificationDescription(notification)).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@
  * settings. A push message in the foreground reloads the notifications, orders and counters;
  * the phones' back button asks before leaving the app.
  */
+import { withOpacity } from '../../widgets/common/style_tools';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +18,15 @@ import type { Icon } from '../../velsora/icons/icon';
 import { CentredColumn } from '../../velsora/widgets/content_width';
 import { type ViewContext, readModel, useViewContext } from '../../velsora/widgets/view_context';
 import { TabRail, TabShell } from '../../widgets/common/tab_rail';
-import { DeliveryIcon, css, cupertino, faded, textIn, useDeliveryTheme } from './common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  cupertino,
+  faded,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from './common_widgets/delivery_views';
 import { DeliveryOrderModel } from './models/delivery_order_model';
 import { DeliveryStatModel } from './models/delivery_order_stat_model';
 import { NotificationModel } from './models/notification_model';
@@ -25,6 +34,7 @@ import { DeliverySettingScreen } from './screens/delivery_setting_screen';
 import { DeliveryMainScreen } from './screens/main_screen/main_screen';
 import { MapScreen } from './screens/map_screen';
 import { NotificationScreen } from './screens/notification_screen';
+import { logFailure } from '../../velsora/utils/logs';
 
 export interface TabEntry {
   type: 'dashboard' | 'map' | 'notification' | 'profile';
@@ -94,10 +104,10 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
         pushDelegate.current = () => refreshData(kept.current);
         if (!pushDelegateSet) {
           pushDelegateSet = true;
-          void Promise.resolve(service.init(pushDelegate)).catch(() => undefined);
+          void Promise.resolve(service.init(pushDelegate)).catch(logFailure('Delivery', 'notifications'));
         }
       }
-      service.requestPermission().catch(() => undefined);
+      service.requestPermission().catch(logFailure('Delivery', 'notification permission'));
     } catch {
       // The frame works without push messages.
     }
@@ -129,7 +139,8 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
         return isEmbedded ? null : <DeliverySettingScreen />;
     }
   };
-  const inactive = faded(theme.colorScheme.secondary, 0.4);
+  const inactive = readable(theme, withOpacity(theme.colorScheme.secondary, 0.4), theme.backgroundColor);
+  const selectedColour = readable(theme, theme.primaryColor, theme.backgroundColor);
   const border = faded(theme.colorScheme.secondary, 0.15);
   const rail = isDisplayDesktop(context) ? (
     <TabRail
@@ -142,7 +153,7 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
       index={index}
       onSelect={switchScreen}
       colours={{
-        selected: css(theme.primaryColor),
+        selected: selectedColour,
         unselected: inactive,
         background: css(theme.backgroundColor),
         border,
@@ -158,7 +169,7 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
       ]}
     >
       {entries.map((entry, i) => {
-        const colour = i === index ? css(theme.primaryColor) : inactive;
+        const colour = i === index ? selectedColour : inactive;
         return (
           <Pressable
             key={entry.type}
@@ -228,7 +239,7 @@ function ExitDialog({ visible, onNo, onYes }: { visible: boolean; onNo: () => vo
           <Text style={[styles.dialogText, textIn(theme, 'subtitle1')]}>{texts.doYouWantToExitApp}</Text>
           <View style={styles.dialogButtons}>
             <Pressable accessibilityRole="button" onPress={onNo} style={styles.dialogButton} testID="delivery-exit-no">
-              <Text style={{ color: css(theme.primaryColor) }}>{texts.no}</Text>
+              <Text style={{ color: readable(theme, theme.primaryColor) }}>{texts.no}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -236,7 +247,7 @@ function ExitDialog({ visible, onNo, onYes }: { visible: boolean; onNo: () => vo
               style={styles.dialogButton}
               testID="delivery-exit-yes"
             >
-              <Text style={{ color: css(theme.primaryColor) }}>{texts.yes}</Text>
+              <Text style={{ color: readable(theme, theme.primaryColor) }}>{texts.yes}</Text>
             </Pressable>
           </View>
         </Pressable>

@@ -123,7 +123,14 @@ function FeaturedItem({
         {store.name ?? ''}
       </Text>
       <View style={styles.stars}>
-        <SmoothStarRating rating={5} size={tablet ? 16 : 10} color={theme.primaryColor} label="0" />
+        <SmoothStarRating
+          rating={5}
+          size={tablet ? 16 : 10}
+          color={theme.primaryColor}
+          label={
+            <Text style={{ fontSize: tablet ? 16 : 12, color: colorToStyle(theme.colorScheme.secondary) }}>0</Text>
+          }
+        />
       </View>
     </Pressable>
   );

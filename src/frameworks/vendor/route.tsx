@@ -9,6 +9,7 @@ import type { JsonMap } from '../../models/entities/json_values';
 import { RouteErrorPage } from '../../routes/error_page';
 import { type RouteScreenName, type RouteScreenProps, routeScreen } from '../../routes/route_screens';
 import { notAvailable } from '../../services/service_errors';
+import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import type { Store } from '../../models/entities/store';
 import { ChatArguments, StoreDetailArgument } from './route_arguments';
@@ -16,6 +17,7 @@ import {
   CreateProductPage,
   LazyMapScreen,
   LazyStoreDetailScreen,
+  LazyStoreDetailScreenFromConfig,
   LazyVendorCategoriesScreen,
   ProductSellPage,
 } from './vendor_screens';
@@ -65,8 +67,21 @@ export const VendorRoute = {
   /** The builder of the named route; the argument is looked at when the page is built. */
   getRoutesWithSettings(settings: JsonMap): VendorPageBuilder {
     const name = settings.name;
+    const byId = typeof name === 'string' && settings.arguments === undefined ? addressedStore(name) : undefined;
+    // An address names the store by its id ("store-detail?id=3"); the page loads it.
+    if (byId !== undefined)
+      return byId === ''
+        ? errorPage('Error argument StoreDetail')
+        : () => <LazyStoreDetailScreenFromConfig storeId={byId} />;
     const entry = typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : undefined;
     if (entry === undefined) return errorPage('Page not found');
     return (context) => entry(settings.arguments)(context);
   },
 };
+
+/** The store id of a store page's address, "store-detail?id=3"; nothing for other names. */
+function addressedStore(name: string): string | undefined {
+  const routing = StringExtensions.toUri(name);
+  if (routing?.path !== 'store-detail') return undefined;
+  return routing.queryParameters.id ?? '';
+}

@@ -6,9 +6,9 @@ import { VendorMixin } from './vendor_mixin';
 
 jest.mock('./services/wcfm_service', () => ({ storeBodies: jest.fn() }));
 jest.mock('./featured_vendors_layout', () => {
-  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    FeaturedVendorsLayout: ({ config }: { config: { name: string } }) => <Label>{`stores of ${config.name}`}</Label>,
+    FeaturedVendorsLayout: ({ config }: { config: { name: string } }) => <Text>{`stores of ${config.name}`}</Text>,
   };
 });
 

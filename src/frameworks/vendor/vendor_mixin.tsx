@@ -54,6 +54,7 @@ export function storesOfCart(cart: Pick<CartModel, 'productsById'>): (Store | un
  */
 function FeaturedVendors({ config }: { config: JsonMap }): ReactNode {
   useEffect(() => {
+    // A head start only: the store read loads the code again and reports a failure itself.
     void storeBodies().catch(() => undefined);
   }, []);
   return <LazyFeaturedVendorsLayout config={config} />;

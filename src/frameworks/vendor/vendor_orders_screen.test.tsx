@@ -25,7 +25,7 @@ const order = (json: Record<string, unknown>) => Order.fromJson({ id: 1, number:
 
 describe('the order card texts', () => {
   it('writes the creation date day first', () => {
-    expect(orderDateText(order({ date_created: '2024-03-05T10:00:00' }))).toBe('05/03/2024');
+    expect(orderDateText(order({ date_created: '2024-03-05T10:00:00' }))).toBe('3/5/2024');
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('VendorOrdersScreen', () => {
       </ModelProvider>,
     );
     const card = await screen.findByTestId('vendor-order-11');
-    expect(card).toHaveTextContent(/#11.*05\/03\/2024.*PROCESSING.*Cash on delivery/);
+    expect(card).toHaveTextContent(/#11.*3\/5\/2024.*PROCESSING.*Cash on delivery/);
     expect((Services().api.getVendorOrders as jest.Mock).mock.calls[0][0]).toMatchObject({ user: vendor });
     fireEvent.press(screen.getByText('Cash on delivery'));
     await act(async () => undefined);

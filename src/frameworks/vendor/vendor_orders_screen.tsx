@@ -26,7 +26,7 @@ import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { PagingList } from '../../widgets/common/paging_list';
 import { Skeleton } from '../../widgets/common/skeleton';
-import { formatPattern } from '../../common/tools/dates';
+import { formatDate } from '../../common/tools/dates';
 
 /** The label colours by status; a status without one takes the theme's secondary colour. */
 const kStatusColors: ReadonlyMap<OrderStatus, string> = new Map([
@@ -58,11 +58,11 @@ export function statusText(
     : OrderStatusExtension.getTranslation(status, texts).toUpperCase();
 }
 
-/** The creation date as the card shows it (05/03/2024); empty for an order without one. */
+/** The creation date in the language's numeric form (3/5/2024 in English); empty for an order without one. */
 export function orderDateText(order: Order): string {
   return order.createdAt === undefined || Number.isNaN(order.createdAt.getTime())
     ? ''
-    : formatPattern(order.createdAt, 'dd/MM/yyyy');
+    : formatDate(order.createdAt, 'date');
 }
 
 export function VendorOrdersScreen(): ReactNode {

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentPlatform } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { isDisplayDesktop, kReadableWidth, kWideContentWidth } from '../../common/tools/adaptive_tools';
 import { S } from '../../generated/l10n';
 import type { CormartNotificationItem } from '../../models/entities/notification';
@@ -18,7 +18,7 @@ import { type NotificationDelegate, NotificationService } from '../../services/n
 import type { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
 import { materialIcon } from '../../velsora/icons/material';
-import { printLog } from '../../velsora/utils/logs';
+import { logFailure, printLog } from '../../velsora/utils/logs';
 import { CentredColumn } from '../../velsora/widgets/content_width';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { withOpacity } from '../../widgets/common/style_tools';
@@ -87,12 +87,13 @@ export function refreshData(context: ViewContext): void {
   )
     return;
   void notifications.getNotification();
-  void main.getSaleStats().catch(() => undefined);
+  void main.getSaleStats().catch(logFailure('VendorAdminMainScreenModel', 'sale stats'));
   void main.getVendorOrders();
 }
 
 export function ScreenIndex({ embedded }: { embedded: boolean }) {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -123,8 +124,10 @@ export function ScreenIndex({ embedded }: { embedded: boolean }) {
     setCurrentIndex(index);
     setBuilt((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
   };
-  const selected = colorToStyle(theme.primaryColor);
-  const unselected = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.4));
+  const selected = colorToStyle(tones.text(theme.primaryColor, { ground: theme.canvasColor }));
+  const unselected = colorToStyle(
+    tones.text(withOpacity(theme.colorScheme.secondary, 0.4), { ground: theme.canvasColor }),
+  );
   const barColour = colorToStyle(theme.canvasColor);
   const rail = isDisplayDesktop(context) ? (
     <TabRail

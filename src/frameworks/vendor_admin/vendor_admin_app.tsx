@@ -45,6 +45,7 @@ import { registerEmbeddedVendorAdminService } from './services/embedded_service'
 import { vendorAdminModelRegistrations } from './vendor_admin_extensions';
 import { VendorAdminNavigator, usePageNavigator } from './vendor_admin_navigation';
 import { useFocusRing } from '../../common/theme/focus_ring';
+import { usePlaceholderColor } from '../../common/theme/placeholder_color';
 
 registerImageAssets({ 'assets/images/logo.png': require('../../../assets/images/logo.png') });
 
@@ -107,6 +108,7 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
     [dark, embedded, outer],
   );
   useFocusRing(theme.primaryColor, theme.backgroundColor);
+  usePlaceholderColor(theme.hintColor);
   const language = app.langCode ?? 'en';
   const navigation = useMemo(() => navigationThemeOf(theme, dark), [theme, dark]);
   const first = embedded ? () => <SignInSwitch embedded /> : () => <SplashPage />;

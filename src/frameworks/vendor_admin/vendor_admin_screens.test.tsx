@@ -162,7 +162,7 @@ describe('the order details', () => {
     ]);
     open('processing');
     expect(await screen.findByText('Packed today')).toBeTruthy();
-    expect(screen.getByText('5/3/2024')).toBeTruthy();
+    expect(screen.getByText('3/5/2024')).toBeTruthy();
     expect(service.callsOf('getVendorAdminOrderNotes')).toEqual([['7101', { cookie: 'grace|cookie' }]]);
   });
 });

@@ -27,7 +27,6 @@ import type { View } from '../../services/base_frameworks';
 import { Services } from '../../services/services';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { DeferredHtml } from '../../widgets/html/deferred_html';
 import {
   type AddonSelection,
   type AddonSettings,
@@ -68,7 +67,7 @@ import {
   validAttributeOptions,
 } from './variant/variant_logic';
 import { loadVariantSelection, type VariantLoadResult } from './variant/variant_load';
-import { BuySection, TitleBlock } from './variant/variant_views';
+import { BuySection, TitleBlock, TitleShortDescription } from './variant/variant_views';
 
 /** What the add-on bodies ask of the layer they run for. */
 export interface AddonsLayer {
@@ -346,7 +345,7 @@ export function makeProductTitleWidget(
     shortDescription:
       state.shortDescription === undefined
         ? undefined
-        : React.createElement(DeferredHtml, { html: state.shortDescription, testID: 'title-short-description' }),
+        : React.createElement(TitleShortDescription, { html: state.shortDescription }),
   });
 }
 

@@ -11,6 +11,7 @@ import { LocalStorage } from '../../services/local_storage/local_storage';
 import { Preferences } from '../../platform/preferences/preferences';
 import { kLocalKey } from '../../common/constants/local_document_keys';
 import { isMap, type JsonMap } from '../entities/json_values';
+import { logFailure } from '../../velsora/utils/logs';
 
 export interface CartServices {
   readonly api: BaseServices;
@@ -54,12 +55,14 @@ export function cartLocalStorage(): LocalStorage {
   return injector.get(LocalStorage);
 }
 
-/** Starts a follow-up that nobody waits for; its failure stays with it. */
+/** Starts a follow-up that nobody waits for; its failure is a debug line. */
 export function unawaited(task: () => Promise<unknown> | undefined | void): void {
+  const failed = logFailure('Cart', 'follow-up');
   try {
     const running = task();
-    if (running !== undefined) void running.catch(() => undefined);
-  } catch {
-    // A follow-up that fails before its first wait fails as quietly as one that fails later.
+    if (running !== undefined) void running.catch(failed);
+  } catch (error) {
+    // One that fails before its first wait is told as one that fails later.
+    failed(error);
   }
 }

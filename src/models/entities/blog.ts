@@ -2,7 +2,7 @@
  * A blog post of the shop's site, read per back-end shape and kept in the blog wish list's
  * local form, and a comment on a post.
  */
-import { formatPattern } from '../../common/tools/dates';
+import { formatDate } from '../../common/tools/dates';
 import { NotionDataTools } from '../../common/tools/notion_data_tools';
 import { Tools } from '../../common/tools/tools';
 import { Videos } from '../../velsora/utils/videos';
@@ -205,7 +205,7 @@ function fromShopifyJson(json: JsonMap): Blog {
   b.id = json['id'];
   b.title = reqString(json['title'], 'title');
   const published = parseIsoDate(reqString(json['publishedAt'], 'publishedAt'));
-  b.date = `${longDate(published.toISOString())} ${formatPattern(published, 'HH:mm', 'en')}`;
+  b.date = formatDate(published, 'longDateTime', recordLocale());
   b.content = reqString(json['contentHtml'], 'contentHtml');
   b.author = reqString(reqMap(json['authorV2'], 'authorV2')['name'], 'name');
   b.imageFeature = reqString(reqMap(json['image'], 'image')['transformedSrc'], 'transformedSrc');

@@ -49,13 +49,16 @@ export function dayMonthYear(date: Date): string {
   return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}`;
 }
 
-/** "dd/MM/yyyy" and "HH:mm" in UTC. */
-export function utcDaySlashed(date: Date): string {
-  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${pad(date.getUTCFullYear(), 4)}`;
-}
-
-export function utcHoursMinutes(date: Date): string {
-  return `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`;
+/** A local moment with the UTC date and time of `date`, for showing a time that was written in UTC as it reads. */
+export function utcWallClock(date: Date): Date {
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+  );
 }
 
 /** The year unpadded, month and day with two digits, local time: "2024-03-07". */

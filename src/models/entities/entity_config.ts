@@ -5,6 +5,7 @@
 import { Config } from '../../common/config/server_config';
 import { Configurations } from '../../common/config/configurations';
 import { kEnableCustomerNote } from '../../common/config/config_accessors';
+import { currentLocaleName } from '../../generated/intl/intl_runtime';
 import { JsonMap, isMap } from './json_values';
 
 /** The configured back-end type's bare name ("woo" when unset). */
@@ -45,8 +46,7 @@ export function enableCustomerNote(): boolean {
   return kEnableCustomerNote();
 }
 
-/** The locale the records format dates in: the configured "DefaultLanguage", else English. */
+/** The locale the records format dates in: the app's language, so a post read in Arabic carries an Arabic date. */
 export function recordLocale(): string {
-  const lang = advanceConfig()['DefaultLanguage'];
-  return typeof lang === 'string' && lang !== '' ? lang : 'en';
+  return currentLocaleName();
 }

@@ -1,4 +1,5 @@
 /** The push messages the shop app has received, kept on the device with the on/off choice. */
+import { relativeTime } from '../../common/tools/dates';
 import { dateText, tryParseIsoDate } from './date_values';
 import { errorText, printLog } from './entity_log';
 import { JsonMap, optBool, optList, optString, reqMap } from './json_values';
@@ -35,7 +36,7 @@ export class CormartNotificationItem {
 
   /** How long ago the message arrived, in words; empty without a date. */
   get displayDate(): string {
-    return this.date === undefined ? '' : timeAgo(this.date, new Date());
+    return this.date === undefined ? '' : relativeTime(this.date);
   }
 }
 
@@ -70,24 +71,4 @@ export class CormartNotification {
       list: [...(opts.listNotification ?? this.listNotification)],
     });
   }
-}
-
-/** A short English phrase for the time between two moments. */
-export function timeAgo(date: Date, now: Date): string {
-  const seconds = Math.round((now.getTime() - date.getTime()) / 1000);
-  if (seconds < 0) return 'from now';
-  const minutes = Math.round(seconds / 60);
-  const hours = Math.round(minutes / 60);
-  const days = Math.round(hours / 24);
-  if (seconds < 45) return 'a moment ago';
-  if (seconds < 90) return 'about a minute ago';
-  if (minutes < 45) return `${minutes} minutes ago`;
-  if (minutes < 90) return 'about an hour ago';
-  if (hours < 24) return `${hours} hours ago`;
-  if (hours < 48) return 'a day ago';
-  if (days < 30) return `${days} days ago`;
-  if (days < 60) return 'about a month ago';
-  if (days < 365) return `${Math.round(days / 30)} months ago`;
-  if (days < 730) return 'about a year ago';
-  return `${Math.round(days / 365)} years ago`;
 }

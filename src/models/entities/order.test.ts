@@ -119,7 +119,7 @@ describe('Order.fromJson of the WooCommerce shape', () => {
       wooOrder({ meta_data: [{ key: '_wcfmd_delvery_times', value: { 2: '1709629200|1709638200' } }] }),
     );
     expect(o.storeDeliveryDates?.[0].storeId).toBe('2');
-    expect(o.storeDeliveryDates?.[0].displayDDate).toBe('05/03/2024 09:00 - 11:30');
+    expect(o.storeDeliveryDates?.[0].displayDDate).toBe('3/5/2024, 9:00 AM - 11:30 AM');
   });
 
   it('stops at a marketplace store while the marketplace is not there, and reads it once it is', () => {

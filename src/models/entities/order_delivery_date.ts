@@ -1,5 +1,6 @@
 /** A delivery date the checkout offers, and the delivery slot a vendor store set for an order. */
-import { utcDaySlashed, utcHoursMinutes } from './date_values';
+import { formatDate } from '../../common/tools/dates';
+import { utcWallClock } from './date_values';
 import { FormatError, JsonMap, optString, parseWhole, textOf } from './json_values';
 
 export class OrderDeliveryDate {
@@ -40,12 +41,13 @@ export class StoreDeliveryDate {
     this.deliveryDates = parts.map((p) => new Date(parseWhole(p) * 1000));
   }
 
+  /** The slot as its store wrote it (in UTC), in the language's own date and time forms. */
   get displayDDate(): string {
     const first = this.deliveryDates[0];
     if (first === undefined) return '';
-    if (this.deliveryDates.length < 2) return utcDaySlashed(first);
+    if (this.deliveryDates.length < 2) return formatDate(utcWallClock(first), 'date');
     const last = this.deliveryDates[this.deliveryDates.length - 1];
-    return `${utcDaySlashed(first)} ${utcHoursMinutes(first)} - ${utcHoursMinutes(last)}`;
+    return `${formatDate(utcWallClock(first), 'dateTime')} - ${formatDate(utcWallClock(last), 'time')}`;
   }
 
   toString(): string {

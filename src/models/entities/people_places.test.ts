@@ -205,14 +205,16 @@ describe('ProductItem', () => {
     expect(line(fields).featuredImage).toBe(image);
   });
 
-  it('joins the option values and reads the vendor, numeric ids included', () => {
+  it('joins the option values but no hidden key, and reads the vendor, numeric ids included', () => {
     const item = line({
       meta_data: [
         { key: 'size', value: 'L' },
         { key: '_vendor_id', value: 12, display_value: 'Shop A' },
+        { key: '_reduced_stock', value: 1 },
+        { key: 'colour', value: 'Red' },
       ],
     });
-    expect([item.addonsOptions, item.vendorId, item.vendorName]).toEqual(['L, 12', '12', 'Shop A']);
+    expect([item.addonsOptions, item.vendorId, item.vendorName]).toEqual(['L, Red', '12', 'Shop A']);
   });
 
   it('writes an appointment as the local date and time', () => {
@@ -223,7 +225,7 @@ describe('ProductItem', () => {
       { key: 'wc_appointments_field_start_date_time', value: '10:30' },
     ];
     const product_data = { id: 31, name: 'Massage', type: 'appointment' };
-    expect(line({ product_data, meta_data: meta('05') }).addonsOptions).toBe('3/5/2024 10:30 AM');
+    expect(line({ product_data, meta_data: meta('05') }).addonsOptions).toBe('3/5/2024, 10:30 AM');
     expect(line({ product_data, meta_data: meta('5') }).addonsOptions).toBeUndefined();
   });
 

@@ -178,13 +178,21 @@ function readMeta(item: ProductItem, meta: unknown[], productData: JsonMap | und
       item.addonsOptions = Tools.convertDateTime(when, recordLocale());
     }
   } else {
-    item.addonsOptions = entries.map((e) => textOf(e['value'])).join(', ');
+    item.addonsOptions = entries
+      .filter((e) => !isHiddenMetaKey(e['key']))
+      .map((e) => textOf(e['value']))
+      .join(', ');
   }
   for (const e of entries) {
     if (e['key'] !== '_vendor_id') continue;
     item.vendorId = e['value'] == null ? undefined : textOf(e['value']);
     item.vendorName = optString(e['display_value'], 'display_value');
   }
+}
+
+/** Keys starting with "_" are the shop's own bookkeeping (the line's store id), never a shopper's option. */
+function isHiddenMetaKey(key: unknown): boolean {
+  return typeof key === 'string' && key.startsWith('_');
 }
 
 function guard(reader: string, read: (item: ProductItem) => void): ProductItem {

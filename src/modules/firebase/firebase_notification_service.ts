@@ -4,7 +4,7 @@ import { CormartNotificationItem } from '../../models/entities/notification';
 import type { MessagingApi, RemoteMessage } from '../../platform/firebase';
 import { type PushPlatform, platformPush } from '../../platform/push';
 import { type NotificationDelegate, NotificationService } from '../../services/notification';
-import { printTagged } from '../../velsora/utils/logs';
+import { logFailure, printTagged } from '../../velsora/utils/logs';
 
 export function itemFromRemoteMessage(message: RemoteMessage): CormartNotificationItem {
   return new CormartNotificationItem(
@@ -92,7 +92,9 @@ export class FirebaseNotificationService extends NotificationService {
   }
 
   private setPresentation(on: boolean): void {
-    void this.messaging.setForegroundPresentationOptions({ alert: on, badge: on, sound: on }).catch(() => undefined);
+    void this.messaging
+      .setForegroundPresentationOptions({ alert: on, badge: on, sound: on })
+      .catch(logFailure('FirebaseNotification', 'presentation'));
   }
 
   private onForegroundMessage(message: RemoteMessage): void {

@@ -14,7 +14,7 @@ import { ImageTools } from '../../common/tools/image_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import type { Review } from '../../models/entities/review';
-import { relativeTime } from '../../velsora/coupon_card/relative_time';
+import { relativeTime } from '../../common/tools/dates';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { ExpansionInfo } from '../../widgets/common/expansion_info';
@@ -125,9 +125,9 @@ export function ReviewPhotos({ images }: { images: readonly string[] }): ReactNo
   );
 }
 
+/** A review's stars, in the star colour of the product's own rating above, so the page has one. */
 function SmoothStarRatingOf({ rating, size }: { rating: number; size: number }): ReactNode {
-  const theme = useTheme();
-  return <SmoothStarRating rating={rating} size={size} color={theme.primaryColor} borderColor={theme.primaryColor} />;
+  return <SmoothStarRating rating={rating} size={size} />;
 }
 
 /** A review's text without the shop's markup. */

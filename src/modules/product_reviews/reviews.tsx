@@ -16,7 +16,7 @@ import { failureText } from '../../models/model_tools';
 import { UserModel } from '../../models/user_model';
 import { type FilePicker, type PickedFile, filePicker as platformFilePicker } from '../../platform/file_picker';
 import { Services } from '../../services/services';
-import { relativeTime } from '../../velsora/coupon_card/relative_time';
+import { relativeTime } from '../../common/tools/dates';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';

@@ -45,8 +45,8 @@ export function ReOrderIndex({ order }: { order: Order }): ReactNode {
 export function ReOrderButton({ label }: { label: string }): ReactNode {
   const colors = useCheckoutColors();
   return (
-    <View style={[styles.pill, { backgroundColor: colors.primary }]}>
-      <Text style={styles.pillText}>{label}</Text>
+    <View style={[styles.pill, { backgroundColor: colors.fill }]}>
+      <Text style={[styles.pillText, { color: colors.onFill }]}>{label}</Text>
     </View>
   );
 }
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   refused: { color: '#F44336', marginTop: 4 },
   confirm: { alignSelf: 'center', marginVertical: 16 },
   pill: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8, alignSelf: 'flex-start' },
-  pillText: { color: '#FFFFFF', fontWeight: '600' },
+  pillText: { fontWeight: '600' },
 });

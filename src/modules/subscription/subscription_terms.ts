@@ -5,7 +5,7 @@
 import { addDays } from 'date-fns/addDays';
 
 import type { Product } from '../../models/entities/product';
-import { formatPattern } from '../../common/tools/dates';
+import { formatDate } from '../../common/tools/dates';
 
 export { isSubscription, kSubscriptionTypes } from './subscription_kind';
 
@@ -69,12 +69,12 @@ function signUpFeeOf(terms: SubscriptionTerms): number {
 
 const daysPerUnit: Readonly<Record<string, number>> = { day: 1, week: 7, month: 30, year: 365 };
 
-/** Today, or today plus the trial when there is one; written as "March 5, 2024" whatever the app's language. */
+/** Today, or today plus the trial when there is one, as a long date of the app's language ("March 5, 2024"). */
 export function firstRenewalText(
   terms: Pick<SubscriptionTerms, 'trialLength' | 'trialPeriod'>,
   today: Date = new Date(),
 ): string {
   const length = terms.trialLength === '' || terms.trialLength === '0' ? 0 : wholeOf(terms.trialLength);
   const days = length * (daysPerUnit[terms.trialPeriod] ?? 1);
-  return formatPattern(addDays(today, days), 'MMMM d, yyyy');
+  return formatDate(addDays(today, days), 'long');
 }

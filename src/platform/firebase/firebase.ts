@@ -16,6 +16,7 @@ import {
   type RemoteMessage,
   type DynamicLinkParameters,
 } from './types';
+import { logFailure } from '../../velsora/utils/logs';
 
 /** The native module's surface; a failure comes back as an error with a "code". */
 export interface NativeFirebaseModule extends NativeFirestoreModule {
@@ -138,7 +139,10 @@ export function createNativeFirebase(
     }),
     setBackgroundMessageHandler: (handler) => {
       // The native module hands background messages to the JavaScript task as this event.
-      on<RemoteMessage>('backgroundMessage', (message) => void handler(message).catch(() => undefined));
+      on<RemoteMessage>(
+        'backgroundMessage',
+        (message) => void handler(message).catch(logFailure('Firebase', 'background message')),
+      );
     },
     dynamicLinks: () => ({
       buildShortLink: (parameters: DynamicLinkParameters) =>

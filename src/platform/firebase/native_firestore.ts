@@ -16,6 +16,7 @@ import {
   type FirestoreQuery,
 } from '../firestore/types';
 import type { FirestoreApi } from './types';
+import { logFailure } from '../../velsora/utils/logs';
 
 interface NativeDocument {
   id?: string;
@@ -91,7 +92,7 @@ export function createNativeFirestore(native: () => NativeFirestoreModule, on: O
       if (!active) return;
       active = false;
       stops.forEach((s) => s());
-      void call(() => native().firestoreUnlisten(listenerId)).catch(() => undefined);
+      void call(() => native().firestoreUnlisten(listenerId)).catch(logFailure('Firestore', 'unlisten'));
     };
     void Promise.resolve()
       .then(() => call(() => native().firestoreListen(listenerId, target)))

@@ -6,6 +6,7 @@
  * feed already holds is answered from that feed, so rows that read their document on every build
  * cost no request.
  */
+import { kRequestTimeoutMs, RequestTimeoutError, withDeadline } from '../../velsora/utils/http';
 import { kTransactionAttempts } from './memory_query_source';
 import { changesBetween, comparatorOf, runQuery } from './query_engine';
 import {
@@ -250,19 +251,28 @@ export class ServerDocumentStore implements DocumentStore {
     return JSON.parse(await response.text()) as FeedBatch;
   }
 
+  /** A one-shot call; like every request of the app it has a time-out (the feeds wait by design). */
   private async call(operation: string, body: Record<string, unknown>): Promise<unknown> {
-    let response: Response;
+    const url = `${this.base}/${operation}`;
     try {
-      response = await this.fetcher(`${this.base}/${operation}`, {
-        method: 'POST',
-        headers: { ...this.headers(), 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
+      return await withDeadline(url, kRequestTimeoutMs, async (signal) => {
+        let response: Response;
+        try {
+          response = await this.fetcher(url, {
+            method: 'POST',
+            headers: { ...this.headers(), 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+            signal,
+          });
+        } catch (error) {
+          throw new DocumentStoreError('unavailable', error instanceof Error ? error.message : String(error));
+        }
+        if (!isOk(response)) throw await refusal(response);
+        return JSON.parse(await response.text()) as unknown;
       });
     } catch (error) {
-      throw new DocumentStoreError('unavailable', error instanceof Error ? error.message : String(error));
+      throw error instanceof RequestTimeoutError ? new DocumentStoreError('unavailable', error.message) : error;
     }
-    if (!isOk(response)) throw await refusal(response);
-    return JSON.parse(await response.text()) as unknown;
   }
 
   private headers(): Record<string, string> {

@@ -1,5 +1,6 @@
 export { MapSurface } from './map_surface';
 export { LatLng } from './lat_lng';
+export { cameraFitting, type SurfaceInsets } from './projection';
 export {
   type CameraPosition,
   type MapController,

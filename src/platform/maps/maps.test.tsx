@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LatLng } from './lat_lng';
 import { MapSurface as WebMapSurface } from './map_surface.web';
-import { latLngToSurface, surfaceToLatLng } from './projection';
+import { cameraFitting, latLngToSurface, surfaceToLatLng } from './projection';
 import { type CameraPosition, type MapController, defaultMarker } from './types';
 
 const mockAnimateCamera = jest.fn();
@@ -55,6 +55,40 @@ describe('the plain projection', () => {
     const across = latLngToSurface(new LatLng(0, -179.99), new LatLng(0, 179.99), 10, size);
     expect(across.x).toBeGreaterThan(200);
     expect(across.x).toBeLessThan(220);
+  });
+});
+
+describe('fitting the camera to points', () => {
+  const insets = { top: 40, right: 20, bottom: 200, left: 20 };
+  const inFreePart = (point: LatLng, fit: { target: LatLng; zoom: number }) => {
+    const at = latLngToSurface(point, fit.target, fit.zoom, size);
+    // A hair of rounding is left to the floating point.
+    const within = (value: number, from: number, to: number) => value >= from - 1e-6 && value <= to + 1e-6;
+    return (
+      within(at.x, insets.left, size.width - insets.right) && within(at.y, insets.top, size.height - insets.bottom)
+    );
+  };
+
+  it('shows every point in the part the insets leave free, as close as it can', () => {
+    const points = [new LatLng(45.52, -122.68), new LatLng(47.61, -122.33), new LatLng(45.5, -122.6)];
+    const fit = cameraFitting(points, size, insets, 16);
+    expect(fit).toBeDefined();
+    expect(points.every((point) => inFreePart(point, fit!))).toBe(true);
+    // One zoom step closer, the farthest points leave the free part.
+    expect(points.every((point) => inFreePart(point, { ...fit!, zoom: fit!.zoom + 1 }))).toBe(false);
+  });
+
+  it('shows one point at the closest zoom, in the middle of the free part', () => {
+    const point = new LatLng(45.52, -122.68);
+    const fit = cameraFitting([point], size, insets, 16)!;
+    expect(fit.zoom).toBe(16);
+    const at = latLngToSurface(point, fit.target, fit.zoom, size);
+    expect([at.x, at.y]).toEqual([expect.closeTo(200, 6), expect.closeTo((40 + 100) / 2, 6)]);
+  });
+
+  it('gives nothing without points or without room', () => {
+    expect(cameraFitting([], size, insets, 16)).toBeUndefined();
+    expect(cameraFitting([new LatLng(1, 1)], size, { ...insets, bottom: 300 }, 16)).toBeUndefined();
   });
 });
 

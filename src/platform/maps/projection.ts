@@ -52,3 +52,41 @@ export function latLngToSurface(point: LatLng, target: LatLng, zoom: number, siz
   if (dx < -world / 2) dx += world;
   return { x: size.width / 2 + dx, y: size.height / 2 + at.y - centre.y };
 }
+
+/** Room kept free along each edge of a surface: cards over the map, a margin round the markers. */
+export interface SurfaceInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The camera that shows every point inside the part of the surface the insets leave free, as
+ * close as `maxZoom` allows; one point is shown at `maxZoom`. Nothing without points or room.
+ */
+export function cameraFitting(
+  points: readonly LatLng[],
+  size: SurfaceSize,
+  insets: SurfaceInsets,
+  maxZoom: number,
+): { target: LatLng; zoom: number } | undefined {
+  const free = { width: size.width - insets.left - insets.right, height: size.height - insets.top - insets.bottom };
+  if (points.length === 0 || free.width <= 0 || free.height <= 0) return undefined;
+  const at = points.map((point) => project(point, 0));
+  const xs = at.map((p) => p.x);
+  const ys = at.map((p) => p.y);
+  const box = { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+  const spanZoom = (span: number, room: number) => (span === 0 ? maxZoom : Math.log2(room / span));
+  const zoom = Math.max(
+    0,
+    Math.min(maxZoom, spanZoom(box.right - box.left, free.width), spanZoom(box.bottom - box.top, free.height)),
+  );
+  // The box's centre sits at the free part's centre, which lies off the surface's centre by half the insets' difference.
+  const scale = 2 ** zoom;
+  const centre = {
+    x: ((box.left + box.right) / 2) * scale - (insets.left - insets.right) / 2,
+    y: ((box.top + box.bottom) / 2) * scale - (insets.top - insets.bottom) / 2,
+  };
+  return { target: unproject(centre, zoom), zoom };
+}

@@ -5,6 +5,7 @@
  * the phones report.
  */
 import { AppSettings } from '../../common/config/app_settings';
+import { httpPost } from '../../velsora/utils/http';
 import { FirebaseAuthError } from '../firebase/types';
 import type { PhoneCodeSignIn } from './types';
 
@@ -58,24 +59,20 @@ export function phoneCodeService(baseUrl: () => string, post: Post = fetchJson):
   } satisfies PhoneCodeSignIn;
 }
 
+/** Through the shared HTTP helper, so a service that stops answering fails the step in time. */
 async function fetchJson(
   url: string,
   body: Record<string, string>,
 ): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
+  const reply = await httpPost(url, JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = JSON.parse(reply.body);
   } catch {
     json = {};
   }
   return {
-    status: response.status,
+    status: reply.statusCode,
     json: typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {},
   };
 }

@@ -61,6 +61,7 @@ function sealingKey(facility: SecureStoreFacility, keyName: string, create: bool
     keys.set(facility.store, byName);
   }
   const previous = byName.get(keyName) ?? Promise.resolve(undefined);
+  // A look-up that failed before is made again here, so its failure (its caller's) stops no later one.
   const next = previous
     .catch(() => undefined)
     .then(async (known) => {

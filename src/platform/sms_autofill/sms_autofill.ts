@@ -6,6 +6,7 @@
 import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
 import type { SmsCodeAutofill } from './types';
+import { logFailure } from '../../velsora/utils/logs';
 
 interface NativeSmsRetriever {
   startListening(): Promise<void>;
@@ -20,7 +21,7 @@ export function createSmsAutofill(module: NativeSmsRetriever | undefined, androi
       const subscription = events.addListener('smsCode', (code: unknown) => {
         if (typeof code === 'string' && code !== '') onCode(code);
       });
-      module.startListening().catch(() => undefined);
+      module.startListening().catch(logFailure('SmsAutofill', 'start'));
       return () => {
         subscription.remove();
         module.stopListening();

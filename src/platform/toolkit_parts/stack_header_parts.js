@@ -6,13 +6,23 @@
  * (each draws its own bar), so it and its back button come with their first use. The names are
  * the ones the stack uses; a test checks that it uses no others.
  */
+import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Screen as StackScreen } from '@react-navigation/elements/lib/module/Screen.js';
+
+import { kKeptHiddenStyle } from '../../velsora/widgets/kept_hidden';
 import { onDemand } from '../../widgets/common/deferred_widget';
 
 export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js';
 export { useHeaderHeight } from '@react-navigation/elements/lib/module/Header/useHeaderHeight.js';
 export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js';
-export { Screen } from '@react-navigation/elements/lib/module/Screen.js';
+
+/** A stack page; the pages under the top one are kept hidden in place (kept_hidden.ts) rather than taken out. */
+export const Screen = (props) =>
+  StyleSheet.flatten(props.style)?.display === 'none'
+    ? createElement(StackScreen, { ...props, style: [props.style, kKeptHiddenStyle] })
+    : createElement(StackScreen, props);
 
 export const Header = onDemand(() => import('./stack_header').then((m) => m.Header));
 export const HeaderBackButton = onDemand(() => import('./stack_header').then((m) => m.HeaderBackButton));

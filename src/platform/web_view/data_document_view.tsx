@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { Tools } from '../../common/tools/tools';
+import { logFailure } from '../../velsora/utils/logs';
 
 /** `base64`: the document's HTML as Base64, put after "data:text/html;base64," as it is. */
 export function DataDocumentView({ base64, testID }: { base64: string; testID?: string }): ReactNode {
@@ -20,7 +21,7 @@ export function DataDocumentView({ base64, testID }: { base64: string; testID?: 
       originWhitelist={['data:*']}
       onShouldStartLoadWithRequest={(request) => {
         if (request.url === address) return true;
-        if (request.isTopFrame !== false) Tools.launchURL(request.url).catch(() => undefined);
+        if (request.isTopFrame !== false) Tools.launchURL(request.url).catch(logFailure('WebView', 'link'));
         return false;
       }}
       style={styles.view}

@@ -14,11 +14,12 @@ import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-w
 
 import { Tools } from '../../common/tools/tools';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
+import { logFailure } from '../../velsora/utils/logs';
 
 /** Whether an address loads in the view; any other goes to `Tools.launchURL`, which allows only the link schemes. */
 function loadsInView(request: { url: string; isTopFrame?: boolean }): boolean {
   if (/^https?:\/\//i.test(request.url) || request.url.startsWith('about:blank')) return true;
-  if (request.isTopFrame !== false) Tools.launchURL(request.url).catch(() => undefined);
+  if (request.isTopFrame !== false) Tools.launchURL(request.url).catch(logFailure('WebView', 'link'));
   return false;
 }
 

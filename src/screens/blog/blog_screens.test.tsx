@@ -371,7 +371,7 @@ describe('the found posts', () => {
 
   it('with no words shows the invitation to search', () => {
     show(<BlogRecentSearch onTap={jest.fn()} />, [new BlogSearchModel()]);
-    expect(screen.getByText("You haven't searched for items yet. Let's start now - we'll help you.")).toBeTruthy();
+    expect(screen.getByText("You haven't searched for posts yet. Type a word to find one.")).toBeTruthy();
   });
 });
 

@@ -33,7 +33,7 @@ export function registerBlogDetailScreens(): void {
     <CommentLayout postId={postId} detailedBlogLayout={layout} />
   ));
   registerDefaultView('CommentInput', ({ postId }) => <CommentInput postId={postId} />);
-  registerDefaultView('RelatedBlogList', ({ categoryId, layout }) => (
-    <RelatedBlogList categoryId={categoryId} detailedBlogLayout={layout} />
+  registerDefaultView('RelatedBlogList', ({ categoryId, layout, shownId }) => (
+    <RelatedBlogList categoryId={categoryId} detailedBlogLayout={layout} shownId={shownId} />
   ));
 }

@@ -87,10 +87,10 @@ describe('reward points', () => {
       251,
       false,
       10,
-      `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint} : 250`,
+      `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint}: 250`,
       undefined,
     ],
-    ['more than held', 301, false, 10, `${texts.pointMsgNotEnough} : 300`, undefined],
+    ['more than held', 301, false, 10, `${texts.pointMsgNotEnough}: 300`, undefined],
     ['none chosen', 0, false, 10, texts.pointMsgEnter, undefined],
     ['removing', 100, true, 10, texts.pointMsgRemove, 0],
   ])('%s', (_name, selected, applied, total, message, reward) => {

@@ -5,6 +5,7 @@
  * guest to the login when guests may not check out, and else hands over to the back end.
  */
 import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -29,7 +30,8 @@ import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { ContentWidth } from '../../velsora/widgets/content_width';
-import { printLog } from '../../velsora/utils/logs';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
+import { logFailure, printLog } from '../../velsora/utils/logs';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
@@ -221,7 +223,7 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
                   </Text>
                 </Text>
                 <Pressable testID="cart-clear" accessibilityRole="button" onPress={() => setConfirmClear(true)}>
-                  <Text style={styles.clear}>{texts.clearCart.toUpperCase()}</Text>
+                  <Text style={[styles.clear, { color: colors.error }]}>{texts.clearCart.toUpperCase()}</Text>
                 </Pressable>
               </View>
             ) : null}
@@ -243,10 +245,15 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
               accessibilityRole="button"
               disabled={cart.calculatingDiscount}
               onPress={onPressButton}
-              style={[styles.button, { backgroundColor: colors.primary, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
+              style={[styles.button, { backgroundColor: colors.fill, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
             >
-              <IconView icon={kMaterialIcons.payment} size={20} color="#FFFFFF" />
-              <Text style={styles.fabText}>{label.toUpperCase()}</Text>
+              {/* Paying is what the button does only once there is something to pay for. */}
+              <IconView
+                icon={quantity < 1 ? kMaterialIcons.store : kMaterialIcons.payment}
+                size={20}
+                color={colors.onFill}
+              />
+              <Text style={[styles.fabText, { color: colors.onFill }]}>{label.toUpperCase()}</Text>
             </Pressable>
           </View>
           <Modal visible={confirmClear} transparent animationType="fade" onRequestClose={() => setConfirmClear(false)}>
@@ -286,6 +293,13 @@ export function EmptyCart(): ReactNode {
   const colors = useCheckoutColors();
   return (
     <View testID="empty-cart" style={styles.empty}>
+      <Image
+        {...kDecorativePicture}
+        testID="empty-cart-picture"
+        source={require('../../../assets/images/leaves.png')}
+        style={styles.emptyPicture}
+        contentFit="contain"
+      />
       <Text style={[styles.emptyTitle, { color: colors.secondary }]}>{texts.yourBagIsEmpty}</Text>
       <Text style={[styles.emptyText, { color: colors.secondary }]}>{texts.emptyCartSubtitle}</Text>
     </View>
@@ -308,7 +322,7 @@ export function WishList(): ReactNode {
       <HeaderView
         headerText={texts.myWishList}
         showSeeAll
-        callback={() => void navigator?.pushNamed('wishlist').catch(() => undefined)}
+        callback={() => void navigator?.pushNamed('wishlist').catch(logFailure('Navigate', 'wishlist'))}
       />
       <ScrollView horizontal style={{ height: Math.min(height * 0.45, width * 0.8) }}>
         {products.map((product) => (
@@ -337,10 +351,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 80, maxWidth: 720, width: '100%', alignSelf: 'center' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   headerRtl: { flexDirection: 'row-reverse' },
-  clear: { color: '#F44336', fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  clear: { fontWeight: '600' },
+  // The first line's picture keeps clear of the divider above it.
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginBottom: 12 },
   error: { color: '#F44336', textAlign: 'center', marginVertical: 8 },
-  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  // The leaves stand in the top right corner, above the centred texts.
+  empty: { alignItems: 'center', paddingTop: 136, paddingBottom: 40, paddingHorizontal: 24 },
+  emptyPicture: { position: 'absolute', top: 0, right: 0, width: 120, height: 120 },
   emptyTitle: { fontSize: 20, fontWeight: '600', marginBottom: 10, textAlign: 'center' },
   emptyText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
   floating: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
@@ -359,7 +376,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     elevation: 4,
   },
-  fabText: { color: '#FFFFFF', fontWeight: '700', marginLeft: 8 },
+  fabText: { fontWeight: '700', marginLeft: 8 },
   dim: { flex: 1, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, width: '85%', maxWidth: 400 },
   dialogText: { fontSize: 16, marginBottom: 16 },

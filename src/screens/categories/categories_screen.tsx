@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { AppBarWidget, showAppBar } from '../../menu/app_bar_mixin';
 import { AppModel } from '../../models/app_model';
@@ -76,6 +76,7 @@ export function renderCategories(categories: readonly Category[], layout: string
  */
 function CategoriesHeader({ showSearch }: { showSearch: boolean }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const onBack = useContext(RouteBackContext);
   const navigator = useRouteNavigator();
@@ -121,7 +122,7 @@ function CategoriesHeader({ showSearch }: { showSearch: boolean }): ReactNode {
             <IconView
               icon={kMaterialIcons.search}
               size={24}
-              color={colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6))}
+              color={colorToStyle(tones.graphic(withOpacity(theme.colorScheme.secondary, 0.6)))}
             />
           </Pressable>
         ) : null}

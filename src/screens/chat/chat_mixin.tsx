@@ -25,6 +25,7 @@ import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { chatOptionIcon } from './chat_icons';
 import { MessagePage } from './message_page';
+import { logFailure } from '../../velsora/utils/logs';
 
 export { ChatArguments };
 
@@ -73,7 +74,7 @@ export async function runChatOption(
   host: ChatActionHost,
 ): Promise<void> {
   if (option.app === 'store') {
-    await CorvoNavigate.pushNamed('vendor-chat', { arguments: args }).catch(() => undefined);
+    await CorvoNavigate.pushNamed('vendor-chat', { arguments: args }).catch(logFailure('Navigate', 'vendor-chat'));
     return;
   }
   if (option.app === 'firebase') {
@@ -86,10 +87,10 @@ export async function runChatOption(
 /** The in-app chat with the administrator; the login screen when nobody is signed in. */
 export async function openInAppChat(context: ViewContext): Promise<void> {
   if (context.readModel(UserModel).user === undefined) {
-    await CorvoNavigate.pushNamed('login').catch(() => undefined);
+    await CorvoNavigate.pushNamed('login').catch(logFailure('Navigate', 'login'));
     return;
   }
-  await CorvoNavigate.push(viewRoute(() => renderChatTab())).catch(() => undefined);
+  await CorvoNavigate.push(viewRoute(() => renderChatTab())).catch(logFailure('Navigate', 'chat'));
 }
 
 /** Opens the link: a web page in the app, anything else outside it, or says it cannot. */
@@ -107,7 +108,7 @@ export async function openLink(link: string, host: ChatActionHost, domains?: rea
 
 /** A page with the app's web view on the address, titled "Message". */
 export function openChat(url: string): void {
-  void CorvoNavigate.push(viewRoute(() => <MessagePage url={url} />)).catch(() => undefined);
+  void CorvoNavigate.push(viewRoute(() => <MessagePage url={url} />)).catch(logFailure('Navigate', 'message page'));
 }
 
 /**

@@ -8,7 +8,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTones } from '../../common/theme/theme_context';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
 
@@ -50,7 +50,7 @@ export interface FabCircularMenuProps {
 }
 
 export function FabCircularMenu({ children, fabMargin, options, ringColor }: FabCircularMenuProps): ReactElement {
-  const theme = useTheme();
+  const tones = useTones();
   const [progress] = useState(() => new Animated.Value(0));
   const [isOpen, setIsOpen] = useState(false);
   const [itemsShown, setItemsShown] = useState(false);
@@ -143,9 +143,13 @@ export function FabCircularMenu({ children, fabMargin, options, ringColor }: Fab
           accessibilityRole="button"
           accessibilityLabel={isOpen ? 'Close' : 'Chat'}
           onPress={onTapFloatButton}
-          style={[styles.fab, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+          style={[styles.fab, { backgroundColor: colorToStyle(tones.primaryFill) }]}
         >
-          <IconView icon={isOpen ? kMaterialIcons.close : kMaterialIcons.chat} size={24} color="#FFFFFF" />
+          <IconView
+            icon={isOpen ? kMaterialIcons.close : kMaterialIcons.chat}
+            size={24}
+            color={colorToStyle(tones.onPrimary)}
+          />
         </Pressable>
       </View>
     </View>

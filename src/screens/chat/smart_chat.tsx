@@ -10,7 +10,7 @@ import { AppSettings } from '../../common/config/app_settings';
 import { kConfigChat, smartChat } from '../../common/config/config_accessors';
 import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { ImageTools } from '../../common/tools/image_tools';
 import { S } from '../../generated/l10n';
 import { isChatEnabled } from '../../modules/firebase/realtime_chat';
@@ -65,6 +65,7 @@ export function SmartChat({ margin }: { margin?: Insets }): ReactElement {
 export function BottomSheetSmartChat(): ReactElement | null {
   const context = useViewContext();
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(context);
   // The options are read again on every build.
   const options = getSmartChatOptions(smartChat(), texts);
@@ -76,7 +77,7 @@ export function BottomSheetSmartChat(): ReactElement | null {
     const option = options[0];
     return (
       <View style={styles.single}>
-        <View style={[styles.fab, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+        <View style={[styles.fab, { backgroundColor: colorToStyle(tones.primaryFill) }]}>
           <Pressable
             testID="smart-chat-single"
             accessibilityRole="button"
@@ -84,7 +85,7 @@ export function BottomSheetSmartChat(): ReactElement | null {
             onPress={() => void singleChannel(option, context, host)}
             style={styles.iconButton}
           >
-            <IconView icon={chatOptionIcon(option.iconData)} size={28} color={colorToStyle(theme.primaryColorLight)} />
+            <IconView icon={chatOptionIcon(option.iconData)} size={28} color={colorToStyle(tones.onPrimary)} />
           </Pressable>
         </View>
         {view}
@@ -103,7 +104,7 @@ export function BottomSheetSmartChat(): ReactElement | null {
           onPress={() => void onPress()}
           style={[styles.fab, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
         >
-          <IconView icon={kMaterialIcons.chat_bubble} size={35} color={colorToStyle(theme.primaryColor)} />
+          <IconView icon={kMaterialIcons.chat_bubble} size={35} color={colorToStyle(tones.primaryGraphic)} />
         </Pressable>
       </Animated.View>
       {view}
@@ -126,7 +127,7 @@ async function singleChannel(
 }
 
 export function FabCircleSmartChat({ margin }: { margin?: Insets }): ReactElement | null {
-  const theme = useTheme();
+  const tones = useTones();
   const { width, height } = useWindowDimensions();
   const { host, view } = useChatMixin([]);
   const entries = smartChat().filter((entry) => isChatEnabled() || entry.app !== 'firebase');
@@ -135,7 +136,7 @@ export function FabCircleSmartChat({ margin }: { margin?: Insets }): ReactElemen
       key={`${String(entry.app)}-${i}`}
       entry={entry}
       size={35}
-      color={colorToStyle(theme.primaryColorLight)}
+      color={colorToStyle(tones.onPrimary)}
       host={host}
     />
   ));
@@ -143,8 +144,8 @@ export function FabCircleSmartChat({ margin }: { margin?: Insets }): ReactElemen
   if (buttons.length === 1) {
     return (
       <View style={styles.single}>
-        <View style={[styles.fab, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
-          <ChannelButton entry={entries[0]} size={28} color={colorToStyle(theme.primaryColorLight)} host={host} />
+        <View style={[styles.fab, { backgroundColor: colorToStyle(tones.primaryFill) }]}>
+          <ChannelButton entry={entries[0]} size={28} color={colorToStyle(tones.onPrimary)} host={host} />
         </View>
         {view}
       </View>
@@ -155,7 +156,7 @@ export function FabCircleSmartChat({ margin }: { margin?: Insets }): ReactElemen
       <FabCircularMenu
         fabMargin={margin ?? { left: 0, top: 0, right: 0, bottom: 0 }}
         options={buttons}
-        ringColor={colorToStyle(theme.primaryColor)}
+        ringColor={colorToStyle(tones.primaryFill)}
       >
         <View />
       </FabCircularMenu>

@@ -9,7 +9,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppSettings } from '../../common/config/app_settings';
 import { smartChat } from '../../common/config/config_accessors';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import type { Store } from '../../models/entities/store';
 import type { User } from '../../models/entities/user';
@@ -72,6 +72,7 @@ export function VendorChat({ store, user }: VendorChatProps): ReactElement {
 function StoreChatButton({ store, user }: { store: Store; user?: User }): ReactElement {
   const context = useViewContext();
   const theme = useTheme();
+  const tones = useTones();
   // Worked out once, as the button is made: a later sign-in does not change a button shown already.
   const [options] = useState<ChatOption[]>(() => getSmartChatOptions(store, user, S.of(context)));
   const { showActionSheet, view } = useChatMixin(options);
@@ -90,7 +91,7 @@ function StoreChatButton({ store, user }: { store: Store; user?: User }): ReactE
           onPress={() => void onPress()}
           style={[styles.fab, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
         >
-          <IconView icon={kMaterialIcons.chat_bubble} size={32} color={colorToStyle(theme.primaryColor)} />
+          <IconView icon={kMaterialIcons.chat_bubble} size={32} color={colorToStyle(tones.primaryGraphic)} />
         </Pressable>
       </Animated.View>
       {view}

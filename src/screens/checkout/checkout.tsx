@@ -5,8 +5,8 @@
  * clears the cart and reloads the wallet.
  */
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { isDisplayDesktop, kReadableWidth } from '../../common/tools/adaptive_tools';
 import { Configurations } from '../../common/config/configurations';
@@ -15,11 +15,12 @@ import { CartModel } from '../../models/cart/cart_model';
 import type { Order } from '../../models/entities/order';
 import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
+import { kAddressQueryParam } from '../../routes/route_addresses';
 import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
-import { printLog } from '../../velsora/utils/logs';
+import { logFailure, printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { BarButton } from '../../widgets/common/webview_parts';
@@ -58,6 +59,12 @@ export const CheckoutSteps = {
   },
 };
 
+// Focused only by the page, and drawn without the focus ring (the web reads the data attribute).
+const pageStartProps = { tabIndex: -1, dataSet: { focusStart: 'checkout' } } as ViewProps;
+
+/** The steps' names in the page's address, by step. */
+const kStepNames = ['address', 'shipping', 'review', 'payment'];
+
 function switchesOf(enableShipping: boolean): StepSwitches {
   const payment = Configurations.paymentConfig;
   return {
@@ -78,6 +85,17 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
   const [hideHeader, setHideHeader] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const [enableShipping, setEnableShipping] = useState(Configurations.paymentConfig.EnableShipping === true);
+  const pageStart = useRef<View>(null);
+  const shownStep = useRef<number | undefined>(undefined);
+  // A step's button goes with its step: the focus would fall to the document and the next Tab land
+  // past the page's bar. It goes to the page's start instead, so Tab reaches the back arrow first.
+  useEffect(() => {
+    const before = shownStep.current;
+    shownStep.current = tabIndex;
+    if (before === undefined || before === tabIndex || typeof document === 'undefined') return;
+    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    (pageStart.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+  }, [tabIndex, newOrder]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -91,6 +109,11 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Each step writes its name into the page's address.
+  useEffect(() => {
+    navigation.setParams({ [kAddressQueryParam]: { step: kStepNames[tabIndex] ?? 'payment' } } as never);
+  }, [navigation, tabIndex]);
 
   const switches = switchesOf(enableShipping);
   const [finishing, setFinishing] = useState(false);
@@ -111,11 +134,7 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
     setFinishing(false);
     setNewOrder(order);
     // A guest has no wallet to reload.
-    if (loggedIn)
-      context
-        .readModel(WalletModel)
-        .refreshWallet()
-        .catch(() => undefined);
+    if (loggedIn) context.readModel(WalletModel).refreshWallet().catch(logFailure('Checkout', 'wallet'));
   };
 
   let content: ReactNode;
@@ -157,7 +176,7 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
 
   return (
     <View testID="checkout" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.bar, { backgroundColor: colors.background }]}>
+      <View ref={pageStart} {...pageStartProps} style={[styles.bar, { backgroundColor: colors.background }]}>
         <BarButton
           icon="arrow_back"
           label="Back"

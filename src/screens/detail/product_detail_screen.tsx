@@ -11,6 +11,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import { AppModel } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
 import { failureText } from '../../models/model_tools';
+import { markFirstScreenShown } from '../../routes/first_screen';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { useSelector } from '../../velsora/widgets/model_provider';
@@ -74,6 +75,12 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
     setPage((current) => ({ ...current, error: undefined }));
     setAttempt((n) => n + 1);
   }, []);
+
+  // Opened from its address, the page is the first screen; the rest of the start waits for it.
+  const drawn = page.product !== undefined && !page.isLoading;
+  useEffect(() => {
+    if (drawn) markFirstScreenShown();
+  }, [drawn]);
 
   const layout = useSelector(AppModel, (app) => app.productDetailLayout);
   if (page.product === undefined) {

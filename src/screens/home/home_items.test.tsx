@@ -166,6 +166,24 @@ describe("the page list's rows", () => {
     expect(list.map(rowKey)).toEqual(['b0-b', 's1', 'b2-']);
     expect(rowType(list[1]!)).toBe('s1');
   });
+
+  it('keep the rows that did not change, so the list draws only the new ones', () => {
+    const items = homeItems(
+      buildWidgetData({ HorizonLayout: [banner], VerticalLayout: { layout: 'twoColumn' } }, false, false),
+      false,
+    );
+    const rows = new Rows();
+    const sources = new Map([[items[1]!, rows]]);
+    const first = pageRows(items, sources, false);
+    const started = pageRows(items, sources, true, first);
+    expect(started[0]).toBe(first[0]);
+    rows.rows = ['a', 'b', 'c', 'd'];
+    const grown = pageRows(items, sources, true, started);
+    expect(grown.slice(0, 4)).toEqual(started);
+    grown.slice(0, 4).forEach((row, i) => expect(row).toBe(started[i]));
+    rows.rows = ['a', 'x', 'c', 'd'];
+    expect(pageRows(items, sources, true, grown)[2]).not.toBe(grown[2]);
+  });
 });
 
 describe('the copy of the single vertical entry', () => {

@@ -52,11 +52,14 @@ export interface HomeLayoutProps {
 export const kHomeDrawDistance = 2000;
 
 /**
- * In the browser the page's first draw holds only the rows that show; the rows further down come
- * once that draw is on screen and the splash has gone, some more in each task (`kDrawDistanceStep`
- * further each time), so no single task holds the page up.
+ * In the browser the page's first draw holds only the rows that show; once that draw is on screen
+ * and the splash has gone, the rows just below the window follow (`kNearDrawDistance`), and the
+ * rows further down only once the shopper scrolls, some more in each task (`kDrawDistanceStep`
+ * further each time), so no single task holds the page up and a page left unscrolled draws
+ * nothing it does not show.
  */
 const kFirstDrawDistance = Platform.OS === 'web' ? 0 : kHomeDrawDistance;
+const kNearDrawDistance = Platform.OS === 'web' ? 250 : kHomeDrawDistance;
 const kDrawDistanceStep = 400;
 
 /**
@@ -68,9 +71,9 @@ const kFirstDrawBatch = Platform.OS === 'web' ? { initialDrawBatchSize: 12 } : u
 
 /**
  * A vertical list starts (reads its first page, here usually from the home cache) when the page
- * list first listens to it. In the browser a page drawn under the entry's splash listens once the
- * splash has gone, unless the list's place is drawn before: reading and laying out rows that sit
- * below the blocks that show would hold the first screen up.
+ * list first listens to it. In the browser a page drawn under the entry's splash listens only once
+ * the list's place is drawn, near the view: reading and laying out rows that sit below the blocks
+ * that show would hold the first screen up, and a page left unscrolled needs none of them.
  */
 const kDeferVerticalRows = Platform.OS === 'web';
 const kNoSources: ReadonlyMap<HomeItem, VerticalRows | undefined> = new Map();
@@ -93,18 +96,22 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [verticalStarted, setVerticalStarted] = useState(() => !(kDeferVerticalRows && startSplash.isDrawn));
   // The guesses are the blocks' first draw at the start, before their data and chunks are in.
   const [guessSizes] = useState(() => startSplash.isDrawn);
+  // The lists start once their place comes near the view (the page list draws it).
   const startVertical = useCallback(() => setVerticalStarted(true), []);
-  useEffect(() => (verticalStarted ? undefined : afterSplashPaint(startVertical)), [verticalStarted, startVertical]);
   const version = useSourcesVersion(verticalStarted ? sources : kNoSources);
   const [cleanCache, setCleanCache] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [drawDistance, setDrawDistance] = useState(kFirstDrawDistance);
+  const [scrolled, setScrolled] = useState(false);
+  const drawTarget = scrolled ? kHomeDrawDistance : kNearDrawDistance;
   useEffect(() => {
-    if (drawDistance >= kHomeDrawDistance) return undefined;
+    if (drawDistance >= drawTarget) return undefined;
     // A page drawn under the entry's splash waits for it to go, so its end is not held up.
-    return afterSplashPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)));
-  }, [drawDistance]);
+    return afterSplashPaint(() =>
+      setDrawDistance(Math.min(drawTarget, Math.max(kNearDrawDistance, drawDistance + kDrawDistanceStep))),
+    );
+  }, [drawDistance, drawTarget]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -113,7 +120,17 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
     };
   }, []);
 
-  const rows = useMemo(() => pageRows(items, sources, verticalStarted), [items, sources, version, verticalStarted]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The rows are made again as the vertical lists change, keeping the rows that did not.
+  const [made, setMade] = useState(() => ({
+    version,
+    started: verticalStarted,
+    rows: pageRows(items, sources, verticalStarted),
+  }));
+  let rows = made.rows;
+  if (made.version !== version || made.started !== verticalStarted) {
+    rows = pageRows(items, sources, verticalStarted, made.rows);
+    setMade({ version, started: verticalStarted, rows });
+  }
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -140,6 +157,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       useNativeDriver: false,
       listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
         position.offset = event.nativeEvent.contentOffset.y;
+        if (position.offset > 0) setScrolled(true);
       },
     });
     return { position, y, onScroll, atTop: () => position.offset <= 0 };
@@ -285,27 +303,41 @@ function FloatingLogoBar({
 
 /**
  * The rows of the page list: each item, or each row of a vertical list that brings rows of its
- * own (only its place while the vertical lists have not `started`).
+ * own (only its place while the vertical lists have not `started`). With the rows made before
+ * (`before`), a row that has not changed is the very same object: the list draws a row again
+ * only when its row object changes, so a vertical list's next page leaves the blocks above alone.
  */
 export function pageRows(
   items: readonly HomeItem[],
   sources: ReadonlyMap<HomeItem, VerticalRows | undefined>,
   started = true,
+  before: readonly Row[] = [],
 ): Row[] {
+  const kept = new Map(before.map((row) => [rowKey(row), row]));
   const rows: Row[] = [];
+  const add = (row: Row) => {
+    const old = kept.get(rowKey(row));
+    rows.push(old !== undefined && sameRow(old, row) ? old : row);
+  };
   items.forEach((item, position) => {
     const source = sources.get(item);
     if (source === undefined) {
-      rows.push({ kind: 'item', item, position });
+      add({ kind: 'item', item, position });
       return;
     }
     if (!started) {
-      rows.push({ kind: 'vertical-start', item, position });
+      add({ kind: 'vertical-start', item, position });
       return;
     }
-    source.rows.forEach((row, index) => rows.push({ kind: 'vertical-row', item, position, source, row, index }));
+    source.rows.forEach((row, index) => add({ kind: 'vertical-row', item, position, source, row, index }));
   });
   return rows;
+}
+
+function sameRow(a: Row, b: Row): boolean {
+  if (a.kind !== b.kind || a.item !== b.item || a.position !== b.position) return false;
+  if (a.kind !== 'vertical-row' || b.kind !== 'vertical-row') return true;
+  return a.source === b.source && a.row === b.row && a.index === b.index;
 }
 
 /** The columns a row takes in the masonry page: both, unless its vertical list says one. */

@@ -175,6 +175,11 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, shown],
   );
+  // A category without siblings has no strip: its empty bar would stand under the title.
+  const hasStrip = useSelector(
+    CategoryModel,
+    (model) => stripCategories(model.categories, stripRoot(model.categories, state.query.categoryId)).length >= 2,
+  );
   const background =
     config.backgroundColor === undefined || config.backgroundColor === null
       ? undefined
@@ -188,7 +193,7 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
         frontTitle={title}
         backTitle={texts.filter}
         controller={state.controller}
-        appbarCategory={strip}
+        appbarCategory={hasStrip ? strip : undefined}
         onSort={(value) => state.onSort(value)}
         sortBy={state.query.currentSortKey}
         showSort

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTones } from '../../common/theme/theme_context';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
 
@@ -16,9 +16,10 @@ export function PrimaryBar({
   onBack?: () => void;
   centerTitle?: boolean;
 }): ReactNode {
-  const theme = useTheme();
+  const tones = useTones();
+  const onBar = colorToStyle(tones.onPrimary);
   return (
-    <View testID="primary-bar" style={[styles.bar, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+    <View testID="primary-bar" style={[styles.bar, { backgroundColor: colorToStyle(tones.primaryFill) }]}>
       {onBack === undefined ? (
         <View style={styles.button} />
       ) : (
@@ -29,10 +30,10 @@ export function PrimaryBar({
           onPress={onBack}
           style={styles.button}
         >
-          <IconView icon={kMaterialIcons.arrow_back} size={24} color="white" />
+          <IconView icon={kMaterialIcons.arrow_back} size={24} color={onBar} />
         </Pressable>
       )}
-      <Text numberOfLines={1} style={[styles.title, centerTitle ? styles.centred : null]}>
+      <Text numberOfLines={1} style={[styles.title, { color: onBar }, centerTitle ? styles.centred : null]}>
         {title}
       </Text>
       {centerTitle ? <View style={styles.button} /> : null}
@@ -43,7 +44,7 @@ export function PrimaryBar({
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: 'white', fontSize: 18, fontWeight: '500', marginHorizontal: 8 },
+  title: { flex: 1, fontSize: 18, fontWeight: '500', marginHorizontal: 8 },
   centred: { textAlign: 'center' },
 });
 

@@ -17,7 +17,7 @@ import type { GeneralSettingItem } from '../../common/config/models/general_sett
 import { Config } from '../../common/config/server_config';
 import { currentPlatform, kIsWeb } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { CorvoNavigate, NavigateTools } from '../../common/tools/navigate_tools';
 import { Tools } from '../../common/tools/tools';
@@ -578,7 +578,7 @@ function CollapsingBar({
   onMenu: () => void;
   onClose?: () => void;
 }): ReactNode {
-  const theme = useTheme();
+  const tones = useTones();
   // Beside the open desktop side bar the drawer button would repeat the bar's own.
   const withMenu = !useSideBarShown();
   const height = scrollY.interpolate({
@@ -590,10 +590,11 @@ function CollapsingBar({
   const family =
     isConfigMap(drawerIcon) && typeof drawerIcon.fontFamily === 'string' ? drawerIcon.fontFamily : 'MaterialIcons';
   const menuIcon = iconPicker(iconName, family) ?? materialIcon.get('blur_on');
+  const onBar = colorToStyle(tones.onPrimary);
   return (
     <Animated.View
       testID="settings-bar"
-      style={[styles.bar, { height, backgroundColor: colorToStyle(theme.primaryColor) }]}
+      style={[styles.bar, { height, backgroundColor: colorToStyle(tones.primaryFill) }]}
     >
       {background === '' ? null : (
         <View style={StyleSheet.absoluteFill}>
@@ -617,7 +618,7 @@ function CollapsingBar({
               onPress={onMenu}
               style={styles.barButton}
             >
-              <IconView icon={menuIcon} size={24} color="rgba(255,255,255,0.7)" />
+              <IconView icon={menuIcon} size={24} color={onBar} />
             </Pressable>
           ) : null}
           <View style={styles.grow} />
@@ -629,11 +630,11 @@ function CollapsingBar({
               onPress={onClose}
               style={styles.barButton}
             >
-              <IconView icon={materialIcon.get('close')} size={24} color="white" />
+              <IconView icon={materialIcon.get('close')} size={24} color={onBar} />
             </Pressable>
           )}
         </View>
-        <Text style={[styles.barTitle, withMenu ? null : styles.barTitleAlone]}>{title}</Text>
+        <Text style={[styles.barTitle, { color: onBar }, withMenu ? null : styles.barTitleAlone]}>{title}</Text>
       </View>
     </Animated.View>
   );
@@ -690,7 +691,7 @@ const styles = StyleSheet.create({
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  barTitle: { color: 'white', fontSize: 18, fontWeight: '600', marginStart: 72, marginBottom: 16 },
+  barTitle: { fontSize: 18, fontWeight: '600', marginStart: 72, marginBottom: 16 },
   barTitleAlone: { marginStart: 16 },
   barColumn: { flex: 1, width: '100%', maxWidth: kReadableWidth, alignSelf: 'center', justifyContent: 'flex-end' },
   column: { width: '100%', maxWidth: kReadableWidth, alignSelf: 'center' },

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import type { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { themeLogo } from '../../modules/dynamic_layout/dynamic_layout';
@@ -105,7 +105,7 @@ export function TextLink({
   bold?: boolean;
   underline?: boolean;
 }): ReactNode {
-  const primary = colorToStyle(useTheme().primaryColor);
+  const primary = colorToStyle(useTones().primaryText);
   return (
     <Text
       testID={testID}

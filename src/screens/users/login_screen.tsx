@@ -11,7 +11,7 @@ import { kAdvanceConfig } from '../../common/config/config_accessors';
 import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import type { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
@@ -52,6 +52,7 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const moves = useRouteMoves();
   const navigator = useRouteNavigator();
   const userModel = useModel(UserModel);
@@ -211,7 +212,14 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
             <View style={styles.dividerRow}>
               <View style={styles.divider} />
               {anySocial ? (
-                <Text style={[styles.or, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>{s.or}</Text>
+                <Text
+                  style={[
+                    styles.or,
+                    { backgroundColor: colorToStyle(theme.backgroundColor), color: colorToStyle(tones.hintText) },
+                  ]}
+                >
+                  {s.or}
+                </Text>
               ) : null}
             </View>
             <View style={styles.tiles}>
@@ -315,7 +323,7 @@ const styles = StyleSheet.create({
   reset: { alignItems: 'flex-end', paddingVertical: 18 },
   dividerRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 200, height: 1, backgroundColor: '#c4c4c4' },
-  or: { position: 'absolute', fontSize: 12, color: 'grey', paddingHorizontal: 8 },
+  or: { position: 'absolute', fontSize: 12, paddingHorizontal: 8 },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { width: 56, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   letter: { color: 'white', fontSize: 28, fontWeight: '700' },

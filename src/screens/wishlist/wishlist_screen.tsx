@@ -12,7 +12,7 @@ import { kEnableShoppingCart } from '../../common/config/config_accessors';
 import { Config } from '../../common/config/server_config';
 import { kSize } from '../../common/constants/config_enums';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { ImageTools } from '../../common/tools/image_tools';
 import { CorvoNavigate, NavigateTools } from '../../common/tools/navigate_tools';
@@ -35,8 +35,10 @@ import { DialogAddToCart } from '../../widgets/product/dialog_add_to_cart';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
 import { LinkPressable } from '../../widgets/common/link_pressable';
 
-const grey = '#90A4AE';
+// The list's blue grey; text takes its readable tone on the ground it sits on.
+const kGrey = 0xff90a4ae;
 const divider = '#EEEEEE';
+const kDivider = 0xffeeeeee;
 
 export function ProductWishListScreen(): ReactNode {
   const theme = useTheme();
@@ -46,6 +48,7 @@ export function ProductWishListScreen(): ReactNode {
   const texts = S.of(context);
   const tapContext = { ...context, navigator };
   const products = wishList.products;
+  const tones = useTones();
   return (
     <PageWithSideBar>
       <View testID="wishlist-screen" style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
@@ -61,7 +64,7 @@ export function ProductWishListScreen(): ReactNode {
             />
           ) : (
             <View style={styles.fill}>
-              <Text testID="wishlist-count" style={styles.count}>
+              <Text testID="wishlist-count" style={[styles.count, { color: colorToStyle(tones.text(kGrey)) }]}>
                 {itemCount(texts, products.length)}
               </Text>
               <View style={styles.divider} />
@@ -84,6 +87,7 @@ export function ProductWishListScreen(): ReactNode {
 
 export function WishlistItem({ product, onRemove }: { product: Product; onRemove: () => void }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
@@ -127,16 +131,22 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
         <View style={styles.column}>
           <Text style={textStyleOf(theme.textTheme.caption)}>{product.name ?? ''}</Text>
           <View style={styles.gap7} />
-          <Text style={[textStyleOf(theme.textTheme.subtitle1), styles.price]}>{price}</Text>
+          <Text
+            style={[textStyleOf(theme.textTheme.subtitle1), styles.price, { color: colorToStyle(tones.text(kGrey)) }]}
+          >
+            {price}
+          </Text>
           <View style={styles.gap10} />
           {kEnableShoppingCart() && !Config().isListingType ? (
             <Pressable
               testID={`wishlist-add-${product.id}`}
               accessibilityRole="button"
               onPress={() => void DialogAddToCart.show(context, product, { quantity: 1 })}
-              style={[styles.button, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+              style={[styles.button, { backgroundColor: colorToStyle(tones.primaryFill) }]}
             >
-              <Text style={styles.buttonText}>{(downloadable ? texts.download : texts.addToCart).toUpperCase()}</Text>
+              <Text style={[styles.buttonText, { color: colorToStyle(tones.onPrimary) }]}>
+                {(downloadable ? texts.download : texts.addToCart).toUpperCase()}
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -150,6 +160,7 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
 
 export function EmptyWishlist({ onShowHome, onSearch }: { onShowHome: () => void; onSearch: () => void }): ReactNode {
   const texts = S.of(useViewContext());
+  const tones = useTones();
   return (
     <View testID="empty-wishlist" style={styles.empty}>
       <View style={styles.gap80} />
@@ -179,7 +190,9 @@ export function EmptyWishlist({ onShowHome, onSearch }: { onShowHome: () => void
         onPress={onSearch}
         style={[styles.wide, styles.light]}
       >
-        <Text style={{ color: grey }}>{texts.searchForItems.toUpperCase()}</Text>
+        <Text style={{ color: colorToStyle(tones.text(kGrey, { ground: kDivider })) }}>
+          {texts.searchForItems.toUpperCase()}
+        </Text>
       </Pressable>
     </View>
   );
@@ -199,12 +212,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
   },
   title: { fontWeight: '700' },
-  count: { color: grey, fontSize: 14, padding: 15 },
+  count: { fontSize: 14, padding: 15 },
   divider: { height: 1, backgroundColor: divider },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   remove: { padding: 8 },
   column: { flex: 1 },
-  price: { color: grey, fontSize: 14 },
+  price: { fontSize: 14 },
   button: { alignSelf: 'flex-start', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 3 },
   buttonText: { color: '#FFFFFF' },
   empty: { paddingHorizontal: 20, alignItems: 'center' },

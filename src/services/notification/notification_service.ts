@@ -7,7 +7,7 @@
 import { currentPlatform } from '../../common/constants/platform';
 import type { CormartNotificationItem } from '../../models/entities/notification';
 import { type AndroidChannel, type PushPlatform, platformPush } from '../../platform/push';
-import { printTagged } from '../../velsora/utils/logs';
+import { logFailure, printTagged } from '../../velsora/utils/logs';
 
 export interface NotificationDelegate {
   /** A message arrived while the app was in the foreground. */
@@ -49,7 +49,7 @@ export abstract class NotificationService {
     });
     void started.catch((error: unknown) => printTagged('NotificationService', `local notifications: ${String(error)}`));
     if (currentPlatform.isAndroid) {
-      void push.localNotifications.createChannel(this.channel).catch(() => undefined);
+      void push.localNotifications.createChannel(this.channel).catch(logFailure('NotificationService', 'channel'));
     }
   }
 

@@ -3,6 +3,7 @@ import { currentPlatform } from '../../common/constants/platform';
 import { CormartNotificationItem } from '../../models/entities/notification';
 import { type OneSignalNotification, type PushPlatform, platformPush } from '../../platform/push';
 import { type NotificationDelegate, NotificationService, localNotificationId } from './notification_service';
+import { logFailure } from '../../velsora/utils/logs';
 
 export const kOneSignalDefaultIcon = 'ic_stat_onesignal_default';
 
@@ -28,7 +29,7 @@ export class OneSignalNotificationService extends NotificationService {
   }
 
   init(delegate: NotificationDelegate): void {
-    void this.push.oneSignal.setExternalUserId('').catch(() => undefined);
+    void this.push.oneSignal.setExternalUserId('').catch(logFailure('OneSignal', 'external id'));
     this.delegate = delegate;
     this.push.oneSignal.setNotificationOpenedHandler((notification) => {
       void this.delegate.onMessageOpenedApp(itemFromOneSignal(notification));

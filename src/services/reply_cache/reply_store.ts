@@ -38,6 +38,7 @@ export class SerialQueue {
 
   run<T>(task: () => Promise<T>): Promise<T> {
     const next = this.tail.then(task, task);
+    // The tail only keeps the tasks in order; a task's failure reaches its caller through `next`.
     this.tail = next.catch(() => undefined);
     return next;
   }

@@ -1,7 +1,8 @@
 /**
  * For integration tests: `fetch` on Node's own HTTP client. The app's test set-up puts a
  * stand-in in place of `fetch`; tests that talk to the shop server over real HTTP put this one
- * back for the time they run.
+ * back for the time they run. An abort signal ends the request as `fetch` does, reply body
+ * included.
  */
 import { request } from 'node:http';
 
@@ -21,6 +22,9 @@ export function nodeFetch(url: string, init: RequestInit = {}): Promise<NodeRepl
     body = init.body;
   }
   return new Promise((resolve, reject) => {
+    const signal = init.signal ?? undefined;
+    const aborted = () => new DOMException('This operation was aborted', 'AbortError');
+    if (signal?.aborted) return reject(aborted());
     const req = request(url, { method: init.method ?? 'GET', headers }, (res) => {
       let text = '';
       res.setEncoding('utf8');
@@ -35,6 +39,14 @@ export function nodeFetch(url: string, init: RequestInit = {}): Promise<NodeRepl
       });
     });
     req.on('error', reject);
+    signal?.addEventListener(
+      'abort',
+      () => {
+        req.destroy();
+        reject(aborted());
+      },
+      { once: true },
+    );
     if (body !== undefined) req.write(body);
     req.end();
   });

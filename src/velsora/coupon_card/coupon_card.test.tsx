@@ -7,7 +7,7 @@ import { CouponClipper } from './coupon_clipper';
 import { CouponItem } from './coupon_item';
 import { getCouponAmount, getCouponCount, getCouponExpiry, getCouponTitle, getCouponTypeTitle } from './coupon_texts';
 import type { CouponTranslate } from './coupon_translate';
-import { relativeTime } from './relative_time';
+import { relativeTime } from '../utils/relative_time';
 
 jest.mock('../icons/icon_view', () => {
   const { View } = require('react-native');
@@ -69,8 +69,8 @@ describe('coupon texts', () => {
 
   it.each([
     ['in two days', 2 * dayMs, { text: 'Expiring in 2 days from now', expiringSoon: true, expired: false }],
-    ['in ten days', 10 * dayMs, { text: 'Valid til 2025-01-20', expiringSoon: false, expired: false }],
-    ['yesterday', -dayMs, { text: 'Valid til 2025-01-09', expiringSoon: false, expired: true }],
+    ['in ten days', 10 * dayMs, { text: 'Valid til 1/20/2025', expiringSoon: false, expired: false }],
+    ['yesterday', -dayMs, { text: 'Valid til 1/9/2025', expiringSoon: false, expired: true }],
   ])('a coupon expiring %s', (_name, offset, expected) => {
     const c = coupon({});
     c.dateExpires = new Date(now.getTime() + offset);
@@ -156,7 +156,7 @@ describe('CouponItem', () => {
       translate: new CouponTrans({ expired: 'Abgelaufen', validUntilDate: (d) => `Gültig bis ${d}` }, () => 'de'),
     });
     expect(screen.getByText('Abgelaufen')).toBeTruthy();
-    expect(screen.getByText('Gültig bis 2025-01-09')).toBeTruthy();
+    expect(screen.getByText('Gültig bis 9.1.2025')).toBeTruthy();
     expect(screen.queryByTestId('coupon-item-action')).toBeNull();
     expect(screen.queryByTestId('coupon-item-clock')).toBeNull();
   });

@@ -1,7 +1,7 @@
 /** The words and numbers of a coupon card, worked out from the coupon, the shopper and the time. */
 import type { Coupon } from '../../models/entities/coupon';
 import { type CouponTranslate, kCouponEnglish } from './coupon_translate';
-import { relativeTime } from './relative_time';
+import { relativeTime } from '../utils/relative_time';
 
 /** Writes a money amount in the shop's currency. */
 export type CouponMoneyFormatter = (amount: number) => string;
@@ -73,7 +73,7 @@ export function getCouponExpiry(coupon: Coupon, translation?: CouponTranslate, n
   const expiringSoon = !expired && expires.getTime() <= now.getTime() + kCouponExpiringSoonMs;
   const text = expiringSoon
     ? texts.expiringInTime(relativeTime(expires, languageOf(texts), now))
-    : texts.validUntilDate(dayText(expires));
+    : texts.validUntilDate(dayText(expires, languageOf(texts)));
   return { text, expiringSoon, expired };
 }
 
@@ -91,7 +91,12 @@ function languageOf(texts: CouponTranslate): string {
   }
 }
 
-function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+/** The day in the language's numeric form ("1/20/2025" in English), as the app's other dates. */
+function dayText(date: Date, language: string): string {
+  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+  try {
+    return new Intl.DateTimeFormat(language.replace(/_/g, '-'), options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('en', options).format(date);
+  }
 }

@@ -14,4 +14,4 @@ export {
   getCouponTypeTitle,
 } from './coupon_texts';
 export { type CouponTranslate, kCouponEnglish } from './coupon_translate';
-export { relativeTime } from './relative_time';
+export { relativeTime } from '../utils/relative_time';

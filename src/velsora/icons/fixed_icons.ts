@@ -84,6 +84,7 @@ export const kMaterialIcons = {
   skip_next: material(0xe044),
   skip_previous: material(0xe045),
   sms: material(0xe625),
+  sort: material(0xe164),
   star: material(0xe838),
   star_border: material(0xe83a),
   star_half: material(0xe839, true),

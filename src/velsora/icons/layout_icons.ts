@@ -6,6 +6,8 @@ export const layoutMaterialRows: readonly (readonly [string, number, boolean])[]
   ['backpack', 61852, false],
   ['category', 58740, false],
   ['chat', 57527, false],
+  ['coffee', 61423, false],
+  ['favorite_border', 59518, false],
   ['headphones', 61471, false],
   ['home', 59530, false],
   ['list', 59542, true],

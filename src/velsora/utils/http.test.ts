@@ -1,5 +1,9 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { nodeFetch } from '../../services/testing/node_fetch';
 import { StringExtensions } from '../extensions/string_extensions';
-import { httpDelete, httpGet, httpPatch, httpPost, httpPut } from './http';
+import { httpDelete, httpGet, httpPatch, httpPost, httpPut, RequestTimeoutError } from './http';
 import { redactUrl } from './redact';
 
 type Init = { method: string; headers?: Record<string, string>; body?: unknown };
@@ -43,7 +47,7 @@ describe('HTTP helpers', () => {
     fetchMock.mockClear();
     const headers = { 'Content-Type': 'application/json' };
     await httpPost('http://shop.test/j', '{"a":1}', { headers });
-    expect(sent()[1]).toEqual({ method: 'POST', headers, body: '{"a":1}' });
+    expect(sent()[1]).toEqual({ method: 'POST', headers, body: '{"a":1}', signal: expect.any(AbortSignal) });
   });
 
   it.each([
@@ -94,6 +98,73 @@ describe('HTTP helpers', () => {
     }
     expect(line).toContain('per_page=5');
     expect(line).toContain('search=blue');
+  });
+});
+
+describe('a shop that stops answering', () => {
+  /** A shop on this machine that takes each request and then says no more than `answer` does. */
+  async function stalledShop(answer: (response: ServerResponse) => void) {
+    const dropped: Promise<void>[] = [];
+    const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+      dropped.push(new Promise((resolve) => request.socket.once('close', () => resolve())));
+      answer(response);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return { url: `http://127.0.0.1:${port}/wp-json/wc/v3/products`, dropped, server };
+  }
+
+  beforeEach(() => {
+    global.fetch = nodeFetch as unknown as typeof fetch;
+  });
+
+  it.each([
+    ['no reply at all', 'the plain client', () => undefined, false],
+    ['a reply whose body stops', 'the plain client', (r: ServerResponse) => r.writeHead(200).write('[{"id":'), false],
+    ['no reply at all', 'the second client', () => undefined, true],
+    ['a reply whose body stops', 'the second client', (r: ServerResponse) => r.writeHead(200).write('[{"id":'), true],
+  ])('%s fails %s in time and hangs up', async (_what, _client, answer, second) => {
+    const shop = await stalledShop(answer);
+    try {
+      const started = Date.now();
+      const failure = await httpGet(shop.url, { timeoutMs: 300, enableInterceptorClient: second }).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(RequestTimeoutError);
+      expect(String(failure)).toBe('RequestTimeoutError: No answer from 127.0.0.1 within 0.3 s');
+      expect(Date.now() - started).toBeLessThan(5_000);
+      // The request is ended, not left open on the shop.
+      expect(shop.dropped).toHaveLength(1);
+      await shop.dropped[0];
+    } finally {
+      shop.server.closeAllConnections();
+      await new Promise((resolve) => shop.server.close(resolve));
+    }
+  });
+});
+
+describe('the time-out a request gets by default', () => {
+  /** A `fetch` that never answers and fails as `fetch` does once its signal aborts. */
+  const silentFetch = (_url: string, init: { signal: AbortSignal }) =>
+    new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a read', 30, () => httpGet('http://shop.test/p')],
+    ['a change', 30, () => httpPut('http://shop.test/p', '{"name":"x"}')],
+    // A picture upload: a large body takes a slow line its time to carry.
+    ['an upload of 960 KB', 60, () => httpPost('http://shop.test/media', 'x'.repeat(960_000))],
+  ])('%s fails after %i s', async (_what, seconds, send) => {
+    fetchMock.mockImplementation(silentFetch);
+    let failure: unknown;
+    send().catch((error: unknown) => (failure = error));
+    await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
+    expect(failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(String(failure)).toContain(`within ${seconds} s`);
   });
 });
 

@@ -1,8 +1,9 @@
 /**
  * The HTTP helpers every service sends its requests through: one request each, one debug line
  * with the method and the address (credentials masked) once the reply has arrived, and the reply
- * handed back as it is; an error status is a reply, not a failure. No header of their own, no
- * time-out, no retry.
+ * handed back as it is; an error status is a reply, not a failure. No header of their own and no
+ * retry. Each request has a time-out: a shop that stops answering fails the request, so the screen
+ * shows its failed load and its retry instead of waiting for good.
  */
 import { hostLookupErrorText } from '../extensions/string_extensions';
 import { printLog } from './logs';
@@ -21,40 +22,88 @@ export interface HttpOptions {
   headers?: Record<string, string>;
   /** Sends through the second client: its error statuses come back without a log line. */
   enableInterceptorClient?: boolean;
+  /** How long the whole exchange, reply body included, may take; `requestTimeoutMs` by default. */
+  timeoutMs?: number;
+}
+
+/**
+ * The time a request may take before it fails. A body adds time for a slow line to carry it
+ * (a picture upload is a large JSON body), at `slowLineBytesPerSecond`.
+ */
+export const kRequestTimeoutMs = 30_000;
+const slowLineBytesPerSecond = 32_000;
+
+/** The failure of a request that had no complete reply in time. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+}
+
+/** The time-out of a request with this body, unless the caller names one. */
+function requestTimeoutMs(body?: string | URLSearchParams): number {
+  const length = body === undefined ? 0 : String(body).length;
+  return kRequestTimeoutMs + Math.floor(length / slowLineBytesPerSecond) * 1000;
+}
+
+/**
+ * Runs one exchange with a deadline: `send` gets the signal to hand to `fetch` and reads the
+ * reply; past `timeoutMs` the signal aborts the request and the exchange fails with a
+ * `RequestTimeoutError` naming the host.
+ */
+export async function withDeadline<T>(
+  url: string,
+  timeoutMs: number,
+  send: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await send(controller.signal);
+  } catch (error) {
+    if (!expired) throw error;
+    throw new RequestTimeoutError(`No answer from ${hostOf(url)} within ${timeoutMs / 1000} s`, {
+      cause: error,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function httpGet(url: string, options: HttpOptions = {}): Promise<HttpResponse> {
   return options.enableInterceptorClient
-    ? secondClient('GET', url, undefined, options.headers, 'GET:')
-    : plainClient('GET', url, undefined, options.headers, '♻️ GET:');
+    ? secondClient('GET', url, undefined, options, 'GET:')
+    : plainClient('GET', url, undefined, options, '♻️ GET:');
 }
 
 export function httpPost(url: string, body?: HttpBody, options: HttpOptions = {}): Promise<HttpResponse> {
   return options.enableInterceptorClient
-    ? secondClient('POST', url, body, options.headers, '🔼 POST:')
-    : plainClient('POST', url, body, options.headers, '🔼 POST:');
+    ? secondClient('POST', url, body, options, '🔼 POST:')
+    : plainClient('POST', url, body, options, '🔼 POST:');
 }
 
 export function httpPut(
   url: string,
   body?: HttpBody,
-  options: Pick<HttpOptions, 'headers'> = {},
+  options: Pick<HttpOptions, 'headers' | 'timeoutMs'> = {},
 ): Promise<HttpResponse> {
-  return plainClient('PUT', url, body, options.headers, '🔼 PUT:');
+  return plainClient('PUT', url, body, options, '🔼 PUT:');
 }
 
 export function httpPatch(
   url: string,
   body?: string,
-  options: Pick<HttpOptions, 'headers'> = {},
+  options: Pick<HttpOptions, 'headers' | 'timeoutMs'> = {},
 ): Promise<HttpResponse> {
-  return plainClient('PATCH', url, body, options.headers, 'PATCH:');
+  return plainClient('PATCH', url, body, options, 'PATCH:');
 }
 
 export function httpDelete(url: string, options: HttpOptions = {}): Promise<HttpResponse> {
   return options.enableInterceptorClient
-    ? secondClient('DELETE', url, undefined, options.headers, 'DELETE:')
-    : plainClient('DELETE', url, undefined, options.headers, 'DELETE:');
+    ? secondClient('DELETE', url, undefined, options, 'DELETE:')
+    : plainClient('DELETE', url, undefined, options, 'DELETE:');
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -63,17 +112,11 @@ async function plainClient(
   method: Method,
   url: string,
   body: HttpBody | undefined,
-  headers: Record<string, string> | undefined,
+  options: HttpOptions,
   logText: string,
 ): Promise<HttpResponse> {
   const start = Date.now();
-  let reply: Response;
-  try {
-    reply = await fetch(url, { method, headers, body: encodeBody(body, 'form') });
-  } catch (error) {
-    throw asLookupFailure(error, url) ?? error;
-  }
-  const response = await readReply(reply);
+  const response = await exchange(method, url, encodeBody(body, 'form'), options, (failure) => failure);
   printLog(`${logText}${redactUrl(url)}`, start);
   return response;
 }
@@ -82,20 +125,35 @@ async function secondClient(
   method: Method,
   url: string,
   body: HttpBody | undefined,
-  headers: Record<string, string> | undefined,
+  options: HttpOptions,
   logText: string,
 ): Promise<HttpResponse> {
   const start = Date.now();
-  let reply: Response;
-  try {
-    reply = await fetch(url, { method, headers, body: encodeBody(body, 'json') });
-  } catch (error) {
-    const failure = asLookupFailure(error, url) ?? error;
-    throw new Error(failure instanceof Error ? failure.message : String(failure));
-  }
-  const response = await readReply(reply);
-  if (reply.status >= 200 && reply.status < 300) printLog(`${logText}${redactUrl(url)}`, start);
+  // A failure without a reply is its message text alone.
+  const response = await exchange(method, url, encodeBody(body, 'json'), options, (failure) =>
+    failure instanceof Error ? new Error(failure.message) : new Error(String(failure)),
+  );
+  if (response.statusCode >= 200 && response.statusCode < 300) printLog(`${logText}${redactUrl(url)}`, start);
   return response;
+}
+
+/** One request and its whole reply, within the request's time-out. */
+function exchange(
+  method: Method,
+  url: string,
+  body: string | URLSearchParams | undefined,
+  options: HttpOptions,
+  asFailure: (failure: unknown) => unknown,
+): Promise<HttpResponse> {
+  return withDeadline(url, options.timeoutMs ?? requestTimeoutMs(body), async (signal) => {
+    let reply: Response;
+    try {
+      reply = await fetch(url, { method, headers: options.headers, body, signal });
+    } catch (error) {
+      throw asFailure(asLookupFailure(error, url) ?? error);
+    }
+    return readReply(reply);
+  });
 }
 
 function encodeBody(body: HttpBody | undefined, maps: 'form' | 'json'): string | URLSearchParams | undefined {
@@ -118,6 +176,9 @@ function asLookupFailure(error: unknown, url: string): Error | undefined {
   const cause = error instanceof Error ? (error.cause as { code?: unknown } | undefined) : undefined;
   const code = cause?.code ?? (error as { code?: unknown } | undefined)?.code;
   if (typeof code !== 'string' || !lookupCodes.has(code)) return undefined;
-  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]*)/i.exec(url)?.[1] ?? url;
-  return new Error(`${hostLookupErrorText}: '${host}'`, { cause: error });
+  return new Error(`${hostLookupErrorText}: '${hostOf(url)}'`, { cause: error });
+}
+
+function hostOf(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]*)/i.exec(url)?.[1] ?? url;
 }

@@ -17,3 +17,11 @@ export function printLog(text: string, startTime?: number): void {
 export function printTagged(tag: string, text: string): void {
   printLog(`[${tag}] ${text}`);
 }
+
+/**
+ * The handler of a failure that nobody waits for: a debug line "[Tag] what: message", so it is
+ * seen while developing; release builds drop it, as they drop every debug line.
+ */
+export function logFailure(tag: string, what: string): (error: unknown) => void {
+  return (error) => printTagged(tag, `${what}: ${error instanceof Error ? error.message : String(error)}`);
+}

@@ -43,6 +43,7 @@ export interface BackdropProps {
 }
 
 const kStripHeight = 20;
+const kStripBarHeight = 50;
 
 function isFrontVisible(status: AnimationStatus): boolean {
   return status === 'forward' || status === 'completed';
@@ -114,6 +115,8 @@ export function Backdrop({
   useEffect(() => {
     Animated.timing(stripOpacity, { toValue: frontVisible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [frontVisible, stripOpacity]);
+  // The faded strip also gives its height back, so the menu starts right under the title.
+  const stripHeight = stripOpacity.interpolate({ inputRange: [0, 1], outputRange: [0, kStripBarHeight] });
 
   return (
     <View style={styles.page} testID="backdrop">
@@ -135,14 +138,18 @@ export function Backdrop({
                 color={label}
               />
             </View>
-            <ShareButton color={label} />
-            {!Config().isListingType && !Config().isShopify && showSort ? (
+            {/* Share and sort act on the list: the open filter menu shows only its own close. */}
+            {frontVisible ? <ShareButton color={label} /> : null}
+            {frontVisible && !Config().isListingType && !Config().isShopify && showSort ? (
               <SortMenu sortBy={sortBy} onSort={onSort} color={label} />
             ) : null}
             {showFilter ? <LayerToggle controller={controller} color={label} onPress={toggle} /> : null}
           </View>
           {!Config().isListingType && appbarCategory !== undefined && appbarCategory !== null ? (
-            <Animated.View style={[styles.strip, { opacity: stripOpacity }]} testID="backdrop-strip">
+            <Animated.View
+              style={[styles.strip, { opacity: stripOpacity, height: stripHeight }]}
+              testID="backdrop-strip"
+            >
               <ThemeProvider theme={backTheme}>{appbarCategory}</ThemeProvider>
             </Animated.View>
           ) : null}
@@ -277,7 +284,6 @@ function SortMenu({
   const [open, setOpen] = useState(false);
   const [current, setCurrent] = useState(sortBy);
   const entries = sortEntries();
-  const shown = entries.find((entry) => entry.type === current) ?? entries[0];
   return (
     <>
       <Pressable
@@ -287,7 +293,8 @@ function SortMenu({
         style={styles.iconButton}
         onPress={() => setOpen(true)}
       >
-        {shown === undefined ? null : <IconView icon={kMaterialIcons[shown.icon]} size={22} color={color} />}
+        {/* The sort sign, not the chosen order's own (a calendar for "Date" reads as a date picker). */}
+        <IconView icon={kMaterialIcons.sort} size={24} color={color} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.menuBackdrop} onPress={() => setOpen(false)} accessible={false}>
@@ -396,7 +403,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, justifyContent: 'center' },
   titleLayer: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  strip: { height: 50, width: '100%' },
+  strip: { width: '100%', overflow: 'hidden' },
   body: { flex: 1, flexDirection: 'row' },
   panel: { width: 250 },
   stack: { flex: 1, overflow: 'hidden' },

@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { isDisplayDesktop } from '../../common/tools/adaptive_tools';
 import { PriceTools } from '../../common/tools/price_tools';
 import { S } from '../../generated/l10n';
@@ -34,6 +34,7 @@ import { RangeSlider } from './filters/range_slider';
 import { SectionTitle } from './filters/section_title';
 import { BackDropTagMenu } from './filters/tag_menu';
 import { pressedState } from '../../velsora/utils/accessibility';
+import { logFailure } from '../../velsora/utils/logs';
 
 /** What the menu hands to its screen's filter operation. */
 export interface FilterValues {
@@ -94,10 +95,7 @@ export function BackdropMenu({
   const config = Config();
   useEffect(() => {
     if (isBlog)
-      void context
-        .readModel(BlogModel)
-        .getCategoryList()
-        .catch(() => undefined);
+      void context.readModel(BlogModel).getCategoryList().catch(logFailure('BackdropMenu', 'blog categories'));
   }, [isBlog, context]);
 
   const send = (values: Omit<FilterValues, 'minPrice' | 'maxPrice' | 'attribute' | 'currentSelectedTerms'>) => {
@@ -172,6 +170,7 @@ function DesktopHeader(): ReactNode {
 
 function LayoutSection(): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const app = useModel(AppModel);
   const current = app.productListLayout;
@@ -203,7 +202,7 @@ function LayoutSection(): ReactNode {
                 <IconView
                   icon={kMaterialIcons[icon]}
                   size={22}
-                  color={colorToStyle(selected ? theme.primaryColor : withOpacity(theme.colorScheme.secondary, 0.3))}
+                  color={colorToStyle(selected ? tones.primaryGraphic : theme.colorScheme.secondary)}
                 />
               </Pressable>
             </Tooltip>
@@ -213,6 +212,9 @@ function LayoutSection(): ReactNode {
     </View>
   );
 }
+
+/** The top of the price slider, in the shop's currency. */
+const kPriceTop = 1000;
 
 function PriceSection({
   range,
@@ -227,6 +229,12 @@ function PriceSection({
   const format = (amount: number) =>
     PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency }) ?? '';
   const secondary = colorToStyle(theme.colorScheme.secondary);
+  // No price filter (0 to 0) shows as the slider's whole range, and the whole range chosen is
+  // no filter again: a shopper sees where the handles can go, and products over the top stay.
+  const unset = range.min === 0 && range.max === 0;
+  const end = unset ? kPriceTop : range.max;
+  const changed = (min: number, max: number) =>
+    min === 0 && max === kPriceTop ? onChanged(0, 0) : onChanged(min, max);
   return (
     <ExpansionWidget
       initiallyExpanded
@@ -236,17 +244,16 @@ function PriceSection({
     >
       <View style={styles.priceBody}>
         <Text style={[styles.amounts, { color: secondary }]} testID="price-amounts">
-          {range.min !== 0 || range.max !== 0 ? `${format(range.min)} - ` : ''}
-          {format(range.max)}
+          {`${format(range.min)} - ${format(end)}`}
         </Text>
         <RangeSlider
           testID="price-slider"
           min={0}
-          max={1000}
+          max={kPriceTop}
           step={100}
           start={range.min}
-          end={range.max}
-          onChanged={onChanged}
+          end={end}
+          onChanged={changed}
           valueText={format}
           color={colorToStyle(theme.colorScheme.secondary)}
           trackColor={colorToStyle(withOpacity(theme.colorScheme.secondary, 0.25))}
@@ -258,6 +265,7 @@ function PriceSection({
 
 function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const model = useModel(FilterAttributeModel);
   const [selectedIndex, setSelectedIndex] = useState(-1);
@@ -320,12 +328,12 @@ function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void
                   styles.term,
                   {
                     backgroundColor: colorToStyle(
-                      selected ? theme.primaryColor : withOpacity(theme.primaryColorLight, 0.5),
+                      selected ? tones.primaryFill : withOpacity(theme.primaryColorLight, 0.5),
                     ),
                   },
                 ]}
               >
-                <Text style={{ color: selected ? '#ffffff' : colorToStyle(theme.colorScheme.secondary) }}>
+                <Text style={{ color: colorToStyle(selected ? tones.onPrimary : theme.colorScheme.secondary) }}>
                   {term.name}
                 </Text>
               </Pressable>
@@ -339,6 +347,7 @@ function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void
 
 function ApplyButton({ text, onPress }: { text: string; onPress: () => void }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   return (
     <Pressable
       accessibilityRole="button"
@@ -346,7 +355,14 @@ function ApplyButton({ text, onPress }: { text: string; onPress: () => void }): 
       onPress={onPress}
       style={[styles.apply, { backgroundColor: colorToStyle(theme.colorScheme.secondary) }]}
     >
-      <Text style={[styles.applyText, { color: colorToStyle(theme.primaryColor) }]}>{text}</Text>
+      <Text
+        style={[
+          styles.applyText,
+          { color: colorToStyle(tones.text(theme.primaryColor, { ground: theme.colorScheme.secondary })) },
+        ]}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { colorOverrideConfig } from '../../common/config/config_accessors';
 import { Config } from '../../common/config/server_config';
 import type { ArgbColor } from '../../common/theme/colors';
 import { kColorBlack, kColorWhite } from '../../common/theme/colors';
+import { contrastRatio, kTextContrast, over, readableFill } from '../../common/theme/tones';
 import { HexColor } from '../../velsora/utils/hex_color';
 import { withOpacity } from '../common/style_tools';
 
@@ -41,13 +42,19 @@ export function backdropColors(theme: BackdropTheme, given?: ArgbColor): Backdro
         : theme.primaryColor;
   const systemLabel = filter?.useAccentColor === true ? theme.secondary : kColorWhite;
   if (given !== undefined) return { background: given, label: luminance(given) > 0.5 ? kColorBlack : kColorWhite };
-  const background =
-    filter?.backgroundColor !== undefined ? new HexColor(filter.backgroundColor).value : systemBackground;
-  const label = filter?.labelColor !== undefined ? new HexColor(filter.labelColor).value : systemLabel;
-  return {
-    background: withOpacity(background, filter?.backgroundColorOpacity ?? 1),
-    label: withOpacity(label, filter?.labelColorOpacity ?? 1),
-  };
+  const background = withOpacity(
+    filter?.backgroundColor !== undefined ? new HexColor(filter.backgroundColor).value : systemBackground,
+    filter?.backgroundColorOpacity ?? 1,
+  );
+  const label = withOpacity(
+    filter?.labelColor !== undefined ? new HexColor(filter.labelColor).value : systemLabel,
+    filter?.labelColorOpacity ?? 1,
+  );
+  // The frame's texts sit on its ground: a label that does not read there gives way to the
+  // ground's own text tone, on the nearest tone of the ground that carries one.
+  if (contrastRatio(label, over(background, theme.backgroundColor)) >= kTextContrast) return { background, label };
+  const readable = readableFill(over(background, theme.backgroundColor));
+  return { background: readable.fill, label: readable.on };
 }
 
 export type SortIcon = 'arrow_downward' | 'arrow_upward' | 'calendar_today' | 'star' | 'attach_money' | 'local_offer';

@@ -76,13 +76,13 @@ export function BlogGridItem({ blog, onTap, radius, padding, background, config 
         <View style={styles.meta}>
           {showDate ? <Text style={[styles.metaText, { color: meta }]}>{blog.date}</Text> : null}
           {showAuthor ? (
-            <View style={[styles.metaItem, showDate ? styles.spaced : null]} testID="blog-grid-author">
+            <View style={styles.metaItem} testID="blog-grid-author">
               <IconView icon={kMaterialIcons.person} size={11} color={meta} />
               <Text style={[styles.metaText, styles.iconGap, { color: meta }]}>{blog.author}</Text>
             </View>
           ) : null}
           {config.hideComment ? null : (
-            <View style={[styles.metaItem, showDate || showAuthor ? styles.spaced : null]} testID="blog-grid-comments">
+            <View style={styles.metaItem} testID="blog-grid-comments">
               <IconView icon={kMaterialIcons.chat_bubble_outline} size={11} color={meta} />
               <Text style={[styles.metaText, styles.iconGap, { color: meta }]}>{String(blog.commentCount)}</Text>
             </View>
@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6, overflow: 'hidden' },
   image: { flex: 4, overflow: 'hidden' },
   texts: { flex: 7, alignSelf: 'stretch' },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  // Gaps between the entries, not margins before them: an entry that wraps starts at the edge.
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4, columnGap: 8, rowGap: 2 },
   metaItem: { flexDirection: 'row', alignItems: 'center' },
   metaText: { fontSize: 11 },
   iconGap: { marginLeft: 2 },
-  spaced: { marginLeft: 8 },
 });

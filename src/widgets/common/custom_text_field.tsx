@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import type { FocusNode } from './focus_node';
@@ -118,6 +118,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     testID,
   } = props;
   const theme = useTheme();
+  const tones = useTones();
   const [own] = useState(() => new TextEditingController());
   const controller = given ?? own;
   const text = useControllerText(controller);
@@ -209,9 +210,9 @@ export function CustomTextField(props: CustomTextFieldProps) {
   return (
     <View testID={testID}>
       {decoration.labelText === undefined ? null : (
-        <Text style={[styles.label, { color: colorToStyle(theme.hintColor) }]}>{decoration.labelText}</Text>
+        <Text style={[styles.label, { color: colorToStyle(tones.hintText) }]}>{decoration.labelText}</Text>
       )}
-      <View style={[styles.frame, { borderBottomColor: colorToStyle(theme.hintColor) }, decoration.style]}>
+      <View style={[styles.frame, { borderBottomColor: colorToStyle(tones.hintText) }, decoration.style]}>
         {decoration.prefixIcon ?? null}
         <TextInput
           ref={input}
@@ -224,7 +225,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           value={text}
           aria-label={decoration.labelText ?? decoration.hintText}
           placeholder={decoration.hintText}
-          placeholderTextColor={colorToStyle(theme.hintColor)}
+          placeholderTextColor={colorToStyle(tones.hintText)}
           keyboardType={keyboardType ?? 'default'}
           returnKeyType={nextNode !== undefined ? 'next' : (textInputAction ?? 'done')}
           // Focus moves on, so the keyboard stays up (the web input reads the older setting).

@@ -29,6 +29,7 @@ describe('waiting for the loads under way', () => {
         };
       });
     void DeferredWidget.preload(first);
+    // Its failure is what the test brings about; the settling below is what it looks at.
     DeferredWidget.preload(second).catch(() => undefined);
     const settled = DeferredWidget.whenLoadsSettled().then(() => steps.push('settled'));
     await Promise.resolve();

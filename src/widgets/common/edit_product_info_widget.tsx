@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { textStyleOf, withOpacity } from './style_tools';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
 
@@ -38,9 +38,11 @@ export function EditProductInfoWidget({
   testID = 'edit-product-info',
 }: EditProductInfoWidgetProps) {
   const theme = useTheme();
+  const tones = useTones();
   const text = useControllerText(controller);
   const fill = colorToStyle(theme.primaryColorLight);
   const lines = isMultiline ? kEditProductInfoMaxLines : 1;
+  // A read-only value is greyed, not faded to a placeholder's tone: a filled form must not look empty.
   return (
     <View testID={testID} style={styles.column}>
       <Text style={[styles.caption, textStyleOf(theme.textTheme.subtitle1)]}>{label}</Text>
@@ -49,7 +51,10 @@ export function EditProductInfoWidget({
         <View
           style={[
             styles.outline,
-            { backgroundColor: fill, borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2)) },
+            {
+              backgroundColor: fill,
+              borderColor: colorToStyle(tones.graphic(withOpacity(theme.colorScheme.secondary, 0.2))),
+            },
           ]}
         >
           {prefixIcon ?? null}
@@ -58,7 +63,7 @@ export function EditProductInfoWidget({
             style={[
               styles.input,
               {
-                color: enable ? colorToStyle(theme.colorScheme.onPrimary) : 'grey',
+                color: enable ? colorToStyle(theme.colorScheme.onPrimary) : colorToStyle(tones.hintText),
                 maxHeight: lines * lineHeight + 2 * verticalPadding,
               },
             ]}

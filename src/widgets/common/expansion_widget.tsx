@@ -1,5 +1,5 @@
 /** A section whose children show and hide when its header row is tapped. */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -13,7 +13,8 @@ const addIcon = new Icon(0xe145, materialFontFamily);
 const removeIcon = new Icon(0xe15b, materialFontFamily);
 
 export interface ExpansionWidgetProps {
-  title: ReactNode;
+  /** A view (a `Text` or a row): it sits straight in the header's pressable, where a bare text is refused. */
+  title: ReactElement;
   children?: ReactNode;
   /** The padding of the header row, as a style of padding entries. */
   padding?: ViewStyle;

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { IconView } from '../../velsora/icons/icon_view';
 import { materialIcon } from '../../velsora/icons/material';
@@ -67,9 +67,9 @@ export function RefreshList<T>({
   testID = 'refresh-list',
 }: RefreshListProps<T>) {
   useNotifier(controller);
-  const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
-  const accent = colorToStyle(theme.primaryColor);
+  const accent = colorToStyle(tones.primaryText);
   const refresh =
     onRefresh === undefined
       ? undefined
@@ -103,7 +103,7 @@ export function RefreshList<T>({
         {controller.footer === 'loading' ? (
           <LoadingWidget />
         ) : controller.footer === 'noMoreData' ? (
-          <Text style={styles.muted}>{s.noData}</Text>
+          <Text style={{ color: colorToStyle(tones.hintText) }}>{s.noData}</Text>
         ) : web ? (
           <Pressable testID={`${testID}-load-more`} accessibilityRole="button" onPress={loadMore}>
             <Text style={[styles.controlText, { color: accent }]}>{s.pullToLoadMore}</Text>
@@ -148,5 +148,4 @@ const styles = StyleSheet.create({
   refresh: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 6 },
   controlText: { fontSize: 14, fontWeight: '500' },
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  muted: { color: 'grey' },
 });

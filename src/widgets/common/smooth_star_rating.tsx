@@ -1,10 +1,11 @@
 /** A row of five stars for a rating, read-only or set by tapping and dragging. */
-import { type ReactNode, useRef } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { optBool } from '../../common/config/config_values';
 import { type ArgbColor, colorToStyle } from '../../common/theme/colors';
+import { useTones } from '../../common/theme/theme_context';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 
@@ -15,7 +16,8 @@ export interface SmoothStarRatingProps {
   color?: ArgbColor;
   borderColor?: ArgbColor;
   size?: number;
-  label?: ReactNode;
+  /** A view of its own (a `Text`): a bare text here would sit in a `View`, which a phone refuses. */
+  label?: ReactElement;
   testID?: string;
 }
 
@@ -47,6 +49,8 @@ export function SmoothStarRating({
   label,
   testID = 'smooth-star-rating',
 }: SmoothStarRatingProps) {
+  // Stars are icons: each colour in its tone that stands out by 3:1 from the grounds.
+  const tones = useTones();
   const starX = useRef<number[]>([]);
   const drag = useRef({ startPageX: 0, startX: 0, dragging: false });
   const hideEmpty =
@@ -59,7 +63,7 @@ export function SmoothStarRating({
     const icon =
       kind === 'empty' ? kMaterialIcons.star_border : kind === 'half' ? kMaterialIcons.star_half : kMaterialIcons.star;
     const id = `${testID}-star-${index}-${kind}`;
-    const starColor = colorToStyle(kind === 'empty' ? borderColor : color);
+    const starColor = colorToStyle(tones.graphic(kind === 'empty' ? borderColor : color));
     // A star that only shows the rating is the glyph alone: lists draw many of them.
     if (onRatingChanged === undefined)
       return <IconView key={index} testID={id} icon={icon} size={size} color={starColor} />;

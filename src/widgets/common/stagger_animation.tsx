@@ -6,7 +6,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTones } from '../../common/theme/theme_context';
 import type { AnimationController } from './animation_controller';
 
 export interface StaggerAnimationProps {
@@ -37,7 +37,7 @@ export function StaggerAnimation({
   titleButton,
   testID = 'stagger-animation',
 }: StaggerAnimationProps) {
-  const theme = useTheme();
+  const tones = useTones();
   const subscribe = useCallback((listener: () => void) => buttonController.subscribe(listener), [buttonController]);
   // Rebuilt only when the content changes, not on every tick; the width follows the animation itself.
   const showTitle = useSyncExternalStore(subscribe, () => buttonWidthAt(buttonController.value) > kButtonTitleMinWidth);
@@ -50,14 +50,14 @@ export function StaggerAnimation({
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={titleButton} onPress={onTap}>
       <Animated.View
         testID={`${testID}-box`}
-        style={[styles.box, { width, backgroundColor: colorToStyle(theme.primaryColor) }]}
+        style={[styles.box, { width, backgroundColor: colorToStyle(tones.primaryFill) }]}
       >
         {showTitle ? (
-          <Text numberOfLines={1} style={styles.title}>
+          <Text numberOfLines={1} style={[styles.title, { color: colorToStyle(tones.onPrimary) }]}>
             {titleButton}
           </Text>
         ) : (
-          <ActivityIndicator testID={`${testID}-progress`} color="white" />
+          <ActivityIndicator testID={`${testID}-progress`} color={colorToStyle(tones.onPrimary)} />
         )}
       </Animated.View>
     </Pressable>
@@ -66,5 +66,5 @@ export function StaggerAnimation({
 
 const styles = StyleSheet.create({
   box: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  title: { color: 'white', fontSize: 16, fontWeight: '300', letterSpacing: 0.3 },
+  title: { fontSize: 16, fontWeight: '300', letterSpacing: 0.3 },
 });

@@ -2,10 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentProps, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { buildLightTheme } from '../../common/theme/light_theme';
+import { contrastRatio, tonesOf } from '../../common/theme/tones';
 import { CustomTextField } from './custom_text_field';
 import { EditProductInfoWidget } from './edit_product_info_widget';
 import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
+
+/** A style colour ("#rrggbbaa") as the theme's ARGB value. */
+const fromStyle = (css: string): number => Number.parseInt(css.slice(7, 9) + css.slice(1, 7), 16) >>> 0;
 
 // Icon fonts load asynchronously; these tests look at the icons' buttons only.
 jest.mock('../../velsora/icons/icon_view', () => ({ IconView: () => null }));
@@ -166,10 +171,13 @@ describe('EditProductInfoWidget', () => {
   );
   const box = () => screen.getByTestId('edit-product-info-input');
 
-  it('shows grey text and refuses editing when disabled', () => {
+  it('shows its text in the hint tone, still readable, and refuses editing when disabled', () => {
     render(widget({ enable: false }));
     expect(box().props.editable).toBe(false);
-    expect(StyleSheet.flatten(box().props.style).color).toBe('grey');
+    const color = fromStyle(String(StyleSheet.flatten(box().props.style).color));
+    expect(color).toBe(tonesOf(buildLightTheme()).hintText);
+    expect(contrastRatio(color, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    expect(box().props.value).toBe('Blue shirt');
     expect(screen.getByText('Name')).toBeTruthy();
   });
 

@@ -224,6 +224,7 @@ function longPressFeedback(): void {
   // Loaded only where it is used, so other targets never ship it.
   import('expo-haptics')
     .then(({ AndroidHaptics, performAndroidHapticsAsync }) => performAndroidHapticsAsync(AndroidHaptics.Long_Press))
+    // A phone that cannot buzz shows the tip all the same.
     .catch(() => undefined);
 }
 

@@ -6,7 +6,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { textStyleOf } from '../common/style_tools';
 import { HtmlRenderer } from './html_renderer';
 import { MyWidgetFactory, type WidgetFactoryConstructor } from './widget_factory';
@@ -26,12 +26,13 @@ export function HtmlWidget({
   testID = 'html-widget',
 }: HtmlWidgetProps) {
   const theme = useTheme();
+  const tones = useTones();
   return (
     <HtmlRenderer
       html={html}
       textStyle={textStyle ?? textStyleOf(theme.textTheme.bodyText1)}
       factoryBuilder={factoryBuilder}
-      linkColor={colorToStyle(theme.colorScheme.primary)}
+      linkColor={colorToStyle(tones.primaryText)}
       testID={testID}
     />
   );

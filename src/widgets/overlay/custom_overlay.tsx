@@ -1,7 +1,8 @@
 /**
  * The app overlay: one strip above every page of the root navigator, at the bottom of the screen,
  * with the smart-chat button, the sticky audio player and the banner ads. The tab frame mounts
- * it; two seconds after its first frame it starts hearing the route names (`OverlayControlDelegate`),
+ * it; two seconds after its first frame, once the first screen is shown and the page is idle, it
+ * starts hearing the route names (`OverlayControlDelegate`),
  * and for each it moves the strip to suit the screen, tells the ads which screen shows and decides
  * whether the smart-chat button shows.
  */
@@ -20,6 +21,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kConfigChat } from '../../common/config/config_accessors';
 import { Config } from '../../common/config/server_config';
+import { afterFirstScreen } from '../../routes/first_screen';
 import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';
 import { Services } from '../../services/services';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
@@ -28,6 +30,8 @@ import { OverlayControlDelegate } from './overlay_control_delegate';
 import { insertOverlayEntry } from './overlay_host';
 
 export const kOverlayInstallDelayMs = 2000;
+/** The latest the strip waits for a first screen that shows no product card. */
+export const kOverlayLatestMs = 6000;
 // The button's code (the chat options, the circular menu) loads when it first shows.
 const SmartChat = lazy(async () => ({ default: (await import('../../screens/chat/smart_chat')).SmartChat }));
 export const overlayTag = 'custom-overlay';
@@ -154,16 +158,22 @@ export function CustomOverlay({ hasLabelInBottomBar }: { hasLabelInBottomBar: bo
     const delegate = OverlayControlDelegate();
     const onRoute = (name: string | undefined) => state.handleBottomBarHeight(name, false, mounted);
     const onTab = (name: string | undefined) => state.handleBottomBarHeight(name, true, mounted);
+    let cancelWait: (() => void) | undefined;
+    // The strip (and the chat button's code with it) waits for the first screen too, so it never
+    // competes with the page being drawn.
     const timer = setTimeout(() => {
-      delegate.onRouteChanged = onRoute;
-      delegate.onTabRouteChanged = onTab;
-      remove = insertOverlayEntry(() => <OverlayStrip state={state} />);
-      state.refresh();
-      state.handleBottomBarHeight(currentTabName(), true, mounted);
+      cancelWait = afterFirstScreen(() => {
+        delegate.onRouteChanged = onRoute;
+        delegate.onTabRouteChanged = onTab;
+        remove = insertOverlayEntry(() => <OverlayStrip state={state} />);
+        state.refresh();
+        state.handleBottomBarHeight(currentTabName(), true, mounted);
+      }, kOverlayLatestMs);
     }, kOverlayInstallDelayMs);
     return () => {
       mounted = false;
       clearTimeout(timer);
+      cancelWait?.();
       remove?.();
       // The callbacks must not reach a state that is gone.
       if (delegate.onRouteChanged === onRoute) delegate.onRouteChanged = undefined;

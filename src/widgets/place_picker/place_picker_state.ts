@@ -15,6 +15,7 @@ import type { HttpResponse } from '../../velsora/utils/http';
 import { MapsRequests } from '../../services/maps_requests';
 import { AutoCompleteItem, LocationResult, NearbyPlace } from './place_records';
 import { type Random, Uuid } from './uuid';
+import { logFailure } from '../../velsora/utils/logs';
 
 export const kDefaultPosition = new LatLng(5.5911921, -0.3198162);
 export const kSelectedMarkerId = 'selected-location';
@@ -100,7 +101,9 @@ export class PlacePickerState extends ChangeNotifier {
 
   moveToLocation(latLng: LatLng): void {
     this.moveTicket += 1;
-    this.mapController.future.then((controller) => controller.animateCamera(cameraAt(latLng))).catch(() => undefined);
+    this.mapController.future
+      .then((controller) => controller.animateCamera(cameraAt(latLng)))
+      .catch(logFailure('PlacePicker', 'camera'));
     this.setMarker(latLng);
     this.reverseGeocodeLatLng(latLng);
     this.getNearbyPlaces(latLng);

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
@@ -18,6 +18,7 @@ const kClear = new Icon(0xe14c, materialFontFamily);
 
 export function SearchInput({ onSearch }: { onSearch: (text: string) => void }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const [text, setText] = useState('');
   const [showClear, setShowClear] = useState(false);
@@ -69,7 +70,7 @@ export function SearchInput({ onSearch }: { onSearch: (text: string) => void }):
         style={[styles.field, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xdd000000) }]}
         value={text}
         placeholder={s.searchPlace}
-        placeholderTextColor={colorToStyle(theme.hintColor)}
+        placeholderTextColor={colorToStyle(tones.hintText)}
         keyboardType="default"
         autoCorrect={false}
         onChangeText={onChangeText}

@@ -8,8 +8,9 @@ import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-na
 
 import { Config } from '../../common/config/server_config';
 import { kSize } from '../../common/constants/config_enums';
-import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { colorToStyle, kBackorderAmber, kErrorRed, kInStockGreen, kSaleRed } from '../../common/theme/colors';
+import { useTheme, useTones } from '../../common/theme/theme_context';
+import { readableFill } from '../../common/theme/tones';
 import { ImageTools } from '../../common/tools/image_tools';
 import { PriceTools } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools/tools';
@@ -23,7 +24,10 @@ import { SmoothStarRating } from '../common/smooth_star_rating';
 import { textStyleOf, withOpacity } from '../common/style_tools';
 import type { CardSettings } from './card_settings';
 
-export const kSaleRed = '#FF5252';
+/** The sale badge's ground, and its text: the palette's red as a fill that carries text. */
+const kSaleFill = readableFill(kSaleRed);
+export const kSaleBadgeColor = colorToStyle(kSaleFill.fill);
+export const kSaleBadgeText = colorToStyle(kSaleFill.on);
 
 /** On sale, with a sale price that differs from the regular one. */
 export function isSaleShown(product: Product): boolean {
@@ -78,6 +82,7 @@ export function ProductImage({
   labelled?: boolean;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const height = width * ratio;
   // In a narrower box the picture keeps its size and is cut evenly at both sides.
   const box: ViewStyle = {
@@ -98,10 +103,10 @@ export function ProductImage({
         style={[
           box,
           styles.nameBox,
-          { backgroundColor: colorToStyle(theme.primaryColor), borderRadius: settings.borderRadius },
+          { backgroundColor: colorToStyle(tones.primaryFill), borderRadius: settings.borderRadius },
         ]}
       >
-        <Text style={[headline, styles.white]}>{product.name}</Text>
+        <Text style={[headline, { color: colorToStyle(tones.onPrimary) }]}>{product.name}</Text>
       </View>
     );
   }
@@ -144,6 +149,7 @@ export function ProductPricing({
   const rates = useSelector(AppModel, (app) => app.currencyRate);
   const currency = useSelector(AppModel, (app) => app.currencyCode);
   const context = useViewContext();
+  const tones = useTones();
   if (hide) return null;
   const texts = S.of(context);
   let price: string;
@@ -156,8 +162,9 @@ export function ProductPricing({
   const title = textStyleOf(theme.textTheme.headline6);
   const onSale = product.type === 'variable' ? product.onSale === true : isSaleShown(product);
   const caption = theme.textTheme.caption.fontSize ?? 12;
+  // The old price is softer than the new one, yet still readable text.
   const struckColour =
-    style?.color !== undefined ? undefined : colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
+    style?.color !== undefined ? undefined : colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.6)));
   return (
     <View
       testID="product-pricing"
@@ -188,8 +195,8 @@ export function ProductPricing({
 /** The sale decoration's corners: the start's top rounded by the card's radius, the end's bottom by 12. */
 export function saleDecoration(borderRadius: number, rtl: boolean): ViewStyle {
   return rtl
-    ? { backgroundColor: kSaleRed, borderTopRightRadius: borderRadius, borderBottomLeftRadius: 12 }
-    : { backgroundColor: kSaleRed, borderTopLeftRadius: borderRadius, borderBottomRightRadius: 12 };
+    ? { backgroundColor: kSaleBadgeColor, borderTopRightRadius: borderRadius, borderBottomLeftRadius: 12 }
+    : { backgroundColor: kSaleBadgeColor, borderTopLeftRadius: borderRadius, borderBottomRightRadius: 12 };
 }
 
 export function ProductOnSale({
@@ -251,12 +258,15 @@ export function ProductRating({ product, settings }: { product: Product; setting
 
 export function StockStatus({ product, settings }: { product: Product; settings: CardSettings }): ReactNode {
   const context = useViewContext();
+  const tones = useTones();
   if (!settings.showStockStatus) return null;
   const texts = S.of(context);
-  if (product.backordersAllowed) return <Text style={[styles.stock, { color: '#EAA601' }]}>{texts.backOrder}</Text>;
+  if (product.backordersAllowed)
+    return <Text style={[styles.stock, { color: colorToStyle(tones.text(kBackorderAmber)) }]}>{texts.backOrder}</Text>;
   if (product.inStock === undefined || product.isEmptyProduct()) return null;
+  const stock = tones.text(product.inStock ? kInStockGreen : kErrorRed);
   return (
-    <Text testID="product-stock" style={[styles.stock, { color: product.inStock ? '#1ABC9C' : '#E74C3C' }]}>
+    <Text testID="product-stock" style={[styles.stock, { color: colorToStyle(stock) }]}>
       {product.inStock ? texts.inStock : texts.outOfStock}
     </Text>
   );
@@ -266,10 +276,15 @@ export function StoreName({ product, hide }: { product: Product; hide: boolean }
   const context = useViewContext();
   const name = product.store?.name;
   if (hide || name === undefined || name === null || name === '') return null;
-  return <Text style={styles.store}>{`${S.of(context).soldBy} ${name}`}</Text>;
+  // One line, so that the price rows of the cards in a grid row stand at one height.
+  return <Text style={styles.store} numberOfLines={1} ellipsizeMode="tail">{`${S.of(context).soldBy} ${name}`}</Text>;
 }
 
-/** The card title: the name and a line break, so a one-line name takes the two lines it may. */
+/**
+ * The card title, kept as high as the lines it may take, so that a one-line name takes the two
+ * lines it may and the cards of a row keep their price lines level. A height rather than a
+ * trailing line break: the web draws no line for that break, and a two-line name would read as cut.
+ */
 export function ProductTitle({
   product,
   hide,
@@ -284,27 +299,29 @@ export function ProductTitle({
   const theme = useTheme();
   if (hide) return null;
   const subtitle = textStyleOf(theme.textTheme.subtitle1);
+  const shown = StyleSheet.flatten(style ?? [subtitle, { fontSize: (subtitle.fontSize ?? 16) * 0.9 }]);
+  const lineHeight = shown.lineHeight ?? Math.round((shown.fontSize ?? 14) * 1.3);
+  const lines = maxLines ?? 2;
   return (
     <Text
       testID="product-card-title"
-      numberOfLines={maxLines ?? 2}
-      style={style ?? [subtitle, { fontSize: (subtitle.fontSize ?? 16) * 0.9 }]}
+      numberOfLines={lines}
+      style={[shown, { lineHeight, minHeight: lineHeight * lines }]}
     >
-      {`${product.name ?? ''}\n`}
+      {product.name ?? ''}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  white: { color: '#FFFFFF' },
   nameBox: { paddingHorizontal: 10, paddingVertical: 20 },
   priceWrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
   price: { fontWeight: '600' },
   gap5w: { width: 5 },
   struck: { textDecorationLine: 'line-through', fontWeight: '300' },
   topStart: { alignSelf: 'flex-start' },
-  variableSale: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
-  percent: { color: '#FFFFFF', fontWeight: '700' },
+  variableSale: { color: kSaleBadgeText, fontSize: 12, fontWeight: '600' },
+  percent: { color: kSaleBadgeText, fontWeight: '700' },
   stock: { fontSize: 12, fontWeight: '500' },
   store: { fontSize: 10, fontWeight: '500', marginVertical: 2 },
 });

@@ -13,7 +13,7 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { withOpacity } from '../common/style_tools';
 import { SweepGradient } from '../common/sweep_gradient';
 import { ActionButtonMixin } from './action_button_mixin';
-import { ProductImage, ProductOnSale, ProductPricing, ProductTitle, kSaleRed } from './card_parts';
+import { ProductImage, ProductOnSale, ProductPricing, ProductTitle, kSaleBadgeColor } from './card_parts';
 import { cardSettingsOf, emptyProductConfig } from './card_settings';
 import { CartIcon, HeartButton } from './cart_controls';
 import { InImageCartControl } from './in_image_cart_control';
@@ -72,7 +72,7 @@ export function ProductGlass({ item, width, maxWidth, config }: ProductGlassProp
                 product={item}
                 settings={badgeSettings}
                 padding={{ paddingHorizontal: 14, paddingVertical: 8 }}
-                decoration={{ backgroundColor: kSaleRed, borderTopRightRadius: radius }}
+                decoration={{ backgroundColor: kSaleBadgeColor, borderTopRightRadius: radius }}
               />
             </View>
             {settings.showCartButtonWithQuantity ? (

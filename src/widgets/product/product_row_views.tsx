@@ -12,7 +12,7 @@ import { ProductDetailConfig } from '../../common/config/models/product_detail_c
 import { kSize } from '../../common/constants/config_enums';
 import { kIsWeb } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { ImageTools } from '../../common/tools/image_tools';
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
 import { PriceTools } from '../../common/tools/price_tools';
@@ -36,7 +36,8 @@ import {
   StockStatus,
   StoreName,
   isSaleShown,
-  kSaleRed,
+  kSaleBadgeColor,
+  kSaleBadgeText,
 } from './card_parts';
 import { cardSettingsOf, emptyProductConfig } from './card_settings';
 import { CartButton, CartIcon, CartQuantity, HeartButton } from './cart_controls';
@@ -63,6 +64,7 @@ export function ProductSimpleView({
   enableBackground?: boolean;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const app = useModel(AppModel);
   const navigation = useNavigation();
@@ -87,7 +89,7 @@ export function ProductSimpleView({
       {onSale ? (
         <>
           <View style={styles.gap5w} />
-          <Text style={[styles.struck, { color: colorToStyle(withOpacity(secondary, 0.6)) }]}>
+          <Text style={[styles.struck, { color: colorToStyle(tones.text(withOpacity(secondary, 0.6))) }]}>
             {item.type === 'grouped' ? '' : PriceTools.getPriceProduct(item, rates, currency, { onSale: false })}
           </Text>
         </>
@@ -290,10 +292,10 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start' },
   tileImage: { flex: 2, borderRadius: 2, overflow: 'hidden' },
   tileImageBox: { marginBottom: 15, alignItems: 'center' },
-  discount: { position: 'absolute', top: 0, padding: 8, backgroundColor: kSaleRed },
+  discount: { position: 'absolute', top: 0, padding: 8, backgroundColor: kSaleBadgeColor },
   discountLtr: { left: 0, borderBottomLeftRadius: 8 },
   discountRtl: { right: 0, borderBottomRightRadius: 8 },
-  discountText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  discountText: { color: kSaleBadgeText, fontSize: 12, fontWeight: '600' },
   tileText: { flex: 3 },
   tileTextContent: { paddingLeft: 5 },
   category: { fontSize: 10, fontWeight: '600' },

@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
@@ -112,10 +112,11 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
   );
 
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   if (!useStepper) return <PlainBox {...props} max={max} width={width} height={height} color={color} testID={testID} />;
 
-  const primary = colorToStyle(theme.primaryColor);
+  const primary = colorToStyle(tones.primaryFill);
   const padding = Math.max(0, (height - 24 - 8) / 2);
   const button = (kind: 'minus' | 'plus') => (
     <Pressable
@@ -125,7 +126,11 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
       onPress={() => controller.current.changeQuantity(quantityOf(field.current.text) + (kind === 'minus' ? -1 : 1))}
       style={[styles.stepButton, { width: height, height, padding, backgroundColor: primary }]}
     >
-      <IconView icon={kind === 'minus' ? kMaterialIcons.remove : kMaterialIcons.add} size={20} color="#FFFFFF" />
+      <IconView
+        icon={kind === 'minus' ? kMaterialIcons.remove : kMaterialIcons.add}
+        size={20}
+        color={colorToStyle(tones.onPrimary)}
+      />
     </Pressable>
   );
   return (
@@ -136,6 +141,8 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
         aria-label={S.of(context).Qty}
         value={text}
         editable={enabled}
+        // A shown quantity that cannot be changed is no stop for the keyboard.
+        focusable={enabled}
         keyboardType="number-pad"
         maxLength={String(max).length}
         onChangeText={(next) => controller.current.write(next)}
@@ -181,6 +188,8 @@ function PlainBox({
     <Pressable
       testID={`${testID}-box`}
       accessibilityRole={onChanged === undefined ? undefined : 'button'}
+      // A quantity only shown is no stop for the keyboard.
+      tabIndex={onChanged === undefined ? -1 : 0}
       aria-label={S.of(context).qtyTotal(String(value ?? 1))}
       onPress={open}
       style={[styles.box, { width, height }]}
@@ -227,7 +236,8 @@ function QuantitySheet({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // A web text field has a width of its own; without a least width of 0 it would push the row past its box.
+  grow: { flex: 1, minWidth: 0 },
   stepButton: { alignItems: 'center', justifyContent: 'center' },
   field: {
     borderWidth: StyleSheet.hairlineWidth,

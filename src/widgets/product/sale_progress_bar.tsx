@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kSaleOffProduct } from '../../common/config/config_accessors';
 import { colorToStyle } from '../../common/theme/colors';
+import { readableFill } from '../../common/theme/tones';
 import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
@@ -50,8 +51,11 @@ export function SaleProgressBar({
   const progress = show ? saleProgressOf(product, variation) : undefined;
   if (progress === undefined) return null;
   const configured = kSaleOffProduct().Color;
-  const colour =
-    typeof configured === 'string' && configured !== '' ? new HexColor(configured).value : theme.primaryColor;
+  // The label runs over the bar: the bar takes the tone of its colour that carries text.
+  const bar = readableFill(
+    typeof configured === 'string' && configured !== '' ? new HexColor(configured).value : theme.primaryColor,
+  );
+  const colour = bar.fill;
   const texts = S.of(context);
   const label =
     progress.text === 'sold'
@@ -73,7 +77,7 @@ export function SaleProgressBar({
           ]}
         />
       </View>
-      <Text style={[styles.text, { fontSize: caption * 0.8 }]}>{label}</Text>
+      <Text style={[styles.text, { fontSize: caption * 0.8, color: colorToStyle(bar.on) }]}>{label}</Text>
       {progress.almostSoldOut ? <FireIcon /> : null}
     </View>
   );
@@ -94,7 +98,7 @@ const styles = StyleSheet.create({
   box: { height: 20, marginBottom: 8, justifyContent: 'center' },
   track: { position: 'absolute', top: 6, left: 0, right: 0, height: 20, borderRadius: 16, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 16 },
-  text: { color: '#FFFFFF', textAlign: 'center', height: 10, lineHeight: 10, marginTop: 12 },
+  text: { textAlign: 'center', height: 10, lineHeight: 10, marginTop: 12 },
   fire: {
     position: 'absolute',
     left: -3,

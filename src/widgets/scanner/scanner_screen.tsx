@@ -25,6 +25,7 @@ import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { scannedCode } from './scan_code';
 import { type ScannerAnswer, ScannerModel } from './scanner_model';
+import { logFailure } from '../../velsora/utils/logs';
 
 export const kScannerMessageMs = 2000;
 
@@ -81,7 +82,7 @@ export function ScannerIndex({ user }: { user?: User }): ReactNode {
   };
   const navigate = async (answer: ScannerAnswer) => {
     if (answer instanceof Product) {
-      await CorvoNavigate.pushNamed('product', { arguments: answer }).catch(() => undefined);
+      await CorvoNavigate.pushNamed('product', { arguments: answer }).catch(logFailure('Navigate', 'product'));
       release();
       return;
     }
@@ -91,7 +92,9 @@ export function ScannerIndex({ user }: { user?: User }): ReactNode {
         showMessage('The order details are not available yet');
         return;
       }
-      await CorvoNavigate.pushNamed('order-detail', { arguments: detail }).catch(() => undefined);
+      await CorvoNavigate.pushNamed('order-detail', { arguments: detail }).catch(
+        logFailure('Navigate', 'order-detail'),
+      );
       release();
       return;
     }

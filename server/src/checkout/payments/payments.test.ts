@@ -285,6 +285,7 @@ describe('paid orders', () => {
       });
       expect(wrong.status).toBe(401);
       await paypalToken(server);
+      // Refused, as it should be: only its log line is looked at.
       await payPaytm(server, '1', 'no-such-token').catch(() => undefined);
       const logs = await Promise.all(
         ['paypal', 'razorpay', 'paytm'].map((name) => call(server.url, 'GET', `/stand-ins/${name}/test/log`)),

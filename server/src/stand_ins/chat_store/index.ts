@@ -62,8 +62,8 @@ export async function chatStandInModule(
   const openFeeds = new Map<number, number>();
   const openStreams = new Set<() => void>();
   privateReplies(app);
-  // Open streams would hold the server's close forever.
-  app.addHook('onClose', async () => [...openStreams].forEach((close) => close()));
+  // Open streams and waiting polls would hold the server's close forever: they end before it waits.
+  app.addHook('preClose', async () => [...openStreams].forEach((close) => close()));
 
   const readerOf = (request: FastifyRequest): Reader & { session: Session } => {
     // The session comes only in the header: an address with it would land in logs and histories.
@@ -277,6 +277,7 @@ export async function chatStandInModule(
   function waitForChange(target: FeedTarget, waitMs: number, request: FastifyRequest): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
+        openStreams.delete(done);
         stop();
         clearTimeout(timer);
         resolve();
@@ -286,6 +287,7 @@ export async function chatStandInModule(
       });
       const timer = setTimeout(done, waitMs);
       request.raw.on('close', done);
+      openStreams.add(done);
     });
   }
 

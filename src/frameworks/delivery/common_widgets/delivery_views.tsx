@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextStyle as NativeTextStyle } from 'react-native';
 
 import { currentPlatform } from '../../../common/constants/platform';
-import { type ArgbColor, type TextRole, colorToStyle, useTheme } from '../../../common/theme';
+import { type ArgbColor, type TextRole, colorToStyle, readableFill, tonesOf, useTheme } from '../../../common/theme';
 import { MapLauncher } from '../../../platform/maps_launcher';
 import { type UrlLauncher, urlLauncher } from '../../../platform/url_launcher';
 import type { Icon } from '../../../velsora/icons/icon';
@@ -38,6 +38,22 @@ export const css = colorToStyle;
 
 export function faded(color: ArgbColor, opacity: number): string {
   return colorToStyle(withOpacity(color, opacity));
+}
+
+/** A colour (or a faded one) as text on the app's grounds, or on `ground`: its readable tone. */
+export function readable(theme: DeliveryTheme, color: ArgbColor, ground?: ArgbColor): string {
+  return css(tonesOf(theme).text(color, ground === undefined ? undefined : { ground }));
+}
+
+/** A colour as an icon on the app's grounds, or on `ground`: its tone that stands out by 3:1. */
+export function readableIcon(theme: DeliveryTheme, color: ArgbColor, ground?: ArgbColor): string {
+  return css(tonesOf(theme).graphic(color, ground));
+}
+
+/** A colour as a fill, and the text on it. */
+export function fillOf(color: ArgbColor): { fill: string; on: string } {
+  const tones = readableFill(color);
+  return { fill: css(tones.fill), on: css(tones.on) };
 }
 
 export const cupertino = (name: CupertinoName): Icon => kCupertinoIcons[name];

@@ -2,6 +2,7 @@
  * An order as a card: status badge, store and number with date, total; the first product with
  * the customer and phone; the delivery address with a map button. A tap opens the order.
  */
+import { withOpacity } from '../../../widgets/common/style_tools';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +21,19 @@ import { DeliveryTools } from '../delivery_tool/delivery_tools';
 import { OrderDetailScreen } from '../screens/order_detail_screen/order_detail_screen';
 import { statusColor } from './order_status_color';
 import type { CupertinoName } from './delivery_icons';
-import { DeliveryIcon, css, cupertino, faded, launchMap, material, textIn, useDeliveryTheme } from './delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  cupertino,
+  faded,
+  fillOf,
+  launchMap,
+  material,
+  readable,
+  readableIcon,
+  textIn,
+  useDeliveryTheme,
+} from './delivery_views';
 
 export interface OrderItemProps {
   order: Order;
@@ -54,7 +67,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
       testID={`delivery-order-${order.id ?? ''}`}
     >
       <View style={styles.header}>
-        <View style={[styles.badge, { backgroundColor: css(status) }]}>
+        <View style={[styles.badge, { backgroundColor: fillOf(status).fill }]}>
           <DeliveryIcon
             icon={
               order.deliveryStatus === DeliveryStatus.pending
@@ -62,25 +75,26 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
                 : material('local_shipping_outlined')
             }
             size={28}
-            color="#ffffff"
+            color={fillOf(status).on}
           />
         </View>
         <View style={styles.headerTexts}>
-          {order.store === undefined ? null : (
+          {/* A store known without its name leaves no blank line above the order number. */}
+          {(order.store?.name ?? '').trim() === '' ? null : (
             <Text
               numberOfLines={1}
               style={textIn(theme, 'subtitle1', {
-                color: css(status),
+                color: readable(theme, status, theme.cardColor),
                 fontWeight: '500',
                 fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1,
               })}
             >
-              {order.store.name}
+              {order.store?.name}
             </Text>
           )}
           <Text
             numberOfLines={1}
-            style={textIn(theme, 'caption', { color: faded(secondary, 0.5) })}
+            style={textIn(theme, 'caption', { color: readable(theme, withOpacity(secondary, 0.5)) })}
           >{`#${order.id ?? ''}: ${date}`}</Text>
         </View>
         <Text style={textIn(theme, 'subtitle1', { fontWeight: '700' })}>{price}</Text>
@@ -101,7 +115,10 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
         </View>
       </View>
       <View style={styles.bottom}>
-        <Text numberOfLines={2} style={[styles.address, textIn(theme, 'bodyText2', { color: faded(secondary, 0.5) })]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.address, textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(secondary, 0.5)) })]}
+        >
           {target.address}
         </Text>
         <MapButton onPress={() => launchMap(target.address, target.latitude, target.longitude)} />
@@ -113,6 +130,8 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
 export function MapButton({ onPress, disabled = false }: { onPress?: () => void; disabled?: boolean }): ReactNode {
   const theme = useDeliveryTheme();
   const texts = S.of(useViewContext());
+  // On its tint of the main colour, the label takes the main colour's readable tone.
+  const mapColour = readable(theme, theme.primaryColor, withOpacity(theme.primaryColor, 0.08));
   return (
     <Pressable
       accessibilityRole="button"
@@ -121,8 +140,8 @@ export function MapButton({ onPress, disabled = false }: { onPress?: () => void;
       style={[styles.mapButton, { backgroundColor: faded(theme.primaryColor, 0.08) }]}
       testID="delivery-order-map"
     >
-      <DeliveryIcon icon={material('near_me_rounded')} size={18} color={css(theme.primaryColor)} />
-      <Text style={[styles.mapText, { color: css(theme.primaryColor) }]}>{texts.openMap}</Text>
+      <DeliveryIcon icon={material('near_me_rounded')} size={18} color={mapColour} />
+      <Text style={[styles.mapText, { color: mapColour }]}>{texts.openMap}</Text>
     </Pressable>
   );
 }
@@ -141,7 +160,11 @@ function IconLine({
   const theme = useDeliveryTheme();
   return (
     <View style={styles.iconLine}>
-      <DeliveryIcon icon={cupertino(icon)} size={size} color={faded(theme.colorScheme.secondary, 0.4)} />
+      <DeliveryIcon
+        icon={cupertino(icon)}
+        size={size}
+        color={readableIcon(theme, withOpacity(theme.colorScheme.secondary, 0.4))}
+      />
       <Text
         numberOfLines={1}
         style={[styles.lineText, textIn(theme, 'bodyText2', strong ? { fontWeight: '600' } : {})]}

@@ -1,14 +1,15 @@
 /** The placeholder of an order card while a list loads: the card's bands with shimmering boxes. */
+import { withOpacity } from '../../../widgets/common/style_tools';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Skeleton } from '../../../widgets/common/skeleton';
-import { DeliveryIcon, css, cupertino, faded, useDeliveryTheme } from './delivery_views';
+import { DeliveryIcon, css, cupertino, readableIcon, useDeliveryTheme } from './delivery_views';
 import { MapButton, orderCardStyles } from './order_item';
 
 export function OrderLoadingItem(): ReactNode {
   const theme = useDeliveryTheme();
-  const iconColor = faded(theme.colorScheme.secondary, 0.4);
+  const iconColor = readableIcon(theme, withOpacity(theme.colorScheme.secondary, 0.4));
   return (
     <View
       style={[orderCardStyles.card, styles.card, { backgroundColor: css(theme.cardColor) }]}

@@ -11,7 +11,15 @@ import { useRouteNavigator } from '../../../routes/route_stack';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { EditProductInfoWidget } from '../../../widgets/common/edit_product_info_widget';
-import { DeliveryIcon, css, material, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  fillOf,
+  material,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from '../common_widgets/delivery_views';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 
 export const kDeliveryAppTitle = 'Harrowfield Delivery';
@@ -72,13 +80,13 @@ export function LoginWidget({ goToRegister, showMessage }: LoginWidgetProps): Re
       <Pressable
         accessibilityRole="button"
         onPress={() => void model.login(showMessage)}
-        style={[styles.button, { backgroundColor: css(theme.primaryColor) }]}
+        style={[styles.button, { backgroundColor: fillOf(theme.primaryColor).fill }]}
         testID="vendorAdminLoginButton"
       >
         {loading ? (
-          <ActivityIndicator size="small" color="#ffffff" />
+          <ActivityIndicator size="small" color={fillOf(theme.primaryColor).on} />
         ) : (
-          <Text style={styles.buttonText}>{texts.login.toUpperCase()}</Text>
+          <Text style={[styles.buttonText, { color: fillOf(theme.primaryColor).on }]}>{texts.login.toUpperCase()}</Text>
         )}
       </Pressable>
       <Text style={[styles.prompt, textIn(theme, 'bodyText2')]}>{texts.orLoginWith}</Text>
@@ -93,7 +101,7 @@ export function LoginWidget({ goToRegister, showMessage }: LoginWidgetProps): Re
         <RoundButton label="SMS" picture={pictures.sms} onPress={openSms} />
       </View>
       <Pressable accessibilityRole="link" onPress={goToRegister} testID="delivery-go-register">
-        <Text style={[styles.link, { color: css(theme.primaryColor) }]}>{texts.createAnAccount}</Text>
+        <Text style={[styles.link, { color: readable(theme, theme.primaryColor) }]}>{texts.createAnAccount}</Text>
       </Pressable>
     </ScrollView>
   );
@@ -129,7 +137,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 20, textAlign: 'center' },
   fields: { alignSelf: 'stretch', maxWidth: 500, width: '100%' },
   button: { width: 200, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 30 },
-  buttonText: { color: '#ffffff', fontWeight: '600' },
+  buttonText: { fontWeight: '600' },
   prompt: { marginTop: 24, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   round: {

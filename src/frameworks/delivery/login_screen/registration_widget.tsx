@@ -16,7 +16,16 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { CustomTextField } from '../../../widgets/common/custom_text_field';
 import { FocusNode } from '../../../widgets/common/focus_node';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { BackArrowButton, css, showSnackBar, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import {
+  BackArrowButton,
+  css,
+  fillOf,
+  readable,
+  readableIcon,
+  showSnackBar,
+  textIn,
+  useDeliveryTheme,
+} from '../common_widgets/delivery_views';
 import { useRouteBack } from '../common_widgets/route_back';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 
@@ -173,18 +182,18 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
             style={[
               styles.box,
               {
-                borderColor: css(theme.primaryColor),
-                backgroundColor: accepted ? css(theme.primaryColor) : 'transparent',
+                borderColor: readableIcon(theme, theme.primaryColor),
+                backgroundColor: accepted ? fillOf(theme.primaryColor).fill : 'transparent',
               },
             ]}
           >
-            {accepted ? <Text style={styles.tick}>✓</Text> : null}
+            {accepted ? <Text style={[styles.tick, { color: fillOf(theme.primaryColor).on }]}>✓</Text> : null}
           </View>
           <Text numberOfLines={2} style={[styles.termsText, textIn(theme, 'bodyText2')]}>
             {`${texts.iAgree} `}
             <Text
               onPress={() => void navigator?.push(viewRoute(() => <PrivacyScreen />))}
-              style={{ color: css(theme.primaryColor), textDecorationLine: 'underline' }}
+              style={{ color: readable(theme, theme.primaryColor), textDecorationLine: 'underline' }}
               testID="registerPrivacyLink"
             >
               {texts.agreeWithPrivacy}
@@ -194,19 +203,19 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
         <Pressable
           accessibilityRole="button"
           onPress={submit}
-          style={[styles.submit, { backgroundColor: css(theme.primaryColor) }]}
+          style={[styles.submit, { backgroundColor: fillOf(theme.primaryColor).fill }]}
           testID="registerSubmitButton"
         >
           {loading ? (
-            <ActivityIndicator size="small" color="#ffffff" />
+            <ActivityIndicator size="small" color={fillOf(theme.primaryColor).on} />
           ) : (
-            <Text style={styles.submitText}>{texts.createAnAccount}</Text>
+            <Text style={[styles.submitText, { color: fillOf(theme.primaryColor).on }]}>{texts.createAnAccount}</Text>
           )}
         </Pressable>
         <View style={styles.loginRow}>
           <Text style={textIn(theme, 'bodyText2')}>{`${texts.or} `}</Text>
           <Pressable accessibilityRole="link" onPress={goToLogin} testID="delivery-go-login">
-            <Text style={{ color: css(theme.primaryColor), textDecorationLine: 'underline' }}>
+            <Text style={{ color: readable(theme, theme.primaryColor), textDecorationLine: 'underline' }}>
               {texts.loginToYourAccount}
             </Text>
           </Pressable>
@@ -248,10 +257,10 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingBottom: 40, alignItems: 'stretch' },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   box: { width: 20, height: 20, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#ffffff', fontSize: 13, lineHeight: 15, fontWeight: '700' },
+  tick: { fontSize: 13, lineHeight: 15, fontWeight: '700' },
   termsText: { flex: 1, marginLeft: 10 },
   submit: { marginTop: 24, height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#ffffff', fontWeight: '700' },
+  submitText: { fontWeight: '700' },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   privacyBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   privacyTitle: { marginLeft: 12 },

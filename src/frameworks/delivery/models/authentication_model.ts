@@ -10,7 +10,7 @@ import { type SocialSignIn, platformSignIn } from '../../../platform/sign_in';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
-import { printLog } from '../../../velsora/utils/logs';
+import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
 import { DeliveryService } from '../services/delivery';
 
@@ -209,7 +209,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
         .then((deviceToken) =>
           this.service.updateUserInfo({ deviceToken: deviceToken ?? null, is_delivery: true }, user.cookie ?? ''),
         )
-        .catch(() => undefined);
+        .catch(logFailure('DeliveryAuthenticationModel', 'device token'));
     }
     this._clearControllers();
   }

@@ -1,7 +1,8 @@
 /**
- * The map tab: the map around the delivery person's position, and along its bottom a strip of
- * cards, one per store with pending orders (per pending order on a "woo" shop). Swiping to a card
- * or tapping it puts the one marker on that store or customer; each card calls and gives directions.
+ * The map tab: the map with a marker on each store with pending orders (each pending order's
+ * customer on a "woo" shop), opened fitted to those markers and the delivery person's position,
+ * and along its bottom a strip of cards, one per marker. Swiping to a card or tapping it moves
+ * the map to that store or customer; each card calls and gives directions.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
@@ -27,18 +28,21 @@ import {
   type MapController,
   type MapMarker,
   MapSurface,
+  cameraFitting,
   defaultMarker,
 } from '../../../platform/maps';
 import { type Geocoding, GeocodingClient } from '../../../services/geocoding';
 import { useModel } from '../../../velsora/widgets/model_provider';
-import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
+import { useViewContext } from '../../../velsora/widgets/view_context';
 import {
   DeliveryIcon,
   callPhone,
   css,
   cupertino,
+  fillOf,
   launchMap,
   material,
+  readable,
   textIn,
   useDeliveryTheme,
 } from '../common_widgets/delivery_views';
@@ -47,6 +51,7 @@ import { storeOf } from '../delivery_tool/order_store';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
 import { MapModel } from '../models/map_model';
 import { InfoWidget } from './order_detail_screen/widgets/info_widget';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export type MapCard = { kind: 'customer'; order: Order } | { kind: 'store'; store: Store };
 
@@ -65,8 +70,15 @@ export function mapCards(orders: readonly Order[], platform: unknown): MapCard[]
   return cards;
 }
 
-function camera(latitude: number, longitude: number): CameraPosition {
-  return { target: new LatLng(latitude, longitude), zoom: 16, bearing: 0, tilt: 0 };
+const kCloseZoom = 16;
+
+function camera(latitude: number, longitude: number, zoom = kCloseZoom): CameraPosition {
+  return { target: new LatLng(latitude, longitude), zoom, bearing: 0, tilt: 0 };
+}
+
+/** The key of a card's marker: its store's id, or its order's. */
+function markerId(card: MapCard): string {
+  return card.kind === 'store' ? String(card.store.id ?? '') : (card.order.id ?? '');
 }
 
 export interface MapScreenProps {
@@ -75,65 +87,112 @@ export interface MapScreenProps {
 }
 
 export function MapScreen({ geocoding = () => new GeocodingClient() }: MapScreenProps): ReactNode {
-  const context = useViewContext();
   const mapModel = useModel(MapModel);
   const orders = useModel(DeliveryOrderModel).orders;
   const insets = useSafeAreaInsets();
   const controller = useRef<MapController | undefined>(undefined);
+  const [ready, setReady] = useState(false);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const [stripHeight, setStripHeight] = useState(0);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   /** The card the map was last moved to; a lookup answered for an earlier card is dropped. */
   const shown = useRef(0);
+  /** What the camera was last fitted to; a card chosen keeps the map where the person put it. */
+  const fitted = useRef<string | undefined>(undefined);
   const [initialCamera] = useState(() =>
     camera(mapModel.currentLocation?.latitude ?? 0, mapModel.currentLocation?.longitude ?? 0),
   );
   const cards = mapCards(orders, Configurations.serverConfig.platform);
+  const own = mapModel.currentLocation;
 
-  // A second after the first frame the map goes to where the person is (0, 0 when unknown).
-  useEffect(() => {
-    const model = readModel(context, MapModel);
-    const timer = setTimeout(() => {
-      const at = model.currentLocation;
-      void controller.current?.animateCamera(camera(at?.latitude ?? 0, at?.longitude ?? 0));
-    }, 1000);
-    return () => clearTimeout(timer);
-    // Once per screen, as its first frame is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const moveTo = (latitude: number, longitude: number, marker: MapMarker) => {
-    void controller.current?.animateCamera(camera(latitude, longitude));
-    setMarkers([marker]);
+  /** Where a card's marker stands: the store's own position, or its order's address looked up. */
+  const pointOf = async (card: MapCard): Promise<{ point: LatLng; title: string } | undefined> => {
+    if (card.kind === 'store') {
+      const { lat, lng } = card.store;
+      return lat === undefined || lng === undefined
+        ? undefined
+        : { point: new LatLng(lat, lng), title: card.store.name ?? '' };
+    }
+    const address = DeliveryTools.formatAddress(card.order.shipping);
+    const found = await geocoding().forward(address);
+    return found.latitude === undefined || found.longitude === undefined
+      ? undefined
+      : { point: new LatLng(found.latitude, found.longitude), title: address };
   };
+
+  const placeMarker = (card: MapCard, point: LatLng, title: string) => {
+    const marker = titled(defaultMarker(markerId(card), point), title);
+    setMarkers((all) => [...all.filter((m) => m.id !== marker.id), marker]);
+  };
+
+  // Every card's marker as the tab opens, so the map can show them all at once.
+  const cardKey = cards.map(markerId).join(',');
+  useEffect(() => {
+    let live = true;
+    for (const card of cards) {
+      pointOf(card)
+        .then((found) => {
+          if (live && found !== undefined) placeMarker(card, found.point, found.title);
+        })
+        .catch(logFailure('DeliveryMap', "a card's address was not found"));
+    }
+    return () => {
+      live = false;
+    };
+    // The cards' markers, looked up again only when the cards change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cardKey]);
+
+  // The map opens fitted to the markers and the person's position, above the card strip; it is
+  // fitted again as each of them comes in, until a card is chosen.
+  const points = [
+    ...markers.map((m) => m.position),
+    ...(own === undefined ? [] : [new LatLng(own.latitude, own.longitude)]),
+  ];
+  const fitKey = `${markers.map((m) => m.id).join(',')}|${own === undefined ? '' : 'own'}|${size?.width}x${size?.height}`;
+  useEffect(() => {
+    if (!ready || size === undefined || fitted.current === fitKey || fitted.current === 'chosen') return;
+    const fit = cameraFitting(
+      points,
+      size,
+      { top: 48 + insets.top, right: 48, bottom: stripHeight + 40, left: 48 },
+      kCloseZoom,
+    );
+    if (fit === undefined) return;
+    fitted.current = fitKey;
+    void controller.current?.animateCamera(camera(fit.target.latitude, fit.target.longitude, fit.zoom));
+    // The points are read through the key that names them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, fitKey, stripHeight]);
 
   const moveToCard = (card: MapCard) => {
     const request = ++shown.current;
-    if (card.kind === 'store') {
-      const { lat, lng } = card.store;
-      if (lat === undefined || lng === undefined) return;
-      moveTo(lat, lng, titled(defaultMarker(String(card.store.id ?? ''), new LatLng(lat, lng)), card.store.name ?? ''));
-      return;
-    }
-    const address = DeliveryTools.formatAddress(card.order.shipping);
-    geocoding()
-      .forward(address)
-      .then((found) => {
-        if (request !== shown.current || found.latitude === undefined || found.longitude === undefined) return;
-        moveTo(
-          found.latitude,
-          found.longitude,
-          titled(defaultMarker(card.order.id ?? '', new LatLng(found.latitude, found.longitude)), address),
-        );
+    fitted.current = 'chosen';
+    const known = markers.find((m) => m.id === markerId(card));
+    const found = known === undefined ? pointOf(card) : Promise.resolve({ point: known.position, title: '' });
+    found
+      .then((at) => {
+        if (request !== shown.current || at === undefined) return;
+        if (known === undefined) placeMarker(card, at.point, at.title);
+        void controller.current?.animateCamera(camera(at.point.latitude, at.point.longitude));
       })
-      .catch(() => undefined);
+      .catch(logFailure('DeliveryMap', 'the address was not found'));
   };
 
   return (
-    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="delivery-map">
+    <View
+      style={[styles.page, { paddingBottom: insets.bottom }]}
+      testID="delivery-map"
+      onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+    >
       <MapSurface
         style={StyleSheet.absoluteFill}
         initialCameraPosition={initialCamera}
         markers={markers}
-        onMapCreated={(made) => (controller.current = made)}
+        onMapCreated={(made) => {
+          controller.current = made;
+          setReady(true);
+        }}
         myLocationEnabled
         myLocation={mapModel.currentLocation}
         myLocationButtonEnabled={false}
@@ -142,7 +201,11 @@ export function MapScreen({ geocoding = () => new GeocodingClient() }: MapScreen
         mapToolbarEnabled
         testID="delivery-map-surface"
       />
-      <View style={styles.strip} pointerEvents="box-none">
+      <View
+        style={styles.strip}
+        pointerEvents="box-none"
+        onLayout={(event) => setStripHeight(cards.length === 0 ? 0 : event.nativeEvent.layout.height)}
+      >
         <CardSwiper cards={cards} onCard={moveToCard} />
       </View>
     </View>
@@ -214,18 +277,18 @@ function CardView({ card }: { card: MapCard }): ReactNode {
               title={texts.phone}
               value={phone}
               icon={cupertino('phone_solid')}
-              style={textIn(theme, 'subtitle1', canCall ? { color: css(theme.primaryColor) } : {})}
+              style={textIn(theme, 'subtitle1', canCall ? { color: readable(theme, theme.primaryColor) } : {})}
               onTap={canCall ? () => void callPhone(phone) : undefined}
             />
           </View>
           <Pressable accessibilityRole="link" onPress={direction} testID="delivery-map-direction">
-            <Text style={[styles.direction, { color: css(theme.primaryColor) }]}>{texts.direction}</Text>
+            <Text style={[styles.direction, { color: readable(theme, theme.primaryColor) }]}>{texts.direction}</Text>
           </Pressable>
         </View>
       </View>
       <View style={[styles.badgeFrame, { backgroundColor: css(theme.backgroundColor) }]}>
-        <View style={[styles.badge, { backgroundColor: css(theme.primaryColor) }]}>
-          <DeliveryIcon icon={material('pedal_bike')} size={30} color="#ffffff" />
+        <View style={[styles.badge, { backgroundColor: fillOf(theme.primaryColor).fill }]}>
+          <DeliveryIcon icon={material('pedal_bike')} size={30} color={fillOf(theme.primaryColor).on} />
         </View>
       </View>
     </View>

@@ -1,4 +1,5 @@
 /** The delivery notifications tab: ten a page with refresh and paging; each opens its order. */
+import { withOpacity } from '../../../widgets/common/style_tools';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,16 @@ import { useRouteNavigator } from '../../../routes/route_stack';
 import { ModelProvider, useModel } from '../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
 import { Skeleton } from '../../../widgets/common/skeleton';
-import { DeliveryIcon, css, faded, material, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  faded,
+  fillOf,
+  material,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from '../common_widgets/delivery_views';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../widgets/common/refresh_list';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
@@ -77,11 +87,22 @@ export function NotificationScreen(): ReactNode {
   );
 }
 
+/**
+ * The message's words after its order number, or nothing when they only say again what the line
+ * above them says ("Order #7101 has been assigned to you." under "You have assigned to order #7101").
+ */
+export function notificationDescription(notification: WCFMNotification): string {
+  const text = (notification.description ?? '').trim();
+  const restates = /^(?:(?:has been|was|is)\s+)?assigned(?:\s+to\s+you)?[.!]?$/i.test(text);
+  return notification.orderId !== undefined && notification.orderId !== '' && restates ? '' : text;
+}
+
 export function NotificationWidget({ notification }: { notification: WCFMNotification }): ReactNode {
   const theme = useDeliveryTheme();
   const context = useViewContext();
   const texts = S.of(context);
   const navigator = useRouteNavigator();
+  const description = notificationDescription(notification);
   const open = () => {
     // The pushed page lies outside the tab frame's models: the orders model goes along with it.
     const orders = readModel(context, DeliveryOrderModel);
@@ -107,15 +128,21 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
               {texts.youHaveAssignedToOrder(notification.orderId)}
             </Text>
           )}
-          <View style={styles.gap5} />
-          <Text numberOfLines={2} style={textIn(theme, 'headline6', { fontWeight: '500' })}>
-            {notification.description ?? ''}
-          </Text>
+          {description === '' ? null : (
+            <>
+              <View style={styles.gap5} />
+              <Text numberOfLines={2} style={textIn(theme, 'headline6', { fontWeight: '500' })}>
+                {description}
+              </Text>
+            </>
+          )}
         </View>
       </View>
       <View style={styles.gap20} />
       <View style={styles.bottom}>
-        <Text style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.6) })}>
+        <Text
+          style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.6)) })}
+        >
           {formatDateText(notification.created)}
         </Text>
         <View style={styles.flex} />
@@ -155,8 +182,8 @@ export function NotificationLoadingWidget(): ReactNode {
 function Badge(): ReactNode {
   const theme = useDeliveryTheme();
   return (
-    <View style={[styles.badge, { backgroundColor: css(theme.primaryColor) }]}>
-      <DeliveryIcon icon={material('pedal_bike')} size={30} color="#ffffff" />
+    <View style={[styles.badge, { backgroundColor: fillOf(theme.primaryColor).fill }]}>
+      <DeliveryIcon icon={material('pedal_bike')} size={30} color={fillOf(theme.primaryColor).on} />
     </View>
   );
 }
@@ -172,7 +199,9 @@ function SeeOrderChip({ onPress }: { onPress?: () => void }): ReactNode {
       style={[styles.chip, { backgroundColor: faded(theme.primaryColor, 0.2) }]}
       testID="delivery-see-order"
     >
-      <Text style={{ color: css(theme.primaryColor) }}>{texts.seeOrder}</Text>
+      <Text style={{ color: readable(theme, theme.primaryColor, withOpacity(theme.primaryColor, 0.2)) }}>
+        {texts.seeOrder}
+      </Text>
     </Pressable>
   );
 }

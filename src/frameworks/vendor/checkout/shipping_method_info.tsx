@@ -7,8 +7,11 @@ import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart';
 import { enableShipping } from '../../../models/cart/cart_config';
 import type { ViewContext } from '../../../velsora/widgets/view_context';
+import { useCheckoutColors } from '../../../screens/checkout/widgets/checkout_ui';
 
 export function ShippingMethodInfo({ context }: { context: ViewContext }): ReactNode {
+  // In the colour of the totals rows around them.
+  const { secondary } = useCheckoutColors();
   if (!enableShipping()) return null;
   const cart = context.readModel(CartModel);
   const rates = context.readModel(AppModel).currencyRate;
@@ -24,10 +27,14 @@ export function ShippingMethodInfo({ context }: { context: ViewContext }): React
             testID={`review-shipping-${entry.store?.id ?? -1}`}
           >
             <View style={styles.left}>
-              <Text>{method?.title ?? ''}</Text>
-              {storeName !== undefined && storeName !== '' ? <Text style={styles.store}>{storeName}</Text> : null}
+              <Text style={{ color: secondary }}>{method?.title ?? ''}</Text>
+              {storeName !== undefined && storeName !== '' ? (
+                <Text style={[styles.store, { color: secondary }]}>{storeName}</Text>
+              ) : null}
             </View>
-            <Text>{PriceTools.getCurrencyFormatted(method?.cost ?? 0, rates, { currency: cart.currency })}</Text>
+            <Text style={{ color: secondary }}>
+              {PriceTools.getCurrencyFormatted(method?.cost ?? 0, rates, { currency: cart.currency })}
+            </Text>
           </View>
         );
       })}

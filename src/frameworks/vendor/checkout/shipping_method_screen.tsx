@@ -3,6 +3,8 @@
  * the cart, and, when the build takes delivery dates, one date picker per store. Continuing
  * writes one chosen method per store into the cart.
  */
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTones } from '../../../common/theme/theme_context';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -201,6 +203,7 @@ function MethodList({
   onChoose: (index: number) => void;
 }): ReactNode {
   const colors = useCheckoutColors();
+  const tones = useTones();
   const currency = useSelector(CartModel, (cart) => cart.currency);
   const rates = useModel(AppModel).currencyRate;
   const key = storeKey(offer.store);
@@ -218,7 +221,9 @@ function MethodList({
             <Radio checked={index === selected} color={colors.primary} />
             <View style={styles.grow}>
               <Text style={[styles.title, { color: colors.secondary }]}>{method.title ?? ''}</Text>
-              <Text style={styles.cost}>{PriceTools.getCurrencyFormatted(method.cost ?? 0, rates, { currency })}</Text>
+              <Text style={[styles.cost, { color: colorToStyle(tones.text(0xff607d8b)) }]}>
+                {PriceTools.getCurrencyFormatted(method.cost ?? 0, rates, { currency })}
+              </Text>
             </View>
           </Pressable>
           {index < offer.shippingMethods.length - 1 ? <View style={styles.divider} /> : null}
@@ -250,7 +255,8 @@ function DeliveryDates({
       <Text style={[styles.caption, { color: colors.secondary }]}>{S.of(context).deliveryDate}</Text>
       {rows.map(({ store, dates }) => (
         <View key={store.id} style={styles.dateRow} testID={`store-delivery-${store.id}`}>
-          <Text numberOfLines={1} style={[styles.dateStore, { color: colors.secondary }]}>
+          {/* Two lines: beside a long date a phone leaves a store's name a third of its width. */}
+          <Text numberOfLines={2} style={[styles.dateStore, { color: colors.secondary }]}>
             {store.name}
           </Text>
           <DeliveryDropbox
@@ -281,7 +287,7 @@ const styles = StyleSheet.create({
   method: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   grow: { flex: 1 },
   title: { fontSize: 16 },
-  cost: { fontSize: 14, color: '#607D8B', marginTop: 2 },
+  cost: { fontSize: 14, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   gap: { height: 20 },
   caption: { fontSize: 12, opacity: 0.7, marginStart: 12, marginBottom: 6 },

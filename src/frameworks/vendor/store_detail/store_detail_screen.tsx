@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import type { Store } from '../../../models/entities/store';
@@ -80,6 +80,7 @@ export function StoreDetailScreen({ store }: { store: Store }): ReactNode {
 
 function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const onBack = useContext(RouteBackContext);
   const navigator = useRouteNavigator();
@@ -150,7 +151,7 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
               <Text
                 style={[
                   textStyleOf(theme.primaryTextTheme.bodyText1),
-                  { color: colorToStyle(index === tab ? theme.colorScheme.secondary : theme.primaryColor) },
+                  { color: colorToStyle(index === tab ? theme.colorScheme.secondary : tones.primaryText) },
                 ]}
                 numberOfLines={1}
               >

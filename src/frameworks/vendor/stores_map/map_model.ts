@@ -11,6 +11,7 @@ import { type DevicePosition, type LocationPlatform, locationPlatform } from '..
 import { Services } from '../../../services/services';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { Uuid } from '../../../widgets/place_picker/uuid';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export enum ViewState {
   loading = 'loading',
@@ -156,7 +157,7 @@ export class MapModel extends ChangeNotifier {
           this.autocompletePlaces = places;
           this.setState(ViewState.loaded);
         })
-        .catch(() => undefined);
+        .catch(logFailure('MapModel', 'place suggestions'));
     }, 300);
   }
 

@@ -28,7 +28,7 @@ import { LatLng, type MapMarker, MapSurface } from '../../../platform/maps';
 import { RouteBackContext } from '../../../routes/error_page';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../velsora/icons/material';
-import { printLog } from '../../../velsora/utils/logs';
+import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { useNotifier } from '../../../velsora/widgets/model_provider';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { Skeleton } from '../../../widgets/common/skeleton';
@@ -81,10 +81,10 @@ export function MapScreen(): ReactNode {
   const moveTo = (latitude: number, longitude: number) => {
     model.mapController
       ?.animateCamera({ target: { latitude, longitude }, zoom: 16, bearing: 0, tilt: 0 })
-      .catch(() => undefined);
+      .catch(logFailure('StoresMap', 'camera'));
   };
   const _moveToMyLocation = () => {
-    requestLocation().catch(() => false);
+    requestLocation().catch(logFailure('StoresMap', 'location'));
     if (position !== undefined) moveTo(position.latitude, position.longitude);
   };
   const onCarouselRest = (index: number) => {

@@ -81,7 +81,7 @@ export const StoreItem = memo(function StoreItem({ store }: { store: Store }): R
           ) : null}
         </View>
         <View style={styles.end}>
-          <SmoothStarRating rating={store.rating ?? 0} size={15} color={theme.primaryColor} label="" />
+          <SmoothStarRating rating={store.rating ?? 0} size={15} color={theme.primaryColor} />
           <View style={styles.gap10} />
           <Text style={[textStyleOf(theme.primaryTextTheme.subtitle1), styles.visit]}>{texts.visitStore}</Text>
         </View>

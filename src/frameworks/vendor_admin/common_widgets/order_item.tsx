@@ -2,13 +2,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { PriceTools } from '../../../common/tools/price_tools';
 import { S } from '../../../generated/l10n';
 import type { Order } from '../../../models/entities/order';
 import { OrderStatus, OrderStatusExtension } from '../../../models/entities/order_status';
 import { AppModel } from '../../../models/app_model';
 import { IconView } from '../../../velsora/icons/icon_view';
+import { HexColor } from '../../../velsora/utils/hex_color';
 import { materialIcon } from '../../../velsora/icons/material';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
@@ -22,6 +23,7 @@ import { shortDateTime } from './vendor_formats';
 
 export function OrderItem({ order, onUpdate }: { order: Order; onUpdate: OrderUpdate }) {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const app = useModel(AppModel);
@@ -52,7 +54,10 @@ export function OrderItem({ order, onUpdate }: { order: Order; onUpdate: OrderUp
         <View style={[styles.column, styles.centre]}>
           <Text
             testID="vendorOrderItemStatus"
-            style={[styles.status, { color: OrderStatusExtension.displayColor(status) }]}
+            style={[
+              styles.status,
+              { color: colorToStyle(tones.text(new HexColor(OrderStatusExtension.displayColor(status)).value)) },
+            ]}
           >
             {OrderStatusExtension.getTranslation(status, s as never)}
           </Text>

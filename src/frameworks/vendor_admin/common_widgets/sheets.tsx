@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { dialogName } from '../../../velsora/utils/accessibility';
 
 /** What every sheet stands in: a modal that slides up over a dimmed surround whose tap closes it. */
@@ -61,8 +61,9 @@ export function ActionSheet({
   testID?: string;
 }) {
   const theme = useTheme();
+  const tones = useTones();
   const panel = { backgroundColor: colorToStyle(theme.canvasColor) };
-  const label = { color: colorToStyle(theme.primaryColor) };
+  const label = { color: colorToStyle(tones.primaryText) };
   return (
     <RisingSheet visible={visible} onClose={onClose} title={title} testID={testID}>
       <View style={styles.bottom} testID={testID}>

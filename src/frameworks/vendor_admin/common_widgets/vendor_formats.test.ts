@@ -4,7 +4,7 @@ import { trendText } from '../screens/main_screen/sale_stats_widget';
 import { showsStoreRows } from '../screens/setting_screen/vendor_admin_setting_screen';
 import { VendorAdminAuthenticationModelState as State } from '../models/vendor_admin_authentication_model';
 import { tabTypesOf } from '../screen_index';
-import { compactCurrency, dayMonthYear, plainDateTime, valueText } from './vendor_formats';
+import { compactCurrency, shortDate, shortDateTime, valueText } from './vendor_formats';
 
 describe('the dashboard\u2019s texts', () => {
   it.each([
@@ -27,10 +27,14 @@ describe('the dashboard\u2019s texts', () => {
     expect(compactCurrency(120, 'en', 'VND')).toBe('VND120');
   });
 
-  it('writes dates as the order details and notes show them', () => {
+  it('writes dates in the language, and nothing for a missing or broken one', () => {
     const date = new Date(2024, 2, 5, 14, 3, 22);
-    expect(plainDateTime(date)).toBe('2024-03-05 14:03:22.000');
-    expect(dayMonthYear(date)).toBe('5/3/2024');
+    expect([shortDateTime(date, 'en'), shortDateTime(date, 'de'), shortDate(date)]).toEqual([
+      '3/5/2024, 2:03 PM',
+      '5.3.2024, 14:03',
+      '3/5/2024',
+    ]);
+    expect([shortDateTime(undefined), shortDate(new Date(Number.NaN))]).toEqual(['', '']);
   });
 
   it.each([

@@ -34,24 +34,16 @@ function plainCompact(value: number): string {
   return String(Number(value.toFixed(1)));
 }
 
-/** The locale's short numeric date with hour and minute ("3/5/2025, 2:03 PM"). */
-export function shortDateTime(date: Date | undefined, language: string): string {
+/** The locale's short numeric date with hour and minute ("3/5/2025, 2:03 PM"); the app's language by default. */
+export function shortDateTime(date: Date | undefined, language?: string): string {
   if (date === undefined || Number.isNaN(date.getTime())) return '';
-  return formatDate(date, 'dateTime', language || 'en');
+  return language === undefined || language === ''
+    ? formatDate(date, 'dateTime')
+    : formatDate(date, 'dateTime', language);
 }
 
-/** "2024-03-05 14:03:22.000", in local time. */
-export function plainDateTime(date: Date | undefined): string {
+/** The locale's short numeric date ("3/5/2025"), in the app's language. */
+export function shortDate(date: Date | undefined): string {
   if (date === undefined || Number.isNaN(date.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`
-  );
-}
-
-/** Day, month and year without leading zeros: 5 March 2024 → "5/3/2024". */
-export function dayMonthYear(date: Date | undefined): string {
-  if (date === undefined || Number.isNaN(date.getTime())) return '';
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return formatDate(date, 'date');
 }

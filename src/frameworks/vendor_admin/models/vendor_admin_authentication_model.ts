@@ -12,7 +12,7 @@ import { type SocialSignIn, platformSignIn } from '../../../platform/sign_in';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
-import { printLog } from '../../../velsora/utils/logs';
+import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
 import { ShopRefusal } from '../services/vendor_admin_requests';
 import { VendorAdminService } from '../services/vendor_admin_service';
@@ -157,7 +157,8 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
       }
       const token = await this.signIn.facebook.currentAccessToken();
       const user = await this.service.loginFacebook(token ?? '');
-      if (user === undefined || !user.isVender) await this.signIn.facebook.logOut().catch(() => undefined);
+      if (user === undefined || !user.isVender)
+        await this.signIn.facebook.logOut().catch(logFailure('VendorAdminAuthenticationModel', 'Facebook sign-out'));
       await this.commonTail(user, onMessage);
     } catch (error) {
       this.failSignIn(error, onMessage);

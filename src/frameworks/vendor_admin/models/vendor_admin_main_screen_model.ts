@@ -9,6 +9,7 @@ import type { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { VendorAdminService } from '../services/vendor_admin_service';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export enum VendorAdminMainScreenModelState {
   loading = 'loading',
@@ -25,7 +26,7 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
   constructor(readonly user: User) {
     super();
     this.service = injector.get(VendorAdminService);
-    void this.getSaleStats().catch(() => undefined);
+    void this.getSaleStats().catch(logFailure('VendorAdminMainScreenModel', 'sale stats'));
     void this.getVendorOrders();
   }
 

@@ -40,7 +40,11 @@ export class VendorAdminProductEditScreenModel extends VendorAdminProductFormMod
     this.productType = (p.type ?? '').toLowerCase() || 'simple';
     const status = (p.status ?? '').toLowerCase() || 'pending';
     this.productStatus = status === 'publish' && !disablePendingProduct() ? 'pending' : status;
-    this.tagsController.text = p.tags.map((tag) => `${tag.name ?? ''},`).join('');
+    // Read as the vendor types them; the shop splits the text at the commas and trims each name.
+    this.tagsController.text = p.tags
+      .map((tag) => (tag.name ?? '').trim())
+      .filter((name) => name !== '')
+      .join(', ');
     this._updateState(VendorAdminProductFormModelState.loaded);
   }
 

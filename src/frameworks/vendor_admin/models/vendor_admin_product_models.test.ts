@@ -394,7 +394,7 @@ describe('the edit form', () => {
     });
   const open = (product: Product) => new VendorAdminProductEditScreenModel(product, vendorUser(), new Map());
 
-  it('opens with the product\u2019s values, its tags each followed by a comma', () => {
+  it('opens with the product\u2019s values, its tags as a list with no trailing comma', () => {
     const model = open(stored());
     expect([
       model.nameController.text,
@@ -407,7 +407,7 @@ describe('the edit form', () => {
     ]).toEqual([
       'Crossbody Pouch',
       '14',
-      'red,blue,',
+      'red, blue',
       'http://shop.test/p.png',
       ['http://shop.test/p.png', 'http://shop.test/q.png'],
       ['6'],
@@ -464,7 +464,7 @@ describe('the edit form', () => {
       'Crossbody Pouch, tan',
       'pending',
       false,
-      'red,blue,',
+      'red, blue',
     ]);
     answer(saved);
     expect(await done).toBe(true);

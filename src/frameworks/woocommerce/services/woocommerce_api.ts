@@ -59,6 +59,7 @@ export class WooCommerceAPI {
       const version = options.version ?? 2;
       const plain = options.refreshCache !== true && options.headers === undefined;
       const ahead = plain ? this.takeReadAhead(endpoint, version) : undefined;
+      // A read ahead that failed is sent again here, and this one's failure is the caller's.
       const reply = (await ahead?.catch(() => undefined)) ?? (await this.send(endpoint, version, options));
       return JSON.parse(reply.body) as unknown;
     } catch (error) {

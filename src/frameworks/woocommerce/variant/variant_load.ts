@@ -1,9 +1,11 @@
 /**
  * Loading a variable product's variations with the first selection: defaults of the shop, else
- * the variation priced like the product, else the first variation; option slugs become names.
+ * the variation priced like the product, else the first variation, both among those that can be
+ * bought when any can; a default that has sold out gives way to the same choice among those that
+ * can be bought. Option slugs become names.
  */
 import type { Product, ProductVariation } from '../../../models/entities';
-import { type AttributeSelection, firstMatchingVariation, optionField } from './variant_logic';
+import { type AttributeSelection, clearSelection, firstMatchingVariation, optionField } from './variant_logic';
 
 // A type literal, so it passes where the interface hands over a plain map of named values.
 export type VariantLoadResult = {
@@ -46,7 +48,13 @@ export async function loadVariantSelection(
     mapAttribute[attribute.name] = productInfo.attributeSlugMap.get(attribute.option ?? '');
   }
   normaliseSlugs(productInfo, variations, mapAttribute);
-  const variation = firstMatchingVariation(variations, mapAttribute);
+  let variation = firstMatchingVariation(variations, mapAttribute);
+  // A shop's default that has sold out gives way to a choice that can be bought.
+  if (variation !== undefined && !canBeBought(variation) && variations.some(canBeBought)) {
+    clearSelection(mapAttribute);
+    preselectFromVariations(product, variations, mapAttribute);
+    variation = firstMatchingVariation(variations, mapAttribute);
+  }
   return { productInfo, variations, variation, mapAttribute };
 }
 
@@ -59,22 +67,23 @@ export function getDataUpdateAttribute(options: readonly unknown[], value: strin
   return value;
 }
 
+/**
+ * The variation priced like the product, else the first; taken among the variations that can be
+ * bought when there are any, so a product listed in stock never opens on a sold-out choice.
+ */
 function preselectFromVariations(
   product: Product,
   variations: readonly ProductVariation[],
   selection: AttributeSelection,
 ): void {
-  for (const variation of variations) {
-    if (variation.price === product.price) {
-      for (const a of variation.attributes) if (a.name !== undefined) selection[a.name] = a.option;
-      return;
-    }
-    if (Object.keys(selection).length === 0) {
-      for (const a of variations[0]?.attributes ?? []) {
-        if (a.name !== undefined && !(a.name in selection)) selection[a.name] = a.option;
-      }
-    }
-  }
+  const buyable = variations.filter(canBeBought);
+  const pool = buyable.length > 0 ? buyable : variations;
+  const chosen = pool.find((v) => v.price === product.price) ?? pool[0];
+  for (const a of chosen?.attributes ?? []) if (a.name !== undefined) selection[a.name] = a.option;
+}
+
+function canBeBought(variation: ProductVariation): boolean {
+  return variation.inStock === true || variation.backordersAllowed;
 }
 
 // Every attribute's options are applied to every entry, as the shop's slugs are unique across them.

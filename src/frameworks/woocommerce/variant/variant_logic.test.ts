@@ -134,6 +134,38 @@ describe('loading the first selection', () => {
     expect(list[0]?.attributes[0]?.option).toBe('Red');
   });
 
+  it.each([
+    [
+      'skips a sold-out first size for the first that can be bought',
+      [
+        variation('1', { color: 'red' }, { inStock: false }),
+        variation('2', { color: 'blue' }, { inStock: false, backorder: true }),
+      ],
+      '2',
+    ],
+    [
+      'skips a sold-out variation priced like the product',
+      [
+        variation('1', { color: 'red' }, { price: '5' }),
+        variation('2', { color: 'blue' }, { price: '9', inStock: false }),
+      ],
+      '1',
+    ],
+    [
+      'falls back to the first when none can be bought',
+      [variation('1', { color: 'red' }, { inStock: false }), variation('2', { color: 'blue' }, { inStock: false })],
+      '1',
+    ],
+  ])('%s', async (_name, list, expected) => {
+    const result = await loadVariantSelection(
+      product,
+      'en',
+      { getProductVariations: async () => list, getProduct: async () => fresh() },
+      true,
+    );
+    expect(result?.variation?.id).toBe(expected);
+  });
+
   it('defaults win; a default missing from the names stays without value', async () => {
     const list = [variation('1', { color: 'red' }, { price: '9' })];
     const result = await loadVariantSelection(
@@ -146,6 +178,29 @@ describe('loading the first selection', () => {
       true,
     );
     expect(result?.mapAttribute).toEqual({ color: undefined });
+  });
+
+  it('gives up a sold-out default for a choice that can be bought, and keeps a default when none can', async () => {
+    const load = (list: ProductVariation[]) =>
+      loadVariantSelection(
+        product,
+        'en',
+        {
+          getProductVariations: async () => list,
+          getProduct: async () => fresh([new Attribute({ name: 'color', option: 'red' })]),
+        },
+        true,
+      );
+    const soldOutRed = await load([
+      variation('1', { color: 'red' }, { inStock: false }),
+      variation('2', { color: 'blue' }),
+    ]);
+    expect([soldOutRed?.variation?.id, soldOutRed?.mapAttribute]).toEqual(['2', { color: 'Blue' }]);
+    const allSoldOut = await load([
+      variation('1', { color: 'red' }, { inStock: false }),
+      variation('2', { color: 'blue' }, { inStock: false }),
+    ]);
+    expect([allSoldOut?.variation?.id, allSoldOut?.mapAttribute]).toEqual(['1', { color: 'Red' }]);
   });
 
   it('fails when the product answer is absent', async () => {

@@ -5,6 +5,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorToStyle, kBackorderAmber, kErrorRed } from '../../../common/theme/colors';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
+import { readableFill } from '../../../common/theme/tones';
+import { HexColor } from '../../../velsora/utils/hex_color';
+import { useTextDirection } from '../../../common/text_direction';
+import { textStyleOf } from '../../../widgets/common/style_tools';
+import { DeferredHtml } from '../../../widgets/html/deferred_html';
 import { QuantitySelection } from '../../../widgets/product/quantity_selection';
 
 import type { BuySectionState, TitleBlockState } from './buy_section_state';
@@ -44,15 +51,18 @@ export function BuySection({
   onDownload,
   colours,
 }: BuySectionProps): React.JSX.Element {
+  const fill = readableFill(new HexColor(colours.primary).value);
+  const disabled = readableFill(new HexColor(colours.disabled).value);
+  const mainText = { color: colorToStyle(fill.on) };
   if (state.mode === 'download') {
     return (
       <Pressable
         accessibilityRole="button"
         testID="buy-download"
         onPress={() => (state.downloadUrl === undefined ? undefined : onDownload(state.downloadUrl))}
-        style={[styles.download, { backgroundColor: colours.primary }]}
+        style={[styles.download, { backgroundColor: colorToStyle(fill.fill) }]}
       >
-        <Text style={styles.mainText}>{texts.download}</Text>
+        <Text style={[styles.mainText, mainText]}>{texts.download}</Text>
       </Pressable>
     );
   }
@@ -62,12 +72,15 @@ export function BuySection({
       disabled={!state.mainTappable}
       testID="buy-now"
       onPress={() => onAddToCart(true, state.inStock)}
-      style={[styles.main, { backgroundColor: state.mainDisabledColour ? colours.disabled : colours.primary }]}
+      style={[styles.main, { backgroundColor: colorToStyle((state.mainDisabledColour ? disabled : fill).fill) }]}
     >
-      <Text style={styles.mainText}>{texts.mainLabel}</Text>
+      <Text style={[styles.mainText, { color: colorToStyle((state.mainDisabledColour ? disabled : fill).on) }]}>
+        {texts.mainLabel}
+      </Text>
     </Pressable>
   );
-  if (state.mode === 'blocked') return main;
+  // In a row like the buy buttons, so a column parent cannot squash it below their height.
+  if (state.mode === 'blocked') return <View style={[styles.row, styles.gapTop]}>{main}</View>;
   return (
     <View>
       {state.showQuantity ? (
@@ -104,14 +117,24 @@ export function BuySection({
   );
 }
 
+/** The short description under the stock rows, kept to the page's start side in either direction. */
+export function TitleShortDescription({ html }: { html: string }): React.JSX.Element {
+  const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
+  return (
+    <DeferredHtml
+      html={html}
+      textStyle={[textStyleOf(theme.textTheme.bodyText1), { textAlign: textAlignStart }]}
+      testID="title-short-description"
+    />
+  );
+}
+
 export interface TitleBlockTexts {
   sku: string;
   availability: string;
   status?: string;
 }
-
-const outOfStockColour = '#E74C3C';
-const backOrderColour = '#EAA601';
 
 export function TitleBlock({
   state,
@@ -124,16 +147,21 @@ export function TitleBlock({
   colours: VariantColours;
   shortDescription?: React.ReactNode;
 }): React.JSX.Element {
+  const tones = useTones();
+  const primary = colorToStyle(tones.text(new HexColor(colours.primary).value));
+  const outOfStockColour = colorToStyle(tones.text(kErrorRed));
   const statusColour =
-    state.status === 'backOrder' ? backOrderColour : state.status === 'inStock' ? colours.primary : outOfStockColour;
+    state.status === 'backOrder'
+      ? colorToStyle(tones.text(kBackorderAmber))
+      : state.status === 'inStock'
+        ? primary
+        : outOfStockColour;
   return (
     <View style={styles.titleBlock}>
       {state.sku !== undefined ? (
         <Text>
           {`${texts.sku}: `}
-          <Text style={{ fontWeight: '600', color: state.skuInStock ? colours.primary : outOfStockColour }}>
-            {state.sku}
-          </Text>
+          <Text style={{ fontWeight: '600', color: state.skuInStock ? primary : outOfStockColour }}>{state.sku}</Text>
         </Text>
       ) : null}
       {state.status !== undefined ? (
@@ -156,10 +184,10 @@ const styles = StyleSheet.create({
   gapTopSmall: { marginTop: 5 },
   gapStart: { marginStart: 10 },
   main: { flex: 1, height: 44, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  mainText: { color: '#FFFFFF', fontWeight: '600' },
+  mainText: { fontWeight: '600' },
   addText: { fontSize: 12, fontWeight: '700' },
   download: { height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   // The field takes the room a phone gives it, and no more on a wide window.
-  quantity: { flex: 1, marginStart: 10, maxWidth: 240 },
+  quantity: { flex: 1, minWidth: 0, marginStart: 10, maxWidth: 240 },
   titleBlock: { marginTop: 5, marginBottom: 15 },
 });

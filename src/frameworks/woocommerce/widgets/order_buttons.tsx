@@ -4,7 +4,13 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorToStyle } from '../../../common/theme/colors';
+import { readableFill } from '../../../common/theme/tones';
 import { OrderStatus } from '../../../models/entities/order_status';
+
+// Red and light blue as fills that carry their labels.
+const kCancel = readableFill(0xffff0000);
+const kRefund = readableFill(0xffadd8e6);
 
 const cancellable = new Set<string>([OrderStatus.processing, OrderStatus.onHold, OrderStatus.pending]);
 const notRefundable = new Set<string>([
@@ -39,17 +45,21 @@ export function OrderButtons({ status, refundable, cancelText, refundText, onCan
   return (
     <View style={styles.row}>
       {canCancel && (
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, { backgroundColor: 'red' }]}>
-          <Text style={styles.text}>{cancelText.toUpperCase()}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.button, { backgroundColor: colorToStyle(kCancel.fill) }]}
+        >
+          <Text style={{ color: colorToStyle(kCancel.on) }}>{cancelText.toUpperCase()}</Text>
         </Pressable>
       )}
       {canRefund && (
         <Pressable
           accessibilityRole="button"
           onPress={onRefund}
-          style={[styles.button, { backgroundColor: 'lightblue' }]}
+          style={[styles.button, { backgroundColor: colorToStyle(kRefund.fill) }]}
         >
-          <Text style={styles.text}>{refundText.toUpperCase()}</Text>
+          <Text style={{ color: colorToStyle(kRefund.on) }}>{refundText.toUpperCase()}</Text>
         </Pressable>
       )}
     </View>
@@ -70,5 +80,4 @@ export function OrderPageButtons({ createdAt, refundPeriod, ...props }: OrderPag
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   button: { flex: 1, padding: 10, borderRadius: 10, alignItems: 'center' },
-  text: { color: 'white' },
 });

@@ -1,5 +1,11 @@
-/** The checkout's tax rows: one per tax, or one "Tax" row with the total, or nothing. */
+/**
+ * The checkout's tax rows: one per tax, or one "Tax" row with the total, or nothing. They line up
+ * with the totals rows around them: the same edges, colour and weight.
+ */
 import { StyleSheet, Text, View } from 'react-native';
+
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
 
 export interface TaxRowsProps {
   /** Each tax's title and its formatted amount. */
@@ -7,13 +13,14 @@ export interface TaxRowsProps {
 }
 
 export function TaxRows({ rows }: TaxRowsProps) {
+  const color = colorToStyle(useTheme().colorScheme.secondary);
   if (rows.length === 0) return <View />;
   return (
-    <View testID="tax-rows" style={styles.inset}>
+    <View testID="tax-rows">
       {rows.map((row, index) => (
         <View key={`${index}-${row.title}`} testID={`tax-row-${index}`} style={styles.row}>
-          <Text style={styles.title}>{row.title}</Text>
-          <Text style={styles.amount}>{row.amount}</Text>
+          <Text style={[styles.text, { color }]}>{row.title}</Text>
+          <Text style={[styles.text, { color }]}>{row.amount}</Text>
         </View>
       ))}
     </View>
@@ -21,8 +28,6 @@ export function TaxRows({ rows }: TaxRowsProps) {
 }
 
 const styles = StyleSheet.create({
-  inset: { paddingHorizontal: 20, paddingVertical: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  title: { fontSize: 14, color: '#5C5C5C' },
-  amount: { fontSize: 14, fontWeight: '600' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  text: { fontSize: 14 },
 });

@@ -20,6 +20,7 @@ export class SubCupertinoLocalizationsDelegate implements LocalizationsDelegate<
   isSupported(locale: Locale): boolean {
     const supported = supportedLanguages.includes(locale.languageCode);
     // Asked before any load: the Kurdish parts then arrive with the app's own catalog, not after it.
+    // A head start only: the load itself asks again and meets a failure.
     if (supported) loadKurdishParts().catch(() => undefined);
     return supported;
   }

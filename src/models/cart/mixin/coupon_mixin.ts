@@ -8,6 +8,7 @@ import type { Coupon, Discount } from '../../entities/coupon';
 import { loadCouponRecord, loadedCouponRecord } from '../../entities/coupon_on_demand';
 import type { CartBase, Ctor } from '../cart_base';
 import { cartPreferences } from '../cart_services';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export const kSavedCouponKey = 'saved_coupon';
 
@@ -28,7 +29,8 @@ export const CouponMixin = <T extends Ctor<CartBase>>(Base: T) => {
         this.couponDiscount = given;
         this.couponObj = given.coupon;
         this.savedCoupon = given.coupon?.code ?? '';
-        // Ready before the lines change, so their repricing goes out at once.
+        // Ready before the lines change, so their repricing goes out at once; when it fails to load,
+        // the repricing loads it again and reports that.
         await loadCouponRecord().catch(() => undefined);
         return;
       }
@@ -74,7 +76,7 @@ export const CouponMixin = <T extends Ctor<CartBase>>(Base: T) => {
       this.discountTicket += 1;
       this.couponObj = undefined;
       this.couponDiscount = undefined;
-      void this.clearSavedCoupon().catch(() => undefined);
+      void this.clearSavedCoupon().catch(logFailure('Cart', 'saved coupon'));
       this.notifyListeners();
     }
 

@@ -13,7 +13,7 @@ import { ConfigType } from '../../../common/config/config_type';
 import { kLocalKey } from '../../../common/constants/local_document_keys';
 import type { JsonValue } from '../../../services/local_storage/types';
 import type { LocalStorage } from '../../../services/local_storage/local_storage';
-import { printLog } from '../../../velsora/utils/logs';
+import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { type JsonMap, isMap } from '../../entities/json_values';
 import { Product } from '../../entities/product';
 import { ProductVariation } from '../../entities/product_variation';
@@ -112,7 +112,7 @@ export const LocalMixin = <T extends Ctor<CartBase>>(Base: T) => {
           }
         }
         return this.writeEntries(store, result, keys);
-      }).catch(() => undefined);
+      }).catch(logFailure('Cart', 'stored cart'));
     }
 
     removeProductLocal(key: string): Promise<void> {
@@ -123,11 +123,11 @@ export const LocalMixin = <T extends Ctor<CartBase>>(Base: T) => {
           kLocalKey.cart,
           stored.filter((entry) => this.keyOfEntry(entry) !== key),
         );
-      }).catch(() => undefined);
+      }).catch(logFailure('Cart', 'stored cart'));
     }
 
     clearCartLocal(): Promise<void> {
-      return this.changeLocal((store) => store.deleteItem(kLocalKey.cart)).catch(() => undefined);
+      return this.changeLocal((store) => store.deleteItem(kLocalKey.cart)).catch(logFailure('Cart', 'stored cart'));
     }
 
     /**
@@ -165,6 +165,7 @@ export const LocalMixin = <T extends Ctor<CartBase>>(Base: T) => {
       const turn = this.localTurn.then(() => {
         written = step(cartLocalStorage());
       });
+      // The turn only keeps the changes in order; a change's failure reaches its caller below.
       this.localTurn = turn.catch(() => undefined);
       return turn.then(() => written);
     }

@@ -1,6 +1,6 @@
 /** One banner: its picture, clipped to its corners, with its description, title and button over it. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
@@ -96,7 +96,8 @@ function Placed({
   const shadow = config.enableShadow ? styles.shadow : undefined;
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.physical, placeOf(config.x, config.y), { marginHorizontal: padding }]}
+      {...kPhysical}
+      style={[StyleSheet.absoluteFill, kPhysicalStyle, placeOf(config.x, config.y), { marginHorizontal: padding }]}
       pointerEvents="none"
     >
       <Text
@@ -132,9 +133,15 @@ export function placeOf(x: number, y: number): ViewStyle {
   return style;
 }
 
+/**
+ * A text's place is a place on the picture, which is not mirrored in right-to-left languages: the
+ * phones take the layout direction as a style, the web toolkit as the element's own direction
+ * (it has no such style, and a right-to-left page would put the text off the picture's edge).
+ */
+const kPhysical: object = Platform.OS === 'web' ? { dir: 'ltr' } : {};
+const kPhysicalStyle: ViewStyle = Platform.OS === 'web' ? {} : { direction: 'ltr' };
+
 const styles = StyleSheet.create({
-  // A text's place is a place on the picture, which is not mirrored in right-to-left languages.
-  physical: { direction: 'ltr' },
   box: { minHeight: 10, justifyContent: 'center' },
   clip: { overflow: 'hidden', flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { borderRadius: 5, paddingHorizontal: 15, paddingVertical: 10 },

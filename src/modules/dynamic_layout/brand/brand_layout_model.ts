@@ -18,6 +18,7 @@ export class BrandLayoutModel extends ChangeNotifier {
 
   constructor(startLoading = true) {
     super();
+    // A failure is the model's `errorMessage`, which the block shows.
     if (startLoading) this.getBrands().catch(() => undefined);
   }
 

@@ -3,7 +3,7 @@
 import { Category } from '../../../models/entities/category';
 import { HexColor } from '../../../velsora/utils/hex_color';
 import { CategoryConfig, CategoryItemConfig, CommonItemConfig } from './category_config';
-import { categoryItemName, iconColumns, rowGap } from './category_icons';
+import { categoryItemName, iconColumns, peekGap, rowGap } from './category_icons';
 import { getCategory, getChildrenOfCategory } from './horizon_menu';
 
 describe('category item colours', () => {
@@ -81,6 +81,22 @@ describe('icon rows', () => {
   ])('on a %j screen with %p columns show %i icons a row, %i apart', (screen, columns, count, gap) => {
     expect(iconColumns(columns, screen)).toBe(count);
     expect(rowGap(screen)).toBe(gap);
+  });
+
+  // The demo's strip on a 390-wide phone: eight icons of 69 (1.2 x 57.4), 15 in from the left.
+  it.each([
+    ['ends in the middle of the fifth icon', 375, 69, 8, 375],
+    ['keeps the gap when every icon fits', 375, 69, 3, undefined],
+    ['keeps the gap when no near gap ends on half an icon', 100, 69, 8, undefined],
+  ])('a scrolling row %s', (_name, visible, item, count, end) => {
+    const gap = peekGap(visible, item, count, 24);
+    if (end === undefined) {
+      expect(gap).toBe(24);
+      return;
+    }
+    const whole = Math.floor(visible / (item + gap));
+    expect(whole * (item + gap) + item / 2).toBeCloseTo(end, 5);
+    expect(gap).toBeGreaterThanOrEqual(14);
   });
 });
 

@@ -31,6 +31,22 @@ export function rowGap(screen: { width: number; height: number }): number {
   return type === 'desktop' ? 48 : type === 'tablet' ? 36 : 24;
 }
 
+/**
+ * The gap of a scrolling row of icons on a phone: near the usual one, chosen so that the row's
+ * visible width ends in the middle of an item. A row that ends on a nearly whole item reads as a
+ * cut label; half an item reads as "there is more". A row whose items all fit keeps the usual gap.
+ */
+export function peekGap(visible: number, itemWidth: number, count: number, usual: number): number {
+  if (itemWidth <= 0 || count * itemWidth + (count - 1) * usual <= visible) return usual;
+  const fits = (gap: number) => Math.floor((visible - itemWidth / 2 + gap) / (itemWidth + gap));
+  for (const whole of [fits(usual), fits(usual) + 1, fits(usual) - 1]) {
+    if (whole < 1 || whole >= count) continue;
+    const gap = (visible - (whole + 0.5) * itemWidth) / whole;
+    if (gap >= usual * 0.6 && gap <= usual * 1.6) return gap;
+  }
+  return usual;
+}
+
 /** Icons per row: the configured count (5 when none) on phones, 3 more on tablets, 8 more on desktops. */
 export function iconColumns(columns: number | undefined, screen: { width: number; height: number }): number {
   const base = columns ?? 5;
@@ -98,14 +114,11 @@ export function CategoryIcons({
     paddingBottom: config.marginBottom,
   };
   if (!config.wrap && count > 0) {
-    const row = stripSizes(
-      count,
-      size,
-      rowGap(screen),
-      screen.width - config.marginLeft - config.marginRight,
-      deviceScreenType(screen) === 'mobile',
-    );
-    const gap = row.gap;
+    const usual = rowGap(screen);
+    const phone = deviceScreenType(screen) === 'mobile';
+    const row = stripSizes(count, size, usual, screen.width - config.marginLeft - config.marginRight, phone);
+    const gap = phone ? peekGap(screen.width - config.marginLeft, 1.2 * size, count, usual) : row.gap;
+    const width = phone ? 1.2 * size : row.fitted ? row.size : undefined;
     return (
       <ScrollView
         horizontal
@@ -113,9 +126,7 @@ export function CategoryIcons({
         contentContainerStyle={[styles.rowTop, margins]}
         testID="category-icons"
       >
-        {config.items.map((_, i) =>
-          item(i, { marginRight: i < count - 1 ? gap : 0, ...(row.fitted ? { width: row.size } : null) }, row.size),
-        )}
+        {config.items.map((_, i) => item(i, { width, marginRight: i < count - 1 ? gap : 0 }, row.size))}
       </ScrollView>
     );
   }

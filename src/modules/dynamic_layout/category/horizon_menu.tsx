@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import type { Category } from '../../../models/entities/category';
 import { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
@@ -50,6 +50,7 @@ type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'done'; list
 
 export function MenuCard({ category, categories }: { category: Category; categories: readonly Category[] }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const [width, onLayout] = useOfferedWidth();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [productIndex, setProductIndex] = useState(0);
@@ -121,7 +122,7 @@ export function MenuCard({ category, categories }: { category: Category; categor
         </ScrollView>
       );
   }
-  const primary = colorToStyle(theme.primaryColor);
+  const primary = colorToStyle(tones.primaryFill);
   return (
     <View style={styles.card} onLayout={onLayout} testID="menu-card">
       <Text style={[textStyleOf(theme.textTheme.headline6), styles.name]}>{(category.name ?? '').toUpperCase()}</Text>
@@ -142,7 +143,7 @@ export function MenuCard({ category, categories }: { category: Category; categor
                   style={[
                     textStyleOf(theme.textTheme.bodyText1),
                     styles.tabText,
-                    i === highlighted ? styles.selectedText : undefined,
+                    i === highlighted ? { color: colorToStyle(tones.onPrimary) } : undefined,
                   ]}
                 >
                   {child.name ?? ''}
@@ -179,6 +180,5 @@ const styles = StyleSheet.create({
   tabs: { height: 26, maxHeight: 26 },
   tab: { borderRadius: 3, paddingHorizontal: 10, paddingVertical: 3 },
   tabText: { fontSize: 16 },
-  selectedText: { color: '#ffffff' },
   gap20: { height: 20 },
 });

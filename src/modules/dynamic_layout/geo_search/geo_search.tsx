@@ -12,7 +12,7 @@ import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { injector } from '../../../services/injection/injector';
 import { LocationService } from '../../../services/location_service';
 import type { JsonMap } from '../../../models/entities/json_values';
-import { printLog } from '../../../velsora/utils/logs';
+import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { onDemand } from '../../../widgets/common/deferred_widget';
 import { HeaderView } from '../header/header_view';
 import { GeoSearchConfig, GeoSearchModel, GeoSearchState } from './geo_search_models';
@@ -28,7 +28,7 @@ export function GeoSearchLayout({ config }: { config: JsonMap }): ReactNode {
 export function GeoSearch({ config }: { config: GeoSearchConfig }): ReactNode {
   const [location] = useState(() => injector.get(LocationService));
   useEffect(() => {
-    location.init().catch(() => undefined);
+    location.init().catch(logFailure('GeoSearch', 'location'));
   }, [location]);
   // The block follows the position only when it is built again.
   if (!location.isEnabled) return null;

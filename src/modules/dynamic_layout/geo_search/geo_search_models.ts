@@ -12,6 +12,7 @@ import { LocationService } from '../../../services/location_service';
 import { Services } from '../../../services/services';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { type JsonObject, optFlag, optText } from '../config/json_read';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export class GeoSearchConfig {
   layout?: string;
@@ -75,6 +76,7 @@ export class GeoSearchModel extends ChangeNotifier {
   constructor(location: LocationService = injector.get(LocationService), startLoading = true) {
     super();
     this.location = location;
+    // A failure is the model's `errorMessage`: the block then shows nothing.
     if (startLoading) this.getStores().catch(() => undefined);
   }
 
@@ -121,7 +123,7 @@ export class GeoSearchScreenModel extends ChangeNotifier {
   ) {
     super();
     this.location = location;
-    location.init().catch(() => undefined);
+    location.init().catch(logFailure('GeoSearch', 'location'));
     this.radius = radiusSettings().radius * 1.0;
   }
 

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { onDemand } from '../../../widgets/common/deferred_widget';
@@ -39,6 +39,7 @@ export function HeaderView({
   horizontalPadding,
 }: HeaderViewProps): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const { width } = useContentSize();
   const subtitle = theme.textTheme.subtitle1;
@@ -74,7 +75,7 @@ export function HeaderView({
       {showSeeAll ? (
         <Pressable onPress={callback} accessibilityRole="link" testID="header-view-see-all">
           <Text
-            style={[textStyleOf(theme.textTheme.caption), styles.seeAll, { color: colorToStyle(theme.primaryColor) }]}
+            style={[textStyleOf(theme.textTheme.caption), styles.seeAll, { color: colorToStyle(tones.primaryText) }]}
           >
             {texts.seeAll}
           </Text>

@@ -16,6 +16,8 @@ import { NamedIcon } from '../../../widgets/common/named_icon';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import type { LogoConfig, MenuIcon } from './logo_config';
 import { useContentSize } from '../../../velsora/widgets/content_width';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { Tools } from '../../../common/tools/tools';
 
 export interface LogoProps {
   config: LogoConfig;
@@ -54,11 +56,14 @@ export function Logo({
   const scale = design > 0 ? screen.width / design : 1;
   const [innerHeight, setInnerHeight] = useState(kBarHeight);
   const anyButton = config.showSearch || config.showCart || config.showNotification;
+  // The wider bar stands from the start edge: it is scaled about that edge's corner, so that in a
+  // right-to-left language it is not pushed off by the overhang and its name stays in the middle.
+  const origin = Tools.isRTL(useViewContext()) ? 'right top' : 'left top';
   return (
     <View style={{ width: screen.width, height: innerHeight * scale }} testID="logo-bar">
       <View
         onLayout={(event) => setInnerHeight(event.nativeEvent.layout.height)}
-        style={[styles.bar, { width: design, transform: [{ scale }], transformOrigin: 'left top' }]}
+        style={[styles.bar, { width: design, transform: [{ scale }], transformOrigin: origin }]}
       >
         <View style={styles.slot}>
           {config.showMenu === true ? (

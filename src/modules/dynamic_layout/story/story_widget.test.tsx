@@ -1,6 +1,6 @@
 // The story strip draws its miniatures at once; their two-finger zoom (and the gesture libraries
-// under it) is put around them only once the first screen is shown.
-import { act, render, screen } from '@testing-library/react-native';
+// under it) is put around them only once a finger touches the strip.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, View } from 'react-native';
 
@@ -41,7 +41,7 @@ describe('the story strip', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('shows the miniatures before the first screen and zooms them once its downloads are over', async () => {
+  it('shows the miniatures at once and zooms them only once a finger touches the strip', async () => {
     render(
       <View>
         <StoryWidget config={config} isFullScreen={false} onTapLink={() => undefined} />
@@ -49,17 +49,11 @@ describe('the story strip', () => {
     );
     expect(screen.getAllByTestId('story-cell')).toHaveLength(2);
     await act(async () => {
-      jest.advanceTimersByTime(2000);
-    });
-    expect(screen.queryAllByTestId('story-zoom')).toHaveLength(0);
-    await act(async () => {
       markFirstScreenShown();
-      jest.advanceTimersByTime(10);
+      jest.advanceTimersByTime(kLoadsQuietMs + 10_000);
     });
     expect(screen.queryAllByTestId('story-zoom')).toHaveLength(0);
-    await act(async () => {
-      jest.advanceTimersByTime(kLoadsQuietMs + 10);
-    });
+    fireEvent(screen.getByTestId('story-widget'), 'touchStart');
     expect(await screen.findAllByTestId('story-zoom')).toHaveLength(2);
     expect(screen.getAllByTestId('story-cell')).toHaveLength(2);
   });

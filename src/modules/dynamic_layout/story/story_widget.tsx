@@ -4,15 +4,14 @@
  * (the route "story") the stories themselves. The settings are read from the block's map at
  * every build; with "active" not true the block shows nothing.
  */
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
-import { fetchAheadAfterFirstScreen } from '../../../routes/first_screen';
 import { viewRoute } from '../../../routes/page_routes';
 import { printLog } from '../../../velsora/utils/logs';
-import { DeferredWidget, onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
@@ -24,9 +23,6 @@ import { useContentSize } from '../../../velsora/widgets/content_width';
 // The stories themselves show only once a card is opened: their code comes with a chunk of its own.
 const StoryCollection = onDemand(() => import('./story_collection').then((m) => m.StoryCollection), kLoadingWidget());
 
-/** How long a strip waits for the first screen before it loads its zoom anyway. */
-const kZoomLatestMs = 8000;
-
 // The zoom of the miniatures, once its module (with the gesture libraries) is in.
 let storyZoom: ComponentType<StoryZoomProps> | undefined;
 const loadStoryZoom = () =>
@@ -35,26 +31,32 @@ const loadStoryZoom = () =>
   });
 
 /**
- * The zoom, or nothing while it loads: it is fetched once the first screen is shown, and its code
- * runs in a quiet moment (it is heavy, and the strip works without it).
+ * The zoom, or nothing until a finger first touches the strip: the gesture libraries under it are
+ * the largest chunk of the app, and the strip works without them. Returns the zoom and the call
+ * that asks for it.
  */
-function useStoryZoom(): ComponentType<StoryZoomProps> | undefined {
+function useStoryZoom(): [ComponentType<StoryZoomProps> | undefined, () => void] {
   const [zoom, setZoom] = useState(() => storyZoom);
-  useEffect(() => {
-    if (zoom !== undefined) return undefined;
-    let live = true;
-    const cancel = fetchAheadAfterFirstScreen(() => {
-      DeferredWidget.preloadInBackground(loadStoryZoom).then(
-        () => live && setZoom(() => storyZoom),
-        (error: unknown) => printLog(`[StoryWidget] zoom: ${String(error)}`),
-      );
-    }, kZoomLatestMs);
-    return () => {
-      live = false;
-      cancel();
-    };
+  const asked = useRef(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const ask = useCallback(() => {
+    if (zoom !== undefined || asked.current) return;
+    asked.current = true;
+    loadStoryZoom().then(
+      () => live.current && setZoom(() => storyZoom),
+      (error: unknown) => {
+        asked.current = false;
+        printLog(`[StoryWidget] zoom: ${String(error)}`);
+      },
+    );
   }, [zoom]);
-  return zoom;
+  return [zoom, ask];
 }
 
 export interface StoryWidgetProps {
@@ -90,7 +92,7 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
   const card = storyCardSize(width, stripColumns(width, screen.width, story.countColumn));
   const ratioWidth = (wide ? kStoryDesignWidth : screen.width) / card.width;
   const ratioHeight = (wide ? (kStoryDesignWidth * 15) / 7 : screen.height) / card.height;
-  const zoom = useStoryZoom();
+  const [zoom, askZoom] = useStoryZoom();
   const openFullScreen = (index: number) => {
     // Fresh full-size cards, read again from the block's map.
     const stories = StoryConfig.fromJson(config).data;
@@ -108,7 +110,7 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
     ).catch((error: unknown) => printLog(`[StoryWidget] ${String(error)}`));
   };
   return (
-    <View onLayout={onLayout} testID="story-widget">
+    <View onLayout={onLayout} onTouchStart={askZoom} testID="story-widget">
       <HeaderView headerText={story.name} verticalMargin={10} />
       {/* A wide page with fewer stories than room for them shows the row centred, not trailing off empty. */}
       <ScrollView

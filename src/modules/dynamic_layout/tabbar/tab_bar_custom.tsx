@@ -4,11 +4,11 @@
  * where the floating button stands. It slides away while the desktop side menu is open.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import type { AppSetting, TabBarMenuConfig } from '../config/app_config';
@@ -29,6 +29,17 @@ export interface TabBarCustomProps {
 /** The slot the floating button stands over: its position when below the count, else the middle. */
 export function tabBarFloatingSlot(position: number | undefined, count: number): number {
   return position !== undefined && position < count ? position : Math.floor(count / 2);
+}
+
+/**
+ * The labels' size: the theme's body size while a tab is wide enough for it, smaller on a phone
+ * with many tabs, so that "Categories" and its neighbours keep apart.
+ */
+export function labelFontSize(tabWidth: number, body: TextStyle): number {
+  const size = body.fontSize ?? 16;
+  if (tabWidth < 72) return Math.min(size, 12);
+  if (tabWidth < 90) return Math.min(size, 14);
+  return size;
 }
 
 export function TabBarCustom({ index, onTap, tabData, hidden, appSetting, totalCart }: TabBarCustomProps): ReactNode {
@@ -129,9 +140,15 @@ function TabRow({
   totalCart: number;
 }): ReactNode {
   const theme = useTheme();
-  const active = colorToStyle(style.colorActiveIcon?.value ?? theme.primaryColor);
-  const inactive = colorToStyle(style.colorIcon?.value ?? theme.colorScheme.secondary);
-  const labelStyle = textStyleOf(theme.primaryTextTheme.bodyText1);
+  const tones = useTones();
+  // The layout's colours in the tones that read as labels on the bar.
+  const ground = style.showFloating ? undefined : { ground: style.color?.value ?? theme.backgroundColor };
+  const active = colorToStyle(tones.text(style.colorActiveIcon?.value ?? theme.primaryColor, ground));
+  const inactive = colorToStyle(tones.text(style.colorIcon?.value ?? theme.colorScheme.secondary, ground));
+  const desktop = Layout.isDisplayDesktop(useViewContext());
+  const { width } = useWindowDimensions();
+  const body = textStyleOf(theme.primaryTextTheme.bodyText1);
+  const labelStyle = { ...body, fontSize: labelFontSize((desktop ? width * 0.75 : width) / tabData.length, body) };
   const slot = tabBarFloatingSlot(style.tabBarFloating.position, tabData.length);
   const hasLabels = tabData.some((tab) => tab.label !== undefined);
   return (

@@ -55,14 +55,21 @@ export function TabBarIcon({
   boxStyle,
   children,
 }: TabBarIconProps): ReactNode {
+  const label =
+    item.label === undefined ? null : (
+      <Text numberOfLines={1} style={[labelStyle, { color }]}>
+        {item.label}
+      </Text>
+    );
   if (isPlaceholder) {
-    const placeholder = <View style={styles.placeholder} />;
-    return boxStyle === undefined ? (
-      placeholder
-    ) : (
-      <View style={boxStyle}>
+    // The floating button stands where the icon would be; the label stays on the others' line,
+    // so the slot reads like every other tab.
+    const placeholder = <View style={[styles.placeholder, label === null ? null : { height: style.iconSize }]} />;
+    return (
+      <View style={boxStyle === undefined ? styles.tab : [styles.tab, boxStyle]}>
         {children}
         {placeholder}
+        {label}
       </View>
     );
   }
@@ -72,11 +79,7 @@ export function TabBarIcon({
     <View style={boxStyle === undefined ? styles.tab : [styles.tab, boxStyle]}>
       {children}
       {icon}
-      {item.label === undefined ? null : (
-        <Text numberOfLines={1} style={[labelStyle, { color }]}>
-          {item.label}
-        </Text>
-      )}
+      {label}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { CategoryModel } from '../../../models/category_model';
@@ -186,9 +186,9 @@ function MenuRow({ row, source }: { row: Row; source: MenuRows }): ReactNode {
 }
 
 function MenuTabs({ source }: { source: MenuRows }): ReactNode {
-  const theme = useTheme();
-  const primary = colorToStyle(theme.primaryColor);
-  const secondary = colorToStyle(theme.colorScheme.secondary);
+  const tones = useTones();
+  const primary = colorToStyle(tones.primaryText);
+  const secondary = colorToStyle(tones.secondaryText);
   return (
     <ScrollView
       horizontal

@@ -6,7 +6,6 @@ import {
   kChatRooms,
   markRoomSeen,
   messagesPath,
-  relativeTime,
   resolveRoom,
   roomIdShowsFor,
   roomRowOf,
@@ -214,25 +213,6 @@ describe('room rows', () => {
 });
 
 describe('time texts', () => {
-  const now = new Date('2024-06-01T12:00:00Z');
-  const ago = (seconds: number) => relativeTime(new Date(now.getTime() - seconds * 1000), now);
-
-  it.each([
-    [10, 'a moment ago'],
-    [60, 'a minute ago'],
-    [5 * 60, '5 minutes ago'],
-    [60 * 60, 'about an hour ago'],
-    [5 * 3600, '5 hours ago'],
-    [30 * 3600, 'a day ago'],
-    [3 * 86400, '3 days ago'],
-    [45 * 86400, 'about a month ago'],
-    [75 * 86400, '3 months ago'],
-    [400 * 86400, 'about a year ago'],
-    [3 * 365 * 86400, '3 years ago'],
-  ])('%i seconds ago reads "%s"', (seconds, text) => {
-    expect(ago(seconds)).toBe(text);
-  });
-
   it('stores times as UTC text with milliseconds', () => {
     expect(chatTimestamp(new Date(Date.UTC(2024, 0, 31, 14, 5, 9, 7)))).toBe('2024-01-31T14:05:09.007Z');
   });

@@ -5,7 +5,7 @@
  * its spelling ("lastestMessage") and its type stay exactly as they are.
  */
 import { type DocumentData, type DocumentStore, documentStore } from '../../../platform/firestore';
-import { printTagged } from '../../../velsora/utils/logs';
+import { logFailure, printTagged } from '../../../velsora/utils/logs';
 
 export const kChatRooms = 'chatRooms';
 export const kChatMessages = 'chatScreen';
@@ -130,7 +130,9 @@ export function sendMessage(
     if (!updated) return;
     const person = await store.get(kChatPeople, other.email);
     if (person.exists && other.email !== own.email)
-      void push(own.cookie ?? '', text, other.email, own.email).catch(() => undefined);
+      void push(own.cookie ?? '', text, other.email, own.email).catch(
+        logFailure('Chat', 'the message push was not sent'),
+      );
   };
   roomFields().catch((error: unknown) => printTagged('Chat', `the room was not updated: ${errorText(error)}`));
   return written;
@@ -138,6 +140,7 @@ export function sendMessage(
 
 /** The typing flag of the room; dropped while the room does not exist yet. */
 export function updateTyping(roomId: string, flag: boolean, options: ChatStoreOptions = {}): void {
+  // A room not made yet refuses the update: the flag means nothing there.
   void (options.store ?? documentStore()).update(kChatRooms, roomId, { userTyping: flag }).catch(() => undefined);
 }
 
@@ -145,21 +148,21 @@ export function updateTyping(roomId: string, flag: boolean, options: ChatStoreOp
 export function leaveChat(ownEmail: string, options: ChatStoreOptions = {}): void {
   void (options.store ?? documentStore())
     .set(kChatPeople, ownEmail, { chatWith: null }, { merge: true })
-    .catch(() => undefined);
+    .catch(logFailure('Chat', 'leaving the chat'));
 }
 
 /** A tap on a room row marks it seen and clears both typing flags. */
 export function markRoomSeen(roomId: string, options: ChatStoreOptions = {}): void {
   void (options.store ?? documentStore())
     .update(kChatRooms, roomId, { isSeenByAdmin: true, userTyping: false, adminTyping: false })
-    .catch(() => undefined);
+    .catch(logFailure('Chat', 'the room was not marked seen'));
 }
 
 /** Clears both flags of the typing document the typing line watches. */
 export function resetTyping(watchedId: string, options: ChatStoreOptions = {}): void {
   void (options.store ?? documentStore())
     .set(kChatRooms, watchedId, { userTyping: false, adminTyping: false }, { merge: true })
-    .catch(() => undefined);
+    .catch(logFailure('Chat', 'typing flags'));
 }
 
 /** Whether a room id names the person as one of its two e-mails (the room lists' filter). */
@@ -211,28 +214,6 @@ export function parseTimestamp(value: unknown): Date | undefined {
   // Microseconds are more than a date keeps: cut to milliseconds.
   const date = new Date(value.replace(/(\.\d{3})\d+/, '$1'));
   return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** How long ago, in English whatever the app's language: "a moment ago", "5 minutes ago", "about a year ago". */
-export function relativeTime(then: Date, now: Date = new Date()): string {
-  const round = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
-  const seconds = (now.getTime() - then.getTime()) / 1000;
-  const minutes = seconds / 60;
-  const hours = minutes / 60;
-  const days = hours / 24;
-  let phrase: string;
-  if (seconds < 45) phrase = 'a moment';
-  else if (seconds < 90) phrase = 'a minute';
-  else if (minutes < 45) phrase = `${round(minutes)} minutes`;
-  else if (minutes < 90) phrase = 'about an hour';
-  else if (hours < 24) phrase = `${round(hours)} hours`;
-  else if (hours < 48) phrase = 'a day';
-  else if (days < 30) phrase = `${round(days)} days`;
-  else if (days < 60) phrase = 'about a month';
-  else if (days < 365) phrase = `${round(days / 30)} months`;
-  else if (days / 365 < 2) phrase = 'about a year';
-  else phrase = `${round(days / 365)} years`;
-  return `${phrase} ago`;
 }
 
 function entryOf(room: DocumentData, email: string): { unread: number } | undefined {

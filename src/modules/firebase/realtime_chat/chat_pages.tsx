@@ -6,11 +6,12 @@ import { type ReactNode, createContext, useContext } from 'react';
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { viewRoute } from '../../../routes/page_routes';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export type PushChatPage = (name: string, build: () => ReactNode) => void;
 
 const shopPages: PushChatPage = (_name, build) => {
-  void CorvoNavigate.push(viewRoute(() => build())).catch(() => undefined);
+  void CorvoNavigate.push(viewRoute(() => build())).catch(logFailure('Navigate', 'chat page'));
 };
 
 const ChatPages = createContext<PushChatPage>(shopPages);

@@ -82,7 +82,7 @@ describe('message times', () => {
   it.each([
     [new Date(2024, 0, 31, 15, 0), '3:00 PM'],
     [new Date(now.getTime() - (23 * 60 + 59) * 60_000), '3:08 PM'],
-    [new Date(now.getTime() - 24 * 3_600_000), '3:07 PM - 30/1'],
+    [new Date(now.getTime() - 24 * 3_600_000), '1/30/2024, 3:07 PM'],
   ])('%s reads %s', (date, label) => {
     expect(messageTimeLabel(date.toISOString(), now)).toBe(label);
   });

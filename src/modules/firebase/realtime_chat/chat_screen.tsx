@@ -8,7 +8,7 @@ import { type ReactElement, memo, useCallback, useEffect, useMemo, useRef, useSt
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { S } from '../../../generated/l10n';
@@ -33,7 +33,8 @@ import {
   sendMessage,
   updateTyping,
 } from './chat_data';
-import { formatPattern } from '../../../common/tools/dates';
+import { formatDate } from '../../../common/tools/dates';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export interface ChatScreenProps {
   senderUser: User;
@@ -47,6 +48,7 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
   const context = useViewContext();
   const texts = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const navigation = useNavigation();
   const [chatRoomId, setChatRoomId] = useState<string | undefined>();
   const [openError, setOpenError] = useState<string | undefined>();
@@ -99,7 +101,7 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
 
   const onBack = () => {
     if (!navigation.canGoBack()) {
-      void CorvoNavigate.pushNamed('home').catch(() => undefined);
+      void CorvoNavigate.pushNamed('home').catch(logFailure('Navigate', 'home'));
       return;
     }
     leaveChat(people.own.email);
@@ -161,7 +163,7 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
             style={[styles.input, { color: colorToStyle(theme.colorScheme.secondary) }]}
             value={text}
             placeholder={texts.typeYourMessage}
-            placeholderTextColor={colorToStyle(theme.hintColor)}
+            placeholderTextColor={colorToStyle(tones.hintText)}
             onChangeText={onChange}
             onSubmitEditing={() => updateTyping(chatRoomId, false)}
             submitBehavior="submit"
@@ -214,12 +216,12 @@ export const MessagesStream = memo(function MessagesStream({
   );
 });
 
-/** "3:07 PM", with the day ("3:07 PM - 31/1") once more than 23 whole hours have passed; empty for no time. */
+/** "3:07 PM", with the date ("1/31/2024, 3:07 PM") once more than 23 whole hours have passed; empty for no time. */
 export function messageTimeLabel(createdAt: unknown, now: Date = new Date()): string {
   const date = parseTimestamp(createdAt);
   if (date === undefined) return '';
   const hours = Math.floor((now.getTime() - date.getTime()) / 3_600_000);
-  return formatPattern(date, hours > 23 ? 'h:mm a - d/M' : 'h:mm a');
+  return formatDate(date, hours > 23 ? 'dateTime' : 'time');
 }
 
 /** One message: the time over the text or picture, mine on the right; `opacity` fades it in and out. */

@@ -11,6 +11,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adminEmail, adminName } from '../../../common/config/config_accessors';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
+import { relativeTime } from '../../../common/tools/dates';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../models/entities/user';
@@ -20,9 +21,10 @@ import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { type RoomRow, kChatRooms, markRoomSeen, relativeTime, roomIdShowsFor, roomRowOf } from './chat_data';
+import { type RoomRow, kChatRooms, markRoomSeen, roomIdShowsFor, roomRowOf } from './chat_data';
 import { useChatPages } from './chat_pages';
 import { ChatScreen } from './chat_screen';
+import { logFailure } from '../../../velsora/utils/logs';
 
 type Kind = 'shopper' | 'vendor';
 
@@ -254,7 +256,7 @@ function SignInOffer(): ReactElement {
       <Pressable
         accessibilityRole="button"
         testID="chat-login"
-        onPress={() => void CorvoNavigate.pushNamed('login').catch(() => undefined)}
+        onPress={() => void CorvoNavigate.pushNamed('login').catch(logFailure('Navigate', 'login'))}
         style={[styles.offerButton, { backgroundColor: colorToStyle(theme.primaryColor) }]}
       >
         <Text style={styles.offerButtonText}>{texts.login}</Text>

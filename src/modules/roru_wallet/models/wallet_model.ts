@@ -9,7 +9,7 @@ import { injector } from '../../../services/injection';
 import { PagingDataProvider } from '../../../services/paging';
 import { WalletServices } from '../../../services/wallet';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
-import { printLog } from '../../../velsora/utils/logs';
+import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { RoruWalletTransactionRepository } from '../services/roru_wallet_services';
 
 export class WalletTransactionModel extends PagingDataProvider<Transaction> {}
@@ -76,7 +76,7 @@ export class WalletModel extends ChangeNotifier {
    */
   private async payOrder(pay: () => Promise<void>): Promise<void> {
     await pay();
-    await this.getBalance().catch(() => undefined);
+    await this.getBalance().catch(logFailure('WalletModel', 'balance after the payment'));
   }
 }
 

@@ -15,7 +15,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useTheme } from '../../../common/theme/theme_context';
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
+import { kGraphicContrast, readableFill } from '../../../common/theme/tones';
+import { HexColor } from '../../../velsora/utils/hex_color';
 import { S } from '../../../generated/l10n';
 import type { Transaction } from '../../../models/entities/transaction';
 import { useRouteNavigator } from '../../../routes/route_stack';
@@ -33,7 +36,7 @@ import { WalletAppBar, useWalletColors } from './widgets/wallet_ui';
 
 const kRecentCount = 10;
 /** The gold of a coin, beside the recent transactions' heading. */
-const kCoinColor = '#D4A017';
+const kCoinColor = 0xffd4a017;
 
 /** The balance as the card shows it: the model's value read back as a number, 0 when it cannot be. */
 export function shownBalance(balance: number): string {
@@ -47,6 +50,7 @@ export function shownBalance(balance: number): string {
 }
 
 export function MyWalletScreen(): ReactNode {
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const colors = useWalletColors();
@@ -96,7 +100,7 @@ export function MyWalletScreen(): ReactNode {
       {/* The coin sign is drawn from the app's icons: an emoji needs a font many browsers lack. */}
       <View style={styles.headingRow}>
         <Text style={[styles.heading, { color: colors.text }]}>{s.lastTransactions}</Text>
-        <IconView icon={kMaterialIcons.savings} size={20} color={kCoinColor} />
+        <IconView icon={kMaterialIcons.savings} size={20} color={colorToStyle(tones.graphic(kCoinColor))} />
       </View>
       <RecentTransactions />
     </ScrollView>
@@ -125,6 +129,9 @@ function BalanceCard(): ReactNode {
   const s = S.of(useViewContext());
   const theme = useTheme();
   const colors = useWalletColors();
+  const tones = useTones();
+  // The card is the main colour's fill; its texts take the tone that reads on it.
+  const onCard = { color: colorToStyle(tones.onPrimary) };
   const { height } = useWindowDimensions();
   const band = height / 4;
   const name = useSelector(WalletModel, (m) => m.user.fullName);
@@ -145,16 +152,16 @@ function BalanceCard(): ReactNode {
     <View testID="wallet-card" style={[styles.band, { height: band }]}>
       {fake(0.1, Math.PI / 35)}
       {fake(0.3, -Math.PI / 35)}
-      <View style={[styles.card, { height: band, backgroundColor: colors.faded(theme.primaryColor, 0.9) }]}>
+      <View style={[styles.card, { height: band, backgroundColor: colorToStyle(tones.primaryFill) }]}>
         <View style={styles.cardTop}>
-          <Text testID="wallet-card-name" numberOfLines={1} style={styles.cardName}>
+          <Text testID="wallet-card-name" numberOfLines={1} style={[styles.cardName, onCard]}>
             {name}
           </Text>
-          <Text style={styles.cardBrand}>RoruWallet</Text>
+          <Text style={[styles.cardBrand, onCard]}>RoruWallet</Text>
         </View>
         <View>
-          <Text style={styles.cardLabel}>{s.balance}</Text>
-          <Text testID="wallet-balance" numberOfLines={1} adjustsFontSizeToFit style={styles.cardBalance}>
+          <Text style={[styles.cardLabel, onCard]}>{s.balance}</Text>
+          <Text testID="wallet-balance" numberOfLines={1} adjustsFontSizeToFit style={[styles.cardBalance, onCard]}>
             {shownBalance(balance)}
           </Text>
         </View>
@@ -208,6 +215,8 @@ function CardActionItem({
   testID: string;
 }): ReactNode {
   const colors = useWalletColors();
+  // The circle keeps its colour where a white icon stands out on it by 3:1, else its icon turns dark.
+  const circle = readableFill(new HexColor(color).value, kGraphicContrast);
   return (
     <Pressable
       testID={testID}
@@ -216,8 +225,8 @@ function CardActionItem({
       onPress={onPress}
       style={styles.action}
     >
-      <View style={[styles.actionCircle, { backgroundColor: color }]}>
-        <IconView icon={icon} size={26} color="white" />
+      <View style={[styles.actionCircle, { backgroundColor: colorToStyle(circle.fill) }]}>
+        <IconView icon={icon} size={26} color={colorToStyle(circle.on)} />
       </View>
       <Text style={[styles.actionLabel, { color: colors.text }]}>{label}</Text>
     </Pressable>
@@ -267,10 +276,10 @@ const styles = StyleSheet.create({
   fakeCard: { position: 'absolute', left: 4, right: 4, borderRadius: 24 },
   card: { borderRadius: 16, padding: 20, justifyContent: 'space-between' },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardName: { color: 'white', fontSize: 16, flex: 1, marginRight: 12 },
-  cardBrand: { color: 'white', fontSize: 16, fontWeight: '700' },
-  cardLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 14 },
-  cardBalance: { color: 'white', fontSize: 32, fontWeight: '600', marginTop: 4 },
+  cardName: { fontSize: 16, flex: 1, marginRight: 12 },
+  cardBrand: { fontSize: 16, fontWeight: '700' },
+  cardLabel: { fontSize: 14 },
+  cardBalance: { fontSize: 32, fontWeight: '600', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   action: { alignItems: 'center', width: 96 },
   actionCircle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },

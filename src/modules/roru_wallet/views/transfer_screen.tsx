@@ -27,6 +27,7 @@ import { WalletHelpers } from '../helpers/wallet_helpers';
 import { WalletTransferModel } from '../models/wallet_transfer_model';
 import { RouteList, TransferFailArguments, defaultTransferFailMessage } from '../routes/route_list';
 import { WalletAppBar, WalletBottomButton, useWalletColors } from './widgets/wallet_ui';
+import { logFailure } from '../../../velsora/utils/logs';
 
 const kAmountDebounceMs = 150;
 const kAmountFocusDelayMs = 200;
@@ -148,7 +149,7 @@ export function TransferScreen({ email }: { email?: string }): ReactNode {
       const amount = wholeAmount(form.amountController.text);
       const accepted = await model.transfer(amount, form.emailController.text, form.noteController.text);
       if (accepted) {
-        model.refreshWallet().catch(() => undefined);
+        model.refreshWallet().catch(logFailure('Wallet', 'refresh after the transfer'));
         outcome = { name: RouteList.transferSuccess };
       } else {
         // The shop did not take the transfer and said nothing more: it is not a success.

@@ -7,6 +7,8 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pointsValueCents } from '../../../common/pricing';
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTones } from '../../../common/theme/theme_context';
 import { PriceTools } from '../../../common/tools/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -33,11 +35,11 @@ export function applyPointsOutcome(
   if (selected === 0) return { ok: false, message: texts.pointMsgEnter };
   const points = point.points ?? 0;
   const max = point.maxPointDiscount ?? 0;
-  if (points < selected) return { ok: false, message: `${texts.pointMsgNotEnough} : ${points}` };
+  if (points < selected) return { ok: false, message: `${texts.pointMsgNotEnough}: ${points}` };
   if (max < selected)
     return {
       ok: false,
-      message: `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint} : ${max}`,
+      message: `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint}: ${max}`,
     };
   if (applied) return { ok: true, message: texts.pointMsgRemove, applied: false, reward: 0 };
   const discount =
@@ -75,9 +77,9 @@ export function PointReward(): ReactNode {
       <Text style={[styles.rule, { color: colors.secondary }]}>{`${rule} = ${point.cartPointsRate ?? 0} Points`}</Text>
       <Text
         style={{ color: colors.secondary }}
-      >{`${texts.pointMsgMaximumDiscountPoint} : ${point.maxPointDiscount ?? 0}`}</Text>
+      >{`${texts.pointMsgMaximumDiscountPoint}: ${point.maxPointDiscount ?? 0}`}</Text>
       <View style={styles.row}>
-        <PointSelection value={selected} enabled={!applied} onChanged={setSelected} />
+        <PointSelection label={texts.myPoints} value={selected} enabled={!applied} onChanged={setSelected} />
         <Pressable testID="points-apply" accessibilityRole="button" onPress={apply} style={styles.button}>
           <Text style={{ color: colors.primary, fontWeight: '600' }}>{applied ? texts.remove : texts.apply}</Text>
         </Pressable>
@@ -89,14 +91,18 @@ export function PointReward(): ReactNode {
 
 /** A pill with a number field; it follows a value changed from outside (the reset to 0). */
 export function PointSelection({
+  label,
   value,
   enabled,
   onChanged,
 }: {
+  /** The field's name for assistive technology: the pill shows no label of its own. */
+  label: string;
   value: number;
   enabled: boolean;
   onChanged: (value: number) => void;
 }): ReactNode {
+  const tones = useTones();
   const [text, setText] = useState(String(value));
   const [seen, setSeen] = useState(value);
   // A value changed from outside (the reset to 0 after Remove) shows in the field.
@@ -105,9 +111,16 @@ export function PointSelection({
     if (text !== String(value)) setText(String(value));
   }
   return (
-    <View style={[styles.pill, enabled ? null : styles.pillLocked]}>
+    <View
+      style={[
+        styles.pill,
+        { borderColor: colorToStyle(tones.graphic(kPillBorder)) },
+        enabled ? null : styles.pillLocked,
+      ]}
+    >
       <TextInput
         testID="points-input"
+        aria-label={label}
         editable={enabled}
         keyboardType="number-pad"
         value={text}
@@ -122,11 +135,14 @@ export function PointSelection({
   );
 }
 
+/** The pill's light grey, in its tone that stands out as a field's border. */
+const kPillBorder = 0xffe0e0e0;
+
 const styles = StyleSheet.create({
   block: { paddingVertical: 10 },
   rule: { marginVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  pill: { width: 150, height: 44, borderRadius: 22, borderWidth: 1, borderColor: '#E0E0E0', justifyContent: 'center' },
+  pill: { width: 150, height: 44, borderRadius: 22, borderWidth: 1, justifyContent: 'center' },
   pillLocked: { backgroundColor: '#0000000D' },
   field: { textAlign: 'center', fontSize: 16, paddingHorizontal: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },

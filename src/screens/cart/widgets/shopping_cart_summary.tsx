@@ -124,6 +124,7 @@ export function ShoppingCartSummary(): ReactNode {
   const currency = wallet
     ? String((advance.DefaultCurrency as { currencyCode?: string } | undefined)?.currencyCode ?? '')
     : app.currency;
+  const shownCode = applied ? (coupon.code ?? '') : code;
   const onButton = () => {
     if (applied) {
       removeCoupon(cart);
@@ -139,6 +140,11 @@ export function ShoppingCartSummary(): ReactNode {
         <View style={styles.couponRow}>
           <Pressable
             style={styles.grow}
+            // With the coupon list on, the field is its opener: one named stop for the keyboard.
+            accessibilityRole={listSwitch ? 'button' : undefined}
+            accessibilityLabel={
+              listSwitch ? [texts.couponCode, shownCode].filter((t) => t !== '').join(': ') : undefined
+            }
             disabled={!listSwitch || applied || busy}
             onPress={() =>
               openCouponList(context, async (picked) => {
@@ -153,15 +159,26 @@ export function ShoppingCartSummary(): ReactNode {
               style={[styles.field, { backgroundColor: applied ? colors.primaryLight : colors.background }]}
             >
               {listSwitch ? <IconView icon={kMaterialIcons.search} size={20} color="#757575" /> : null}
-              <TextInput
-                testID="coupon-field"
-                placeholder={texts.couponCode}
-                value={applied ? (coupon.code ?? '') : code}
-                onChangeText={setCode}
-                editable={!applied && !busy && !listSwitch}
-                autoCapitalize="none"
-                style={styles.input}
-              />
+              {listSwitch ? (
+                // The code as text: the list, not typing, fills it, and a button holds no field.
+                <Text
+                  testID="coupon-field"
+                  numberOfLines={1}
+                  style={[styles.input, shownCode === '' ? styles.hint : null]}
+                >
+                  {shownCode === '' ? texts.couponCode : shownCode}
+                </Text>
+              ) : (
+                <TextInput
+                  testID="coupon-field"
+                  placeholder={texts.couponCode}
+                  value={shownCode}
+                  onChangeText={setCode}
+                  editable={!applied && !busy}
+                  autoCapitalize="none"
+                  style={styles.input}
+                />
+              )}
             </View>
           </Pressable>
           <Pressable
@@ -171,7 +188,6 @@ export function ShoppingCartSummary(): ReactNode {
             onPress={onButton}
             style={[styles.couponButton, { opacity: busy ? 0.5 : 1 }]}
           >
-            <IconView icon={kMaterialIcons.verified} size={18} color={colors.primary} />
             <Text style={[styles.couponButtonText, { color: colors.primary }]}>
               {busy ? texts.loading : applied ? texts.remove : texts.apply}
             </Text>
@@ -229,8 +245,9 @@ const styles = StyleSheet.create({
     height: 44,
   },
   input: { flex: 1, fontSize: 15, paddingHorizontal: 6 },
+  hint: { color: '#757575' },
   couponButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },
-  couponButtonText: { marginLeft: 4, fontWeight: '600' },
+  couponButtonText: { fontWeight: '600' },
   success: { textAlign: 'center', marginVertical: 6 },
   totals: { borderRadius: 4, padding: 12, marginVertical: 10 },
 });

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTones } from '../../../common/theme/theme_context';
 import { AppModel } from '../../../models/app_model';
 import type { Category } from '../../../models/entities/category';
 import { useModel } from '../../../velsora/widgets/model_provider';
@@ -19,7 +19,7 @@ export function SubCategories({ categories }: { categories: readonly Category[] 
 }
 
 function SubCategoriesLayout({ categories }: { categories: readonly Category[] }): ReactNode {
-  const theme = useTheme();
+  const tones = useTones();
   const app = useModel(AppModel);
   const context = useViewContext();
   const { width } = useContentSize();
@@ -50,9 +50,7 @@ function SubCategoriesLayout({ categories }: { categories: readonly Category[] }
             style={styles.entry}
             testID="sub-categories-entry"
           >
-            <Text
-              style={[styles.entryText, { color: colorToStyle(i === index ? theme.primaryColor : theme.hintColor) }]}
-            >
+            <Text style={[styles.entryText, { color: colorToStyle(i === index ? tones.primaryText : tones.hintText) }]}>
               {item.name ?? ''}
             </Text>
           </Pressable>

@@ -6,11 +6,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { showFlashBar } from '../../../velsora/widgets/flash_bar';
 
 export interface CheckoutColors {
+  /** The main colour as text, an icon or a border on the pages' grounds. */
   primary: string;
+  /** The main colour as a fill, and the text drawn on it. */
+  fill: string;
+  onFill: string;
   primaryLight: string;
   secondary: string;
   background: string;
@@ -20,13 +24,16 @@ export interface CheckoutColors {
 
 export function useCheckoutColors(): CheckoutColors {
   const theme = useTheme();
+  const tones = useTones();
   return {
-    primary: colorToStyle(theme.primaryColor),
+    primary: colorToStyle(tones.primaryText),
+    fill: colorToStyle(tones.primaryFill),
+    onFill: colorToStyle(tones.onPrimary),
     primaryLight: colorToStyle(theme.primaryColorLight),
     secondary: colorToStyle(theme.colorScheme.secondary),
     background: colorToStyle(theme.backgroundColor),
     card: colorToStyle(theme.cardColor),
-    error: colorToStyle(theme.errorColor),
+    error: colorToStyle(tones.errorText),
   };
 }
 
@@ -63,9 +70,9 @@ export function FilledButton({
       accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
-      style={[styles.filled, { height, backgroundColor: colors.primary, opacity: disabled ? 0.5 : 1 }]}
+      style={[styles.filled, { height, backgroundColor: colors.fill, opacity: disabled ? 0.5 : 1 }]}
     >
-      <Text style={styles.filledText}>{label}</Text>
+      <Text style={[styles.filledText, { color: colors.onFill }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -80,9 +87,10 @@ export function BackLink({
   onPress: () => void;
   testID?: string;
 }): ReactNode {
+  const tones = useTones();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.link}>
-      <Text style={styles.linkText}>{label}</Text>
+      <Text style={[styles.linkText, { color: colorToStyle(tones.text(kLinkGrey)) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -93,14 +101,12 @@ export function AmountRow({
   bold = false,
   size = 14,
   testID,
-  underline = false,
 }: {
   label: string;
   value: ReactNode;
   bold?: boolean;
   size?: number;
   testID?: string;
-  underline?: boolean;
 }): ReactNode {
   const colors = useCheckoutColors();
   return (
@@ -112,7 +118,6 @@ export function AmountRow({
             color: colors.secondary,
             fontSize: size,
             fontWeight: bold ? '700' : '400',
-            textDecorationLine: underline ? 'underline' : 'none',
           }}
           testID={testID === undefined ? undefined : `${testID}-value`}
         >
@@ -125,6 +130,9 @@ export function AmountRow({
   );
 }
 
+/** The back link's grey. */
+const kLinkGrey = 0xff9e9e9e;
+
 export const checkoutStyles = StyleSheet.create({
   heading: { fontSize: 18, marginVertical: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
@@ -133,9 +141,9 @@ export const checkoutStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   filled: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginVertical: 8, paddingHorizontal: 12 },
-  filledText: { color: '#FFFFFF', fontWeight: '600', fontSize: 14 },
+  filledText: { fontWeight: '600', fontSize: 14 },
   link: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  linkText: { color: '#9E9E9E', textDecorationLine: 'underline', fontSize: 14 },
+  linkText: { textDecorationLine: 'underline', fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   grow: { flex: 1 },
 });

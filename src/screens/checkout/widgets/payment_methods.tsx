@@ -93,6 +93,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
       const booking = cart.getProductById(line.productId ?? '')?.bookingInfo;
       if (booking === undefined) continue;
       booking.idOrder = order.id;
+      // A failed request is told as a failed booking, as a refusal is.
       const booked = await Services()
         .api.createBooking(booking)
         .catch(() => false);
@@ -261,7 +262,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
         {widget.renderTaxes(taxModel, context)}
         {widget.renderRewardInfo(context)}
         {widget.renderCheckoutWalletInfo()}
-        <AmountRow testID="payment-total" label={texts.total} value={money(cart.getTotal())} underline size={16} />
+        <AmountRow testID="payment-total" label={texts.total} value={money(cart.getTotal())} bold size={16} />
       </View>
       <FilledButton
         testID="place-order"

@@ -64,7 +64,7 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
         {coupon !== '' ? <AmountRow testID="review-discount" label={texts.discount} value={coupon} bold /> : null}
         {widget.renderTaxes(taxModel, context)}
         {widget.renderRewardInfo(context)}
-        <AmountRow testID="review-total" label={texts.total} value={money(cart.getTotal())} bold underline size={16} />
+        <AmountRow testID="review-total" label={texts.total} value={money(cart.getTotal())} bold size={16} />
         {widget.renderRecurringTotals()}
       </View>
       {kEnableCustomerNote() ? (

@@ -359,14 +359,18 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
         {freeState ? (
           field('state', texts.stateProvince)
         ) : (
-          <StateDropdown
-            states={states}
-            value={address.state}
-            onChange={(id) => {
-              editAddress(address, { state: id });
-              rebuild((n) => n + 1);
-            }}
-          />
+          // Labelled as the country row above it and every field below it are.
+          <>
+            <Text style={styles.caption}>{texts.stateProvince}</Text>
+            <StateDropdown
+              states={states}
+              value={address.state}
+              onChange={(id) => {
+                editAddress(address, { state: id });
+                rebuild((n) => n + 1);
+              }}
+            />
+          </>
         )}
       </View>
       {field('city', texts.city)}

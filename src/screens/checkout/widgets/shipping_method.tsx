@@ -23,7 +23,7 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { BackLink, FilledButton, showCheckoutSnack, useCheckoutColors } from './checkout_ui';
-import { formatPattern } from '../../../common/tools/dates';
+import { formatDate } from '../../../common/tools/dates';
 
 const kDayMs = 24 * 60 * 60 * 1000;
 const pickerDebouncer = new KeyedDebouncer();
@@ -146,9 +146,9 @@ function DeliveryDate(): ReactNode {
   );
 }
 
-/** The delivery moment as the field shows it: 05 March 2024 | 14:30. */
+/** The delivery moment as the field shows it, in the language's long form: March 5, 2024 at 2:30 PM. */
 export function deliveryMomentText(date: Date): string {
-  return `${formatPattern(date, 'dd MMMM yyyy')} | ${formatPattern(date, 'HH:mm')}`;
+  return formatDate(date, 'longDateTime');
 }
 
 /**

@@ -22,6 +22,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Services } from '../../../services/services';
 import { HeartButton } from '../../../widgets/product/cart_controls';
 import { ExpandingBottomSheet, kCollapsedHeight } from '../../../widgets/product/expanding_bottom_sheet';
+import { NearView } from '../../../widgets/common/near_view';
 import { ProductImageSlider } from '../widgets/product_image_slider';
 import {
   ProductDescription,
@@ -69,9 +70,17 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
     kCollapsedBar,
     wide ? Math.min(columnWidth, screenHeight * kWideBarShare) : screenHeight * config.height,
   );
+  const travel = Math.max(1, expanded - kCollapsedBar);
   const barHeight = scroll.interpolate({
-    inputRange: [0, Math.max(1, expanded - kCollapsedBar)],
+    inputRange: [0, travel],
     outputRange: [expanded, kCollapsedBar],
+    extrapolate: 'clamp',
+  });
+  // The pictures fade out as the bar folds: folded, it is a plain bar for its buttons, not a
+  // sliver of a picture under them.
+  const pictureOpacity = scroll.interpolate({
+    inputRange: [0, travel * 0.6, travel],
+    outputRange: [1, 1, 0],
     extrapolate: 'clamp',
   });
   const cart = kEnableShoppingCart();
@@ -98,8 +107,11 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
       <ProductDescription product={product} />
       {config.showProductCategories ? <ProductDetailCategories product={product} /> : null}
       {config.showProductTags ? <ProductTag product={product} /> : null}
-      {Services().widget.productReviewWidget(String(product.id))}
-      <RelatedProduct product={product} />
+      {/* The reviews and related products lie below the first view: each is asked for and drawn once near it. */}
+      <NearView testID="reviews-place">{Services().widget.productReviewWidget(String(product.id))}</NearView>
+      <NearView testID="related-place">
+        <RelatedProduct product={product} />
+      </NearView>
     </View>
   );
   const barButtons = (
@@ -123,7 +135,7 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
                 <View style={styles.picturePane}>
                   <View testID="simple-layout-bar" style={styles.pictureBox}>
                     <View style={StyleSheet.absoluteFill}>
-                      <ProductImageSlider product={product} />
+                      <ProductImageSlider product={product} width={paneWidth - 32} height={paneWidth - 32} />
                     </View>
                     {barButtons}
                   </View>
@@ -167,9 +179,9 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
               testID="simple-layout-bar"
               style={[styles.bar, { height: barHeight, backgroundColor: background }]}
             >
-              <View style={StyleSheet.absoluteFill}>
-                <ProductImageSlider product={product} />
-              </View>
+              <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+                <ProductImageSlider product={product} width={columnWidth} height={expanded} />
+              </Animated.View>
               {barButtons}
             </Animated.View>
           </CentredColumn>

@@ -8,8 +8,9 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWin
 
 import { kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
+import { useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
 import { namedColour } from '../../../frameworks/woocommerce/widgets/colour_names';
 import { S } from '../../../generated/l10n';
@@ -52,9 +53,12 @@ export function BasicSelection(props: BasicSelectionProps): ReactNode {
 
 function ChipSelection({ options, value, title, type, onChanged }: BasicSelectionProps): ReactNode {
   const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
   return (
     <View testID={`selection-${title}`}>
-      <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>{capitalize(title)}</Text>
+      <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary), textAlign: textAlignStart }]}>
+        {capitalize(title)}
+      </Text>
       <View style={styles.wrap}>
         {options.map((option) => (
           <Chip key={option} option={option} value={value} colour={type === 'color'} onChanged={onChanged} />
@@ -76,12 +80,15 @@ function Chip({
   onChanged: (o: string) => void;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const filled = option.toLowerCase() === value.toLowerCase();
   const checked = option === value;
-  const border = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.3));
+  // A chip's border marks a control: 3:1 from the ground, as its text's 4.5:1 on the chosen fill.
+  const border = colorToStyle(tones.graphic(withOpacity(theme.colorScheme.secondary, 0.3)));
   const fill = useAnimatedFill(filled);
-  const primary = colorToStyle(theme.primaryColor);
+  const primary = colorToStyle(tones.primaryFill);
   const swatch = new HexColor(optionColour(option)).value;
+  const check = colorToStyle(tones.fill(swatch).on);
   const background = colour
     ? fill.interpolate({
         inputRange: [0, 1],
@@ -100,10 +107,10 @@ function Chip({
         <Animated.View style={[colour ? styles.dot : styles.box, { borderColor: border, backgroundColor: background }]}>
           {colour ? (
             checked ? (
-              <IconView icon={kMaterialIcons.check} size={16} color="#FFFFFF" />
+              <IconView icon={kMaterialIcons.check} size={16} color={check} />
             ) : null
           ) : (
-            <Text style={[styles.boxText, { color: checked ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary) }]}>
+            <Text style={[styles.boxText, { color: colorToStyle(checked ? tones.onPrimary : tones.secondaryText) }]}>
               {option}
             </Text>
           )}
@@ -195,9 +202,12 @@ export function ImageSelection({ options, value, title, onChanged, imageUrls = {
   const theme = useTheme();
   const size = ProductDetailConfig.fromJson(kProductDetail()).attributeImagesSize;
   const secondary = theme.colorScheme.secondary;
+  const { textAlignStart } = useTextDirection();
   return (
     <View testID={`selection-${title}`}>
-      <Text style={[styles.title, { color: colorToStyle(secondary) }]}>{capitalize(title)}</Text>
+      <Text style={[styles.title, { color: colorToStyle(secondary), textAlign: textAlignStart }]}>
+        {capitalize(title)}
+      </Text>
       <View style={styles.wrap}>
         {options.map((option) => {
           const selected = option.toLowerCase() === value.toLowerCase();

@@ -63,17 +63,30 @@ export function advanceTarget(args: {
   return args.current + 1 >= args.count ? 0 : args.current + 1;
 }
 
-export function ProductImageSlider({ product }: { product: Product }): ReactNode {
+/**
+ * `width` and `height` are the size the slider's frame is drawn at first (the page knows it before
+ * any measuring), so its pictures take their size on the first draw; the frame's own measure
+ * follows it as the frame folds.
+ */
+export function ProductImageSlider({
+  product,
+  width: frameWidth,
+  height,
+}: {
+  product: Product;
+  width?: number;
+  height?: number;
+}): ReactNode {
   const content = useContentSize();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
-  const width = measuredWidth ?? content.width;
+  const width = measuredWidth ?? frameWidth ?? content.width;
   const config = ProductDetailConfig.fromJson(kProductDetail());
   const [videoUrl] = useState(() =>
     product.videoUrl !== undefined && product.videoUrl !== '' ? sliderVideoUrl(product.videoUrl) : undefined,
   );
   const [variationImages, setVariationImages] = useState<string[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
-  const [boxHeight, setBoxHeight] = useState(0);
+  const [boxHeight, setBoxHeight] = useState(height ?? 0);
   const track = useRef<SliderTrackHandle>(null);
   const state = useRef({
     lastInteraction: 0,

@@ -9,6 +9,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
 import { colorToStyle } from '../../../common/theme/colors';
+import { useTextDirection } from '../../../common/text_direction';
 import { useTheme } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -132,6 +133,7 @@ export function AdditionalInformation({ listInfo }: { listInfo: readonly Product
 
 export function ProductShortDescription({ product }: { product: Product }): ReactNode {
   const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
   const text = product.shortDescription;
   if (text === undefined || text === '') return null;
   return (
@@ -139,7 +141,7 @@ export function ProductShortDescription({ product }: { product: Product }): Reac
       testID="product-short-description"
       style={[styles.shortBox, { backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.7)) }]}
     >
-      <DeferredHtml html={text} />
+      <DeferredHtml html={text} textStyle={[textStyleOf(theme.textTheme.bodyText1), { textAlign: textAlignStart }]} />
     </View>
   );
 }

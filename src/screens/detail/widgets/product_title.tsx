@@ -9,7 +9,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Configurations } from '../../../common/config/configurations';
 import { kSaleOffProduct } from '../../../common/config/config_accessors';
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTextDirection } from '../../../common/text_direction';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
+import { readableFill } from '../../../common/theme/tones';
 import { PriceTools } from '../../../common/tools/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -90,8 +92,13 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
   const showSale =
     prices.onSale && ((type !== 'grouped' && type !== 'variable') || (type === 'variable' && variation !== undefined));
   const secondary = theme.colorScheme.secondary;
+  const tones = useTones();
+  // The softer figures and the badge in tones that still read.
+  const soft = (opacity: number) => colorToStyle(tones.text(withOpacity(secondary, opacity)));
   const headline = textStyleOf(theme.textTheme.headline5);
   const rating = Configurations.advanceConfig.EnableRating === true && product.averageRating !== undefined;
+  // A name in the shop's language keeps to the page's start side, not to the side its own letters run from.
+  const { textAlignStart } = useTextDirection();
 
   return (
     <View testID="product-title">
@@ -99,13 +106,15 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
       <View style={styles.nameRow}>
         <Text
           testID="product-title-name"
-          style={[headline, styles.name, { fontSize: (headline.fontSize ?? 24) * 0.9 }]}
+          style={[headline, styles.name, { fontSize: (headline.fontSize ?? 24) * 0.9, textAlign: textAlignStart }]}
         >
           {product.name}
         </Text>
         {showSale && prices.salePercent !== undefined ? (
-          <View testID="product-title-sale" style={styles.badge}>
-            <Text style={styles.badgeText}>{texts.sale(String(prices.salePercent))}</Text>
+          <View testID="product-title-sale" style={[styles.badge, { backgroundColor: colorToStyle(kBadge.fill) }]}>
+            <Text style={[styles.badgeText, { color: colorToStyle(kBadge.on) }]}>
+              {texts.sale(String(prices.salePercent))}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -113,19 +122,14 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
       <View testID="product-title-price">{detailPrice(context, product, prices.price)}</View>
       {showSale ? (
         <View style={styles.saleRow}>
-          <Text
-            testID="product-title-regular"
-            style={[styles.struck, { color: colorToStyle(withOpacity(secondary, 0.6)) }]}
-          >
+          <Text testID="product-title-regular" style={[styles.struck, { color: soft(0.6) }]}>
             {PriceTools.getCurrencyFormatted(prices.regularPrice ?? '', app.currencyRate, { currency: app.currency })}
           </Text>
           <View style={styles.gap10w} />
           {showCountdown ? (
             <>
               <View style={styles.spacer} />
-              <Text style={[styles.endsIn, { color: colorToStyle(withOpacity(secondary, 0.9)) }]}>
-                {texts.endsIn('').toUpperCase()}
-              </Text>
+              <Text style={[styles.endsIn, { color: soft(0.9) }]}>{texts.endsIn('').toUpperCase()}</Text>
               <CountDownTimer duration={left} />
             </>
           ) : null}
@@ -136,11 +140,7 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
           <SmoothStarRating
             rating={product.averageRating ?? 0}
             size={17}
-            label={
-              <Text
-                style={{ color: colorToStyle(withOpacity(secondary, 0.8)) }}
-              >{` (${product.ratingCount ?? 0})`}</Text>
-            }
+            label={<Text style={{ color: soft(0.8) }}>{` (${product.ratingCount ?? 0})`}</Text>}
           />
         ) : null}
       </View>
@@ -161,13 +161,16 @@ function isBlank(text: string | undefined): boolean {
   return text === undefined || text.trim() === '';
 }
 
+/** The sale badge's red as a fill that carries its text. */
+const kBadge = readableFill(0xfff44336);
+
 const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap10w: { width: 10 },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   name: { flex: 1, flexWrap: 'wrap' },
-  badge: { backgroundColor: '#F44336', borderRadius: 5, paddingHorizontal: 6, paddingVertical: 3, marginStart: 8 },
-  badgeText: { color: '#FFFFFF', letterSpacing: 1, fontWeight: '500' },
+  badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 3, marginStart: 8 },
+  badgeText: { letterSpacing: 1, fontWeight: '500' },
   saleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 5, marginTop: 2 },
   struck: { textDecorationLine: 'line-through', fontWeight: '400' },
   spacer: { flex: 1 },

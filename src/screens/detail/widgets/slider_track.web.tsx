@@ -3,7 +3,7 @@
  * swipe and the mouse's drag (a flick turns the page, a short drag springs back), a sideways
  * trackpad scroll, and, on a screen with a mouse, arrows at the sides.
  */
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
@@ -37,7 +37,8 @@ export function SliderTrack({
   const state = useRef({ page: 0, width, count, dragged: false });
   const frame = useRef<View>(null);
   const callbacks = useRef({ onPage, onMoving });
-  useEffect(() => {
+  // Taken in as the row is laid out: a press that follows a new width turns by that width.
+  useLayoutEffect(() => {
     callbacks.current = { onPage, onMoving };
     state.current.count = count;
     // A new width keeps the page in view.
@@ -63,7 +64,7 @@ export function SliderTrack({
     });
   };
   const turn = useRef(turnTo);
-  useEffect(() => {
+  useLayoutEffect(() => {
     turn.current = turnTo;
   });
 

@@ -27,7 +27,6 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../widgets/common/box_comment';
 import { useDialog } from '../../../widgets/common/dialog';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
-import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { useScaffoldMessenger } from '../../../widgets/common/snack_bar';
 import { viewOrNothing } from '../../common/later_view';
 import { PrimaryBar } from '../../settings/primary_bar';
@@ -35,8 +34,9 @@ import { OrderHistoryDetailModel } from '../models/order_history_detail_model';
 import { OrderPrice } from './widgets/order_price';
 import { ItemDesc, ProductOrderItem } from './widgets/product_order_item';
 import { LinkedText } from './widgets/linked_text';
-import { formatPattern } from '../../../common/tools/dates';
+import { formatDate, readIsoDate } from '../../../common/tools/dates';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
+import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 
 /** The parcel's page: the tracking address, then the carrier and the number, each encoded, one "/" between. */
 export function trackingAddress(base: string, carrier: string, number: string): string {
@@ -52,8 +52,15 @@ export function addressLine(address: Address, countryName: string): string {
   return `${line}${address.street ?? ''}, ${address.city ?? ''}, ${countryName}`;
 }
 
+/** A note's date and time in the language's own form. */
 export function formatTime(date: Date): string {
-  return formatPattern(date, 'dd/MM/yyyy, HH:mm');
+  return formatDate(date, 'dateTime');
+}
+
+/** The wished delivery day, kept by the order as "30-12-2026", in the language's own form. */
+export function deliveryDayText(text: string): string {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  return m === null ? text : formatDate(new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])), 'date');
 }
 
 export function OrderHistoryDetailScreen(): ReactNode {
@@ -86,6 +93,7 @@ export function OrderHistoryDetailScreen(): ReactNode {
     Services()
       .widget.getCountryName(country)
       .then((name) => mounted.current && setCountryName(name))
+      // Without the name the address shows the country's code.
       .catch(() => undefined);
   }, [country]);
 
@@ -152,7 +160,7 @@ export function OrderHistoryDetailScreen(): ReactNode {
             style={[styles.summary, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
           >
             {order.deliveryDate !== undefined && order.storeDeliveryDates === undefined ? (
-              <Row label={s.expectedDeliveryDate} value={order.deliveryDate} />
+              <Row label={s.expectedDeliveryDate} value={deliveryDayText(order.deliveryDate)} />
             ) : null}
             {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
             {order.shippingMethodTitle && payment.EnableShipping === true ? (
@@ -160,7 +168,6 @@ export function OrderHistoryDetailScreen(): ReactNode {
             ) : null}
             {order.totalShipping ? <Row label={s.shipping} value={money(order.totalShipping)} /> : null}
             <Row label={s.subtotal} value={money(subtotal)} />
-            {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
             <Row
               label={s.totalTax}
               value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax wholeOrder />}
@@ -225,13 +232,7 @@ export function OrderHistoryDetailScreen(): ReactNode {
                       <LinkedText text={note.note ?? ''} color="white" />
                     </View>
                   </BoxCommentPaint>
-                  {note.dateCreated === undefined ? null : (
-                    <Text
-                      style={[styles.noteDate, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}
-                    >
-                      {formatTime(new Date(note.dateCreated))}
-                    </Text>
-                  )}
+                  <NoteDate text={note.dateCreated} color={colorToStyle(theme.textTheme.caption.color ?? 0xff757575)} />
                 </View>
               ))}
             </View>
@@ -259,6 +260,12 @@ function Row({ label, value, bold = false }: { label: string; value: ReactNode; 
 }
 
 export { ItemDesc };
+
+/** A note's creation date; nothing for a missing or unreadable one. */
+function NoteDate({ text, color }: { text: string | undefined; color: string }): ReactNode {
+  const date = readIsoDate(text ?? '');
+  return date === undefined ? null : <Text style={[styles.noteDate, { color }]}>{formatTime(date)}</Text>;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { kProductVariantLanguage } from '../../../common/config/config_accessors';
 import { Config } from '../../../common/config/server_config';
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { BottomSheet } from '../../../frameworks/vendor_admin/common_widgets/sheets';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -33,6 +33,7 @@ export const kFilterReportMs = 300;
 export function FilterSearch({ onChanged }: { onChanged: (map: FilterMap) => void }): ReactNode {
   const context = useViewContext();
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(context);
   const [filters] = useState(() => new SearchFilters());
   const [open, setOpen] = useState(false);
@@ -75,10 +76,10 @@ export function FilterSearch({ onChanged }: { onChanged: (map: FilterMap) => voi
             style={styles.chip}
           >
             <Text
-              style={[styles.chipText, { color: colorToStyle(theme.primaryColor) }]}
+              style={[styles.chipText, { color: colorToStyle(tones.primaryText) }]}
             >{`${prefix}${String(record.name ?? '')}`}</Text>
             <View style={styles.gap10} />
-            <IconView icon={kMaterialIcons.cancel} size={15} color={colorToStyle(theme.primaryColor)} />
+            <IconView icon={kMaterialIcons.cancel} size={15} color={colorToStyle(tones.primaryGraphic)} />
           </Pressable>
         ))}
       </>
@@ -161,6 +162,7 @@ function Chip({
   testID: string;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   return (
     <Pressable
       accessibilityRole="button"
@@ -169,10 +171,12 @@ function Chip({
       onPress={onPress}
       style={[
         styles.sheetChip,
-        { backgroundColor: colorToStyle(chosen ? theme.primaryColor : theme.primaryColorLight) },
+        { backgroundColor: colorToStyle(chosen ? tones.primaryFill : theme.primaryColorLight) },
       ]}
     >
-      <Text style={[styles.sheetChipText, { color: chosen ? '#ffffff' : colorToStyle(theme.colorScheme.secondary) }]}>
+      <Text
+        style={[styles.sheetChipText, { color: colorToStyle(chosen ? tones.onPrimary : theme.colorScheme.secondary) }]}
+      >
         {text}
       </Text>
     </Pressable>
@@ -291,6 +295,7 @@ function AttributeSection({
   onChanged: (list: FilterRecord[], slug: string) => void;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const model = useModel(FilterAttributeModel);
   const app = useModel(AppModel);
@@ -327,7 +332,7 @@ function AttributeSection({
               <Text
                 style={[
                   styles.nameText,
-                  { color: colorToStyle(attribute.slug === slug ? theme.primaryColor : theme.colorScheme.secondary) },
+                  { color: colorToStyle(attribute.slug === slug ? tones.primaryText : theme.colorScheme.secondary) },
                 ]}
               >
                 {attributeLabel(attribute.name, app.langCode)}

@@ -10,7 +10,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View }
 import { useState } from 'react';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import type { Product } from '../../../models/entities/product';
 import { SearchModel } from '../../../models/search_model';
@@ -33,12 +33,13 @@ export function RecentSearchesCustom({ onTap }: { onTap?: (keyword: string) => v
 }
 
 function EmptySearch(): ReactNode {
+  const tones = useTones();
   const texts = S.of(useViewContext());
   return (
     <View style={styles.empty} testID="recent-empty">
       <Image {...kDecorativePicture} source={emptySearch} style={styles.emptyPicture} contentFit="contain" />
       <View style={styles.gap10} />
-      <Text style={styles.emptyText}>{texts.searchForItems}</Text>
+      <Text style={[styles.emptyText, { color: colorToStyle(tones.text(0xff90a4ae)) }]}>{texts.searchForItems}</Text>
     </View>
   );
 }
@@ -123,7 +124,7 @@ export function RecentProductsCustom(): ReactNode {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
   emptyPicture: { width: 120, height: 120 },
-  emptyText: { width: 250, textAlign: 'center', color: '#90a4ae' },
+  emptyText: { width: 250, textAlign: 'center' },
   gap10: { height: 10 },
   gap20: { height: 20 },
   header: {

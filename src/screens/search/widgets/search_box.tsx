@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
@@ -27,6 +27,8 @@ export interface SearchBoxProps {
   autoFocus: boolean;
   showSearchIcon: boolean;
   showCancelButton: boolean;
+  /** The hint of the empty field; the product search's by default. */
+  hint?: string;
   testID?: string;
 }
 
@@ -80,9 +82,11 @@ export function SearchBox({
   autoFocus,
   showSearchIcon,
   showCancelButton,
+  hint,
   testID = 'search-box',
 }: SearchBoxProps): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const [own] = useState(() => (controller === undefined ? new TextEditingController() : undefined));
   const [ownFocus] = useState(() => new FocusNode());
@@ -136,8 +140,8 @@ export function SearchBox({
           testID={`${testID}-input`}
           style={[styles.input, { color: secondary }]}
           value={text}
-          placeholder={texts.searchForItems}
-          placeholderTextColor={colorToStyle(theme.hintColor)}
+          placeholder={hint ?? texts.searchForItems}
+          placeholderTextColor={colorToStyle(tones.hintText)}
           autoFocus={autoFocus}
           keyboardType="default"
           returnKeyType="search"

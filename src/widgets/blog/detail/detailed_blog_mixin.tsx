@@ -82,8 +82,8 @@ export const DetailedBlogMixin = {
     return on('showComment', false) ? <OnceShown>{Services().widget.renderCommentField(postId)}</OnceShown> : null;
   },
 
-  renderRelatedBlog(categoryId: unknown, layout: kBlogLayout): ReactNode {
-    return <OnceShown>{Services().widget.renderRelatedBlog(categoryId, layout)}</OnceShown>;
+  renderRelatedBlog(categoryId: unknown, layout: kBlogLayout, shownId?: unknown): ReactNode {
+    return <OnceShown>{Services().widget.renderRelatedBlog(categoryId, layout, shownId)}</OnceShown>;
   },
 };
 

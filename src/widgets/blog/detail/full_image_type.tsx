@@ -71,7 +71,7 @@ export function FullImageType({ blog }: { blog: Blog }): ReactNode {
         <Text style={[styles.title, { marginTop: height * 0.6 }]}>{blog.title}</Text>
         <AuthorRow blog={blog} color="#FFFFFF" />
         {mix.renderBlogContentWithTextEnhancement(blog, true)}
-        {mix.renderRelatedBlog(blog.categoryId, kBlogLayout.fullSizeImageType)}
+        {mix.renderRelatedBlog(blog.categoryId, kBlogLayout.fullSizeImageType, blog.id)}
         {mix.renderCommentLayout(blog.id, kBlogLayout.fullSizeImageType)}
         {mix.renderCommentInput(blog.id)}
       </ScrollView>

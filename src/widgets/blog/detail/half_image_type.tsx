@@ -39,7 +39,7 @@ export function HalfImageType({ blog }: { blog: Blog }): ReactNode {
           <Text style={[styles.title, { color: secondary }]}>{blog.title}</Text>
           <AuthorRow blog={blog} color={secondary} />
           {mix.renderBlogContentWithTextEnhancement(blog, false)}
-          {mix.renderRelatedBlog(blog.categoryId, kBlogLayout.halfSizeImageType)}
+          {mix.renderRelatedBlog(blog.categoryId, kBlogLayout.halfSizeImageType, blog.id)}
           {mix.renderCommentLayout(blog.id, kBlogLayout.halfSizeImageType)}
           {mix.renderCommentInput(blog.id)}
         </View>

@@ -75,7 +75,7 @@ export function OneQuarterImageType({ blog }: { blog: Blog }): ReactNode {
           <Text style={[styles.title, { color: colorToStyle(withOpacity(secondary, 0.8)) }]}>{blog.title}</Text>
           {blog.audioUrls.length > 0 && kBlogDetail().enableAudioSupport === true ? <PostAudio blog={blog} /> : null}
           {mix.renderBlogContentWithTextEnhancement(blog, false)}
-          {mix.renderRelatedBlog(blog.categoryId, kBlogLayout.oneQuarterImageType)}
+          {mix.renderRelatedBlog(blog.categoryId, kBlogLayout.oneQuarterImageType, blog.id)}
           {mix.renderCommentLayout(blog.id, kBlogLayout.oneQuarterImageType)}
           {mix.renderCommentInput(blog.id)}
         </ScrollView>

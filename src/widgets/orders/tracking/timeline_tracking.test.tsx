@@ -1,4 +1,4 @@
-import { timelineSteps, converTime, StatusOrder } from './timeline_tracking';
+import { timelineSteps, StatusOrder } from './timeline_tracking';
 
 const created = new Date(2024, 2, 5);
 const modified = new Date(2024, 2, 9);
@@ -37,10 +37,5 @@ describe('the order timeline', () => {
       undefined,
     ]);
     expect(timelineSteps('failed', created, modified).find((s) => s.current)?.step).toBe(StatusOrder.failed);
-  });
-
-  it('writes a date as day, two-digit month and year', () => {
-    expect(converTime(new Date(2024, 2, 5))).toBe('5.03.2024');
-    expect(converTime(new Date(2023, 11, 31))).toBe('31.12.2023');
   });
 });

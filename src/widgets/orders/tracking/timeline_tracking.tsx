@@ -1,13 +1,14 @@
 /**
  * `TimelineTracking`: where an order stands on its road, as numbered steps from pending payment
  * on, the steps reached so far in the primary colour, the creation date under the first step
- * and the last change under the current one.
+ * and the last change under the current one, in the language's own date form.
  */
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
+import { formatDate } from '../../../common/tools/dates';
 import { S } from '../../../generated/l10n';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 
@@ -71,11 +72,6 @@ export function timelineSteps(statusName: string, createdAt?: Date, dateModified
   }));
 }
 
-/** Day, month with two digits and year: 5.03.2024. */
-export function converTime(date: Date): string {
-  return `${date.getDate()}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`;
-}
-
 export interface TimelineTrackingProps {
   axis: 'horizontal' | 'vertical';
   status: string;
@@ -86,7 +82,11 @@ export interface TimelineTrackingProps {
 export function TimelineTracking({ axis, status, createdAt, dateModified }: TimelineTrackingProps): ReactNode {
   const texts = S.of(useViewContext());
   const theme = useTheme();
-  const primary = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  // The reached steps in the main colour, the others in grey: each marker's number reads on it.
+  const reached = tones.fill(theme.primaryColor);
+  const pending = tones.fill(kGrey);
+  const primary = colorToStyle(reached.fill);
   const titles: Record<StatusOrder, string> = {
     [StatusOrder.onHold]: texts.orderStatusOnHold,
     [StatusOrder.pendding]: texts.orderStatusPendingPayment,
@@ -97,56 +97,63 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
     [StatusOrder.refunded]: texts.orderStatusRefunded,
   };
   const vertical = axis === 'vertical';
-  const steps = timelineSteps(status, createdAt, dateModified).map((item, index) => {
+  const road = timelineSteps(status, createdAt, dateModified);
+  const colourOf = (reached: boolean) => ({ backgroundColor: reached ? primary : GREY });
+  const steps = road.map((item, index) => {
     const marker = (
       <View
         testID={`timeline-marker-${index + 1}`}
-        style={[styles.marker, { backgroundColor: item.reached ? primary : GREY }]}
+        style={[styles.marker, { backgroundColor: colorToStyle((item.reached ? reached : pending).fill) }]}
       >
-        <Text style={styles.markerText}>{index + 1}</Text>
+        <Text style={[styles.markerText, { color: colorToStyle((item.reached ? reached : pending).on) }]}>
+          {index + 1}
+        </Text>
       </View>
     );
-    const line = item.hasNext ? (
-      <View
-        testID={`timeline-line-${index + 1}`}
-        style={[
-          vertical ? styles.lineVertical : styles.lineHorizontal,
-          { backgroundColor: item.lineReached ? primary : GREY },
-        ]}
-      />
-    ) : null;
     const date = (
-      <Text style={[styles.date, vertical ? styles.dateVertical : null]}>
-        {item.date === undefined ? '' : converTime(item.date)}
+      <Text style={[styles.date, vertical ? styles.dateVertical : styles.centred]}>
+        {item.date === undefined ? '' : formatDate(item.date, 'date')}
       </Text>
     );
     const title = (
       <Text
         style={[
           styles.title,
-          item.current ? { color: primary, fontWeight: '600' } : null,
-          vertical ? null : styles.titleHorizontal,
+          item.current ? { color: colorToStyle(tones.primaryText), fontWeight: '600' } : null,
+          vertical ? null : [styles.titleHorizontal, styles.centred],
         ]}
         numberOfLines={2}
       >
         {titles[item.step]}
       </Text>
     );
-    return vertical ? (
-      <View key={item.step} style={styles.rowVertical}>
-        {date}
-        <View style={styles.markerColumn}>
-          {marker}
-          {line}
+    if (vertical) {
+      return (
+        <View key={item.step} style={styles.rowVertical}>
+          {date}
+          <View style={styles.markerColumn}>
+            {marker}
+            {item.hasNext ? (
+              <View testID={`timeline-line-${index + 1}`} style={[styles.lineVertical, colourOf(item.lineReached)]} />
+            ) : null}
+          </View>
+          {title}
         </View>
-        {title}
-      </View>
-    ) : (
+      );
+    }
+    // Each step takes an equal share of the row, its marker centred; the connectors meet between
+    // the markers, so the whole road fits the page instead of running off its edge.
+    const before = index > 0 && road[index - 1].lineReached;
+    return (
       <View key={item.step} style={styles.columnHorizontal}>
         {title}
         <View style={styles.markerRow}>
+          <View style={[styles.lineHorizontal, index === 0 ? styles.noLine : colourOf(before)]} />
           {marker}
-          {line}
+          <View
+            testID={item.hasNext ? `timeline-line-${index + 1}` : undefined}
+            style={[styles.lineHorizontal, item.hasNext ? colourOf(item.lineReached) : styles.noLine]}
+          />
         </View>
         {date}
       </View>
@@ -156,7 +163,7 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
     <ScrollView
       testID="timeline-tracking"
       horizontal={!vertical}
-      // A row of steps wider than the page scrolls sideways: the keyboard can take it and move it.
+      // A road too long for a narrow page still scrolls sideways: the keyboard can take it and move it.
       focusable={!vertical}
       style={vertical ? undefined : styles.horizontalFrame}
       contentContainerStyle={vertical ? styles.vertical : styles.horizontal}
@@ -166,23 +173,26 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
   );
 }
 
-const GREY = '#BDBDBD';
+const kGrey = 0xffbdbdbd;
+const GREY = colorToStyle(kGrey);
 
 const styles = StyleSheet.create({
   vertical: { paddingVertical: 8 },
-  horizontal: { paddingHorizontal: 8, alignItems: 'flex-start' },
-  // In a centring box a row wider than the screen scrolls from its first step, not cut on both sides.
-  horizontalFrame: { maxWidth: '100%' },
+  horizontal: { flexGrow: 1, alignItems: 'flex-start' },
+  // The road spans the page's width even in a centring box; a longer one scrolls from its first step.
+  horizontalFrame: { width: '100%' },
   rowVertical: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 56 },
   markerColumn: { alignItems: 'center', width: 40 },
-  columnHorizontal: { alignItems: 'flex-start', width: 110 },
+  columnHorizontal: { flexGrow: 1, flexBasis: 0, minWidth: 76, alignItems: 'stretch' },
   markerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  markerText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  markerText: { fontWeight: '700', fontSize: 13 },
   lineVertical: { width: 2, height: 28 },
-  lineHorizontal: { height: 2, width: 82 },
+  lineHorizontal: { height: 2, flex: 1 },
+  noLine: { backgroundColor: 'transparent' },
+  centred: { textAlign: 'center' },
   date: { fontSize: 12, color: '#757575' },
   dateVertical: { width: 80, textAlign: 'right', paddingRight: 8, paddingTop: 6 },
   title: { fontSize: 14, color: '#424242', paddingTop: 5 },
-  titleHorizontal: { paddingTop: 0, minHeight: 36, paddingRight: 8 },
+  titleHorizontal: { paddingTop: 0, minHeight: 36, paddingHorizontal: 2, fontSize: 13 },
 });

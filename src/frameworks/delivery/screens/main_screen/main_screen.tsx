@@ -2,11 +2,13 @@
  * The delivery dashboard: the shop's title, the current address and the order search, the two
  * counter tiles that filter the orders, and the recent orders.
  */
+import type { ArgbColor } from '../../../../common/theme/colors';
 import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Configurations } from '../../../../common/config/configurations';
 import { Config } from '../../../../common/config/server_config';
 import { Tools } from '../../../../common/tools/tools';
 import { App } from '../../../../routes/app_navigator';
@@ -17,7 +19,15 @@ import { viewRoute } from '../../../../routes/page_routes';
 import { useRouteNavigator } from '../../../../routes/route_stack';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../../velsora/widgets/view_context';
-import { DeliveryIcon, css, cupertino, material, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  cupertino,
+  material,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from '../../common_widgets/delivery_views';
 import { OrderItem } from '../../common_widgets/order_item';
 import { OrderLoadingItem } from '../../common_widgets/order_loading_item';
 import { SortOption } from '../../enum/sort_option';
@@ -29,15 +39,25 @@ import { DeliverySearchScreen } from '../search_screen/search_screen';
 import { DeliveryStat } from './widgets/delivery_stat';
 import { LinkPressable } from '../../../../widgets/common/link_pressable';
 
-/** The shop's name in the dashboard's header: the web domain of the shop the build is configured for. */
-export function deliveryShopTitle(url: string | undefined = Config().url): string {
+/**
+ * The shop's name in the dashboard's header: the build's "app_name", else the web domain of the shop
+ * the build is configured for.
+ */
+export function deliveryShopTitle(
+  url: string | undefined = Config().url,
+  name: string | undefined = Configurations.appName,
+): string {
+  if (name !== undefined && name.trim() !== '') return name.trim();
   try {
     return url ? new URL(url).hostname : '';
   } catch {
     return '';
   }
 }
-const kHeaderColor = '#0F6657';
+const kHeader: ArgbColor = 0xff0f6657;
+const kHeaderColor = css(kHeader);
+/** The search field's ground on the header. */
+const kSearchGround: ArgbColor = 0xff277568;
 
 /** The orders the dashboard lists for the filter, in the loaded order. */
 export function filterOrders(orders: readonly Order[], option: SortOption): Order[] {
@@ -72,7 +92,7 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
   };
   const shown = filterOrders(orderModel.orders, orderModel.sortOption);
   const loading = orderModel.state === DeliveryOrderState.loading;
-  const white54 = 'rgba(255,255,255,0.54)';
+  const white54 = readable(theme, 0x8affffff, kSearchGround);
   const rows: DashboardRow[] = loading
     ? [0, 1, 2, 3, 4].map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
     : shown.map((order) => ({ kind: 'order', key: order.id ?? '', order }));
@@ -88,14 +108,19 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
                 style={styles.home}
                 testID="delivery-home"
               >
-                <DeliveryIcon icon={material('arrow_back_ios')} size={15} color={css(theme.primaryColor)} />
-                <Text style={{ color: css(theme.primaryColor) }}>{texts.home}</Text>
+                <DeliveryIcon icon={material('arrow_back_ios')} size={15} color={readable(theme, theme.primaryColor)} />
+                <Text style={{ color: readable(theme, theme.primaryColor) }}>{texts.home}</Text>
               </Pressable>
             ) : null}
             <View style={styles.gap10} />
             <Text style={textIn(theme, 'headline6', { color: '#ffffff' })}>{deliveryShopTitle().toUpperCase()}</Text>
             <View style={styles.gap5} />
-            <Text style={textIn(theme, 'headline6', { color: css(theme.primaryColor), fontWeight: '700' })}>
+            <Text
+              style={textIn(theme, 'headline6', {
+                color: readable(theme, theme.primaryColor, kHeader),
+                fontWeight: '700',
+              })}
+            >
               {'Delivery'.toUpperCase()}
             </Text>
           </View>
@@ -141,7 +166,7 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
             onPress={() => void navigator?.push(viewRoute(() => <ListOrderScreen onRefresh={onRefresh} />))}
             testID="delivery-see-all"
           >
-            <Text style={{ color: css(theme.primaryColor) }}>{texts.seeAll}</Text>
+            <Text style={{ color: readable(theme, theme.primaryColor, theme.primaryColorLight) }}>{texts.seeAll}</Text>
           </LinkPressable>
         </View>
         <View style={styles.gap15} />

@@ -3,6 +3,7 @@
  * customer still pays, the customer's and the store's contacts, the notes for the customer,
  * and the action that marks the order delivered.
  */
+import { withOpacity } from '../../../../widgets/common/style_tools';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +30,9 @@ import {
   css,
   cupertino,
   faded,
+  fillOf,
   material,
+  readable,
   showSnackBar,
   textIn,
   useDeliveryTheme,
@@ -41,7 +44,7 @@ import { DeliveryAuthenticationModel } from '../../models/authentication_model';
 import { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { OrderDetailModel, OrderDetailState } from './order_detail_model';
 import { InfoPage } from './widgets/info_page';
-import { formatPattern, readIsoDate } from '../../../../common/tools/dates';
+import { formatDate, readIsoDate } from '../../../../common/tools/dates';
 
 export interface OrderDetailScreenProps {
   order?: Order;
@@ -65,11 +68,11 @@ export function applyDeliveredResult(result: number, order: Order, platform: unk
   return true;
 }
 
-/** The note's time as "dd/MM/yyyy, HH:mm"; none for a missing or unreadable date. */
+/** The note's date and time in the language's form; none for a missing or unreadable date. */
 export function noteTime(note: OrderNote): string | undefined {
   if (note.dateCreated === undefined) return undefined;
   const date = readIsoDate(note.dateCreated);
-  return date === undefined ? undefined : formatPattern(date, 'dd/MM/yyyy, HH:mm');
+  return date === undefined ? undefined : formatDate(date, 'dateTime');
 }
 
 export function OrderDetailScreen(props: OrderDetailScreenProps): ReactNode {
@@ -233,12 +236,16 @@ function CircleBack({ onPress }: { onPress?: () => void }): ReactNode {
 
 function StatusLine({ order, context }: { order: Order; context: ViewContext }): ReactNode {
   const theme = useDeliveryTheme();
-  const colour = css(statusColor(order.deliveryStatus, theme));
+  const colour = readable(theme, statusColor(order.deliveryStatus, theme), theme.primaryColorLight);
   const date = order.createdAt === undefined ? '' : Tools.convertDateTime(order.createdAt, context.locale);
   return (
     <View style={styles.status}>
-      <View style={[styles.statusBadge, { backgroundColor: colour }]}>
-        <DeliveryIcon icon={material('pedal_bike')} size={35} color="#ffffff" />
+      <View style={[styles.statusBadge, { backgroundColor: fillOf(statusColor(order.deliveryStatus, theme)).fill }]}>
+        <DeliveryIcon
+          icon={material('pedal_bike')}
+          size={35}
+          color={fillOf(statusColor(order.deliveryStatus, theme)).on}
+        />
       </View>
       <View style={styles.statusTexts}>
         <Text
@@ -252,7 +259,7 @@ function StatusLine({ order, context }: { order: Order; context: ViewContext }):
           {order.store?.name ?? ''}
         </Text>
         <Text
-          style={textIn(theme, 'caption', { color: faded(theme.colorScheme.secondary, 0.5) })}
+          style={textIn(theme, 'caption', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.5)) })}
         >{`#${order.id ?? ''}: ${date}`}</Text>
       </View>
     </View>
@@ -286,7 +293,9 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
           <View style={styles.lineAmounts}>
             <Text style={textIn(theme, 'subtitle1', { fontWeight: '600' })}>{lineTotal(line.total)}</Text>
             <Text
-              style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.5) })}
+              style={textIn(theme, 'bodyText2', {
+                color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.5)),
+              })}
             >{`${line.quantity ?? 0}x`}</Text>
           </View>
         </View>
@@ -303,7 +312,7 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
         label={texts.paidStatus}
         value={texts[payment.text]}
         labelStyle={big}
-        valueStyle={{ ...big, color: payment.paid ? '#43a047' : '#e53935' }}
+        valueStyle={{ ...big, color: readable(theme, payment.paid ? 0xff43a047 : 0xffe53935) }}
         testID="delivery-paid-status"
       />
     </View>
@@ -366,18 +375,24 @@ function DeliveryAction({ status, onPress }: { status: DeliveryStatus | undefine
   const theme = useDeliveryTheme();
   const texts = S.of(useViewContext());
   const shipped = status === DeliveryStatus.delivered;
+  const shippedColour = readable(theme, 0xffe53935, withOpacity(theme.colorScheme.secondary, 0.2));
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={[
         styles.action,
-        { backgroundColor: shipped ? faded(theme.colorScheme.secondary, 0.2) : css(theme.primaryColor) },
+        { backgroundColor: shipped ? faded(theme.colorScheme.secondary, 0.2) : fillOf(theme.primaryColor).fill },
       ]}
       testID="delivery-mark-shipped"
     >
-      {shipped ? <DeliveryIcon icon={cupertino('check_mark_circled_solid')} size={20} color="#e53935" /> : null}
-      <Text style={textIn(theme, 'subtitle1', { color: shipped ? '#e53935' : '#ffffff', marginLeft: shipped ? 8 : 0 })}>
+      {shipped ? <DeliveryIcon icon={cupertino('check_mark_circled_solid')} size={20} color={shippedColour} /> : null}
+      <Text
+        style={textIn(theme, 'subtitle1', {
+          color: shipped ? shippedColour : fillOf(theme.primaryColor).on,
+          marginLeft: shipped ? 8 : 0,
+        })}
+      >
         {shipped ? texts.shipped : texts.markAsShipped}
       </Text>
     </Pressable>

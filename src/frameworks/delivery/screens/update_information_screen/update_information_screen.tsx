@@ -11,7 +11,14 @@ import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provi
 import { type ViewContext, useViewContext } from '../../../../velsora/widgets/view_context';
 import { EditProductInfoWidget } from '../../../../widgets/common/edit_product_info_widget';
 import { TextEditingController } from '../../../../widgets/common/text_editing_controller';
-import { BackArrowButton, css, showSnackBar, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
+import {
+  BackArrowButton,
+  css,
+  fillOf,
+  showSnackBar,
+  textIn,
+  useDeliveryTheme,
+} from '../../common_widgets/delivery_views';
 import { useRouteBack } from '../../common_widgets/route_back';
 import { DeliveryAuthenticationModel } from '../../models/authentication_model';
 import { Avatar } from '../../common_widgets/avatar';
@@ -101,14 +108,14 @@ function UpdateInformationForm(): ReactNode {
       <Pressable
         accessibilityRole="button"
         onPress={() => void update()}
-        style={[styles.button, { backgroundColor: css(theme.primaryColor) }]}
+        style={[styles.button, { backgroundColor: fillOf(theme.primaryColor).fill }]}
         testID="delivery-profile-update"
       >
-        <Text style={styles.buttonText}>{texts.update}</Text>
+        <Text style={[styles.buttonText, { color: fillOf(theme.primaryColor).on }]}>{texts.update}</Text>
       </Pressable>
       {model.state === UpdateInformationState.loading ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID="delivery-profile-busy">
-          <ActivityIndicator color="#ffffff" />
+          <ActivityIndicator color={fillOf(theme.primaryColor).on} />
         </View>
       ) : null}
     </View>
@@ -130,6 +137,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 24,
   },
-  buttonText: { color: '#ffffff', fontWeight: '700' },
+  buttonText: { fontWeight: '700' },
   cover: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
 });

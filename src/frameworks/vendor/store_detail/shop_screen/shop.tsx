@@ -6,7 +6,7 @@ import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { useRouteNavigator } from '../../../../routes/route_stack';
 import { viewRoute } from '../../../../routes/page_routes';
@@ -59,6 +59,7 @@ export function Shop(): ReactNode {
 export function ShopList({ type }: { type: ShopListType }): ReactNode {
   const model = useModel(modelOfType(type));
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const texts = S.of(context);
   const navigator = useRouteNavigator();
@@ -80,7 +81,7 @@ export function ShopList({ type }: { type: ShopListType }): ReactNode {
         <Text style={[textStyleOf(theme.textTheme.headline6), styles.title]}>{title}</Text>
         {products.length === kSectionCount ? (
           <Pressable onPress={seeAll} accessibilityRole="button" testID={`shop-see-all-${type}`} hitSlop={8}>
-            <Text style={{ color: colorToStyle(theme.primaryColor) }}>{texts.seeAll}</Text>
+            <Text style={{ color: colorToStyle(tones.primaryText) }}>{texts.seeAll}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppSettings } from '../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
-import { Tools } from '../../../../common/tools/tools';
+import { formatDate } from '../../../../common/tools/dates';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { S } from '../../../../generated/l10n';
 import type { Review } from '../../../../models/entities/review';
@@ -99,7 +99,7 @@ export function ShopReviewItem({ review }: { review?: Review }): ReactNode {
           <SmoothStarRating rating={review.rating} size={10} />
         </View>
         <Text style={[textStyleOf(theme.textTheme.caption), styles.gap]}>{review.review ?? ''}</Text>
-        <Text style={styles.date}>{Tools.convertDateTime(review.createdAt)}</Text>
+        <Text style={styles.date}>{formatDate(review.createdAt, 'dateTime')}</Text>
       </View>
     </View>
   );

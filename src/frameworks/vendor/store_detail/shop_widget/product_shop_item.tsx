@@ -7,7 +7,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { PriceTools } from '../../../../common/tools/price_tools';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { colorToStyle } from '../../../../common/theme/colors';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { readableFill } from '../../../../common/theme/tones';
 import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
 import type { Product } from '../../../../models/entities/product';
@@ -33,16 +35,22 @@ export function useOpenProduct(): (product: Product) => void {
 export function ShopPriceRow({ product }: { product: Product }): ReactNode {
   const app = useModel(AppModel);
   const texts = S.of(useViewContext());
+  const tones = useTones();
   const regular = product.regularPrice;
   if (regular === undefined || regular === '') return null;
-  if (product.inStock !== true) return <Text style={styles.outOfStock}>{texts.outOfStock}</Text>;
+  if (product.inStock !== true)
+    return <Text style={[styles.outOfStock, { color: colorToStyle(tones.text(0xfff44336)) }]}>{texts.outOfStock}</Text>;
   const money = (amount: string | undefined) =>
     PriceTools.getCurrencyFormatted(amount ?? '', app.currencyRate, { currency: app.currency }) ?? '';
   const onSale = product.onSale === true;
   return (
     <View style={styles.prices} testID="shop-price-row">
-      <Text style={[styles.price, onSale ? styles.struck : null]}>{money(regular)}</Text>
-      {onSale ? <Text style={[styles.price, styles.sale]}>{money(product.salePrice)}</Text> : null}
+      <Text style={[styles.price, onSale ? [styles.struck, { color: colorToStyle(tones.hintText) }] : null]}>
+        {money(regular)}
+      </Text>
+      {onSale ? (
+        <Text style={[styles.price, { color: colorToStyle(tones.text(0xffe53935)) }]}>{money(product.salePrice)}</Text>
+      ) : null}
     </View>
   );
 }
@@ -93,23 +101,25 @@ export const ProductShopItem = memo(function ProductShopItem({
   );
 });
 
+/** The sale badge's red as a fill that carries its text. */
+const kBadge = readableFill(0xfff44336);
+
 const styles = StyleSheet.create({
   tile: { paddingHorizontal: 10, height: kShopItemHeight },
   picture: { height: 150, borderRadius: 4, overflow: 'hidden' },
   name: { marginTop: 6 },
   prices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 2 },
   price: { fontSize: 14, fontWeight: '600' },
-  struck: { textDecorationLine: 'line-through', color: 'grey', fontWeight: '400', fontSize: 12 },
-  sale: { color: '#e53935' },
-  outOfStock: { color: '#f44336', marginTop: 2, fontSize: 13 },
+  struck: { textDecorationLine: 'line-through', fontWeight: '400', fontSize: 12 },
+  outOfStock: { marginTop: 2, fontSize: 13 },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#f44336',
+    backgroundColor: colorToStyle(kBadge.fill),
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderBottomRightRadius: 6,
   },
-  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: '600' },
+  badgeText: { color: colorToStyle(kBadge.on), fontSize: 11, fontWeight: '600' },
 });

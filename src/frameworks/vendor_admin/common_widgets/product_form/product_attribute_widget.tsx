@@ -7,7 +7,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
@@ -184,6 +184,7 @@ function NewTermInput({
 
 export function AddAttributeWidget({ onAdd }: { onAdd: (name: string) => void }) {
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
@@ -191,7 +192,7 @@ export function AddAttributeWidget({ onAdd }: { onAdd: (name: string) => void })
   useEffect(() => {
     if (open) input.current?.focus();
   }, [open]);
-  const accent = colorToStyle(theme.primaryColor);
+  const accent = colorToStyle(tones.primaryText);
   if (!open) {
     return (
       <Pressable
@@ -223,7 +224,7 @@ export function AddAttributeWidget({ onAdd }: { onAdd: (name: string) => void })
         testID="addAttribute-name"
         style={[styles.addInput, { color: colorToStyle(theme.colorScheme.secondary) }]}
         placeholder={s.addAName}
-        placeholderTextColor="grey"
+        placeholderTextColor={colorToStyle(tones.hintText)}
         value={name}
         onChangeText={setName}
         submitBehavior="submit"

@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { Category } from '../../../../models/entities/category';
 import { IconView } from '../../../../velsora/icons/icon_view';
@@ -63,6 +63,7 @@ export function VendorAdminProductCategoriesWidget() {
 export function VendorAdminProductAddCategoryScreen() {
   const model = useModel(VendorAdminProductFormModel);
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const pages = usePageNavigator();
   const search = useControllerText(model.searchController);
@@ -119,7 +120,7 @@ export function VendorAdminProductAddCategoryScreen() {
             testID="productCategorySearch"
             style={[styles.searchInput, text]}
             placeholder={s.search}
-            placeholderTextColor="grey"
+            placeholderTextColor={colorToStyle(tones.hintText)}
             value={search}
             onFocus={() => {
               model.searchFocusNode.setFocused(true);

@@ -9,7 +9,7 @@ import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View, us
 
 import { AppSettings } from '../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { S } from '../../../../generated/l10n';
 import { NotAPicture, type PickedImageAsset } from '../../../../platform/image_picker';
@@ -53,7 +53,6 @@ async function pickInto<T>(pick: () => Promise<T>, apply: (picked: T) => boolean
 export function ChooseImageWidget() {
   const form = useModel(VendorAdminProductFormModel);
   const media = useModel(ChooseImageWidgetModel);
-  const theme = useTheme();
   const s = S.of(useViewContext());
   const [sheet, setSheet] = useState(false);
   const [mediaOpen, setMediaOpen] = useState(false);
@@ -65,7 +64,8 @@ export function ChooseImageWidget() {
     return true;
   };
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
-  const accent = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  const accent = colorToStyle(tones.primaryText);
   return (
     <View style={styles.featured} testID="featuredImage">
       <View style={styles.preview} onLayout={onLayout} testID="featuredImagePreview">

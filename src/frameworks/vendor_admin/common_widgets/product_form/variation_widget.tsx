@@ -7,7 +7,7 @@ import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { VendorAdminVariation } from '../../../../models/entities/vendor_admin_variation';
 import { IconView } from '../../../../velsora/icons/icon_view';
@@ -43,10 +43,10 @@ export function VariationWidget({
   variations: VendorAdminVariation[];
   currencySymbol: string;
 }) {
-  const theme = useTheme();
   const s = S.of(useViewContext());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const accent = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  const accent = colorToStyle(tones.primaryText);
   return (
     <View style={styles.section}>
       <ExpansionInfo title={s.variation} expand={false} testID="productVariations">

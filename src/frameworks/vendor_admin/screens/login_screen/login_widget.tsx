@@ -12,7 +12,7 @@ import {
 
 import { currentPlatform } from '../../../../common/constants/platform';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { User } from '../../../../models/entities/user';
 import { IconView } from '../../../../velsora/icons/icon_view';
@@ -35,7 +35,10 @@ export function LoginWidget({ onSignUp, onMessage }: { onSignUp: () => void; onM
   const pages = usePageNavigator();
   const { height } = useWindowDimensions();
   const loading = model.state === VendorAdminAuthenticationModelState.loading;
-  const accent = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  const accent = colorToStyle(tones.primaryText);
+  const fill = colorToStyle(tones.primaryFill);
+  const onFill = colorToStyle(tones.onPrimary);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
   const smsLogin = () =>
     pages.push('smsLogin', () => (
@@ -80,13 +83,13 @@ export function LoginWidget({ onSignUp, onMessage }: { onSignUp: () => void; onM
       <Pressable
         testID="vendorAdminLoginButton"
         accessibilityRole="button"
-        style={[styles.button, { backgroundColor: accent }]}
+        style={[styles.button, { backgroundColor: fill }]}
         onPress={() => void model.login(onMessage)}
       >
         {loading ? (
-          <ActivityIndicator color="#ffffff" size="small" />
+          <ActivityIndicator color={onFill} size="small" />
         ) : (
-          <Text style={styles.buttonText}>{s.login.toUpperCase()}</Text>
+          <Text style={[styles.buttonText, { color: onFill }]}>{s.login.toUpperCase()}</Text>
         )}
       </Pressable>
       <Text style={[styles.or, text]}>{s.orLoginWith}</Text>
@@ -155,7 +158,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontWeight: '700', letterSpacing: 1 },
+  buttonText: { fontWeight: '700', letterSpacing: 1 },
   or: { textAlign: 'center', marginTop: 22, marginBottom: 12 },
   social: { flexDirection: 'row', justifyContent: 'center' },
   roundButton: { marginHorizontal: 8 },

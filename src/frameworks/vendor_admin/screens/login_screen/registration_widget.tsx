@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWi
 import { Configurations } from '../../../../common/config/configurations';
 import { ThemeConfig } from '../../../../common/config/models/theme_config';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { Tools } from '../../../../common/tools/tools';
 import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
@@ -61,7 +61,10 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
     () => (Configurations.loginSetting as Record<string, unknown> | undefined)?.showPhoneNumberWhenRegister === true,
   );
   const loading = model.state === VendorAdminAuthenticationModelState.loading;
-  const accent = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  const accent = colorToStyle(tones.primaryText);
+  const fill = colorToStyle(tones.primaryFill);
+  const onFill = colorToStyle(tones.onPrimary);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
 
   const submitRegister = () => {
@@ -179,13 +182,13 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
         <Pressable
           testID="registerSubmitButton"
           accessibilityRole="button"
-          style={[styles.button, { backgroundColor: accent }]}
+          style={[styles.button, { backgroundColor: fill }]}
           onPress={submitRegister}
         >
           {loading ? (
-            <ActivityIndicator color="#ffffff" size="small" />
+            <ActivityIndicator color={onFill} size="small" />
           ) : (
-            <Text style={styles.buttonText}>{s.createAnAccount}</Text>
+            <Text style={[styles.buttonText, { color: onFill }]}>{s.createAnAccount}</Text>
           )}
         </Pressable>
         <Text style={[styles.or, text]}>
@@ -207,6 +210,6 @@ const styles = StyleSheet.create({
   agreementText: { flex: 1 },
   link: { textDecorationLine: 'underline' },
   button: { marginTop: 20, height: 48, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontWeight: '700' },
+  buttonText: { fontWeight: '700' },
   or: { textAlign: 'center', marginTop: 18 },
 });

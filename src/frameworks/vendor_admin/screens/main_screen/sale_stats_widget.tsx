@@ -1,8 +1,10 @@
 /** One statistics card of the dashboard: title, this month's figure and its change against last month. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { colorToStyle, kColorWhite } from '../../../../common/theme/colors';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { readableTone } from '../../../../common/theme/tones';
+import { HexColor } from '../../../../velsora/utils/hex_color';
 import { S } from '../../../../generated/l10n';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
@@ -37,15 +39,23 @@ export function SaleStatsWidget({
   testID = 'saleStatsWidget',
 }: SaleStatsWidgetProps) {
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const { up, text } = trendText(percentage);
   const onGradient = gradient !== undefined;
   const main = onGradient ? '#ffffff' : colorToStyle(theme.colorScheme.secondary);
-  const trend = onGradient ? '#ffffff' : up ? '#4CAF50' : '#F44336';
+  const trend = onGradient ? '#ffffff' : colorToStyle(tones.text(up ? 0xff4caf50 : 0xfff44336));
   return (
     <View
       testID={testID}
-      style={[styles.card, { backgroundColor: onGradient ? gradient[1] : colorToStyle(theme.primaryColorLight) }]}
+      style={[
+        styles.card,
+        {
+          backgroundColor: onGradient
+            ? colorToStyle(readableTone(new HexColor(gradient[1]).value, kColorWhite))
+            : colorToStyle(theme.primaryColorLight),
+        },
+      ]}
     >
       {onGradient ? (
         <Gradient colors={gradient} />
@@ -67,7 +77,9 @@ export function SaleStatsWidget({
 }
 
 /** Three bands blending the card's colours diagonally, drawn with views. */
-function Gradient({ colors }: { colors: readonly [string, string, string] }) {
+function Gradient({ colors: given }: { colors: readonly [string, string, string] }) {
+  // The card's white texts run over every band: each band in its tone that carries them.
+  const colors = given.map((color) => colorToStyle(readableTone(new HexColor(color).value, kColorWhite)));
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.gradient]}>
       <View style={[styles.band, { backgroundColor: colors[0], top: '-60%', left: '-40%' }]} />

@@ -6,14 +6,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { App } from '../../../../routes/app_navigator';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { PriceTools } from '../../../../common/tools/price_tools';
+import { AppModel } from '../../../../models/app_model';
 import { S } from '../../../../generated/l10n';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { CommonScaffold } from '../../../../widgets/common/common_scaffold';
-import { valueText } from '../../common_widgets/vendor_formats';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
 import {
   VendorAdminMainScreenModel,
@@ -28,9 +29,11 @@ const kEarningsGradient = ['#0065F6', '#3D8BFF', '#00C6FF'] as const;
 
 export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const model = useModel(VendorAdminMainScreenModel);
+  const app = useModel(AppModel);
   const user = context.readModel(VendorAdminAuthenticationModel).user;
   const stats = model.saleStats;
   const refresh = async () => {
@@ -47,13 +50,16 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
       style={styles.home}
       onPress={() => App.corvoMartNavigatorKey.goBack()}
     >
-      <IconView icon={materialIcon.get('arrow_back_ios')} size={14} color={colorToStyle(theme.primaryColor)} />
-      <Text style={{ color: colorToStyle(theme.primaryColor) }}>{s.home}</Text>
+      <IconView icon={materialIcon.get('arrow_back_ios')} size={14} color={colorToStyle(tones.primaryText)} />
+      <Text style={{ color: colorToStyle(tones.primaryText) }}>{s.home}</Text>
     </Pressable>
   ) : (
     <View />
   );
   const picture = user?.picture;
+  // The figures read as the order list's amounts do: the shop's currency, its sign and decimals.
+  const money = (value: number | undefined) =>
+    PriceTools.getCurrencyFormatted(value ?? 0, app.currencyRate, { currency: app.currency });
   return (
     <CommonScaffold title={s.dashboard} leading={home} onRefresh={refresh} testID="route:vendorAdminDashboard">
       <View style={styles.greeting} key="greeting">
@@ -74,14 +80,14 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
         <SaleStatsWidget
           testID="earningsCard"
           title={s.earnings}
-          value={valueText(stats?.earnings?.month)}
+          value={money(stats?.earnings?.month)}
           percentage={stats?.earnings?.profitPercentage}
           gradient={kEarningsGradient}
         />
         <SaleStatsWidget
           testID="grossSalesCard"
           title={s.grossSales}
-          value={valueText(stats?.grossSales?.month)}
+          value={money(stats?.grossSales?.month)}
           percentage={stats?.grossSales?.profitPercentage}
         />
       </View>

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { Order } from '../../../../models/entities/order';
 import type { SaleStats } from '../../../../models/entities/sale_stats';
@@ -17,6 +17,7 @@ import { VendorAdminNotificationScreenModel } from '../../models/vendor_admin_no
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { VendorAdminOrderListScreen } from '../order_list_screen/vendor_admin_order_list_screen';
 import { reportFailure } from '../../common_widgets/report_failure';
+import { logFailure } from '../../../../velsora/utils/logs';
 
 export function VendorOrderList({
   orders,
@@ -28,6 +29,7 @@ export function VendorOrderList({
   saleStats: SaleStats | undefined;
 }) {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const model = useModel(VendorAdminMainScreenModel);
@@ -48,10 +50,15 @@ export function VendorOrderList({
     void model.updateOrder(order, status, note).then(
       () => {
         void model.getVendorOrders();
-        void model.getSaleStats().catch(() => undefined);
+        void model.getSaleStats().catch(logFailure('VendorAdminMainScreenModel', 'sale stats'));
         void notifications().getNotification();
       },
-      (error: unknown) => reportFailure(error, s.updateFailed, () => void model.getSaleStats().catch(() => undefined)),
+      (error: unknown) =>
+        reportFailure(
+          error,
+          s.updateFailed,
+          () => void model.getSaleStats().catch(logFailure('VendorAdminMainScreenModel', 'sale stats')),
+        ),
     );
   };
   const loading = model.state === VendorAdminMainScreenModelState.loading;
@@ -60,7 +67,7 @@ export function VendorOrderList({
       <View style={styles.header}>
         <Text style={[styles.heading, text]}>{s.allOrders}</Text>
         <Pressable testID="seeAllOrdersButton" accessibilityRole="link" onPress={seeAll} hitSlop={8}>
-          <Text style={[styles.link, { color: colorToStyle(theme.primaryColor) }]}>{s.seeAll}</Text>
+          <Text style={[styles.link, { color: colorToStyle(tones.primaryText) }]}>{s.seeAll}</Text>
         </Pressable>
       </View>
       <View style={styles.columns}>

@@ -3,11 +3,13 @@
  * an order opens that order, found among the dashboard's latest orders or looked up by its number;
  * a status change made there is saved through the dashboard, and the list reloads a second later.
  */
+import { kGraphicContrast, readableFill } from '../../../../common/theme/tones';
+import { HexColor } from '../../../../velsora/utils/hex_color';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { Order } from '../../../../models/entities/order';
 import type { WCFMNotification } from '../../../../models/entities/wcfm_notification';
@@ -52,6 +54,7 @@ export function notificationKind(messageType: string | undefined): Kind {
 
 export function VendorAdminNotificationScreen() {
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const model = useModel(VendorAdminNotificationScreenModel);
   let body;
@@ -59,7 +62,7 @@ export function VendorAdminNotificationScreen() {
     body = Array.from({ length: 10 }, (_, i) => <VendorAdminNotificationLoadingWidget key={i} />);
   } else if (model.state === State.empty) {
     body = (
-      <Text testID="notificationsEmpty" style={styles.empty}>
+      <Text testID="notificationsEmpty" style={[styles.empty, { color: colorToStyle(tones.hintText) }]}>
         {s.noData}
       </Text>
     );
@@ -96,6 +99,7 @@ export function VendorAdminNotificationScreen() {
 
 export function VendorAdminNotificationWidget({ notification }: { notification: WCFMNotification }) {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const pages = usePageNavigator();
@@ -124,6 +128,9 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
     ));
   };
 
+  // The kind's colour: a circle that carries its icon, and a label in its readable tone.
+  const kindColor = new HexColor(kind.color).value;
+  const circle = readableFill(kindColor, kGraphicContrast);
   return (
     <Pressable
       testID={`notification-${notification.id ?? ''}`}
@@ -131,15 +138,21 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
       onPress={() => void goToOrderDetailScreen(notification.orderId ?? '')}
       style={[styles.tile, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
     >
-      <View style={[styles.circle, { backgroundColor: kind.color }]}>
-        <IconView icon={materialIcon.get(kind.icon)} size={20} color="#ffffff" />
+      <View style={[styles.circle, { backgroundColor: colorToStyle(circle.fill) }]}>
+        <IconView icon={materialIcon.get(kind.icon)} size={20} color={colorToStyle(circle.on)} />
       </View>
       <View style={styles.column}>
-        <Text style={styles.created}>{formatDateText(notification.created)}</Text>
+        <Text style={[styles.created, { color: colorToStyle(tones.hintText) }]}>
+          {formatDateText(notification.created)}
+        </Text>
         <Text style={[styles.message, text]} numberOfLines={2}>
           {notification.message ?? ''}
         </Text>
-        <Text style={[styles.kind, { color: kind.color }]}>{(notification.messageType ?? '').toUpperCase()}</Text>
+        <Text
+          style={[styles.kind, { color: colorToStyle(tones.text(kindColor, { ground: theme.primaryColorLight })) }]}
+        >
+          {(notification.messageType ?? '').toUpperCase()}
+        </Text>
       </View>
     </Pressable>
   );
@@ -161,14 +174,14 @@ export function VendorAdminNotificationLoadingWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 40, color: 'grey' },
+  empty: { textAlign: 'center', marginTop: 40 },
   cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   tile: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginVertical: 5, padding: 12, borderRadius: 10 },
   placeholder: { backgroundColor: 'transparent' },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   lines: { gap: 6 },
-  created: { fontSize: 11, color: 'grey' },
+  created: { fontSize: 11 },
   message: { fontSize: 14, marginVertical: 3 },
   kind: { fontSize: 11, fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { DeliveryUser } from '../../../../models/entities/user';
 import { injector } from '../../../../services/injection';
@@ -44,6 +44,7 @@ export function FindDeliveryUserWidget({
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const [service] = useState(() => injector.get(VendorAdminService));
   const [debouncer] = useState(() => new KeyedDebouncer());
   const [text, setText] = useState('');
@@ -107,7 +108,11 @@ export function FindDeliveryUserWidget({
       </View>
     ));
   } else if (users.length === 0) {
-    body = <Text style={styles.hint}>{trimmedLength >= 3 ? s.noData : s.searchByName}</Text>;
+    body = (
+      <Text style={[styles.hint, { color: colorToStyle(tones.hintText) }]}>
+        {trimmedLength >= 3 ? s.noData : s.searchByName}
+      </Text>
+    );
   } else {
     body = users.map((user) => (
       <Pressable
@@ -134,7 +139,7 @@ export function FindDeliveryUserWidget({
           testID="findDeliveryUserSearch"
           style={[styles.input, { color: colorToStyle(theme.colorScheme.secondary) }]}
           placeholder="At least 3 characters..."
-          placeholderTextColor="grey"
+          placeholderTextColor={colorToStyle(tones.hintText)}
           value={text}
           onChangeText={searchUser}
           autoCapitalize="none"
@@ -156,7 +161,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 10, fontSize: 15, outlineWidth: 0 },
   list: { minHeight: 200, paddingTop: 8 },
-  hint: { textAlign: 'center', marginTop: 40, color: 'grey' },
+  hint: { textAlign: 'center', marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   picture: { width: 40, height: 40, borderRadius: 4, backgroundColor: '#ddd' },
   cover: {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { PriceTools } from '../../../../common/tools/price_tools';
 import { S } from '../../../../generated/l10n';
@@ -38,6 +38,7 @@ export function OrderLineItem({
   cookie,
 }: OrderLineItemProps) {
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const app = useModel(AppModel);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -69,11 +70,7 @@ export function OrderLineItem({
                 onPress={() => setSheetOpen(true)}
                 hitSlop={8}
               >
-                <IconView
-                  icon={materialIcon.get('local_shipping')}
-                  size={22}
-                  color={colorToStyle(theme.primaryColor)}
-                />
+                <IconView icon={materialIcon.get('local_shipping')} size={22} color={colorToStyle(tones.primaryText)} />
               </Pressable>
             ) : null}
           </View>

@@ -7,7 +7,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { HexColor } from '../../../../velsora/utils/hex_color';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { readableFill, tonesOf } from '../../../../common/theme/tones';
 import { PriceTools } from '../../../../common/tools/price_tools';
 import { currentPlatform } from '../../../../common/constants/platform';
 import { S } from '../../../../generated/l10n';
@@ -27,7 +29,7 @@ import { ExpansionInfo } from '../../../../widgets/common/expansion_info';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
 import { PageBar } from '../../common_widgets/page_bar';
 import { ActionSheet } from '../../common_widgets/sheets';
-import { dayMonthYear, plainDateTime } from '../../common_widgets/vendor_formats';
+import { shortDate, shortDateTime } from '../../common_widgets/vendor_formats';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
 import { VendorAdminService } from '../../services/vendor_admin_service';
 import { vendorPlatform } from '../../services/vendor_admin_requests';
@@ -42,6 +44,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const app = useModel(AppModel);
   const pages = usePageNavigator();
   const [service] = useState(() => injector.get(VendorAdminService));
@@ -80,7 +83,10 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
     setAssigned((list) => (list.some((u) => u.id === user.id) ? list : [...list, user]));
 
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
-  const accent = colorToStyle(theme.primaryColor);
+  const accent = colorToStyle(tones.primaryText);
+  const fill = colorToStyle(tones.primaryFill);
+  const onFill = colorToStyle(tones.onPrimary);
+  const chip = readableFill(new HexColor(OrderStatusExtension.displayColor(stored)).value);
   const lines = order.lineItems ?? [];
   const ownTotals = vendorPlatform() !== undefined && vendorPlatform() !== 'wcfm';
   const tax = ownTotals ? (order.totalTax ?? 0) : lines.reduce((sum, line) => sum + (Number(line.totalTax) || 0), 0);
@@ -96,7 +102,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
     .map((part) => part ?? '')
     .join(' ');
   const showChooser = isEditing && !finalStatuses.includes(stored);
-  const bubble = new BoxComment(theme.primaryColor);
+  const bubble = new BoxComment(tonesOf(theme).primaryFill);
 
   return (
     <View
@@ -126,15 +132,14 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
               <IconView icon={materialIcon.get('arrow_drop_down')} size={20} color={text.color} />
             </Pressable>
           ) : (
-            <View
-              testID="orderStatusChip"
-              style={[styles.chip, { backgroundColor: OrderStatusExtension.displayColor(stored) }]}
-            >
-              <Text style={styles.chipText}>{OrderStatusExtension.getTranslation(stored, s)}</Text>
+            <View testID="orderStatusChip" style={[styles.chip, { backgroundColor: colorToStyle(chip.fill) }]}>
+              <Text style={[styles.chipText, { color: colorToStyle(chip.on) }]}>
+                {OrderStatusExtension.getTranslation(stored, s)}
+              </Text>
             </View>
           )}
         </View>
-        <Text style={[styles.small, text]}>{plainDateTime(order.createdAt)}</Text>
+        <Text style={[styles.small, text]}>{shortDateTime(order.createdAt)}</Text>
         <Text style={[styles.caption, text]}>{s.deliveredTo}</Text>
         <Text style={text}>{address}</Text>
         <Text style={[styles.caption, text]}>{s.paymentMethod}</Text>
@@ -169,11 +174,11 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
           style={[
             styles.note,
             text,
-            { borderColor: colorToStyle(theme.colorScheme.secondary) },
-            !isEditing && styles.disabled,
+            // Not being edited, the field shows its border faded, its text as readable as ever.
+            { borderColor: colorToStyle(isEditing ? theme.colorScheme.secondary : tones.hintText) },
           ]}
           placeholder={s.writeYourNote}
-          placeholderTextColor="grey"
+          placeholderTextColor={colorToStyle(tones.hintText)}
           multiline
           editable={isEditing}
           value={note}
@@ -203,10 +208,10 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
           <Pressable
             testID="updateStatusButton"
             accessibilityRole="button"
-            style={[styles.update, { backgroundColor: accent }]}
+            style={[styles.update, { backgroundColor: fill }]}
             onPress={updateOrder}
           >
-            <Text style={styles.updateText}>{s.updateStatus}</Text>
+            <Text style={[styles.updateText, { color: onFill }]}>{s.updateStatus}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -231,14 +236,15 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
 }
 
 function NoteBubble({ html, date, painter }: { html: string; date: Date | undefined; painter: BoxComment }) {
+  const tones = useTones();
   return (
     <View style={styles.bubble}>
       <BoxCommentPaint painter={painter} style={styles.bubbleBox}>
         <View style={styles.bubbleText}>
-          <DeferredHtml html={html} textStyle={{ color: '#ffffff', fontSize: 14 }} />
+          <DeferredHtml html={html} textStyle={{ color: colorToStyle(tones.onPrimary), fontSize: 14 }} />
         </View>
       </BoxCommentPaint>
-      <Text style={styles.bubbleDate}>{dayMonthYear(date)}</Text>
+      <Text style={[styles.bubbleDate, { color: colorToStyle(tones.hintText) }]}>{shortDate(date)}</Text>
     </View>
   );
 }
@@ -249,7 +255,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { fontSize: 20, fontWeight: '700' },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  chipText: { color: '#ffffff', fontWeight: '600' },
+  chipText: { fontWeight: '600' },
   chooser: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -271,13 +277,12 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     marginBottom: 12,
   },
-  disabled: { opacity: 0.5 },
   bubble: { marginVertical: 6 },
   bubbleBox: { paddingBottom: 10 },
   bubbleText: { padding: 10 },
-  bubbleDate: { fontSize: 11, color: 'grey', marginTop: 2 },
+  bubbleDate: { fontSize: 11, marginTop: 2 },
   end: { height: 90 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   update: { paddingHorizontal: 28, paddingVertical: 14, borderRadius: 28 },
-  updateText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  updateText: { fontWeight: '700', fontSize: 15 },
 });

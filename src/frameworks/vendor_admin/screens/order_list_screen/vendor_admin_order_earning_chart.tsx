@@ -4,13 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { unsupportedLanguages } from '../../../../common/config/config_accessors';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
+import { PriceTools } from '../../../../common/tools/price_tools';
 import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
 import type { SaleStats } from '../../../../models/entities/sale_stats';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BarChart } from '../../common_widgets/bar_chart';
-import { SaleSeries, weeksOf } from '../main_screen/sale_stats_chart';
+import { compactCurrency } from '../../common_widgets/vendor_formats';
+import { SaleSeries, chartSymbol, weeksOf } from '../main_screen/sale_stats_chart';
 
 const kLightBlueAccent = '#80D8FF';
 const kBlueAccent = '#448AFF';
@@ -37,16 +39,19 @@ export function VendorAdminOrderEarningChart({ saleStats }: { saleStats: SaleSta
   );
   const color = colorToStyle(theme.colorScheme.secondary);
   const month = saleStats?.earnings?.month;
+  const symbol = chartSymbol();
   return (
     <View testID="orderEarningChart" style={styles.box}>
       <Text style={[styles.title, { color }]}>{s.yourEarningsThisMonth}</Text>
       <Text testID="orderEarningChart-month" style={[styles.month, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {month === undefined ? s.noData : month.toFixed(1)}
+        {month === undefined
+          ? s.noData
+          : PriceTools.getCurrencyFormatted(month, app.currencyRate, { currency: app.currency })}
       </Text>
       <BarChart
         groups={series.map((bar) => ({ label: bar.label, bars: [{ value: bar.value, color: bar.color }] }))}
         height={150}
-        barLabel={(v) => v.toFixed(1)}
+        barLabel={(v) => compactCurrency(v, app.langCode ?? 'en', symbol)}
         textColor={color}
       />
     </View>

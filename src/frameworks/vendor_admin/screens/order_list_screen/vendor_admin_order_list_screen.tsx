@@ -25,6 +25,7 @@ import {
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { VendorAdminOrderEarningChart } from './vendor_admin_order_earning_chart';
 import { VendorAdminOrderSearch } from './vendor_admin_order_search';
+import { logFailure } from '../../../../velsora/utils/logs';
 
 export interface VendorAdminOrderListScreenProps {
   orders: Order[];
@@ -80,7 +81,7 @@ function OrderListBody({
           void refreshOrders(model.orders);
           void refreshNotifications();
         }
-        void refreshSaleStats().catch(() => undefined);
+        void refreshSaleStats().catch(logFailure('VendorAdminMainScreenModel', 'sale stats'));
       },
       (error: unknown) => reportFailure(error, s.updateFailed),
     );

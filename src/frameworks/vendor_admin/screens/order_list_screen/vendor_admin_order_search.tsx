@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { OrderStatus, OrderStatusExtension } from '../../../../models/entities/order_status';
 import { IconView } from '../../../../velsora/icons/icon_view';
@@ -16,6 +16,7 @@ import { SearchOption, VendorAdminOrderListScreenModel } from '../../models/vend
 
 export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => void }) {
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const model = useModel(VendorAdminOrderListScreenModel);
   const [sheet, setSheet] = useState<'filter' | 'search' | undefined>(undefined);
@@ -64,7 +65,7 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
           testID="orderSearchField"
           style={[styles.input, { color }]}
           placeholder={byId ? s.searchOrderId : s.searchByName}
-          placeholderTextColor="grey"
+          placeholderTextColor={colorToStyle(tones.hintText)}
           keyboardType={byId ? 'numeric' : 'default'}
           value={text}
           onChangeText={(next) => {

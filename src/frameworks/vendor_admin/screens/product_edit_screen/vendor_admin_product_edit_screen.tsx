@@ -7,7 +7,7 @@ import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { Product } from '../../../../models/entities/product';
 import type { ProductAttribute } from '../../../../models/entities/product_attribute';
@@ -46,7 +46,7 @@ export function VendorAdminProductEditScreen(props: VendorAdminProductEditScreen
 
 function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdminProductEditScreenProps) {
   const model = useModel(VendorAdminProductFormModel) as VendorAdminProductEditScreenModel;
-  const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const pages = usePageNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -74,7 +74,7 @@ function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdmin
       hitSlop={8}
       onPress={() => void model.updateProduct(product, data.productAttributes, data.variations).then(finish)}
     >
-      <Text style={[styles.update, { color: colorToStyle(theme.primaryColor) }]}>{s.update}</Text>
+      <Text style={[styles.update, { color: colorToStyle(tones.primaryText) }]}>{s.update}</Text>
     </Pressable>
   );
   const remove = (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { PriceTools } from '../../../../common/tools/price_tools';
 import { S } from '../../../../generated/l10n';
@@ -39,6 +39,7 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
   onNavigate: (product: Product) => void;
 }) {
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const rates = useSelector(AppModel, (m) => m.currencyRate);
   const currency = useSelector(AppModel, (m) => m.currency);
@@ -66,7 +67,7 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
               testID="vendorProductSalePrice"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.price, { color: colorToStyle(theme.primaryColor) }]}
+              style={[styles.price, { color: colorToStyle(tones.primaryText) }]}
             >
               {price(product.salePrice)}
             </Text>
@@ -82,7 +83,7 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
           <Text
             testID="vendorProductRegularPrice"
             numberOfLines={1}
-            style={[styles.price, { color: colorToStyle(theme.primaryColor) }]}
+            style={[styles.price, { color: colorToStyle(tones.primaryText) }]}
           >
             {price(product.regularPrice)}
           </Text>
@@ -96,7 +97,16 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
               testID="vendorProductType"
               style={[styles.chip, { backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.12)) }]}
             >
-              <Text style={[styles.chipText, { color: colorToStyle(theme.primaryColor) }]}>
+              <Text
+                style={[
+                  styles.chipText,
+                  {
+                    color: colorToStyle(
+                      tones.text(theme.primaryColor, { ground: withOpacity(theme.primaryColor, 0.12) }),
+                    ),
+                  },
+                ]}
+              >
                 {convertType(product.type, s)}
               </Text>
             </View>

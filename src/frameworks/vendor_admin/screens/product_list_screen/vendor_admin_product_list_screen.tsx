@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { Product } from '../../../../models/entities/product';
 import { IconView } from '../../../../velsora/icons/icon_view';
@@ -35,6 +35,7 @@ export function VendorAdminProductListScreen() {
   const model = useModel(VendorAdminProductListScreenModel);
   const attributes = useModel(VendorAdminProductAttributeModel);
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const pages = usePageNavigator();
   useEffect(() => {
@@ -77,7 +78,7 @@ export function VendorAdminProductListScreen() {
       hitSlop={8}
       onPress={openAdd}
     >
-      <IconView icon={materialIcon.get('add')} size={28} color={colorToStyle(theme.primaryColor)} />
+      <IconView icon={materialIcon.get('add')} size={28} color={colorToStyle(tones.primaryGraphic)} />
     </Pressable>
   );
   const searchText = model.searchController.text;
@@ -148,6 +149,7 @@ function productRows(list: readonly Product[]): ProductRow[] {
 
 function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
   const text = useControllerText(model.searchController);
   const input = useRef<TextInput>(null);
@@ -164,7 +166,7 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
         testID="vendorProductSearch"
         style={[styles.searchInput, { color }]}
         placeholder={s.search}
-        placeholderTextColor="grey"
+        placeholderTextColor={colorToStyle(tones.hintText)}
         value={text}
         onFocus={() => model.focusNode.setFocused(true)}
         onBlur={() => model.focusNode.setFocused(false)}
@@ -173,20 +175,26 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
           model.searchProduct();
         }}
       />
-      <Pressable
-        testID="vendorProductSearchClear"
-        accessibilityRole="button"
-        accessibilityLabel={s.cancel}
-        hitSlop={8}
-        onPress={() => model.clearSearchResults()}
-      >
-        <IconView icon={materialIcon.get('cancel')} size={20} color={color} />
-      </Pressable>
+      {/* Nothing to clear in an empty box; the place stays, so the field keeps its width. */}
+      {text === '' ? (
+        <View style={styles.clearPlace} />
+      ) : (
+        <Pressable
+          testID="vendorProductSearchClear"
+          accessibilityRole="button"
+          accessibilityLabel={s.cancel}
+          hitSlop={8}
+          onPress={() => model.clearSearchResults()}
+        >
+          <IconView icon={materialIcon.get('cancel')} size={20} color={color} />
+        </Pressable>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  clearPlace: { width: 20 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

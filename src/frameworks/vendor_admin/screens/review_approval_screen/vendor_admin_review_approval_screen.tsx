@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { Review } from '../../../../models/entities/review';
 import { useModel } from '../../../../velsora/widgets/model_provider';
@@ -22,7 +22,8 @@ export function VendorAdminReviewApprovalScreen() {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const [tab, setTab] = useState(0);
-  const accent = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  const accent = colorToStyle(tones.primaryText);
   const muted = colorToStyle(theme.colorScheme.secondary);
   return (
     <View

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { readableFill } from '../../../../common/theme/tones';
 import { S } from '../../../../generated/l10n';
 import type { Review } from '../../../../models/entities/review';
+import { StringExtensions } from '../../../../velsora/extensions/string_extensions';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
@@ -13,7 +15,7 @@ import { Skeleton } from '../../../../widgets/common/skeleton';
 import { SmoothStarRating } from '../../../../widgets/common/smooth_star_rating';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { ActionSheet, BottomSheet } from '../../common_widgets/sheets';
-import { plainDateTime } from '../../common_widgets/vendor_formats';
+import { shortDateTime } from '../../common_widgets/vendor_formats';
 import {
   VendorAdminReviewApprovalScreenModel,
   VendorAdminReviewPendingScreenModel,
@@ -22,11 +24,12 @@ import { vendorPlatform } from '../../services/vendor_admin_requests';
 
 export function VendorAdminReviewItem({ review }: { review: Review }) {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const [sheet, setSheet] = useState<'change' | 'content' | undefined>(undefined);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
-  const date = plainDateTime(review.createdAt);
+  const date = shortDateTime(review.createdAt);
   const close = () => setSheet(undefined);
 
   const change = () => {
@@ -49,12 +52,12 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
         <Text style={[styles.name, text]} numberOfLines={1}>
           {review.name ?? ''}
         </Text>
-        <Text style={styles.date}>{date}</Text>
+        <Text style={[styles.date, { color: colorToStyle(tones.hintText) }]}>{date}</Text>
       </View>
       <View style={styles.row}>
         <IconView icon={materialIcon.get('person')} size={28} color={text.color} />
         <Pressable testID={`review-${review.id ?? ''}-text`} style={styles.column} onPress={() => setSheet('content')}>
-          <Text style={styles.email}>{review.email ?? ''}</Text>
+          <Text style={[styles.email, { color: colorToStyle(tones.hintText) }]}>{review.email ?? ''}</Text>
           <Text style={text} numberOfLines={3}>
             {review.review ?? ''}
           </Text>
@@ -62,7 +65,8 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={text}>{s.rating}</Text>
+        {/* A row label, so it starts with a capital like the other labels. */}
+        <Text style={text}>{StringExtensions.capitalize(s.rating)}</Text>
         <SmoothStarRating rating={review.rating ?? 0} />
       </View>
       <View style={styles.divider} />
@@ -71,10 +75,10 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
           <Pressable
             testID={`review-${review.id ?? ''}-change`}
             accessibilityRole="button"
-            style={styles.change}
+            style={[styles.change, { backgroundColor: colorToStyle(kChange.fill) }]}
             onPress={() => setSheet('change')}
           >
-            <Text style={styles.changeText}>{s.change.toUpperCase()}</Text>
+            <Text style={[styles.changeText, { color: colorToStyle(kChange.on) }]}>{s.change.toUpperCase()}</Text>
           </Pressable>
         </View>
       )}
@@ -90,7 +94,7 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
       <BottomSheet visible={sheet === 'content'} onClose={close} testID="reviewContentSheet">
         <View style={styles.row}>
           <Text style={[styles.name, text]}>{review.name ?? ''}</Text>
-          <Text style={styles.date}>{date}</Text>
+          <Text style={[styles.date, { color: colorToStyle(tones.hintText) }]}>{date}</Text>
         </View>
         <Text style={[text, styles.full]}>{review.review ?? ''}</Text>
       </BottomSheet>
@@ -120,6 +124,9 @@ export function VendorAdminReviewLoadingItem() {
   );
 }
 
+/** The change button's green as a fill that carries its label. */
+const kChange = readableFill(0xff4caf50);
+
 const styles = StyleSheet.create({
   tile: {
     borderWidth: StyleSheet.hairlineWidth,
@@ -134,11 +141,11 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   lines: { gap: 6 },
   name: { fontWeight: '700', flex: 1 },
-  date: { fontSize: 11, color: 'grey' },
-  email: { fontSize: 12, color: 'grey', marginBottom: 2 },
+  date: { fontSize: 11 },
+  email: { fontSize: 12, marginBottom: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(128,128,128,0.4)' },
   end: { alignItems: 'flex-end' },
-  change: { backgroundColor: '#4CAF50', paddingHorizontal: 14, paddingVertical: 6, borderRadius: 6 },
-  changeText: { color: '#ffffff', fontWeight: '700', fontSize: 12 },
+  change: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 6 },
+  changeText: { fontWeight: '700', fontSize: 12 },
   full: { marginTop: 10, lineHeight: 20 },
 });

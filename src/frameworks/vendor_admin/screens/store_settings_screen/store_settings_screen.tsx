@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorType, ErrorTypeShowError } from '../../../../common/constants/error_type';
+import { readableFill, tonesOf } from '../../../../common/theme/tones';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -27,7 +28,10 @@ import { StoreLogo } from './widgets/store_logo';
 import { StoreSettingMap } from './widgets/store_setting_map';
 import { StoreTypeDropdown } from './widgets/store_type_dropdown';
 
-const kBlue = '#1e88e5';
+// The page's blue as a fill that carries white or dark text (tones.ts), and as a control's colour.
+const kBlueFill = readableFill(0xff1e88e5);
+const kBlue = colorToStyle(kBlueFill.fill);
+const kOnBlue = colorToStyle(kBlueFill.on);
 
 export function StoreSettingScreen() {
   const context = useViewContext();
@@ -129,6 +133,7 @@ function StoreSettingForm() {
       enable={editing}
     />
   );
+  const bannerKinds = { static: s.bannerKindStatic, slider: s.bannerKindSlider, video: s.video };
   const flags: [VisibilityKey, string][] = [
     ['hideEmail', s.hideEmail],
     ['hidePhone', s.hidePhone],
@@ -149,6 +154,7 @@ function StoreSettingForm() {
         enabled={editing}
         value={b.bannerType}
         values={['static', 'slider', 'video']}
+        labels={bannerKinds}
         onChanged={(value) => model.updateType('bannerType', value)}
         title={s.bannerType}
       />
@@ -182,6 +188,7 @@ function StoreSettingForm() {
         enabled={editing}
         value={b.storeListBannerType}
         values={['static', 'video']}
+        labels={bannerKinds}
         onChanged={(value) => model.updateType('storeListBannerType', value)}
         title={s.bannerListType}
       />
@@ -230,7 +237,7 @@ function VisibilityRow({
 }) {
   const theme = useTheme();
   const enabled = onChanged !== undefined;
-  const colour = enabled ? kBlue : 'grey';
+  const colour = enabled ? kBlue : colorToStyle(tonesOf(theme).hintText);
   return (
     <Pressable
       testID={`storeVisibility-${flag}`}
@@ -253,7 +260,7 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14 },
   editChip: { backgroundColor: kBlue },
   cancelChip: { borderWidth: 1, borderColor: 'red' },
-  editText: { color: '#ffffff', fontWeight: '600' },
+  editText: { color: kOnBlue, fontWeight: '600' },
   cancelText: { color: 'red', fontWeight: '600' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failedText: { fontSize: 16, textAlign: 'center' },
@@ -265,7 +272,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  buttonText: { color: kOnBlue, fontWeight: '700', fontSize: 15 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   layer: {
     position: 'absolute',

@@ -8,7 +8,7 @@ import { Animated, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { AppBarWidget, useShowAppBar } from '../../../../menu/app_bar_mixin';
 import { BlogSearchModel } from '../../../../models/blog/blog_search_model';
@@ -26,6 +26,7 @@ const kCancelWidth = 50;
 
 export function BlogSearchScreen(): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const texts = S.of(context);
   const onBack = useContext(RouteBackContext);
@@ -108,8 +109,8 @@ export function BlogSearchScreen(): ReactNode {
             testID="blog-search-input"
             style={[styles.input, { color: secondary }]}
             value={text}
-            placeholder={texts.searchForItems}
-            placeholderTextColor={colorToStyle(theme.hintColor)}
+            placeholder={texts.searchPosts}
+            placeholderTextColor={colorToStyle(tones.hintText)}
             returnKeyType="search"
             onChangeText={onChangeText}
             onFocus={() => setFocused(true)}

@@ -114,7 +114,7 @@ function EmptyWishlist({
         style={[styles.wide, styles.light]}
         testID="blog-wishlist-search"
       >
-        <Text style={{ color: grey }}>{texts.searchForItems.toUpperCase()}</Text>
+        <Text style={{ color: grey }}>{texts.searchPosts.toUpperCase()}</Text>
       </Pressable>
     </View>
   );

@@ -27,6 +27,7 @@ import { FoundBlogs } from './blog_search_screen';
 export function HomeBlogSearchScreen(): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
+  const texts = S.of(context);
   const onBack = useContext(RouteBackContext);
   const app = useModel(AppModel);
   const source = app.appConfig?.searchSuggestion;
@@ -58,6 +59,7 @@ export function HomeBlogSearchScreen(): ReactNode {
             autoFocus
             showSearchIcon={false}
             showCancelButton={false}
+            hint={texts.searchPosts}
             onChanged={onSearchTextChange}
             onSubmitted={onSubmit}
           />

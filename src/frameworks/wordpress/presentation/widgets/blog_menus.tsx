@@ -9,7 +9,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
 import { CategoryModel } from '../../../../models/category_model';
@@ -277,7 +277,7 @@ export function SideMenuCategories({ categories }: { categories: readonly Catego
 }
 
 export function SubCategories({ categories }: { categories: readonly Category[] }): ReactNode {
-  const theme = useTheme();
+  const tones = useTones();
   const screen = useContentSize();
   const lang = useViewContext().readModel(AppModel).langCode;
   const store = useCategoryPosts(lang);
@@ -300,7 +300,7 @@ export function SubCategories({ categories }: { categories: readonly Category[] 
             style={styles.stripEntry}
           >
             <Text
-              style={{ fontSize: 18, color: colorToStyle(index === selected ? theme.primaryColor : theme.hintColor) }}
+              style={{ fontSize: 18, color: colorToStyle(index === selected ? tones.primaryText : tones.hintText) }}
             >
               {category.name}
             </Text>

@@ -3,6 +3,8 @@
  * the posts the last search found (or a picture that invites a first search); after one, the
  * found posts as a wrap of cards that a pull-down searches again.
  */
+import { colorToStyle } from '../../../../common/theme/colors';
+import { useTones } from '../../../../common/theme/theme_context';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +24,6 @@ import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
 
 const emptySearchPicture = require('../../../../../assets/images/empty_search.png') as number;
-const grey = '#90A4AE';
 
 /** The recent words, or the invitation to search when there are none. */
 export function BlogRecentSearch({ onTap }: { onTap: (keyword: string) => void }): ReactNode {
@@ -36,12 +37,13 @@ export function BlogRecentSearch({ onTap }: { onTap: (keyword: string) => void }
 }
 
 function EmptyBlogSearch(): ReactNode {
+  const tones = useTones();
   const texts = S.of(useViewContext());
   return (
     <View style={styles.empty} testID="blog-search-empty">
       <Image {...kDecorativePicture} source={emptySearchPicture} style={styles.picture} contentFit="contain" />
       <View style={styles.gap10} />
-      <Text style={styles.emptyText}>{texts.emptySearch}</Text>
+      <Text style={[styles.emptyText, { color: colorToStyle(tones.text(0xff90a4ae)) }]}>{texts.noPostSearchYet}</Text>
     </View>
   );
 }
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 120, height: 120 },
-  emptyText: { width: 250, textAlign: 'center', color: grey },
+  emptyText: { width: 250, textAlign: 'center' },
   gap10: { height: 10 },
   gap20: { height: 20 },
   heading: { fontSize: 18, fontWeight: '700', marginLeft: 10 },

@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { CorvoNavigate } from '../../../../common/tools/navigate_tools';
 import { S } from '../../../../generated/l10n';
 import { UserModel } from '../../../../models/user_model';
@@ -24,6 +24,7 @@ const kCommentMessageMs = 4000;
 
 export function CommentInput({ postId }: { postId: unknown }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const texts = S.of(context);
   const signedIn = useSelector(UserModel, (model) => model.user !== undefined && model.user !== null);
@@ -89,7 +90,12 @@ export function CommentInput({ postId }: { postId: unknown }): ReactNode {
             }}
             style={[styles.login, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
           >
-            <Text style={[styles.loginText, { color: colorToStyle(theme.colorScheme.primary) }]}>
+            <Text
+              style={[
+                styles.loginText,
+                { color: colorToStyle(tones.text(theme.colorScheme.primary, { ground: theme.primaryColorLight })) },
+              ]}
+            >
               {texts.loginToComment}
             </Text>
           </Pressable>

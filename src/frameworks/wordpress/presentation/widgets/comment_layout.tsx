@@ -8,7 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kBlogLayout } from '../../../../common/constants/config_enums';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { formatDateText } from '../../../../common/tools/dates';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { S } from '../../../../generated/l10n';
 import type { Comment } from '../../../../models/entities/blog';
@@ -58,11 +59,12 @@ export function CommentLayout({ postId, detailedBlogLayout }: CommentLayoutProps
 
 function CommentBox({ comment, onDark }: { comment: Comment; onDark: boolean }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const { width } = useContentSize();
   const secondary = theme.colorScheme.secondary;
   const white = 'rgba(255,255,255,0.9)';
   const text = onDark ? white : colorToStyle(secondary);
-  const dateColor = onDark ? white : colorToStyle(withOpacity(secondary, 0.7));
+  const dateColor = onDark ? white : colorToStyle(tones.text(withOpacity(secondary, 0.7)));
   const bodySize = 14;
   return (
     <View testID="comment-box">
@@ -83,7 +85,7 @@ function CommentBox({ comment, onDark }: { comment: Comment; onDark: boolean }):
             testID="comment-content"
           />
           <Text style={[styles.date, { color: dateColor }]}>
-            {comment.date === undefined || comment.date === '' ? 'Loading ...' : comment.date}
+            {comment.date === undefined || comment.date === '' ? 'Loading ...' : formatDateText(comment.date, 'long')}
           </Text>
         </View>
       </View>

@@ -145,7 +145,7 @@ describe('the related posts', () => {
     expect(load).toHaveBeenCalledWith(2);
   });
 
-  it('lists the category, the read post included, and opens a post with the whole list', async () => {
+  it('lists the category, and opens a post with the whole list', async () => {
     jest.spyOn(Services().api, 'getBlogsByCategory').mockResolvedValue(posts);
     const { CorvoNavigate } = await import('../../../../common/tools/navigate_tools');
     const push = jest.spyOn(CorvoNavigate, 'pushNamed').mockResolvedValue(undefined);
@@ -155,5 +155,21 @@ describe('the related posts', () => {
     expect(push).toHaveBeenCalledWith('detail-blog', {
       arguments: expect.objectContaining({ blog: posts[1], listBlog: posts }),
     });
+  });
+
+  it.each([
+    ['the post being read', '3', ['Four']],
+    ['the whole strip when the read post is its only post', 3, []],
+  ])('leaves out %s', async (_name, shownId, titles) => {
+    jest.spyOn(Services().api, 'getBlogsByCategory').mockResolvedValue(titles.length === 0 ? [posts[0]] : posts);
+    shown(<RelatedBlogList categoryId={2} detailedBlogLayout={kBlogLayout.halfSizeImageType} shownId={shownId} />);
+    await act(settle);
+    if (titles.length === 0) {
+      expect(screen.toJSON()).toBeNull();
+      return;
+    }
+    expect(screen.getAllByTestId('related-blog-item')).toHaveLength(titles.length);
+    expect(screen.queryByText('Three')).toBeNull();
+    expect(screen.getByText('Four')).toBeTruthy();
   });
 });

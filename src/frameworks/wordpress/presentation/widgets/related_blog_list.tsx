@@ -20,18 +20,23 @@ import { CorvoImage } from '../../../../widgets/common/corvo_image';
 export interface RelatedBlogListProps {
   categoryId?: unknown;
   detailedBlogLayout: string;
+  /** The post the strip stands under: it is what the reader reads, so the strip leaves it out. */
+  shownId?: unknown;
 }
 
 /** Three empty posts the loading row shows. */
 export const kPlaceholderBlogs: readonly Blog[] = Object.freeze([1, 2, 3].map((id) => new Blog({ id, categoryId: 0 })));
 
-export function RelatedBlogList({ categoryId, detailedBlogLayout }: RelatedBlogListProps): ReactNode {
+export function RelatedBlogList({ categoryId, detailedBlogLayout, shownId }: RelatedBlogListProps): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   // A failed load keeps the placeholders; no answer counts as no posts.
   const blogs = useFirstLoad(
-    async () => (await Services().api.getBlogsByCategory(categoryId)) ?? [],
-    [categoryId],
+    async () =>
+      ((await Services().api.getBlogsByCategory(categoryId)) ?? []).filter(
+        (blog) => shownId === undefined || shownId === null || String(blog.id) !== String(shownId),
+      ),
+    [categoryId, shownId],
     'RelatedBlogList',
   );
   if (blogs !== undefined && blogs.length === 0) return null;
@@ -40,6 +45,7 @@ export function RelatedBlogList({ categoryId, detailedBlogLayout }: RelatedBlogL
     <Text
       style={[
         styles.title,
+        blogs === undefined ? styles.titleWaiting : null,
         {
           fontSize: theme.textTheme.headline6.fontSize ?? 20,
           color: onDark ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary),
@@ -115,7 +121,9 @@ function RelatedBlogItem({
 const styles = StyleSheet.create({
   loading: { marginHorizontal: 10, marginTop: 10 },
   loaded: { marginTop: 30 },
-  title: { fontWeight: '700', marginTop: 5, marginBottom: 10, marginLeft: 5 },
+  // Level with the post's text column once loaded; the waiting row keeps its own inset.
+  title: { fontWeight: '700', marginTop: 5, marginBottom: 10 },
+  titleWaiting: { marginLeft: 5 },
   row: { height: 200, marginTop: 10 },
   rowContent: { alignItems: 'flex-start' },
   item: { width: 120, marginRight: 12 },

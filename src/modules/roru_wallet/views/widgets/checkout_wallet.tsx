@@ -21,6 +21,7 @@ import { useModel, useSelector } from '../../../../velsora/widgets/model_provide
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { WalletModel } from '../../models/wallet_model';
 import { useWalletColors } from './wallet_ui';
+import { logFailure } from '../../../../velsora/utils/logs';
 
 /** The wallet's currency code, from the build's "DefaultCurrency". */
 export function walletCurrencyCode(): string {
@@ -109,7 +110,7 @@ export function PayPartialPayment(): ReactNode {
   const signedIn = cookie !== undefined && cookie !== null && cookie !== '';
   useEffect(() => {
     // A guest has no wallet: the shop would only refuse the request.
-    if (signedIn) wallet.getBalance().catch(() => undefined);
+    if (signedIn) wallet.getBalance().catch(logFailure('CheckoutWallet', 'balance'));
   }, [wallet, signedIn]);
 
   if (!signedIn) return null;
@@ -143,7 +144,7 @@ export function PayPartialPayment(): ReactNode {
         >
           {isChecked ? <IconView icon={kMaterialIcons.check} size={16} color="white" /> : null}
         </View>
-        <Text style={[styles.payText, { color: mismatch ? colors.disabled : colors.text }]}>{s.payByWallet}</Text>
+        <Text style={[styles.payText, { color: mismatch ? colors.disabled : colors.secondary }]}>{s.payByWallet}</Text>
       </Pressable>
       {mismatch ? <WarningCurrency currencyCode={walletCurrencyCode()} /> : null}
     </View>
@@ -181,5 +182,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  payText: { fontSize: 18, fontWeight: '600' },
+  // In the size and colour of the payment methods it stands with.
+  payText: { fontSize: 16, fontWeight: '500' },
 });

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ArgbColor } from '../../../../common/theme/colors';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { useRouteMoves } from '../../../../routes/route_moves';
 import { FilledButton } from '../../../../screens/checkout/widgets/checkout_ui';
 import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
@@ -27,6 +27,7 @@ export interface WalletColors {
 
 export function useWalletColors(): WalletColors {
   const theme = useTheme();
+  const tones = useTones();
   return {
     primary: colorToStyle(theme.primaryColor),
     secondary: colorToStyle(theme.colorScheme.secondary),
@@ -34,7 +35,7 @@ export function useWalletColors(): WalletColors {
     scaffold: colorToStyle(theme.scaffoldBackgroundColor),
     card: colorToStyle(theme.cardColor),
     error: colorToStyle(theme.errorColor),
-    disabled: colorToStyle(theme.hintColor),
+    disabled: colorToStyle(tones.hintText),
     text: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000),
     primaryLight: colorToStyle(theme.primaryColorLight),
     faded: (color, opacity) => colorToStyle((((Math.round(opacity * 255) & 0xff) << 24) | (color & 0xffffff)) >>> 0),

@@ -18,7 +18,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { OrderHistoryDetailModel } from '../../models/order_history_detail_model';
 import { OrderStatusWidget } from './order_status_widget';
-import { formatPattern } from '../../../../common/tools/dates';
+import { formatDate } from '../../../../common/tools/dates';
 
 export function OrderListItem(): ReactNode {
   const s = S.of(useViewContext());
@@ -68,7 +68,7 @@ export function OrderListItem(): ReactNode {
             <View style={styles.meta}>
               <Text
                 style={[styles.small, { color: soft }]}
-              >{`${s.createdOn}${order.createdAt === undefined ? '' : formatPattern(order.createdAt, 'd MMM, HH:mm')}`}</Text>
+              >{`${s.createdOn}${order.createdAt === undefined ? '' : formatDate(order.createdAt, 'dateTime')}`}</Text>
               <Text style={[styles.small, { color: soft }]}>{`${s.orderNo}${order.number ?? ''}`}</Text>
             </View>
           </View>

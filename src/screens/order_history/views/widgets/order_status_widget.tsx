@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { type ArgbColor, colorToStyle } from '../../../../common/theme/colors';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { StringExtensions } from '../../../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
@@ -32,14 +32,15 @@ export function getTitleStatus(text: string, s: Texts): string {
   }
 }
 
-export function statusColor(text: string): string | undefined {
+/** The status's palette colour (red, orange, green); the card draws it in its readable tone. */
+export function statusColor(text: string): ArgbColor | undefined {
   switch (text.toLowerCase()) {
     case 'pending':
-      return 'red';
+      return 0xffff0000;
     case 'processing':
-      return 'orange';
+      return 0xffffa500;
     case 'completed':
-      return 'green';
+      return 0xff008000;
     default:
       return undefined;
   }
@@ -56,11 +57,15 @@ export function OrderStatusWidget({
 }): ReactNode {
   const s = S.of(useViewContext());
   const theme = useTheme();
-  const text = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
+  const tones = useTones();
+  const status = statusColor(detail);
+  const text = status === undefined ? (theme.textTheme.bodyText1.color ?? 0xff000000) : tones.text(status);
   return (
     <View testID={testID} style={styles.cell}>
-      <Text style={[styles.title, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>{title}</Text>
-      <Text numberOfLines={1} style={[styles.detail, { color: statusColor(detail) ?? text }]}>
+      <Text style={[styles.title, { color: colorToStyle(tones.text(theme.textTheme.caption.color ?? 0xff757575)) }]}>
+        {title}
+      </Text>
+      <Text numberOfLines={1} style={[styles.detail, { color: colorToStyle(text) }]}>
         {StringExtensions.capitalize(getTitleStatus(detail, s))}
       </Text>
     </View>

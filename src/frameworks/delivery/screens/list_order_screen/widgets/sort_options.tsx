@@ -1,10 +1,11 @@
 /** The chips of the order list's delivery-status filter: all, delivered, pending. */
+import { withOpacity } from '../../../../../widgets/common/style_tools';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '../../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../../velsora/widgets/view_context';
-import { css, faded, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
+import { faded, readable, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
 import { SortOption, SortOptionExtension } from '../../../enum/sort_option';
 import { ListOrderModel } from '../list_order_model';
 import { pressedState } from '../../../../../velsora/utils/accessibility';
@@ -30,7 +31,9 @@ export function SortOptions(): ReactNode {
               <Text
                 style={textIn(theme, 'bodyText2', {
                   textAlign: 'center',
-                  ...(chosen ? { color: css(theme.primaryColor) } : {}),
+                  ...(chosen
+                    ? { color: readable(theme, theme.primaryColor, withOpacity(theme.primaryColor, 0.2)) }
+                    : {}),
                 })}
               >
                 {SortOptionExtension.getTranslation(option, context)}

@@ -1,4 +1,5 @@
 /** A contact panel of the order detail: name, phone and address, with call and map buttons. */
+import { withOpacity } from '../../../../../widgets/common/style_tools';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import {
   faded,
   launchMap,
   material,
+  readable,
   textIn,
   useDeliveryTheme,
 } from '../../../common_widgets/delivery_views';
@@ -43,7 +45,7 @@ export function InfoPage({
   const texts = S.of(useViewContext());
   const canCall = phone.trim() !== '';
   const call = () => void callPhone(phone);
-  const primary = css(theme.primaryColor);
+  const primary = readable(theme, theme.primaryColor);
   return (
     <View style={[styles.panel, { backgroundColor: css(theme.backgroundColor) }]} testID={testID}>
       <Text style={textIn(theme, 'headline6')}>{title}</Text>
@@ -101,7 +103,7 @@ function PanelButton({
   testID?: string;
 }): ReactNode {
   const theme = useDeliveryTheme();
-  const colour = disabled ? '#9e9e9e' : css(theme.primaryColor);
+  const colour = readable(theme, disabled ? 0xff9e9e9e : theme.primaryColor, withOpacity(theme.primaryColor, 0.08));
   return (
     <Pressable
       accessibilityRole="button"

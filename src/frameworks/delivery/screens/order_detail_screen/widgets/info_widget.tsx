@@ -1,9 +1,10 @@
 /** An information row: an icon, a title and a value below it; the whole row may be tapped. */
+import { withOpacity } from '../../../../../widgets/common/style_tools';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { Icon } from '../../../../../velsora/icons/icon';
-import { DeliveryIcon, faded, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
+import { DeliveryIcon, readable, readableIcon, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
 
 export interface InfoWidgetProps {
   title: string;
@@ -18,9 +19,12 @@ export function InfoWidget({ title, value, icon, style, onTap, testID }: InfoWid
   const theme = useDeliveryTheme();
   const row = (
     <View style={styles.row}>
-      <DeliveryIcon icon={icon} size={24} color="#9e9e9e" />
+      <DeliveryIcon icon={icon} size={24} color={readableIcon(theme, 0xff9e9e9e)} />
       <View style={styles.texts}>
-        <Text numberOfLines={3} style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.4) })}>
+        <Text
+          numberOfLines={3}
+          style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.4)) })}
+        >
           {title}
         </Text>
         <Text

@@ -20,9 +20,10 @@ export function StoreLogo({ onTap, logo }: { onTap?: () => void; logo: StoreImag
 }
 
 const styles = StyleSheet.create({
+  // The title stands level with the box's top, as the other fields' labels head their fields.
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     marginTop: 15,

@@ -6,7 +6,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../../common/theme/colors';
-import { useTheme } from '../../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../../common/theme/theme_context';
 import { S } from '../../../../../generated/l10n';
 import { MapSurface } from '../../../../../platform/maps';
 import { LatLng } from '../../../../../platform/maps/lat_lng';
@@ -21,6 +21,7 @@ const kMapHeight = 300;
 
 export function StoreSettingMap() {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const model = useModel(StoreSettingModel);
   const search = useControllerText(model.placeSearch);
@@ -48,7 +49,10 @@ export function StoreSettingMap() {
         <TextInput
           testID="storePlaceSearch"
           aria-label={texts.searchPlace}
-          style={[styles.searchInput, { color: editing ? colorToStyle(theme.colorScheme.secondary) : 'grey' }]}
+          style={[
+            styles.searchInput,
+            { color: editing ? colorToStyle(theme.colorScheme.secondary) : colorToStyle(tones.hintText) },
+          ]}
           editable={editing}
           value={search}
           onChangeText={(text) => {

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../../common/theme/colors';
-import { useTheme } from '../../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../../common/theme/theme_context';
 import { bannerStyles } from './store_banner';
 
 export interface StoreTypeDropdownProps {
@@ -14,14 +14,26 @@ export interface StoreTypeDropdownProps {
   value: string;
   values: readonly string[];
   onChanged: (value: string) => void;
+  /** The words a kind is shown with; a kind without any shows as it is stored. */
+  labels: Readonly<Record<string, string>>;
   title: string;
   testID: string;
 }
 
 const kBlue = '#1e88e5';
 
-export function StoreTypeDropdown({ enabled, value, values, onChanged, title, testID }: StoreTypeDropdownProps) {
+export function StoreTypeDropdown({
+  enabled,
+  value,
+  values,
+  onChanged,
+  labels,
+  title,
+  testID,
+}: StoreTypeDropdownProps) {
+  const labelOf = (kind: string) => labels[kind] ?? kind;
   const theme = useTheme();
+  const tones = useTones();
   const [expanded, setExpanded] = useState(false);
   const [wasEnabled, setWasEnabled] = useState(enabled);
   if (wasEnabled !== enabled) {
@@ -31,7 +43,7 @@ export function StoreTypeDropdown({ enabled, value, values, onChanged, title, te
   const open = enabled && expanded;
   const [width] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(width, { toValue: open ? 100 : 0, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(width, { toValue: open ? 120 : 0, duration: 300, useNativeDriver: false }).start();
   }, [open, width]);
   const border = !enabled ? 'grey' : open ? 'red' : kBlue;
   return (
@@ -47,9 +59,9 @@ export function StoreTypeDropdown({ enabled, value, values, onChanged, title, te
         >
           <Text
             testID={`${testID}-value`}
-            style={{ color: enabled ? colorToStyle(theme.colorScheme.secondary) : 'grey' }}
+            style={{ color: enabled ? colorToStyle(theme.colorScheme.secondary) : colorToStyle(tones.hintText) }}
           >
-            {value}
+            {labelOf(value)}
           </Text>
         </Pressable>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} pointerEvents={open ? 'auto' : 'none'}>
@@ -63,7 +75,7 @@ export function StoreTypeDropdown({ enabled, value, values, onChanged, title, te
                 onPress={() => onChanged(option)}
               >
                 <Text numberOfLines={1} style={styles.chipText}>
-                  {option}
+                  {labelOf(option)}
                 </Text>
               </Pressable>
             </Animated.View>
@@ -76,7 +88,16 @@ export function StoreTypeDropdown({ enabled, value, values, onChanged, title, te
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  value: { width: 100, height: 30, borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // Wide enough for the kind's words in longer languages too.
+  value: {
+    minWidth: 100,
+    height: 30,
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipBox: { height: 30, overflow: 'hidden' },
   chip: {
     height: 30,

@@ -1,0 +1,214 @@
+// Every main screen of the shop app, at a phone's and a desktop's size (and three in Arabic), read
+// as a shopper with low vision would: no text below its contrast ratio, and axe's findings, its
+// colour contrast rule on (e2e/support/contrast.ts). Each screen is saved as a picture for the eye.
+import type { Locator, Page } from '@playwright/test';
+
+import { seedSession, signInAt, trackedOrderOf } from './support/accounts';
+import { expect, expectHandOverTo, kHandOverTimeoutMs, routePage, seedPreferences } from './support/app';
+import { fillAddress, openCart } from './support/cart';
+import { type ReadableScreen, type WindowSize, checkScreens } from './support/contrast';
+import { signInAtShop, seedSession as seedShopSession } from './support/session';
+
+const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
+const anyRoute = (page: Page, name: string): Locator =>
+  page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
+
+async function home(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectHandOverTo(page, 'dashboard');
+  await expect(visible(page, 'product-card').first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function product(page: Page, id: number): Promise<void> {
+  await page.goto(`/product?id=${id}`);
+  await expect(visible(page, 'product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
+}
+
+async function clothing(page: Page): Promise<Locator> {
+  await page.goto('/category');
+  const cards = visible(page, 'card-categories');
+  await cards.getByText('CLOTHING', { exact: true }).click();
+  await cards.getByText('See All', { exact: true }).first().click();
+  const products = anyRoute(page, 'products');
+  await expect(products.getByTestId('product-card').first()).toBeVisible({ timeout: 15_000 });
+  return products;
+}
+
+/** The settings page: the tab bar's last tab on a phone, the side bar's row on a desktop. */
+async function settings(page: Page, size: WindowSize): Promise<void> {
+  await page.goto('/');
+  await expectHandOverTo(page, 'dashboard');
+  if (size === 'desktop') await page.getByTestId('side-bar').getByTestId('drawer-profile').click();
+  else await page.getByTestId('TabBarIcon-4').click();
+  await expect(visible(page, 'settings-screen')).toBeVisible();
+}
+
+async function orders(page: Page, shopUrl: string, size: WindowSize): Promise<{ cookie: string; id: number }> {
+  const session = await signInAt(shopUrl, 'ava.thompson');
+  await seedSession(page, session);
+  await settings(page, size);
+  await visible(page, 'settingsOrders').click();
+  await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible({ timeout: kHandOverTimeoutMs });
+  return session;
+}
+
+/** The checkout up to a step, as a guest with two lines in the cart. */
+async function checkout(page: Page, step: 'address' | 'shipping' | 'review' | 'payment' | 'done'): Promise<void> {
+  await openCart(page);
+  await page.getByTestId('checkout-button').click();
+  await expect(routePage(page, 'checkout').getByTestId('shipping-address')).toBeVisible();
+  if (step === 'address') return;
+  await fillAddress(page);
+  await page.getByTestId('address-continue').click();
+  await expect(page.getByTestId('shipping-methods').getByRole('radio').first()).toBeVisible();
+  if (step === 'shipping') return;
+  // A marketplace cart asks for a method per store: each store's first.
+  const firsts = page.getByTestId('shipping-methods').getByTestId(/^shipping-method-.*-0$/);
+  for (let i = 0; i < (await firsts.count()); i++) await firsts.nth(i).click();
+  await page.getByTestId('shipping-continue').click();
+  await expect(page.getByTestId('review-step')).toBeVisible();
+  if (step === 'review') return;
+  await page.getByTestId('review-continue').click();
+  await page.getByTestId('payment-method-cod').click();
+  if (step === 'payment') return;
+  await page.getByTestId('place-order').click();
+  await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
+}
+
+async function arabic(page: Page): Promise<void> {
+  await seedPreferences(page, { language: 'ar' });
+}
+
+const screens: ReadableScreen[] = [
+  { name: 'home', open: ({ page }) => home(page) },
+  {
+    name: 'home-scrolled',
+    open: async ({ page, size }) => {
+      await home(page);
+      // Over the home's own column: on a desktop the side bar takes the window's left.
+      await page.mouse.move(size === 'desktop' ? 760 : 200, 400);
+      await page.mouse.wheel(0, 900);
+    },
+  },
+  {
+    name: 'categories',
+    open: async ({ page }) => {
+      await page.goto('/category');
+      await expect(visible(page, 'card-categories').getByText('CLOTHING', { exact: true })).toBeVisible({
+        timeout: kHandOverTimeoutMs,
+      });
+    },
+  },
+  { name: 'category-products', open: async ({ page }) => void (await clothing(page)) },
+  {
+    name: 'filters',
+    only: 'phone',
+    open: async ({ page }) => {
+      const products = await clothing(page);
+      await products.getByTestId('backdrop-toggle').click();
+      await expect(products.getByTestId('backdrop-menu').getByText('BY PRICE')).toBeInViewport();
+    },
+  },
+  {
+    name: 'search',
+    open: async ({ page }) => {
+      await page.goto('/search');
+      await visible(page, 'search-box-input').fill('leather');
+      await expect(visible(page, 'search-results')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  { name: 'product-simple', open: ({ page }) => product(page, 164) },
+  { name: 'product-variable', open: ({ page }) => product(page, 101) },
+  {
+    name: 'product-reviews',
+    open: async ({ page }) => {
+      await product(page, 164);
+      await visible(page, 'section-reviews').getByText('REVIEWS').click();
+      await expect(page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' }).first()).toBeVisible();
+      await page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' }).first().scrollIntoViewIfNeeded();
+    },
+  },
+  { name: 'cart', open: ({ page }) => openCart(page) },
+  { name: 'checkout-address', open: ({ page }) => checkout(page, 'address') },
+  { name: 'checkout-shipping', open: ({ page }) => checkout(page, 'shipping') },
+  { name: 'checkout-review', open: ({ page }) => checkout(page, 'review') },
+  { name: 'checkout-payment', open: ({ page }) => checkout(page, 'payment') },
+  { name: 'checkout-done', open: ({ page }) => checkout(page, 'done') },
+  {
+    name: 'cart-empty',
+    open: async ({ page }) => {
+      await page.goto('/cart');
+      await expect(visible(page, 'empty-cart')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  { name: 'account', open: ({ page, size }) => settings(page, size) },
+  { name: 'orders', open: async ({ page, shopUrl, size }) => void (await orders(page, shopUrl, size)) },
+  {
+    name: 'order-detail',
+    open: async ({ page, shopUrl, size }) => {
+      const session = await orders(page, shopUrl, size);
+      await page.getByTestId(`order-card-${await trackedOrderOf(shopUrl, session)}`).click();
+      await expect(visible(page, 'order-detail-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'wishlist',
+    open: async ({ page }) => {
+      await page.goto('/wishlist');
+      await expect(visible(page, 'wishlist-screen')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  {
+    name: 'wallet',
+    open: async ({ page, shopUrl }) => {
+      await seedShopSession(page, await signInAtShop(shopUrl, 'liam.carter'));
+      await page.goto('/my-wallet');
+      await expect(visible(page, 'my-wallet')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  {
+    name: 'store',
+    open: async ({ page }) => {
+      await page.goto('/product?id=181');
+      const row = visible(page, 'vendor-info').getByTestId('store-item');
+      await expect(row).toContainText('Market Hall Pantry', { timeout: kHandOverTimeoutMs });
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await expect(visible(page, 'store-detail').getByTestId('store-header-name')).toBeVisible();
+      await expect(visible(page, 'store-detail').locator('img').first()).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'login',
+    open: async ({ page }) => {
+      await page.goto('/login');
+      await expect(visible(page, 'login-screen')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  {
+    name: 'home-ar',
+    only: 'phone',
+    open: async ({ page }) => {
+      await arabic(page);
+      await home(page);
+    },
+  },
+  {
+    name: 'product-ar',
+    only: 'phone',
+    open: async ({ page }) => {
+      await arabic(page);
+      await product(page, 101);
+    },
+  },
+  {
+    name: 'cart-ar',
+    only: 'phone',
+    open: async ({ page }) => {
+      await arabic(page);
+      await openCart(page);
+    },
+  },
+];
+
+checkScreens('shop', screens);

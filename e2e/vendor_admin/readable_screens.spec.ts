@@ -1,0 +1,90 @@
+// Every main screen of the vendor-admin app, at a phone's and a desktop's size, read as a vendor
+// with low vision would: no text below its contrast ratio, and axe's findings, its colour contrast
+// rule on (e2e/support/contrast.ts). Nothing is written to the shop.
+import type { Page } from '@playwright/test';
+
+import { expect } from '../support/app';
+import { type ReadableScreen, checkScreens } from '../support/contrast';
+import { signIn } from './vendor_session';
+
+const route = (page: Page, name: string) => page.getByTestId(`route:${name}`);
+
+async function dashboard(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(page.getByTestId('vendorOrderLoadingItem')).toHaveCount(0);
+}
+
+async function orders(page: Page): Promise<void> {
+  await dashboard(page);
+  await page.getByTestId('seeAllOrdersButton').click();
+  await expect(route(page, 'vendorAdminOrderList').locator('[data-testid^="vendorOrderItem-"]').first()).toBeVisible();
+}
+
+async function products(page: Page): Promise<void> {
+  await dashboard(page);
+  await page.getByTestId('productsTab').click();
+  await expect(route(page, 'vendorAdminProducts').locator('[data-testid^="vendorProduct-"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+const screens: ReadableScreen[] = [
+  {
+    name: 'signin',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await expect(route(page, 'vendorAdminLogin')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  { name: 'dashboard', open: ({ page }) => dashboard(page) },
+  { name: 'orders', open: ({ page }) => orders(page) },
+  {
+    name: 'order',
+    open: async ({ page }) => {
+      await orders(page);
+      await route(page, 'vendorAdminOrderList').locator('[data-testid^="vendorOrderItem-"]').first().click();
+      await expect(route(page, 'vendorAdminOrderDetails')).toBeVisible();
+    },
+  },
+  { name: 'products', open: ({ page }) => products(page) },
+  {
+    name: 'product-edit',
+    open: async ({ page }) => {
+      await products(page);
+      await route(page, 'vendorAdminProducts').locator('[data-testid^="vendorProduct-"]').first().click();
+      await expect(page.getByTestId('productName-input')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'reviews',
+    open: async ({ page }) => {
+      await dashboard(page);
+      await page.getByTestId('reviewsTab').click();
+      await expect(page.getByTestId('reviewTab-pending')).toBeVisible();
+      await page.getByTestId('reviewTab-approved').click();
+      await expect(page.getByTestId('approvedReviews').locator('[data-testid^="review-"]').first()).toBeVisible({
+        timeout: 15_000,
+      });
+    },
+  },
+  {
+    name: 'settings',
+    open: async ({ page }) => {
+      await dashboard(page);
+      await page.getByTestId('settingsTab').click();
+      await expect(route(page, 'vendorAdminSettings')).toBeVisible();
+    },
+  },
+  {
+    name: 'store-settings',
+    open: async ({ page }) => {
+      await dashboard(page);
+      await page.getByTestId('settingsTab').click();
+      await page.getByTestId('settingsVisitStore').click();
+      await expect(route(page, 'storeSettings')).toBeVisible();
+      await expect(page.getByTestId('storeSettingsLoading')).toHaveCount(0);
+    },
+  },
+];
+
+checkScreens('vendor', screens);

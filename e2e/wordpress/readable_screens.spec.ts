@@ -1,0 +1,58 @@
+// Every main screen of the blog app, at a phone's and a desktop's size, read as a reader with low
+// vision would: no text below its contrast ratio, and axe's findings, its colour contrast rule on
+// (e2e/support/contrast.ts). Nothing is written to the site.
+import type { Page } from '@playwright/test';
+
+import { expect, expectHandOverTo, kHandOverTimeoutMs } from '../support/app';
+import { type ReadableScreen, checkScreens } from '../support/contrast';
+
+const anyRoute = (page: Page, name: string) =>
+  page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
+
+async function home(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectHandOverTo(page, 'dashboard');
+  await expect(page.getByTestId('blog-grid-item').first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function post(page: Page): Promise<Page> {
+  await home(page);
+  await page.getByTestId('blog-grid-item').first().click();
+  await expect(page.getByTestId('blog-page-0').getByTestId('blog-content-html')).toBeVisible({ timeout: 15_000 });
+  return page;
+}
+
+const screens: ReadableScreen[] = [
+  { name: 'home', open: ({ page }) => home(page) },
+  { name: 'post', open: async ({ page }) => void (await post(page)) },
+  {
+    name: 'post-end',
+    open: async ({ page }) => {
+      const first = (await post(page)).getByTestId('blog-page-0');
+      await expect(first.getByTestId('comment-box').first()).toBeVisible({ timeout: 15_000 });
+      await first.getByTestId('blog-detail-scroll').evaluate((scroll) => {
+        scroll.scrollTop = scroll.scrollHeight;
+      });
+    },
+  },
+  {
+    name: 'categories',
+    open: async ({ page }) => {
+      await page.goto('/category');
+      await expect(anyRoute(page, 'category').getByText('OUTDOORS', { exact: true })).toBeVisible({
+        timeout: kHandOverTimeoutMs,
+      });
+    },
+  },
+  {
+    name: 'search',
+    open: async ({ page }) => {
+      await page.goto('/search');
+      await expect(anyRoute(page, 'search').getByTestId('blog-search-empty')).toBeVisible({
+        timeout: kHandOverTimeoutMs,
+      });
+    },
+  },
+];
+
+checkScreens('blog', screens);

@@ -1,0 +1,345 @@
+import type { RouteSchemaTable } from '../http/route_schemas';
+import { PostReply } from '../wp_v2/post_schema';
+import {
+  AnyJson,
+  Bool,
+  Fields,
+  FlagField,
+  JsonField,
+  List,
+  NullableNum,
+  Num,
+  OneOf,
+  OrNull,
+  Query,
+  Shape,
+  Str,
+  TextField,
+} from '../http/route_schemas';
+import { ProductReply, VariationReply } from '../catalogue/product_schema';
+
+export const vovuredUduSchemas: RouteSchemaTable = {
+  'GET /wp-json/api/vovured_udu/scanner': {
+    response: {
+      200: Shape({
+        type: Str(),
+        data: List(ProductReply),
+      }),
+    },
+  },
+  'GET /wp-json/api/vovured_udu/products/dynamic': {
+    response: {
+      200: List(ProductReply),
+    },
+  },
+  'GET /wp-json/api/vovured_udu/product-category/dynamic': {
+    response: {
+      200: List(
+        Shape({
+          id: Num(),
+          name: Str(),
+          slug: Str(),
+          parent: Num(),
+          description: Str(),
+          display: Str(),
+          image: Shape({
+            id: OneOf(['number', 'string']),
+            date_created: Str(),
+            date_created_gmt: Str(),
+            date_modified: Str(),
+            date_modified_gmt: Str(),
+            src: Str(),
+            name: Str(),
+            alt: Str(),
+          }),
+          menu_order: Num(),
+          count: Num(),
+        }),
+      ),
+    },
+  },
+  'GET /wp-json/api/vovured_udu/blog/dynamic': {
+    response: {
+      200: PostReply,
+    },
+  },
+  'GET /wp-json/api/vovured_udu/cart': {
+    querystring: Query({ token: Str() }),
+    response: {
+      200: OrNull(
+        List(
+          Shape({
+            product: ProductReply,
+            quantity: Num(),
+            variation: VariationReply,
+          }),
+        ),
+      ),
+    },
+  },
+  'POST /wp-json/api/vovured_udu/cart': {
+    querystring: Query({}),
+    body: Fields({
+      set_paid: FlagField(),
+      line_items: JsonField(),
+      customer_id: JsonField(),
+      payment_method: TextField(),
+      payment_method_title: TextField(),
+      billing: JsonField(),
+      shipping: JsonField(),
+      meta_data: JsonField(),
+    }),
+    response: {
+      200: OrNull(
+        List(
+          Shape({
+            product_id: Num(),
+            variation_id: Num(),
+            quantity: Num(),
+          }),
+        ),
+      ),
+    },
+  },
+  'POST /wp-json/api/vovured_udu/products/reviews': {
+    querystring: Query({}),
+    body: Fields({
+      review: TextField(),
+      reviewer: TextField(),
+      reviewer_email: TextField(),
+      rating: TextField(),
+      status: TextField(),
+      product_id: TextField(),
+      images: TextField(),
+      note: TextField(),
+    }),
+    response: {
+      200: Shape({
+        id: Num(),
+        product_id: Num(),
+        status: Str(),
+      }),
+    },
+  },
+  'POST /wp-json/api/vovured_udu/blog/comment': {
+    querystring: Query({}),
+    body: Fields({
+      content: TextField(),
+      post_id: TextField(),
+      token: TextField(),
+    }),
+    response: {
+      200: Bool(),
+    },
+  },
+  'POST /wp-json/api/vovured_udu/blog/create': {
+    querystring: Query({}),
+    body: Fields({
+      title: TextField(),
+      content: TextField(),
+      author: TextField(),
+      date: TextField(),
+      status: TextField(),
+      categories: TextField(),
+      image: TextField(),
+      token: TextField(),
+    }),
+    response: {
+      200: Shape({
+        id: Num(),
+        status: Str(),
+      }),
+    },
+  },
+  'POST /wp-json/api/vovured_udu/shipping_methods': {
+    querystring: Query({}),
+    body: Fields({
+      set_paid: FlagField(),
+      line_items: JsonField(),
+      customer_id: JsonField(),
+      billing: JsonField(),
+      shipping: JsonField(),
+      coupon_lines: JsonField(),
+      subtotal: TextField(),
+      total: TextField(),
+      meta_data: JsonField(),
+      fee_lines: JsonField(),
+      payment_method: TextField(),
+      payment_method_title: TextField(),
+      shipping_lines: JsonField(),
+    }),
+    response: {
+      200: List(
+        Shape({
+          id: Str(),
+          method_id: Str(),
+          instance_id: Num(),
+          label: Str(),
+          cost: Str(),
+          shipping_tax: Num(),
+          taxable: Bool(),
+        }),
+      ),
+    },
+  },
+  'POST /wp-json/api/vovured_udu/payment_methods': {
+    querystring: Query({}),
+    body: Fields({
+      set_paid: FlagField(),
+      line_items: JsonField(),
+      customer_id: JsonField(),
+      payment_method: TextField(),
+      payment_method_title: TextField(),
+      billing: JsonField(),
+      shipping: JsonField(),
+      meta_data: JsonField(),
+    }),
+    response: {
+      200: List(
+        Shape({
+          id: Str(),
+          title: Str(),
+          method_title: Str(),
+          description: Str(),
+        }),
+      ),
+    },
+  },
+  'POST /wp-json/api/vovured_udu/taxes': {
+    querystring: Query({}),
+    body: Fields({
+      set_paid: FlagField(),
+      line_items: JsonField(),
+      customer_id: JsonField(),
+      billing: JsonField(),
+      shipping: JsonField(),
+      shipping_lines: JsonField(),
+      coupon_lines: JsonField(),
+      subtotal: TextField(),
+      total: TextField(),
+      meta_data: JsonField(),
+      fee_lines: JsonField(),
+      payment_method: TextField(),
+      payment_method_title: TextField(),
+    }),
+    response: {
+      200: Shape({
+        items: List(
+          Shape({
+            label: Str(),
+            value: AnyJson(),
+          }),
+        ),
+        taxes_total: Str(),
+        rates: List(
+          Shape({
+            id: Num(),
+            label: Str(),
+            rate: Str(),
+            shipping: Bool(),
+          }),
+        ),
+        lines: List(
+          Shape({
+            rate_id: NullableNum(),
+            discount: Str(),
+          }),
+        ),
+        shipping_rate_id: NullableNum(),
+        round_at_subtotal: Bool(),
+        tax_based_on: Str(),
+      }),
+    },
+  },
+  'POST /wp-json/api/vovured_udu/coupon': {
+    querystring: Query({}),
+    body: Fields({
+      set_paid: FlagField(),
+      line_items: JsonField(),
+      customer_id: JsonField(),
+      meta_data: JsonField(),
+      coupon_code: TextField(),
+      coupon_lines: JsonField(),
+      subtotal: TextField(),
+      total: TextField(),
+      payment_method: TextField(),
+      payment_method_title: TextField(),
+      billing: JsonField(),
+      shipping: JsonField(),
+    }),
+    response: {
+      200: Shape({
+        coupon: Shape({
+          id: Num(),
+          code: Str(),
+          amount: Str(),
+          date_created: Str(),
+          date_created_gmt: Str(),
+          date_modified: Str(),
+          date_modified_gmt: Str(),
+          discount_type: Str(),
+          description: Str(),
+          date_expires: AnyJson(),
+          date_expires_gmt: AnyJson(),
+          usage_count: Num(),
+          individual_use: Bool(),
+          product_ids: List(Num()),
+          excluded_product_ids: List(AnyJson()),
+          usage_limit: AnyJson(),
+          usage_limit_per_user: NullableNum(),
+          limit_usage_to_x_items: AnyJson(),
+          free_shipping: Bool(),
+          product_categories: List(AnyJson()),
+          excluded_product_categories: List(AnyJson()),
+          exclude_sale_items: Bool(),
+          minimum_amount: Str(),
+          maximum_amount: Str(),
+          email_restrictions: List(AnyJson()),
+          used_by: List(AnyJson()),
+          meta_data: List(AnyJson()),
+        }),
+        discount: Num(),
+      }),
+    },
+  },
+  'GET /wp-json/api/vovured_udu/points': {
+    querystring: Query({ token: Str() }),
+    response: {
+      200: Shape({
+        points: Num(),
+        cart_price_rate: Num(),
+        cart_points_rate: Num(),
+        max_point_discount: Num(),
+        max_product_point_discount: Num(),
+      }),
+    },
+  },
+  'PATCH /wp-json/api/vovured_udu/points': {
+    querystring: Query({}),
+    body: Fields({
+      cookie: TextField(),
+      order_id: TextField(),
+    }),
+    response: {
+      200: Shape({
+        points: Num(),
+        cart_price_rate: Num(),
+        cart_points_rate: Num(),
+        max_point_discount: Num(),
+        max_product_point_discount: Num(),
+      }),
+    },
+  },
+  'GET /wp-json/api/vovured_udu/ddates': {
+    querystring: Query({ id: Str() }),
+    response: {
+      200: List(
+        Shape({
+          timestamp: Str(),
+          date: Str(),
+          delivery_date: Str(),
+        }),
+      ),
+    },
+  },
+};

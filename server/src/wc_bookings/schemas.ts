@@ -1,0 +1,36 @@
+import type { RouteSchemaTable } from '../http/route_schemas';
+import { Fields, Num, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
+
+export const bookingSchemas: RouteSchemaTable = {
+  'GET /wp-json/wc-bookings/v1/products/:id': {
+    params: Params({ id: Str() }),
+    querystring: Query({}),
+    response: {
+      200: Shape({
+        id: Num(),
+        duration_type: Str(),
+        duration_unit: Str(),
+        duration: Num(),
+        min_duration: Num(),
+        max_duration: Num(),
+        min_date_unit: Str(),
+        min_date_value: Num(),
+        max_date_unit: Str(),
+        max_date_value: Num(),
+      }),
+    },
+  },
+  'POST /wp-admin/admin-ajax.php': {
+    querystring: Query({}),
+    body: Fields({
+      action: TextField(),
+      form: TextField(),
+    }),
+    response: {
+      200: Shape({
+        result: Str(),
+        html: Str(),
+      }),
+    },
+  },
+};

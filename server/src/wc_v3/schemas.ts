@@ -1,0 +1,436 @@
+import type { RouteSchemaTable } from '../http/route_schemas';
+import {
+  AnyJson,
+  Bool,
+  ErrorReply,
+  KeyedBy,
+  List,
+  Num,
+  OneOf,
+  OrNull,
+  Params,
+  Query,
+  Shape,
+  Str,
+} from '../http/route_schemas';
+import { ProductReply, VariationReply } from '../catalogue/product_schema';
+
+export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
+  [`GET ${prefix}/products`]: {
+    response: {
+      200: List(ProductReply),
+    },
+  },
+  [`GET ${prefix}/products/reviews`]: {
+    response: {
+      200: List(
+        Shape({
+          id: Num(),
+          date_created: Str(),
+          date_created_gmt: Str(),
+          product_id: Num(),
+          status: Str(),
+          reviewer: Str(),
+          reviewer_email: Str(),
+          review: Str(),
+          rating: Num(),
+          verified: Bool(),
+        }),
+      ),
+    },
+  },
+  [`GET ${prefix}/products/:id`]: {
+    params: Params({ id: Str() }),
+    response: {
+      200: ProductReply,
+    },
+  },
+  [`GET ${prefix}/products/:id/variations`]: {
+    params: Params({ id: Str() }),
+    response: {
+      200: List(VariationReply),
+    },
+  },
+  [`GET ${prefix}/products/:id/variations/:variationId`]: {
+    params: Params({ id: Str(), variationId: Str() }),
+    querystring: Query({}),
+    response: {
+      200: VariationReply,
+    },
+  },
+  [`GET ${prefix}/products/:id/reviews`]: {
+    params: Params({ id: Str() }),
+    querystring: Query({}),
+    response: {
+      200: List(
+        Shape({
+          id: Num(),
+          date_created: Str(),
+          date_created_gmt: Str(),
+          review: Str(),
+          rating: Num(),
+          name: Str(),
+          email: Str(),
+          verified: Bool(),
+          images: List(Str()),
+        }),
+      ),
+    },
+  },
+  [`GET ${prefix}/products/categories`]: {
+    response: {
+      200: List(
+        Shape({
+          id: Num(),
+          name: Str(),
+          slug: Str(),
+          parent: Num(),
+          description: Str(),
+          display: Str(),
+          image: OrNull(
+            Shape({
+              id: Num(),
+              date_created: Str(),
+              date_created_gmt: Str(),
+              date_modified: Str(),
+              date_modified_gmt: Str(),
+              src: Str(),
+              name: Str(),
+              alt: Str(),
+            }),
+          ),
+          menu_order: Num(),
+          count: Num(),
+        }),
+      ),
+    },
+  },
+  [`GET ${prefix}/products/categories/:id`]: {
+    params: Params({ id: Str() }),
+    response: {
+      200: Shape({
+        id: Num(),
+        name: Str(),
+        slug: Str(),
+        parent: Num(),
+        description: Str(),
+        display: Str(),
+        image: Shape({
+          id: OneOf(['number', 'string']),
+          date_created: Str(),
+          date_created_gmt: Str(),
+          date_modified: Str(),
+          date_modified_gmt: Str(),
+          src: Str(),
+          name: Str(),
+          alt: Str(),
+        }),
+        menu_order: Num(),
+        count: Num(),
+      }),
+    },
+  },
+  [`GET ${prefix}/products/tags`]: {
+    response: {
+      200: List(
+        Shape({
+          id: Num(),
+          name: Str(),
+          slug: Str(),
+          description: Str(),
+          count: Num(),
+        }),
+      ),
+    },
+  },
+  [`GET ${prefix}/products/attributes`]: {
+    querystring: Query({}),
+    response: {
+      200: List(
+        Shape({
+          id: Num(),
+          name: Str(),
+          slug: Str(),
+          type: Str(),
+          order_by: Str(),
+          has_archives: Bool(),
+        }),
+      ),
+    },
+  },
+  [`GET ${prefix}/products/attributes/:id/terms`]: {
+    params: Params({ id: Str() }),
+    response: {
+      200: List(
+        Shape({
+          id: Num(),
+          name: Str(),
+          slug: Str(),
+          description: Str(),
+          menu_order: Num(),
+          count: Num(),
+        }),
+      ),
+    },
+  },
+  [`GET ${prefix}/products/brands`]: {
+    response: {
+      200: List(
+        Shape({
+          id: Num(),
+          name: Str(),
+          slug: Str(),
+          parent: Num(),
+          description: Str(),
+          display: Str(),
+          image: OrNull(
+            Shape({
+              id: Num(),
+              date_created: Str(),
+              date_created_gmt: Str(),
+              date_modified: Str(),
+              date_modified_gmt: Str(),
+              src: Str(),
+              name: Str(),
+              alt: Str(),
+            }),
+          ),
+          menu_order: Num(),
+          count: Num(),
+        }),
+      ),
+    },
+  },
+  [`GET ${prefix}/flutter/cache`]: {
+    response: {
+      200: Shape({
+        Setting: Shape({
+          MainColor: Str(),
+          FontFamily: Str(),
+          FontHeader: Str(),
+          ProductListLayout: Str(),
+          StickyHeader: Bool(),
+          ShowChat: Bool(),
+          ratioProductImage: Num(),
+          ProductDetail: Str(),
+          BlogDetail: Str(),
+          TabBarConfig: Shape({
+            enable: Bool(),
+            isSafeArea: Bool(),
+            showFloating: Bool(),
+            showFloatingClip: Bool(),
+            indicatorStyle: Str(),
+            colorCart: Str(),
+            iconSize: Num(),
+            radiusTopLeft: Num(),
+            radiusTopRight: Num(),
+            boxShadow: Shape({
+              blurRadius: Num(),
+              colorOpacity: Num(),
+              spreadRadius: Num(),
+              x: Num(),
+              y: Num(),
+            }),
+            TabBarIndicator: Shape({
+              radius: Num(),
+              distanceFromCenter: Num(),
+              paintingStyle: Str(),
+            }),
+            TabBarFloating: Shape({
+              position: Num(),
+              floatingType: Str(),
+              radius: Num(),
+              width: Num(),
+              height: Num(),
+              elevation: Num(),
+              location: Str(),
+            }),
+          }),
+        }),
+        AppBar: Shape({
+          key: Str(),
+          enable: Bool(),
+          showOnScreens: List(Str()),
+          items: List(
+            Shape({
+              type: Str(),
+              action: Str(),
+              icon: Str(),
+              pos: Num(),
+              fontFamily: Str(),
+              title: Str(),
+              textOpacity: Num(),
+            }),
+          ),
+        }),
+        TabBar: List(
+          Shape({
+            layout: Str(),
+            icon: Str(),
+            label: Str(),
+            pos: Num(),
+            fontFamily: Str(),
+            key: Str(),
+            categoryLayout: Str(),
+            categories: List(Num()),
+          }),
+        ),
+        Drawer: Shape({
+          key: Str(),
+          logo: Str(),
+          textColor: Str(),
+          iconColor: Str(),
+          backgroundColor: Str(),
+          filter: Num(),
+          items: List(
+            Shape({
+              type: Str(),
+              show: Bool(),
+            }),
+          ),
+          logoConfig: Shape({
+            height: Num(),
+            marginLeft: Num(),
+            marginTop: Num(),
+            marginBottom: Num(),
+            boxFit: Str(),
+          }),
+          zoomConfig: Shape({
+            style: Str(),
+            enableShadow: Bool(),
+            angle: Num(),
+            slideWidth: Num(),
+            mainScreenScale: Num(),
+            borderRadius: Num(),
+          }),
+        }),
+        Background: Shape({
+          color: Str(),
+          height: Num(),
+          layout: Str(),
+        }),
+        searchSuggestion: List(Str()),
+        HorizonLayout: List(
+          Shape({
+            layout: Str(),
+            key: Str(),
+            showMenu: Bool(),
+            showSearch: Bool(),
+            showCart: Bool(),
+            showNotification: Bool(),
+            name: Str(),
+            title: Str(),
+            isSafeArea: Bool(),
+            borderInput: Bool(),
+            radius: Num(),
+            marginLeft: Num(),
+            marginRight: Num(),
+            isSlider: Bool(),
+            autoPlay: Bool(),
+            intervalTime: Num(),
+            design: Str(),
+            height: Num(),
+            fit: Str(),
+            items: List(
+              Shape({
+                category: Num(),
+                showSubcategory: Bool(),
+                image: Str(),
+                title: Shape({
+                  text: Str(),
+                  fontSize: Num(),
+                  color: Str(),
+                  x: Num(),
+                  y: Num(),
+                }),
+                description: Shape({
+                  text: Str(),
+                  fontSize: Num(),
+                  color: Str(),
+                  x: Num(),
+                  y: Num(),
+                }),
+                originalColor: Bool(),
+                code: Str(),
+                profileImage: Str(),
+                mediaCaption: Str(),
+              }),
+            ),
+            type: Str(),
+            wrap: Bool(),
+            columns: Num(),
+            size: Num(),
+            labelFontSize: Num(),
+            active: Bool(),
+            countColumn: Num(),
+            isHorizontal: Bool(),
+            data: List(
+              Shape({
+                layout: Num(),
+                urlImage: Str(),
+                contents: List(
+                  Shape({
+                    title: Str(),
+                    typography: Shape({
+                      font: Str(),
+                      fontSize: Num(),
+                      fontStyle: Str(),
+                      align: Str(),
+                      transform: Str(),
+                      color: Str(),
+                    }),
+                    spacing: Shape({
+                      padding: Shape({
+                        top: Num(),
+                        bottom: Num(),
+                        left: Num(),
+                        right: Num(),
+                      }),
+                      margin: Shape({
+                        top: Num(),
+                        bottom: Num(),
+                        left: Num(),
+                        right: Num(),
+                      }),
+                    }),
+                    link: Shape({
+                      type: Str(),
+                      value: AnyJson(),
+                      tag: Str(),
+                    }),
+                  }),
+                ),
+              }),
+            ),
+            path: Str(),
+            usePath: Bool(),
+            limit: Num(),
+            time: Num(),
+            viewLayout: Str(),
+            itemWidth: Num(),
+            itemHeight: Num(),
+          }),
+        ),
+        VerticalLayout: Shape({
+          layout: Str(),
+          name: Str(),
+          category: Str(),
+          limit: Num(),
+          data: List(ProductReply),
+        }),
+      }),
+    },
+  },
+  [`GET ${prefix}/flutter/category/cache`]: {
+    response: {
+      200: KeyedBy(List(ProductReply)),
+    },
+  },
+  // The key is checked before a missing route is reported, as in WooCommerce.
+  ...Object.fromEntries(
+    ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map((method) => [
+      `${method} ${prefix}/*`,
+      { params: Params({ '*': Str() }), response: { 404: ErrorReply } },
+    ]),
+  ),
+});

@@ -1,0 +1,66 @@
+import type { RouteSchemaTable } from '../http/route_schemas';
+import { DokanStoreReply, WcfmStoreReply } from '../marketplace/store_schema';
+import { Fields, List, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
+
+export const wcfmSchemas: RouteSchemaTable = {
+  'GET /wp-json/wc/v2/flutter/wcfm-stores': {
+    response: {
+      200: List(WcfmStoreReply),
+    },
+  },
+  'GET /wp-json/wc/v2/flutter/wcfm-stores/:id': {
+    params: Params({ id: Str() }),
+    querystring: Query({}),
+    response: {
+      200: WcfmStoreReply,
+    },
+  },
+  'GET /wp-json/wc/v2/flutter/vendor/dynamic': {
+    querystring: Query({ url: Str() }),
+    response: {
+      // The store in the shape of the marketplace the shop runs.
+      200: Shape({ ...WcfmStoreReply.properties, ...DokanStoreReply.properties }),
+    },
+  },
+  'GET /wp-json/wc/v2/flutter/vendor/vacation': {
+    querystring: Query({ store_id: Str() }),
+    response: {
+      200: Shape({
+        wcfm_vacation_mode: Str(),
+        wcfm_disable_vacation_purchase: Str(),
+        wcfm_vacation_mode_type: Str(),
+        wcfm_vacation_start_date: Str(),
+        wcfm_vacation_end_date: Str(),
+        wcfm_vacation_mode_msg: Str(),
+      }),
+    },
+  },
+  'POST /wp-json/wc/v2/flutter/vendor/vacation': {
+    querystring: Query({}),
+    body: Fields({
+      wcfm_vacation_mode: TextField(),
+      wcfm_disable_vacation_purchase: TextField(),
+      wcfm_vacation_mode_type: TextField(),
+      wcfm_vacation_start_date: TextField(),
+      wcfm_vacation_end_date: TextField(),
+      wcfm_vacation_mode_msg: TextField(),
+      cookie: TextField(),
+    }),
+    response: {
+      200: Shape({
+        wcfm_vacation_mode: Str(),
+        wcfm_disable_vacation_purchase: Str(),
+        wcfm_vacation_mode_type: Str(),
+        wcfm_vacation_start_date: Str(),
+        wcfm_vacation_end_date: Str(),
+        wcfm_vacation_mode_msg: Str(),
+      }),
+    },
+  },
+  'GET /wp-json/wc/v2/flutter/get-nearby-stores': {
+    querystring: Query({ distance: Str(), latitude: Str(), longitude: Str() }),
+    response: {
+      200: List(DokanStoreReply),
+    },
+  },
+};
