@@ -5,14 +5,7 @@
  */
 import { escapeAttribute } from 'entities/escape';
 import { type ReactNode, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBlogLayout, kSize } from '../../../common/constants/config_enums';
 import { colorToStyle } from '../../../common/theme/colors';
