@@ -12,6 +12,11 @@ app.get('/*', (_request, reply) => {
   reply.type('application/json; charset=utf-8').send(body);
 });
 
+// Stopped by the bench: leaves through exit, so that a CPU profile asked for (--cpu-prof) is written.
+process.once('SIGTERM', () => {
+  void app.close().then(() => process.exit(0));
+});
+
 app.listen({ port: Number(process.env.BENCH_CEILING_PORT ?? 0), host: '127.0.0.1' }).then(
   (address) => console.log(`Ceiling listening on ${address}`),
   (error: unknown) => {

@@ -59,27 +59,42 @@ const kTraceCategories = [
 
 /** Counts commits and the components each renders, through the hook React looks for at start. */
 const kRenderCounter = `(() => {
-  const counts = { commits: 0, rendered: 0, byName: {} };
+  const counts = { commits: 0, rendered: 0, byName: {}, mounted: {}, starts: {} };
   // A component without a name is told by the start of its code.
   const codeOf = (fn) => (typeof fn === 'function' ? '(' + String(fn).replace(/\\s+/g, ' ').slice(0, 70) + ')' : '(anonymous)');
   const nameOf = (type) =>
     type?.displayName || type?.name || type?.render?.displayName || type?.render?.name || type?.type?.name || codeOf(type?.render ?? type?.type ?? type);
   window.__benchRenders = counts;
-  const walk = (fiber) => {
+  // Walks a commit's tree, returning how many components rendered again in it (they were drawn
+  // before). A component that rendered again while the nearest component above it did not
+  // started that part of the commit: its own state or a context it reads changed.
+  const walk = (fiber, parentRendered) => {
+    let again = 0;
     for (let f = fiber; f !== null; f = f.sibling) {
       // A function or class component whose render ran in this commit.
       // A fiber of a subtree React skipped keeps its flags from the commit it last rendered in, so
       // the mark is taken off once counted.
+      const component = f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 15;
+      let rendered = false;
       if ((f.flags & 1) === 1) {
-        if (f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 15) {
+        if (component) {
+          rendered = true;
           counts.rendered++;
           const name = nameOf(f.type);
           counts.byName[name] = (counts.byName[name] ?? 0) + 1;
+          if (f.alternate === null) counts.mounted[name] = (counts.mounted[name] ?? 0) + 1;
         }
         f.flags &= ~1;
       }
-      if (f.child !== null) walk(f.child);
+      const below = f.child !== null ? walk(f.child, component ? rendered : parentRendered) : 0;
+      if (rendered && !parentRendered && f.alternate !== null) {
+        const start = (counts.starts[nameOf(f.type)] ??= { times: 0, renders: 0 });
+        start.times++;
+        start.renders += 1 + below;
+      }
+      again += below + (rendered && f.alternate !== null ? 1 : 0);
     }
+    return again;
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -91,7 +106,7 @@ const kRenderCounter = `(() => {
     checkDCE() {},
     onCommitFiberRoot(_id, root) {
       counts.commits++;
-      walk(root.current.child);
+      walk(root.current.child, false);
     },
   };
 })();`;
@@ -135,7 +150,7 @@ async function main() {
         }
       }
       for (const build of builds) rows.push(rowOf(page, build.name, samples.get(build.name)));
-      if (renders) printRenders(page, samples.get(builds[0].name)[0].byName);
+      if (renders) printRenders(page, samples.get(builds[0].name)[0]);
     }
   } finally {
     await browser.close();
@@ -210,6 +225,8 @@ async function countPage(browser, url, traceFile, profileFile) {
         commits: window.__benchRenders.commits,
         rendered: window.__benchRenders.rendered,
         byName: window.__benchRenders.byName,
+        mounted: window.__benchRenders.mounted,
+        starts: window.__benchRenders.starts,
         address: `${location.pathname}${location.search}`,
       };
     });
@@ -292,13 +309,19 @@ function printScriptTime(page, recorded, dist) {
   console.log(table(['function (own time)', 'ms', 'share'], top(byFunction, 25)));
 }
 
-function printRenders(page, byName) {
+function printRenders(page, { byName, mounted, starts }) {
   const rows = Object.entries(byName)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 30)
-    .map(([name, count]) => [name, String(count)]);
+    .map(([name, count]) => [name, String(count), String(mounted[name] ?? 0)]);
   console.log(`\n[${page}] the components rendered most (all commits of the first run)`);
-  console.log(table(['component', 'renders'], rows));
+  console.log(table(['component', 'renders', 'mounts'], rows));
+  const started = Object.entries(starts)
+    .sort((a, b) => b[1].renders - a[1].renders)
+    .slice(0, 20)
+    .map(([name, s]) => [name, String(s.times), String(s.renders)]);
+  console.log(`\n[${page}] what drew again what was drawn before: the components at the top of each re-render`);
+  console.log(table(['component', 'times', 'drawn again under it'], started));
 }
 
 /** A source's package (node_modules/NAME) or our folder two levels deep (src/routes, src/screens/home). */

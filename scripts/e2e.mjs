@@ -107,6 +107,8 @@ async function main() {
             BUILD_CONFIG: mapOfShop,
             // The phone-code and identity stand-ins and the mail outbox the tests read.
             SHOP_TEST_ROUTES: '1',
+            // Warnings and errors only, so that the tests' output stays readable; a caller's level wins.
+            SHOP_LOG_LEVEL: process.env.SHOP_LOG_LEVEL ?? 'warn',
             ...shop.env,
           },
         }),

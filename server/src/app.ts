@@ -33,6 +33,7 @@ import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
 import { wipeDataFolder } from './data_folder';
 import { keepReviewFigures } from './db/review_figures';
+import { keepReviewTotals } from './db/review_totals';
 import { installBodyParsing } from './http/body';
 import { LARGEST_BODY_LIMIT, installBodyLimits } from './http/body_limits';
 import { installCompression } from './http/compression';
@@ -156,6 +157,7 @@ export async function buildShop(
   }
   try {
     keepReviewFigures(db);
+    keepReviewTotals(db);
     refreshPlannerStatistics(db);
     const keys = new KeyStore(db);
     keys.syncSettingsKey(settings.consumerKey, settings.consumerSecret, SHOP_OWNER_ID, new Date().toISOString());

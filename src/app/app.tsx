@@ -89,16 +89,39 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
   const observers = useMemo(() => FirebaseServices().getMNavigatorObservers(), []);
   const linking = useMemo(() => appLinking(() => addressFrameOf(state.appModel)), [state]);
   useEffect(() => followAppLinks(() => addressFrameOf(state.appModel)), [state]);
-  const rootProps = {
-    testID: 'app-root',
-    style: [styles.root, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }],
-    // Read by the browser tests: what the root applied of the preferences.
-    dataSet: {
-      theme: navigationTheme.dark ? 'dark' : 'light',
-      currency: state.appModel.currencyCode ?? '',
-      lang: language,
-    },
-  } as ViewProps;
+  const dark = navigationTheme.dark;
+  const currency = state.appModel.currencyCode ?? '';
+  // The frame of the pages is built again only when what it shows changes: a change of a model
+  // reaches the views that read it through the models' context, not through the whole tree.
+  const frame = useMemo(
+    () => (
+      <View
+        testID="app-root"
+        style={[styles.root, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }]}
+        // Read by the browser tests: what the root applied of the preferences.
+        {...webData({ theme: dark ? 'dark' : 'light', currency, lang: language })}
+      >
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={kDocumentTitle}
+          onReady={() => observer.start(navigatorKey.getRootState())}
+          onStateChange={(navigation) => {
+            observer.onStateChange(navigation);
+            for (const extra of observers)
+              (extra as { onStateChange?: (s: unknown) => void }).onStateChange?.(navigation);
+          }}
+        >
+          <RouteStack navigator="root" initialRoute={{ name: '/', route: startRoute }} />
+        </NavigationContainer>
+        <OverlayHost />
+        <FlashBarHost />
+        <ModalHost />
+      </View>
+    ),
+    [theme, dark, currency, language, navigationTheme, linking, observer, observers],
+  );
 
   return (
     <ModelProvider models={models}>
@@ -106,27 +129,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
         <RootBinder state={state} />
         <LocalizationScope locale={locale}>
           <ThemeProvider theme={theme}>
-            <TooltipOverlayHost>
-              <View {...rootProps}>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navigationTheme}
-                  linking={linking}
-                  documentTitle={kDocumentTitle}
-                  onReady={() => observer.start(navigatorKey.getRootState())}
-                  onStateChange={(navigation) => {
-                    observer.onStateChange(navigation);
-                    for (const extra of observers)
-                      (extra as { onStateChange?: (s: unknown) => void }).onStateChange?.(navigation);
-                  }}
-                >
-                  <RouteStack navigator="root" initialRoute={{ name: '/', route: startRoute }} />
-                </NavigationContainer>
-                <OverlayHost />
-                <FlashBarHost />
-                <ModalHost />
-              </View>
-            </TooltipOverlayHost>
+            <TooltipOverlayHost>{frame}</TooltipOverlayHost>
           </ThemeProvider>
         </LocalizationScope>
       </ViewLocaleProvider>
@@ -162,6 +165,11 @@ function useVersion(model: ChangeNotifier): number {
     () => model.version,
     () => model.version,
   );
+}
+
+/** The web's data attributes of a view (the toolkit's `dataSet`, which its view types leave out). */
+function webData(dataSet: Record<string, string>): ViewProps {
+  return { dataSet } as ViewProps;
 }
 
 function lifecycleOf(status: string): AppLifecycleState {

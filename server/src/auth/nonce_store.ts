@@ -4,7 +4,7 @@
 // in one small set per timestamp; sets whose timestamp has left the window are dropped
 // whole, which bounds the store by the window and keeps every insert cheap. Each nonce is kept
 // as a digest of fixed size, so what a request may leave behind does not grow with its nonce.
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 
 /** How far a request's timestamp may be from the server's clock, in seconds. */
 export const TIMESTAMP_WINDOW_SECONDS = 15 * 60;
@@ -29,7 +29,8 @@ export class NonceStore {
       seen = new Set();
       this.byTimestamp.set(timestamp, seen);
     }
-    const entry = createHash('sha256').update(`${keyId}:${nonce}`).digest().toString('base64', 0, 16);
+    // 22 Base64 characters: 132 bits of the digest, made in one call (no hash object per request).
+    const entry = hash('sha256', `${keyId}:${nonce}`, 'base64').slice(0, 22);
     if (seen.has(entry)) return false;
     seen.add(entry);
     return true;

@@ -2,8 +2,9 @@
 // the reviews of products. Counts are of published products, kept with each term as products
 // change (see catalogue_index.ts).
 import type { ShopDatabase } from './database';
-import { Conditions, PagedReads, includeOrder } from './list_query';
+import { Conditions, PagedReads, includeOrder, searchWords } from './list_query';
 import type { MediaRef } from './product_records';
+import { reviewTotals } from './review_totals';
 
 export interface TermRow {
   id: number;
@@ -110,8 +111,10 @@ export class CatalogueRepository {
   private readonly categoryBySlugOf;
   private readonly termsOfProductStatements;
   private readonly reviewPages;
+  private readonly reviewTotal;
 
   constructor(db: ShopDatabase) {
+    this.reviewTotal = reviewTotals(db);
     this.reviewPages = new PagedReads<ListedReviewRow>(
       db,
       'r.id, r.product_id, r.status, r.reviewer, r.reviewer_email, r.customer_id, r.rating, r.verified, r.review, r.date_created, r.doc',
@@ -243,7 +246,16 @@ export class CatalogueRepository {
           : filter.orderBy === 'product'
             ? { orderBy: `r.product_id ${dir}, r.id ${dir}` }
             : { orderBy: `r.date_created ${dir}, r.id ${dir}` };
-    const { total, rows } = this.reviewPages.page(where, order, offset, limit);
+    // Unfiltered but for the status, the count is the one kept.
+    const statuses = filter.status === 'all' ? ['approved', 'hold'] : [filter.status];
+    const plain =
+      [filter.products, filter.include, filter.exclude, filter.reviewers, filter.reviewersExcluded].every(
+        (list) => list === undefined,
+      ) &&
+      [filter.reviewerEmail, filter.after, filter.before].every((value) => value === undefined) &&
+      searchWords(filter.search).length === 0;
+    const known = plain ? this.reviewTotal(statuses, filter.publishedOnly) : undefined;
+    const { total, rows } = this.reviewPages.page(where, order, offset, limit, known);
     return { total, items: rows };
   }
 

@@ -248,7 +248,8 @@ export function writeMeta(db: ShopDatabase, key: string, value: string): void {
  * querying tables on every request.
  */
 export function changeStamp(db: ShopDatabase, clock: () => number = Date.now): () => string {
-  const changes = db.prepare<[], { changes: number }>('SELECT total_changes() AS changes');
+  // Plucked: the number itself, no row object per call (this runs on every catalogue read).
+  const changes = db.prepare<[], number>('SELECT total_changes()').pluck();
   let version = 0;
   let versionReadAt = -Infinity;
   return () => {
@@ -257,6 +258,6 @@ export function changeStamp(db: ShopDatabase, clock: () => number = Date.now): (
       version = db.pragma('data_version', { simple: true }) as number;
       versionReadAt = now;
     }
-    return `${changes.get()?.changes ?? 0}:${version}`;
+    return `${changes.get() ?? 0}:${version}`;
   };
 }

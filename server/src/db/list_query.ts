@@ -75,15 +75,16 @@ export class PagedReads<Row> {
     private readonly maxStatements = 64,
   ) {}
 
-  /** The rows on one page, and the count of all that the conditions select. */
+  /** The rows on one page, and the count of all that the conditions select (`known` when the caller has it). */
   page(
     conditions: Conditions,
     order: { orderBy: string; orderParams?: unknown[] },
     offset: number,
     limit: number,
+    known?: number,
   ): { total: number; rows: Row[] } {
     const statements = this.statementsFor(conditions.sql, order.orderBy);
-    const total = statements.count.get(...conditions.params)?.total ?? 0;
+    const total = known ?? statements.count.get(...conditions.params)?.total ?? 0;
     const rows =
       offset < total ? statements.page.all(...conditions.params, ...(order.orderParams ?? []), limit, offset) : [];
     return { total, rows };

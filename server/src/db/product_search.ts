@@ -104,6 +104,15 @@ const NOT_ON_SALE = `p.sale_state IN (0, 2) AND (p.sale_state = 0 OR NOT ${DATED
 /** A word is found where a LIKE '%word%' finds it (ASCII letters in any case) in one of these fields. */
 const containsWord = `(t.name LIKE ? ESCAPE '\\' OR t.short_description LIKE ? ESCAPE '\\' OR t.description LIKE ? ESCAPE '\\')`;
 
+/**
+ * The table in which the full-text index keeps the texts it indexes (FTS5's "_content" table:
+ * the row's id, then one column c0, c1, ... per indexed column in their order).
+ */
+const STORED_TEXTS = 'product_text_content';
+
+/** `containsWord` over STORED_TEXTS. */
+const containsStoredWord = `(t.c0 LIKE ? ESCAPE '\\' OR t.c1 LIKE ? ESCAPE '\\' OR t.c2 LIKE ? ESCAPE '\\')`;
+
 /** A longer search text is looked for as one phrase, so a text cannot grow the query without bound. */
 const MAX_SEARCH_WORDS = 8;
 
@@ -196,8 +205,9 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
   for (const word of words) {
     const pattern = `%${escapeLike(word)}%`;
     if (!indexed.includes(word)) {
-      // Too short for the index: every text is looked at.
-      add(`p.id IN (SELECT rowid FROM product_text t WHERE ${containsWord})`, pattern, pattern, pattern);
+      // Too short for the index: every text is looked at, read straight from the index's own
+      // table of the texts (a LIKE on the index itself would make it read them once per column).
+      add(`p.id IN (SELECT id FROM ${STORED_TEXTS} t WHERE ${containsStoredWord})`, pattern, pattern, pattern);
     } else if (!isAscii(word)) {
       // The index folds the case of every letter; LIKE only of ASCII ones.
       add(`EXISTS (SELECT 1 FROM product_text t WHERE t.rowid = p.id AND ${containsWord})`, pattern, pattern, pattern);

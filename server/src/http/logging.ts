@@ -52,6 +52,22 @@ function requestFields(request: { method?: string; url?: string; ip?: string }) 
   return { method: request.method, url: redactedUrl(request.url ?? ''), remoteAddress: request.ip };
 }
 
+let timeMs = -1;
+let timeField = '';
+
+/**
+ * pino's ISO time field, made once per millisecond: under load several lines share one, and
+ * formatting a date is a good part of a line's cost.
+ */
+function isoTime(): string {
+  const now = Date.now();
+  if (now !== timeMs) {
+    timeMs = now;
+    timeField = `,"time":"${new Date(now).toISOString()}"`;
+  }
+  return timeField;
+}
+
 /** The server's logger at `level`, writing JSON lines to standard output or to `destination`. */
 export function createLogger(level: LogLevel, destination?: DestinationStream): ShopLogger {
   return pino(
@@ -59,7 +75,7 @@ export function createLogger(level: LogLevel, destination?: DestinationStream): 
       level,
       redact: { paths: REDACTED_PATHS, censor: '[Redacted]' },
       serializers: { req: requestFields, err: pino.stdSerializers.err },
-      timestamp: pino.stdTimeFunctions.isoTime,
+      timestamp: isoTime,
     },
     destination,
   );

@@ -61,9 +61,17 @@ export function setPagingHeaders(
   total: number,
   paging: Pick<Paging, 'page' | 'perPage'> & Partial<Pick<Paging, 'offset' | 'offsetGiven'>>,
 ): void {
+  reply.headers(pagingHeaders(reply, total, paging));
+}
+
+/** The headers `setPagingHeaders` sets, for a route that keeps them with its reply. */
+export function pagingHeaders(
+  reply: FastifyReply,
+  total: number,
+  paging: Pick<Paging, 'page' | 'perPage'> & Partial<Pick<Paging, 'offset' | 'offsetGiven'>>,
+): Record<string, string> {
   const pages = Math.ceil(total / paging.perPage);
-  reply.header('X-WP-Total', String(total));
-  reply.header('X-WP-TotalPages', String(pages));
+  const headers: Record<string, string> = { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(pages) };
   const links: string[] = [];
   if (paging.offsetGiven && paging.offset !== undefined) {
     const { offset, perPage } = paging;
@@ -75,7 +83,8 @@ export function setPagingHeaders(
       links.push(`<${pageLink(reply, `page=${Math.min(paging.page - 1, Math.max(pages, 1))}`)}>; rel="prev"`);
     if (pages > paging.page) links.push(`<${pageLink(reply, `page=${paging.page + 1}`)}>; rel="next"`);
   }
-  if (links.length) reply.header('Link', links.join(', '));
+  if (links.length) headers.Link = links.join(', ');
+  return headers;
 }
 
 /** Parameters a link never repeats: the place it replaces, and credentials and signatures. */

@@ -6,6 +6,11 @@ export interface ListReply {
   total: number;
   /** When the reply stops being fresh (ms since the epoch). */
   freshUntil: number;
+  /**
+   * Its paging headers, kept with it once sent, and the shop address and path they were made
+   * for: the same question at the same address links the same pages.
+   */
+  paging?: { madeFor: string; headers: Record<string, string> };
 }
 
 const MAX_ENTRIES = 1000;

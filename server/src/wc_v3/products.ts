@@ -13,7 +13,7 @@ import { changeStamp } from '../db/database';
 import { catalogueCaching } from '../http/cache_control';
 import { sendKept } from '../http/compression';
 import { RestError, invalidId, noRoute } from '../http/errors';
-import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
+import { pagingHeaders, pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import { ID_PATTERN } from '../http/params';
 import { RenderedReplies, jsonBody } from '../http/rendered_replies';
 import { ListReplies, questionOf } from './list_replies';
@@ -53,7 +53,11 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
         const minuteEnds = filter.onSale === undefined ? Infinity : (Math.floor(now / 60_000) + 1) * 60_000;
         return { body: page.body, total: found.total, freshUntil: Math.min(page.madeAt + MAX_AGE_MS, minuteEnds) };
       });
-      setPagingHeaders(reply, made.total, paging);
+      const at = request.url.indexOf('?');
+      const madeFor = request.shopAddress + (at < 0 ? request.url : request.url.slice(0, at));
+      if (made.paging?.madeFor !== madeFor)
+        made.paging = { madeFor, headers: pagingHeaders(reply, made.total, paging) };
+      reply.headers(made.paging.headers);
       // Answered here, not returned: the handler needs no promise of its own.
       sendKept(request, reply.type(JSON_TYPE), made.body);
     },

@@ -177,8 +177,9 @@ export function TooltipOverlayHost({ children }: { children?: ReactNode }): Reac
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setFrame((f) => ({ ...f, width, height }));
-    layer.current?.measureInWindow((x, y) => setFrame((f) => ({ ...f, x, y })));
+    // The same frame keeps its object, so a layout that moved nothing draws nothing again.
+    setFrame((f) => (f.width === width && f.height === height ? f : { ...f, width, height }));
+    layer.current?.measureInWindow((x, y) => setFrame((f) => (f.x === x && f.y === y ? f : { ...f, x, y })));
   };
 
   const bubbles = (

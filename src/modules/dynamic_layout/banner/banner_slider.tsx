@@ -4,7 +4,7 @@
  * the current banner's background picture lies behind it. Only the "default" design turns its
  * pages by itself; the carousel designs play on their own clock.
  */
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -164,11 +164,16 @@ function BannerPageView({
 }: PageViewProps): ReactNode {
   const items = config.items;
   // The view first shows its first page: the pages beside it are drawn in the tasks after, in
-  // boxes of their size, long before a swipe or the slider's turn can bring them in.
-  const page = (i: number) => {
-    const item = items[i];
-    return item === undefined ? null : renderBannerItem(config, item, width, onTap, height - 15);
-  };
+  // boxes of their size, long before a swipe or the slider's turn can bring them in. The pages
+  // are drawn again only when their look changes, not at every turn of the slider.
+  const page = useCallback(
+    (i: number) => {
+      const item = config.items[i];
+      return item === undefined ? null : renderBannerItem(config, item, width, onTap, height - 15);
+    },
+    [config, width, height, onTap],
+  );
+  const pageStyle = useMemo(() => ({ width, height: height - 15 }), [width, height]);
   return (
     <View style={styles.pageView}>
       <ScrollView
@@ -181,7 +186,7 @@ function BannerPageView({
         testID="banner-page-view"
       >
         {items.map((_, i) => (
-          <DeferredRow key={i} item={i} render={page} style={{ width, height: height - 15 }} waitFirst={i > 0} />
+          <DeferredRow key={i} item={i} render={page} style={pageStyle} waitFirst={i > 0} />
         ))}
       </ScrollView>
       <PageIndicator count={items.length} offset={offset} width={width} />

@@ -4,7 +4,7 @@
  * a chosen variation and opening the full-screen viewer on a tap. Its pages are as wide as the
  * slider itself: the page's column on a wide window.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kProductDetail } from '../../../common/config/config_accessors';
@@ -80,7 +80,7 @@ export function ProductImageSlider({
   const content = useContentSize();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const width = measuredWidth ?? frameWidth ?? content.width;
-  const config = ProductDetailConfig.fromJson(kProductDetail());
+  const [config] = useState(() => ProductDetailConfig.fromJson(kProductDetail()));
   const [videoUrl] = useState(() =>
     product.videoUrl !== undefined && product.videoUrl !== '' ? sliderVideoUrl(product.videoUrl) : undefined,
   );
@@ -101,7 +101,10 @@ export function ProductImageSlider({
   if (variationImages === undefined && product.type === 'variable' && modelImages.length > 0)
     setVariationImages(uniqueOf(modelImages));
 
-  const items = sliderItems(videoUrl, product.images, variationImages ?? []);
+  const items = useMemo(
+    () => sliderItems(videoUrl, product.images, variationImages ?? []),
+    [videoUrl, product.images, variationImages],
+  );
   const hasVideo = videoUrl !== undefined;
   useEffect(() => {
     state.current.items = items;
@@ -140,42 +143,46 @@ export function ProductImageSlider({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (items.length === 0) return <View />;
   // Folded into the page's bar the pictures keep only their pages: the bar's buttons stand there.
   const open = boxHeight === 0 || boxHeight > kControlsMinHeight;
-  const gallery = items.filter((item) => item !== videoUrl);
   const touched = () => {
     state.current.lastInteraction = Date.now();
   };
-  const renderPage = (index: number) => {
-    const item = items[index];
-    if (hasVideo && index === 0)
+  // The pages are drawn again only when their size or pictures change, not at every turn.
+  const renderPage = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (hasVideo && index === 0)
+        return (
+          <View style={[styles.page, { width, height: boxHeight }]}>
+            <FeatureVideoPlayer url={item} autoPlay />
+          </View>
+        );
+      const gallery = items.filter((entry) => entry !== videoUrl);
       return (
-        <View style={[styles.page, { width, height: boxHeight }]}>
-          <FeatureVideoPlayer url={item} autoPlay />
-        </View>
+        <Pressable
+          testID={`slider-page-${index}`}
+          accessibilityRole="imagebutton"
+          onPress={() => {
+            if (track.current?.justDragged() === true) return;
+            void openGallery(gallery, hasVideo ? index - 1 : index, kSliderHeroTag);
+          }}
+          style={[styles.page, { width, height: boxHeight }]}
+        >
+          {ImageTools.image(item, {
+            width,
+            height: boxHeight > 0 ? boxHeight : undefined,
+            size: kSize.large,
+            fit: ImageTools.boxFit(config.boxFit),
+            hidePlaceHolder: true,
+            forceWhiteBackground: config.forceWhiteBackground,
+          })}
+        </Pressable>
       );
-    return (
-      <Pressable
-        testID={`slider-page-${index}`}
-        accessibilityRole="imagebutton"
-        onPress={() => {
-          if (track.current?.justDragged() === true) return;
-          void openGallery(gallery, hasVideo ? index - 1 : index, kSliderHeroTag);
-        }}
-        style={[styles.page, { width, height: boxHeight }]}
-      >
-        {ImageTools.image(item, {
-          width,
-          height: boxHeight > 0 ? boxHeight : undefined,
-          size: kSize.large,
-          fit: ImageTools.boxFit(config.boxFit),
-          hidePlaceHolder: true,
-          forceWhiteBackground: config.forceWhiteBackground,
-        })}
-      </Pressable>
-    );
-  };
+    },
+    [items, hasVideo, videoUrl, width, boxHeight, config],
+  );
+  if (items.length === 0) return <View />;
   return (
     <View
       testID="product-image-slider"

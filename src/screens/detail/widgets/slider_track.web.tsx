@@ -3,7 +3,16 @@
  * swipe and the mouse's drag (a flick turns the page, a short drag springs back), a sideways
  * trackpad scroll, and, on a screen with a mouse, arrows at the sides.
  */
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
@@ -150,14 +159,20 @@ export function SliderTrack({
   }, [x]);
 
   const arrows = showControls && count > 1 && hasMouse();
+  // The pages are drawn again only when they change: turning the page moves the row, not its pages.
+  const pages = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) => (
+        <View key={i} style={{ width }}>
+          {renderPage(i)}
+        </View>
+      )),
+    [count, width, renderPage],
+  );
   return (
     <View ref={frame} style={styles.frame} testID="slider-track">
       <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: x }] }]}>
-        {Array.from({ length: count }, (_, i) => (
-          <View key={i} style={{ width }}>
-            {renderPage(i)}
-          </View>
-        ))}
+        {pages}
       </Animated.View>
       {arrows && page > 0 ? (
         <Arrow side="left" onPress={() => turnTo(page - 1)} label="Previous picture" testID="slider-previous" />
