@@ -54,8 +54,10 @@ export function TabRail({
             onPress={() => onSelect(i)}
             style={styles.item}
           >
+            {/* The chosen tab: a bar on the start side and a bold label, on the rail's own ground so
+                the label keeps its contrast. */}
             {selected ? (
-              <View pointerEvents="none" style={[styles.selectedGround, { backgroundColor: colours.selected }]} />
+              <View pointerEvents="none" style={[styles.selectedBar, { backgroundColor: colours.selected }]} />
             ) : null}
             <View style={styles.icon}>{item.icon(colour)}</View>
             <Text numberOfLines={1} style={[styles.label, selected && styles.selectedLabel, { color: colour }]}>
@@ -105,10 +107,9 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 14,
     marginBottom: 4,
-    borderRadius: 24,
-    overflow: 'hidden',
+    borderRadius: 8,
   },
-  selectedGround: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, opacity: 0.12 },
+  selectedBar: { position: 'absolute', top: 10, bottom: 10, start: 0, width: 4, borderRadius: 2 },
   icon: { width: 24, alignItems: 'center', marginEnd: 14 },
   label: { flex: 1, fontSize: 15, fontWeight: '500' },
   selectedLabel: { fontWeight: '700' },
