@@ -52,10 +52,12 @@ export function splashPicture(outDir, map) {
 /**
  * The page with what its head must hold before any script runs: the body without the browser's
  * margin (the toolkit's own reset removes it only once the entry runs, which moved the whole page),
- * and the request for a picture, first thing.
+ * pictures the mouse does not drag out of the page (a drag that starts on a picture would take the
+ * picture along instead of moving a slider or pulling a list down to refresh), and the request for
+ * a picture, first thing.
  */
 export function withHead(html, picture) {
-  const lines = ['<style id="page-reset">body { margin: 0; }</style>'];
+  const lines = ['<style id="page-reset">body { margin: 0; } img { -webkit-user-drag: none; }</style>'];
   if (picture !== undefined)
     lines.push(`<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high" />`);
   const page = html.replace(/\s*<style id="page-reset">[^<]*<\/style>/i, '');

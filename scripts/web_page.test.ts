@@ -55,7 +55,9 @@ describe('the web page of an export', () => {
     expect(html).toContain(title);
     expect(html).toContain(description);
     expect(html.match(/name="description"/g)).toHaveLength(1);
-    expect(html).toMatch(/<style id="page-reset">body \{ margin: 0; \}<\/style>\s*<\/head>/);
+    expect(html).toMatch(
+      /<style id="page-reset">body \{ margin: 0; \} img \{ -webkit-user-drag: none; \}<\/style>\s*<\/head>/,
+    );
     expect(robots).toBe('User-agent: *\nAllow: /\n');
   });
 

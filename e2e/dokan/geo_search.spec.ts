@@ -30,6 +30,13 @@ test('the stores near the device, the search screen, typing and the radius slide
     .poll(
       async () => {
         if ((await block.count()) > 0) return true;
+        // The blocks below the first screen are drawn as they come near: scroll down so the block
+        // asks for the position, back to the top, and pull to build the home again.
+        await page.mouse.move(200, 400);
+        for (let i = 0; i < 12 && (await block.count()) === 0; i++) await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(1000);
+        await page.mouse.wheel(0, -20_000);
+        await page.waitForTimeout(500);
         await pullToRefresh(page);
         await page.waitForTimeout(2500);
         for (let i = 0; i < 12 && (await block.count()) === 0; i++) await page.mouse.wheel(0, 500);

@@ -28,6 +28,7 @@ import { kMaterialIcons } from '../velsora/icons/fixed_icons';
 import { IconView } from '../velsora/icons/icon_view';
 import { CorvoImage } from '../widgets/common/corvo_image';
 import { NamedIcon } from '../widgets/common/named_icon';
+import { useSideBarShown } from '../widgets/common/page_side_bar';
 import { withOpacity } from '../widgets/common/style_tools';
 
 export const kAppBarHeight = 56;
@@ -166,7 +167,10 @@ function AppBarItem({
   const theme = useTheme();
   const tones = useTones();
   const texts = S.of(useViewContext());
+  const sideBarShown = useSideBarShown();
   const secondary = theme.colorScheme.secondary;
+  // Beside the open desktop side bar the drawer button would only repeat the bar's own close button.
+  if (item.type === 'icon' && item.action === 'menu' && sideBarShown) return null;
   const padding = {
     paddingLeft: item.paddingLeft,
     paddingTop: item.paddingTop,

@@ -1,9 +1,11 @@
 /**
  * The desktop frame around the tab pages: the drawer menu as a side bar, 250 wide, that slides in
- * and out on the event bus, beside the pages, all at most 1400 wide and centred.
+ * and out on the event bus, beside the pages, all at most 1400 wide and centred. While it stands
+ * open it carries the button that closes it, and the pages' own menu buttons step aside. The
+ * shop's pages opened over the dashboard (a product, the cart, a search) keep a side bar too.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../common/theme/colors';
 import { useTheme } from '../common/theme/theme_context';
@@ -12,13 +14,22 @@ import { Tools } from '../common/tools/tools';
 import { EventCloseCustomDrawer } from '../models/app_events';
 import { EventOpenCustomDrawer, EventSwitchStateCustomDrawer } from '../routes/navigation_events';
 import { eventBus } from '../velsora/utils/event_bus';
+import { S } from '../generated/l10n';
+import { kMaterialIcons } from '../velsora/icons/fixed_icons';
+import { IconView } from '../velsora/icons/icon_view';
 import { ContentWidth } from '../velsora/widgets/content_width';
 import { useViewContext } from '../velsora/widgets/view_context';
+import { onDemand } from '../velsora/widgets/deferred_widget';
+import { SideBarFrame, kMaxFrameWidth, kSideBarWidth, registerPageSideBar } from '../widgets/common/page_side_bar';
 import { withOpacity } from '../widgets/common/style_tools';
 
-export const kSideBarWidth = 250;
 export const kSideBarAnimationMs = 600;
-export const kMaxFrameWidth = 1400;
+
+/** The drawer menu is drawn only once opened (or beside the pages on a wide window): its code comes then. */
+export const SideBarMenu = onDemand(() => import('./sidebar').then((module) => module.SideBarMenu));
+
+// The shop's pages over the dashboard show the same menu beside them.
+registerPageSideBar(() => <SideBarMenu />);
 
 export function MainLayout({ menu, children }: { menu: ReactNode; children: ReactNode }): ReactNode {
   const context = useViewContext();
@@ -82,10 +93,25 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
         >
           <View style={[styles.sideBarMenu, rtl ? styles.anchorLeft : styles.anchorRight]}>
             {desktop ? menu : null}
+            {desktop ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={S.of(context).close}
+                testID="side-bar-close"
+                onPress={() => eventBus.fire(new EventCloseCustomDrawer())}
+                style={styles.close}
+              >
+                <IconView icon={kMaterialIcons.menu_open} size={24} color={colorToStyle(theme.iconTheme.color)} />
+              </Pressable>
+            ) : null}
           </View>
         </Animated.View>
         <View style={styles.pages} onLayout={(event) => setPagesWidth(event.nativeEvent.layout.width)}>
-          <ContentWidth width={pagesWidth ?? Math.min(screen.width, kMaxFrameWidth) - target}>{children}</ContentWidth>
+          <SideBarFrame shown={desktop && isOpen}>
+            <ContentWidth width={pagesWidth ?? Math.min(screen.width, kMaxFrameWidth) - target}>
+              {children}
+            </ContentWidth>
+          </SideBarFrame>
         </View>
       </View>
     </View>
@@ -99,5 +125,6 @@ const styles = StyleSheet.create({
   sideBarMenu: { position: 'absolute', top: 0, bottom: 32, width: kSideBarWidth, maxHeight: 1000 },
   anchorRight: { right: 0 },
   anchorLeft: { left: 0 },
+  close: { position: 'absolute', top: 8, start: 8, padding: 8, borderRadius: 20 },
   pages: { flex: 1 },
 });

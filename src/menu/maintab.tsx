@@ -30,10 +30,9 @@ import { RouteStack, pageRouteName, pushRouteAction } from '../routes/route_stac
 import { eventBus } from '../velsora/utils/event_bus';
 import { useModel, useSelector } from '../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../velsora/widgets/view_context';
-import { onDemand } from '../velsora/widgets/deferred_widget';
 import { CustomOverlay } from '../widgets/overlay/custom_overlay';
 import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_delegate';
-import { MainLayout } from './main_layout';
+import { MainLayout, SideBarMenu } from './main_layout';
 import {
   MainTabsState,
   type TabFrameControl,
@@ -52,9 +51,6 @@ import {
 } from './tab_frame_navigator';
 
 const TabFrame = createTabFrameNavigator();
-
-/** The drawer menu is drawn only once opened (or beside the pages on a wide window): its code comes then. */
-const SideBarMenu = onDemand(() => import('./sidebar').then((module) => module.SideBarMenu));
 
 export const kNoLayoutMessage = 'The layout file has not been loaded';
 

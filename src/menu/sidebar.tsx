@@ -3,6 +3,7 @@
  * then one row per entry of its "Drawer" items (tabs, screens, the shop's category tree and the
  * configurable rows), or the build's default drawer when the layout has none.
  */
+import { StackActions } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -98,7 +99,22 @@ export function SideBarMenu(): ReactNode {
 /** Closes the drawer and switches to the tab of the name (or opens that route over the tabs). */
 export function pushNavigation(name: string): void {
   eventBus.fire(new EventCloseNativeDrawer());
+  closePagesOverDashboard();
   MainTabControlDelegate.getInstance().switchTab(name.replace('/', ''));
+}
+
+/**
+ * Closes the pages that stand over the dashboard on the root stack. A desktop page keeps the side
+ * bar beside it (`PageWithSideBar`): the tab its row switches to must then come into view.
+ */
+function closePagesOverDashboard(): void {
+  const root = App.corvoMartNavigatorKey;
+  const state = root.isReady() ? root.getRootState() : undefined;
+  if (state === undefined) return;
+  const names = state.routes.map((route) => (route.params as { name?: unknown } | undefined)?.name);
+  const dashboard = names.lastIndexOf('dashboard');
+  const over = state.routes.length - 1 - dashboard;
+  if (dashboard >= 0 && over > 0) root.dispatch({ ...StackActions.pop(over), target: state.key });
 }
 
 // Helpers

@@ -16,6 +16,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useMemo } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 
+import { kReadableWidth } from '../common/tools/adaptive_tools';
+import { CentredColumn } from '../velsora/widgets/content_width';
 import { MainRegion } from '../velsora/widgets/main_region';
 
 // Pages are views built by their pushers, not data.
@@ -25,6 +27,8 @@ interface PageParams {
   build: () => ReactNode;
   /** A tag for tests and the browser tests: the page's name. */
   name: string;
+  /** A pushed page (a list, a form, a detail) keeps a readable width on a wide window; the app's first page lays itself out. */
+  pushed?: boolean;
 }
 
 type PageList = { page: PageParams };
@@ -43,7 +47,7 @@ export function usePageNavigator(): PageNavigator {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(
     () => ({
-      push: (name, build) => navigation.dispatch(StackActions.push('page', { name, build })),
+      push: (name, build) => navigation.dispatch(StackActions.push('page', { name, build, pushed: true })),
       replace: (name, build) => navigation.dispatch(StackActions.replace('page', { name, build })),
       pop: () => {
         if (navigation.canGoBack()) navigation.goBack();
@@ -76,7 +80,12 @@ export function VendorAdminNavigator({
 }
 
 function PageScreen({ route }: { route: { params: PageParams } }) {
-  return <MainRegion style={styles.page}>{route.params.build()}</MainRegion>;
+  const page = route.params.build();
+  return (
+    <MainRegion style={styles.page}>
+      {route.params.pushed === true ? <CentredColumn maxWidth={kReadableWidth}>{page}</CentredColumn> : page}
+    </MainRegion>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

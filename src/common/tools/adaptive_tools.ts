@@ -34,6 +34,29 @@ export function screenBreakpoints(): Readonly<ScreenBreakpoints> {
  */
 export const kReadableWidth = 720;
 
+/**
+ * The widest a page of several panes or a grid grows beside the app's navigation (a dashboard, a
+ * product's picture beside its details, a category grid); past it the page stands centred.
+ */
+export const kWideContentWidth = 1080;
+
+/** The page width from which a page of two panes (a product's pictures beside its details) shows them side by side. */
+export const kTwoPaneWidth = 900;
+
+/** Whether a page `width` wide shows its two panes side by side rather than one above the other. */
+export function showsTwoPanes(width: number): boolean {
+  return width >= kTwoPaneWidth;
+}
+
+/** The widest a sign-in or sign-up form grows: a few fields and a button, centred on a wide window. */
+export const kSignInWidth = 440;
+
+/** How many columns at least `minWidth` wide fit in `width`: at least one, at most `max`. */
+export function columnsFor(width: number, minWidth: number, max = Number.POSITIVE_INFINITY): number {
+  if (!(width > 0) || !(minWidth > 0)) return 1;
+  return Math.max(1, Math.min(max, Math.floor(width / minWidth)));
+}
+
 /** The screen class by the shortest side in logical pixels. */
 export function deviceScreenType(size: ScreenSize): DeviceScreenType {
   const shortest = Math.min(size.width, size.height);

@@ -9,12 +9,15 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentPlatform } from '../../common/constants/platform';
+import { isDisplayDesktop, kReadableWidth, kWideContentWidth } from '../../common/tools/adaptive_tools';
 import { S } from '../../generated/l10n';
 import { type AppExit, appExit } from '../../platform/app_exit';
 import { injector } from '../../services/injection';
 import { NotificationService } from '../../services/notification/notification_service';
 import type { Icon } from '../../velsora/icons/icon';
+import { CentredColumn } from '../../velsora/widgets/content_width';
 import { type ViewContext, readModel, useViewContext } from '../../velsora/widgets/view_context';
+import { TabRail, TabShell } from '../../widgets/common/tab_rail';
 import {
   DeliveryIcon,
   css,
@@ -137,9 +140,59 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
     }
   };
   const inactive = readable(theme, withOpacity(theme.colorScheme.secondary, 0.4), theme.backgroundColor);
+  const selectedColour = readable(theme, theme.primaryColor, theme.backgroundColor);
+  const border = faded(theme.colorScheme.secondary, 0.15);
+  const rail = isDisplayDesktop(context) ? (
+    <TabRail
+      items={entries.map((entry) => ({
+        key: entry.type,
+        testID: `delivery-tab-button-${entry.type}`,
+        label: entry.label,
+        icon: (color) => <DeliveryIcon icon={entry.icon} size={22} color={color} />,
+      }))}
+      index={index}
+      onSelect={switchScreen}
+      colours={{
+        selected: selectedColour,
+        unselected: inactive,
+        background: css(theme.backgroundColor),
+        border,
+      }}
+    />
+  ) : null;
+  const bar = (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom, backgroundColor: css(theme.backgroundColor), borderTopColor: border },
+      ]}
+    >
+      {entries.map((entry, i) => {
+        const colour = i === index ? selectedColour : inactive;
+        return (
+          <Pressable
+            key={entry.type}
+            accessibilityRole="tab"
+            aria-selected={i === index}
+            onPress={() => switchScreen(i)}
+            style={styles.item}
+            testID={`delivery-tab-button-${entry.type}`}
+          >
+            <View style={styles.iconRoom}>
+              <DeliveryIcon icon={entry.icon} size={22} color={colour} />
+            </View>
+            <Text numberOfLines={1} style={[styles.label, { color: colour }]}>
+              {entry.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
   return (
     <View style={[styles.frame, { backgroundColor: css(theme.primaryColorLight) }]} testID="delivery-tabs">
-      <View style={styles.tabs}>
+      <TabShell rail={rail} bar={bar}>
         {entries.map((entry, i) =>
           visited.has(i) ? (
             <View
@@ -147,43 +200,17 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
               style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
               testID={`delivery-tab-${entry.type}`}
             >
-              {tab(entry)}
+              {entry.type === 'map' ? (
+                tab(entry)
+              ) : (
+                <CentredColumn maxWidth={entry.type === 'dashboard' ? kWideContentWidth : kReadableWidth}>
+                  {tab(entry)}
+                </CentredColumn>
+              )}
             </View>
           ) : null,
         )}
-      </View>
-      <View
-        accessibilityRole="tablist"
-        style={[
-          styles.bar,
-          {
-            paddingBottom: insets.bottom,
-            backgroundColor: css(theme.backgroundColor),
-            borderTopColor: faded(theme.colorScheme.secondary, 0.15),
-          },
-        ]}
-      >
-        {entries.map((entry, i) => {
-          const colour = i === index ? readable(theme, theme.primaryColor, theme.backgroundColor) : inactive;
-          return (
-            <Pressable
-              key={entry.type}
-              accessibilityRole="tab"
-              aria-selected={i === index}
-              onPress={() => switchScreen(i)}
-              style={styles.item}
-              testID={`delivery-tab-button-${entry.type}`}
-            >
-              <View style={styles.iconRoom}>
-                <DeliveryIcon icon={entry.icon} size={22} color={colour} />
-              </View>
-              <Text numberOfLines={1} style={[styles.label, { color: colour }]}>
-                {entry.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      </TabShell>
       <ExitDialog
         visible={asking}
         onNo={() => setAsking(false)}
@@ -231,7 +258,6 @@ function ExitDialog({ visible, onNo, onYes }: { visible: boolean; onNo: () => vo
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  tabs: { flex: 1 },
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   item: { flex: 1, alignItems: 'center' },

@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentPlatform } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
+import { isDisplayDesktop, kReadableWidth, kWideContentWidth } from '../../common/tools/adaptive_tools';
 import { S } from '../../generated/l10n';
 import type { CormartNotificationItem } from '../../models/entities/notification';
 import { injector } from '../../services/injection';
@@ -18,8 +19,10 @@ import type { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
 import { materialIcon } from '../../velsora/icons/material';
 import { logFailure, printLog } from '../../velsora/utils/logs';
+import { CentredColumn } from '../../velsora/widgets/content_width';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { withOpacity } from '../../widgets/common/style_tools';
+import { TabRail, TabShell } from '../../widgets/common/tab_rail';
 import { LaterScreen } from './common_widgets/later_screen';
 import { VendorAdminMainScreenModel, VendorAdminMainScreenModelState } from './models/vendor_admin_main_screen_model';
 import {
@@ -125,38 +128,56 @@ export function ScreenIndex({ embedded }: { embedded: boolean }) {
   const unselected = colorToStyle(
     tones.text(withOpacity(theme.colorScheme.secondary, 0.4), { ground: theme.canvasColor }),
   );
+  const barColour = colorToStyle(theme.canvasColor);
+  const rail = isDisplayDesktop(context) ? (
+    <TabRail
+      items={tabs.map((tab) => ({
+        key: tab.type,
+        testID: tab.key ?? `tab-${tab.type}`,
+        label: tab.label,
+        icon: (color) => <IconView icon={tab.icon} size={24} color={color} />,
+      }))}
+      index={currentIndex}
+      onSelect={choose}
+      colours={{ selected, unselected, background: barColour, border: 'rgba(128,128,128,0.4)' }}
+    />
+  ) : null;
+  const bar = (
+    <View style={[styles.bar, { backgroundColor: barColour }]} accessibilityRole="tablist">
+      {tabs.map((tab, index) => {
+        const color = index === currentIndex ? selected : unselected;
+        return (
+          <Pressable
+            key={tab.type}
+            testID={tab.key ?? `tab-${tab.type}`}
+            accessibilityRole="tab"
+            aria-selected={index === currentIndex}
+            accessibilityLabel={tab.label}
+            style={styles.item}
+            onPress={() => choose(index)}
+          >
+            <IconView icon={tab.icon} size={24} color={color} />
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
   return (
     <View testID="vendorAdminTabs" style={[styles.shell, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-      <View style={styles.body}>
+      <TabShell rail={rail} bar={bar}>
         {tabs.map((tab, index) =>
           built.has(index) ? (
             <View key={tab.type} style={[styles.screen, index !== currentIndex && styles.hidden]}>
-              {screenOf(tab.type, embedded)}
+              <CentredColumn maxWidth={tab.type === 'dashboard' ? kWideContentWidth : kReadableWidth}>
+                {screenOf(tab.type, embedded)}
+              </CentredColumn>
             </View>
           ) : null,
         )}
-      </View>
-      <View style={[styles.bar, { backgroundColor: colorToStyle(theme.canvasColor) }]} accessibilityRole="tablist">
-        {tabs.map((tab, index) => {
-          const color = index === currentIndex ? selected : unselected;
-          return (
-            <Pressable
-              key={tab.type}
-              testID={tab.key ?? `tab-${tab.type}`}
-              accessibilityRole="tab"
-              aria-selected={index === currentIndex}
-              accessibilityLabel={tab.label}
-              style={styles.item}
-              onPress={() => choose(index)}
-            >
-              <IconView icon={tab.icon} size={24} color={color} />
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      </TabShell>
     </View>
   );
 }
@@ -182,7 +203,6 @@ function screenOf(type: TabType, embedded: boolean): ReactNode {
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
-  body: { flex: 1 },
   screen: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   hidden: { display: 'none' },
   bar: {

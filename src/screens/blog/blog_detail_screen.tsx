@@ -11,20 +11,22 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { kBlogLayout } from '../../common/constants/config_enums';
+import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { AppModel } from '../../models/app_model';
 import { Blog } from '../../models/entities/blog';
 import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
+import { CentredColumn, useContentSize } from '../../velsora/widgets/content_width';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { BlogDetail } from '../../widgets/blog/detail/blog_detail';
 import { ShownPageContext } from '../../widgets/blog/detail/detailed_blog_mixin';
 import { FullImageType } from '../../widgets/blog/detail/full_image_type';
 import { HalfImageType } from '../../widgets/blog/detail/half_image_type';
 import { OneQuarterImageType } from '../../widgets/blog/detail/one_quarter_image_type';
+import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 
 export interface BlogDetailScreenProps {
   blog?: Blog;
@@ -64,7 +66,18 @@ export function drawnPages(page: number, count: number): number[] {
 
 const emptyBlog = () => new Blog({ id: 1, categoryId: 0 });
 
-export function BlogDetailScreen({ blog, id, listBlog }: BlogDetailScreenProps): ReactNode {
+/** A post's page; on a desktop window a readable column beside the shop's side bar. */
+export function BlogDetailScreen(props: BlogDetailScreenProps): ReactNode {
+  return (
+    <PageWithSideBar>
+      <CentredColumn maxWidth={kReadableWidth}>
+        <BlogDetailPages {...props} />
+      </CentredColumn>
+    </PageWithSideBar>
+  );
+}
+
+function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNode {
   const layout = useSelector(AppModel, (model) => model.blogDetailLayout);
   const [current, setCurrent] = useState<Blog>(() => blog ?? emptyBlog());
   // The screen replaces entries of its own copy, never the caller's list.
@@ -156,7 +169,7 @@ function BlogPager({
   renderPage: (i: number) => ReactNode;
   keyOf: (i: number) => string;
 }): ReactNode {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useContentSize();
   const [size, setSize] = useState({ width: screenWidth, height: 0 });
   const [page, setPage] = useState(initialPage);
   const scroll = useRef<ScrollView>(null);

@@ -13,7 +13,7 @@ import { kAdvanceConfig, kCartDetail } from '../../common/config/config_accessor
 import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
 import { CorvoNavigate } from '../../routes/navigate_tools';
-import { kReadableWidth } from '../../common/tools/adaptive_tools';
+import { isDisplayDesktop, kReadableWidth } from '../../common/tools/adaptive_tools';
 import { PriceTools } from '../../models/entities/price_tools';
 import { Tools } from '../../common/tools/tools';
 import { S, itemCount } from '../../generated/l10n';
@@ -36,6 +36,7 @@ import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { LoadingBody } from '../../widgets/common/loading_body';
+import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 import { showCheckoutSnack, useCheckoutColors } from '../../widgets/checkout/checkout_ui';
 import { CartLineRows } from './widgets/cart_line_rows';
 import { ShoppingCartSummary } from './widgets/shopping_cart_summary';
@@ -178,98 +179,112 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
   };
   const label = quantity < 1 ? texts.startShopping : loading ? texts.loading : texts.checkout;
   const rtl = Tools.isRTL(context);
+  const desktop = isDisplayDesktop(context);
 
   return (
-    <ContentWidth width={kReadableWidth}>
-      <View style={styles.screen}>
-        <View style={styles.bar}>
-          {isModal ? (
-            <Pressable
-              testID="cart-close"
-              accessibilityRole="button"
-              accessibilityLabel={texts.close}
-              onPress={() => (isBuyNow || navigation.canGoBack() ? navigation.goBack() : undefined)}
-              style={styles.barButton}
-            >
-              <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
-            </Pressable>
-          ) : navigation.canGoBack() ? (
-            <Pressable
-              testID="cart-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
-              style={styles.barButton}
-            >
-              <IconView icon={kMaterialIcons.arrow_back} size={24} color={colors.secondary} />
-            </Pressable>
-          ) : null}
-          <Text style={[styles.title, { color: colors.secondary }]}>{texts.myCart}</Text>
-        </View>
-        <ScrollView testID="cart-scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {quantity > 0 ? (
-            <View style={[styles.header, rtl ? styles.headerRtl : null]}>
-              <Text style={{ color: colors.secondary }}>
-                {`${texts.total.toUpperCase()}  `}
-                <Text testID="cart-quantity" style={{ color: colors.primary }}>
-                  {itemCount(texts, quantity)}
-                </Text>
-              </Text>
-              <Pressable testID="cart-clear" accessibilityRole="button" onPress={() => setConfirmClear(true)}>
-                <Text style={[styles.clear, { color: colors.error }]}>{texts.clearCart.toUpperCase()}</Text>
+    <PageWithSideBar>
+      <ContentWidth width={kReadableWidth}>
+        <View style={styles.screen}>
+          <View style={styles.bar}>
+            {isModal ? (
+              <Pressable
+                testID="cart-close"
+                accessibilityRole="button"
+                accessibilityLabel={texts.close}
+                onPress={() => (isBuyNow || navigation.canGoBack() ? navigation.goBack() : undefined)}
+                style={styles.barButton}
+              >
+                <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
               </Pressable>
-            </View>
-          ) : null}
-          {quantity > 0 ? <View style={styles.divider} /> : null}
-          {quantity > 0 ? <CartLineRows /> : null}
-          <ShoppingCartSummary />
-          {quantity === 0 ? <EmptyCart /> : null}
-          {error !== '' ? (
-            <Text testID="cart-error" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
-          <WishList />
-        </ScrollView>
-        <Pressable
-          testID="checkout-button"
-          accessibilityRole="button"
-          disabled={cart.calculatingDiscount}
-          onPress={onPressButton}
-          style={[styles.fab, { backgroundColor: colors.fill, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
-        >
-          {/* Paying is what the button does only once there is something to pay for. */}
-          <IconView
-            icon={quantity < 1 ? kMaterialIcons.store : kMaterialIcons.payment}
-            size={20}
-            color={colors.onFill}
-          />
-          <Text style={[styles.fabText, { color: colors.onFill }]}>{label.toUpperCase()}</Text>
-        </Pressable>
-        <Modal visible={confirmClear} transparent animationType="fade" onRequestClose={() => setConfirmClear(false)}>
-          <View style={styles.dim}>
-            <View testID="clear-cart-dialog" style={styles.dialog}>
-              <Text style={styles.dialogText}>{texts.confirmClearTheCart}</Text>
-              <View style={styles.dialogActions}>
-                <Pressable testID="clear-cart-keep" onPress={() => setConfirmClear(false)} style={styles.dialogButton}>
-                  <Text style={{ color: colors.primary }}>{texts.keep}</Text>
-                </Pressable>
-                <Pressable
-                  testID="clear-cart-confirm"
-                  onPress={() => {
-                    setConfirmClear(false);
-                    cart.clearCart();
-                  }}
-                  style={styles.dialogButton}
-                >
-                  <Text style={{ color: colors.primary }}>{texts.clear}</Text>
+            ) : navigation.canGoBack() ? (
+              <Pressable
+                testID="cart-back"
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={() => navigation.goBack()}
+                style={styles.barButton}
+              >
+                <IconView icon={kMaterialIcons.arrow_back} size={24} color={colors.secondary} />
+              </Pressable>
+            ) : null}
+            <Text style={[styles.title, { color: colors.secondary }]}>{texts.myCart}</Text>
+          </View>
+          <ScrollView
+            testID="cart-scroll"
+            contentContainerStyle={[styles.content, desktop ? styles.contentAboveFooter : null]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {quantity > 0 ? (
+              <View style={[styles.header, rtl ? styles.headerRtl : null]}>
+                <Text style={{ color: colors.secondary }}>
+                  {`${texts.total.toUpperCase()}  `}
+                  <Text testID="cart-quantity" style={{ color: colors.primary }}>
+                    {itemCount(texts, quantity)}
+                  </Text>
+                </Text>
+                <Pressable testID="cart-clear" accessibilityRole="button" onPress={() => setConfirmClear(true)}>
+                  <Text style={[styles.clear, { color: colors.error }]}>{texts.clearCart.toUpperCase()}</Text>
                 </Pressable>
               </View>
-            </View>
+            ) : null}
+            {quantity > 0 ? <View style={styles.divider} /> : null}
+            {quantity > 0 ? <CartLineRows /> : null}
+            <ShoppingCartSummary />
+            {quantity === 0 ? <EmptyCart /> : null}
+            {error !== '' ? (
+              <Text testID="cart-error" style={styles.error}>
+                {error}
+              </Text>
+            ) : null}
+            <WishList />
+          </ScrollView>
+          {/* A phone's button floats over the list's end; a desktop's stands under the list, covering none of it. */}
+          <View style={desktop ? styles.footer : styles.floating} pointerEvents="box-none">
+            <Pressable
+              testID="checkout-button"
+              accessibilityRole="button"
+              disabled={cart.calculatingDiscount}
+              onPress={onPressButton}
+              style={[styles.button, { backgroundColor: colors.fill, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
+            >
+              {/* Paying is what the button does only once there is something to pay for. */}
+              <IconView
+                icon={quantity < 1 ? kMaterialIcons.store : kMaterialIcons.payment}
+                size={20}
+                color={colors.onFill}
+              />
+              <Text style={[styles.fabText, { color: colors.onFill }]}>{label.toUpperCase()}</Text>
+            </Pressable>
           </View>
-        </Modal>
-      </View>
-    </ContentWidth>
+          <Modal visible={confirmClear} transparent animationType="fade" onRequestClose={() => setConfirmClear(false)}>
+            <View style={styles.dim}>
+              <View testID="clear-cart-dialog" style={styles.dialog}>
+                <Text style={styles.dialogText}>{texts.confirmClearTheCart}</Text>
+                <View style={styles.dialogActions}>
+                  <Pressable
+                    testID="clear-cart-keep"
+                    onPress={() => setConfirmClear(false)}
+                    style={styles.dialogButton}
+                  >
+                    <Text style={{ color: colors.primary }}>{texts.keep}</Text>
+                  </Pressable>
+                  <Pressable
+                    testID="clear-cart-confirm"
+                    onPress={() => {
+                      setConfirmClear(false);
+                      cart.clearCart();
+                    }}
+                    style={styles.dialogButton}
+                  >
+                    <Text style={{ color: colors.primary }}>{texts.clear}</Text>
+                  </Pressable>
+                </View>
+              </View>
+            </View>
+          </Modal>
+        </View>
+      </ContentWidth>
+    </PageWithSideBar>
   );
 }
 
@@ -322,7 +337,15 @@ export function WishList(): ReactNode {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    width: '100%',
+    maxWidth: kReadableWidth,
+    alignSelf: 'center',
+  },
   barButton: { padding: 12 },
   title: { fontSize: 20, fontWeight: '700', marginLeft: 12 },
   content: { paddingHorizontal: 16, paddingBottom: 80, maxWidth: 720, width: '100%', alignSelf: 'center' },
@@ -337,10 +360,15 @@ const styles = StyleSheet.create({
   emptyPicture: { position: 'absolute', top: 0, right: 0, width: 120, height: 120 },
   emptyTitle: { fontSize: 20, fontWeight: '600', marginBottom: 10, textAlign: 'center' },
   emptyText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  fab: {
-    position: 'absolute',
-    bottom: 16,
-    alignSelf: 'center',
+  floating: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
+  footer: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  contentAboveFooter: { paddingBottom: 24 },
+  button: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,

@@ -19,9 +19,11 @@ import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { useContentSize } from '../../velsora/widgets/content_width';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
+import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 import { textStyleOf, withOpacity } from '../../widgets/common/style_tools';
 
 /** Layouts that scroll by themselves, under a header that stays. */
@@ -53,12 +55,14 @@ export function CategoriesScreen({ showSearch }: { showSearch: boolean }): React
     );
   }
   return (
-    <View style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="categories-screen">
-      {withAppBar ? <AppBarWidget /> : null}
-      <SafeAreaView edges={withAppBar ? ['left', 'right'] : ['top', 'left', 'right']} style={styles.fill}>
-        {body}
-      </SafeAreaView>
-    </View>
+    <PageWithSideBar>
+      <View style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="categories-screen">
+        {withAppBar ? <AppBarWidget /> : null}
+        <SafeAreaView edges={withAppBar ? ['left', 'right'] : ['top', 'left', 'right']} style={styles.fill}>
+          {body}
+        </SafeAreaView>
+      </View>
+    </PageWithSideBar>
   );
 }
 
@@ -66,15 +70,19 @@ export function renderCategories(categories: readonly Category[], layout: string
   return Services().widget.renderCategoryLayout(categories, layout);
 }
 
-/** The header row, laid out for half the screen's height and scaled to its full width. */
+/**
+ * The header row, laid out for half the screen's height and scaled to the page's width; on a page
+ * wider than that (a desktop window) it keeps its own size instead of growing with the window.
+ */
 function CategoriesHeader({ showSearch }: { showSearch: boolean }): ReactNode {
   const theme = useTheme();
   const tones = useTones();
   const texts = S.of(useViewContext());
   const onBack = useContext(RouteBackContext);
   const navigator = useRouteNavigator();
-  const { width, height } = useWindowDimensions();
-  const natural = height / 2;
+  const { width } = useContentSize();
+  const { height } = useWindowDimensions();
+  const natural = Math.max(width, height / 2);
   const scale = width / natural;
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (

@@ -8,6 +8,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
+import { isDisplayDesktop, kReadableWidth } from '../../common/tools/adaptive_tools';
 import { Configurations } from '../../common/config/configurations';
 import { S } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_model';
@@ -212,7 +213,13 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
                     onPress={() => setTabIndex(0)}
                     style={styles.cell}
                   >
-                    <Text style={[styles.cellText, { color: tabIndex === step ? colors.primary : colors.secondary }]}>
+                    <Text
+                      style={[
+                        styles.cellText,
+                        isDisplayDesktop(context) ? styles.cellTextWide : null,
+                        { color: tabIndex === step ? colors.primary : colors.secondary },
+                      ]}
+                    >
                       {label.toUpperCase()}
                     </Text>
                     <View
@@ -250,16 +257,34 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // The bar and the steps stand over the form's column, as wide as it.
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    width: '100%',
+    maxWidth: kReadableWidth + 8,
+    alignSelf: 'center',
+  },
   title: { flex: 1, fontSize: 18, marginLeft: 12 },
   closeButton: { padding: 12 },
-  header: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: kReadableWidth + 32,
+    alignSelf: 'center',
+  },
   cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
   cellText: { fontSize: 12, marginBottom: 6 },
+  cellTextWide: { fontSize: 14, fontWeight: '500' },
   reached: { height: 3, alignSelf: 'stretch' },
   unreached: { height: 2, alignSelf: 'stretch', opacity: 0.3 },
   body: { flex: 1, paddingHorizontal: 16 },
-  content: { paddingBottom: 40, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  content: { paddingBottom: 40, maxWidth: kReadableWidth, width: '100%', alignSelf: 'center' },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255,255,255,0.36)',

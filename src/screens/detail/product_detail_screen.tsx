@@ -15,6 +15,7 @@ import { markFirstScreenShown } from '../../routes/first_screen';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { useSelector } from '../../velsora/widgets/model_provider';
+import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 
 /** What the page shows when the shop does not have the product asked for. */
 export const kNoSuchProductText = 'This product is not available.';
@@ -34,7 +35,16 @@ export function useDetailLoad(): DetailLoad {
 
 type PageState = { product?: Product; isLoading: boolean; error?: string; missing: boolean };
 
-export function ProductDetailScreen({ product, id }: { product?: Product; id?: string }): ReactNode {
+/** A product's page; on a desktop window beside the shop's side bar. */
+export function ProductDetailScreen(props: { product?: Product; id?: string }): ReactNode {
+  return (
+    <PageWithSideBar>
+      <ProductDetail {...props} />
+    </PageWithSideBar>
+  );
+}
+
+function ProductDetail({ product, id }: { product?: Product; id?: string }): ReactNode {
   const [page, setPage] = useState<PageState>({ product, isLoading: true, missing: false });
   const [attempt, setAttempt] = useState(0);
   const shown = useRef(true);

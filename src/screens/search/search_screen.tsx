@@ -9,11 +9,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
+import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { RouteBackContext } from '../../routes/error_page';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { CentredColumn } from '../../velsora/widgets/content_width';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { FilterSearch } from '../../widgets/search/filter_search';
@@ -39,52 +41,54 @@ export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
       style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
       testID="search-screen"
     >
-      <View style={[styles.appBar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-        {canGoBack && onBack !== undefined ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            style={styles.back}
-            testID="search-back"
-          >
-            <IconView
-              icon={kMaterialIcons.arrow_back_ios}
-              size={20}
-              color={colorToStyle(theme.colorScheme.secondary)}
+      <CentredColumn maxWidth={kReadableWidth}>
+        <View style={[styles.appBar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+          {canGoBack && onBack !== undefined ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={onBack}
+              style={styles.back}
+              testID="search-back"
+            >
+              <IconView
+                icon={kMaterialIcons.arrow_back_ios}
+                size={20}
+                color={colorToStyle(theme.colorScheme.secondary)}
+              />
+            </Pressable>
+          ) : null}
+          <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]} accessibilityRole="header">
+            {texts.search}
+          </Text>
+        </View>
+        <View style={styles.gap10} />
+        <SearchBox
+          focusNode={focus}
+          controller={controller}
+          autoFocus={false}
+          showSearchIcon
+          showCancelButton
+          onChanged={onSearchTextChange}
+          onSubmitted={onSubmit}
+          onCancel={redraw}
+        />
+        <View style={styles.filterBar}>
+          <FilterSearch onChanged={searchByFilter} />
+        </View>
+        <View style={styles.gap8} />
+        <Animated.View style={[styles.fill, { opacity: fade }]}>
+          {showResult ? (
+            <SearchResultsCustom name={keyword} />
+          ) : (
+            <SearchIdle
+              showCard={focus.hasFocus && suggestions.length > 0}
+              suggestions={suggestions}
+              onSubmit={onSubmit}
             />
-          </Pressable>
-        ) : null}
-        <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]} accessibilityRole="header">
-          {texts.search}
-        </Text>
-      </View>
-      <View style={styles.gap10} />
-      <SearchBox
-        focusNode={focus}
-        controller={controller}
-        autoFocus={false}
-        showSearchIcon
-        showCancelButton
-        onChanged={onSearchTextChange}
-        onSubmitted={onSubmit}
-        onCancel={redraw}
-      />
-      <View style={styles.filterBar}>
-        <FilterSearch onChanged={searchByFilter} />
-      </View>
-      <View style={styles.gap8} />
-      <Animated.View style={[styles.fill, { opacity: fade }]}>
-        {showResult ? (
-          <SearchResultsCustom name={keyword} />
-        ) : (
-          <SearchIdle
-            showCard={focus.hasFocus && suggestions.length > 0}
-            suggestions={suggestions}
-            onSubmit={onSubmit}
-          />
-        )}
-      </Animated.View>
+          )}
+        </Animated.View>
+      </CentredColumn>
     </SafeAreaView>
   );
 }

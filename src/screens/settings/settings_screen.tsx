@@ -18,6 +18,7 @@ import { Config } from '../../common/config/server_config';
 import { currentPlatform, kIsWeb } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
+import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { CorvoNavigate, NavigateTools } from '../../routes/navigate_tools';
 import { Tools } from '../../common/tools/tools';
 import { S, itemCount } from '../../generated/l10n';
@@ -49,6 +50,7 @@ import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { CorvoImage } from '../../widgets/common/corvo_image';
 import { type DialogHandle, useDialog } from '../../widgets/common/dialog';
+import { useSideBarShown } from '../../widgets/common/page_side_bar';
 import { viewOrNothing } from '../common/later_view';
 import { UserPointScreen } from '../users/user_point_screen';
 import { RateMyApp } from './rate_my_app';
@@ -270,14 +272,14 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
     return (
       <View testID="settings-screen" style={styles.page}>
         <SliverAppBarWidget />
-        <Animated.ScrollView>{list}</Animated.ScrollView>
+        <Animated.ScrollView contentContainerStyle={styles.column}>{list}</Animated.ScrollView>
       </View>
     );
   }
   return (
     <View testID="settings-screen" style={styles.page}>
       <Animated.ScrollView
-        contentContainerStyle={{ paddingTop: kExpandedHeight }}
+        contentContainerStyle={[styles.column, { paddingTop: kExpandedHeight }]}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         alwaysBounceVertical
@@ -577,6 +579,8 @@ function CollapsingBar({
   onClose?: () => void;
 }): ReactNode {
   const tones = useTones();
+  // Beside the open desktop side bar the drawer button would repeat the bar's own.
+  const withMenu = !useSideBarShown();
   const height = scrollY.interpolate({
     inputRange: [0, kExpandedHeight - kToolbarHeight],
     outputRange: [kExpandedHeight, kToolbarHeight],
@@ -603,30 +607,35 @@ function CollapsingBar({
           />
         </View>
       )}
-      <View style={styles.toolbar}>
-        <Pressable
-          testID="settingsDrawerButton"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={onMenu}
-          style={styles.barButton}
-        >
-          <IconView icon={menuIcon} size={24} color={onBar} />
-        </Pressable>
-        <View style={styles.grow} />
-        {onClose === undefined ? null : (
-          <Pressable
-            testID="settingsClose"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.barButton}
-          >
-            <IconView icon={materialIcon.get('close')} size={24} color={onBar} />
-          </Pressable>
-        )}
+      {/* The bar's buttons and title line up with the list's column on a wide page. */}
+      <View style={styles.barColumn}>
+        <View style={styles.toolbar}>
+          {withMenu ? (
+            <Pressable
+              testID="settingsDrawerButton"
+              accessibilityRole="button"
+              accessibilityLabel="Menu"
+              onPress={onMenu}
+              style={styles.barButton}
+            >
+              <IconView icon={menuIcon} size={24} color={onBar} />
+            </Pressable>
+          ) : null}
+          <View style={styles.grow} />
+          {onClose === undefined ? null : (
+            <Pressable
+              testID="settingsClose"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={styles.barButton}
+            >
+              <IconView icon={materialIcon.get('close')} size={24} color={onBar} />
+            </Pressable>
+          )}
+        </View>
+        <Text style={[styles.barTitle, { color: onBar }, withMenu ? null : styles.barTitleAlone]}>{title}</Text>
       </View>
-      <Text style={[styles.barTitle, { color: onBar }]}>{title}</Text>
     </Animated.View>
   );
 }
@@ -683,4 +692,7 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   barTitle: { fontSize: 18, fontWeight: '600', marginStart: 72, marginBottom: 16 },
+  barTitleAlone: { marginStart: 16 },
+  barColumn: { flex: 1, width: '100%', maxWidth: kReadableWidth, alignSelf: 'center', justifyContent: 'flex-end' },
+  column: { width: '100%', maxWidth: kReadableWidth, alignSelf: 'center' },
 });

@@ -13,6 +13,7 @@ import { Config } from '../../common/config/server_config';
 import { kSize } from '../../common/constants/config_enums';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
+import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { ImageTools } from '../../common/tools/image_tools';
 import { CorvoNavigate, NavigateTools } from '../../routes/navigate_tools';
 import { PriceTools } from '../../models/entities/price_tools';
@@ -25,8 +26,10 @@ import { ProductWishListModel } from '../../models/product_wish_list_model';
 import { pushRouteAction, useRouteNavigator } from '../../routes/route_stack';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { CentredColumn } from '../../velsora/widgets/content_width';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { DialogAddToCart } from '../../widgets/product/dialog_add_to_cart';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
@@ -47,32 +50,38 @@ export function ProductWishListScreen(): ReactNode {
   const products = wishList.products;
   const tones = useTones();
   return (
-    <View testID="wishlist-screen" style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-      {showAppBar(context, 'wishlist') ? <AppBarWidget /> : null}
-      <View style={[styles.titleBar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-        <Text style={[textStyleOf(theme.textTheme.headline5), styles.title]}>{texts.myWishList}</Text>
+    <PageWithSideBar>
+      <View testID="wishlist-screen" style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+        {showAppBar(context, 'wishlist') ? <AppBarWidget /> : null}
+        <CentredColumn maxWidth={kReadableWidth}>
+          <View style={[styles.titleBar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+            <Text style={[textStyleOf(theme.textTheme.headline5), styles.title]}>{texts.myWishList}</Text>
+          </View>
+          {products.length === 0 ? (
+            <EmptyWishlist
+              onShowHome={() => NavigateTools.navigateHome(tapContext)}
+              onSearch={() => NavigateTools.navigateToRootTab(tapContext, 'search')}
+            />
+          ) : (
+            <View style={styles.fill}>
+              <Text testID="wishlist-count" style={[styles.count, { color: colorToStyle(tones.text(kGrey)) }]}>
+                {itemCount(texts, products.length)}
+              </Text>
+              <View style={styles.divider} />
+              <View style={styles.gap15} />
+              <FlashList
+                testID="wishlist-items"
+                data={products}
+                keyExtractor={(item) => String(item.id)}
+                renderItem={({ item }) => (
+                  <WishlistItem product={item} onRemove={() => wishList.removeToWishlist(item)} />
+                )}
+              />
+            </View>
+          )}
+        </CentredColumn>
       </View>
-      {products.length === 0 ? (
-        <EmptyWishlist
-          onShowHome={() => NavigateTools.navigateHome(tapContext)}
-          onSearch={() => NavigateTools.navigateToRootTab(tapContext, 'search')}
-        />
-      ) : (
-        <View style={styles.fill}>
-          <Text testID="wishlist-count" style={[styles.count, { color: colorToStyle(tones.text(kGrey)) }]}>
-            {itemCount(texts, products.length)}
-          </Text>
-          <View style={styles.divider} />
-          <View style={styles.gap15} />
-          <FlashList
-            testID="wishlist-items"
-            data={products}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => <WishlistItem product={item} onRemove={() => wishList.removeToWishlist(item)} />}
-          />
-        </View>
-      )}
-    </View>
+    </PageWithSideBar>
   );
 }
 

@@ -60,6 +60,7 @@ export const kMaterialIcons = {
   local_fire_department: material(0xef55),
   local_offer: material(0xe54e),
   menu: material(0xe5d2),
+  menu_open: material(0xe9bd, true),
   more_vert: material(0xe5d4),
   navigate_before: material(0xe408),
   navigate_next: material(0xe409),

@@ -26,9 +26,18 @@ export function useContentSize(): ScaledSize {
  * A column of at most `maxWidth`, centred in what is left of the window: past a phone's width a
  * page keeps a width that reads well instead of stretching its rows and buttons.
  */
-export function CentredColumn({ maxWidth, children }: { maxWidth: number; children: ReactNode }): ReactNode {
+export function CentredColumn({
+  maxWidth,
+  backgroundColor,
+  children,
+}: {
+  maxWidth: number;
+  /** The ground on both sides of the column, where it is not the page's behind. */
+  backgroundColor?: string;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <View style={styles.outer}>
+    <View style={[styles.outer, backgroundColor === undefined ? null : { backgroundColor }]}>
       <View style={[styles.column, { maxWidth }]}>
         <ContentWidth width={maxWidth}>{children}</ContentWidth>
       </View>

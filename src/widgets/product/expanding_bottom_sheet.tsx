@@ -5,7 +5,7 @@
  * Its owner slides the whole sheet in and out through a hide controller of its own.
  */
 import { type ReactNode, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
@@ -17,6 +17,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { useContentSize } from '../../velsora/widgets/content_width';
 import { withOpacity } from '../common/style_tools';
 import { ProductThumbnailRow } from './product_thumbnail_row';
 
@@ -108,7 +109,8 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
   const theme = useTheme();
   const context = useViewContext();
   const cart = useModel(CartModel);
-  const { width: W, height: H } = useWindowDimensions();
+  // Open, the sheet fills the page it stands on: beside a side bar, or in a product page's frame.
+  const { width: W, height: H } = useContentSize();
   const [controller] = useState(() => new Animated.Value(0));
   const [direction, setDirection] = useState<'forward' | 'reverse' | 'idle'>('idle');
   const [settled, setSettled] = useState<0 | 1>(0);

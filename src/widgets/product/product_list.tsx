@@ -69,9 +69,13 @@ export interface ListSizing {
 }
 
 /** Columns, item width and cell shape for a layout, on a phone or a tablet. */
-/** The widest a grid card grows (a "card" card of one or two a row, any other); past it rows hold more. */
+/**
+ * The widest a grid card grows (a "card" card of one or two a row, any other); past it rows hold
+ * more. A grid card stays about a phone's two-a-row width, so its texts keep their size beside
+ * its picture on a desktop window too.
+ */
 const kWidestWideCard = 480;
-const kWidestCard = 280;
+const kWidestCard = 220;
 
 export function listSizing(args: {
   width: number;

@@ -137,9 +137,9 @@ describe('the product list', () => {
   });
 
   it.each([
-    ['', 1280, 4, 257.5],
+    ['', 1280, 5, 206],
     ['card', 1280, 3, 1030 / 3],
-    ['columns', 1280, 4, 257.5],
+    ['columns', 1280, 5, 206],
     ['listTile', 1280, 2, 1030],
   ])('on a wide window "%s" adds columns rather than cards past their widest', (layout, width, columns, itemWidth) => {
     expect(

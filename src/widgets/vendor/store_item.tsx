@@ -6,7 +6,7 @@ import { type ReactNode, memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { CorvoNavigate } from '../../routes/navigate_tools';
 import { S } from '../../generated/l10n';
 import type { Store } from '../../models/entities/store';
@@ -32,6 +32,11 @@ export function storeItemRows(store: Store, now: Date = new Date()): { opening: 
 /** Drawn again only for another store: a long list that grows by a page leaves its cards alone. */
 export const StoreItem = memo(function StoreItem({ store }: { store: Store }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
+  // The link blue and the opening hours' green and red, in tones that read on the card.
+  const visit = colorToStyle(tones.text(0xff2196f3));
+  const openColour = colorToStyle(tones.text(0xff4caf50));
+  const closedColour = colorToStyle(tones.text(0xfff44336));
   const texts = S.of(useViewContext());
   const { width } = useWindowDimensions();
   const rows = storeItemRows(store);
@@ -67,23 +72,25 @@ export const StoreItem = memo(function StoreItem({ store }: { store: Store }): R
           )}
           {rows.opening ? (
             <View style={styles.hours} testID="store-item-opening">
-              <IconView icon={kMaterialIcons.access_time} size={12} color={open ? '#4caf50' : '#f44336'} />
-              <Text style={[caption, styles.hoursText, { color: open ? '#4caf50' : '#f44336' }]}>
+              <IconView icon={kMaterialIcons.access_time} size={12} color={open ? openColour : closedColour} />
+              <Text style={[caption, styles.hoursText, { color: open ? openColour : closedColour }]}>
                 {open ? texts.openNow : texts.closeNow}
               </Text>
             </View>
           ) : null}
           {rows.vacation ? (
             <View style={styles.hours} testID="store-item-vacation">
-              <IconView icon={kMaterialIcons.access_time} size={12} color="#f44336" />
-              <Text style={[caption, styles.hoursText, { color: '#f44336' }]}>{texts.onVacation}</Text>
+              <IconView icon={kMaterialIcons.access_time} size={12} color={closedColour} />
+              <Text style={[caption, styles.hoursText, { color: closedColour }]}>{texts.onVacation}</Text>
             </View>
           ) : null}
         </View>
         <View style={styles.end}>
           <SmoothStarRating rating={store.rating ?? 0} size={15} color={theme.primaryColor} />
           <View style={styles.gap10} />
-          <Text style={[textStyleOf(theme.primaryTextTheme.subtitle1), styles.visit]}>{texts.visitStore}</Text>
+          <Text style={[textStyleOf(theme.primaryTextTheme.subtitle1), styles.visit, { color: visit }]}>
+            {texts.visitStore}
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -108,5 +115,5 @@ const styles = StyleSheet.create({
   hours: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   hoursText: { marginLeft: 2, fontSize: 12 },
   end: { alignItems: 'flex-end' },
-  visit: { color: '#2196f3', fontWeight: '700' },
+  visit: { fontWeight: '700' },
 });

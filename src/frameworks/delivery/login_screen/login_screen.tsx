@@ -3,6 +3,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type ErrorType, ErrorTypeShowError } from '../../../common/constants/error_type';
+import { kSignInWidth } from '../../../common/tools/adaptive_tools';
+import { CentredColumn } from '../../../velsora/widgets/content_width';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { showSnackBar } from '../common_widgets/delivery_views';
@@ -19,17 +21,27 @@ export function DeliveryLoginScreen(): ReactNode {
   const showMessage = (error: ErrorType) => showSnackBar(ErrorTypeShowError.getMessage(error, context), 1000);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View style={styles.page} onLayout={onLayout} testID="delivery-login">
-      {width === 0 ? null : (
-        <ScrollView ref={pager} horizontal pagingEnabled scrollEnabled={false} showsHorizontalScrollIndicator={false}>
-          <View style={{ width }}>
-            <LoginWidget goToRegister={() => goToPage(1)} showMessage={showMessage} />
-          </View>
-          <View style={{ width }}>
-            <RegistrationWidget goToLogin={() => goToPage(0)} showMessage={showMessage} />
-          </View>
-        </ScrollView>
-      )}
+    <View style={styles.page} testID="delivery-login">
+      <CentredColumn maxWidth={kSignInWidth}>
+        <View style={styles.page} onLayout={onLayout}>
+          {width === 0 ? null : (
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              scrollEnabled={false}
+              showsHorizontalScrollIndicator={false}
+            >
+              <View style={{ width }}>
+                <LoginWidget goToRegister={() => goToPage(1)} showMessage={showMessage} />
+              </View>
+              <View style={{ width }}>
+                <RegistrationWidget goToLogin={() => goToPage(0)} showMessage={showMessage} />
+              </View>
+            </ScrollView>
+          )}
+        </View>
+      </CentredColumn>
       {model.state === DeliveryAuthenticationModelState.loading ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID="delivery-login-busy" />
       ) : null}

@@ -42,6 +42,9 @@ describe('banner records', () => {
   it.each([
     [undefined, 360, 800, 180],
     [0.25, 360, 800, 200],
+    // A desktop page's width at a phone's share of the height would cut the pictures' tops away.
+    [0.25, 1030, 800, 1030 / 3],
+    [0.25, 2400, 800, 400],
   ])('with height %p a %p-wide block on an %p-high screen has banners %p high', (height, width, screen, expected) => {
     expect(bannerPercent(height, width, screen) * screen).toBeCloseTo(expected);
   });

@@ -54,6 +54,31 @@ export function iconColumns(columns: number | undefined, screen: { width: number
   return type === 'desktop' ? base + 8 : type === 'tablet' ? base + 3 : base;
 }
 
+/** The narrowest gap a strip past a phone's width keeps when it draws its items closer to show them all. */
+const kFittedGap = 16;
+
+/**
+ * The icon size and gap of a strip that does not wrap. A phone's strip scrolls, and its last
+ * item is cut at the edge as a sign that it does. Past a phone's width (no finger to swipe it)
+ * the items close up, and shrink by at most a fifth, so that all of them show, each as wide as
+ * its icon (a long name takes its second line); a strip that even then does not fit scrolls.
+ */
+export function stripSizes(
+  count: number,
+  size: number,
+  gap: number,
+  rowWidth: number,
+  phone: boolean,
+): { size: number; gap: number; fitted: boolean } {
+  const kept = { size, gap, fitted: false };
+  const needed = (itemSize: number, itemGap: number) => count * itemSize + (count - 1) * itemGap;
+  if (phone || count < 2) return kept;
+  if (needed(size, gap) <= rowWidth) return { size, gap, fitted: true };
+  if (needed(size, kFittedGap) <= rowWidth) return { size, gap: (rowWidth - count * size) / (count - 1), fitted: true };
+  const smaller = (rowWidth - (count - 1) * kFittedGap) / count;
+  return smaller >= 0.8 * size ? { size: smaller, gap: kFittedGap, fitted: true } : kept;
+}
+
 export function CategoryIcons({
   config,
   onShowProductList,
@@ -66,13 +91,13 @@ export function CategoryIcons({
   const common = config.commonItemConfig;
   const columns = iconColumns(config.columns, screen);
   const size = ((screen.width - 24 - 24 * columns) / columns) * (common.size ?? 1);
-  const item = (i: number, style?: ViewStyle) => {
+  const item = (i: number, style?: ViewStyle, iconSize = size) => {
     const entry = config.items[i];
     const label = common.hideTitle ? '' : entry.keepDefaultTitle ? (entry.title ?? '') : undefined;
     return (
       <CategoryIconItem
         key={i}
-        iconSize={size}
+        iconSize={iconSize}
         label={label}
         onTap={() => onShowProductList(entry.jsonData)}
         item={entry}
@@ -91,7 +116,9 @@ export function CategoryIcons({
   if (!config.wrap && count > 0) {
     const usual = rowGap(screen);
     const phone = deviceScreenType(screen) === 'mobile';
-    const gap = phone ? peekGap(screen.width - config.marginLeft, 1.2 * size, count, usual) : usual;
+    const row = stripSizes(count, size, usual, screen.width - config.marginLeft - config.marginRight, phone);
+    const gap = phone ? peekGap(screen.width - config.marginLeft, 1.2 * size, count, usual) : row.gap;
+    const width = phone ? 1.2 * size : row.fitted ? row.size : undefined;
     return (
       <ScrollView
         horizontal
@@ -99,9 +126,7 @@ export function CategoryIcons({
         contentContainerStyle={[styles.rowTop, margins]}
         testID="category-icons"
       >
-        {config.items.map((_, i) =>
-          item(i, { width: phone ? 1.2 * size : undefined, marginRight: i < count - 1 ? gap : 0 }),
-        )}
+        {config.items.map((_, i) => item(i, { width, marginRight: i < count - 1 ? gap : 0 }, row.size))}
       </ScrollView>
     );
   }

@@ -8,6 +8,7 @@ import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentPlatform } from '../../../common/constants/platform';
+import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { colorToStyle, kColorWhite } from '../../../common/theme/colors';
 import { ThemeProvider, useTheme } from '../../../common/theme/theme_context';
 import type { AppTheme } from '../../../common/theme/theme_data';
@@ -23,8 +24,10 @@ import { SearchIdle } from '../../../widgets/search/search_idle';
 import { SearchResultsCustom } from '../../../widgets/search/search_results';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
+import { CentredColumn } from '../../../velsora/widgets/content_width';
 import { useModel, useSelector } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
+import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { AutoHideKeyboard } from '../../../widgets/common/small_views';
 import { ScannerButton } from '../../../widgets/scanner/scanner_button';
 
@@ -61,81 +64,86 @@ export function HomeSearchPage(): ReactNode {
     onBack?.();
   };
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: background }]}
-      accessibilityLabel={currentPlatform.isIos ? '' : material.searchFieldLabel}
-      testID="home-search-page"
-    >
-      <ThemeProvider theme={bar}>
-        <View style={[styles.bar, { backgroundColor: background }]}>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.icon}
-            testID="home-search-back"
-          >
-            <IconView
-              icon={currentPlatform.isIos ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back}
-              size={20}
-              color={kGrey}
-            />
-          </Pressable>
-          <View style={styles.box}>
-            <SearchBox
-              focusNode={focus}
-              controller={controller}
-              autoFocus
-              showSearchIcon={false}
-              showCancelButton={false}
-              onChanged={onSearchTextChange}
-              onSubmitted={onSubmit}
-              testID="home-search-box"
-            />
-          </View>
-          {keyword !== '' ? (
-            <Pressable
-              onPress={clear}
-              accessibilityRole="button"
-              accessibilityLabel={texts.clear}
-              style={styles.icon}
-              testID="home-search-clear"
-            >
-              <IconView icon={kMaterialIcons.close} size={22} color={kGrey} />
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.search}
-              style={styles.icon}
-              testID="home-search-search"
-            >
-              <IconView icon={kMaterialIcons.search} size={22} color={kGrey} />
-            </Pressable>
-          )}
-          <ScannerButton user={user} />
-        </View>
-      </ThemeProvider>
-      <AutoHideKeyboard>
-        <View style={styles.filterBar}>
-          <FilterSearch onChanged={searchByFilter} />
-        </View>
-        <View style={styles.gap8} />
-        <Animated.View style={[styles.fill, { opacity: fade }]}>
-          {showResult ? (
-            <SearchResultsCustom name={keyword} />
-          ) : (
-            // The card shows whenever the layout lists suggestions, even when none holds the text.
-            <SearchIdle
-              showCard={focus.hasFocus && source.length > 0}
-              suggestions={suggestSearch(source, keyword)}
-              onSubmit={onSubmit}
-            />
-          )}
-        </Animated.View>
-      </AutoHideKeyboard>
-    </SafeAreaView>
+    <PageWithSideBar>
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={[styles.page, { backgroundColor: background }]}
+        accessibilityLabel={currentPlatform.isIos ? '' : material.searchFieldLabel}
+        testID="home-search-page"
+      >
+        {/* The box and the results keep a readable width on a wide window. */}
+        <CentredColumn maxWidth={kReadableWidth}>
+          <ThemeProvider theme={bar}>
+            <View style={[styles.bar, { backgroundColor: background }]}>
+              <Pressable
+                onPress={close}
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                style={styles.icon}
+                testID="home-search-back"
+              >
+                <IconView
+                  icon={currentPlatform.isIos ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back}
+                  size={20}
+                  color={kGrey}
+                />
+              </Pressable>
+              <View style={styles.box}>
+                <SearchBox
+                  focusNode={focus}
+                  controller={controller}
+                  autoFocus
+                  showSearchIcon={false}
+                  showCancelButton={false}
+                  onChanged={onSearchTextChange}
+                  onSubmitted={onSubmit}
+                  testID="home-search-box"
+                />
+              </View>
+              {keyword !== '' ? (
+                <Pressable
+                  onPress={clear}
+                  accessibilityRole="button"
+                  accessibilityLabel={texts.clear}
+                  style={styles.icon}
+                  testID="home-search-clear"
+                >
+                  <IconView icon={kMaterialIcons.close} size={22} color={kGrey} />
+                </Pressable>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={texts.search}
+                  style={styles.icon}
+                  testID="home-search-search"
+                >
+                  <IconView icon={kMaterialIcons.search} size={22} color={kGrey} />
+                </Pressable>
+              )}
+              <ScannerButton user={user} />
+            </View>
+          </ThemeProvider>
+          <AutoHideKeyboard>
+            <View style={styles.filterBar}>
+              <FilterSearch onChanged={searchByFilter} />
+            </View>
+            <View style={styles.gap8} />
+            <Animated.View style={[styles.fill, { opacity: fade }]}>
+              {showResult ? (
+                <SearchResultsCustom name={keyword} />
+              ) : (
+                // The card shows whenever the layout lists suggestions, even when none holds the text.
+                <SearchIdle
+                  showCard={focus.hasFocus && source.length > 0}
+                  suggestions={suggestSearch(source, keyword)}
+                  onSubmit={onSubmit}
+                />
+              )}
+            </Animated.View>
+          </AutoHideKeyboard>
+        </CentredColumn>
+      </SafeAreaView>
+    </PageWithSideBar>
   );
 }
 

@@ -112,7 +112,13 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
   return (
     <View onLayout={onLayout} onTouchStart={askZoom} testID="story-widget">
       <HeaderView headerText={story.name} verticalMargin={10} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="story-strip">
+      {/* A wide page with fewer stories than room for them shows the row centred, not trailing off empty. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="story-strip"
+      >
         <View style={styles.gap} />
         {story.data.map((item, i) => (
           <StoryCell
@@ -204,5 +210,6 @@ function StoryCell({
 
 const styles = StyleSheet.create({
   gap: { width: 12 },
+  row: { flexGrow: 1, justifyContent: 'center' },
   clip: { overflow: 'hidden' },
 });

@@ -20,7 +20,8 @@ import { Skeleton } from '../../../velsora/widgets/skeleton';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import { ChildList, Parent, TreeView } from '../../../widgets/common/tree_view';
 import { childrenOf, hasChildren, openCategory } from '../category_tools';
-import { useContentSize } from '../../../velsora/widgets/content_width';
+import { columnsFor } from '../../../common/tools/adaptive_tools';
+import { ContentWidth, useContentSize } from '../../../velsora/widgets/content_width';
 import { kDecorativePicture } from '../../../velsora/utils/accessibility';
 
 /** The picture's vertical alignment for a card's offset in cards: -1 top, 1 bottom; not a number counts as -1. */
@@ -35,32 +36,56 @@ export function cardCategories(categories: readonly Category[]): Category[] {
   return top.length > 0 ? top : [...categories];
 }
 
+/** The narrowest a card grows in a grid of several columns, on a page wider than a phone. */
+const kCardColumnWidth = 320;
+
 export function CardCategories({ categories }: { categories: readonly Category[] }): ReactNode {
   const { width } = useContentSize();
-  const [page, setPage] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
   const cards = cardCategories(categories);
+  // Wide pages put the cards in columns, dealt out in turn so they read row by row; a card that
+  // unfolds its sub-categories lengthens only its own column.
+  const columns = columnsFor(width, kCardColumnWidth, cards.length);
+  const columnWidth = width / columns;
+  const page = scrolled / (0.3 * columnWidth + 10);
+  const node = (category: Category, row: number) => {
+    const children = hasChildren(categories, category.id);
+    const card = <CategoryCardItem category={category} offset={page - row} />;
+    // A card without sub-categories opens its products; the others unfold.
+    return (
+      <Parent
+        key={category.id ?? row}
+        testID="category-card-node"
+        parent={card}
+        callback={children ? undefined : () => openCategory(category)}
+        childList={children ? <ChildList>{childRows(categories, category)}</ChildList> : null}
+      />
+    );
+  };
   return (
     <ScrollView
       testID="card-categories"
       scrollEventThrottle={32}
-      onScroll={(event) => setPage(event.nativeEvent.contentOffset.y / (0.3 * width + 10))}
+      onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y)}
     >
-      <TreeView
-        parentList={cards.map((category, i) => {
-          const children = hasChildren(categories, category.id);
-          const card = <CategoryCardItem category={category} offset={page - i} />;
-          // A card without sub-categories opens its products; the others unfold.
-          return (
-            <Parent
-              key={category.id ?? i}
-              testID="category-card-node"
-              parent={card}
-              callback={children ? undefined : () => openCategory(category)}
-              childList={children ? <ChildList>{childRows(categories, category)}</ChildList> : null}
-            />
-          );
-        })}
-      />
+      {columns === 1 ? (
+        <TreeView parentList={cards.map((category, i) => node(category, i))} />
+      ) : (
+        <View style={styles.columns}>
+          {Array.from({ length: columns }, (_, column) => (
+            <View key={column} style={{ width: columnWidth }}>
+              <ContentWidth width={columnWidth}>
+                <TreeView
+                  parentList={cards
+                    .map((category, i) => ({ category, i }))
+                    .filter(({ i }) => i % columns === column)
+                    .map(({ category, i }) => node(category, Math.floor(i / columns)))}
+                />
+              </ContentWidth>
+            </View>
+          ))}
+        </View>
+      )}
       <View style={styles.end} />
     </ScrollView>
   );
@@ -223,6 +248,7 @@ function SubItemOpen({ onOpen }: { onOpen: () => void }): ReactNode {
 
 const styles = StyleSheet.create({
   end: { height: 100 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
   cardOuter: { paddingHorizontal: 10, marginBottom: 10 },
   card: { borderRadius: 3, overflow: 'hidden' },
   shade: {

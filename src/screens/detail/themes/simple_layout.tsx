@@ -3,7 +3,9 @@
  * title and price, the buying section for the product's type, the descriptions and classifiers,
  * the reviews and the related products, with the floating cart in the corner. The browser shows
  * the same slider; on a window wider than a phone the page keeps a readable column, its pictures
- * as wide as the column and nearly as high.
+ * as wide as the column and nearly as high. A page wide enough for two panes (a desktop window)
+ * shows the pictures beside the details, which scroll on their own, with the floating cart and
+ * chat in a strip under the panes.
  */
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, SafeAreaView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -11,11 +13,11 @@ import { Animated, Platform, SafeAreaView, StyleSheet, View, useWindowDimensions
 import { kEnableShoppingCart, kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
 import { colorToStyle } from '../../../common/theme/colors';
-import { kReadableWidth } from '../../../common/tools/adaptive_tools';
+import { kReadableWidth, kWideContentWidth, showsTwoPanes } from '../../../common/tools/adaptive_tools';
 import { useTheme } from '../../../common/theme/theme_context';
 import { ProductModel } from '../../../models/product_model';
 import { RouteModels } from '../../../routes/route_models';
-import { CentredColumn } from '../../../velsora/widgets/content_width';
+import { CentredColumn, ContentWidth, useContentSize } from '../../../velsora/widgets/content_width';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Services } from '../../../services/services';
 import { HeartButton } from '../../../widgets/product/cart_controls';
@@ -84,6 +86,70 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
   const barRef = useRef<View>(null);
   useScrollThroughBar(barRef, scrollRef);
   const Frame = config.safeArea ? SafeAreaView : View;
+  const pageWidth = useContentSize().width;
+
+  const details = (
+    <View style={styles.padded}>
+      {product.type === 'grouped' ? null : <ProductTitle product={product} />}
+      {cart ? (
+        <BuyingSection product={product} isLoading={props.isLoading} />
+      ) : (
+        <ProductShortDescription product={product} />
+      )}
+      {Services().widget.renderVendorInfo(product)}
+      <ProductDescription product={product} />
+      {config.showProductCategories ? <ProductDetailCategories product={product} /> : null}
+      {config.showProductTags ? <ProductTag product={product} /> : null}
+      {/* The reviews and related products lie below the first view: each is asked for and drawn once near it. */}
+      <NearView testID="reviews-place">{Services().widget.productReviewWidget(String(product.id))}</NearView>
+      <NearView testID="related-place">
+        <RelatedProduct product={product} />
+      </NearView>
+    </View>
+  );
+  const barButtons = (
+    <View style={styles.barRow} pointerEvents="box-none">
+      <CloseButton sharedProducts={sharedProducts} />
+      <View style={styles.grow} pointerEvents="none" />
+      {props.isLoading ? null : <HeartButton product={product} size={18} />}
+      <View style={styles.gap8} />
+      <MenuButton product={props.product} isLoading={props.isLoading} />
+    </View>
+  );
+
+  if (showsTwoPanes(pageWidth)) {
+    const paneWidth = Math.min(pageWidth, kWideContentWidth) / 2;
+    return (
+      <View testID="simple-layout" style={[styles.fill, { backgroundColor: background }]}>
+        <Frame style={styles.fill}>
+          <RouteModels create={() => [new ProductModel()]}>
+            <CentredColumn maxWidth={kWideContentWidth}>
+              <View style={[styles.panes, cart || showsVendorChat() ? styles.sheetClearance : undefined]}>
+                <View style={styles.picturePane}>
+                  <View testID="simple-layout-bar" style={styles.pictureBox}>
+                    <View style={StyleSheet.absoluteFill}>
+                      <ProductImageSlider product={product} width={paneWidth - 32} height={paneWidth - 32} />
+                    </View>
+                    {barButtons}
+                  </View>
+                </View>
+                <Animated.ScrollView
+                  ref={scrollRef}
+                  testID="simple-layout-scroll"
+                  style={styles.paneScroll}
+                  contentContainerStyle={[styles.content, styles.paneContent]}
+                >
+                  <ContentWidth width={paneWidth}>{details}</ContentWidth>
+                </Animated.ScrollView>
+              </View>
+              {showsVendorChat() ? <VendorChat product={product} docked /> : null}
+              {cart ? <ExpandingBottomSheet hideController={hide} /> : null}
+            </CentredColumn>
+          </RouteModels>
+        </Frame>
+      </View>
+    );
+  }
 
   return (
     <View testID="simple-layout" style={[styles.fill, { backgroundColor: background }]}>
@@ -99,23 +165,7 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
               contentContainerStyle={[styles.content, { paddingTop: expanded, paddingBottom: kEndGap }]}
             >
               <View style={styles.gap2} />
-              <View style={styles.padded}>
-                {product.type === 'grouped' ? null : <ProductTitle product={product} />}
-                {cart ? (
-                  <BuyingSection product={product} isLoading={props.isLoading} />
-                ) : (
-                  <ProductShortDescription product={product} />
-                )}
-                {Services().widget.renderVendorInfo(product)}
-                <ProductDescription product={product} />
-                {config.showProductCategories ? <ProductDetailCategories product={product} /> : null}
-                {config.showProductTags ? <ProductTag product={product} /> : null}
-                {/* The reviews and related products lie below the first view: each is asked for and drawn once near it. */}
-                <NearView testID="reviews-place">{Services().widget.productReviewWidget(String(product.id))}</NearView>
-                <NearView testID="related-place">
-                  <RelatedProduct product={product} />
-                </NearView>
-              </View>
+              {details}
             </Animated.ScrollView>
             <Animated.View
               ref={barRef}
@@ -125,13 +175,7 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
               <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
                 <ProductImageSlider product={product} width={columnWidth} height={expanded} />
               </Animated.View>
-              <View style={styles.barRow} pointerEvents="box-none">
-                <CloseButton sharedProducts={sharedProducts} />
-                <View style={styles.grow} pointerEvents="none" />
-                {props.isLoading ? null : <HeartButton product={product} size={18} />}
-                <View style={styles.gap8} />
-                <MenuButton product={props.product} isLoading={props.isLoading} />
-              </View>
+              {barButtons}
             </Animated.View>
           </CentredColumn>
           {showsVendorChat() ? <VendorChat product={product} docked={sheetOverColumn} /> : null}
@@ -208,4 +252,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   barRow: { position: 'absolute', top: 8, left: 8, right: 8, height: 40, flexDirection: 'row', alignItems: 'center' },
+  panes: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  picturePane: { width: '50%', padding: 16 },
+  pictureBox: { width: '100%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
+  paneScroll: { flex: 1, alignSelf: 'stretch' },
+  paneContent: { paddingTop: 16, paddingBottom: kEndGap },
 });

@@ -8,13 +8,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
+import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { S } from '../../../generated/l10n';
 import type { Order } from '../../../models/entities/order';
 import { User } from '../../../models/entities/user';
 import { UserModel } from '../../../models/user_model';
 import { useRouteMoves } from '../../../routes/route_moves';
+import { CentredColumn } from '../../../velsora/widgets/content_width';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
+import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { PagingList } from '../../../widgets/common/paging_list';
 import { PrimaryBar } from '../../../widgets/settings/primary_bar';
 import { ListOrderHistoryModel } from '../../../models/orders/list_order_history_model';
@@ -37,24 +40,28 @@ export function ListOrderHistoryScreen(): ReactNode {
     return model;
   };
   return (
-    <View
-      testID="order-history-screen"
-      style={[styles.page, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }]}
-    >
-      <PrimaryBar title={s.orderHistory} onBack={moves.pop} centerTitle />
-      <PagingList<ListOrderHistoryModel, Order>
-        modelType={ListOrderHistoryModel}
-        loadingView={<OrderListLoadingItem />}
-        loadingViewCount={3}
-        onRefresh={() => cards.current.clear()}
-        testID="order-history-list"
-        itemBuilder={(context, order, index) => (
-          <ModelProvider models={[cardModel(context, order, index)]}>
-            <OrderListItem />
-          </ModelProvider>
-        )}
-      />
-    </View>
+    <PageWithSideBar>
+      <View
+        testID="order-history-screen"
+        style={[styles.page, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }]}
+      >
+        <CentredColumn maxWidth={kReadableWidth}>
+          <PrimaryBar title={s.orderHistory} onBack={moves.pop} centerTitle />
+          <PagingList<ListOrderHistoryModel, Order>
+            modelType={ListOrderHistoryModel}
+            loadingView={<OrderListLoadingItem />}
+            loadingViewCount={3}
+            onRefresh={() => cards.current.clear()}
+            testID="order-history-list"
+            itemBuilder={(context, order, index) => (
+              <ModelProvider models={[cardModel(context, order, index)]}>
+                <OrderListItem />
+              </ModelProvider>
+            )}
+          />
+        </CentredColumn>
+      </View>
+    </PageWithSideBar>
   );
 }
 

@@ -36,6 +36,7 @@ import { ItemDesc, ProductOrderItem } from './widgets/product_order_item';
 import { LinkedText } from './widgets/linked_text';
 import { formatDate, readIsoDate } from '../../../common/tools/dates';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
+import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 
 /** The parcel's page: the tracking address, then the carrier and the number, each encoded, one "/" between. */
 export function trackingAddress(base: string, carrier: string, number: string): string {
@@ -130,111 +131,116 @@ export function OrderHistoryDetailScreen(): ReactNode {
   const refundCancel = payment.EnableRefundCancel === true;
 
   return (
-    <View testID="order-detail-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-      <View style={styles.barRow}>
-        <View style={styles.grow}>
-          <PrimaryBar title={`${s.orderNo} #${order.number ?? ''}`} onBack={moves.pop} />
+    <PageWithSideBar>
+      <View
+        testID="order-detail-screen"
+        style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+      >
+        <View style={styles.barRow}>
+          <View style={styles.grow}>
+            <PrimaryBar title={`${s.orderNo} #${order.number ?? ''}`} onBack={moves.pop} />
+          </View>
+          <View style={[styles.barAction, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+            {viewOrNothing(() => Services().widget.reOrderButton(order))}
+          </View>
         </View>
-        <View style={[styles.barAction, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
-          {viewOrNothing(() => Services().widget.reOrderButton(order))}
-        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          {order.lineItems.map((line, index) => (
+            <ProductOrderItem
+              key={`${line.id ?? line.productId ?? ''}-${index}`}
+              orderId={order.id}
+              orderStatus={order.status}
+              product={line}
+              storeDeliveryDates={order.storeDeliveryDates}
+              onMessage={(message) => messenger.showSnackBar(message)}
+            />
+          ))}
+          <View
+            testID="order-summary"
+            style={[styles.summary, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
+          >
+            {order.deliveryDate !== undefined && order.storeDeliveryDates === undefined ? (
+              <Row label={s.expectedDeliveryDate} value={deliveryDayText(order.deliveryDate)} />
+            ) : null}
+            {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
+            {order.shippingMethodTitle && payment.EnableShipping === true ? (
+              <Row label={s.shippingMethod} value={order.shippingMethodTitle} />
+            ) : null}
+            {order.totalShipping ? <Row label={s.shipping} value={money(order.totalShipping)} /> : null}
+            <Row label={s.subtotal} value={money(subtotal)} />
+            <Row
+              label={s.totalTax}
+              value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax wholeOrder />}
+            />
+            <View style={styles.summaryDivider} />
+            <Row
+              label={s.total}
+              bold
+              value={<OrderPrice order={order} currencyRate={app.currencyRate} wholeOrder testID="order-total" />}
+            />
+          </View>
+          {tracking === undefined ? null : (
+            <LinkPressable
+              testID="order-tracking"
+              onPress={() => {
+                const url = trackingAddress(
+                  String(afterShip().tracking_url ?? ''),
+                  tracking.courierName,
+                  tracking.trackingNumber,
+                );
+                void navigator?.push(screenRoute('WebView', { url, title: s.trackingPage }));
+              }}
+              style={styles.tracking}
+            >
+              <Text style={{ color: text }}>
+                {`${s.trackingNumberIs} `}
+                <Text style={styles.underline}>{tracking.trackingNumber}</Text>
+              </Text>
+            </LinkPressable>
+          )}
+          {Services().widget.renderOrderTimelineTracking(context, order)}
+          {refundCancel ? (
+            <View style={[styles.buttons, model.cancelling ? styles.busy : null]} testID="order-buttons">
+              {Services().widget.renderButtons(context, order, cancelOrder, () => void refundOrder())}
+            </View>
+          ) : null}
+          {order.billing === undefined ? null : (
+            <View style={styles.section}>
+              <Text style={[styles.heading, { color: text }]}>{s.shippingAddress}</Text>
+              <Text style={{ color: text }}>
+                {addressLine(order.billing, countryName ?? order.billing.country ?? '')}
+              </Text>
+            </View>
+          )}
+          {order.status === OrderStatus.processing && refundCancel ? (
+            <Pressable
+              testID="order-refund-request"
+              accessibilityRole="button"
+              onPress={() => void refundOrder()}
+              style={[styles.refundRequest, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+            >
+              <Text style={styles.refundText}>{s.refundRequest.toUpperCase()}</Text>
+            </Pressable>
+          ) : null}
+          {showNotes && notes.length > 0 ? (
+            <View style={styles.section} testID="order-notes">
+              <Text style={[styles.heading, { color: text }]}>{s.orderNotes}</Text>
+              {notes.map((note, index) => (
+                <View key={note.id ?? index} style={styles.note}>
+                  <BoxCommentPaint painter={new BoxComment(theme.primaryColor)} style={styles.bubble}>
+                    <View style={styles.bubbleText}>
+                      <LinkedText text={note.note ?? ''} color="white" />
+                    </View>
+                  </BoxCommentPaint>
+                  <NoteDate text={note.dateCreated} color={colorToStyle(theme.textTheme.caption.color ?? 0xff757575)} />
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+        {snackBars}
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        {order.lineItems.map((line, index) => (
-          <ProductOrderItem
-            key={`${line.id ?? line.productId ?? ''}-${index}`}
-            orderId={order.id}
-            orderStatus={order.status}
-            product={line}
-            storeDeliveryDates={order.storeDeliveryDates}
-            onMessage={(message) => messenger.showSnackBar(message)}
-          />
-        ))}
-        <View
-          testID="order-summary"
-          style={[styles.summary, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
-        >
-          {order.deliveryDate !== undefined && order.storeDeliveryDates === undefined ? (
-            <Row label={s.expectedDeliveryDate} value={deliveryDayText(order.deliveryDate)} />
-          ) : null}
-          {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
-          {order.shippingMethodTitle && payment.EnableShipping === true ? (
-            <Row label={s.shippingMethod} value={order.shippingMethodTitle} />
-          ) : null}
-          {order.totalShipping ? <Row label={s.shipping} value={money(order.totalShipping)} /> : null}
-          <Row label={s.subtotal} value={money(subtotal)} />
-          <Row
-            label={s.totalTax}
-            value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax wholeOrder />}
-          />
-          <View style={styles.summaryDivider} />
-          <Row
-            label={s.total}
-            bold
-            value={<OrderPrice order={order} currencyRate={app.currencyRate} wholeOrder testID="order-total" />}
-          />
-        </View>
-        {tracking === undefined ? null : (
-          <LinkPressable
-            testID="order-tracking"
-            onPress={() => {
-              const url = trackingAddress(
-                String(afterShip().tracking_url ?? ''),
-                tracking.courierName,
-                tracking.trackingNumber,
-              );
-              void navigator?.push(screenRoute('WebView', { url, title: s.trackingPage }));
-            }}
-            style={styles.tracking}
-          >
-            <Text style={{ color: text }}>
-              {`${s.trackingNumberIs} `}
-              <Text style={styles.underline}>{tracking.trackingNumber}</Text>
-            </Text>
-          </LinkPressable>
-        )}
-        {Services().widget.renderOrderTimelineTracking(context, order)}
-        {refundCancel ? (
-          <View style={[styles.buttons, model.cancelling ? styles.busy : null]} testID="order-buttons">
-            {Services().widget.renderButtons(context, order, cancelOrder, () => void refundOrder())}
-          </View>
-        ) : null}
-        {order.billing === undefined ? null : (
-          <View style={styles.section}>
-            <Text style={[styles.heading, { color: text }]}>{s.shippingAddress}</Text>
-            <Text style={{ color: text }}>
-              {addressLine(order.billing, countryName ?? order.billing.country ?? '')}
-            </Text>
-          </View>
-        )}
-        {order.status === OrderStatus.processing && refundCancel ? (
-          <Pressable
-            testID="order-refund-request"
-            accessibilityRole="button"
-            onPress={() => void refundOrder()}
-            style={[styles.refundRequest, { backgroundColor: colorToStyle(theme.primaryColor) }]}
-          >
-            <Text style={styles.refundText}>{s.refundRequest.toUpperCase()}</Text>
-          </Pressable>
-        ) : null}
-        {showNotes && notes.length > 0 ? (
-          <View style={styles.section} testID="order-notes">
-            <Text style={[styles.heading, { color: text }]}>{s.orderNotes}</Text>
-            {notes.map((note, index) => (
-              <View key={note.id ?? index} style={styles.note}>
-                <BoxCommentPaint painter={new BoxComment(theme.primaryColor)} style={styles.bubble}>
-                  <View style={styles.bubbleText}>
-                    <LinkedText text={note.note ?? ''} color="white" />
-                  </View>
-                </BoxCommentPaint>
-                <NoteDate text={note.dateCreated} color={colorToStyle(theme.textTheme.caption.color ?? 0xff757575)} />
-              </View>
-            ))}
-          </View>
-        ) : null}
-      </ScrollView>
-      {snackBars}
-    </View>
+    </PageWithSideBar>
   );
 }
 

@@ -3,13 +3,14 @@
  * the title, date and author, and the body. It shows no related posts and no comments.
  */
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kSize } from '../../../common/constants/config_enums';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
 import type { Blog } from '../../../models/entities/blog';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { withOpacity } from '../../common/style_tools';
 import { AuthorRow, BlogBackButton } from './detail_parts';
 import { DetailedBlogMixin as mix } from './detailed_blog_mixin';
@@ -19,7 +20,7 @@ const kToolbar = 56;
 
 export function BlogDetail({ blog }: { blog: Blog }): ReactNode {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [collapsed, setCollapsed] = useState(false);
   const secondary = theme.colorScheme.secondary;
   const background = colorToStyle(theme.backgroundColor);

@@ -12,12 +12,12 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { kBlogLayout, kSize } from '../../../common/constants/config_enums';
 import { ImageTools } from '../../../common/tools/image_tools';
 import type { Blog } from '../../../models/entities/blog';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { CorvoImage } from '../../common/corvo_image';
 import { AuthorRow, BlogBackButton, FadeLayer } from './detail_parts';
 import { DetailedBlogMixin as mix } from './detailed_blog_mixin';
@@ -34,7 +34,7 @@ const kGradient =
   'linear-gradient(to top, rgba(0,0,0,0.87) 10%, rgba(0,0,0,0.54) 30%, rgba(0,0,0,0.45) 50%, rgba(0,0,0,0) 100%)';
 
 export function FullImageType({ blog }: { blog: Blog }): ReactNode {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const [opacity, setOpacity] = useState(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = veilOpacity(event.nativeEvent.contentOffset.y, opacity);

@@ -3,13 +3,14 @@
  * down and scrolls over it: title, author, body, related posts and comments.
  */
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBlogLayout, kSize } from '../../../common/constants/config_enums';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
 import type { Blog } from '../../../models/entities/blog';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { withOpacity } from '../../common/style_tools';
 import { CorvoImage } from '../../common/corvo_image';
 import { AuthorRow, BlogBackButton } from './detail_parts';
@@ -17,7 +18,7 @@ import { DetailedBlogMixin as mix } from './detailed_blog_mixin';
 
 export function HalfImageType({ blog }: { blog: Blog }): ReactNode {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
     <View style={styles.fill} testID="blog-half-image">

@@ -5,15 +5,7 @@
  */
 import { escapeAttribute } from 'entities/escape';
 import { type ReactNode, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBlogLayout, kSize } from '../../../common/constants/config_enums';
 import { colorToStyle } from '../../../common/theme/colors';
@@ -22,6 +14,7 @@ import { ImageTools } from '../../../common/tools/image_tools';
 import type { Blog } from '../../../models/entities/blog';
 import { kBlogDetail } from '../../../common/config/config_accessors';
 import { Services } from '../../../services/services';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { AutoHideKeyboard } from '../../common/small_views';
 import { withOpacity } from '../../common/style_tools';
@@ -37,7 +30,7 @@ export function showAuthorAt(offset: number): boolean {
 
 export function OneQuarterImageType({ blog }: { blog: Blog }): ReactNode {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const [showAuthor, setShowAuthor] = useState(true);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = showAuthorAt(event.nativeEvent.contentOffset.y);

@@ -3,6 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { kReadableWidth } from '../../../../common/tools/adaptive_tools';
+import { CentredColumn } from '../../../../velsora/widgets/content_width';
 import { S } from '../../../../generated/l10n';
 import { User } from '../../../../models/entities/user';
 import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provider';
@@ -20,11 +22,14 @@ import { SortOptions } from './widgets/sort_options';
 
 export function ListOrderScreen({ onRefresh }: { onRefresh?: () => void }): ReactNode {
   const context = useViewContext();
+  const theme = useDeliveryTheme();
   const [model] = useState(() => new ListOrderModel(context.readModel(DeliveryAuthenticationModel).user ?? new User()));
   useEffect(() => () => model.dispose(), [model]);
   return (
     <ModelProvider models={[model]}>
-      <ListOrderBody onRefresh={onRefresh} />
+      <CentredColumn maxWidth={kReadableWidth} backgroundColor={css(theme.primaryColorLight)}>
+        <ListOrderBody onRefresh={onRefresh} />
+      </CentredColumn>
     </ModelProvider>
   );
 }

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
+import { kReadableWidth } from '../../../../common/tools/adaptive_tools';
 import { PriceTools } from '../../../../models/entities/price_tools';
 import { Tools } from '../../../../common/tools/tools';
 import { ImageTools } from '../../../../common/tools/image_tools';
@@ -20,6 +21,7 @@ import { OrderStatus } from '../../../../models/entities/order_status';
 import { kPlaceholderImageUrl } from '../../../../models/entities/placeholder_image';
 import { User } from '../../../../models/entities/user';
 import { useRouteBack } from '../../common_widgets/route_back';
+import { CentredColumn, useContentSize } from '../../../../velsora/widgets/content_width';
 import { type ViewContext, useViewContext } from '../../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../../widgets/common/box_comment';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
@@ -73,8 +75,18 @@ export function noteTime(note: OrderNote): string | undefined {
   return date === undefined ? undefined : formatDate(date, 'dateTime');
 }
 
-export function OrderDetailScreen({ order: given, orderId, onRefresh }: OrderDetailScreenProps): ReactNode {
+export function OrderDetailScreen(props: OrderDetailScreenProps): ReactNode {
+  const theme = useDeliveryTheme();
+  return (
+    <CentredColumn maxWidth={kReadableWidth} backgroundColor={css(theme.primaryColorLight)}>
+      <OrderDetailPage {...props} />
+    </CentredColumn>
+  );
+}
+
+function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreenProps): ReactNode {
   const context = useViewContext();
+  const { width: pageWidth } = useContentSize();
   const [model] = useState(() => {
     // The page opens only for a signed-in person.
     const user = context.readModel(DeliveryAuthenticationModel).user ?? new User();
@@ -144,7 +156,7 @@ export function OrderDetailScreen({ order: given, orderId, onRefresh }: OrderDet
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.header}>
           {ImageTools.image(store?.banner ?? kPlaceholderImageUrl(), {
-            width: context.screenSize.width,
+            width: pageWidth,
             height: 150,
             fit: 'cover',
           })}

@@ -3,6 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { kReadableWidth } from '../../../../common/tools/adaptive_tools';
+import { CentredColumn } from '../../../../velsora/widgets/content_width';
 import { S } from '../../../../generated/l10n';
 import { User } from '../../../../models/entities/user';
 import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provider';
@@ -22,7 +24,9 @@ export function DeliverySearchScreen({ onRefresh }: { onRefresh?: () => void }):
   useEffect(() => () => model.dispose(), [model]);
   return (
     <ModelProvider models={[model]}>
-      <SearchBody onRefresh={onRefresh} />
+      <CentredColumn maxWidth={kReadableWidth}>
+        <SearchBody onRefresh={onRefresh} />
+      </CentredColumn>
     </ModelProvider>
   );
 }

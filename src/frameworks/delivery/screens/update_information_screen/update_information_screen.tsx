@@ -2,6 +2,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { kReadableWidth } from '../../../../common/tools/adaptive_tools';
+import { CentredColumn } from '../../../../velsora/widgets/content_width';
 import { ErrorType, ErrorTypeShowError } from '../../../../common/constants/error_type';
 import { S } from '../../../../generated/l10n';
 import { User } from '../../../../models/entities/user';
@@ -43,7 +45,9 @@ export function UpdateInformation(): ReactNode {
   useEffect(() => () => model.dispose(), [model]);
   return (
     <ModelProvider models={[model]}>
-      <UpdateInformationForm />
+      <CentredColumn maxWidth={kReadableWidth}>
+        <UpdateInformationForm />
+      </CentredColumn>
     </ModelProvider>
   );
 }

@@ -8,6 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { type ErrorType, ErrorTypeShowError } from '../../../../common/constants/error_type';
+import { kSignInWidth } from '../../../../common/tools/adaptive_tools';
+import { CentredColumn } from '../../../../velsora/widgets/content_width';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { Pager } from '../../common_widgets/pager';
@@ -34,10 +36,12 @@ export function VendorAdminLoginScreen() {
       testID="route:vendorAdminLogin"
       style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
     >
-      <Pager page={page} onPageChanged={setPage} testID="vendorAdminLoginPager">
-        <LoginWidget onSignUp={() => setPage(1)} onMessage={showMessage} />
-        <RegistrationWidget onLogin={() => setPage(0)} onMessage={showMessage} />
-      </Pager>
+      <CentredColumn maxWidth={kSignInWidth}>
+        <Pager page={page} onPageChanged={setPage} testID="vendorAdminLoginPager">
+          <LoginWidget onSignUp={() => setPage(1)} onMessage={showMessage} />
+          <RegistrationWidget onLogin={() => setPage(0)} onMessage={showMessage} />
+        </Pager>
+      </CentredColumn>
       {model.state === VendorAdminAuthenticationModelState.loading ? (
         <View testID="vendorAdminLoginOverlay" style={styles.overlay} />
       ) : null}
