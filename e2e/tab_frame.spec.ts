@@ -83,7 +83,7 @@ test.describe('the tab frame', () => {
     await expect(menu.getByText('BY CATEGORY')).toHaveCount(0);
   });
 
-  test('on a desktop window shows the side bar without the tab bar; the menu closes it and brings the bar back', async ({
+  test('on a desktop window shows the side bar without the tab bar; its close button closes it and brings the bar back', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -93,10 +93,13 @@ test.describe('the tab frame', () => {
     await expect(sideBar.getByTestId('drawer-home')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
     await screenshot(page, 'desktop_side_bar');
-    await page.getByTestId('app-bar-icon-menu').click();
+    // Beside the open side bar the app bar has no drawer button: the bar's own button closes it.
+    await expect(page.getByTestId('app-bar-icon-menu')).toHaveCount(0);
+    await page.getByTestId('side-bar-close').click();
     await expect.poll(async () => (await sideBar.boundingBox())?.width ?? 0).toBe(0);
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(page.getByTestId('zoom-drawer-close')).toBeVisible();
+    await expect(page.getByTestId('app-bar-icon-menu').filter({ visible: true }).first()).toBeVisible();
     await page.waitForTimeout(700);
     await screenshot(page, 'desktop_side_bar_closed');
 
