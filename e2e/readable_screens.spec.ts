@@ -123,8 +123,14 @@ const screens: ReadableScreen[] = [
     name: 'product-reviews',
     open: async ({ page }) => {
       await product(page, 164);
-      // The reviews are drawn as their place comes near the view.
-      await visible(page, 'reviews-place').scrollIntoViewIfNeeded();
+      // The reviews are drawn as their place comes near the view (at once on a tall window).
+      await expect(async () => {
+        await visible(page, 'section-reviews')
+          .or(visible(page, 'reviews-place'))
+          .first()
+          .scrollIntoViewIfNeeded({ timeout: 2_000 });
+        await expect(visible(page, 'section-reviews')).toBeVisible({ timeout: 2_000 });
+      }).toPass({ timeout: 20_000 });
       await visible(page, 'section-reviews').getByText('REVIEWS').click();
       await expect(page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' }).first()).toBeVisible();
       await page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' }).first().scrollIntoViewIfNeeded();

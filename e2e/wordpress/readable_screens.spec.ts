@@ -39,7 +39,8 @@ const screens: ReadableScreen[] = [
     name: 'categories',
     open: async ({ page }) => {
       await page.goto('/category');
-      await expect(anyRoute(page, 'category').getByText('OUTDOORS', { exact: true })).toBeVisible({
+      // On a desktop the side bar lists the category too.
+      await expect(anyRoute(page, 'category').getByText('OUTDOORS', { exact: true }).first()).toBeVisible({
         timeout: kHandOverTimeoutMs,
       });
     },
