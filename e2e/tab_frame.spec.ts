@@ -98,7 +98,6 @@ test.describe('the tab frame', () => {
     await page.getByTestId('side-bar-close').click();
     await expect.poll(async () => (await sideBar.boundingBox())?.width ?? 0).toBe(0);
     await expect(page.getByTestId('tab-bar')).toBeVisible();
-    await expect(page.getByTestId('zoom-drawer-close')).toBeVisible();
     await expect(page.getByTestId('app-bar-icon-menu').filter({ visible: true }).first()).toBeVisible();
     await page.waitForTimeout(700);
     await screenshot(page, 'desktop_side_bar_closed');

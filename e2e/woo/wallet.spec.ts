@@ -111,10 +111,14 @@ test.describe('the wallet', () => {
     // Pulling the page down reloads the list from its first page.
     const reloaded = page.waitForRequest((r) => r.url().includes(`${W}/transactions?page=0`));
     const box = (await page.getByTestId('my-wallet-scroll').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-    await expect(page.getByTestId('my-wallet-refresh')).not.toHaveCSS('height', '0px');
+    // A pull that starts while the page is still settling may not take: let go and pull again.
+    await expect(async () => {
+      await page.mouse.up();
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+      await expect(page.getByTestId('my-wallet-refresh')).not.toHaveCSS('height', '0px', { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await page.mouse.up();
     await reloaded;
     await expect(wallet.getByTestId('wallet-recent').getByTestId('transaction-item')).toHaveCount(10);
