@@ -47,11 +47,13 @@ export function PostManagementScreen(): ReactNode {
   const [permission, setPermission] = useState(false);
   const [posts, setPosts] = useState<PostsState>({ kind: 'waiting' });
 
-  // The user as the root has it: a page opened by its address before the stored user was read
-  // checks again once it is.
-  const user = useSelector(UserModel, (model) => model.user);
+  // Who is signed in, as the root has it: a page opened by its address before the stored user was
+  // read checks again once it is. The list is read once per visit and user, not again when the
+  // same user's record is refreshed.
+  const userId = useSelector(UserModel, (model) => model.user?.id ?? '');
   useEffect(() => {
     let mounted = true;
+    const user = context.readModel(UserModel).user;
     // After the first frame: the role check, and the one request of this visit (per user).
     const timer = setTimeout(() => {
       if (canWritePosts(user)) setPermission(true);
@@ -67,7 +69,8 @@ export function PostManagementScreen(): ReactNode {
       mounted = false;
       clearTimeout(timer);
     };
-  }, [user]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list follows the user's id only
+  }, [userId]);
 
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const background = colorToStyle(theme.backgroundColor);
