@@ -7,7 +7,7 @@
 // is exempt. Empty fields are measured by their placeholder, filled ones by their value.
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test } from './app';
+import { expect, kHandOverTimeoutMs, screenshot, splash, test } from './app';
 import { blockingViolations, tappableWithoutKeyboard } from './axe';
 
 /** One text as measured. */
@@ -260,6 +260,8 @@ export function checkScreens(app: string, screens: readonly ReadableScreen[]): v
         if (screen.only !== undefined && screen.only !== size.name) continue;
         test(screen.name, async ({ page, shopUrl }) => {
           await screen.open({ page, shopUrl, size: size.name });
+          // A page opened by its address is drawn under the splash: judge and picture it once shown.
+          await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
           await settle(page);
           await screenshot(page, `readable_${app}_${screen.name}_${size.name}`);
           await expectReadable(page, `${screen.name} (${size.name})`);
