@@ -14,7 +14,7 @@ test.describe('post management', () => {
     await page.goto('/postManagement');
     const list = page.getByTestId('post-management-list');
     await expect(list).toBeVisible({ timeout: kHandOverTimeoutMs });
-    const before = await page.getByTestId('post-view').count();
+    await expect(page.getByTestId('post-view').first()).toBeVisible();
     await screenshot(page, 'wordpress_post_management');
 
     await page.getByTestId('addNewBlog').click();
@@ -32,12 +32,12 @@ test.describe('post management', () => {
     await page.getByTestId('new-post-submit').click();
     await expect(page.getByText('Your post has been created succesfully')).toBeVisible({ timeout: kHandOverTimeoutMs });
     await expect(page.getByTestId('new-post-screen')).toHaveCount(0);
-    // The list of this visit stays as it was; the new draft shows on the next visit.
-    await expect(page.getByTestId('post-view')).toHaveCount(before);
+    // The list of this visit stays as it was; the new draft shows on the next visit, newest first.
+    await expect(page.getByTestId('post-management-list')).toBeVisible();
+    await expect(page.getByText(title)).toHaveCount(0);
 
     await page.goto('/postManagement');
-    await expect(page.getByTestId('post-view')).toHaveCount(before + 1, { timeout: kHandOverTimeoutMs });
-    await expect(page.getByText(title)).toBeVisible();
+    await expect(page.getByTestId('post-view').first()).toContainText(title, { timeout: kHandOverTimeoutMs });
     await screenshot(page, 'wordpress_post_management_draft');
   });
 

@@ -54,6 +54,10 @@ export function PostManagementScreen(): ReactNode {
   useEffect(() => {
     let mounted = true;
     const user = context.readModel(UserModel).user;
+    // Nobody signed in yet (or any more): nothing to ask, and nothing of an earlier user kept.
+    setPermission(false);
+    setPosts({ kind: 'waiting' });
+    if (!user?.id) return undefined;
     // After the first frame: the role check, and the one request of this visit (per user).
     const timer = setTimeout(() => {
       if (canWritePosts(user)) setPermission(true);
