@@ -19,6 +19,7 @@ import { kAddressQueryParam } from '../../routes/route_addresses';
 import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
+import { ContentWidth } from '../../velsora/widgets/content_width';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { logFailure, printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
@@ -242,7 +243,7 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
           >
-            {content}
+            <ContentWidth width={kReadableWidth}>{content}</ContentWidth>
           </ScrollView>
         </>
       )}

@@ -59,6 +59,9 @@ export function ShoppingCartRow({
   const context = useViewContext();
   const app = useModel(AppModel);
   const { width } = useContentSize();
+  // A quarter of a phone's width; past that a thumbnail's size, so a wide column's row stays a row
+  // of text beside its picture.
+  const pictureWidth = Math.min(width * 0.25, kMaxPictureWidth);
   const widget = Services().widget;
   const price = widget.getPriceItemInCart(product, variation, app.currencyRate, app.currency, addonsOptions);
   const image =
@@ -83,8 +86,13 @@ export function ShoppingCartRow({
           </Pressable>
         ) : null}
         <View style={styles.main}>
-          <View style={{ width: width * 0.25, height: width * 0.3 }}>
-            {ImageTools.image(image, { width: width * 0.25, height: width * 0.3, size: kSize.medium, fit: 'cover' })}
+          <View style={{ width: pictureWidth, height: pictureWidth * 1.2 }}>
+            {ImageTools.image(image, {
+              width: pictureWidth,
+              height: pictureWidth * 1.2,
+              size: kSize.medium,
+              fit: 'cover',
+            })}
           </View>
           <View style={styles.gap16} />
           {/* As tall as its content: a scroll view here never scrolled, and a hundred of them made every frame of a long cart costly on the web. */}
@@ -127,6 +135,8 @@ export function ShoppingCartRow({
     </View>
   );
 }
+
+const kMaxPictureWidth = 120;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
