@@ -17,10 +17,9 @@ import { eventBus } from '../velsora/utils/event_bus';
 import { S } from '../generated/l10n';
 import { kMaterialIcons } from '../velsora/icons/fixed_icons';
 import { IconView } from '../velsora/icons/icon_view';
-import { ContentWidth } from '../velsora/widgets/content_width';
 import { useViewContext } from '../velsora/widgets/view_context';
 import { onDemand } from '../velsora/widgets/deferred_widget';
-import { SideBarFrame, kMaxFrameWidth, kSideBarWidth, registerPageSideBar } from '../widgets/common/page_side_bar';
+import { SideBarPages, kMaxFrameWidth, kSideBarWidth, registerPageSideBar } from '../widgets/common/page_side_bar';
 import { withOpacity } from '../widgets/common/style_tools';
 
 export const kSideBarAnimationMs = 600;
@@ -39,9 +38,6 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
   // Open from the first draw on desktop, so the pages are drawn beside it rather than moved aside.
   const [isOpen, setOpen] = useState(desktop);
   const [initialized, setInitialized] = useState(desktop);
-  // The pages size their blocks by what the side bar leaves them, not by the whole window.
-  const screen = context.screenSize;
-  const [pagesWidth, setPagesWidth] = useState<number>();
   // The side bar starts open on desktop, and opens once when a window first grows to desktop size.
   if (!initialized && desktop) {
     setInitialized(true);
@@ -106,13 +102,9 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
             ) : null}
           </View>
         </Animated.View>
-        <View style={styles.pages} onLayout={(event) => setPagesWidth(event.nativeEvent.layout.width)}>
-          <SideBarFrame shown={desktop && isOpen}>
-            <ContentWidth width={pagesWidth ?? Math.min(screen.width, kMaxFrameWidth) - target}>
-              {children}
-            </ContentWidth>
-          </SideBarFrame>
-        </View>
+        <SideBarPages shown={desktop && isOpen} sideBarWidth={target}>
+          {children}
+        </SideBarPages>
       </View>
     </View>
   );
@@ -126,5 +118,4 @@ const styles = StyleSheet.create({
   anchorRight: { right: 0 },
   anchorLeft: { left: 0 },
   close: { position: 'absolute', top: 8, start: 8, padding: 8, borderRadius: 20 },
-  pages: { flex: 1 },
 });

@@ -4,7 +4,7 @@
  * page's own search model, which drops a search overtaken by a newer one.
  */
 import { type ReactNode, useContext } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -18,11 +18,9 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { CentredColumn } from '../../velsora/widgets/content_width';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { FilterSearch } from '../../widgets/search/filter_search';
 import { suggestSearch, useSearchPageState } from '../../widgets/search/search_page_state';
 import { SearchBox } from '../../widgets/search/search_box';
-import { SearchIdle } from '../../widgets/search/search_idle';
-import { SearchResultsCustom } from '../../widgets/search/search_results';
+import { SearchBody } from '../../widgets/search/search_body';
 
 export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
   const context = useViewContext();
@@ -31,9 +29,9 @@ export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
   const onBack = useContext(RouteBackContext);
   const app = useModel(AppModel);
   const source = app.appConfig?.searchSuggestion;
-  const { focus, controller, keyword, showResult, fade, onSearchTextChange, onSubmit, searchByFilter, redraw } =
-    useSearchPageState(source);
-  const suggestions = suggestSearch(source, keyword);
+  const state = useSearchPageState(source);
+  const { focus, controller, onSearchTextChange, onSubmit, redraw } = state;
+  const suggestions = suggestSearch(source, state.keyword);
 
   return (
     <SafeAreaView
@@ -73,21 +71,7 @@ export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
           onSubmitted={onSubmit}
           onCancel={redraw}
         />
-        <View style={styles.filterBar}>
-          <FilterSearch onChanged={searchByFilter} />
-        </View>
-        <View style={styles.gap8} />
-        <Animated.View style={[styles.fill, { opacity: fade }]}>
-          {showResult ? (
-            <SearchResultsCustom name={keyword} />
-          ) : (
-            <SearchIdle
-              showCard={focus.hasFocus && suggestions.length > 0}
-              suggestions={suggestions}
-              onSubmit={onSubmit}
-            />
-          )}
-        </Animated.View>
+        <SearchBody state={state} showCard={focus.hasFocus && suggestions.length > 0} suggestions={suggestions} />
       </CentredColumn>
     </SafeAreaView>
   );
@@ -95,7 +79,6 @@ export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
   appBar: {
     height: 56,
     flexDirection: 'row',
@@ -105,7 +88,5 @@ const styles = StyleSheet.create({
   } as object,
   back: { padding: 10 },
   title: { fontSize: 24, fontWeight: '700', marginLeft: 8 },
-  gap8: { height: 8 },
   gap10: { height: 10 },
-  filterBar: { height: 32, marginLeft: 15, marginTop: 8, alignItems: 'flex-start' },
 });

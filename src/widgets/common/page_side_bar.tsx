@@ -44,14 +44,37 @@ export function SideBarFrame({ shown, children }: { shown: boolean; children: Re
   );
 }
 
+/**
+ * The pages beside a side bar `sideBarWidth` wide: they size their blocks by the width the side
+ * bar leaves them (measured, guessed from the window until then), not by the whole window.
+ */
+export function SideBarPages({
+  shown,
+  sideBarWidth,
+  children,
+}: {
+  shown: boolean;
+  sideBarWidth: number;
+  children: ReactNode;
+}): ReactNode {
+  const context = useViewContext();
+  const [pagesWidth, setPagesWidth] = useState<number>();
+  const estimate = Math.min(context.screenSize.width, kMaxFrameWidth) - sideBarWidth;
+  return (
+    <View style={styles.pages} onLayout={(event) => setPagesWidth(event.nativeEvent.layout.width)}>
+      <SideBarFrame shown={shown}>
+        <ContentWidth width={pagesWidth ?? estimate}>{children}</ContentWidth>
+      </SideBarFrame>
+    </View>
+  );
+}
+
 /** The page with the side bar beside it on a desktop window; alone on a phone and inside the tab frame. */
 export function PageWithSideBar({ children }: { children: ReactNode }): ReactNode {
   const context = useViewContext();
   const theme = useTheme();
   const inFrame = useContext(InSideBarFrame);
-  const [pagesWidth, setPagesWidth] = useState<number>();
   if (inFrame || renderSideBar === undefined || !isDisplayDesktop(context)) return children;
-  const estimate = Math.min(context.screenSize.width, kMaxFrameWidth) - kSideBarWidth;
   return (
     <View style={styles.outer}>
       <View style={styles.frame}>
@@ -61,11 +84,9 @@ export function PageWithSideBar({ children }: { children: ReactNode }): ReactNod
         >
           {renderSideBar()}
         </View>
-        <View style={styles.pages} onLayout={(event) => setPagesWidth(event.nativeEvent.layout.width)}>
-          <SideBarFrame shown>
-            <ContentWidth width={pagesWidth ?? estimate}>{children}</ContentWidth>
-          </SideBarFrame>
-        </View>
+        <SideBarPages shown sideBarWidth={kSideBarWidth}>
+          {children}
+        </SideBarPages>
       </View>
     </View>
   );

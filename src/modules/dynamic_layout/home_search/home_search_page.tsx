@@ -4,7 +4,7 @@
  * the search model its route makes, so every visit starts with no results.
  */
 import { type ReactNode, useContext, useMemo } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentPlatform } from '../../../common/constants/platform';
@@ -17,11 +17,9 @@ import { useMaterialLocalizations } from '../../../generated/localizations';
 import { AppModel } from '../../../models/app_model';
 import { UserModel } from '../../../models/user_model';
 import { RouteBackContext } from '../../../routes/error_page';
-import { FilterSearch } from '../../../widgets/search/filter_search';
 import { suggestSearch, useSearchPageState } from '../../../widgets/search/search_page_state';
 import { SearchBox } from '../../../widgets/search/search_box';
-import { SearchIdle } from '../../../widgets/search/search_idle';
-import { SearchResultsCustom } from '../../../widgets/search/search_results';
+import { SearchBody } from '../../../widgets/search/search_body';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { CentredColumn } from '../../../velsora/widgets/content_width';
@@ -54,8 +52,8 @@ export function HomeSearchPage(): ReactNode {
   const app = useModel(AppModel);
   const user = useSelector(UserModel, (m) => m.user);
   const source = app.appConfig?.searchSuggestion ?? [];
-  const { focus, controller, keyword, showResult, fade, onSearchTextChange, onSubmit, clear, searchByFilter } =
-    useSearchPageState(source);
+  const state = useSearchPageState(source);
+  const { focus, controller, keyword, onSearchTextChange, onSubmit, clear } = state;
   const background = colorToStyle(theme.backgroundColor);
   const bar = useMemo(() => barTheme(theme), [theme]);
 
@@ -124,22 +122,12 @@ export function HomeSearchPage(): ReactNode {
             </View>
           </ThemeProvider>
           <AutoHideKeyboard>
-            <View style={styles.filterBar}>
-              <FilterSearch onChanged={searchByFilter} />
-            </View>
-            <View style={styles.gap8} />
-            <Animated.View style={[styles.fill, { opacity: fade }]}>
-              {showResult ? (
-                <SearchResultsCustom name={keyword} />
-              ) : (
-                // The card shows whenever the layout lists suggestions, even when none holds the text.
-                <SearchIdle
-                  showCard={focus.hasFocus && source.length > 0}
-                  suggestions={suggestSearch(source, keyword)}
-                  onSubmit={onSubmit}
-                />
-              )}
-            </Animated.View>
+            {/* The card shows whenever the layout lists suggestions, even when none holds the text. */}
+            <SearchBody
+              state={state}
+              showCard={focus.hasFocus && source.length > 0}
+              suggestions={suggestSearch(source, keyword)}
+            />
           </AutoHideKeyboard>
         </CentredColumn>
       </SafeAreaView>
@@ -149,10 +137,7 @@ export function HomeSearchPage(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { padding: 8 },
   box: { flex: 1, paddingTop: 5 },
-  filterBar: { height: 32, marginLeft: 15, marginTop: 8, alignItems: 'flex-start' },
-  gap8: { height: 8 },
 });
