@@ -44,29 +44,29 @@ export function PostManagementScreen(): ReactNode {
   const s = S.of(context);
   const theme = useTheme();
   const moves = useRouteMoves();
-  const [permission, setPermission] = useState(false);
-  const [posts, setPosts] = useState<PostsState>({ kind: 'waiting' });
+  // What was read for whom: a page shows only what belongs to the user signed in now.
+  const [read, setRead] = useState<{ userId: string; permission: boolean; posts: PostsState }>();
 
   // Who is signed in, as the root has it: a page opened by its address before the stored user was
-  // read checks again once it is. The list is read once per visit and user, not again when the
-  // same user's record is refreshed.
+  // read checks again once it is. Nobody signed in: nothing is asked. The list is read once per
+  // visit and user, not again when the same user's record is refreshed.
   const userId = useSelector(UserModel, (model) => model.user?.id ?? '');
   useEffect(() => {
-    let mounted = true;
     const user = context.readModel(UserModel).user;
-    // Nobody signed in yet (or any more): nothing to ask, and nothing of an earlier user kept.
-    setPermission(false);
-    setPosts({ kind: 'waiting' });
-    if (!user?.id) return undefined;
+    const id = user?.id ?? '';
+    if (id === '') return undefined;
+    let mounted = true;
+    const settle = (posts: PostsState) =>
+      mounted && setRead((last) => (last?.userId === id ? { ...last, posts } : last));
     // After the first frame: the role check, and the one request of this visit (per user).
     const timer = setTimeout(() => {
-      if (canWritePosts(user)) setPermission(true);
+      setRead({ userId: id, permission: canWritePosts(user), posts: { kind: 'waiting' } });
       injector
         .get(WordPressService)
-        .getBlogsByUserId(user?.id ?? '', user?.cookie)
+        .getBlogsByUserId(id, user?.cookie)
         .then(
-          (list) => mounted && setPosts({ kind: 'loaded', posts: list }),
-          () => mounted && setPosts({ kind: 'failed' }),
+          (list) => settle({ kind: 'loaded', posts: list }),
+          () => settle({ kind: 'failed' }),
         );
     }, 0);
     return () => {
@@ -75,6 +75,9 @@ export function PostManagementScreen(): ReactNode {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the list follows the user's id only
   }, [userId]);
+  const current = userId !== '' && read?.userId === userId ? read : undefined;
+  const permission = current?.permission ?? false;
+  const posts: PostsState = current?.posts ?? { kind: 'waiting' };
 
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const background = colorToStyle(theme.backgroundColor);
