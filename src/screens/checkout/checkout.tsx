@@ -5,7 +5,7 @@
  * clears the cart and reloads the wallet.
  */
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { isDisplayDesktop, kReadableWidth } from '../../common/tools/adaptive_tools';
@@ -90,11 +90,15 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
   const shownStep = useRef<number | undefined>(undefined);
   // A step's button goes with its step: the focus would fall to the document and the next Tab land
   // past the page's bar. It goes to the page's start instead, so Tab reaches the back arrow first.
-  useEffect(() => {
+  // In the commit that removes the button: a Tab the browser takes before a later effect would
+  // start from where the button was.
+  useLayoutEffect(() => {
     const before = shownStep.current;
     shownStep.current = tabIndex;
     if (before === undefined || before === tabIndex || typeof document === 'undefined') return;
-    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    // The browser may still name the removed button as the focused element until its next frame.
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && active.isConnected) return;
     (pageStart.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
   }, [tabIndex, newOrder]);
 
