@@ -3,7 +3,15 @@
 // that language's catalog chunk is fetched.
 import type { Page } from '@playwright/test';
 
-import { appRoot, expect, expectHandOverTo, screenshot, seedPreferences, test } from './support/app';
+import {
+  appRoot,
+  expect,
+  expectHandOverTo,
+  expectShownAtAddress,
+  screenshot,
+  seedPreferences,
+  test,
+} from './support/app';
 
 const cases = [
   {
@@ -168,7 +176,7 @@ test.describe('the demo in Arabic', () => {
     await seedPreferences(page, { language: 'ar' });
     await page.goto('/product?id=112');
     const name = page.getByTestId('product-title-name').filter({ visible: true });
-    await expect(name).toBeVisible({ timeout: 20_000 });
+    await expectShownAtAddress(page, name);
     // Each block keeps to the start side, the right of a right-to-left page, whatever letters it holds.
     const aligned = (testID: string) =>
       expect(page.getByTestId(testID).filter({ visible: true }).locator('div[dir="auto"]').first()).toHaveCSS(

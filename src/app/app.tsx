@@ -11,6 +11,7 @@ import { Config } from '../common/config/server_config';
 import { kIsWeb } from '../common/constants/platform';
 import { ThemeProvider, colorToStyle } from '../common/theme';
 import { navigationThemeOf } from '../common/theme/navigation_theme';
+import { textDirectionOfLanguage } from '../common/text_direction/text_direction';
 import { LocalizationScope } from '../generated/localizations';
 import { S } from '../generated/l10n/l10n';
 import { Locale } from '../generated/l10n/locale';
@@ -102,6 +103,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
         style={[styles.root, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }]}
         // Read by the browser tests: what the root applied of the preferences.
         {...webData({ theme: dark ? 'dark' : 'light', currency, lang: language })}
+        {...webDirection(language)}
       >
         <NavigationContainer
           ref={navigatorKey}
@@ -172,6 +174,14 @@ function useVersion(model: ChangeNotifier): number {
 /** The web's data attributes of a view (the toolkit's `dataSet`, which its view types leave out). */
 function webData(dataSet: Record<string, string>): ViewProps {
   return { dataSet } as ViewProps;
+}
+
+/**
+ * The language's direction for the toolkit on the web: it places the start and end sides of
+ * margins, paddings and offsets by the nearest view's `dir`, not by the document's.
+ */
+function webDirection(language: string): ViewProps {
+  return kIsWeb ? ({ dir: textDirectionOfLanguage(language) } as ViewProps) : {};
 }
 
 function lifecycleOf(status: string): AppLifecycleState {
