@@ -117,6 +117,16 @@ const screens: ReadableScreen[] = [
       await expect(visible(page, 'search-results')).toBeVisible({ timeout: 10_000 });
     },
   },
+  {
+    name: 'home-search',
+    open: async ({ page }) => {
+      await home(page);
+      await visible(page, 'tab-route:home').getByTestId('header-search').click();
+      const search = visible(page, 'home-search-page');
+      await search.getByTestId('home-search-box-input').fill('leather');
+      await expect(search.getByTestId('search-results')).toBeVisible({ timeout: 10_000 });
+    },
+  },
   { name: 'product-simple', open: ({ page }) => product(page, 164) },
   { name: 'product-variable', open: ({ page }) => product(page, 101) },
   {

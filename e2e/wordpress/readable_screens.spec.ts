@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectHandOverTo, kHandOverTimeoutMs } from '../support/app';
 import { type ReadableScreen, checkScreens } from '../support/contrast';
+import { seedSession, signInAtShop } from '../support/session';
 
 const anyRoute = (page: Page, name: string) =>
   page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
@@ -52,6 +53,14 @@ const screens: ReadableScreen[] = [
       await expect(anyRoute(page, 'search').getByTestId('blog-search-empty')).toBeVisible({
         timeout: kHandOverTimeoutMs,
       });
+    },
+  },
+  {
+    name: 'post-management',
+    open: async ({ page, shopUrl }) => {
+      await seedSession(page, await signInAtShop(shopUrl, 'nora.quill'));
+      await page.goto('/postManagement');
+      await expect(page.getByTestId('post-view').first()).toBeVisible({ timeout: kHandOverTimeoutMs });
     },
   },
 ];

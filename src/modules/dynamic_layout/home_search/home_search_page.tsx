@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { currentPlatform } from '../../../common/constants/platform';
 import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { colorToStyle, kColorWhite } from '../../../common/theme/colors';
-import { ThemeProvider, useTheme } from '../../../common/theme/theme_context';
+import { ThemeProvider, useTheme, useTones } from '../../../common/theme/theme_context';
 import type { AppTheme } from '../../../common/theme/theme_data';
 import { S } from '../../../generated/l10n';
 import { useMaterialLocalizations } from '../../../generated/localizations';
@@ -30,11 +30,10 @@ import { AutoHideKeyboard } from '../../../widgets/common/small_views';
 import { ScannerButton } from '../../../widgets/scanner/scanner_button';
 
 const kGreyArgb = 0xff9e9e9e;
-const kGrey = colorToStyle(kGreyArgb);
 
-/** The top bar's look: grey icons, white as the primary colour, the normal text styles for its texts. */
-function barTheme(theme: AppTheme): AppTheme {
-  const icons = { ...theme.iconTheme, color: kGreyArgb };
+/** The top bar's look: `grey` icons, white as the primary colour, the normal text styles for its texts. */
+function barTheme(theme: AppTheme, grey: number): AppTheme {
+  const icons = { ...theme.iconTheme, color: grey };
   return {
     ...theme,
     primaryColor: kColorWhite,
@@ -55,7 +54,10 @@ export function HomeSearchPage(): ReactNode {
   const state = useSearchPageState(source);
   const { focus, controller, keyword, onSearchTextChange, onSubmit, clear } = state;
   const background = colorToStyle(theme.backgroundColor);
-  const bar = useMemo(() => barTheme(theme), [theme]);
+  // The bar's grey in the tone that stands out from the page as an icon must.
+  const greyArgb = useTones().graphic(kGreyArgb);
+  const grey = colorToStyle(greyArgb);
+  const bar = useMemo(() => barTheme(theme, greyArgb), [theme, greyArgb]);
 
   const close = () => {
     Keyboard.dismiss();
@@ -83,7 +85,7 @@ export function HomeSearchPage(): ReactNode {
                 <IconView
                   icon={currentPlatform.isIos ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back}
                   size={20}
-                  color={kGrey}
+                  color={grey}
                 />
               </Pressable>
               <View style={styles.box}>
@@ -106,7 +108,7 @@ export function HomeSearchPage(): ReactNode {
                   style={styles.icon}
                   testID="home-search-clear"
                 >
-                  <IconView icon={kMaterialIcons.close} size={22} color={kGrey} />
+                  <IconView icon={kMaterialIcons.close} size={22} color={grey} />
                 </Pressable>
               ) : (
                 <Pressable
@@ -115,7 +117,7 @@ export function HomeSearchPage(): ReactNode {
                   style={styles.icon}
                   testID="home-search-search"
                 >
-                  <IconView icon={kMaterialIcons.search} size={22} color={kGrey} />
+                  <IconView icon={kMaterialIcons.search} size={22} color={grey} />
                 </Pressable>
               )}
               <ScannerButton user={user} />

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWi
 
 import { AppSettings } from '../../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../../common/theme/colors';
-import { useTheme } from '../../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../../common/theme/theme_context';
 import { removeHTMLTags } from '../../../../../common/tools/html_tools';
 import { ImageTools } from '../../../../../common/tools/image_tools';
 import { CorvoNavigate } from '../../../../../routes/navigate_tools';
@@ -43,6 +43,7 @@ export function PostManagementScreen(): ReactNode {
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const moves = useRouteMoves();
   // What was read for whom: a page shows only what belongs to the user signed in now.
   const [read, setRead] = useState<{ userId: string; permission: boolean; posts: PostsState }>();
@@ -105,7 +106,7 @@ export function PostManagementScreen(): ReactNode {
         <View style={styles.failed}>
           <Illustrated text="Error on getting post!" />
           <Pressable testID="post-management-home" onPress={() => moves.replaceTop('/home')}>
-            <Text style={[styles.link, { color: colorToStyle(theme.primaryColor) }]}>{s.goBackHomePage}</Text>
+            <Text style={[styles.link, { color: colorToStyle(tones.primaryText) }]}>{s.goBackHomePage}</Text>
           </Pressable>
         </View>
       ) : posts.posts.length === 0 ? (
@@ -122,10 +123,10 @@ export function PostManagementScreen(): ReactNode {
           testID="addNewBlog"
           accessibilityRole="button"
           onPress={() => void CorvoNavigate.push(viewRoute(() => <NewPostScreen />))}
-          style={[styles.fab, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+          style={[styles.fab, { backgroundColor: colorToStyle(tones.primaryFill) }]}
         >
-          <IconView icon={kMaterialIcons.note_add} size={22} color={colorToStyle(theme.primaryColorLight)} />
-          <Text style={[styles.fabLabel, { color: colorToStyle(theme.primaryColorLight) }]}>{s.addNewPost}</Text>
+          <IconView icon={kMaterialIcons.note_add} size={22} color={colorToStyle(tones.onPrimary)} />
+          <Text style={[styles.fabLabel, { color: colorToStyle(tones.onPrimary) }]}>{s.addNewPost}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -135,6 +136,7 @@ export function PostManagementScreen(): ReactNode {
 /** One row of the writer's posts; a tap opens the post among the whole list. */
 export function PostView({ posts, index }: { posts: readonly Blog[]; index: number }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const screen = useWindowDimensions();
   const post = posts[index];
   const secondary = colorToStyle(theme.colorScheme.secondary);
@@ -156,7 +158,7 @@ export function PostView({ posts, index }: { posts: readonly Blog[]; index: numb
         <Text numberOfLines={2} style={[styles.rowTitle, { color: secondary }]}>
           {post.title}
         </Text>
-        <Text style={[styles.rowDate, { color: secondary }]}>{post.date}</Text>
+        <Text style={[styles.rowDate, { color: colorToStyle(tones.hintText) }]}>{post.date}</Text>
         <Text numberOfLines={3} style={[styles.rowExcerpt, { color: secondary }]}>
           {excerptText(post.excerpt)}
         </Text>
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
   rowImage: { width: 150, height: 150, borderRadius: 4, overflow: 'hidden' },
   rowText: { flex: 1, paddingLeft: 12 },
   rowTitle: { fontSize: 15, fontWeight: '800' },
-  rowDate: { fontSize: 12, marginTop: 4, opacity: 0.7 },
+  rowDate: { fontSize: 12, marginTop: 4 },
   rowExcerpt: { fontSize: 13, lineHeight: 18, marginTop: 6 },
   fab: {
     position: 'absolute',
