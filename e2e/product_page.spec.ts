@@ -93,16 +93,19 @@ test.describe('the product page', () => {
     await expectAccessible(page, 'a variable product');
   });
 
-  test('a variable product listed in stock opens on a choice that can be bought, though its first is sold out', async ({
-    page,
-  }) => {
-    await openProduct(page, BOOTS);
-    await expect(page.getByTestId('buy-add-to-cart')).toBeVisible({ timeout: 15_000 });
-    const buy = page.getByTestId('buy-now');
-    await expect(buy).toBeEnabled();
-    await expect(buy).not.toHaveText(/OUT OF STOCK|UNAVAILABLE/);
-    await screenshot(page, 'product-variable-first-sold-out');
-  });
+  for (const [id, what] of [
+    [BOOTS, 'one attribute, its first size sold out'],
+    [SHIRT, 'colour and size, the shop naming only a default colour'],
+  ] as const) {
+    test(`a variable product listed in stock opens on a choice that can be bought (${what})`, async ({ page }) => {
+      await openProduct(page, id);
+      await expect(page.getByTestId('buy-add-to-cart')).toBeVisible({ timeout: 15_000 });
+      const buy = page.getByTestId('buy-now');
+      await expect(buy).toBeEnabled();
+      await expect(buy).not.toHaveText(/OUT OF STOCK|UNAVAILABLE/);
+      if (id === BOOTS) await screenshot(page, 'product-variable-first-sold-out');
+    });
+  }
 
   test('an out-of-stock product cannot be bought', async ({ page }) => {
     await openProduct(page, BLOUSE);

@@ -1,8 +1,9 @@
 /**
  * Loading a variable product's variations with the first selection: defaults of the shop, else
  * the variation priced like the product, else the first variation, both among those that can be
- * bought when any can; a default that has sold out gives way to the same choice among those that
- * can be bought. Option slugs become names.
+ * bought when any can; defaults that name only some attributes are completed from the first
+ * variation that agrees with them, and a default that has sold out gives way to the same choice
+ * among those that can be bought. Option slugs become names.
  */
 import type { Product, ProductVariation } from '../../../models/entities';
 import { type AttributeSelection, clearSelection, firstMatchingVariation, optionField } from './variant_logic';
@@ -48,6 +49,8 @@ export async function loadVariantSelection(
     mapAttribute[attribute.name] = productInfo.attributeSlugMap.get(attribute.option ?? '');
   }
   normaliseSlugs(productInfo, variations, mapAttribute);
+  // A shop's defaults often name one attribute of several; the page opens on a whole choice.
+  if (productInfo.defaultAttributes.length > 0) completeFromVariation(product, variations, mapAttribute);
   let variation = firstMatchingVariation(variations, mapAttribute);
   // A shop's default that has sold out gives way to a choice that can be bought.
   if (variation !== undefined && !canBeBought(variation) && variations.some(canBeBought)) {
@@ -80,6 +83,30 @@ function preselectFromVariations(
   const pool = buyable.length > 0 ? buyable : variations;
   const chosen = pool.find((v) => v.price === product.price) ?? pool[0];
   for (const a of chosen?.attributes ?? []) if (a.name !== undefined) selection[a.name] = a.option;
+}
+
+/**
+ * Gives every attribute the selection lacks the option of the first variation that agrees with the
+ * selection and can be bought (else the first that agrees); an attribute that variation leaves open
+ * takes its first option. Entries already there, also those without value, stay as they are.
+ */
+function completeFromVariation(
+  product: Product,
+  variations: readonly ProductVariation[],
+  selection: AttributeSelection,
+): void {
+  const names = (product.attributes ?? []).map((a) => a.name).filter((name) => name !== undefined);
+  if (names.every((name) => Object.prototype.hasOwnProperty.call(selection, name))) return;
+  const agreeing = variations.filter((v) => v.hasSameAttributes(selection));
+  const chosen = agreeing.find(canBeBought) ?? agreeing[0];
+  for (const a of chosen?.attributes ?? []) {
+    if (a.name !== undefined && !Object.prototype.hasOwnProperty.call(selection, a.name)) selection[a.name] = a.option;
+  }
+  for (const attribute of product.attributes ?? []) {
+    const name = attribute.name;
+    if (name === undefined || Object.prototype.hasOwnProperty.call(selection, name)) continue;
+    selection[name] = optionField(attribute.options?.[0], 'name');
+  }
 }
 
 function canBeBought(variation: ProductVariation): boolean {

@@ -203,6 +203,66 @@ describe('loading the first selection', () => {
     expect([allSoldOut?.variation?.id, allSoldOut?.mapAttribute]).toEqual(['1', { color: 'Red' }]);
   });
 
+  describe('defaults that name one attribute of two', () => {
+    const shirt = Object.assign(new Product(), {
+      id: '8',
+      price: '9',
+      attributes: [
+        new ProductAttribute({ name: 'colour', options: [{ name: 'Blue', slug: 'blue' }, { name: 'Grey', slug: 'grey' }] }),
+        new ProductAttribute({ name: 'size', options: [{ name: 'S', slug: 's' }, { name: 'M', slug: 'm' }] }),
+      ],
+    });
+    const load = (list: ProductVariation[]) =>
+      loadVariantSelection(
+        shirt,
+        'en',
+        {
+          getProductVariations: async () => list,
+          getProduct: async () => {
+            const p = Object.assign(new Product(), {
+              id: '8',
+              attributes: shirt.attributes,
+              defaultAttributes: [new Attribute({ name: 'colour', option: 'blue' })],
+            });
+            p.attributeSlugMap = new Map([['blue', 'Blue']]);
+            return p;
+          },
+        },
+        true,
+      );
+
+    it.each([
+      [
+        'the first buyable variation of the default colour gives the size',
+        [
+          variation('1', { colour: 'Blue', size: 'S' }, { inStock: false }),
+          variation('2', { colour: 'Blue', size: 'M' }),
+          variation('3', { colour: 'Grey', size: 'S' }),
+        ],
+        '2',
+        { colour: 'Blue', size: 'M' },
+      ],
+      [
+        'a sold-out default colour gives way to the first buyable choice',
+        [
+          variation('1', { colour: 'Blue', size: 'S' }, { inStock: false }),
+          variation('2', { colour: 'Grey', size: 'M' }),
+        ],
+        '2',
+        { colour: 'Grey', size: 'M' },
+      ],
+      [
+        'a variation open in its size takes the first size',
+        [variation('1', { colour: 'Blue' })],
+        '1',
+        { colour: 'Blue', size: 'S' },
+      ],
+    ])('%s', async (_name, list, id, selection) => {
+      const result = await load(list);
+      expect([result?.variation?.id, result?.mapAttribute]).toEqual([id, selection]);
+    });
+  });
+
   it('fails when the product answer is absent', async () => {
     const list = [variation('1', { color: 'red' })];
     await expect(
