@@ -10,6 +10,7 @@ import { AppSettings } from '../../common/config/app_settings';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { CorvoNavigate } from '../../routes/navigate_tools';
+import { useTextDirection } from '../../common/text_direction';
 import { Tools } from '../../common/tools/tools';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Store } from '../../models/entities/store';
@@ -32,6 +33,11 @@ export function featuredPages<T>(stores: readonly T[], columnCount: number): T[]
   const pages: T[][] = [];
   for (let i = 0; i < stores.length; i += columnCount) pages.push(stores.slice(i, i + columnCount));
   return pages;
+}
+
+/** The figure beside a rated store's stars: its average to one decimal ("4.5", "4"). */
+export function featuredRatingLabel(rating: number): string {
+  return String(Math.round(rating * 10) / 10);
 }
 
 export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNode {
@@ -101,6 +107,8 @@ function FeaturedItem({
   const theme = useTheme();
   const window = useWindowDimensions();
   const tablet = Tools.isTablet(window);
+  const { textAlignStart } = useTextDirection();
+  const rating = store.rating !== undefined && Number.isFinite(store.rating) ? store.rating : 0;
   const image = store.image !== undefined && store.image !== '' ? store.image : AppSettings.placeholderImageUrl;
   // The name's row is a sixth of the tile; a size larger than the row would spill onto the picture.
   const nameSize = Math.min(tablet ? 20 : columnCount === 2 ? 14 : 12, Math.floor(height / 6));
@@ -117,18 +125,28 @@ function FeaturedItem({
         <Image {...kDecorativePicture} source={{ uri: image }} style={styles.fill} contentFit="cover" transition={0} />
       </View>
       <Text
-        style={[styles.name, { fontSize: nameSize, color: colorToStyle(theme.colorScheme.secondary) }]}
+        style={[
+          styles.name,
+          { fontSize: nameSize, color: colorToStyle(theme.colorScheme.secondary), textAlign: textAlignStart },
+        ]}
         numberOfLines={1}
       >
         {store.name ?? ''}
       </Text>
       <View style={styles.stars}>
+        {/* The store's own rating; a store nobody has rated shows empty stars and no figure. */}
         <SmoothStarRating
-          rating={5}
+          testID="featured-vendor-rating"
+          rating={rating}
           size={tablet ? 16 : 10}
           color={theme.primaryColor}
+          borderColor={theme.primaryColor}
           label={
-            <Text style={{ fontSize: tablet ? 16 : 12, color: colorToStyle(theme.colorScheme.secondary) }}>0</Text>
+            rating > 0 ? (
+              <Text style={{ fontSize: tablet ? 16 : 12, color: colorToStyle(theme.colorScheme.secondary) }}>
+                {featuredRatingLabel(rating)}
+              </Text>
+            ) : undefined
           }
         />
       </View>
