@@ -1,5 +1,5 @@
-// The nearby-stores block of a Dokan shop: it shows once the position is granted and the home is
-// built again; "See All" opens the search screen, where typing and the radius slider change the list.
+// The nearby-stores block of a Dokan shop: it shows its stores once the position is granted, as it is
+// first drawn; "See All" opens the search screen, where typing and the radius slider change the list.
 import type { Page } from '@playwright/test';
 
 import { expect, expectHandOverTo, screenshot, test } from '../support/app';
@@ -8,13 +8,6 @@ const home = (page: Page) => page.getByTestId('tab-route:home').filter({ visible
 
 // Near the seeded stores of Portland.
 test.use({ geolocation: { latitude: 45.523, longitude: -122.676 }, permissions: ['geolocation'] });
-
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.mouse.move(200, 300);
-  await page.mouse.down();
-  await page.mouse.move(200, 700, { steps: 12 });
-  await page.mouse.up();
-}
 
 test('the stores near the device, the search screen, typing and the radius slider', async ({ page }) => {
   const searches: URLSearchParams[] = [];
@@ -25,26 +18,18 @@ test('the stores near the device, the search screen, typing and the radius slide
   await page.goto('/');
   await expectHandOverTo(page, 'dashboard');
   const block = home(page).getByTestId('geo-search');
-  // The first build does not know the position yet; a refresh builds the home again.
+  // The blocks below the first screen are drawn as they come near: scrolling down once is all it
+  // takes, the block drawing its stores as soon as the position is read (no second build of the home).
+  await page.mouse.move(200, 400);
   await expect
     .poll(
       async () => {
-        if ((await block.count()) > 0) return true;
-        // The blocks below the first screen are drawn as they come near: scroll down so the block
-        // asks for the position, back to the top, and pull to build the home again.
-        await page.mouse.move(200, 400);
-        for (let i = 0; i < 12 && (await block.count()) === 0; i++) await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(1000);
-        await page.mouse.wheel(0, -20_000);
-        await page.waitForTimeout(500);
-        await pullToRefresh(page);
-        await page.waitForTimeout(2500);
-        for (let i = 0; i < 12 && (await block.count()) === 0; i++) await page.mouse.wheel(0, 500);
-        return (await block.count()) > 0;
+        await page.mouse.wheel(0, 400);
+        return block.count();
       },
-      { timeout: 60_000 },
+      { timeout: 30_000 },
     )
-    .toBe(true);
+    .toBeGreaterThan(0);
   await block.scrollIntoViewIfNeeded();
   await expect(block.getByTestId('store-widget').first()).toBeVisible();
   await expect(block.getByText(/^~\d+\.0 km$|^>10 km$/).first()).toBeVisible();

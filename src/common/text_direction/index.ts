@@ -1,5 +1,6 @@
 export {
   directionStyles,
+  isolated,
   rtlLanguageCodes,
   textDirection,
   textDirectionOfLanguage,

@@ -51,6 +51,15 @@ export function directionStyles(direction: TextDirection, platform: TextDirectio
   };
 }
 
+/**
+ * The text marked off as a run of its own (Unicode's first-strong isolate): placed in a sentence of
+ * the other direction it keeps its own order, as "$55.00" beside Arabic words, whose sign would
+ * otherwise move behind the figures.
+ */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
 type Listener = () => void;
 
 /** The app's current direction, which the localisation scope sets for each language. */

@@ -1,7 +1,7 @@
 /**
  * The catalogue's product list: one category (or all, a tag, a listing location or given
  * products) loaded page by page in the chosen layout, inside the filter backdrop, with the strip
- * of sibling categories under the app bar and the floating cart at the bottom right. The screen
+ * of sibling categories under the app bar and the floating cart in the bottom corner. The screen
  * owns the query; the product model holds the list.
  */
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
@@ -186,7 +186,9 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
       : new HexColor(config.backgroundColor).value;
   const withCart = kEnableShoppingCart() && !Config().isListingType;
   return (
-    <View style={styles.page} testID="products-screen">
+    // The cart sheet slides out past the page's side while the filters show: the page clips it, so
+    // the window never scrolls sideways.
+    <View style={[styles.page, styles.clip]} testID="products-screen">
       <Backdrop
         frontLayer={front}
         backLayer={backLayer}
@@ -297,6 +299,7 @@ function optionalText(value: unknown): string | undefined {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  clip: { overflow: 'hidden' },
   sheetClearance: { flex: 1, marginBottom: kCollapsedHeight },
   strip: { alignItems: 'center', paddingHorizontal: 8, height: 50 },
   stripLoading: { alignSelf: 'center' },

@@ -26,7 +26,7 @@ import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import type { AnimationController, AnimationStatus } from '../common/animation_controller';
 import { RouteBackContext } from '../../routes/error_page';
-import { backdropColors, layerSamples, sortEntries } from './backdrop_rules';
+import { backdropColors, kListEdge, layerSamples, sortEntries } from './backdrop_rules';
 
 export interface BackdropProps {
   frontLayer: ReactNode;
@@ -42,7 +42,6 @@ export interface BackdropProps {
   bgColor?: ArgbColor;
 }
 
-const kStripHeight = 20;
 const kStripBarHeight = 50;
 
 function isFrontVisible(status: AnimationStatus): boolean {
@@ -102,7 +101,7 @@ export function Backdrop({
   };
 
   const samples = useMemo(() => layerSamples(frontVisible), [frontVisible]);
-  const layerTop = Math.max(0, height - kStripHeight);
+  const layerTop = Math.max(0, height - kListEdge);
   const top = controller.animation.interpolate({
     inputRange: samples.input,
     outputRange: samples.share.map((s) => s * layerTop),

@@ -28,6 +28,7 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { ExpansionWidget } from '../common/expansion_widget';
 import { withOpacity } from '../common/style_tools';
 import { Tooltip } from '../common/tooltip';
+import { kListEdge } from './backdrop_rules';
 import { CategoryMenu } from './filters/category_menu';
 import { FilterOptionItem } from './filters/filter_option_item';
 import { RangeSlider } from './filters/range_slider';
@@ -118,26 +119,35 @@ export function BackdropMenu({
     send({ categoryId: categoryId ?? products.categoryId, tagId: tag });
   };
 
+  // Apply stands under the scrolling sections, clear of the list's edge that stays in view below
+  // the menu on a phone: it is never cut, however long the sections grow.
+  const desktop = isDisplayDesktop(context);
   return (
-    <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="backdrop-menu">
-      {isDisplayDesktop(context) ? <DesktopHeader /> : null}
-      <LayoutSection />
-      {showCategory ? (
-        <CategoryMenu
-          isBlog={isBlog}
-          onFilter={(category: Category) => send({ categoryId: category.id, categoryName: category.name })}
-        />
-      ) : null}
-      {!config.isListingType && !config.isShopify && showPrice ? (
-        <>
-          <PriceSection range={range} onChanged={(min, max) => setRange({ min, max })} />
-          <AttributeSection onAttribute={setAttribute} />
-        </>
-      ) : null}
-      {isBlog ? null : <BackDropTagMenu />}
-      {config.isListingType ? null : <ApplyButton text={texts.apply} onPress={apply} />}
-      <View style={styles.end} />
-    </ScrollView>
+    <View style={styles.menu}>
+      <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="backdrop-menu">
+        {desktop ? <DesktopHeader /> : null}
+        <LayoutSection />
+        {showCategory ? (
+          <CategoryMenu
+            isBlog={isBlog}
+            onFilter={(category: Category) => send({ categoryId: category.id, categoryName: category.name })}
+          />
+        ) : null}
+        {!config.isListingType && !config.isShopify && showPrice ? (
+          <>
+            <PriceSection range={range} onChanged={(min, max) => setRange({ min, max })} />
+            <AttributeSection onAttribute={setAttribute} />
+          </>
+        ) : null}
+        {isBlog ? null : <BackDropTagMenu />}
+        <View style={styles.end} />
+      </ScrollView>
+      {config.isListingType ? null : (
+        <View style={desktop ? styles.applyBar : [styles.applyBar, styles.applyBarOverList]}>
+          <ApplyButton text={texts.apply} onPress={apply} />
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -370,7 +380,10 @@ function ApplyButton({ text, onPress }: { text: string; onPress: () => void }): 
 const styles = StyleSheet.create({
   menu: { flex: 1 },
   content: { alignItems: 'stretch' },
-  end: { height: 70 },
+  end: { height: 16 },
+  applyBar: { paddingTop: 4, paddingBottom: 12 },
+  // The edge of the list the phone keeps in view under the menu (the backdrop's strip).
+  applyBarOverList: { paddingBottom: 12 + kListEdge },
   header: { paddingHorizontal: 16, paddingVertical: 12 },
   section: { paddingHorizontal: 16, paddingTop: 12 },
   sectionTitle: { paddingBottom: 8 },
@@ -384,7 +397,7 @@ const styles = StyleSheet.create({
   term: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, margin: 4 },
   apply: {
     marginHorizontal: 16,
-    marginTop: 12,
+    marginTop: 8,
     height: 44,
     borderRadius: 6,
     alignItems: 'center',

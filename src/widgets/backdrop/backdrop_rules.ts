@@ -9,6 +9,9 @@ import { contrastRatio, kTextContrast, over, readableFill } from '../../common/t
 import { HexColor } from '../../velsora/utils/hex_color';
 import { withOpacity } from '../common/style_tools';
 
+/** How much of the lowered list a phone keeps in view under the filter menu. */
+export const kListEdge = 20;
+
 export interface BackdropColors {
   background: ArgbColor;
   label: ArgbColor;

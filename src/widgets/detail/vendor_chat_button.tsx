@@ -18,9 +18,15 @@ export function showsVendorChat(): boolean {
 }
 
 /**
- * The chat button of the product's (or the given) store, over the page's lower right corner; its
- * code loads on first use. `docked` puts it at the start of the strip a phone's page keeps free at
- * its bottom (the folded cart sheet stands at its end).
+ * The height of the strip a page keeps free at its bottom for the docked chat button: the button
+ * and the gap under it, so that it stands over none of the page.
+ */
+export const kDockedChatHeight = 64;
+
+/**
+ * The chat button of the product's (or the given) store, over the page's lower corner at the
+ * reading direction's end; its code loads on first use. `docked` puts it at the start of the strip
+ * a page keeps free at its bottom (the folded cart sheet stands at its end, so the two never meet).
  */
 export function VendorChat({
   product,
@@ -44,6 +50,6 @@ export function VendorChat({
 const LazyVendorChat = lazy(async () => ({ default: (await import('../../screens/chat/vendor_chat')).VendorChat }));
 
 const styles = StyleSheet.create({
-  chat: { position: 'absolute', right: 16, bottom: 90 },
-  dockedChat: { position: 'absolute', start: 12, bottom: 0, height: 56, justifyContent: 'center' },
+  chat: { position: 'absolute', end: 16, bottom: 90 },
+  dockedChat: { position: 'absolute', start: 12, bottom: 0, height: kDockedChatHeight, justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Config } from '../../common/config/server_config';
+import { isolated, useTextDirection } from '../../common/text_direction';
 import { kSize } from '../../common/constants/config_enums';
 import { colorToStyle, kBackorderAmber, kErrorRed, kInStockGreen, kSaleRed } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
@@ -154,7 +155,7 @@ export function ProductPricing({
   const texts = S.of(context);
   let price: string;
   if (product.type === 'grouped')
-    price = `${texts.from} ${PriceTools.getPriceProduct(product, rates, currency, { onSale: true })}`;
+    price = fromPrice(texts.from, PriceTools.getPriceProduct(product, rates, currency, { onSale: true }));
   else if (PriceTools.getPriceProductValue(product, { onSale: true }) === '0.0') price = texts.loading;
   else if (Config().isListingType)
     price = PriceTools.getCurrencyFormatted(product.price ?? product.regularPrice ?? '0', undefined);
@@ -192,6 +193,14 @@ export function ProductPricing({
   );
 }
 
+/**
+ * "From" and the amount, the amount kept as it is written alone ("$55.00"): set in a sentence of a
+ * right-to-left language its sign would otherwise move behind the figures.
+ */
+export function fromPrice(from: string, amount: string): string {
+  return `${from} ${isolated(amount)}`;
+}
+
 /** The sale decoration's corners: the start's top rounded by the card's radius, the end's bottom by 12. */
 export function saleDecoration(borderRadius: number, rtl: boolean): ViewStyle {
   return rtl
@@ -223,7 +232,7 @@ export function ProductOnSale({
   };
   if (product.type === 'variable') {
     return (
-      <View testID="product-on-sale" style={[space, standard, styles.topStart]}>
+      <View testID="product-on-sale" style={[space, decoration ?? standard, styles.topStart]}>
         <Text style={styles.variableSale}>{S.of(context).onSale}</Text>
       </View>
     );
@@ -272,12 +281,29 @@ export function StockStatus({ product, settings }: { product: Product; settings:
   );
 }
 
+/**
+ * "Sold by" and the store's name on one line, so that the price rows of the cards in a grid row
+ * stand at one height; a marketplace card whose product names no store keeps the line empty for
+ * the same reason. The name is a text of its own: cut, it loses its own end ("Maple Stree…")
+ * whichever direction the label reads in.
+ */
 export function StoreName({ product, hide }: { product: Product; hide: boolean }): ReactNode {
   const context = useViewContext();
   const name = product.store?.name;
-  if (hide || name === undefined || name === null || name === '') return null;
-  // One line, so that the price rows of the cards in a grid row stand at one height.
-  return <Text style={styles.store} numberOfLines={1} ellipsizeMode="tail">{`${S.of(context).soldBy} ${name}`}</Text>;
+  if (hide) return null;
+  if (name === undefined || name === null || name === '') {
+    return Config().isVendorType() ? <View testID="product-store-none" style={styles.storeLine} /> : null;
+  }
+  return (
+    <View testID="product-store" style={[styles.storeLine, styles.storeRow]}>
+      <Text style={styles.store} numberOfLines={1}>
+        {S.of(context).soldBy}
+      </Text>
+      <Text style={[styles.store, styles.storeName]} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </View>
+  );
 }
 
 /**
@@ -297,6 +323,7 @@ export function ProductTitle({
   maxLines?: number;
 }): ReactNode {
   const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
   if (hide) return null;
   const subtitle = textStyleOf(theme.textTheme.subtitle1);
   const shown = StyleSheet.flatten(style ?? [subtitle, { fontSize: (subtitle.fontSize ?? 16) * 0.9 }]);
@@ -306,7 +333,8 @@ export function ProductTitle({
     <Text
       testID="product-card-title"
       numberOfLines={lines}
-      style={[shown, { lineHeight, minHeight: lineHeight * lines }]}
+      // A shop's English name stands at the card's start in either direction.
+      style={[shown, { lineHeight, minHeight: lineHeight * lines, textAlign: textAlignStart }]}
     >
       {product.name ?? ''}
     </Text>
@@ -323,5 +351,8 @@ const styles = StyleSheet.create({
   variableSale: { color: kSaleBadgeText, fontSize: 12, fontWeight: '600' },
   percent: { color: kSaleBadgeText, fontWeight: '700' },
   stock: { fontSize: 12, fontWeight: '500' },
-  store: { fontSize: 10, fontWeight: '500', marginVertical: 2 },
+  storeLine: { height: 17, marginVertical: 2 },
+  storeRow: { flexDirection: 'row', alignItems: 'center' },
+  store: { fontSize: 10, lineHeight: 17, fontWeight: '500' },
+  storeName: { flexShrink: 1, marginStart: 3 },
 });

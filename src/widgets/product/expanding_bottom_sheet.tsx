@@ -1,12 +1,13 @@
 /**
  * The floating cart of the product page and the products screen: collapsed, a tab in the
- * bottom-right corner with the cart icon, the item count and a thumbnail per line; a tap grows
+ * bottom corner at the reading direction's end (right, or left in Arabic) with the cart icon, the item count and a thumbnail per line; a tap grows
  * it, in choreographed steps, into the full-screen cart. The cart and checkout collapse it again.
  * Its owner slides the whole sheet in and out through a hide controller of its own.
  */
 import { type ReactNode, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../common/text_direction';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
@@ -27,7 +28,7 @@ export const kSheetResizeMs = 225;
 export const kCollapsedHeight = 56;
 const kPeakFraction = 0.379146;
 
-/** The owner's slide of the sheet: 1 in place, 0 one sheet width to the right. */
+/** The owner's slide of the sheet: 1 in place, 0 one sheet width out past its corner's side. */
 export type HideController = Animated.Value;
 
 export interface ExpandingBottomSheetState {
@@ -108,6 +109,7 @@ export function emphasized(
 export function ExpandingBottomSheet({ hideController }: { hideController?: HideController }): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
+  const { isRtl } = useTextDirection();
   const cart = useModel(CartModel);
   // Open, the sheet fills the page it stands on: beside a side bar, or in a product page's frame.
   const { width: W, height: H } = useContentSize();
@@ -196,7 +198,9 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
   const width = Animated.add(animatedCollapsed, Animated.multiply(Animated.subtract(W, animatedCollapsed), progress));
   const hide = hideController ?? controller;
   const slide =
-    hideController === undefined ? 0 : Animated.multiply(emphasized(hide, 1, kPeakFraction, 0, true), width);
+    hideController === undefined
+      ? 0
+      : Animated.multiply(emphasized(hide, 1, kPeakFraction, 0, true), Animated.multiply(width, isRtl ? -1 : 1));
 
   const texts = S.of(context);
   return (
@@ -214,7 +218,7 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
             <Animated.View
               style={[
                 styles.surface,
-                { borderTopLeftRadius: corner, backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.2)) },
+                { borderTopStartRadius: corner, backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.2)) },
               ]}
             >
               {cartVisible ? (
@@ -255,8 +259,10 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: 0, bottom: 0 },
-  box: { borderTopLeftRadius: 25, overflow: 'hidden' },
+  // The end side of the reading direction, which both platforms mirror; the hiding slide is not
+  // mirrored by them, so it takes the direction's sign.
+  anchor: { position: 'absolute', end: 0, bottom: 0 },
+  box: { borderTopStartRadius: 25, overflow: 'hidden' },
   surface: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: kCollapsedHeight },

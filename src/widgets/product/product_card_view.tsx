@@ -224,7 +224,8 @@ const styles = StyleSheet.create({
   gap2: { height: 2 },
   gap6: { height: 6 },
   gapBelow: { marginBottom: 2 },
-  priceBlock: { justifyContent: 'flex-end', marginTop: 5, paddingEnd: 10 },
+  // From the top: the cards of a row keep their price lines level whatever stock or rating follows.
+  priceBlock: { justifyContent: 'flex-start', marginTop: 5, paddingEnd: 10 },
   minHeight: { minHeight: 40 },
   cartIcon: { position: 'absolute', bottom: 0 },
   left: { left: 0 },

@@ -11,6 +11,7 @@ import { kEnableShoppingCart, kProductDetail } from '../../common/config/config_
 import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
 import { kSize } from '../../common/constants/config_enums';
 import { kIsWeb } from '../../common/constants/platform';
+import { useTextDirection } from '../../common/text_direction';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { ImageTools } from '../../common/tools/image_tools';
@@ -35,6 +36,7 @@ import {
   ProductTitle,
   StockStatus,
   StoreName,
+  fromPrice,
   isSaleShown,
   kSaleBadgeColor,
   kSaleBadgeText,
@@ -68,6 +70,7 @@ export function ProductSimpleView({
   const context = useViewContext();
   const app = useModel(AppModel);
   const navigation = useNavigation();
+  const { textAlignStart } = useTextDirection();
   if (item === undefined || item.name === undefined) return null;
   const texts = S.of(context);
   const settings = cardSettingsOf(emptyProductConfig());
@@ -75,7 +78,7 @@ export function ProductSimpleView({
   const currency = app.currency;
   const price =
     item.type === 'grouped'
-      ? `${texts.from} ${PriceTools.getPriceProduct(item, rates, currency, { onSale: true })}`
+      ? fromPrice(texts.from, PriceTools.getPriceProduct(item, rates, currency, { onSale: true }))
       : PriceTools.getPriceProductValue(item, { onSale: true }) === '0.0'
         ? texts.loading
         : PriceTools.getPriceProduct(item, rates, currency, { onSale: true });
@@ -94,6 +97,14 @@ export function ProductSimpleView({
           </Text>
         </>
       ) : null}
+      {/* Beside the prices it explains, not over the thumbnail's corner. */}
+      <ProductOnSale
+        product={item}
+        settings={settings}
+        padding={{ paddingHorizontal: 5, paddingVertical: 1 }}
+        margin={{ marginStart: 8 }}
+        decoration={styles.rowBadge}
+      />
     </View>
   );
   const open = () => {
@@ -129,18 +140,10 @@ export function ProductSimpleView({
             isResize: true,
             fit: 'cover',
           })}
-          <View style={styles.thumbBadge} pointerEvents="none">
-            <ProductOnSale
-              product={item}
-              settings={settings}
-              padding={{ paddingHorizontal: 3, paddingVertical: 0 }}
-              margin={{ margin: 0 }}
-            />
-          </View>
         </View>
         <View style={styles.gap20w} />
         <View style={styles.textColumn}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { textAlign: textAlignStart }]}>
             {item.name}
           </Text>
           {type !== 'priceOnTheRight' ? (
@@ -156,7 +159,7 @@ export function ProductSimpleView({
           ) : null}
         </View>
         {type === 'priceOnTheRight' ? <View style={styles.priceRight}>{priceText}</View> : null}
-        {showIcon ? <CartIcon product={item} settings={settings} quantity={1} /> : null}
+        {showIcon ? <CartIcon product={item} settings={settings} quantity={1} style={styles.rowIcon} /> : null}
       </View>
     </LinkPressable>
   );
@@ -271,7 +274,6 @@ const styles = StyleSheet.create({
   outer: { paddingHorizontal: 10, paddingVertical: 5, width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   thumb: { width: 60, height: 60, borderRadius: 10, overflow: 'hidden' },
-  thumbBadge: { position: 'absolute', top: 0, left: 0 },
   gap5w: { width: 5 },
   gap20w: { width: 20 },
   gap8w: { width: 8 },
@@ -285,6 +287,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600' },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  rowBadge: { backgroundColor: kSaleBadgeColor, borderRadius: 4 },
+  rowIcon: { marginStart: 12 },
   struck: { fontSize: 15, fontWeight: '300', textDecorationLine: 'line-through' },
   grow: { flex: 1 },
   quantity: { width: 140 },

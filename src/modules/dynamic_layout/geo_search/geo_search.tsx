@@ -1,7 +1,7 @@
 /**
  * The nearby-stores block of a Dokan shop: the stores around the device in a sideways row under a
- * title, "See All" opening the search screen over the same list. It shows only once the device
- * position is known when the block is built, and nothing when no store is near or the search failed.
+ * title, "See All" opening the search screen over the same list. It shows once the device position
+ * is known, and nothing when no store is near or the search failed.
  */
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -27,11 +27,22 @@ export function GeoSearchLayout({ config }: { config: JsonMap }): ReactNode {
 
 export function GeoSearch({ config }: { config: GeoSearchConfig }): ReactNode {
   const [location] = useState(() => injector.get(LocationService));
+  // The block is drawn as it nears the view, often before the position is read: it draws its
+  // stores as soon as the position is known, without waiting for the home to be built again.
+  const [granted, setGranted] = useState(location.isEnabled);
   useEffect(() => {
-    location.init().catch(logFailure('GeoSearch', 'location'));
+    let live = true;
+    location
+      .init()
+      .then(() => {
+        if (live) setGranted(location.isEnabled);
+      })
+      .catch(logFailure('GeoSearch', 'location'));
+    return () => {
+      live = false;
+    };
   }, [location]);
-  // The block follows the position only when it is built again.
-  if (!location.isEnabled) return null;
+  if (!granted && !location.isEnabled) return null;
   return <GeoSearchBlock config={config} location={location} />;
 }
 

@@ -32,7 +32,7 @@ import {
   RelatedProduct,
 } from '../widgets/product_info_sections';
 import { ProductTitle } from '../widgets/product_title';
-import { VendorChat, showsVendorChat } from '../../../widgets/detail/vendor_chat_button';
+import { VendorChat, kDockedChatHeight, showsVendorChat } from '../../../widgets/detail/vendor_chat_button';
 import { BuyingSection, CloseButton, type DetailLayoutProps, MenuButton, takeNewerProduct } from './detail_parts';
 
 const kCollapsedBar = 56;
@@ -81,6 +81,8 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
   // ends above it: they cover none of the page. Beside a readable column they stand clear of it.
   const besideColumn = screenWidth >= kReadableWidth + 2 * kFloatingSideWidth;
   const sheetOverColumn = !besideColumn && (cart || showsVendorChat());
+  // The strip is as high as what stands in it: the chat button is taller than the folded sheet.
+  const clearance = showsVendorChat() ? styles.chatClearance : cart ? styles.sheetClearance : undefined;
   const background = colorToStyle(theme.backgroundColor);
   const scrollRef = useRef(null);
   const barRef = useRef<View>(null);
@@ -124,7 +126,7 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
         <Frame style={styles.fill}>
           <RouteModels create={() => [new ProductModel()]}>
             <CentredColumn maxWidth={kWideContentWidth}>
-              <View style={[styles.panes, cart || showsVendorChat() ? styles.sheetClearance : undefined]}>
+              <View style={[styles.panes, clearance]}>
                 <View style={styles.picturePane}>
                   <View testID="simple-layout-bar" style={styles.pictureBox}>
                     <View style={StyleSheet.absoluteFill}>
@@ -159,7 +161,7 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
             <Animated.ScrollView
               ref={scrollRef}
               testID="simple-layout-scroll"
-              style={sheetOverColumn ? styles.sheetClearance : undefined}
+              style={sheetOverColumn ? clearance : undefined}
               scrollEventThrottle={16}
               onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], { useNativeDriver: false })}
               contentContainerStyle={[styles.content, { paddingTop: expanded, paddingBottom: kEndGap }]}
@@ -234,6 +236,7 @@ function useScrollThroughBar(bar: RefObject<View | null>, scroll: RefObject<unkn
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheetClearance: { marginBottom: kCollapsedHeight },
+  chatClearance: { marginBottom: kDockedChatHeight },
   content: { flexGrow: 1 },
   padded: { paddingHorizontal: 15 },
   gap2: { height: 2 },

@@ -6,6 +6,7 @@
 import { type ReactNode, createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
@@ -145,6 +146,7 @@ export function CategoryItem({
   const theme = useTheme();
   const width = useContext(RowWidth);
   const texts = S.of(useViewContext());
+  const { textAlignStart } = useTextDirection();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const label = `${isParent ? texts.seeAll : (category.name ?? '')}  ${!isParent && category.count !== undefined ? `(${category.count})` : ''}`;
   const body = (
@@ -156,10 +158,12 @@ export function CategoryItem({
         <IconView icon={kMaterialIcons.check} size={18} color={secondary} />
       </View>
       <View style={{ width: 10 * level }} />
-      <Text style={[styles.label, { color: secondary }]} numberOfLines={1}>
+      {/* A shop's English name reads from the block's start too, as the rest of the menu. */}
+      <Text style={[styles.label, { color: secondary, textAlign: textAlignStart }]} numberOfLines={1}>
         {label.trimEnd()}
       </Text>
-      {hasChild ? <IconView icon={kMaterialIcons.keyboard_arrow_right} size={20} color={secondary} /> : null}
+      {/* Points to the end side, where the children open: mirrored in a right-to-left language. */}
+      {hasChild ? <IconView icon={kMaterialIcons.chevron_right} size={20} color={secondary} /> : null}
     </View>
   );
   if (hasChild) return body;
