@@ -3,6 +3,7 @@
  * shop's categories in the layout the layout file names. It loads nothing: the list is the one
  * the category model keeps.
  */
+import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -78,7 +79,7 @@ function CategoriesHeader({ showSearch }: { showSearch: boolean }): ReactNode {
   const theme = useTheme();
   const tones = useTones();
   const texts = S.of(useViewContext());
-  const onBack = useContext(RouteBackContext);
+  const onBack = useBackOfPage();
   const navigator = useRouteNavigator();
   const { width } = useContentSize();
   const { height } = useWindowDimensions();
@@ -129,6 +130,18 @@ function CategoriesHeader({ showSearch }: { showSearch: boolean }): ReactNode {
       </View>
     </View>
   );
+}
+
+/**
+ * The header's way back: none on a tab's first page, whose tab bar (or side bar) is the way to the
+ * other pages; the route stack offers one there only because the browser's history could go back.
+ */
+function useBackOfPage(): (() => void) | undefined {
+  const onBack = useContext(RouteBackContext);
+  const navigation = useContext(NavigationContext);
+  const state = navigation?.getState();
+  const firstOfTab = state?.routeNames?.includes('tab-route') === true && state.index === 0;
+  return firstOfTab ? undefined : onBack;
 }
 
 const styles = StyleSheet.create({

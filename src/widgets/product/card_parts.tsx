@@ -296,7 +296,7 @@ export function StoreName({ product, hide }: { product: Product; hide: boolean }
   }
   return (
     <View testID="product-store" style={[styles.storeLine, styles.storeRow]}>
-      <Text style={styles.store} numberOfLines={1}>
+      <Text style={[styles.store, styles.storeLabel]} numberOfLines={1}>
         {S.of(context).soldBy}
       </Text>
       <Text style={[styles.store, styles.storeName]} numberOfLines={1} ellipsizeMode="tail">
@@ -354,5 +354,6 @@ const styles = StyleSheet.create({
   storeLine: { height: 17, marginVertical: 2 },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   store: { fontSize: 10, lineHeight: 17, fontWeight: '500' },
+  storeLabel: { flexShrink: 0 },
   storeName: { flexShrink: 1, marginStart: 3 },
 });

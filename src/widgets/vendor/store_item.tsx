@@ -3,8 +3,9 @@
  * open now or on vacation, its stars and "Visit Store"; the whole card opens the store's page.
  */
 import { type ReactNode, memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../common/text_direction';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { CorvoNavigate } from '../../routes/navigate_tools';
@@ -14,6 +15,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { useContentSize } from '../../velsora/widgets/content_width';
 import { CorvoImage } from '../common/corvo_image';
 import { SmoothStarRating } from '../common/smooth_star_rating';
 import { textStyleOf } from '../common/style_tools';
@@ -30,15 +32,18 @@ export function storeItemRows(store: Store, now: Date = new Date()): { opening: 
 }
 
 /** Drawn again only for another store: a long list that grows by a page leaves its cards alone. */
-export const StoreItem = memo(function StoreItem({ store }: { store: Store }): ReactNode {
+export const StoreItem = memo(function StoreItem({ store, width: given }: { store: Store; width?: number }): ReactNode {
   const theme = useTheme();
   const tones = useTones();
-  // The link blue and the opening hours' green and red, in tones that read on the card.
-  const visit = colorToStyle(tones.text(0xff2196f3));
+  const { textAlignStart } = useTextDirection();
+  // The link in the theme's own colour, and the opening hours' green and red, in tones that read on the card.
+  const visit = colorToStyle(tones.primaryText);
   const openColour = colorToStyle(tones.text(0xff4caf50));
   const closedColour = colorToStyle(tones.text(0xfff44336));
   const texts = S.of(useViewContext());
-  const { width } = useWindowDimensions();
+  // The card's own width where a list of columns gives it, else the page's.
+  const pageWidth = useContentSize().width;
+  const width = given ?? pageWidth;
   const rows = storeItemRows(store);
   const banner = store.banner?.trim() ?? '';
   const address = store.address?.trim() ?? '';
@@ -64,9 +69,14 @@ export const StoreItem = memo(function StoreItem({ store }: { store: Store }): R
       )}
       <View style={styles.panel}>
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: colorToStyle(theme.colorScheme.secondary) }]}>{store.name ?? ''}</Text>
+          <Text
+            style={[styles.name, { color: colorToStyle(theme.colorScheme.secondary), textAlign: textAlignStart }]}
+            numberOfLines={1}
+          >
+            {store.name ?? ''}
+          </Text>
           {address === '' ? null : (
-            <Text style={styles.address} numberOfLines={1}>
+            <Text style={[styles.address, { textAlign: textAlignStart }]} numberOfLines={1}>
               {address}
             </Text>
           )}
@@ -86,7 +96,12 @@ export const StoreItem = memo(function StoreItem({ store }: { store: Store }): R
           ) : null}
         </View>
         <View style={styles.end}>
-          <SmoothStarRating rating={store.rating ?? 0} size={15} color={theme.primaryColor} />
+          <SmoothStarRating
+            rating={store.rating ?? 0}
+            size={15}
+            color={theme.primaryColor}
+            borderColor={theme.primaryColor}
+          />
           <View style={styles.gap10} />
           <Text style={[textStyleOf(theme.primaryTextTheme.subtitle1), styles.visit, { color: visit }]}>
             {texts.visitStore}
@@ -113,7 +128,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '600' },
   address: { marginTop: 3, fontSize: 14, fontWeight: '500' },
   hours: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  hoursText: { marginLeft: 2, fontSize: 12 },
-  end: { alignItems: 'flex-end' },
+  hoursText: { marginStart: 2, fontSize: 12 },
+  // Clear of the name and the address however long they run.
+  end: { alignItems: 'flex-end', marginStart: 12 },
   visit: { fontWeight: '700' },
 });

@@ -19,6 +19,12 @@ import { LoadFailure } from '../../../widgets/common/paging_list';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../widgets/common/refresh_list';
 import { StoreItem } from '../../../widgets/vendor/store_item';
+import { columnsFor } from '../../../common/tools/adaptive_tools';
+import { useContentSize } from '../../../velsora/widgets/content_width';
+
+/** The narrowest a store card grows in a list of several columns. */
+const kStoreCardWidth = 420;
+const kColumnGap = 0;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -28,6 +34,7 @@ export function StoreScreen(): ReactNode {
   const theme = useTheme();
   const storeModel = useModel(StoreModel);
   const { height } = useWindowDimensions();
+  const pageWidth = useContentSize().width;
   const [refreshController] = useState(() => new RefreshController());
   const searchText = useRef('');
   const [failure, setFailure] = useState<{ message: string; retry: () => void }>();
@@ -70,6 +77,9 @@ export function StoreScreen(): ReactNode {
     search(text);
   };
   const stores = storeModel.stores;
+  // Past a phone's width the cards stand in columns, each banner a card's width, not the window's.
+  const columns = columnsFor(pageWidth, kStoreCardWidth, 3);
+  const cardWidth = (pageWidth - kColumnGap * (columns - 1)) / columns;
   let body: ReactNode;
   if (stores === undefined) {
     body =
@@ -94,7 +104,9 @@ export function StoreScreen(): ReactNode {
           data={stores}
           keyOf={(store, i) => `${store.id ?? 'store'}-${i}`}
           onLoadMore={loadMore}
-          renderItem={(store) => <StoreItem store={store} />}
+          numColumns={columns}
+          columnGap={kColumnGap}
+          renderItem={(store) => <StoreItem store={store} width={cardWidth} />}
           header={<View style={styles.gap} />}
         />
         {failure !== undefined ? (

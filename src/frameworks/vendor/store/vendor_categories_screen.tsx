@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { S } from '../../../generated/l10n';
 import { AppBarWidget, useShowAppBar } from '../../../menu/app_bar_mixin';
@@ -21,7 +21,11 @@ import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
+import { withOpacity } from '../../../widgets/common/style_tools';
 import { StoreScreen } from './store_screen';
+
+/** The switch's ground: black at 6 %. */
+const kSwitchGround = 0x0f000000;
 
 /** Category layouts that scroll by themselves and fill the body. */
 const selfScrolling = new Set(['grid', 'column', 'sideMenu', 'subCategories', 'sideMenuWithSub']);
@@ -40,6 +44,7 @@ export async function mayOpenMap(location: LocationPlatform = locationPlatform):
 export function VendorCategoriesScreen({ layout }: { layout?: string }): ReactNode {
   const categories = useModel(CategoryModel);
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const withAppBar = useShowAppBar('vendors');
   const [showCategories, setShowCategories] = useState(false);
@@ -64,6 +69,8 @@ export function VendorCategoriesScreen({ layout }: { layout?: string }): ReactNo
       <StoreScreen />
     );
   const secondary = colorToStyle(theme.colorScheme.secondary);
+  // The segment not chosen reads softer, yet at its contrast on the switch's grey.
+  const unchosen = colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.6), { ground: kSwitchGround }));
   const segments = [texts.stores, texts.categories];
   return (
     <View
@@ -86,7 +93,7 @@ export function VendorCategoriesScreen({ layout }: { layout?: string }): ReactNo
                   aria-selected={chosen}
                   testID={`vendors-segment-${index}`}
                 >
-                  <Text style={[styles.segmentText, { color: secondary }, chosen ? null : styles.unchosen]}>
+                  <Text style={[styles.segmentText, { color: chosen ? secondary : unchosen }]}>
                     {label.toUpperCase()}
                   </Text>
                 </Pressable>
@@ -120,9 +127,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 8,
     padding: 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+    backgroundColor: colorToStyle(kSwitchGround),
   },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 7, borderRadius: 7 },
   segmentText: { fontSize: 12, fontWeight: '600' },
-  unchosen: { opacity: 0.6 },
 });

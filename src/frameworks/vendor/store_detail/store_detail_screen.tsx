@@ -12,7 +12,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
@@ -26,6 +25,8 @@ import { viewRoute } from '../../../routes/page_routes';
 import { VendorChat, showsVendorChat } from '../../../widgets/detail/vendor_chat_button';
 import { printLog } from '../../../velsora/utils/logs';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
+import { useContentSize } from '../../../velsora/widgets/content_width';
+import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { textStyleOf } from '../../../widgets/common/style_tools';
 import { Shop } from './shop_screen/shop';
@@ -71,10 +72,13 @@ export function StoreDetailScreen({ store }: { store: Store }): ReactNode {
   const context = useViewContext();
   const [models] = useState(() => makeShopModels(store.id ?? 0, context.readModel(AppModel).langCode ?? 'en'));
   useEffect(() => () => models.forEach((model) => model.dispose()), [models]);
+  // On a desktop the page keeps the shop's side bar beside it, as the product page does.
   return (
-    <ModelProvider models={models}>
-      <StorePage store={store} reviews={models[5]} />
-    </ModelProvider>
+    <PageWithSideBar>
+      <ModelProvider models={models}>
+        <StorePage store={store} reviews={models[5]} />
+      </ModelProvider>
+    </PageWithSideBar>
   );
 }
 
@@ -84,7 +88,8 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
   const texts = S.of(useViewContext());
   const onBack = useContext(RouteBackContext);
   const navigator = useRouteNavigator();
-  const { width } = useWindowDimensions();
+  // The page's own width: beside a side bar it is less than the window's.
+  const { width } = useContentSize();
   const [scroll] = useState(() => new StorePageScroll());
   const [tab, setTab] = useState(0);
   const pages = useRef<ScrollView>(null);

@@ -4,11 +4,12 @@
  * shop shares links, a share button. It folds from 200 to 56 high as the shown page scrolls.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Configurations } from '../../../common/config/configurations';
 import { Config } from '../../../common/config/server_config';
+import { useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
@@ -17,6 +18,7 @@ import { VacationOption } from '../../../models/entities/vacation_settings';
 import { FirebaseServices } from '../../../modules/firebase/firebase_services';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CorvoImage, registerImageAssets } from '../../../widgets/common/corvo_image';
 import { SmoothStarRating } from '../../../widgets/common/smooth_star_rating';
@@ -61,7 +63,8 @@ export function StoreHeader({ store, scroll, onBack, onSeeReviews }: StoreHeader
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
+  const { textAlignStart } = useTextDirection();
   const rows = storeHeaderRows(store);
   const open = store.storeHour?.isOpen() ?? false;
   const height = scroll.offset.interpolate({
@@ -101,7 +104,7 @@ export function StoreHeader({ store, scroll, onBack, onSeeReviews }: StoreHeader
       <Animated.View style={[styles.bottom, { opacity: details }]} pointerEvents="box-none">
         <View style={styles.column}>
           <Text
-            style={[textStyleOf(theme.textTheme.headline5), styles.name]}
+            style={[textStyleOf(theme.textTheme.headline5), styles.name, { textAlign: textAlignStart }]}
             numberOfLines={2}
             testID="store-header-name"
           >
@@ -123,8 +126,15 @@ export function StoreHeader({ store, scroll, onBack, onSeeReviews }: StoreHeader
             </View>
           ) : null}
         </View>
-        <Pressable onPress={onSeeReviews} style={styles.chip} accessibilityRole="button" testID="store-see-reviews">
-          <Text style={caption}>{texts.seeReviews}</Text>
+        <Pressable
+          onPress={onSeeReviews}
+          style={[styles.chip, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+          accessibilityRole="button"
+          testID="store-see-reviews"
+        >
+          <Text style={[caption, styles.chipText, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+            {texts.seeReviews}
+          </Text>
         </Pressable>
       </Animated.View>
       <View style={[styles.toolbar, { top: insets.top }]} pointerEvents="box-none">
@@ -193,13 +203,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingBottom: 12,
-    paddingRight: 12,
+    paddingEnd: 12,
   },
-  column: { flex: 1, paddingLeft: 40, gap: 4 },
+  column: { flex: 1, paddingStart: 40, paddingEnd: 12, gap: 4, alignItems: 'flex-start' },
   name: { color: '#ffffff' },
   state: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   stateText: { fontSize: 12 },
-  chip: { backgroundColor: 'rgba(255, 255, 255, 0.5)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  chipText: { fontWeight: '600' },
   toolbar: {
     position: 'absolute',
     left: 0,

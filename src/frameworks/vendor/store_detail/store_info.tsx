@@ -3,8 +3,9 @@
  * mail and phone apps) and, on phones, a static map of where the store is.
  */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { currentPlatform } from '../../../common/constants/platform';
 import { ImageTools } from '../../../common/tools/image_tools';
 import type { Store } from '../../../models/entities/store';
@@ -96,7 +97,7 @@ function Contact({
 
 /** Phones only: the web and desktop systems show no static map. */
 function StoreMap({ store }: { store: Store }): ReactNode {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   if (currentPlatform.kIsWeb || currentPlatform.isDesktop) return null;
   let url: string | undefined;
   try {

@@ -88,24 +88,25 @@ function preselectFromVariations(
 /**
  * Gives every attribute the selection lacks the option of the first variation that agrees with the
  * selection and can be bought (else the first that agrees); an attribute that variation leaves open
- * takes its first option. Entries already there, also those without value, stay as they are.
+ * takes its first option. Entries already there, also those without value, stay as they are. The
+ * variations name a shop attribute by its label ("Colour" for "pa_colour"), the product by its name
+ * without the prefix, so an entry under either counts.
  */
 function completeFromVariation(
   product: Product,
   variations: readonly ProductVariation[],
   selection: AttributeSelection,
 ): void {
-  const names = (product.attributes ?? []).map((a) => a.name).filter((name) => name !== undefined);
-  if (names.every((name) => Object.prototype.hasOwnProperty.call(selection, name))) return;
+  const has = (key: string | undefined) => key !== undefined && Object.prototype.hasOwnProperty.call(selection, key);
+  const missing = (product.attributes ?? []).filter((a) => !has(a.name) && !has(a.label));
+  if (missing.length === 0) return;
   const agreeing = variations.filter((v) => v.hasSameAttributes(selection));
   const chosen = agreeing.find(canBeBought) ?? agreeing[0];
-  for (const a of chosen?.attributes ?? []) {
-    if (a.name !== undefined && !Object.prototype.hasOwnProperty.call(selection, a.name)) selection[a.name] = a.option;
-  }
-  for (const attribute of product.attributes ?? []) {
-    const name = attribute.name;
-    if (name === undefined || Object.prototype.hasOwnProperty.call(selection, name)) continue;
-    selection[name] = optionField(attribute.options?.[0], 'name');
+  for (const a of chosen?.attributes ?? []) if (a.name !== undefined && !has(a.name)) selection[a.name] = a.option;
+  for (const attribute of missing) {
+    const key = attribute.label ?? attribute.name;
+    if (key === undefined || has(attribute.name) || has(attribute.label)) continue;
+    selection[key] = optionField(attribute.options?.[0], 'name');
   }
 }
 

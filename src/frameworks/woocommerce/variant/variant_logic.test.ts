@@ -207,9 +207,24 @@ describe('loading the first selection', () => {
     const shirt = Object.assign(new Product(), {
       id: '8',
       price: '9',
+      // As a shop sends them: the product names "pa_colour" as "colour", its variations by the label.
       attributes: [
-        new ProductAttribute({ name: 'colour', options: [{ name: 'Blue', slug: 'blue' }, { name: 'Grey', slug: 'grey' }] }),
-        new ProductAttribute({ name: 'size', options: [{ name: 'S', slug: 's' }, { name: 'M', slug: 'm' }] }),
+        new ProductAttribute({
+          name: 'colour',
+          label: 'Colour',
+          options: [
+            { name: 'Blue', slug: 'blue' },
+            { name: 'Grey', slug: 'grey' },
+          ],
+        }),
+        new ProductAttribute({
+          name: 'size',
+          label: 'Size',
+          options: [
+            { name: 'S', slug: 's' },
+            { name: 'M', slug: 'm' },
+          ],
+        }),
       ],
     });
     const load = (list: ProductVariation[]) =>
@@ -222,7 +237,7 @@ describe('loading the first selection', () => {
             const p = Object.assign(new Product(), {
               id: '8',
               attributes: shirt.attributes,
-              defaultAttributes: [new Attribute({ name: 'colour', option: 'blue' })],
+              defaultAttributes: [new Attribute({ name: 'Colour', option: 'blue' })],
             });
             p.attributeSlugMap = new Map([['blue', 'Blue']]);
             return p;
@@ -235,27 +250,27 @@ describe('loading the first selection', () => {
       [
         'the first buyable variation of the default colour gives the size',
         [
-          variation('1', { colour: 'Blue', size: 'S' }, { inStock: false }),
-          variation('2', { colour: 'Blue', size: 'M' }),
-          variation('3', { colour: 'Grey', size: 'S' }),
+          variation('1', { Colour: 'Blue', Size: 'S' }, { inStock: false }),
+          variation('2', { Colour: 'Blue', Size: 'M' }),
+          variation('3', { Colour: 'Grey', Size: 'S' }),
         ],
         '2',
-        { colour: 'Blue', size: 'M' },
+        { Colour: 'Blue', Size: 'M' },
       ],
       [
         'a sold-out default colour gives way to the first buyable choice',
         [
-          variation('1', { colour: 'Blue', size: 'S' }, { inStock: false }),
-          variation('2', { colour: 'Grey', size: 'M' }),
+          variation('1', { Colour: 'Blue', Size: 'S' }, { inStock: false }),
+          variation('2', { Colour: 'Grey', Size: 'M' }),
         ],
         '2',
-        { colour: 'Grey', size: 'M' },
+        { Colour: 'Grey', Size: 'M' },
       ],
       [
         'a variation open in its size takes the first size',
-        [variation('1', { colour: 'Blue' })],
+        [variation('1', { Colour: 'Blue' })],
         '1',
-        { colour: 'Blue', size: 'S' },
+        { Colour: 'Blue', Size: 'S' },
       ],
     ])('%s', async (_name, list, id, selection) => {
       const result = await load(list);

@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { proxiedImageAddress } from '../../../common/tools/image_tools_view';
@@ -144,16 +145,33 @@ function childRows(categories: readonly Category[], parent: Category): ReactNode
   return rows;
 }
 
+/**
+ * A card: the name at the reading direction's start and the whole picture in a square at the end,
+ * on a light ground of the theme's text colour; nothing is cropped away or veiled.
+ */
 function CategoryCardItem({ category, offset }: { category: Category; offset: number }): ReactNode {
+  const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
   const { width: screenWidth } = useContentSize();
   const width = screenWidth - 20;
   const height = 0.35 * screenWidth;
+  const secondary = theme.colorScheme.secondary;
   return (
     <View style={styles.cardOuter}>
-      <View style={[styles.card, { width, height }]} testID="category-card">
-        <CardPicture image={category.image ?? ''} width={width} height={height} alignment={cardAlignment(offset)} />
-        <View style={styles.shade}>
-          <Text style={styles.cardName}>{(category.name ?? '').toUpperCase()}</Text>
+      <View
+        style={[styles.card, { width, height, backgroundColor: colorToStyle(withOpacity(secondary, 0.05)) }]}
+        testID="category-card"
+      >
+        <View style={styles.cardText}>
+          <Text
+            style={[styles.cardName, { color: colorToStyle(secondary), textAlign: textAlignStart }]}
+            numberOfLines={2}
+          >
+            {(category.name ?? '').toUpperCase()}
+          </Text>
+        </View>
+        <View style={{ width: height, height }} testID="category-card-picture">
+          <CardPicture image={category.image ?? ''} width={height} height={height} alignment={cardAlignment(offset)} />
         </View>
       </View>
     </View>
@@ -174,7 +192,7 @@ function CardPicture({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   if (image === '') return null;
-  if (!image.includes('http')) return <CorvoImage imageUrl={image} width={width} height={height} fit="cover" />;
+  if (!image.includes('http')) return <CorvoImage imageUrl={image} width={width} height={height} fit="contain" />;
   const uri = Platform.OS === 'web' ? proxiedImageAddress(image) : image;
   if (uri === undefined || failed) return null;
   return (
@@ -184,12 +202,12 @@ function CardPicture({
         {...kDecorativePicture}
         source={{ uri }}
         cachePolicy="disk"
-        contentFit="cover"
+        contentFit="contain"
         contentPosition={{ left: '50%', top: `${((alignment + 1) / 2) * 100}%` }}
         transition={Platform.OS === 'web' ? 200 : 0}
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
-        style={[StyleSheet.absoluteFill, { borderRadius: 3 }]}
+        style={StyleSheet.absoluteFill}
       />
     </View>
   );
@@ -199,6 +217,7 @@ function CardPicture({
 function SubItem({ category, label, level }: { category: Category; label?: 'seeAll'; level: 0 | 1 | 2 }): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
+  const { textAlignStart } = useTextDirection();
   const { width } = useContentSize();
   const secondary = theme.colorScheme.secondary;
   const primary = colorToStyle(theme.primaryColor);
@@ -213,7 +232,7 @@ function SubItem({ category, label, level }: { category: Category; label?: 'seeA
           style={[styles.levelMark, { borderBottomColor: colorToStyle(withOpacity(theme.primaryColor, 128 / 255)) }]}
         />
       ))}
-      <Text style={[styles.subLabel, { color: colorToStyle(secondary) }]} numberOfLines={1}>
+      <Text style={[styles.subLabel, { color: colorToStyle(secondary), textAlign: textAlignStart }]} numberOfLines={1}>
         {label === 'seeAll' ? texts.seeAll : (category.name ?? '')}
       </Text>
       {count !== undefined ? <Text style={[styles.subCount, { color: primary }]}>{texts.nItems(count)}</Text> : null}
@@ -236,11 +255,7 @@ function SubItemOpen({ onOpen }: { onOpen: () => void }): ReactNode {
         style={styles.subArrow}
         testID="category-sub-open"
       >
-        <IconView
-          icon={kMaterialIcons.keyboard_arrow_right}
-          size={24}
-          color={colorToStyle(theme.colorScheme.secondary)}
-        />
+        <IconView icon={kMaterialIcons.chevron_right} size={24} color={colorToStyle(theme.colorScheme.secondary)} />
       </Pressable>
     </View>
   );
@@ -250,19 +265,9 @@ const styles = StyleSheet.create({
   end: { height: 100 },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   cardOuter: { paddingHorizontal: 10, marginBottom: 10 },
-  card: { borderRadius: 3, overflow: 'hidden' },
-  shade: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#0000004c',
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardName: { color: '#ffffff', fontSize: 22, fontWeight: '600', textAlign: 'center', paddingHorizontal: 8 },
+  card: { borderRadius: 8, overflow: 'hidden', flexDirection: 'row', alignItems: 'center' },
+  cardText: { flex: 1, paddingHorizontal: 20 },
+  cardName: { fontSize: 20, fontWeight: '700', letterSpacing: 0.5 },
   subItem: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -271,11 +276,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 0.5,
   },
   subStart: { width: 15 },
-  levelMark: { width: 20, borderBottomWidth: 1.5, marginTop: 8, marginRight: 4, alignSelf: 'center' },
+  levelMark: { width: 20, borderBottomWidth: 1.5, marginTop: 8, marginEnd: 4, alignSelf: 'center' },
   subLabel: { flex: 1, fontSize: 17 },
   subCount: { fontSize: 14 },
   subArrow: { padding: 8 },
   arrowRoom: { width: 40, height: 40 },
-  // Over the sub-item's end: its right margin, centred on its height.
-  arrowPlace: { position: 'absolute', top: 0, bottom: 0, right: 10, justifyContent: 'center' },
+  // Over the sub-item's end: its end margin, centred on its height.
+  arrowPlace: { position: 'absolute', top: 0, bottom: 0, end: 10, justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 /** The store page's "Categories" tab: the store's categories, each opening its products. */
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContentSize } from '../../../../velsora/widgets/content_width';
 import type { Category } from '../../../../models/entities/category';
 import { useRouteNavigator } from '../../../../routes/route_stack';
 import { viewRoute } from '../../../../routes/page_routes';
@@ -20,7 +21,7 @@ export function ShopCategoryScreen(): ReactNode {
   const context = useViewContext();
   const navigator = useRouteNavigator();
   const onScroll = useStorePageScroll(3);
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const _toShopList = (category: Category) => {
     model.setCatId(String(category.id ?? ''));
     model.getProducts().catch((error: unknown) => printLog(`[ShopCategoryScreen] ${String(error)}`));

@@ -3,8 +3,9 @@
  * list asks the store page's model for its next page. The model stays the store page's.
  */
 import { type ReactNode, memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -65,7 +66,7 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
   useNotifier(model);
   const texts = S.of(useViewContext());
   const [controller] = useState(() => new RefreshController());
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const half = (width - 20) / 2;
   // The same rows while the products are the same, so a redraw of the page leaves the rows alone.
   const rows = useMemo(() => productRows(model.products), [model.products]);

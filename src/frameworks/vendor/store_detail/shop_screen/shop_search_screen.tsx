@@ -1,7 +1,8 @@
 /** The store page's "Search" tab: the store's products found as the shopper types. */
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { AppSettings } from '../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
@@ -80,7 +81,7 @@ export function ShopSearchScreen(): ReactNode {
 export function ShopSearchItem({ product }: { product?: Product }): ReactNode {
   const theme = useTheme();
   const open = useOpenProduct();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   if (product === undefined) {
     return (
       <View style={styles.loading} testID="shop-search-loading">
