@@ -9,7 +9,8 @@ import { Configurations } from '../../common/config/configurations';
 import { kProductDetail } from '../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTextDirection } from '../../common/text_direction';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { ImageTools } from '../../common/tools/image_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
@@ -82,20 +83,29 @@ export function ProductReviewsList(): ReactNode {
   );
 }
 
+/**
+ * One review: the reviewer and the stars on one line, the review's age under them in the small
+ * hint tone, then the text; the shopper's English words start at the block's side in either direction.
+ */
 function ReviewEntry({ review }: { review: Review }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
+  const { textAlignStart } = useTextDirection();
   const rating = Configurations.advanceConfig.EnableRating === true;
+  const start = { textAlign: textAlignStart };
   return (
     <View testID={`review-${String(review.id)}`} style={styles.entry}>
-      <Text style={[textStyleOf(theme.textTheme.caption), styles.bold]}>{review.name ?? ''}</Text>
-      <View style={styles.timeRow}>
-        <Text style={[textStyleOf(theme.textTheme.bodyText2), styles.grow]}>
-          {relativeTime(review.createdAt, context.locale ?? 'en')}
+      <View style={styles.nameRow}>
+        <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.bold, styles.grow, start]} numberOfLines={1}>
+          {review.name ?? ''}
         </Text>
         {rating ? <SmoothStarRatingOf rating={review.rating} size={14} /> : null}
       </View>
-      <Text style={textStyleOf(theme.textTheme.bodyText2)}>{reviewText(review.review ?? '')}</Text>
+      <Text style={[styles.time, { color: colorToStyle(tones.hintText) }, start]}>
+        {relativeTime(review.createdAt, context.locale ?? 'en')}
+      </Text>
+      <Text style={[textStyleOf(theme.textTheme.bodyText2), start]}>{reviewText(review.review ?? '')}</Text>
       {review.images.length > 0 ? <ReviewPhotos images={review.images} /> : null}
     </View>
   );
@@ -136,9 +146,11 @@ export function reviewText(html: string): string {
 }
 
 const styles = StyleSheet.create({
-  entry: { margin: 10 },
+  // Inset as the section's title is.
+  entry: { marginVertical: 10, marginHorizontal: 12 },
   bold: { fontWeight: '700' },
-  timeRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  time: { fontSize: 12, marginTop: 2, marginBottom: 4 },
   grow: { flex: 1 },
   photos: { gap: 10, paddingVertical: 6 },
   gap10: { height: 10 },

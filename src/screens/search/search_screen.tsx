@@ -21,6 +21,7 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { suggestSearch, useSearchPageState } from '../../widgets/search/search_page_state';
 import { SearchBox } from '../../widgets/search/search_box';
 import { SearchBody } from '../../widgets/search/search_body';
+import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 
 export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
   const context = useViewContext();
@@ -33,47 +34,53 @@ export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
   const { focus, controller, onSearchTextChange, onSubmit, redraw } = state;
   const suggestions = suggestSearch(source, state.keyword);
 
+  // On a desktop the search keeps the shop's side bar beside its readable column.
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
-      testID="search-screen"
-    >
-      <CentredColumn maxWidth={kReadableWidth}>
-        <View style={[styles.appBar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-          {canGoBack && onBack !== undefined ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={onBack}
-              style={styles.back}
-              testID="search-back"
+    <PageWithSideBar>
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+        testID="search-screen"
+      >
+        <CentredColumn maxWidth={kReadableWidth}>
+          <View style={[styles.appBar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+            {canGoBack && onBack !== undefined ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={onBack}
+                style={styles.back}
+                testID="search-back"
+              >
+                <IconView
+                  icon={kMaterialIcons.arrow_back_ios}
+                  size={20}
+                  color={colorToStyle(theme.colorScheme.secondary)}
+                />
+              </Pressable>
+            ) : null}
+            <Text
+              style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}
+              accessibilityRole="header"
             >
-              <IconView
-                icon={kMaterialIcons.arrow_back_ios}
-                size={20}
-                color={colorToStyle(theme.colorScheme.secondary)}
-              />
-            </Pressable>
-          ) : null}
-          <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]} accessibilityRole="header">
-            {texts.search}
-          </Text>
-        </View>
-        <View style={styles.gap10} />
-        <SearchBox
-          focusNode={focus}
-          controller={controller}
-          autoFocus={false}
-          showSearchIcon
-          showCancelButton
-          onChanged={onSearchTextChange}
-          onSubmitted={onSubmit}
-          onCancel={redraw}
-        />
-        <SearchBody state={state} showCard={focus.hasFocus && suggestions.length > 0} suggestions={suggestions} />
-      </CentredColumn>
-    </SafeAreaView>
+              {texts.search}
+            </Text>
+          </View>
+          <View style={styles.gap10} />
+          <SearchBox
+            focusNode={focus}
+            controller={controller}
+            autoFocus={false}
+            showSearchIcon
+            showCancelButton
+            onChanged={onSearchTextChange}
+            onSubmitted={onSubmit}
+            onCancel={redraw}
+          />
+          <SearchBody state={state} showCard={focus.hasFocus && suggestions.length > 0} suggestions={suggestions} />
+        </CentredColumn>
+      </SafeAreaView>
+    </PageWithSideBar>
   );
 }
 
@@ -87,6 +94,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0.5px 1px rgba(0,0,0,0.1)',
   } as object,
   back: { padding: 10 },
-  title: { fontSize: 24, fontWeight: '700', marginLeft: 8 },
+  title: { fontSize: 24, fontWeight: '700', marginStart: 8 },
   gap10: { height: 10 },
 });

@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
+import { focusRingColor } from '../../common/theme/focus_ring_color';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { IconView } from '../../velsora/icons/icon_view';
@@ -94,6 +95,7 @@ export function SearchBox({
   const focus = focusNode ?? ownFocus;
   const text = useControllerText(field);
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const callbacks = useRef({ onChanged });
   useEffect(() => {
     callbacks.current = { onChanged };
@@ -132,7 +134,18 @@ export function SearchBox({
   };
   return (
     <View style={styles.row} testID={testID}>
-      <View style={[styles.box, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
+      {/* The focus ring follows the box's rounded corners, not the bare field inside it. */}
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: colorToStyle(theme.primaryColorLight),
+            borderColor: focused
+              ? colorToStyle(focusRingColor(theme.primaryColor, theme.scaffoldBackgroundColor))
+              : 'transparent',
+          },
+        ]}
+      >
         {showSearchIcon ? <IconView icon={kMaterialIcons.search} size={22} color={secondary} /> : null}
         <View style={styles.gap} />
         <TextInput
@@ -146,8 +159,15 @@ export function SearchBox({
           keyboardType="default"
           returnKeyType="search"
           onChangeText={(value) => field.setValue(value)}
-          onFocus={() => focus.setFocused(true)}
-          onBlur={() => focus.setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            focus.setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focus.setFocused(false);
+          }}
+          {...({ dataSet: { focusRing: 'outer' } } as object)}
           onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
         />
         {showCancelButton ? (
@@ -170,10 +190,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     borderRadius: 6,
-    marginLeft: 15,
-    marginRight: 15,
+    borderWidth: 2,
+    marginHorizontal: 15,
     marginBottom: 5,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -81,6 +81,7 @@ function BrandRow({ brand, label }: { brand: string; label: string }): ReactNode
 
 export function AdditionalInformation({ listInfo }: { listInfo: readonly ProductAttribute[] }): ReactNode {
   const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
   return (
     <View testID="additional-information">
       {listInfo.map((attribute, i) => (
@@ -98,7 +99,7 @@ export function AdditionalInformation({ listInfo }: { listInfo: readonly Product
             style={[
               textStyleOf(theme.textTheme.subtitle2),
               styles.infoName,
-              { color: colorToStyle(theme.colorScheme.secondary) },
+              { color: colorToStyle(theme.colorScheme.secondary), textAlign: textAlignStart },
             ]}
           >
             {capitalizeName(attribute.name ?? '')}
@@ -121,7 +122,9 @@ export function AdditionalInformation({ listInfo }: { listInfo: readonly Product
                 })}
               </View>
             ) : (
-              <Text style={styles.infoText}>{(attribute.options ?? []).map(String).join(', ')}</Text>
+              <Text style={[styles.infoText, { textAlign: textAlignStart }]}>
+                {(attribute.options ?? []).map(String).join(', ')}
+              </Text>
             )}
           </View>
         </View>
@@ -253,8 +256,9 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   brandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
   brandLabel: { fontSize: 18, fontWeight: '600' },
-  infoRow: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 8 },
-  infoName: { flex: 4, fontWeight: '600' },
+  // Inset as the section's title is, and the name kept clear of the values beside it.
+  infoRow: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 12 },
+  infoName: { flex: 4, fontWeight: '600', paddingEnd: 12 },
   infoValue: { flex: 6 },
   infoText: { color: infoGrey, fontSize: 14 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

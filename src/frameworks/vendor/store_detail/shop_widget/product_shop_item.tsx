@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { PriceTools } from '../../../../models/entities/price_tools';
+import { useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { readableFill } from '../../../../common/theme/tones';
@@ -21,7 +22,7 @@ import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 
 /** The tile's height in the sections and full lists. */
-export const kShopItemHeight = 210;
+export const kShopItemHeight = 236;
 
 /** Opens the product page from a store page's views. */
 export function useOpenProduct(): (product: Product) => void {
@@ -73,6 +74,7 @@ export const ProductShopItem = memo(function ProductShopItem({
   width: number;
 }): ReactNode {
   const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
   const open = useOpenProduct();
   const inner = width - 20;
   if (product === undefined) {
@@ -93,7 +95,11 @@ export const ProductShopItem = memo(function ProductShopItem({
         {ImageTools.image(product.imageFeature, { width: inner, height: 150, fit: 'cover' })}
         {product.onSale === true ? <OnSaleBadge /> : null}
       </View>
-      <Text style={[textStyleOf(theme.textTheme.bodyText1), styles.name]} numberOfLines={1}>
+      {/* Two lines kept for every name, so a long one is not cut and the price rows stay level. */}
+      <Text
+        style={[textStyleOf(theme.textTheme.bodyText1), styles.name, { textAlign: textAlignStart }]}
+        numberOfLines={2}
+      >
         {product.name ?? ''}
       </Text>
       <ShopPriceRow product={product} />
@@ -107,7 +113,7 @@ const kBadge = readableFill(0xfff44336);
 const styles = StyleSheet.create({
   tile: { paddingHorizontal: 10, height: kShopItemHeight },
   picture: { height: 150, borderRadius: 4, overflow: 'hidden' },
-  name: { marginTop: 6 },
+  name: { marginTop: 6, lineHeight: 20, height: 40 },
   prices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 2 },
   price: { fontSize: 14, fontWeight: '600' },
   struck: { textDecorationLine: 'line-through', fontWeight: '400', fontSize: 12 },
@@ -115,11 +121,11 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    end: 0,
     backgroundColor: colorToStyle(kBadge.fill),
     paddingHorizontal: 6,
     paddingVertical: 2,
-    borderBottomRightRadius: 6,
+    borderBottomStartRadius: 6,
   },
   badgeText: { color: colorToStyle(kBadge.on), fontSize: 11, fontWeight: '600' },
 });
