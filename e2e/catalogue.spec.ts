@@ -200,6 +200,28 @@ test.describe('the products screen', () => {
     await expect(anyRoute(page, 'products')).toHaveCount(0);
   });
 
+  test('on a phone the filter sheet fits the window, its Apply whole and clear of the list below it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const products = await openClothing(page);
+    await products.getByTestId('backdrop-toggle').click();
+    const apply = products.getByTestId('backdrop-apply');
+    await expect(apply).toBeInViewport({ ratio: 1 });
+    // Once the list has slid down, the button's lower edge is still the button, not the list over it.
+    await expect
+      .poll(() =>
+        apply.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return element.contains(document.elementFromPoint(box.left + box.width / 2, box.bottom - 2));
+        }),
+      )
+      .toBe(true);
+    // The cart sheet slides out of the way past the page's side, which does not widen the page.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)).toBeLessThanOrEqual(0);
+    await screenshot(page, 'products_filter_phone');
+  });
+
   test('on a 1280 wide window the menu stands in the left panel, without an app bar', async ({ page }) => {
     const products = await openClothing(page);
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -172,6 +172,47 @@ test.describe('the demo in Arabic', () => {
     await screenshot(page, 'language_ar_home');
   });
 
+  test("lists keep a shop's English names to the start side, with each store's name after its label", async ({
+    page,
+  }) => {
+    await seedPreferences(page, { language: 'ar' });
+    await page.goto('/products?category=2');
+    const card = page.getByTestId('product-card').filter({ visible: true }).first();
+    await expectShownAtAddress(page, card);
+    await expect(card.getByTestId('product-card-title')).toHaveCSS('text-align', 'right');
+    // Right to left, the store's own name stands left of "Sold by", a text of its own that is cut at its own end.
+    const store = card.getByTestId('product-store');
+    const [label, name] = await Promise.all([0, 1].map((i) => store.locator('div[dir="auto"]').nth(i).boundingBox()));
+    expect(name!.x + name!.width).toBeLessThanOrEqual(label!.x + 1);
+    await screenshot(page, 'language_ar_products');
+  });
+
+  test('a From price keeps its sign before its figures beside the Arabic word', async ({ page }) => {
+    await seedPreferences(page, { language: 'ar' });
+    await page.goto('/search');
+    const field = page.getByTestId('search-box-input').filter({ visible: true });
+    await expectShownAtAddress(page, field);
+    await field.fill('leather');
+    const row = page
+      .locator('[data-testid^="product-row-"]')
+      .filter({ visible: true, hasText: 'Everyday Essentials Set' });
+    await expect(row).toBeVisible({ timeout: 10_000 });
+    await expect(row.getByText('Everyday Essentials Set')).toHaveCSS('text-align', 'right');
+    const price = row.getByText(/من/);
+    const places = await price.evaluate((element) => {
+      const node = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      const text = node.data;
+      const left = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { sign: left(text.indexOf('$')), figure: left(text.search(/\d/)) };
+    });
+    expect(places.sign).toBeLessThan(places.figure);
+  });
+
   test("keeps a product's name, price and description to the start side", async ({ page }) => {
     await seedPreferences(page, { language: 'ar' });
     await page.goto('/product?id=112');

@@ -5,7 +5,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { placeOrder, seedSession, signInAt, trackedOrderOf } from './support/accounts';
-import { expect, expectHandOverTo, expectShownAtAddress, routePage, screenshot, test } from './support/app';
+import {
+  expect,
+  expectHandOverTo,
+  expectShownAtAddress,
+  routePage,
+  screenshot,
+  seedPreferences,
+  test,
+} from './support/app';
 import { fillAddress, openCart } from './support/cart';
 
 const LAMP = 164;
@@ -63,6 +71,26 @@ async function coveredBy(page: Page): Promise<string[]> {
   }, floatingIds);
 }
 
+/** The floating buttons shown now that stand over one another, as pairs of test ids. */
+async function floatingOverlaps(page: Page): Promise<string[]> {
+  return page.evaluate((ids) => {
+    const boxes = ids.flatMap((id) =>
+      Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`))
+        .map((element) => ({ id, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0),
+    );
+    const pairs: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        const wide = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const high = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (wide > 0 && high > 0) pairs.push(`${a.id} × ${b.id}`);
+      }),
+    );
+    return pairs;
+  }, floatingIds);
+}
+
 async function scrollToEnd(page: Page, scroll: Locator): Promise<void> {
   const box = (await scroll.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -108,6 +136,34 @@ test.describe('on a 1280 × 800 window', () => {
     const storyTitle = home.getByTestId('story-strip').getByText('New Season Shirts');
     expect(await storyTitle.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBeGreaterThan(9);
     await expectNoSidewaysScroll(page);
+  });
+
+  test('the search, the store list and a store page keep the side bar; the store cards stand two to a row', async ({
+    page,
+  }) => {
+    // The side bar a page over the tab frame draws beside itself.
+    const besideSideBar = async (screen: Locator) => {
+      const sideBar = page.getByTestId('page-side-bar').filter({ visible: true });
+      await expect(sideBar).toBeVisible();
+      const bar = (await sideBar.boundingBox())!;
+      expect((await screen.boundingBox())!.x).toBeGreaterThanOrEqual(bar.x + bar.width - 1);
+      await expectNoSidewaysScroll(page);
+    };
+    await page.goto('/search');
+    const search = page.getByTestId('search-screen').filter({ visible: true });
+    await expectShownAtAddress(page, search);
+    await besideSideBar(search);
+
+    await page.goto('/tab/vendors');
+    const stores = page.getByTestId('store-item').filter({ visible: true });
+    await expectShownAtAddress(page, stores.first());
+    const [first, second] = await Promise.all([stores.nth(0).boundingBox(), stores.nth(1).boundingBox()]);
+    expect(Math.abs(first!.y - second!.y)).toBeLessThan(2);
+    await stores.first().click();
+    const store = page.getByTestId('store-detail').filter({ visible: true });
+    await expect(store).toBeVisible();
+    await besideSideBar(store);
+    await screenshot(page, 'store_desktop');
   });
 
   test("a category's products are titled by the category and laid out in four columns", async ({ page }) => {
@@ -217,14 +273,23 @@ test.describe('the floating buttons cover no control', () => {
         if (size.name === 'phone') await screenshot(page, 'home_end_floating');
       });
 
-      test('on the product page, first and at its end', async ({ page }) => {
-        await openProduct(page, LAMP);
-        await page.waitForTimeout(800);
-        expect(await coveredBy(page)).toEqual([]);
-        await scrollToEnd(page, page.getByTestId('simple-layout-scroll'));
-        expect(await coveredBy(page)).toEqual([]);
-        if (size.name === 'phone') await screenshot(page, 'product_end_floating');
-      });
+      for (const language of ['en', 'ar']) {
+        test(`on the product page in ${language}, first and at its end; the chat and the cart never meet`, async ({
+          page,
+        }) => {
+          if (language === 'ar') await seedPreferences(page, { language });
+          await openProduct(page, LAMP);
+          await expect(page.getByTestId('vendor-chat-button')).toBeVisible();
+          await page.waitForTimeout(800);
+          expect(await coveredBy(page)).toEqual([]);
+          expect(await floatingOverlaps(page)).toEqual([]);
+          // A tap on the chat button reaches it, not the cart sheet.
+          await page.getByTestId('vendor-chat-button').click({ trial: true });
+          await scrollToEnd(page, page.getByTestId('simple-layout-scroll'));
+          expect(await coveredBy(page)).toEqual([]);
+          if (size.name === 'phone') await screenshot(page, `product_end_floating_${language}`);
+        });
+      }
 
       test('on the empty cart, its button clear of the docked cart tab', async ({ page }) => {
         await page.goto('/');

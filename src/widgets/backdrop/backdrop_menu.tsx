@@ -123,8 +123,8 @@ export function BackdropMenu({
   // the menu on a phone: it is never cut, however long the sections grow.
   const desktop = isDisplayDesktop(context);
   return (
-    <View style={styles.menu}>
-      <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="backdrop-menu">
+    <View style={styles.menu} testID="backdrop-menu">
+      <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="backdrop-menu-scroll">
         {desktop ? <DesktopHeader /> : null}
         <LayoutSection />
         {showCategory ? (
