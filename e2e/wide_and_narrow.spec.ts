@@ -279,12 +279,14 @@ test.describe('the floating buttons cover no control', () => {
         }) => {
           if (language === 'ar') await seedPreferences(page, { language });
           await openProduct(page, LAMP);
-          await expect(page.getByTestId('vendor-chat-button')).toBeVisible();
+          // The store's chat button, or the shop's own for a product the shop sells itself.
+          const chat = page.getByTestId('vendor-chat').getByRole('button').first();
+          await expect(chat).toBeVisible();
           await page.waitForTimeout(800);
           expect(await coveredBy(page)).toEqual([]);
           expect(await floatingOverlaps(page)).toEqual([]);
           // A tap on the chat button reaches it, not the cart sheet.
-          await page.getByTestId('vendor-chat-button').click({ trial: true });
+          await chat.click({ trial: true });
           await scrollToEnd(page, page.getByTestId('simple-layout-scroll'));
           expect(await coveredBy(page)).toEqual([]);
           if (size.name === 'phone') await screenshot(page, `product_end_floating_${language}`);

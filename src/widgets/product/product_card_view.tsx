@@ -60,8 +60,18 @@ export function ProductCard({
   useEffect(markFirstScreenShown, []);
   const settings = cardSettingsOf(config);
   const open = () => ActionButtonMixin.onTapProduct(context, item);
-  if (isImageOnly)
-    return <ProductImage product={item} settings={settings} width={width} ratio={settings.imageRatio} onTap={open} />;
+  // A layout block may ask for the pictures alone, as a picture wall does.
+  if (isImageOnly || config.showOnlyImage)
+    return (
+      <ProductImage
+        product={item}
+        settings={settings}
+        width={width}
+        ratio={settings.imageRatio}
+        onTap={open}
+        labelled
+      />
+    );
 
   const rtl = Tools.isRTL(context);
   const cardWidth = Math.min(width, maxWidth ?? width);

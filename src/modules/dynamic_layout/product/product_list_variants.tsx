@@ -166,11 +166,14 @@ export function ProductStaggered({ products, maxWidth }: { products: Product[]; 
   const height = 0.8 * width;
   const spacing = 4;
   const cell = (height - 2 * spacing) / 3;
-  const unit = width / 3;
   const places = staggeredPlaces(products.length, 3, cell, spacing);
   const length = places.reduce((end, place) => Math.max(end, place.offset + place.width), 0);
-  const config = ProductConfig.empty();
-  config.showOnlyImage = true;
+  // Each tile is its product's picture in the tile's own shape: nothing of a card is cut off.
+  const tileConfig = () => {
+    const config = ProductConfig.empty();
+    config.showOnlyImage = true;
+    return config;
+  };
   return (
     <View style={{ height, paddingLeft: 15 }} testID="product-staggered">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -184,7 +187,9 @@ export function ProductStaggered({ products, maxWidth }: { products: Product[]; 
               ]}
               testID={`staggered-tile-${place.across}x${place.along}`}
             >
-              {Services().widget.renderProductCardView(config, products[i], unit * place.along)}
+              {Services().widget.renderProductCardView(tileConfig(), products[i], place.width, {
+                ratioProductImage: place.height / place.width,
+              })}
             </View>
           ))}
         </View>

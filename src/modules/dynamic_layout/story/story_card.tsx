@@ -10,6 +10,9 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import type { Story } from './models/story_config';
 import { StoryText } from './widgets/story_text';
 
+/** The smallest text a miniature still draws a link line at. */
+const kReadableLine = 10;
+
 export interface StoryCardProps {
   story: Story;
   /** Receives the navigation map of a tapped line's link. */
@@ -33,6 +36,13 @@ export function StoryCard({ story, onTap, ratioWidth = 1, ratioHeight = 1, width
       )}
       <ScrollView scrollEnabled={false} contentContainerStyle={[styles.lines, { paddingHorizontal: 16 / ratioWidth }]}>
         {story.contents.map((content, i) => {
+          // A miniature is one tap that opens the story: a link line shrunk past reading is left out.
+          if (
+            ratioWidth > 1 &&
+            content.link !== undefined &&
+            (content.typography?.shownSize ?? 15) / ratioWidth < kReadableLine
+          )
+            return null;
           const padding = content.spacing?.padding;
           const margin = content.spacing?.margin;
           return (
