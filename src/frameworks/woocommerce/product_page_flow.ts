@@ -63,6 +63,7 @@ import {
   isPurchased as purchased,
   isValidProductVariation as validVariation,
   selectProductVariant,
+  soldOutOptions,
   updateVariation as matchVariation,
   validAttributeOptions,
 } from './variant/variant_logic';
@@ -416,6 +417,7 @@ export function getProductAttributeWidget(
         key: `attr-${name}`,
         title: attributeTitle(attribute, lang, kProductVariantLanguage()),
         options,
+        soldOut: soldOutOptions(options, name, mapAttribute, variations),
         value: mapAttribute[name] ?? '',
         type,
         imageUrls: type === 'image' ? attributeImages(attribute) : undefined,

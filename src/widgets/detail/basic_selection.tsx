@@ -33,6 +33,8 @@ export interface BasicSelectionProps {
   onChanged: (option: string) => void;
   /** Option name to picture, for the "image" type. */
   imageUrls?: Readonly<Record<string, string>>;
+  /** The options no variation of which can be bought now: their boxes say so. */
+  soldOut?: readonly string[];
 }
 
 /** The text with its first character in upper case and the rest unchanged. */
@@ -51,7 +53,7 @@ export function BasicSelection(props: BasicSelectionProps): ReactNode {
   return <ChipSelection {...props} />;
 }
 
-function ChipSelection({ options, value, title, type, onChanged }: BasicSelectionProps): ReactNode {
+function ChipSelection({ options, value, title, type, onChanged, soldOut = [] }: BasicSelectionProps): ReactNode {
   const theme = useTheme();
   const { textAlignStart } = useTextDirection();
   return (
@@ -61,7 +63,14 @@ function ChipSelection({ options, value, title, type, onChanged }: BasicSelectio
       </Text>
       <View style={styles.wrap}>
         {options.map((option) => (
-          <Chip key={option} option={option} value={value} colour={type === 'color'} onChanged={onChanged} />
+          <Chip
+            key={option}
+            option={option}
+            value={value}
+            colour={type === 'color'}
+            soldOut={soldOut.includes(option)}
+            onChanged={onChanged}
+          />
         ))}
       </View>
     </View>
@@ -72,15 +81,18 @@ function Chip({
   option,
   value,
   colour,
+  soldOut,
   onChanged,
 }: {
   option: string;
   value: string;
   colour: boolean;
+  soldOut: boolean;
   onChanged: (o: string) => void;
 }): ReactNode {
   const theme = useTheme();
   const tones = useTones();
+  const texts = S.of(useViewContext());
   const filled = option.toLowerCase() === value.toLowerCase();
   const checked = option === value;
   // A chip's border marks a control: 3:1 from the ground, as its text's 4.5:1 on the chosen fill.
@@ -100,7 +112,7 @@ function Chip({
       <Pressable
         testID={`variant-option-${option}`}
         accessibilityRole="button"
-        accessibilityLabel={option}
+        accessibilityLabel={soldOut ? `${option}, ${texts.outOfStock}` : option}
         {...pressedState(checked)}
         onPress={() => onChanged(option)}
       >
@@ -110,7 +122,14 @@ function Chip({
               <IconView icon={kMaterialIcons.check} size={16} color={check} />
             ) : null
           ) : (
-            <Text style={[styles.boxText, { color: colorToStyle(checked ? tones.onPrimary : tones.secondaryText) }]}>
+            // A sold-out option stays choosable (the page then says it is out of stock), struck through.
+            <Text
+              style={[
+                styles.boxText,
+                { color: colorToStyle(checked ? tones.onPrimary : soldOut ? tones.hintText : tones.secondaryText) },
+                soldOut ? styles.soldOut : null,
+              ]}
+            >
               {option}
             </Text>
           )}
@@ -276,6 +295,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxText: { fontSize: 14, textAlign: 'center' },
+  soldOut: { textDecorationLine: 'line-through' },
   dropDown: { height: 42, flexDirection: 'row', alignItems: 'center' },
   dropDownTitle: { fontSize: 18, fontWeight: '700' },
   dropDownValue: { fontSize: 13, marginEnd: 4 },

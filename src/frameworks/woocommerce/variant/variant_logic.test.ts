@@ -5,6 +5,7 @@ import {
   couldBePurchased,
   isValidProductVariation,
   selectProductVariant,
+  soldOutOptions,
   updateVariation,
   validAttributeOptions,
 } from './variant_logic';
@@ -86,6 +87,20 @@ describe('choosing a value', () => {
       'S',
     ]);
     expect(validAttributeOptions(attr, 'size', { color: 'Red' }, list, loose)).toEqual(['S', 'M']);
+  });
+
+  it.each([
+    ['sizes with the chosen colour', 'size', { color: 'Red' }, ['L']],
+    ['colours with the chosen size, backorder counting as buyable', 'color', { size: 'L' }, ['Red']],
+    ['an option no variation has is not sold out', 'size', { color: 'Blue' }, []],
+  ])('marks as sold out: %s', (_name, name, selection, expected) => {
+    const stock = [
+      variation('1', { size: 'S', color: 'Red' }),
+      variation('2', { size: 'L', color: 'Red' }, { inStock: false }),
+      variation('3', { size: 'L', color: 'Blue' }, { inStock: false, backorder: true }),
+    ];
+    const options = name === 'size' ? ['S', 'L', 'XL'] : ['Red', 'Blue'];
+    expect(soldOutOptions(options, name, selection as AttributeSelection, stock)).toEqual(expected);
   });
 });
 

@@ -160,6 +160,22 @@ export function validAttributeOptions(
   return result;
 }
 
+/**
+ * The options a chooser marks as sold out: those whose choice, with the rest of the selection,
+ * matches variations of which none is in stock or on backorder.
+ */
+export function soldOutOptions(
+  options: readonly string[],
+  name: string,
+  selection: AttributeSelection,
+  variations: readonly ProductVariation[],
+): string[] {
+  return options.filter((option) => {
+    const matching = variations.filter((v) => v.hasSameAttributes({ ...selection, [name]: option }));
+    return matching.length > 0 && !matching.some((v) => v.inStock === true || v.backordersAllowed);
+  });
+}
+
 /** A text field of an attribute option map ("name", "slug", "description"). */
 export function optionField(option: unknown, field: string): string | undefined {
   if (option === null || typeof option !== 'object') return undefined;
