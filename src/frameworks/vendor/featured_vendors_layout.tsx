@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { AppSettings } from '../../common/config/app_settings';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { CorvoNavigate } from '../../routes/navigate_tools';
 import { useTextDirection } from '../../common/text_direction';
 import { Tools } from '../../common/tools/tools';
@@ -35,6 +35,15 @@ export function featuredPages<T>(stores: readonly T[], columnCount: number): T[]
   return pages;
 }
 
+/** The sizes of a tile's name and stars, and how high their lines under the picture are with their gaps. */
+function tileTextSizes(tablet: boolean, columnCount: number) {
+  const name = tablet ? 20 : columnCount === 2 ? 14 : 12;
+  const nameLine = Math.round(name * 1.35);
+  const stars = tablet ? 16 : 10;
+  const label = tablet ? 14 : 11;
+  return { name, nameLine, stars, label, rowsHeight: 6 + nameLine + 2 + Math.round(label * 1.4) };
+}
+
 /** The figure beside a rated store's stars: its average to one decimal ("4.5", "4"). */
 export function featuredRatingLabel(rating: number): string {
   return String(Math.round(rating * 10) / 10);
@@ -59,12 +68,17 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
       live = false;
     };
   }, [context]);
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { width } = window;
   const title = typeof config.name === 'string' ? config.name : '';
   if (answer === undefined) return <HeaderView headerText={title} />;
   if (answer.stores === undefined) return null;
   const tileWidth = width / columnCount - 5 * columnCount;
-  const tileHeight = tileWidth * 0.9;
+  // The picture takes the tile's upper part and the name and the stars their own lines under it,
+  // each as high as its text: nothing of them is cut.
+  const sizes = tileTextSizes(Tools.isTablet(window), columnCount);
+  const pictureHeight = tileWidth * 0.6;
+  const tileHeight = pictureHeight + sizes.rowsHeight;
   return (
     <View testID="featured-vendors">
       <HeaderView headerText={title} />
@@ -72,7 +86,7 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        style={{ height: tileHeight * 1.2 }}
+        style={{ height: tileHeight + 16 }}
         testID="featured-vendors-pages"
       >
         {featuredPages(answer.stores, columnCount).map((page, p) => (
@@ -81,9 +95,10 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
               <FeaturedItem
                 key={store.id ?? i}
                 store={store}
-                columnCount={columnCount}
                 width={tileWidth}
                 height={tileHeight}
+                pictureHeight={pictureHeight}
+                sizes={sizes}
               />
             ))}
           </View>
@@ -95,23 +110,22 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
 
 function FeaturedItem({
   store,
-  columnCount,
   width,
   height,
+  pictureHeight,
+  sizes,
 }: {
   store: Store;
-  columnCount: number;
   width: number;
   height: number;
+  pictureHeight: number;
+  sizes: ReturnType<typeof tileTextSizes>;
 }): ReactNode {
   const theme = useTheme();
-  const window = useWindowDimensions();
-  const tablet = Tools.isTablet(window);
+  const tones = useTones();
   const { textAlignStart } = useTextDirection();
   const rating = store.rating !== undefined && Number.isFinite(store.rating) ? store.rating : 0;
   const image = store.image !== undefined && store.image !== '' ? store.image : AppSettings.placeholderImageUrl;
-  // The name's row is a sixth of the tile; a size larger than the row would spill onto the picture.
-  const nameSize = Math.min(tablet ? 20 : columnCount === 2 ? 14 : 12, Math.floor(height / 6));
   const open = () => {
     CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) =>
       printLog(`[FeaturedVendors] ${String(error)}`),
@@ -119,7 +133,7 @@ function FeaturedItem({
   };
   return (
     <Pressable onPress={open} style={{ width, height }} accessibilityRole="button" testID="featured-vendor">
-      <View style={[styles.picture, { flex: 4 }]}>
+      <View style={[styles.picture, { height: pictureHeight }]}>
         {/* Cut to the tile as a picture is, not stretched to it: a wide or tall logo keeps its shape.
             The store's name below reads the tile, so the logo stays silent. */}
         <Image {...kDecorativePicture} source={{ uri: image }} style={styles.fill} contentFit="cover" transition={0} />
@@ -127,7 +141,12 @@ function FeaturedItem({
       <Text
         style={[
           styles.name,
-          { fontSize: nameSize, color: colorToStyle(theme.colorScheme.secondary), textAlign: textAlignStart },
+          {
+            fontSize: sizes.name,
+            lineHeight: sizes.nameLine,
+            color: colorToStyle(theme.colorScheme.secondary),
+            textAlign: textAlignStart,
+          },
         ]}
         numberOfLines={1}
       >
@@ -138,12 +157,12 @@ function FeaturedItem({
         <SmoothStarRating
           testID="featured-vendor-rating"
           rating={rating}
-          size={tablet ? 16 : 10}
+          size={sizes.stars}
           color={theme.primaryColor}
           borderColor={theme.primaryColor}
           label={
             rating > 0 ? (
-              <Text style={{ fontSize: tablet ? 16 : 12, color: colorToStyle(theme.colorScheme.secondary) }}>
+              <Text style={{ fontSize: sizes.label, color: colorToStyle(tones.hintText) }}>
                 {featuredRatingLabel(rating)}
               </Text>
             ) : undefined
@@ -158,6 +177,6 @@ const styles = StyleSheet.create({
   page: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
   picture: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 4, overflow: 'hidden' },
   fill: { flex: 1 },
-  name: { flex: 1, fontWeight: '600', textAlignVertical: 'center', paddingTop: 4 },
-  stars: { flex: 1, justifyContent: 'center' },
+  name: { fontWeight: '600', marginTop: 6 },
+  stars: { marginTop: 2, flexDirection: 'row' },
 });
