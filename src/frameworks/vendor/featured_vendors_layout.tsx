@@ -18,6 +18,7 @@ import { StoreModel } from '../../models/store/store_model';
 import { HeaderView } from '../../modules/dynamic_layout/header/header_view';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
 import { printLog } from '../../velsora/utils/logs';
+import { useContentSize } from '../../velsora/widgets/content_width';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
 import { StoreDetailArgument } from '../../routes/vendor_route_arguments';
@@ -49,9 +50,21 @@ export function featuredRatingLabel(rating: number): string {
   return String(Math.round(rating * 10) / 10);
 }
 
+/**
+ * The tiles a page shows: the entry's count, or more where the block is wide enough for more tiles
+ * of a phone's size (a desktop's home would else draw three tiles as wide as a phone).
+ */
+export function tilesPerPage(configured: number, blockWidth: number): number {
+  return Math.max(configured, Math.floor(blockWidth / kWidestTile));
+}
+
+const kWidestTile = 240;
+
 export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNode {
   const context = useViewContext();
-  const columnCount = columnCountOf(config);
+  // The block's own width: beside a side bar it is less than the window's.
+  const { width } = useContentSize();
+  const columnCount = tilesPerPage(columnCountOf(config), width);
   const [answer, setAnswer] = useState<{ stores: Store[] | undefined } | undefined>();
   useEffect(() => {
     let live = true;
@@ -69,7 +82,6 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
     };
   }, [context]);
   const window = useWindowDimensions();
-  const { width } = window;
   const title = typeof config.name === 'string' ? config.name : '';
   if (answer === undefined) return <HeaderView headerText={title} />;
   if (answer.stores === undefined) return null;

@@ -6,6 +6,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { CorvoNavigate } from '../../../routes/navigate_tools';
@@ -86,6 +87,7 @@ export function InstagramStoryItem({
   config: InstagramStoryConfig;
 }): ReactNode {
   const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
   const box = {
     width: config.itemWidth,
     height: config.itemHeight,
@@ -123,12 +125,15 @@ export function InstagramStoryItem({
         </View>
       )}
       {item.mediaCaption === undefined || config.hideCaption ? null : (
-        <Text
-          style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: background, width: config.itemWidth }]}
-          numberOfLines={2}
-        >
-          {item.mediaCaption}
-        </Text>
+        // On a dark band of its own, so the caption reads over a light picture as over a dark one.
+        <View style={styles.captionBand}>
+          <Text
+            style={[textStyleOf(theme.textTheme.caption), styles.caption, { textAlign: textAlignStart }]}
+            numberOfLines={2}
+          >
+            {item.mediaCaption}
+          </Text>
+        </View>
       )}
     </Pressable>
   );
@@ -146,5 +151,14 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     overflow: 'hidden',
   },
-  caption: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 4, paddingVertical: 2 },
+  captionBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  caption: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
 });

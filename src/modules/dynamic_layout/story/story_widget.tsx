@@ -112,7 +112,7 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
   return (
     <View onLayout={onLayout} onTouchStart={askZoom} testID="story-widget">
       <HeaderView headerText={story.name} verticalMargin={10} />
-      {/* A wide page with fewer stories than room for them shows the row centred, not trailing off empty. */}
+      {/* A wide page with fewer stories than room for them starts them under the title, as every row does. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -210,6 +210,6 @@ function StoryCell({
 
 const styles = StyleSheet.create({
   gap: { width: 12 },
-  row: { flexGrow: 1, justifyContent: 'center' },
+  row: { flexGrow: 1, justifyContent: 'flex-start' },
   clip: { overflow: 'hidden' },
 });
