@@ -160,15 +160,35 @@ export function Backdrop({
             {menu}
           </View>
         ) : null}
-        <View style={styles.stack} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}>
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]} testID="backdrop-back-layer">
-            {desktop || !menuWanted ? null : menu}
+        <View style={styles.fill}>
+          {/* A desktop has no app bar: the list keeps its title and its sort over it all the same. */}
+          {desktop ? (
+            <View style={styles.desktopBar} testID="backdrop-desktop-bar">
+              <Text
+                style={[styles.desktopTitle, { color: colorToStyle(theme.colorScheme.secondary) }]}
+                numberOfLines={1}
+                accessibilityRole="header"
+              >
+                {typeof frontTitle === 'string' ? frontTitle : backTitle}
+              </Text>
+              {!Config().isListingType && !Config().isShopify && showSort ? (
+                <SortMenu sortBy={sortBy} onSort={onSort} color={colorToStyle(theme.colorScheme.secondary)} />
+              ) : null}
+            </View>
+          ) : null}
+          <View
+            style={styles.stack}
+            onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+          >
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]} testID="backdrop-back-layer">
+              {desktop || !menuWanted ? null : menu}
+            </View>
+            <Animated.View style={[styles.front, { top, bottom }]} testID="backdrop-front-layer">
+              <FrontLayer visible={frontVisible} onTap={toggle}>
+                {frontLayer}
+              </FrontLayer>
+            </Animated.View>
           </View>
-          <Animated.View style={[styles.front, { top, bottom }]} testID="backdrop-front-layer">
-            <FrontLayer visible={frontVisible} onTap={toggle}>
-              {frontLayer}
-            </FrontLayer>
-          </Animated.View>
         </View>
       </View>
     </View>
@@ -405,6 +425,8 @@ const styles = StyleSheet.create({
   strip: { width: '100%', overflow: 'hidden' },
   body: { flex: 1, flexDirection: 'row' },
   panel: { width: 250 },
+  desktopBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 8 },
+  desktopTitle: { flex: 1, fontSize: 22, fontWeight: '700' },
   stack: { flex: 1, overflow: 'hidden' },
   front: { position: 'absolute', left: 0, right: 0 },
   frontSurface: { flex: 1, overflow: 'hidden', elevation: 1, boxShadow: '0px -1px 4px rgba(0,0,0,0.12)' } as object,
