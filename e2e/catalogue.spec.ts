@@ -24,6 +24,11 @@ test.describe('the category tab', () => {
     const cards = tab.getByTestId('card-categories');
     await expect(cards.getByText('CLOTHING', { exact: true })).toBeVisible();
     await expect(cards.getByText('SHOES', { exact: true })).toBeVisible();
+    // Each card shows its whole picture in a square beside the name: none is cropped to a part.
+    const picture = cards.getByTestId('category-card-picture').first();
+    const box = (await picture.boundingBox())!;
+    expect(Math.abs(box.width - box.height)).toBeLessThan(1);
+    await expect(picture.locator('img').first()).toHaveCSS('object-fit', 'contain');
     await cards.getByText('CLOTHING', { exact: true }).click();
     await expect(cards.getByText('See All', { exact: true }).first()).toBeVisible();
     await expect(cards.getByText('Men', { exact: true })).toBeVisible();

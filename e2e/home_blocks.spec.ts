@@ -46,6 +46,11 @@ test.describe('the home blocks', () => {
     const arrivals = tab.getByTestId('product-list-fourColumn');
     await expect(arrivals.getByText('New arrivals')).toBeVisible();
     await expect(arrivals.getByTestId('product-row')).toBeVisible();
+    // Names of one line and of two, with a store or without, a rating or none: the prices stand level.
+    const prices = arrivals.getByTestId('product-card').getByTestId('product-price');
+    await expect.poll(() => prices.count()).toBeGreaterThanOrEqual(3);
+    const tops = await prices.evaluateAll((all) => all.slice(0, 3).map((price) => price.getBoundingClientRect().top));
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(1);
     await screenshot(page, 'home_blocks');
     await expectAccessible(page, 'the home blocks');
   });

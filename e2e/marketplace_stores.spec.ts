@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, splash, test } from './support/app';
+import { measureTexts } from './support/contrast';
 import { pageToEnd } from './support/paging';
 
 const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
@@ -74,6 +75,9 @@ test.describe('the vendors tab', () => {
   test('searches, clears, pages to the end, switches to the categories and opens a store', async ({ page }) => {
     const screen = await openVendorsTab(page);
     await expect(screen.getByTestId('vendors-segment-0')).toHaveAttribute('aria-selected', 'true');
+    // The segment not chosen reads softer than the chosen one, yet at its contrast.
+    const unchosen = (await measureTexts(page)).find((text) => text.text === 'CATEGORIES');
+    expect(unchosen?.ratio).toBeGreaterThanOrEqual(unchosen?.required ?? 4.5);
     await expect(screen.getByTestId('store-item').first()).toBeVisible();
     await screenshot(page, 'vendors_tab');
 
