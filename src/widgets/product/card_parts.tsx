@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
   stock: { fontSize: 12, fontWeight: '500' },
   storeLine: { height: 17, marginVertical: 2 },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
-  store: { fontSize: 10, lineHeight: 17, fontWeight: '500' },
+  store: { fontSize: 11, lineHeight: 17, fontWeight: '500' },
   storeLabel: { flexShrink: 0 },
   storeName: { flexShrink: 1, marginStart: 3 },
 });

@@ -118,7 +118,8 @@ export function ProductCard({
         style={{
           paddingHorizontal: settings.hPadding,
           paddingTop: settings.vPadding + 10,
-          paddingBottom: settings.vPadding,
+          // Room under the last line: the star glyphs reach below their line's box.
+          paddingBottom: Math.max(settings.vPadding, 6),
         }}
       >
         <ProductTitle product={item} hide={settings.hideTitle} maxLines={settings.titleLine} />

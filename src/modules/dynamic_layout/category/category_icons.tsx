@@ -21,6 +21,7 @@ import {
   CommonItemExtension,
 } from './category_config';
 import { LinearBox } from './linear_box';
+import { useEndFade } from '../../../widgets/common/edge_fade';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 
 type ShowList = (item: JsonMap) => void;
@@ -88,6 +89,7 @@ export function CategoryIcons({
 }): ReactNode {
   const screen = useContentSize();
   const theme = useTheme();
+  const fade = useEndFade();
   const common = config.commonItemConfig;
   const columns = iconColumns(config.columns, screen);
   const size = ((screen.width - 24 - 24 * columns) / columns) * (common.size ?? 1);
@@ -123,6 +125,11 @@ export function CategoryIcons({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={fade.style}
+        onLayout={fade.onLayout}
+        onContentSizeChange={fade.onContentSizeChange}
+        onScroll={fade.onScroll}
+        scrollEventThrottle={32}
         contentContainerStyle={[styles.rowTop, margins]}
         testID="category-icons"
       >

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useEndFade } from '../../../widgets/common/edge_fade';
 import { CustomScrollPhysic } from './custom_scroll_physic';
 
 export interface SnappingRowProps {
@@ -57,7 +58,10 @@ export function SnappingRow({
       scroll.current?.scrollTo({ x: Math.max(0, Math.min(target, track.current.max)), animated: true });
   };
 
+  const fade = useEndFade();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    fade.onScroll(event);
+    if (physics === undefined) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const now = Date.now();
     const state = track.current;
@@ -65,7 +69,7 @@ export function SnappingRow({
     if (now > state.t) state.velocity = ((contentOffset.x - state.x) / (now - state.t)) * 1000;
     state.x = contentOffset.x;
     state.t = now;
-    if (Platform.OS !== 'web' || physics === undefined) return;
+    if (Platform.OS !== 'web') return;
     if (state.timer !== undefined) clearTimeout(state.timer);
     const velocity = state.velocity;
     state.timer = setTimeout(() => settle(state.x, velocity), kWebSettleMs);
@@ -82,11 +86,13 @@ export function SnappingRow({
       ref={scroll}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={style}
+      style={[style, fade.style]}
       contentContainerStyle={contentContainerStyle}
-      onScroll={physics === undefined ? undefined : onScroll}
+      onLayout={fade.onLayout}
+      onContentSizeChange={fade.onContentSizeChange}
+      onScroll={onScroll}
       onScrollEndDrag={physics === undefined ? undefined : onScrollEndDrag}
-      scrollEventThrottle={physics === undefined ? undefined : 16}
+      scrollEventThrottle={16}
       decelerationRate={physics === undefined ? 'normal' : 'fast'}
       testID={testID}
     >
