@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 44,
   },
-  calendar: { marginRight: 8 },
+  calendar: { marginEnd: 8 },
   change: { color: '#757575' },
   radio: {
     width: 20,
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
 });

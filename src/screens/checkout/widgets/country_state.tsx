@@ -240,8 +240,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   none: { textAlign: 'center', padding: 16, color: '#757575' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  flag: { fontSize: 20, marginRight: 8 },
-  icon: { width: 60, height: 40, marginRight: 10 },
+  flag: { fontSize: 20, marginEnd: 8 },
+  icon: { width: 60, height: 40, marginEnd: 10 },
   bigFlag: { fontSize: 30, textAlign: 'center' },
   stateItem: { minHeight: 70, justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -479,7 +479,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginEnd: 10,
   },
   saveText: { fontWeight: '600', fontSize: 13 },
   grow: { flex: 1 },

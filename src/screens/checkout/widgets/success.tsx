@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../../common/config/config_accessors';
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import type { Order } from '../../../models/entities/order';
 import { PointModel } from '../../../models/point_model';
@@ -27,8 +27,11 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
   const userModel = useModel(UserModel);
   const navigator = useRouteNavigator();
   const user = userModel.user;
+  const tones = useTones();
   const secondary = colorToStyle(theme.colorScheme.secondary);
-  const primary = colorToStyle(theme.primaryColor);
+  // The main colour as a fill that its label reads on.
+  const fill = colorToStyle(tones.primaryFill);
+  const onFill = colorToStyle(tones.onPrimary);
 
   // Once: the points the order earned, and the fresh balance.
   useEffect(() => {
@@ -60,14 +63,14 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
         <Pressable
           testID="show-all-my-orders"
           accessibilityRole="button"
-          style={[styles.filled, { backgroundColor: primary }]}
+          style={[styles.filled, { backgroundColor: fill }]}
           onPress={() =>
             void navigator
               ?.pushNamed('orders', user)
               .catch((error: unknown) => printLog(`[OrderedSuccess] ${String(error)}`))
           }
         >
-          <Text style={styles.filledText}>{texts.showAllMyOrdered.toUpperCase()}</Text>
+          <Text style={[styles.filledText, { color: onFill }]}>{texts.showAllMyOrdered.toUpperCase()}</Text>
         </Pressable>
       ) : null}
       <Text style={[styles.heading, { color: secondary }]}>{texts.orderSuccessTitle2}</Text>
@@ -92,7 +95,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, marginTop: 12, marginBottom: 8 },
   paragraph: { fontSize: 14, lineHeight: 14 * 1.4, marginBottom: 16 },
   filled: { height: 45, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
-  filledText: { color: '#FFFFFF', fontWeight: '600' },
+  filledText: { fontWeight: '600' },
   outlined: { height: 45, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   outlinedText: { fontWeight: '600' },
 });

@@ -19,6 +19,7 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { OrderHistoryDetailModel } from '../../../../models/orders/order_history_detail_model';
 import { OrderStatusWidget } from './order_status_widget';
 import { formatDate } from '../../../../common/tools/dates';
+import { useTextDirection } from '../../../../common/text_direction';
 
 export function OrderListItem(): ReactNode {
   const s = S.of(useViewContext());
@@ -33,6 +34,9 @@ export function OrderListItem(): ReactNode {
   const billing = order.billing;
   const status = order.status === undefined ? undefined : OrderStatusExtension.content(order.status);
   const quantity = lines.reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+  // Every line of the card from its start: the product's and the customer's English names in Arabic too.
+  const { textAlignStart } = useTextDirection();
+  const start = { textAlign: textAlignStart };
   return (
     <Pressable
       testID={`order-card-${order.number ?? order.id ?? ''}`}
@@ -57,19 +61,21 @@ export function OrderListItem(): ReactNode {
             </View>
           </View>
           <View style={styles.column}>
-            <Text numberOfLines={2} style={[styles.name, { color: text }]}>
+            <Text numberOfLines={2} style={[styles.name, start, { color: text }]}>
               {first.name ?? ''}
             </Text>
             {billing === undefined ? null : (
-              <Text numberOfLines={1} style={[styles.small, { color: soft }]}>
+              <Text numberOfLines={1} style={[styles.small, start, { color: soft }]}>
                 {`${billing.firstName ?? ''} | ${billing.city ?? ''}, ${billing.country ?? ''}`}
               </Text>
             )}
             <View style={styles.meta}>
               <Text
-                style={[styles.small, { color: soft }]}
+                style={[styles.small, start, { color: soft }]}
               >{`${s.createdOn}${order.createdAt === undefined ? '' : formatDate(order.createdAt, 'dateTime')}`}</Text>
-              <Text style={[styles.small, { color: soft }]}>{`${s.orderNo}${order.number ?? ''}`}</Text>
+              <Text testID="order-card-number" style={[styles.small, start, { color: soft }]}>
+                {orderNumberText(s.orderNo, order.number)}
+              </Text>
             </View>
           </View>
         </View>
@@ -84,6 +90,11 @@ export function OrderListItem(): ReactNode {
       </View>
     </Pressable>
   );
+}
+
+/** "Order No." and the number, a space between them as between any two words. */
+export function orderNumberText(label: string, number: string | undefined): string {
+  return `${label.trimEnd()} ${number ?? ''}`.trimEnd();
 }
 
 export const cardStyle = StyleSheet.create({
