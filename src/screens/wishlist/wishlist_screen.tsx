@@ -141,7 +141,9 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
         <View style={styles.gap16} />
         <View style={styles.column}>
           {/* A product's name in English reads from the block's start in Arabic too. */}
-          <Text style={[textStyleOf(theme.textTheme.caption), { textAlign: textAlignStart }]}>{product.name ?? ''}</Text>
+          <Text style={[textStyleOf(theme.textTheme.caption), { textAlign: textAlignStart }]}>
+            {product.name ?? ''}
+          </Text>
           <View style={styles.gap7} />
           <Text
             testID={`wishlist-price-${product.id}`}
@@ -246,7 +248,7 @@ const styles = StyleSheet.create({
   count: { fontSize: 14, padding: 15 },
   divider: { height: 1, backgroundColor: divider },
   // The end side's padding: the right in English, the left in Arabic.
-  row: { flexDirection: 'row', alignItems: 'center', paddingEnd: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 8, paddingEnd: 16 },
   remove: { padding: 8 },
   column: { flex: 1 },
   price: { fontSize: 14 },

@@ -19,6 +19,8 @@ import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
+import { IconView } from '../../../velsora/icons/icon_view';
+import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 
 export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
   const context = useViewContext();
@@ -49,13 +51,20 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
   return (
     <ScrollView testID="ordered-success" contentContainerStyle={styles.column}>
       <View style={[styles.box, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
-        <Text style={[styles.ordered, { color: secondary }]}>{texts.itsOrdered}</Text>
-        {order?.number !== undefined && order.number !== '' ? (
-          <Text
-            testID="ordered-number"
-            style={[styles.number, { color: secondary }]}
-          >{`${texts.orderNo} #${order.number}`}</Text>
-        ) : null}
+        <IconView
+          icon={kMaterialIcons.check_circle}
+          size={32}
+          color={colorToStyle(tones.graphic(theme.primaryColor, theme.primaryColorLight))}
+        />
+        <View style={styles.boxTexts}>
+          <Text style={[styles.ordered, { color: secondary }]}>{texts.itsOrdered}</Text>
+          {order?.number !== undefined && order.number !== '' ? (
+            <Text
+              testID="ordered-number"
+              style={[styles.number, { color: secondary }]}
+            >{`${texts.orderNo} #${order.number}`}</Text>
+          ) : null}
+        </View>
       </View>
       <Text style={[styles.heading, { color: secondary }]}>{texts.orderSuccessTitle1}</Text>
       <Text style={[styles.paragraph, { color: secondary }]}>{texts.orderSuccessMsg1}</Text>
@@ -89,8 +98,9 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
 
 const styles = StyleSheet.create({
   column: { paddingVertical: 16 },
-  box: { padding: 16, borderRadius: 4, marginBottom: 20 },
-  ordered: { fontSize: 16 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderRadius: 4, marginBottom: 20 },
+  boxTexts: { flex: 1 },
+  ordered: { fontSize: 16, fontWeight: '600' },
   number: { fontSize: 14, marginTop: 6 },
   heading: { fontSize: 18, marginTop: 12, marginBottom: 8 },
   paragraph: { fontSize: 14, lineHeight: 14 * 1.4, marginBottom: 16 },

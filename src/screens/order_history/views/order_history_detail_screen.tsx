@@ -38,6 +38,7 @@ import { formatDate, readIsoDate } from '../../../common/tools/dates';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
 import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { CentredColumn } from '../../../velsora/widgets/content_width';
+import { useTextDirection } from '../../../common/text_direction';
 
 /** The parcel's page: the tracking address, then the carrier and the number, each encoded, one "/" between. */
 export function trackingAddress(base: string, carrier: string, number: string): string {
@@ -69,6 +70,8 @@ export function OrderHistoryDetailScreen(): ReactNode {
   const s = S.of(context);
   const theme = useTheme();
   const tones = useTones();
+  // The address, in English as the shop keeps it, from the page's start in Arabic too.
+  const { textAlignStart } = useTextDirection();
   const moves = useRouteMoves();
   const navigator = useRouteNavigator();
   const model = useModel(OrderHistoryDetailModel);
@@ -211,7 +214,7 @@ export function OrderHistoryDetailScreen(): ReactNode {
             {order.billing === undefined ? null : (
               <View style={styles.section}>
                 <Text style={[styles.heading, { color: text }]}>{s.shippingAddress}</Text>
-                <Text style={{ color: text }}>
+                <Text style={{ color: text, textAlign: textAlignStart }}>
                   {addressLine(order.billing, countryName ?? order.billing.country ?? '')}
                 </Text>
               </View>

@@ -50,14 +50,19 @@ export function OrderListItem(): ReactNode {
             {lines.length > 1 ? (
               <View style={styles.behind}>
                 {ImageTools.image(lines[1].featuredImage || kPlaceholderImageUrl(), {
-                  width: 60,
-                  height: 60,
+                  width: kBehindSize,
+                  height: kBehindSize,
                   fit: 'cover',
                 })}
               </View>
             ) : null}
-            <View style={styles.front}>
-              {ImageTools.image(first.featuredImage || kPlaceholderImageUrl(), { width: 70, height: 70, fit: 'cover' })}
+            {/* Ringed in the card's colour, so the picture behind reads as a second one, not a cut edge. */}
+            <View style={[styles.front, { borderColor: colorToStyle(theme.cardColor) }]}>
+              {ImageTools.image(first.featuredImage || kPlaceholderImageUrl(), {
+                width: kFrontSize,
+                height: kFrontSize,
+                fit: 'cover',
+              })}
             </View>
           </View>
           <View style={styles.column}>
@@ -97,6 +102,9 @@ export function orderNumberText(label: string, number: string | undefined): stri
   return `${label.trimEnd()} ${number ?? ''}`.trimEnd();
 }
 
+const kFrontSize = 64;
+const kBehindSize = 56;
+
 export const cardStyle = StyleSheet.create({
   card: {
     marginHorizontal: 12,
@@ -114,9 +122,10 @@ export const cardStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   upper: { flexDirection: 'row', gap: 12 },
-  pictures: { width: 86, height: 80 },
-  front: { position: 'absolute', start: 0, top: 10, borderRadius: 6, overflow: 'hidden' },
-  behind: { position: 'absolute', start: 26, top: 0, borderRadius: 6, overflow: 'hidden', opacity: 0.7 },
+  // The first line's picture in front at the start, the second's half of it showing behind, above and to the end.
+  pictures: { width: 90, height: 80 },
+  front: { position: 'absolute', start: 0, top: 12, borderRadius: 8, borderWidth: 2, overflow: 'hidden' },
+  behind: { position: 'absolute', end: 0, top: 0, borderRadius: 6, overflow: 'hidden' },
   column: { flex: 1, gap: 4 },
   name: { fontSize: 15, fontWeight: '600' },
   small: { fontSize: 12 },

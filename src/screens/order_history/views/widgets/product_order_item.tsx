@@ -130,9 +130,7 @@ export function ProductOrderItem({
             >{`${String(option.name ?? '')}: ${String(option.value ?? '')}`}</Text>
           ))}
           {product.vendorName !== undefined && product.vendorName !== '' ? (
-            <Text
-              style={[styles.caption, start, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}
-            >
+            <Text style={[styles.caption, start, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>
               {product.vendorName}
             </Text>
           ) : null}
