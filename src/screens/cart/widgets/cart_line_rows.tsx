@@ -58,7 +58,9 @@ export function CartLineRows({ readOnly = false }: { readOnly?: boolean }): Reac
 export function lineTotalText(cart: CartModel, key: string, rates: CurrencyRates | undefined): string | undefined {
   try {
     const total = cart.getProductPrice(key) + cart.getProductAddonsPrice(key);
-    return Number.isFinite(total) ? PriceTools.getCurrencyFormatted(total, rates, { currency: cart.currency }) : undefined;
+    return Number.isFinite(total)
+      ? PriceTools.getCurrencyFormatted(total, rates, { currency: cart.currency })
+      : undefined;
   } catch {
     // A price text that is no number: the cart cannot add this line up either.
     return undefined;
