@@ -4,14 +4,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { seedSession, signInAt } from './support/accounts';
-import { fillAddress, openCart } from './support/cart';
+import { checkoutToReview } from './support/cart';
 
 import {
   appRoot,
   expect,
   expectHandOverTo,
   expectShownAtAddress,
-  routePage,
   screenshot,
   seedPreferences,
   test,
@@ -208,17 +207,8 @@ test.describe('the buying screens in Arabic', () => {
   test.beforeEach(async ({ page }) => seedPreferences(page, { language: 'ar' }));
 
   test("the checkout's totals put each label at the row's start and its amount at the end", async ({ page }) => {
-    await openCart(page);
-    await page.getByTestId('checkout-button').click();
-    await expect(routePage(page, 'checkout').getByTestId('shipping-address')).toBeVisible();
-    await fillAddress(page);
-    await page.getByTestId('address-continue').click();
-    const firsts = page.getByTestId('shipping-methods').getByTestId(/^shipping-method-.*-0$/);
-    await expect(firsts.first()).toBeVisible();
-    for (let i = 0; i < (await firsts.count()); i++) await firsts.nth(i).click();
-    await page.getByTestId('shipping-continue').click();
+    await checkoutToReview(page);
     const review = page.getByTestId('review-step');
-    await expect(review).toBeVisible();
     // The method's name is shop data in English: it still starts at the right, the cost stands at the left.
     const rows = review.getByTestId(/^review-shipping-/);
     await expect(rows.first()).toBeVisible();

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { placeOrder, seedSession, signInAt, trackedOrderOf } from './support/accounts';
 import { expect, expectHandOverTo, expectShownAtAddress, routePage, screenshot, test } from './support/app';
-import { fillAddress, openCart } from './support/cart';
+import { checkoutToReview, fillAddress, openCart } from './support/cart';
 import { signInAtShop, seedSession as seedShopSession } from './support/session';
 import { signedProductsUrl } from './support/shop';
 
@@ -195,15 +195,7 @@ test.describe('on a 1280 × 800 window', () => {
     test.setTimeout(120_000);
     const sideBar = page.getByTestId('page-side-bar').filter({ visible: true });
     await seedShopSession(page, await signInAtShop(shopUrl, 'liam.carter'));
-    await openCart(page);
-    await page.getByTestId('checkout-button').click();
-    await expect(routePage(page, 'checkout').getByTestId('shipping-address')).toBeVisible();
-    await fillAddress(page);
-    await page.getByTestId('address-continue').click();
-    const firsts = page.getByTestId('shipping-methods').getByTestId(/^shipping-method-.*-0$/);
-    await expect(firsts.first()).toBeVisible();
-    for (let i = 0; i < (await firsts.count()); i++) await firsts.nth(i).click();
-    await page.getByTestId('shipping-continue').click();
+    await checkoutToReview(page);
     await page.getByTestId('review-continue').click();
     await page.getByTestId('payment-method-cod').click();
     await page.getByTestId('place-order').click();

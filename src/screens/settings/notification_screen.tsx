@@ -10,9 +10,6 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { readableFill } from '../../common/theme/tones';
 import { useTextDirection } from '../../common/text_direction';
-import { kReadableWidth } from '../../common/tools/adaptive_tools';
-import { CentredColumn } from '../../velsora/widgets/content_width';
-import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 import { S } from '../../generated/l10n';
 import type { CormartNotificationItem } from '../../models/entities/notification';
 import { NotificationModel } from '../../models/notification_model';
@@ -23,7 +20,7 @@ import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { type DialogHandle, useDialog } from '../../widgets/common/dialog';
 import { withOpacity } from '../../widgets/common/style_tools';
-import { PrimaryBar } from '../../widgets/settings/primary_bar';
+import { PrimaryBarPage } from '../../widgets/settings/primary_bar_page';
 import { SwipeRow } from './swipe_row';
 
 type Texts = ReturnType<typeof S.of>;
@@ -46,28 +43,24 @@ export function NotificationScreen(): ReactNode {
     previousLength.current = items.length;
   }, [items.length]);
 
-  // On a desktop: beside the side bar, the bar and the list in one readable column.
   return (
-    <PageWithSideBar>
-      <View
-        testID="notification-screen"
-        style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
-      >
-        <CentredColumn maxWidth={kReadableWidth}>
-          <PrimaryBar title={s.listMessages} onBack={moves.pop} centerTitle />
-          {items.length === 0 ? (
-            <NoNotifications text={s.noData} />
-          ) : (
-            <FlatList
-              ref={list}
-              data={items}
-              keyExtractor={(item) => item.id}
-              renderItem={({ item }) => <NotificationRow item={item} model={model} dialog={dialog} texts={s} />}
-            />
-          )}
-        </CentredColumn>
-      </View>
-    </PageWithSideBar>
+    <PrimaryBarPage
+      testID="notification-screen"
+      title={s.listMessages}
+      onBack={moves.pop}
+      background={theme.backgroundColor}
+    >
+      {items.length === 0 ? (
+        <NoNotifications text={s.noData} />
+      ) : (
+        <FlatList
+          ref={list}
+          data={items}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => <NotificationRow item={item} model={model} dialog={dialog} texts={s} />}
+        />
+      )}
+    </PrimaryBarPage>
   );
 }
 
@@ -185,7 +178,6 @@ function NotificationRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 56 },
   emptyBell: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, marginTop: 16, textAlign: 'center' },
