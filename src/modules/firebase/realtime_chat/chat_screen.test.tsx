@@ -80,11 +80,13 @@ describe('the conversation screen', () => {
 describe('message times', () => {
   const now = new Date(2024, 0, 31, 15, 7);
   it.each([
-    [new Date(2024, 0, 31, 15, 0), '3:00 PM'],
-    [new Date(now.getTime() - (23 * 60 + 59) * 60_000), '3:08 PM'],
-    [new Date(now.getTime() - 24 * 3_600_000), '1/30/2024, 3:07 PM'],
-  ])('%s reads %s', (date, label) => {
-    expect(messageTimeLabel(date.toISOString(), now)).toBe(label);
+    [new Date(2024, 0, 31, 15, 0), 'en', '3:00 PM'],
+    [new Date(now.getTime() - (23 * 60 + 59) * 60_000), 'en', '3:08 PM'],
+    [new Date(now.getTime() - 24 * 3_600_000), 'en', '3:07 PM - 30/1'],
+    [new Date(2023, 11, 5, 9, 30), 'en', '9:30 AM - 5/12'],
+    [new Date(now.getTime() - 24 * 3_600_000), 'ar', '3:07 م - 30/1'],
+  ])('%s in %s reads %s', (date, language, label) => {
+    expect(messageTimeLabel(date.toISOString(), now, language)).toBe(label);
   });
   it('is empty for a missing time', () => {
     expect(messageTimeLabel(undefined, now)).toBe('');

@@ -33,7 +33,8 @@ import {
   sendMessage,
   updateTyping,
 } from './chat_data';
-import { formatDate } from '../../../common/tools/dates';
+import { formatPattern } from '../../../common/tools/dates';
+import { currentLocaleName } from '../../../generated/intl/intl_runtime';
 import { logFailure } from '../../../velsora/utils/logs';
 
 export interface ChatScreenProps {
@@ -216,12 +217,23 @@ export const MessagesStream = memo(function MessagesStream({
   );
 });
 
-/** "3:07 PM", with the date ("1/31/2024, 3:07 PM") once more than 23 whole hours have passed; empty for no time. */
-export function messageTimeLabel(createdAt: unknown, now: Date = new Date()): string {
+/** The time of a message today; a day and a month follow it once it is older. */
+export const kMessageTimePattern = 'h:mm a';
+export const kOlderMessagePattern = 'h:mm a - d/M';
+
+/**
+ * "3:07 PM", or "3:07 PM - 31/1" once more than 23 whole hours have passed, with the language's
+ * names of the day's halves; empty for no time.
+ */
+export function messageTimeLabel(
+  createdAt: unknown,
+  now: Date = new Date(),
+  localeName: string = currentLocaleName(),
+): string {
   const date = parseTimestamp(createdAt);
   if (date === undefined) return '';
   const hours = Math.floor((now.getTime() - date.getTime()) / 3_600_000);
-  return formatDate(date, hours > 23 ? 'dateTime' : 'time');
+  return formatPattern(date, hours > 23 ? kOlderMessagePattern : kMessageTimePattern, localeName);
 }
 
 /** One message: the time over the text or picture, mine on the right; `opacity` fades it in and out. */
