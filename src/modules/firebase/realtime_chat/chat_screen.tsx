@@ -4,11 +4,24 @@
  * is lost: a message the store refuses comes back into an empty field, with the reason shown.
  */
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { type ReactElement, type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { type TextDirection, useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
+import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { ImageTools } from '../../../common/tools/image_tools';
 import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { S } from '../../../generated/l10n';
@@ -19,8 +32,10 @@ import { useAfterFirstLayout } from '../../../widgets/common/base_screen';
 import { Services } from '../../../services/services';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../velsora/icons/icon_view';
+import { CentredColumn } from '../../../velsora/widgets/content_width';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { FirestoreAnimatedList, type FirestoreItemBuilder } from '../../../widgets/common/firestore_animated_list';
+import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import {
   type ChatPeople,
@@ -43,13 +58,15 @@ export interface ChatScreenProps {
   receiverName: string;
 }
 
-const kInputColor = '#26A69A';
+/** The input bar's own colour: the line over the field and the send button. */
+const kInputColor = 0xff26a69a;
 
 export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScreenProps): ReactElement {
   const context = useViewContext();
   const texts = S.of(context);
   const theme = useTheme();
   const tones = useTones();
+  const direction = useTextDirection();
   const navigation = useNavigation();
   const [chatRoomId, setChatRoomId] = useState<string | undefined>();
   const [openError, setOpenError] = useState<string | undefined>();
@@ -109,8 +126,10 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
     navigation.goBack();
   };
 
+  // The bar in the main colour, its title and arrow in the tone that reads on it.
+  const onBar = colorToStyle(tones.onPrimary);
   const appBar = (
-    <View testID="chat-app-bar" style={[styles.appBar, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+    <View testID="chat-app-bar" style={[styles.appBar, { backgroundColor: colorToStyle(tones.primaryFill) }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -119,63 +138,83 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
         hitSlop={8}
         style={styles.back}
       >
-        <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color="#FFFFFF" />
+        <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color={onBar} />
       </Pressable>
-      <Text numberOfLines={1} style={styles.title}>
+      <Text numberOfLines={1} style={[styles.title, { color: onBar, textAlign: direction.textAlignStart }]}>
         {receiverName}
       </Text>
     </View>
   );
+  // The field's colour as text, and as the line over the field.
+  const inputText = colorToStyle(tones.text(kInputColor));
+  const inputLine = colorToStyle(tones.graphic(kInputColor));
+  const page = (body: ReactNode) => (
+    <PageWithSideBar>
+      <View testID="chat-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+        <CentredColumn maxWidth={kReadableWidth}>
+          {appBar}
+          {body}
+        </CentredColumn>
+      </View>
+    </PageWithSideBar>
+  );
 
   if (chatRoomId === undefined) {
     if (openError === undefined) return <View testID="chat-screen-opening" style={styles.page} />;
-    return (
-      <View testID="chat-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-        {appBar}
-        <View style={styles.failed}>
-          <Text style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{openError}</Text>
-          <Pressable
-            accessibilityRole="button"
-            testID="chat-retry"
-            onPress={open}
-            style={[styles.retry, { borderColor: kInputColor }]}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
-      </View>
+    return page(
+      <View style={styles.failed}>
+        <Text style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{openError}</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="chat-retry"
+          onPress={open}
+          style={[styles.retry, { borderColor: inputLine }]}
+        >
+          <Text style={[styles.retryText, { color: inputText }]}>Retry</Text>
+        </Pressable>
+      </View>,
     );
   }
 
-  return (
-    <View testID="chat-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-      {appBar}
-      <View style={styles.body}>
-        <MessagesStream chatRoomId={chatRoomId} ownEmail={people.own.email} />
-        <TypingStream watchedId={receiverEmail} />
-        {sendError === undefined ? null : (
-          <Text testID="chat-send-error" style={[styles.sendError, { color: colorToStyle(theme.errorColor) }]}>
-            {sendError}
-          </Text>
-        )}
-        <View style={[styles.inputBar, { borderTopColor: kInputColor }]}>
-          <TextInput
-            testID="chat-input"
-            style={[styles.input, { color: colorToStyle(theme.colorScheme.secondary) }]}
-            value={text}
-            placeholder={texts.typeYourMessage}
-            placeholderTextColor={colorToStyle(tones.hintText)}
-            onChangeText={onChange}
-            onSubmitEditing={() => updateTyping(chatRoomId, false)}
-            submitBehavior="submit"
-          />
-          <Pressable accessibilityRole="button" testID="chat-send" onPress={onSend} style={styles.sendButton}>
-            <Text style={styles.sendText}>{texts.send}</Text>
-          </Pressable>
-        </View>
+  return page(
+    <View style={styles.body}>
+      <MessagesStream chatRoomId={chatRoomId} ownEmail={people.own.email} />
+      <TypingStream watchedId={receiverEmail} />
+      {sendError === undefined ? null : (
+        <Text testID="chat-send-error" style={[styles.sendError, { color: colorToStyle(tones.errorText) }]}>
+          {sendError}
+        </Text>
+      )}
+      <View style={[styles.inputBar, { borderTopColor: inputLine }]}>
+        <TextInput
+          testID="chat-input"
+          style={[
+            styles.input,
+            { color: colorToStyle(theme.colorScheme.secondary), textAlign: direction.textAlignStart },
+          ]}
+          value={text}
+          placeholder={texts.typeYourMessage}
+          placeholderTextColor={colorToStyle(tones.hintText)}
+          onChangeText={onChange}
+          onSubmitEditing={() => updateTyping(chatRoomId, false)}
+          submitBehavior="submit"
+          {...fieldDirection(direction.direction, text)}
+        />
+        <Pressable accessibilityRole="button" testID="chat-send" onPress={onSend} style={styles.sendButton}>
+          <Text style={[styles.sendText, { color: inputText }]}>{texts.send}</Text>
+        </Pressable>
       </View>
-    </View>
+    </View>,
   );
+}
+
+/**
+ * On the web an empty field reads its hint in the page's direction (its trailing dots on the
+ * hint's end); once typed in, the text's own letters set it, as in any field.
+ */
+function fieldDirection(direction: TextDirection, text: string): TextInputProps {
+  if (Platform.OS !== 'web') return {};
+  return { dir: text === '' ? direction : 'auto' } as TextInputProps;
 }
 
 /**
@@ -236,7 +275,7 @@ export function messageTimeLabel(
   return formatPattern(date, hours > 23 ? kOlderMessagePattern : kMessageTimePattern, localeName);
 }
 
-/** One message: the time over the text or picture, mine on the right; `opacity` fades it in and out. */
+/** One message: the time over the text or picture, mine on the end side; `opacity` fades it in and out. */
 export function MessageBubble({
   message,
   isMe,
@@ -247,12 +286,15 @@ export function MessageBubble({
   opacity?: Animated.Value | Animated.AnimatedInterpolation<number> | number;
 }): ReactElement {
   const theme = useTheme();
+  const tones = useTones();
+  const { textAlignStart } = useTextDirection();
   const secondary = colorToStyle(theme.colorScheme.secondary);
-  // Half the text colour's alpha rather than a half-opaque label: an opacity would give every
-  // row a paint group of its own for the browser to composite.
+  // Half the text colour's alpha rather than a half-opaque label (an opacity would give every
+  // row a paint group of its own for the browser to composite), in the tone that still reads.
   const faded = colorToStyle(
-    withOpacity(theme.colorScheme.secondary, ((theme.colorScheme.secondary >>> 24) / 255) * 0.5),
+    tones.text(withOpacity(theme.colorScheme.secondary, ((theme.colorScheme.secondary >>> 24) / 255) * 0.5)),
   );
+  const theirs = tones.fill(theme.primaryColor);
   const image = typeof message.data.image === 'string' ? message.data.image : '';
   const label = (
     <Text style={[styles.time, kFlat, { color: faded }]} testID="message-time">
@@ -265,24 +307,36 @@ export function MessageBubble({
         style={[
           styles.bubble,
           kFlat,
+          // The sharp corner points to the sender's side, the end for one's own, the start for theirs.
           isMe
             ? {
                 backgroundColor: colorToStyle(theme.primaryColorLight),
-                borderTopLeftRadius: 10,
-                borderTopRightRadius: 10,
-                borderBottomLeftRadius: 10,
-                borderBottomRightRadius: 3,
+                borderTopStartRadius: 10,
+                borderTopEndRadius: 10,
+                borderBottomStartRadius: 10,
+                borderBottomEndRadius: 3,
               }
             : {
-                backgroundColor: colorToStyle(theme.primaryColor),
-                borderTopLeftRadius: 3,
-                borderTopRightRadius: 10,
-                borderBottomLeftRadius: 10,
-                borderBottomRightRadius: 10,
+                backgroundColor: colorToStyle(theirs.fill),
+                borderTopStartRadius: 3,
+                borderTopEndRadius: 10,
+                borderBottomStartRadius: 10,
+                borderBottomEndRadius: 10,
               },
         ]}
       >
-        <Text style={[styles.bubbleText, kFlat, { color: isMe ? secondary : '#FFFFFF' }]}>
+        <Text
+          style={[
+            styles.bubbleText,
+            kFlat,
+            {
+              color: isMe
+                ? colorToStyle(tones.text(theme.colorScheme.secondary, { ground: theme.primaryColorLight }))
+                : colorToStyle(theirs.on),
+              textAlign: textAlignStart,
+            },
+          ]}
+        >
           {String(message.data.text ?? '')}
         </Text>
       </View>
@@ -345,6 +399,7 @@ export function DetailedImage({ url }: { url: string }): ReactElement {
 /** "is typing..." while the watched document says the administrator side is typing. */
 export function TypingStream({ watchedId }: { watchedId: string }): ReactElement | null {
   const theme = useTheme();
+  const tones = useTones();
   const [typing, setTyping] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
 
@@ -384,10 +439,12 @@ export function TypingStream({ watchedId }: { watchedId: string }): ReactElement
 
   if (!typing) return null;
   const color = colorToStyle(theme.colorScheme.secondary);
+  // The secondary colour at half its strength, in the tone that still reads.
+  const faded = colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.5)));
   return (
     <Animated.View testID="typing-line" style={[styles.typing, { opacity: fade }]}>
       <IconView icon={kMaterialIcons.person} size={16} color={color} />
-      <Text style={[styles.typingText, { color }]}>is typing...</Text>
+      <Text style={[styles.typingText, { color: faded }]}>is typing...</Text>
     </Animated.View>
   );
 }
@@ -396,25 +453,25 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginLeft: 8 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', marginStart: 8 },
   body: { flex: 1, justifyContent: 'space-between' },
   messages: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
   retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 8 },
-  retryText: { color: kInputColor, fontSize: 16, fontWeight: '600' },
+  retryText: { fontSize: 16, fontWeight: '600' },
   sendError: { fontSize: 13, paddingHorizontal: 16, paddingVertical: 4 },
   inputBar: { borderTopWidth: 2, flexDirection: 'row', alignItems: 'center' },
   // No border, not even the browser's focus ring.
   input: { flex: 1, paddingHorizontal: 20, paddingVertical: 10, fontSize: 15, borderWidth: 0, outlineWidth: 0 },
   sendButton: { paddingHorizontal: 20, paddingVertical: 10 },
-  sendText: { color: kInputColor, fontSize: 18, fontWeight: 'bold' },
+  sendText: { fontSize: 18, fontWeight: 'bold' },
   row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6, alignItems: 'flex-start' },
   flex3: { flex: 3 },
   flex7: { flex: 7 },
-  // Seven tenths of the row on its right: the margin takes the place of a spacer view.
-  mine: { flex: 1, marginLeft: '30%', alignItems: 'flex-end' },
-  start: { alignItems: 'flex-start', marginLeft: 6 },
+  // Seven tenths of the row on its end side: the margin takes the place of a spacer view.
+  mine: { flex: 1, marginStart: '30%', alignItems: 'flex-end' },
+  start: { alignItems: 'flex-start', marginStart: 6 },
   // The gap under the time is its margin: one view less in every row of a long room.
   time: { fontSize: 10, fontWeight: '500', marginBottom: 5 },
   bubble: { paddingHorizontal: 14, paddingVertical: 10 },
@@ -422,5 +479,5 @@ const styles = StyleSheet.create({
   black: { backgroundColor: '#000000' },
   imageBody: { flex: 1, justifyContent: 'center' },
   typing: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
-  typingText: { fontSize: 12, opacity: 0.5, marginLeft: 4 },
+  typingText: { fontSize: 12, marginStart: 4 },
 });
