@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { User } from '../../../models/entities/user';
-import { MemoryQuerySource, setFirestoreQuerySource } from '../../../platform/firestore';
-import { kChatPeople } from './chat_data';
-import { ChatScreen, messageTimeLabel } from './chat_screen';
+import { type DocumentObserver, MemoryQuerySource, setFirestoreQuerySource } from '../../../platform/firestore';
+import { kChatPeople, kChatRooms } from './chat_data';
+import { ChatScreen, TypingStream, messageTimeLabel } from './chat_screen';
 
 const mockNavigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -74,6 +74,23 @@ describe('the conversation screen', () => {
       expect((await store.get(kChatPeople, 'ann@example.com')).data).toEqual({ chatWith: null }),
     );
     push.mockRestore();
+  });
+});
+
+describe('the typing line', () => {
+  it('shows the other side typing, and nothing while its feed reconnects', async () => {
+    let watcher: DocumentObserver | undefined;
+    const follow = store.documentSnapshots.bind(store);
+    store.documentSnapshots = (path, id, observer) => {
+      watcher = observer;
+      return follow(path, id, observer);
+    };
+    render(<TypingStream watchedId="bob@example.com" />);
+    await settle();
+    await act(() => store.set(kChatRooms, 'bob@example.com', { userTyping: false, adminTyping: true }));
+    expect(await screen.findByTestId('typing-line')).toHaveTextContent(/is typing\.\.\./);
+    act(() => watcher?.interrupted?.());
+    expect(screen.queryByTestId('typing-line')).toBeNull();
   });
 });
 

@@ -418,6 +418,8 @@ export function TypingStream({ watchedId }: { watchedId: string }): ReactElement
         if (!seen) resetTyping(watchedId);
         setTyping(false);
       },
+      // While the feed reconnects nobody is known to be typing: the line would only go stale.
+      interrupted: () => setTyping(false),
     });
     return stop;
   }, [watchedId]);
