@@ -5,20 +5,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { type TextDirection, useTextDirection } from '../../../common/text_direction';
+import { fieldDirection, useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { kReadableWidth } from '../../../common/tools/adaptive_tools';
@@ -188,10 +177,7 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
       <View style={[styles.inputBar, { borderTopColor: inputLine }]}>
         <TextInput
           testID="chat-input"
-          style={[
-            styles.input,
-            { color: colorToStyle(theme.colorScheme.secondary), textAlign: direction.textAlignStart },
-          ]}
+          style={[styles.input, { color: colorToStyle(theme.colorScheme.secondary) }]}
           value={text}
           placeholder={texts.typeYourMessage}
           placeholderTextColor={colorToStyle(tones.hintText)}
@@ -206,15 +192,6 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
       </View>
     </View>,
   );
-}
-
-/**
- * On the web an empty field reads its hint in the page's direction (its trailing dots on the
- * hint's end); once typed in, the text's own letters set it, as in any field.
- */
-function fieldDirection(direction: TextDirection, text: string): TextInputProps {
-  if (Platform.OS !== 'web') return {};
-  return { dir: text === '' ? direction : 'auto' } as TextInputProps;
 }
 
 /**
