@@ -8,10 +8,12 @@ import {
   expect,
   expectHandOverTo,
   expectShownAtAddress,
+  kHandOverTimeoutMs,
   screenshot,
   seedPreferences,
   test,
 } from './support/app';
+import { signInAtShop, seedSession } from './support/session';
 
 const cases = [
   {
@@ -187,5 +189,56 @@ test.describe('the demo in Arabic', () => {
     await aligned('product-title-price');
     await aligned('title-short-description');
     await screenshot(page, 'language_ar_product');
+  });
+});
+
+test.describe('the account and its language list', () => {
+  test('in Arabic: the name beside its avatar, the e-mail beside its icon, Arabic marked in the list', async ({
+    page,
+    shopUrl,
+  }) => {
+    await seedSession(page, await signInAtShop(shopUrl, 'ava.thompson'));
+    await seedPreferences(page, { language: 'ar' });
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await page.getByTestId('TabBarIcon-4').click();
+    const settings = page.getByTestId('settings-screen').filter({ visible: true });
+    // A name in Latin letters still starts at the avatar, on the right of the row.
+    const nameRow = settings.getByTestId('settingsUserName');
+    const [avatar, name] = await Promise.all([
+      nameRow.getByTestId('settingsAvatar').boundingBox(),
+      nameRow.getByText('Ava Thompson', { exact: true }).boundingBox(),
+    ]);
+    expect(avatar!.x - (name!.x + name!.width)).toBeLessThan(32);
+    await expect(settings.getByTestId('settingsEmail').getByText('ava.thompson@example.com')).toHaveCSS(
+      'text-align',
+      'right',
+    );
+    // A tab's first page has nothing to close.
+    await expect(settings.getByTestId('settingsClose')).toHaveCount(0);
+    await screenshot(page, 'account_arabic');
+
+    await settings.getByTestId('settingsLanguage').click();
+    const list = page.getByTestId('language-screen').filter({ visible: true });
+    await expect(list.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'true');
+    await expect(list.getByTestId('language-ar').getByTestId('language-chosen')).toBeVisible();
+    await expect(list.getByTestId('language-chosen')).toHaveCount(1);
+    await screenshot(page, 'language_list_arabic');
+  });
+
+  test('on a desktop: the language list in a readable column beside the side bar', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await page.getByTestId('side-bar').getByTestId('drawer-profile').click();
+    await page.getByTestId('settings-screen').filter({ visible: true }).getByTestId('settingsLanguage').click();
+    const row = page.getByTestId('language-en').filter({ visible: true });
+    await expect(row).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+    const box = await row.boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(720);
+    expect(box!.x).toBeGreaterThanOrEqual(250);
+    await expect(page.getByTestId('side-bar').getByTestId('drawer-home')).toBeVisible();
+    await screenshot(page, 'language_list_desktop');
   });
 });

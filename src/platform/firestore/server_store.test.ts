@@ -19,6 +19,14 @@ describe('the wait before a lost feed tries again', () => {
 
 describe('a feed whose connection fails', () => {
   const query = { path: 'chatRooms' };
+  const polledOver = (fetch: typeof globalThis.fetch) =>
+    new ServerDocumentStore({
+      baseUrl: 'http://shop.test',
+      cookie: () => 'c',
+      fetch,
+      streaming: false,
+      feedRetryDelay: () => 0,
+    });
   const answer = (status: number, body: object) =>
     Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
 
@@ -27,13 +35,7 @@ describe('a feed whose connection fails', () => {
     [403, 'permission-denied'],
   ])('ends at a %i refusal, since another try cannot change it', async (status, code) => {
     const fetch = jest.fn(() => answer(status, { message: 'No' }));
-    const store = new ServerDocumentStore({
-      baseUrl: 'http://shop.test',
-      cookie: () => 'c',
-      fetch,
-      streaming: false,
-      feedRetryDelay: () => 0,
-    });
+    const store = polledOver(fetch);
     const failed = await new Promise<Error>((resolve) =>
       store.snapshots(query, {
         next: () => undefined,
@@ -54,13 +56,7 @@ describe('a feed whose connection fails', () => {
       .mockImplementation(() =>
         answer(200, { seq: 3, reset: true, docs: [{ id: 'r1', exists: true, data: { n: 1 } }] }),
       );
-    const store = new ServerDocumentStore({
-      baseUrl: 'http://shop.test',
-      cookie: () => 'c',
-      fetch,
-      streaming: false,
-      feedRetryDelay: () => 0,
-    });
+    const store = polledOver(fetch);
     let interruptions = 0;
     const ids = await new Promise<string[]>((resolve, reject) => {
       const stop = store.snapshots(query, {

@@ -95,15 +95,16 @@ export function LanguageScreen(): ReactNode {
       <View testID="language-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
         <CentredColumn maxWidth={kReadableWidth}>
           <PrimaryBar title={s.language} onBack={moves.pop} />
-          <ScrollView>
+          <ScrollView role="radiogroup" aria-label={s.language}>
             {entries.map((entry, index) => {
               const chosen = languageOf(String(entry.code)) === current;
               return (
                 <View key={String(entry.code)}>
                   <Pressable
                     testID={`language-${String(entry.code)}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    // One language of the list is the app's: a group of radio choices.
+                    role="radio"
+                    aria-checked={chosen}
                     onPress={() => void onTap(entry)}
                     style={styles.row}
                   >
