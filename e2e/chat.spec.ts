@@ -164,7 +164,7 @@ test.describe('the in-app chat', () => {
       else expect(mineBox!.x).toBeGreaterThan(theirsBox!.x);
       await expect(page.getByTestId('chat-input')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       if (size === 'desktop') {
-        await expect(page.getByTestId('page-side-bar')).toBeVisible();
+        await expect(page.getByTestId('route:vendor-chat').getByTestId('page-side-bar')).toBeVisible();
         expect((await page.getByTestId('chat-app-bar').boundingBox())!.width).toBeLessThanOrEqual(720);
       }
       await page.waitForTimeout(400);

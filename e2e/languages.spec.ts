@@ -205,11 +205,14 @@ test.describe('the account and its language list', () => {
     const settings = page.getByTestId('settings-screen').filter({ visible: true });
     // A name in Latin letters still starts at the avatar, on the right of the row.
     const nameRow = settings.getByTestId('settingsUserName');
-    const [avatar, name] = await Promise.all([
-      nameRow.getByTestId('settingsAvatar').boundingBox(),
-      nameRow.getByText('Ava Thompson', { exact: true }).boundingBox(),
-    ]);
-    expect(avatar!.x - (name!.x + name!.width)).toBeLessThan(32);
+    const avatar = await nameRow.getByTestId('settingsAvatar').boundingBox();
+    // Where the letters end, not the line's box, which takes the row's free width.
+    const nameEnd = await nameRow.getByText('Ava Thompson', { exact: true }).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    expect(avatar!.x - nameEnd).toBeLessThan(32);
     await expect(settings.getByTestId('settingsEmail').getByText('ava.thompson@example.com')).toHaveCSS(
       'text-align',
       'right',
