@@ -3,7 +3,6 @@
 // that language's catalog chunk is fetched.
 import type { Locator, Page } from '@playwright/test';
 
-import { seedSession, signInAt } from './support/accounts';
 import { checkoutToReview } from './support/cart';
 
 import {
@@ -11,10 +10,12 @@ import {
   expect,
   expectHandOverTo,
   expectShownAtAddress,
+  kHandOverTimeoutMs,
   screenshot,
   seedPreferences,
   test,
 } from './support/app';
+import { signInAtShop, seedSession } from './support/session';
 
 const cases = [
   {
@@ -225,7 +226,7 @@ test.describe('the buying screens in Arabic', () => {
     page,
     shopUrl,
   }) => {
-    await seedSession(page, await signInAt(shopUrl, 'liam.carter'));
+    await seedSession(page, await signInAtShop(shopUrl, 'liam.carter'));
     await page.goto('/my-wallet');
     const card = page.getByTestId('wallet-card').filter({ visible: true });
     await expectShownAtAddress(page, card.getByTestId('wallet-card-name'));
@@ -247,5 +248,59 @@ test.describe('the buying screens in Arabic', () => {
       expect(picture.x - ink.right).toBeLessThan(24);
       expect(ink.left).toBeGreaterThan(8);
     }
+  });
+});
+
+test.describe('the account and its language list', () => {
+  test('in Arabic: the name beside its avatar, the e-mail beside its icon, Arabic marked in the list', async ({
+    page,
+    shopUrl,
+  }) => {
+    await seedSession(page, await signInAtShop(shopUrl, 'ava.thompson'));
+    await seedPreferences(page, { language: 'ar' });
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await page.getByTestId('TabBarIcon-4').click();
+    const settings = page.getByTestId('settings-screen').filter({ visible: true });
+    // A name in Latin letters still starts at the avatar, on the right of the row.
+    const nameRow = settings.getByTestId('settingsUserName');
+    const avatar = await nameRow.getByTestId('settingsAvatar').boundingBox();
+    // Where the letters end, not the line's box, which takes the row's free width.
+    const nameEnd = await nameRow.getByText('Ava Thompson', { exact: true }).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    expect(avatar!.x - nameEnd).toBeLessThan(32);
+    await expect(settings.getByTestId('settingsEmail').getByText('ava.thompson@example.com')).toHaveCSS(
+      'text-align',
+      'right',
+    );
+    // A tab's first page has nothing to close.
+    await expect(settings.getByTestId('settingsClose')).toHaveCount(0);
+    await screenshot(page, 'account_arabic');
+
+    await settings.getByTestId('settingsLanguage').click();
+    const list = page.getByTestId('language-screen').filter({ visible: true });
+    await expect(list.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'true');
+    await expect(list.getByTestId('language-ar').getByTestId('language-chosen')).toBeVisible();
+    await expect(list.getByTestId('language-chosen')).toHaveCount(1);
+    await screenshot(page, 'language_list_arabic');
+  });
+
+  test('on a desktop: the language list in a readable column beside the side bar', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await page.getByTestId('side-bar').getByTestId('drawer-profile').click();
+    await page.getByTestId('settings-screen').filter({ visible: true }).getByTestId('settingsLanguage').click();
+    const row = page.getByTestId('language-en').filter({ visible: true });
+    await expect(row).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+    const box = await row.boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(720);
+    expect(box!.x).toBeGreaterThanOrEqual(250);
+    await expect(page.getByTestId('side-bar').getByTestId('drawer-home')).toBeVisible();
+    await screenshot(page, 'language_list_desktop');
   });
 });
