@@ -3,11 +3,14 @@
 // and find free ports.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWebPage } from './web_page.mjs';
+
+const { nativeAppConfig } = createRequire(import.meta.url)('./native_app.js');
 
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -74,8 +77,8 @@ export async function exportWeb({ buildConfig, outDir, extraArgs = [], quiet = f
     quiet,
     signal,
   });
-  const app = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
-  finishWebPage(outDir, JSON.parse(readFileSync(buildConfig, 'utf8')), app?.web?.name ?? app?.name);
+  const map = JSON.parse(readFileSync(buildConfig, 'utf8'));
+  finishWebPage(outDir, map, nativeAppConfig(map).name);
 }
 
 /**

@@ -2,7 +2,7 @@
  * The app's addresses wired to the navigation container: in the browser the container writes the
  * address of the screen shown, a reload or a new tab opens the screen its address names, and the
  * browser's back and forward buttons move through the app's history. On phones a link of the
- * app's own scheme ("myshop://product?id=164") opens the same screen over the tab frame.
+ * app's own scheme ("com.corvo.shop://product?id=164") opens the same screen over the tab frame.
  */
 import {
   CommonActions,
@@ -70,7 +70,7 @@ export async function launchPath(): Promise<string | undefined> {
 }
 
 /**
- * The address path a link of the app's own scheme names ("myshop://product?id=3" is
+ * The address path a link of the app's own scheme names ("com.corvo.shop://product?id=3" is
  * "/product?id=3"); nothing for web links, which the shop's own link service reads.
  */
 export function appLinkPath(url: string): string | undefined {
