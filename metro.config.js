@@ -2,11 +2,13 @@
 // so one source tree builds several shop variants.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { buildConfigPath } = require('./scripts/build_config_path');
+const { bundledBuildConfigPath } = require('./scripts/build_config_path');
 const { installedFile, packageReaches, reachedFile, splitSpecifier } = require('./scripts/package_reaches');
 const { splitWithoutSharedChunk } = require('./scripts/web_chunks');
 const { nameWholeFiles } = require('./scripts/web_names');
 
+// A map outside the project folder stops the bundler here, with what to do.
+const buildMap = bundledBuildConfigPath();
 const config = getDefaultConfig(__dirname);
 const upstreamResolve = config.resolver.resolveRequest;
 // The list package takes the whole toolkit on the web; it gets the few parts it draws with.
@@ -48,7 +50,7 @@ for (const reach of packageReaches()) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@build-config') {
-    return { type: 'sourceFile', filePath: buildConfigPath() };
+    return { type: 'sourceFile', filePath: buildMap };
   }
   if (platform === 'web' && toolkitIndex.has(moduleName) && listPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: listToolkitParts };

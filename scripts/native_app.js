@@ -128,7 +128,9 @@ function nativeAppConfig(map, { version = packageVersion() } = {}) {
     },
     web: { bundler: 'metro', output: 'single', name },
     plugins: [...plugins, 'expo-dev-client'],
-    extra: { appRole: role },
+    // No file router is used. Expo's tools look for one's folder at every start and, finding the
+    // app root's src/app, say they take it as that; naming the folder here keeps them from saying so.
+    extra: { appRole: role, router: { root: 'src/app' } },
   };
 }
 

@@ -24,7 +24,7 @@ import {
 } from './dev_tools.mjs';
 import { serveStatic } from './web_static.mjs';
 
-const { buildConfigPath } = buildConfigPathModule;
+const { buildConfigPath, bundledBuildConfigPath } = buildConfigPathModule;
 const { exportStamp } = exportStampModule;
 
 /** The shipped apps: their map, and the ports they take unless SHOP_PORT and WEB_PORT say others. */
@@ -138,6 +138,7 @@ function chooseApp(names, env) {
   const [name, app] = Object.entries(kApps).find(([, known]) => path.join(root, known.map) === mapFile) ?? [];
   if (app) return { name, ...app, mapFile };
   if (!existsSync(mapFile)) throw new Error(`BUILD_CONFIG names ${mapFile}, which does not exist.`);
+  bundledBuildConfigPath(env);
   // Another map: named after its file, on the map's own shop port.
   const port = Number(new URL(JSON.parse(readFileSync(mapFile, 'utf8')).serverConfig?.url ?? 'http://x').port);
   return { name: path.basename(mapFile, '.json'), title: 'App', shopPort: port || 80, webPort: 8081, mapFile };
