@@ -1,6 +1,5 @@
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { bundledBuildConfigPath } = require('./build_config_path') as {
   bundledBuildConfigPath: (env: Record<string, string | undefined>) => string;
 };
