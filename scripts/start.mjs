@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import path from 'node:path';
 
 import buildConfigPathModule from './build_config_path.js';
+import buildMapSchemaModule from './build_map_schema.js';
 import exportStampModule from './export_stamp.js';
 import {
   canListen,
@@ -25,6 +26,7 @@ import {
 import { serveStatic } from './web_static.mjs';
 
 const { buildConfigPath, bundledBuildConfigPath } = buildConfigPathModule;
+const { enforceBuildMap } = buildMapSchemaModule;
 const { exportStamp } = exportStampModule;
 
 /** The shipped apps: their map, and the ports they take unless SHOP_PORT and WEB_PORT say others. */
@@ -45,6 +47,8 @@ async function main() {
   const folder = app.name.replaceAll('-', '_');
   const work = path.join(root, '.tmp', 'apps', folder);
   const map = JSON.parse(readFileSync(app.mapFile, 'utf8'));
+  // A value the apps cannot take stops the start before anything runs.
+  enforceBuildMap(map, path.relative(root, app.mapFile));
   const mapShop = new URL(String(map.serverConfig?.url ?? ''));
   const local = mapShop.hostname === '127.0.0.1' || mapShop.hostname === 'localhost';
   const shop = local ? shopAddress(mapShop, app) : null;
