@@ -11,7 +11,7 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { CorvoNavigate } from '../../routes/navigate_tools';
 import { useTextDirection } from '../../common/text_direction';
-import { Tools } from '../../common/tools/tools';
+import { deviceScreenType } from '../../common/tools/adaptive_tools';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Store } from '../../models/entities/store';
 import { StoreModel } from '../../models/store/store_model';
@@ -88,7 +88,8 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
   const tileWidth = width / columnCount - 5 * columnCount;
   // The picture takes the tile's upper part and the name and the stars their own lines under it,
   // each as high as its text: nothing of them is cut.
-  const sizes = tileTextSizes(Tools.isTablet(window), columnCount);
+  // By the screen's size: the web counts as a tablet in other rules, a phone's browser too.
+  const sizes = tileTextSizes(deviceScreenType(window) !== 'mobile', columnCount);
   const pictureHeight = tileWidth * 0.6;
   const tileHeight = pictureHeight + sizes.rowsHeight;
   return (
