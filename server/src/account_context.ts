@@ -7,7 +7,7 @@ import { GatewayStore } from './checkout/gateways';
 import { OrderStore } from './checkout/order_store';
 import { PaymentRecords } from './checkout/payments/payment_records';
 import type { GatewayClients, PaymentVerifier } from './checkout/payments/payment_verifier';
-import { gatewayClients, gatewayVerifier } from './checkout/payments/payment_verifier';
+import { gatewayClients, gatewayVerifier, offersGateway } from './checkout/payments/payment_verifier';
 import { WalletHold } from './checkout/wallet/wallet_hold';
 import { WalletStore } from './checkout/wallet/wallet_store';
 import { PointsLedger } from './checkout/points';
@@ -62,7 +62,7 @@ export function buildAccountContext(shop: ShopContext, clock: Clock = systemCloc
   const wallet = new WalletStore(shop.db);
   // The wallet's payment is part of what a live order holds.
   orders.addHold(new WalletHold(wallet));
-  const clients = gatewayClients(shop.settings.payments, () => shop.shopUrl());
+  const clients = gatewayClients(shop.settings, () => shop.shopUrl());
   return {
     shop,
     clock,
@@ -75,7 +75,7 @@ export function buildAccountContext(shop: ShopContext, clock: Clock = systemCloc
     coupons,
     rates,
     points,
-    gateways: new GatewayStore(shop.db),
+    gateways: new GatewayStore(shop.db, (id) => offersGateway(shop.settings, id)),
     orders,
     pricing: { context: shop, coupons, rates, points, storeName: (vendorId) => storeNames.get(vendorId)?.name },
     proofs: NO_PROOFS,
