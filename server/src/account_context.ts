@@ -16,7 +16,7 @@ import type { ProofVerifier } from './session/identity_proofs';
 import { NO_PROOFS } from './session/identity_proofs';
 import { ensureAccountTables } from './db/account_schema';
 import { seedAccountData } from './session/account_seed';
-import { LoginThrottle } from './session/login_throttle';
+import { LoginThrottle, LookupLimit } from './session/login_throttle';
 import { MailOutbox } from './session/mail_outbox';
 import { PasswordResets } from './session/password_resets';
 import type { Clock } from './session/session_store';
@@ -30,6 +30,8 @@ export interface AccountContext {
   users: UserRepository;
   sessions: SessionStore;
   throttle: LoginThrottle;
+  /** Limits the lookups that tell whether an account exists. */
+  lookups: LookupLimit;
   outbox: MailOutbox;
   resets: PasswordResets;
   coupons: CouponStore;
@@ -70,6 +72,7 @@ export function buildAccountContext(shop: ShopContext, clock: Clock = systemCloc
     users,
     sessions,
     throttle: new LoginThrottle(clock),
+    lookups: new LookupLimit(clock),
     outbox,
     resets: new PasswordResets(shop.db, users, sessions, outbox, clock),
     coupons,
