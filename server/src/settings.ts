@@ -258,11 +258,7 @@ export function productionRefusals(settings: ServerSettings): string[] {
       'SHOP_ALLOW_PLAIN_HTTP_LOGIN is on, which takes passwords over plain HTTP. Turn it off; behind a proxy that ends HTTPS, set SHOP_TRUST_PROXY instead.',
     );
   if (!settings.shopUrl.startsWith('https://'))
-    refusals.push(
-      settings.shopUrl
-        ? `SHOP_URL is ${settings.shopUrl}, a plain HTTP address. Give the shop's https:// address.`
-        : "SHOP_URL is not set. Give the shop's https:// address.",
-    );
+    refusals.push(`SHOP_URL must be the shop's https:// address, not ${settings.shopUrl || 'unset'}.`);
   return refusals;
 }
 

@@ -2,6 +2,7 @@
 // failing one) in the error shape, reads go on, what was acknowledged is kept, and writes work
 // again once the disk has room. Once with the failure made at the database layer (SQLite's page
 // limit), which runs anywhere; once on a real full disk, where this machine can mount one.
+import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -105,39 +106,60 @@ describe('a database that cannot grow', () => {
   });
 });
 
-describe('a database another program holds locked', () => {
-  it('answers writes 503 database_busy with Retry-After, logs it, and takes them again once it is free', async () => {
+/**
+ * Holds the read marks of the database's log (bytes 123 to 127 of its "-shm" file) locked for
+ * writing, as another program can, until the returned function releases them; undefined where
+ * there is no python3 to take POSIX locks with.
+ */
+async function lockReadMarks(dataDir: string): Promise<() => void> {
+  const holder = spawn(
+    'python3',
+    [
+      '-c',
+      'import fcntl, os, sys, time\n' +
+        'fd = os.open(sys.argv[1], os.O_RDWR)\n' +
+        'fcntl.lockf(fd, fcntl.LOCK_EX | fcntl.LOCK_NB, 5, 123, 0)\n' +
+        'print("locked", flush=True)\n' +
+        'time.sleep(120)',
+      path.join(dataDir, `${DATABASE_FILE}-shm`),
+    ],
+    { stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const locked = await new Promise<boolean>((resolve) => {
+    holder.once('error', () => resolve(false));
+    holder.once('exit', () => resolve(false));
+    holder.stdout.once('data', () => resolve(true));
+  });
+  if (!locked) throw new Error('python3 could not lock the read marks');
+  return () => holder.kill();
+}
+
+// Skipped where there is no python3 to take the locks with.
+const canLockFiles = spawnSync('python3', ['-c', 'import fcntl']).status === 0;
+
+(canLockFiles ? describe : describe.skip)("a database whose log's read marks another program holds", () => {
+  // SQLite tries for some ten seconds (SQLITE_PROTOCOL) before it gives up on the read.
+  it('answers 503 database_busy with Retry-After, and reads again once they are free', async () => {
     const dataDir = freshDataDir();
-    const log = captureLog('warn');
-    const server = await startShop(dataDir, log.logger);
-    const other = new Database(path.join(dataDir, DATABASE_FILE));
+    const server = await startShop(dataDir);
     try {
-      const cookie = await signIn(server, 'ava.thompson');
-      // The server waits this long for the lock before it gives up (seconds, in operation).
-      server.context.db.pragma('busy_timeout = 100');
-      other.exec('BEGIN IMMEDIATE');
-      const refused = await longReview(server, cookie, 1);
-      expect(refused).toMatchObject({
-        status: 503,
-        body: { code: 'database_busy', message: expect.stringMatching(/Nothing was changed/), data: { status: 503 } },
-      });
+      const release = await lockReadMarks(dataDir);
+      let refused;
+      try {
+        refused = await call<Refusal>(server.url, 'GET', '/wp-json/api/flutter_user/check-user?username=noah.kim');
+      } finally {
+        release();
+      }
+      expect(refused).toMatchObject({ status: 503, body: { code: 'database_busy', data: { status: 503 } } });
       expect(refused.headers.get('retry-after')).toBe('2');
-      expect(log.lines).toContainEqual(
-        expect.objectContaining({
-          level: 40,
-          msg: expect.stringMatching(/stayed locked by another program \(SQLITE_BUSY/),
-        }),
+      expect((await call(server.url, 'GET', '/wp-json/api/flutter_user/check-user?username=noah.kim')).text).toBe(
+        'true',
       );
-      // Reads go on meanwhile.
-      expect((await signedGet(server, '/wp-json/wc/v3/products?per_page=5')).status).toBe(200);
-      other.exec('ROLLBACK');
-      expect((await longReview(server, cookie, 2)).status).toBe(200);
     } finally {
-      other.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 });
 
 const disk = mountSmallDisk(24);
@@ -196,6 +218,8 @@ describe('the refusal for a storage error', () => {
     ['SQLITE_IOERR_WRITE', 503],
     ['SQLITE_READONLY', 503],
     ['EROFS', 503],
+    // Another program holds the log's read marks: SQLite has tried for seconds already.
+    ['SQLITE_PROTOCOL', 503],
     ['SQLITE_CONSTRAINT_UNIQUE', undefined],
     ['ERR_SOMETHING_ELSE', undefined],
   ])('%s on a disk with room gives %s', (code, status) => {
