@@ -59,7 +59,10 @@ describe('starting in production mode', () => {
     [
       'a demo secret, over plain HTTP',
       { SHOP_URL: 'http://shop.test', SHOP_DEMO_PASSWORD: '' },
-      [expect.stringMatching(/^SHOP_DEMO_PASSWORD still has the demo shop's value/), expect.stringMatching(/^SHOP_URL/)],
+      [
+        expect.stringMatching(/^SHOP_DEMO_PASSWORD still has the demo shop's value/),
+        expect.stringMatching(/^SHOP_URL/),
+      ],
     ],
   ])('with %s: refuses %j', (_name, env, refusals) => {
     const settings = loadSettings({ ...ownShop(mapFile), SHOP_PRODUCTION: 'yes', ...env });
@@ -121,7 +124,7 @@ describe('a production shop', () => {
     );
   });
 
-  it("offers the app only the gateways it has set up, and takes no order paid with another", async () => {
+  it('offers the app only the gateways it has set up, and takes no order paid with another', async () => {
     const methods = await call<{ id: string }[]>(server.url, 'POST', '/wp-json/api/vovured_udu/payment_methods', {
       json: cartBody([{ product_id: 132, quantity: 1 }]),
     });

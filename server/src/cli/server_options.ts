@@ -14,14 +14,19 @@ const OPTIONS = {
 const USAGE = 'npm run server -- [--port N] [--host ADDRESS] [--data FOLDER] [--reset]';
 
 /** The environment with the command line's options in place of the settings they stand for. */
-export function commandLineEnvironment(args: string[], env: Environment, cwd: string): { env: Environment; reset: boolean } {
+export function commandLineEnvironment(
+  args: string[],
+  env: Environment,
+  cwd: string,
+): { env: Environment; reset: boolean } {
   let values;
   try {
     ({ values } = parseArgs({ args, options: OPTIONS, strict: true, allowPositionals: false }));
   } catch (error) {
-    throw new Error(`${(error as Error).message.split('\n')[0]} The server takes: ${USAGE}`);
+    const reason = (error as Error).message.split('\n')[0].replace(/\.?$/, '.');
+    throw new Error(`${reason} The server takes: ${USAGE}`);
   }
-  if (values.port !== undefined && !/^\d{1,5}$/.test(values.port))
+  if (values.port !== undefined && !(/^\d{1,5}$/.test(values.port) && Number(values.port) <= 65535))
     throw new Error(`--port must be a port number from 0 to 65535, not "${values.port}"`);
   for (const name of ['host', 'data'] as const)
     if (values[name] !== undefined && values[name].trim() === '') throw new Error(`--${name} needs a value`);
@@ -36,4 +41,3 @@ export function commandLineEnvironment(args: string[], env: Environment, cwd: st
     reset: values.reset === true,
   };
 }
-

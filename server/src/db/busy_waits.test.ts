@@ -141,7 +141,10 @@ describe('a database another connection holds locked', () => {
       });
       expect(refused.headers.get('retry-after')).toBe('2');
       expect(log.lines).toContainEqual(
-        expect.objectContaining({ level: 40, msg: expect.stringMatching(/stayed locked by another program \(SQLITE_BUSY/) }),
+        expect.objectContaining({
+          level: 40,
+          msg: expect.stringMatching(/stayed locked by another program \(SQLITE_BUSY/),
+        }),
       );
       other.exec('ROLLBACK');
       expect(count(other, 'reviews')).toBe(reviews);
@@ -166,20 +169,40 @@ describe('running a request again while the database is busy', () => {
   afterEach(() => db.close());
 
   it.each<[string, (run: number) => void, number, string]>([
-    ['refused before it wrote: runs again until it goes in', (run) => {
-      if (run < 3) throw busy();
-      insert.run('once');
-    }, 3, 'answered'],
-    ['refused after it wrote: refused, never run twice', () => {
-      insert.run('once');
-      throw busy();
-    }, 1, 'SQLITE_BUSY'],
-    ['refused for another cause: refused at once', () => {
-      throw Object.assign(new Error('constraint'), { code: 'SQLITE_CONSTRAINT' });
-    }, 1, 'SQLITE_CONSTRAINT'],
-    ['refused past the deadline: the last refusal stands', () => {
-      throw busy();
-    }, -1, 'SQLITE_BUSY'],
+    [
+      'refused before it wrote: runs again until it goes in',
+      (run) => {
+        if (run < 3) throw busy();
+        insert.run('once');
+      },
+      3,
+      'answered',
+    ],
+    [
+      'refused after it wrote: refused, never run twice',
+      () => {
+        insert.run('once');
+        throw busy();
+      },
+      1,
+      'SQLITE_BUSY',
+    ],
+    [
+      'refused for another cause: refused at once',
+      () => {
+        throw Object.assign(new Error('constraint'), { code: 'SQLITE_CONSTRAINT' });
+      },
+      1,
+      'SQLITE_CONSTRAINT',
+    ],
+    [
+      'refused past the deadline: the last refusal stands',
+      () => {
+        throw busy();
+      },
+      -1,
+      'SQLITE_BUSY',
+    ],
   ])('%s', async (_name, step, runs, outcome) => {
     let run = 0;
     const result = await Promise.resolve(

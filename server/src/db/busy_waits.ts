@@ -105,7 +105,9 @@ export function runWhileBusy<T>(work: () => T, options: BusyWaitOptions = {}): T
     return waitAndRetry(work, options, error, attempt);
   }
   if (!isThenable(result)) return result;
-  return (result as unknown as Promise<Awaited<T>>).then(undefined, (error: unknown) => waitAndRetry(work, options, error, attempt));
+  return (result as unknown as Promise<Awaited<T>>).then(undefined, (error: unknown) =>
+    waitAndRetry(work, options, error, attempt),
+  );
 }
 
 async function waitAndRetry<T>(

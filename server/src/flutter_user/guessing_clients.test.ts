@@ -26,7 +26,13 @@ describe('password guessing', () => {
     ['the owner signs in from his own address', 5, 'noah.kim', owner, 200],
     ['the guesser, with the right password, waits', 5, 'noah.kim', guesser, 429],
     ['the guesser signs in to another account', 5, 'ava.thompson', guesser, 200],
-    ['after twenty wrong ones, for any accounts, the guesser waits for every account', 20, 'ava.thompson', guesser, 429],
+    [
+      'after twenty wrong ones, for any accounts, the guesser waits for every account',
+      20,
+      'ava.thompson',
+      guesser,
+      429,
+    ],
     ['after twenty, the owner still signs in', 20, 'noah.kim', owner, 200],
   ])('%s', async (_name, wrong, account, from, status) => {
     const server = await startTestServer({ trustProxy: 1 });

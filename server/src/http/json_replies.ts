@@ -6,7 +6,8 @@ export function installJsonReplyHeaders(app: FastifyInstance): void {
   // A callback hook: it runs on every reply, and a promise per reply is not free.
   app.addHook('onSend', (_request, reply, payload, done) => {
     const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('application/json')) reply.header('X-Content-Type-Options', 'nosniff');
+    if (typeof type === 'string' && type.startsWith('application/json'))
+      reply.header('X-Content-Type-Options', 'nosniff');
     done(null, payload);
   });
 }

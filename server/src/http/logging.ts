@@ -109,7 +109,10 @@ export function createProcessLog(level: LogLevel, format: LogFormat): ProcessLog
   out.on('drop', () => {
     dropped += 1;
   });
-  const logger = createLogger(level, format === 'short' ? { write: (line: string) => out.write(shortLine(line)) } : out);
+  const logger = createLogger(
+    level,
+    format === 'short' ? { write: (line: string) => out.write(shortLine(line)) } : out,
+  );
   out.on('write', () => {
     if (dropped === 0) return;
     const count = dropped;

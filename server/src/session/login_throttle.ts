@@ -107,8 +107,7 @@ export class LookupLimit {
   }
 
   private forgetOld(now: number): void {
-    for (const [key, window] of this.windows)
-      if (now - window.start >= LOOKUP_WINDOW_SECONDS) this.windows.delete(key);
+    for (const [key, window] of this.windows) if (now - window.start >= LOOKUP_WINDOW_SECONDS) this.windows.delete(key);
     if (this.windows.size >= MAX_ENTRIES) this.windows.clear();
   }
 }

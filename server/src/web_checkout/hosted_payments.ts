@@ -54,9 +54,7 @@ export async function startHostedPayment(
     }
     case 'razorpay': {
       const razorpayOrder = await clients.razorpay.createOrder(totalCents, CURRENCY, String(order.id));
-      const page = new URL(
-        `${gatewayBase(accounts.shop.settings, 'razorpay', accounts.shop.shopUrl())}/checkout/pay`,
-      );
+      const page = new URL(`${gatewayBase(accounts.shop.settings, 'razorpay', accounts.shop.shopUrl())}/checkout/pay`);
       const params = {
         key_id: accounts.shop.settings.payments.razorpay.keyId,
         order_id: razorpayOrder,
