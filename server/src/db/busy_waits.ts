@@ -84,11 +84,11 @@ function noteWrite(): void {
   if (attempt) attempt.wrote = true;
 }
 
-export interface BusyWaitOptions {
+export interface BusyWaitOptions<A extends unknown[] = []> {
   /** Longest wait, from the first refusal; BUSY_DEADLINE_MS unless given. */
   deadlineMs?: number;
-  /** Stops waiting when it answers true (the server is stopping, the answer has begun). */
-  giveUp?: () => boolean;
+  /** Stops waiting when it answers true for the work's arguments (the server stops, the answer has begun). */
+  giveUp?: (...args: A) => boolean;
 }
 
 /**
@@ -97,34 +97,51 @@ export interface BusyWaitOptions {
  * once, without a promise, is answered as it is.
  */
 export function runWhileBusy<T>(work: () => T, options: BusyWaitOptions = {}): T | Promise<Awaited<T>> {
+  return runAttempts(work, undefined, [], options);
+}
+
+/**
+ * `runWhileBusy` of `fn` called on `self` with `args`. (Every request passes here: it makes no
+ * function of its own, none but the one a refusal needs.)
+ */
+function runAttempts<A extends unknown[], T>(
+  fn: (...args: A) => T,
+  self: unknown,
+  args: A,
+  options: BusyWaitOptions<A>,
+): T | Promise<Awaited<T>> {
   const attempt: Attempt = { wrote: false };
   let result: T;
   try {
-    result = attempts.run(attempt, work);
+    result = attempts.run(attempt, Reflect.apply, fn, self, args) as T;
   } catch (error) {
-    return waitAndRetry(work, options, error, attempt);
+    return waitAndRetry(fn, self, args, options, error, attempt);
   }
   if (!isThenable(result)) return result;
   return (result as unknown as Promise<Awaited<T>>).then(undefined, (error: unknown) =>
-    waitAndRetry(work, options, error, attempt),
+    waitAndRetry(fn, self, args, options, error, attempt),
   );
 }
 
-async function waitAndRetry<T>(
-  work: () => T,
-  options: BusyWaitOptions,
-  error: unknown,
-  attempt: Attempt,
+async function waitAndRetry<A extends unknown[], T>(
+  fn: (...args: A) => T,
+  self: unknown,
+  args: A,
+  options: BusyWaitOptions<A>,
+  refusal: unknown,
+  firstAttempt: Attempt,
 ): Promise<Awaited<T>> {
   const deadline = Date.now() + (options.deadlineMs ?? BUSY_DEADLINE_MS);
+  let error = refusal;
+  let attempt = firstAttempt;
   for (let wait = FIRST_PAUSE_MS; ; wait = Math.min(LONGEST_PAUSE_MS, wait * 2)) {
     const left = deadline - Date.now();
-    if (!isBusy(error) || attempt.wrote || left <= 0 || options.giveUp?.()) throw error;
+    if (!isBusy(error) || attempt.wrote || left <= 0 || options.giveUp?.(...args)) throw error;
     // Spread out, so that requests waiting together do not all try again at the same moment.
     await sleep(Math.min(left, wait / 2 + Math.random() * wait));
     attempt = { wrote: false };
     try {
-      return await attempts.run(attempt, work);
+      return (await attempts.run(attempt, Reflect.apply, fn, self, args)) as Awaited<T>;
     } catch (next) {
       error = next;
     }
@@ -143,13 +160,14 @@ export function installBusyWaits(
   app: FastifyInstance,
   options: { stopping?: () => boolean; deadlineMs?: number } = {},
 ): void {
+  const waits: BusyWaitOptions<Parameters<RouteHandlerMethod>> = {
+    deadlineMs: options.deadlineMs,
+    giveUp: (_request, reply) => reply.sent || reply.raw.headersSent || options.stopping?.() === true,
+  };
   app.addHook('onRoute', (route) => {
     const handler = route.handler as RouteHandlerMethod;
     route.handler = function (this: FastifyInstance, request, reply) {
-      return runWhileBusy(() => handler.call(this, request, reply), {
-        deadlineMs: options.deadlineMs,
-        giveUp: () => reply.sent || reply.raw.headersSent || options.stopping?.() === true,
-      });
+      return runAttempts(handler, this, [request, reply], waits);
     } as RouteHandlerMethod;
   });
 }

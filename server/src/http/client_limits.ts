@@ -36,6 +36,10 @@ export function installClientLimits(
 ): void {
   capConnections(app, limits, trustedProxy(trustProxy));
   app.addHook('preParsing', (request, reply, payload, done) => {
+    // Most requests have no body: they have arrived whole with their headers.
+    const { headers } = request;
+    if (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined)
+      return done(null, payload);
     if (request.raw.complete) return done(null, payload);
     const upload = !request.is404 && request.routeOptions.bodyLimit > DEFAULT_BODY_LIMIT;
     const limit = limits.requestTimeoutMs * (upload ? UPLOAD_TIME_FACTOR : 1);
