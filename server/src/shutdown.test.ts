@@ -16,29 +16,52 @@ import { freshDataDir, startTestServer } from '../testing/test_server';
 import { DATABASE_FILE } from './db/database';
 import { DEFAULT_DEMO_PASSWORD, repoRoot } from './settings';
 
-/** Sends the first half of a review now and the rest when `finish` is called; resolves with the answer. */
-function slowReview(url: string, cookie: string) {
-  const body = Buffer.from(JSON.stringify({ rating: 4, product_id: 132, review: 'Sturdy, and it came on time.' }));
+interface Answer {
+  status: number;
+  connection: string;
+  body: { id?: number; code?: string };
+}
+
+/**
+ * POSTs `json` to `url` (on `agent`'s connection, if given), sending its first bytes now and the
+ * rest when `finish` is called; resolves with the answer.
+ */
+function heldPost(url: string, json: unknown, headers: Record<string, string> = {}, agent?: Agent) {
+  const body = Buffer.from(JSON.stringify(json));
   let finish: () => void = () => undefined;
-  const answer = new Promise<{ status: number; body: { id?: number } }>((resolve, reject) => {
+  const answer = new Promise<Answer>((resolve, reject) => {
     const sent = request(
-      `${url}/wp-json/api/vovured_udu/products/reviews`,
+      url,
       {
+        agent,
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Content-Length': body.length, 'User-Cookie': cookie },
+        headers: { 'Content-Type': 'application/json', 'Content-Length': body.length, ...headers },
       },
       (response) => {
         let text = '';
         response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            connection: String(response.headers.connection),
+            body: JSON.parse(text) as Answer['body'],
+          }),
+        );
       },
     );
     sent.on('error', reject);
-    sent.write(body.subarray(0, 10));
-    finish = () => sent.end(body.subarray(10));
+    sent.write(body.subarray(0, 5));
+    finish = () => sent.end(body.subarray(5));
   });
   return { answer, finish: () => finish() };
 }
+
+const slowReview = (url: string, cookie: string) =>
+  heldPost(
+    `${url}/wp-json/api/vovured_udu/products/reviews`,
+    { rating: 4, product_id: 132, review: 'Sturdy, and it came on time.' },
+    { 'User-Cookie': cookie },
+  );
 
 describe('stopping the server', () => {
   it('ends live feeds, finishes the write under way and closes the database within 5 s of SIGTERM', async () => {
@@ -137,39 +160,10 @@ describe('a supervisor stopping `npm run server`', () => {
   }, 60_000);
 });
 
-/**
- * A POST on `agent`'s connection whose body is sent when `finish` is called (at once unless
- * `held`): the status, the Connection header and the error code of its answer.
- */
-function post(url: string, agent: Agent, held = false) {
-  const body = JSON.stringify({ line_items: [{ product_id: 132, quantity: 1 }] });
-  let finish = () => undefined as unknown;
-  const answer = new Promise<{ status: number; connection: string; code: string }>((resolve, reject) => {
-    const sent = request(
-      url,
-      { agent, method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': body.length } },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            connection: String(response.headers.connection),
-            code: String((JSON.parse(text) as { code?: string }).code ?? ''),
-          }),
-        );
-      },
-    );
-    sent.on('error', reject);
-    sent.write(body.slice(0, 5));
-    finish = () => sent.end(body.slice(5));
-  });
-  if (!held) finish();
-  return { answer, finish: () => finish() };
-}
-
 describe('the answers while the server stops', () => {
   const methods = '/wp-json/api/vovured_udu/payment_methods';
+  const cart = { line_items: [{ product_id: 132, quantity: 1 }] };
+  const post = (url: string, agent: Agent) => heldPost(`${url}${methods}`, cart, {}, agent);
 
   it.each([
     ['a request on a connection kept alive from before: 503', 'after', 503, 'server_stopping'],
@@ -178,14 +172,17 @@ describe('the answers while the server stops', () => {
     const server = await startTestServer();
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     try {
-      expect((await post(`${server.url}${methods}`, agent).answer).connection).toBe('keep-alive');
-      const underWay = sentWhen === 'before' ? post(`${server.url}${methods}`, agent, true) : undefined;
+      const first = post(server.url, agent);
+      first.finish();
+      expect((await first.answer).connection).toBe('keep-alive');
+      const underWay = sentWhen === 'before' ? post(server.url, agent) : undefined;
       await new Promise((resolve) => setTimeout(resolve, 100));
       const stopped = server.close();
       await new Promise((resolve) => setTimeout(resolve, 100));
-      const { answer, finish } = underWay ?? post(`${server.url}${methods}`, agent, true);
+      const { answer, finish } = underWay ?? post(server.url, agent);
       finish();
-      expect(await answer).toEqual({ status, connection: 'close', code });
+      const { body, ...rest } = await answer;
+      expect({ ...rest, code: body.code ?? '' }).toEqual({ status, connection: 'close', code });
       await stopped;
     } finally {
       agent.destroy();

@@ -11,33 +11,9 @@ import type { Reply } from '../../testing/account_client';
 import { call, cartBody, signIn, signedGet } from '../../testing/account_client';
 import { captureLog } from '../../testing/log_capture';
 import type { TestServer } from '../../testing/test_server';
-import { freshDataDir } from '../../testing/test_server';
-import { buildShop } from '../app';
-import type { ShopContext } from '../context';
-import { addressOf, loadSettings } from '../settings';
-import type { ShopLogger } from '../http/logging';
+import { freshDataDir, startShopInProcess } from '../../testing/test_server';
 import { DATABASE_FILE } from './database';
 import { runWhileBusy, trackWrites } from './busy_waits';
-
-/** A server built in-process, so that a test reaches its database connection and its log. */
-async function startShop(
-  dataDir: string,
-  options: { logger?: ShopLogger; busyDeadlineMs?: number } = {},
-): Promise<TestServer & { context: ShopContext }> {
-  const settings = {
-    ...loadSettings({ SHOP_LOG_LEVEL: 'silent' }),
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    shopUrl: '',
-    testRoutes: true,
-  };
-  const { app, context } = await buildShop(settings, options);
-  await app.listen({ port: 0, host: settings.host });
-  const address = app.server.address();
-  settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
-  return { url: settings.shopUrl, settings, dataDir, context, close: () => app.close() };
-}
 
 type Refusal = { id?: number; code?: string; message?: string; data?: { status: number } };
 
@@ -92,7 +68,7 @@ describe('a database another connection holds locked', () => {
   afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
   it('answers reads and /health while the writes wait, and takes each write once the lock ends', async () => {
-    const server = await startShop(dataDir);
+    const server = await startShopInProcess(dataDir);
     other = new Database(path.join(dataDir, DATABASE_FILE));
     try {
       const cookie = await signIn(server, 'ava.thompson');
@@ -127,7 +103,7 @@ describe('a database another connection holds locked', () => {
 
   it('refuses a write still locked out at its deadline with 503 database_busy, logs it, and takes it once free', async () => {
     const log = captureLog('warn');
-    const server = await startShop(dataDir, { logger: log.logger, busyDeadlineMs: 300 });
+    const server = await startShopInProcess(dataDir, { logger: log.logger, busyDeadlineMs: 300 });
     other = new Database(path.join(dataDir, DATABASE_FILE));
     try {
       const cookie = await signIn(server, 'ava.thompson');

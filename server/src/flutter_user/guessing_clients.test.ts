@@ -4,17 +4,11 @@
 // per address too. (The server trusts the one proxy in front, so that a test speaks from many
 // addresses.)
 import { LOOKUPS_PER_ADDRESS } from '../session/login_throttle';
+import { proxiedLogin as login } from '../../testing/account_client';
 import { startTestServer } from '../../testing/test_server';
 
 const guesser = '203.0.113.5';
 const owner = '198.51.100.7';
-
-const login = (url: string, from: string, username: string, password: string) =>
-  fetch(`${url}/wp-json/api/flutter_user/generate_auth_cookie`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': from, 'X-Forwarded-Proto': 'https' },
-    body: JSON.stringify({ username, password }),
-  }).then((response) => response.status);
 
 const checkUser = (url: string, from: string, username: string) =>
   fetch(`${url}/wp-json/api/flutter_user/check-user?username=${encodeURIComponent(username)}`, {

@@ -11,33 +11,12 @@ import Database from 'better-sqlite3';
 import { call, cartBody, signIn, signedGet } from '../../testing/account_client';
 import { mountSmallDisk } from '../../testing/small_disk';
 import type { TestServer } from '../../testing/test_server';
-import { freshDataDir } from '../../testing/test_server';
+import { freshDataDir, startShopInProcess } from '../../testing/test_server';
 import { captureLog } from '../../testing/log_capture';
-import { buildShop } from '../app';
-import type { ShopContext } from '../context';
 import { DATABASE_FILE } from '../db/database';
-import { addressOf, loadSettings } from '../settings';
-import type { ShopLogger } from './logging';
 import { storageFaultOf } from './storage_faults';
 
 type Refusal = { id?: number; code?: string; message?: string; data?: { status: number } };
-
-/** A server built in-process, so that a test reaches its database connection and its log. */
-async function startShop(dataDir: string, logger?: ShopLogger): Promise<TestServer & { context: ShopContext }> {
-  const settings = {
-    ...loadSettings({ SHOP_LOG_LEVEL: 'silent' }),
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    shopUrl: '',
-    testRoutes: true,
-  };
-  const { app, context } = await buildShop(settings, { logger });
-  await app.listen({ port: 0, host: settings.host });
-  const address = app.server.address();
-  settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
-  return { url: settings.shopUrl, settings, dataDir, context, close: () => app.close() };
-}
 
 const longReview = (server: TestServer, cookie: string, n: number) =>
   call<Refusal>(server.url, 'POST', '/wp-json/api/vovured_udu/products/reviews', {
@@ -76,7 +55,7 @@ describe('a database that cannot grow', () => {
   it('refuses writes with 507, keeps answering reads and takes writes again once it may grow', async () => {
     const dataDir = freshDataDir();
     const log = captureLog('warn');
-    const server = await startShop(dataDir, log.logger);
+    const server = await startShopInProcess(dataDir, { logger: log.logger });
     const taken: number[] = [];
     try {
       const cookie = await signIn(server, 'ava.thompson');
@@ -141,7 +120,7 @@ const canLockFiles = spawnSync('python3', ['-c', 'import fcntl']).status === 0;
   // SQLite tries for some ten seconds (SQLITE_PROTOCOL) before it gives up on the read.
   it('answers 503 database_busy with Retry-After, and reads again once they are free', async () => {
     const dataDir = freshDataDir();
-    const server = await startShop(dataDir);
+    const server = await startShopInProcess(dataDir);
     try {
       const release = await lockReadMarks(dataDir);
       let refused;
@@ -169,7 +148,7 @@ afterAll(() => disk?.unmount());
 (disk ? describe : describe.skip)('a full disk', () => {
   it('refuses writes with 507, keeps answering reads, loses nothing acknowledged and takes writes again once there is room', async () => {
     const dataDir = path.join(disk!.dir, 'data');
-    let server = await startShop(dataDir);
+    let server = await startShopInProcess(dataDir);
     const reviews: number[] = [];
     const orders: number[] = [];
     try {
@@ -204,7 +183,7 @@ afterAll(() => disk?.unmount());
     }
     expectStoredAndSound(dataDir, reviews, orders);
     // And a server started again has it all.
-    server = await startShop(dataDir);
+    server = await startShopInProcess(dataDir);
     await server.close();
   }, 120_000);
 });
