@@ -33,7 +33,11 @@ export function installStopping(app: FastifyInstance, graceMs: number = SHUTDOWN
 
   app.addHook('onRequest', (_request, reply, done) => {
     if (!stopping) return done();
-    reply.header('Connection', 'close').header('Retry-After', String(RETRY_AFTER_SECONDS));
+    // Answered before the cross-origin hook runs: its header, so that the web build reads it too.
+    reply
+      .header('Connection', 'close')
+      .header('Retry-After', String(RETRY_AFTER_SECONDS))
+      .header('Access-Control-Allow-Origin', '*');
     sendError(
       reply,
       new RestError(503, 'server_stopping', 'The shop server is restarting. Please try again in a moment.'),
