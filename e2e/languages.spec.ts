@@ -1,7 +1,10 @@
 // A saved language shows the tab frame's own texts in that language, with the page's direction: the
 // drawer rows are those texts (the tab bar's labels and the app bar's come from the layout file). Only
 // that language's catalog chunk is fetched.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { seedSession, signInAt } from './support/accounts';
+import { checkoutToReview } from './support/cart';
 
 import {
   appRoot,
@@ -187,5 +190,62 @@ test.describe('the demo in Arabic', () => {
     await aligned('product-title-price');
     await aligned('title-short-description');
     await screenshot(page, 'language_ar_product');
+  });
+});
+
+/** Where the letters of a text stand in the window: the left and right of its drawn line. */
+async function inkOf(text: Locator): Promise<{ left: number; right: number }> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+}
+
+test.describe('the buying screens in Arabic', () => {
+  test.beforeEach(async ({ page }) => seedPreferences(page, { language: 'ar' }));
+
+  test("the checkout's totals put each label at the row's start and its amount at the end", async ({ page }) => {
+    await checkoutToReview(page);
+    const review = page.getByTestId('review-step');
+    // The method's name is shop data in English: it still starts at the right, the cost stands at the left.
+    const rows = review.getByTestId(/^review-shipping-/);
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      const box = (await row.boundingBox())!;
+      const [label, amount] = await row.locator('div[dir="auto"]').all();
+      expect(Math.abs((await inkOf(label)).right - (box.x + box.width))).toBeLessThan(2);
+      expect(Math.abs((await inkOf(amount)).left - box.x)).toBeLessThan(2);
+    }
+    await screenshot(page, 'language_ar_checkout_review');
+  });
+
+  test("the wallet's card and the wish list keep their English names to the start, clear of the edges", async ({
+    page,
+    shopUrl,
+  }) => {
+    await seedSession(page, await signInAt(shopUrl, 'liam.carter'));
+    await page.goto('/my-wallet');
+    const card = page.getByTestId('wallet-card').filter({ visible: true });
+    await expectShownAtAddress(page, card.getByTestId('wallet-card-name'));
+    const name = await inkOf(card.getByTestId('wallet-card-name'));
+    const brand = await inkOf(card.getByText('RoruWallet', { exact: true }));
+    // The owner's name at the card's start (the right), the plug-in's name at its end, apart.
+    expect(name.left - brand.right).toBeGreaterThan(40);
+
+    await page.goto('/product?id=164');
+    await expectShownAtAddress(page, page.getByTestId('product-title-name'));
+    await page.getByTestId('heart-button').filter({ visible: true }).first().click();
+    await page.goto('/wishlist');
+    const item = page.getByTestId('wishlist-item-164');
+    await expectShownAtAddress(page, item);
+    const picture = (await item.locator('img').first().boundingBox())!;
+    for (const text of [item.getByText('Driftwood Table Lamp'), item.getByTestId('wishlist-price-164')]) {
+      const ink = await inkOf(text);
+      // Beside the picture, on its left, and off the window's left edge.
+      expect(picture.x - ink.right).toBeLessThan(24);
+      expect(ink.left).toBeGreaterThan(8);
+    }
   });
 });
