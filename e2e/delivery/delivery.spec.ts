@@ -207,7 +207,7 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('delivery-stat-pending-count')).toHaveText(String(stat.pending).padStart(2, '0'));
     await expect(page.getByTestId('delivery-stat-delivered-count')).toHaveText(String(stat.delivered).padStart(2, '0'));
     expect(await cardIds(page)).toEqual(pending.map((o) => o.id));
-    await expect(page.getByTestId('delivery-current-address')).toContainText('1200 NW Glisan Street Portland');
+    await expect(page.getByTestId('delivery-current-address')).toContainText('1200 NW Glisan Street, Portland');
     await screenshot(page, 'delivery_dashboard');
     await expectAccessible(page, 'the dashboard');
   });

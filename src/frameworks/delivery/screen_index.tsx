@@ -17,7 +17,7 @@ import { NotificationService } from '../../services/notification/notification_se
 import type { Icon } from '../../velsora/icons/icon';
 import { CentredColumn } from '../../velsora/widgets/content_width';
 import { type ViewContext, readModel, useViewContext } from '../../velsora/widgets/view_context';
-import { TabRail, TabShell } from '../../widgets/common/tab_rail';
+import { TabRail, type TabRailProps, TabShell, usePublishRail } from '../../widgets/common/tab_rail';
 import {
   DeliveryIcon,
   css,
@@ -142,24 +142,21 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
   const inactive = readable(theme, withOpacity(theme.colorScheme.secondary, 0.4), theme.backgroundColor);
   const selectedColour = readable(theme, theme.primaryColor, theme.backgroundColor);
   const border = faded(theme.colorScheme.secondary, 0.15);
-  const rail = isDisplayDesktop(context) ? (
-    <TabRail
-      items={entries.map((entry) => ({
-        key: entry.type,
-        testID: `delivery-tab-button-${entry.type}`,
-        label: entry.label,
-        icon: (color) => <DeliveryIcon icon={entry.icon} size={22} color={color} />,
-      }))}
-      index={index}
-      onSelect={switchScreen}
-      colours={{
-        selected: selectedColour,
-        unselected: inactive,
-        background: css(theme.backgroundColor),
-        border,
-      }}
-    />
-  ) : null;
+  const railProps: TabRailProps | undefined = isDisplayDesktop(context)
+    ? {
+        items: entries.map((entry) => ({
+          key: entry.type,
+          testID: `delivery-tab-button-${entry.type}`,
+          label: entry.label,
+          icon: (color) => <DeliveryIcon icon={entry.icon} size={22} color={color} />,
+        })),
+        index,
+        onSelect: switchScreen,
+        colours: { selected: selectedColour, unselected: inactive, background: css(theme.backgroundColor), border },
+      }
+    : undefined;
+  usePublishRail(railProps);
+  const rail = railProps === undefined ? null : <TabRail {...railProps} />;
   const bar = (
     <View
       accessibilityRole="tablist"

@@ -22,7 +22,7 @@ import { logFailure, printLog } from '../../velsora/utils/logs';
 import { CentredColumn } from '../../velsora/widgets/content_width';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { withOpacity } from '../../widgets/common/style_tools';
-import { TabRail, TabShell } from '../../widgets/common/tab_rail';
+import { TabRail, type TabRailProps, TabShell, usePublishRail } from '../../widgets/common/tab_rail';
 import { LaterScreen } from './common_widgets/later_screen';
 import { VendorAdminMainScreenModel, VendorAdminMainScreenModelState } from './models/vendor_admin_main_screen_model';
 import {
@@ -129,19 +129,21 @@ export function ScreenIndex({ embedded }: { embedded: boolean }) {
     tones.text(withOpacity(theme.colorScheme.secondary, 0.4), { ground: theme.canvasColor }),
   );
   const barColour = colorToStyle(theme.canvasColor);
-  const rail = isDisplayDesktop(context) ? (
-    <TabRail
-      items={tabs.map((tab) => ({
-        key: tab.type,
-        testID: tab.key ?? `tab-${tab.type}`,
-        label: tab.label,
-        icon: (color) => <IconView icon={tab.icon} size={24} color={color} />,
-      }))}
-      index={currentIndex}
-      onSelect={choose}
-      colours={{ selected, unselected, background: barColour, border: 'rgba(128,128,128,0.4)' }}
-    />
-  ) : null;
+  const railProps: TabRailProps | undefined = isDisplayDesktop(context)
+    ? {
+        items: tabs.map((tab) => ({
+          key: tab.type,
+          testID: tab.key ?? `tab-${tab.type}`,
+          label: tab.label,
+          icon: (color) => <IconView icon={tab.icon} size={24} color={color} />,
+        })),
+        index: currentIndex,
+        onSelect: choose,
+        colours: { selected, unselected, background: barColour, border: 'rgba(128,128,128,0.4)' },
+      }
+    : undefined;
+  usePublishRail(railProps);
+  const rail = railProps === undefined ? null : <TabRail {...railProps} />;
   const bar = (
     <View style={[styles.bar, { backgroundColor: barColour }]} accessibilityRole="tablist">
       {tabs.map((tab, index) => {

@@ -40,6 +40,7 @@ export const kMaterialIcons = {
   info: material(0xe88e),
   local_shipping_outlined: material(0x3e558),
   location_history: material(0xe55a),
+  logout: material(0xe9ba, true),
   near_me_rounded: material(0x2e569),
   pedal_bike: material(0xeb29),
   place: material(0xe55f),

@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
   group: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 2 },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', maxWidth: 28 },
   bar: { width: '100%', borderTopLeftRadius: 2, borderTopRightRadius: 2 },
-  barLabel: { fontSize: 9, marginBottom: 2 },
+  // Wider than its bar: a label stands centred over the bar's slot and may reach over its sides.
+  barLabel: { fontSize: 10, marginBottom: 2, width: 72, textAlign: 'center' },
   labels: { flexDirection: 'row', height: 20, alignItems: 'center' },
   label: { flex: 1, fontSize: 10, textAlign: 'center' },
 });
