@@ -19,12 +19,26 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BlogTitleBar } from '../../../../widgets/blog/blog_title_bar';
 import { kLoadingWidget } from '../../../../common/theme/loading_widget';
+import { kReadableWidth } from '../../../../common/tools/adaptive_tools';
+import { CentredColumn } from '../../../../velsora/widgets/content_width';
+import { PageWithSideBar } from '../../../../widgets/common/page_side_bar';
 import { BlogList, BlogRecentSearch } from '../widgets/blog_search_panels';
 
 export const kBlogTypingMs = 500;
 const kCancelWidth = 50;
 
+/** The search in a readable column, beside the side bar on a desktop window. */
 export function BlogSearchScreen(): ReactNode {
+  return (
+    <PageWithSideBar>
+      <CentredColumn maxWidth={kReadableWidth}>
+        <BlogSearch />
+      </CentredColumn>
+    </PageWithSideBar>
+  );
+}
+
+function BlogSearch(): ReactNode {
   const theme = useTheme();
   const tones = useTones();
   const context = useViewContext();
@@ -102,7 +116,13 @@ export function BlogSearchScreen(): ReactNode {
             <View style={styles.gap10} />
           </>
         ) : null}
-        <View style={[styles.bar, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
+        <View
+          style={[
+            styles.bar,
+            isRoot ? null : styles.barUnderTitle,
+            { backgroundColor: colorToStyle(theme.primaryColorLight) },
+          ]}
+        >
           <IconView icon={kMaterialIcons.search} size={22} color={secondary} />
           <TextInput
             ref={input}
@@ -192,6 +212,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  // Clear of the title bar's line above it.
+  barUnderTitle: { marginTop: 12 },
   input: { flex: 1, height: 40, fontSize: 16, marginLeft: 8, borderWidth: 0, outlineStyle: 'none' } as object,
   cancelBox: { overflow: 'hidden', height: 40 },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
