@@ -71,13 +71,17 @@ const bag = (x, y, s) => `
 const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}\n</svg>\n`;
 
-const logo = svg(
-  360,
-  100,
-  `${bag(4, 4, 0.92)}
-  <text x="104" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="700" fill="${ink}">Corvo</text>
-  <text x="252" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="500" fill="${main}">Shop</text>`,
-);
+/** A mark and the two words of a name beside it, the first in ink, the second in the brand's colour. */
+const wordmark = (width, mark, first, second) =>
+  svg(
+    width,
+    100,
+    `${mark}
+  <text x="104" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="700" fill="${ink}">${first}</text>
+  <text x="252" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="500" fill="${main}">${second}</text>`,
+  );
+
+const logo = wordmark(360, bag(4, 4, 0.92), 'Corvo', 'Shop');
 
 /** An open journal, its two pages in the two tones of the brand. */
 const journal = (x, y, s) => `
@@ -88,13 +92,7 @@ const journal = (x, y, s) => `
   </g>`;
 
 /** The blog app's own mark, named as its home names it. */
-const blogLogo = svg(
-  440,
-  100,
-  `${journal(4, 4, 0.92)}
-  <text x="104" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="700" fill="${ink}">Corvo</text>
-  <text x="252" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="500" fill="${main}">Journal</text>`,
-);
+const blogLogo = wordmark(440, journal(4, 4, 0.92), 'Corvo', 'Journal');
 
 const ground = `<ellipse cx="240" cy="330" rx="190" ry="22" fill="#E0F2F1"/>`;
 

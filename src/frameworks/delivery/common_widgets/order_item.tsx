@@ -57,7 +57,8 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
   const secondary = theme.colorScheme.secondary;
   const line = order.lineItems[0];
   const target = deliveryTarget(order);
-  const open = () => void navigator?.push(tabPageRoute(() => <OrderDetailScreen order={order} onRefresh={onRefresh} />));
+  const open = () =>
+    void navigator?.push(tabPageRoute(() => <OrderDetailScreen order={order} onRefresh={onRefresh} />));
   const price = PriceTools.getCurrencyFormatted(order.total ?? 0, app.currencyRate, { currency: app.currency });
   const date = order.createdAt === undefined ? '' : Tools.convertDateTime(order.createdAt, context.locale);
   return (

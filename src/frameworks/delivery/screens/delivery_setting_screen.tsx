@@ -111,7 +111,7 @@ export function DeliverySettingScreen(): ReactNode {
             />
           ) : null}
           <CommonSettingItem
-            icon={material('logout')}
+            icon={material('exit_to_app')}
             title={texts.logout}
             onTap={() => void auth.logout()}
             testID="delivery-setting-logout"

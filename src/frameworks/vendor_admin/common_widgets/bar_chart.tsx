@@ -65,9 +65,7 @@ export function BarChart({ groups, height, axisLabel, barLabel, textColor, testI
                 return (
                   <View key={i} style={styles.slot}>
                     {barLabel === undefined || bar.color === 'transparent' ? null : (
-                      <Text style={[styles.barLabel, { color: textColor }]} numberOfLines={1}>
-                        {barLabel(bar.value)}
-                      </Text>
+                      <Text style={[styles.barLabel, { color: textColor }]}>{barLabel(bar.value)}</Text>
                     )}
                     <Animated.View
                       testID={`${testID}-bar`}

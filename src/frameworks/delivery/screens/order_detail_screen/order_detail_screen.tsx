@@ -313,7 +313,12 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
       <Row label={texts.shipping} value={money(order.totalShipping)} />
       <Divider />
       {/* The sum reads strongest of the amounts above it. */}
-      <Row label={texts.orderTotal} value={money(order.total)} labelStyle={big} valueStyle={{ ...big, fontWeight: '700' }} />
+      <Row
+        label={texts.orderTotal}
+        value={money(order.total)}
+        labelStyle={big}
+        valueStyle={{ ...big, fontWeight: '700' }}
+      />
       <Row
         label={texts.paidStatus}
         value={texts[payment.text]}

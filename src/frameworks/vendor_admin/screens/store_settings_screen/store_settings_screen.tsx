@@ -67,7 +67,9 @@ function StoreSettingPage() {
       onPress={() => model.setIsUpdating()}
       style={[styles.chip, editing ? styles.cancelChip : blue.fill]}
     >
-      <Text style={editing ? styles.cancelText : [styles.editText, blue.on]}>{editing ? s.cancel : s.editWithoutColon}</Text>
+      <Text style={editing ? styles.cancelText : [styles.editText, blue.on]}>
+        {editing ? s.cancel : s.editWithoutColon}
+      </Text>
     </Pressable>
   ) : undefined;
   return (

@@ -19,10 +19,8 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BlogTitleBar } from '../../../../widgets/blog/blog_title_bar';
 import { kLoadingWidget } from '../../../../common/theme/loading_widget';
-import { kReadableWidth } from '../../../../common/tools/adaptive_tools';
-import { CentredColumn } from '../../../../velsora/widgets/content_width';
-import { PageWithSideBar } from '../../../../widgets/common/page_side_bar';
 import { BlogList, BlogRecentSearch } from '../widgets/blog_search_panels';
+import { ReadablePage } from '../widgets/readable_page';
 
 export const kBlogTypingMs = 500;
 const kCancelWidth = 50;
@@ -30,11 +28,9 @@ const kCancelWidth = 50;
 /** The search in a readable column, beside the side bar on a desktop window. */
 export function BlogSearchScreen(): ReactNode {
   return (
-    <PageWithSideBar>
-      <CentredColumn maxWidth={kReadableWidth}>
-        <BlogSearch />
-      </CentredColumn>
-    </PageWithSideBar>
+    <ReadablePage>
+      <BlogSearch />
+    </ReadablePage>
   );
 }
 

@@ -23,12 +23,11 @@ import { injector } from '../../../../../services/injection/injector';
 import { kMaterialIcons } from '../../../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../../../velsora/icons/icon_view';
 import { useViewContext } from '../../../../../velsora/widgets/view_context';
-import { CentredColumn, useContentSize } from '../../../../../velsora/widgets/content_width';
-import { kReadableWidth } from '../../../../../common/tools/adaptive_tools';
-import { PageWithSideBar } from '../../../../../widgets/common/page_side_bar';
+import { useContentSize } from '../../../../../velsora/widgets/content_width';
 import { useSelector } from '../../../../../velsora/widgets/model_provider';
 import { WordPressService } from '../../../services/wordpress_service';
 import { NewPostScreen } from './new_post_screen';
+import { ReadablePage } from '../../widgets/readable_page';
 
 /** Whether the user may write posts: the role compared exactly, so "Author" is refused. */
 export function canWritePosts(user: User | undefined): boolean {
@@ -45,11 +44,9 @@ type PostsState = { kind: 'waiting' } | { kind: 'loaded'; posts: Blog[] } | { ki
 /** The screen in a readable column, beside the side bar on a desktop window. */
 export function PostManagementScreen(): ReactNode {
   return (
-    <PageWithSideBar>
-      <CentredColumn maxWidth={kReadableWidth}>
-        <PostManagement />
-      </CentredColumn>
-    </PageWithSideBar>
+    <ReadablePage>
+      <PostManagement />
+    </ReadablePage>
   );
 }
 
