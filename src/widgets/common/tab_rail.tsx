@@ -6,7 +6,7 @@
  * hands its rail to `TabRailHost`, and `PushedPageFrame` draws it again beside such a page.
  */
 import { type ReactNode, createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ContentWidth } from '../../velsora/widgets/content_width';
 
@@ -25,6 +25,15 @@ export interface TabRailColours {
   unselected: string;
   background: string;
   border: string;
+  /** The signed-in person's name; the chosen tab's colour without one. */
+  text?: string;
+}
+
+/** Who the app is signed in as, at the rail's head: a picture, a name and the app's name under it. */
+export interface TabRailPerson {
+  name: string;
+  picture?: string;
+  caption?: string;
 }
 
 export interface TabRailProps {
@@ -32,9 +41,10 @@ export interface TabRailProps {
   index: number;
   onSelect: (index: number) => void;
   colours: TabRailColours;
+  person?: TabRailPerson;
 }
 
-export function TabRail({ items, index, onSelect, colours }: TabRailProps): ReactNode {
+export function TabRail({ items, index, onSelect, colours, person }: TabRailProps): ReactNode {
   return (
     <View
       accessibilityRole="tablist"
@@ -42,6 +52,7 @@ export function TabRail({ items, index, onSelect, colours }: TabRailProps): Reac
       testID="tab-rail"
       style={[styles.rail, { backgroundColor: colours.background, borderEndColor: colours.border }]}
     >
+      {person === undefined ? null : <RailPerson person={person} colours={colours} />}
       {items.map((item, i) => {
         const selected = i === index;
         const colour = selected ? colours.selected : colours.unselected;
@@ -67,6 +78,28 @@ export function TabRail({ items, index, onSelect, colours }: TabRailProps): Reac
           </Pressable>
         );
       })}
+    </View>
+  );
+}
+
+function RailPerson({ person, colours }: { person: TabRailPerson; colours: TabRailColours }): ReactNode {
+  return (
+    <View testID="tab-rail-person" style={[styles.person, { borderBottomColor: colours.border }]}>
+      {person.picture === undefined || person.picture === '' ? (
+        <View style={[styles.picture, { backgroundColor: colours.border }]} />
+      ) : (
+        <Image source={{ uri: person.picture }} style={styles.picture} accessibilityIgnoresInvertColors />
+      )}
+      <View style={styles.personTexts}>
+        <Text numberOfLines={1} style={[styles.personName, { color: colours.text ?? colours.selected }]}>
+          {person.name}
+        </Text>
+        {person.caption === undefined ? null : (
+          <Text numberOfLines={1} style={[styles.caption, { color: colours.unselected }]}>
+            {person.caption}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -183,6 +216,18 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     borderRadius: 8,
   },
+  person: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 16,
+    marginBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+  personTexts: { flex: 1, marginStart: 10 },
+  personName: { fontSize: 15, fontWeight: '700' },
+  caption: { fontSize: 12, marginTop: 2 },
   selectedBar: { position: 'absolute', top: 10, bottom: 10, start: 0, width: 4, borderRadius: 2 },
   icon: { width: 24, alignItems: 'center', marginEnd: 14 },
   label: { flex: 1, fontSize: 15, fontWeight: '500' },
