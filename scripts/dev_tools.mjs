@@ -159,27 +159,22 @@ export function pointMapAt(map, from, to) {
 export function startShopServer({ env = {}, args = [], signal = undefined } = {}) {
   return new Promise((resolve, reject) => {
     // One process, with TypeScript loaded by tsx's hooks: a wrapper process between would leave the
-    // server running if the wrapper alone were killed.
+    // server running if the wrapper alone were killed. Its output goes straight to this terminal
+    // (where it logs short lines; JSON lines to a pipe or a file), and it tells its address on the
+    // channel once it listens.
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
       cwd: root,
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
     let settled = false;
     const exited = new Promise((done) => child.once('exit', (code, killedBy) => done(code ?? killedBy)));
     signal?.addEventListener('abort', () => stopChild(child), { once: true });
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (text) => {
-      process.stdout.write(text);
-      const match = /listening on (\S+)/i.exec(text);
-      if (match && !settled) {
-        settled = true;
-        resolve({
-          url: match[1],
-          exited,
-          stop: () => stopChild(child),
-        });
-      }
+    child.once('message', (message) => {
+      child.disconnect();
+      if (settled || typeof message?.listening !== 'string') return;
+      settled = true;
+      resolve({ url: message.listening, exited, stop: () => stopChild(child) });
     });
     child.on('exit', (code) => {
       if (!settled) {

@@ -13,7 +13,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, createContext, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { kReadableWidth } from '../common/tools/adaptive_tools';
@@ -74,25 +74,36 @@ export function VendorAdminNavigator({
   name,
   theme,
   embedded,
+  pushedFrame = bare,
 }: {
   first: () => ReactNode;
   name: string;
   theme: Theme;
   embedded: boolean;
+  /** What a pushed page stands in (the app's side bar beside it); `leave` goes back to the first page. */
+  pushedFrame?: PushedFrame;
 }) {
   const firstPage = useMemo(() => held(first), [first]);
   const container = (
-    <NavigationContainer theme={theme}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        <Stack.Screen name="page" component={PageScreen} initialParams={{ page: firstPage, name }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PushedFrameContext.Provider value={pushedFrame}>
+      <NavigationContainer theme={theme}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+          <Stack.Screen name="page" component={PageScreen} initialParams={{ page: firstPage, name }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PushedFrameContext.Provider>
   );
   return embedded ? <NavigationIndependentTree>{container}</NavigationIndependentTree> : container;
 }
 
+export type PushedFrame = (page: ReactNode, leave: () => void) => ReactNode;
+
+const bare: PushedFrame = (page) => page;
+const PushedFrameContext = createContext<PushedFrame>(bare);
+
 function PageScreen({ route }: { route: { key: string; params: PageParams } }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const frame = useContext(PushedFrameContext);
   const id = route.params.page;
   useEffect(
     () => () => {
@@ -104,7 +115,11 @@ function PageScreen({ route }: { route: { key: string; params: PageParams } }) {
   const page = builders.get(id)?.();
   return (
     <MainRegion style={styles.page}>
-      {route.params.pushed === true ? <CentredColumn maxWidth={kReadableWidth}>{page}</CentredColumn> : page}
+      {route.params.pushed === true
+        ? frame(<CentredColumn maxWidth={kReadableWidth}>{page}</CentredColumn>, () =>
+            navigation.dispatch(StackActions.popToTop()),
+          )
+        : page}
     </MainRegion>
   );
 }
