@@ -1,6 +1,6 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
-import { Fields, JsonField, List, Num, OneOf, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
-import { ProductReply } from '../catalogue/product_schema';
+import { Fields, JsonField, List, Num, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
+import { CategoryReply, ProductReply } from '../catalogue/product_schema';
 
 export const flutterMultiVendorSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_multi_vendor/products/owner': {
@@ -73,28 +73,7 @@ export const flutterMultiVendorSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_multi_vendor/product-categories': {
     response: {
-      200: List(
-        Shape({
-          id: Num(),
-          name: Str(),
-          slug: Str(),
-          parent: Num(),
-          description: Str(),
-          display: Str(),
-          image: Shape({
-            id: OneOf(['number', 'string']),
-            date_created: Str(),
-            date_created_gmt: Str(),
-            date_modified: Str(),
-            date_modified_gmt: Str(),
-            src: Str(),
-            name: Str(),
-            alt: Str(),
-          }),
-          menu_order: Num(),
-          count: Num(),
-        }),
-      ),
+      200: List(CategoryReply),
     },
   },
   'GET /wp-json/api/flutter_multi_vendor/get-reviews': {

@@ -1,5 +1,12 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { Type } from '@sinclair/typebox';
+
 import { AnyJson, Bool, Fields, List, Num, OpenShape, Query, Shape, Str, TextField } from '../http/route_schemas';
+
+/** The history's pages count from 0, as the app asks for them; a page holds 10 entries unless "length" says. */
+export const PAGE_LENGTH = 10;
+export const MAX_PAGE_LENGTH = 50;
+const LAST_PAGE = 1_000_000;
 
 export const walletSchemas: RouteSchemaTable = {
   'GET /wp-json/api/flutter_roru_wallet/balance': {
@@ -9,7 +16,10 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_roru_wallet/transactions': {
-    querystring: Query({ page: Str(), length: Str() }),
+    querystring: Query({
+      page: Type.Integer({ minimum: 0, maximum: LAST_PAGE, default: 0 }),
+      length: Type.Integer({ minimum: 1, maximum: MAX_PAGE_LENGTH, default: PAGE_LENGTH }),
+    }),
     response: {
       200: List(
         Shape({

@@ -34,6 +34,10 @@ export const authenticationError = (message: string): RestError =>
 export const invalidParams = (params: Record<string, string>): RestError =>
   new RestError(400, 'rest_invalid_param', `Invalid parameter(s): ${Object.keys(params).join(', ')}`, { params });
 
+/** One bad parameter, refused with the route's own words for it. */
+export const invalidParam = (param: string, message: string): RestError =>
+  new RestError(400, 'rest_invalid_param', message, { params: { [param]: message } });
+
 export const noRoute = (): RestError =>
   new RestError(404, 'rest_no_route', 'No route was found matching the URL and request method.');
 

@@ -14,6 +14,8 @@ import fastJson from 'fast-json-stringify';
 import type { TSchema } from '@sinclair/typebox';
 import { Type } from '@sinclair/typebox';
 
+import { pagingQuerySchema } from './pagination';
+
 /** A route's schemas by the route's method and full address ("GET /wp-json/wc/v3/products/:id"). */
 export type RouteSchemaTable = Record<string, FastifySchema>;
 
@@ -75,14 +77,24 @@ export const NoBody = (description: string) => Type.Null({ description });
 
 // ----- requests
 
-/** A query: every parameter optional, others allowed (clients send their own, which routes ignore). */
-export const Query = <T extends Record<string, TSchema>>(properties: T) =>
-  Type.Partial(Type.Object(properties), { additionalProperties: true });
+/**
+ * A query: the parameters optional but those `required` names (an empty value or "null" counts as
+ * absent), others allowed (clients send their own, which routes ignore).
+ */
+export const Query = <T extends Record<string, TSchema>>(properties: T, required: (keyof T & string)[] = []) =>
+  Type.Unsafe<Record<string, unknown>>({
+    ...Type.Partial(Type.Object(properties), { additionalProperties: true }),
+    ...(required.length ? { required } : {}),
+  });
 
-/** A body of fields, as JSON or a form; none at all reads as no fields. Other fields are allowed. */
-export const Fields = <T extends Record<string, TSchema>>(properties: T) =>
+/**
+ * A body of fields, as JSON or a form; none at all reads as no fields (which the route refuses
+ * when it needs some). Fields `required` names must be there; others are allowed.
+ */
+export const Fields = <T extends Record<string, TSchema>>(properties: T, required: (keyof T & string)[] = []) =>
   Type.Unsafe<Record<string, unknown> | null>({
     ...Type.Partial(Type.Object(properties), { additionalProperties: true }),
+    ...(required.length ? { required } : {}),
     type: ['object', 'null'],
   });
 
@@ -95,10 +107,16 @@ export const FlagField = (description?: string) => OneOf(['boolean', 'string', '
 /** A field holding JSON of its own: an object, a list, or that JSON as a text. */
 export const JsonField = (description?: string) => Type.Unknown(description ? { description } : {});
 
+/** "page" and "per_page" as every paged collection reads them. */
+export const PagingParams = () => ({
+  page: Type.Unsafe<number>({ ...pagingQuerySchema.page }),
+  per_page: Type.Unsafe<number>({ ...pagingQuerySchema.per_page }),
+});
+
 /** Path parameters, each a text. */
 export const Params = <T extends Record<string, TSchema>>(properties: T) => Type.Object(properties);
-/** A numeric id in the path; anything else is no route. */
-export const IdParam = () => Type.String({ pattern: '^\\d{1,15}$', description: 'a numeric id' });
+/** A numeric id: in the path anything else is no route, in a query it is refused. */
+export const IdParam = (description = 'a numeric id') => Type.String({ pattern: '^\\d{1,15}$', description });
 
 // ----- installing
 

@@ -1,6 +1,6 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { OrderReply } from '../checkout/order_schema';
-import { Bool, Fields, List, Num, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
+import { Bool, Fields, List, Num, PagingParams, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
 import { ProductReply } from '../catalogue/product_schema';
 
 export const vendorAdminSchemas: RouteSchemaTable = {
@@ -321,7 +321,7 @@ export const vendorAdminSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wp/v2/media': {
-    querystring: Query({ page: Str(), per_page: Str(), author: Str() }),
+    querystring: Query({ ...PagingParams(), author: Str() }),
     response: {
       200: List(
         Shape({

@@ -120,10 +120,7 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     '/orders',
     { schema: { querystring: orderListQuerySchema } },
     async (request, reply) => {
-      const asked =
-        request.query.customer === undefined
-          ? undefined
-          : idOf(request.query.customer, 'rest_invalid_param', 'Invalid parameter(s): customer');
+      const asked = request.query.customer === undefined ? undefined : Number(request.query.customer);
       // The app's key reads the orders of its session's customer; the shop's own keys any orders.
       const customer = allowedCustomer(request, asked);
       const page = pagingOf(request.query);

@@ -6,14 +6,13 @@ import {
   KeyedBy,
   List,
   Num,
-  OneOf,
   OrNull,
   Params,
   Query,
   Shape,
   Str,
 } from '../http/route_schemas';
-import { ProductReply, VariationReply } from '../catalogue/product_schema';
+import { CategoryReply, ProductReply, VariationReply } from '../catalogue/product_schema';
 
 export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
   [`GET ${prefix}/products`]: {
@@ -79,55 +78,13 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
   },
   [`GET ${prefix}/products/categories`]: {
     response: {
-      200: List(
-        Shape({
-          id: Num(),
-          name: Str(),
-          slug: Str(),
-          parent: Num(),
-          description: Str(),
-          display: Str(),
-          image: OrNull(
-            Shape({
-              id: Num(),
-              date_created: Str(),
-              date_created_gmt: Str(),
-              date_modified: Str(),
-              date_modified_gmt: Str(),
-              src: Str(),
-              name: Str(),
-              alt: Str(),
-            }),
-          ),
-          menu_order: Num(),
-          count: Num(),
-        }),
-      ),
+      200: List(CategoryReply),
     },
   },
   [`GET ${prefix}/products/categories/:id`]: {
     params: Params({ id: Str() }),
     response: {
-      200: Shape({
-        id: Num(),
-        name: Str(),
-        slug: Str(),
-        parent: Num(),
-        description: Str(),
-        display: Str(),
-        image: Shape({
-          id: OneOf(['number', 'string']),
-          date_created: Str(),
-          date_created_gmt: Str(),
-          date_modified: Str(),
-          date_modified_gmt: Str(),
-          src: Str(),
-          name: Str(),
-          alt: Str(),
-        }),
-        menu_order: Num(),
-        count: Num(),
-      }),
+      200: CategoryReply,
     },
   },
   [`GET ${prefix}/products/tags`]: {

@@ -1,6 +1,6 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { DokanStoreReply, WcfmStoreReply } from '../marketplace/store_schema';
-import { Fields, List, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
+import { Fields, IdParam, List, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
 
 export const wcfmSchemas: RouteSchemaTable = {
   'GET /wp-json/wc/v2/flutter/wcfm-stores': {
@@ -9,7 +9,7 @@ export const wcfmSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wc/v2/flutter/wcfm-stores/:id': {
-    params: Params({ id: Str() }),
+    params: Params({ id: IdParam() }),
     querystring: Query({}),
     response: {
       200: WcfmStoreReply,
@@ -23,7 +23,7 @@ export const wcfmSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wc/v2/flutter/vendor/vacation': {
-    querystring: Query({ store_id: Str() }),
+    querystring: Query({ store_id: IdParam('a store id') }, ['store_id']),
     response: {
       200: Shape({
         wcfm_vacation_mode: Str(),
