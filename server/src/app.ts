@@ -39,6 +39,7 @@ import { LARGEST_BODY_LIMIT, installBodyLimits } from './http/body_limits';
 import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { RestError, installErrorHandling } from './http/errors';
+import { clientRefusal, routerRefusal } from './http/framework_refusals';
 import { installInputGuard } from './http/input_guard';
 import type { ShopLogger } from './http/logging';
 import { RequestLines, createLogger } from './http/logging';
@@ -191,6 +192,8 @@ export async function buildShop(
       trustProxy: trustedProxies(settings.trustProxy),
       rewriteUrl: rewriteRestRoute,
       bodyLimit: LARGEST_BODY_LIMIT,
+      clientErrorHandler: clientRefusal,
+      frameworkErrors: routerRefusal,
       routerOptions: {
         ignoreTrailingSlash: true,
         ignoreDuplicateSlashes: true,

@@ -50,7 +50,8 @@ export const invalidId = (code: string): RestError => new RestError(404, code, '
 export function installErrorHandling(app: FastifyInstance, dataDir: string): void {
   app.setNotFoundHandler((_request, reply) => sendError(reply, noRoute()));
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const refusal = toRestError(error, request, dataDir);
+    const refusal =
+      request.is404 && error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE' ? noRoute() : toRestError(error, request, dataDir);
     if (refusal.status !== 413 || error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE') return sendError(reply, refusal);
     // A client that sends its whole body before it reads the answer would find the connection
     // reset under it if the answer went out at once.

@@ -2,9 +2,14 @@
 // end of every paged collection, a category without a picture, and malformed parameters, each
 // answered as WooCommerce would (an empty page or its refusal, never a 500) in the error shape
 // that names what was wrong.
+import net from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
 import { call, signIn, tokenOf } from '../../testing/account_client';
 import { signStandard } from '../../testing/signing';
 import { withTestServer } from '../../testing/test_server';
+import { clientRefusal } from './framework_refusals';
 
 const server = withTestServer();
 
@@ -192,5 +197,106 @@ describe('rest_invalid_param', () => {
     expect([reply.status, reply.body.code]).toEqual([400, 'rest_invalid_param']);
     expect(Object.keys(reply.body.data.params ?? {})).toEqual(params);
     expect(reply.body.message).toBeTruthy();
+  });
+});
+
+/** Sends `text` as it is and reads the answer: its status, headers (in lower case) and JSON body. */
+function exchange(connect: () => net.Socket, text: string) {
+  return new Promise<{ status: number; headers: Record<string, string>; body: Refusal }>((resolve, reject) => {
+    const socket = connect();
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const [head, body] = answer.split('\r\n\r\n');
+      const [statusLine, ...lines] = head.split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+      );
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: JSON.parse(body) as Refusal });
+    });
+    socket.end(text);
+  });
+}
+
+describe('refusals made before any route runs', () => {
+  const port = () => server.settings.port;
+  const origin = 'Origin: http://localhost:8081\r\n';
+  // [what, the request as sent, status, code]
+  it.each<[string, string, number, string]>([
+    [
+      'headers over the limit',
+      `GET /wp-json/wp/v2/posts HTTP/1.1\r\nHost: shop\r\n${origin}X-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'rest_headers_too_large',
+    ],
+    [
+      'a request line over the limit',
+      `GET /wp-json/wp/v2/posts?search=${'a'.repeat(20_000)} HTTP/1.1\r\nHost: shop\r\n${origin}\r\n`,
+      431,
+      'rest_headers_too_large',
+    ],
+    [
+      'a path part too long for the router',
+      `GET /wp-json/wp/v2/posts/${'1'.repeat(200)} HTTP/1.1\r\nHost: shop\r\n${origin}Connection: close\r\n\r\n`,
+      414,
+      'rest_uri_too_long',
+    ],
+    [
+      'a path with a broken escape',
+      `GET /wp-json/wp/v2/posts/%zz HTTP/1.1\r\nHost: shop\r\n${origin}Connection: close\r\n\r\n`,
+      400,
+      'rest_invalid_url',
+    ],
+    [
+      'a header line without a colon',
+      `GET / HTTP/1.1\r\nHost: shop\r\n${origin}Not a header\r\n\r\n`,
+      400,
+      'rest_bad_request',
+    ],
+    [
+      'a body in an encoding the server does not read',
+      `POST /wp-json/api/flutter_user/logout HTTP/1.1\r\nHost: shop\r\n${origin}Content-Encoding: compress\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`,
+      415,
+      'rest_invalid_request',
+    ],
+    [
+      'QUERY, which no route takes',
+      `QUERY /wp-json/wp/v2/posts HTTP/1.1\r\nHost: shop\r\n${origin}Content-Length: 0\r\nConnection: close\r\n\r\n`,
+      404,
+      'rest_no_route',
+    ],
+    [
+      'a body that is not JSON for an address with no route',
+      `POST /nothing-here HTTP/1.1\r\nHost: shop\r\n${origin}Content-Type: application/json\r\nContent-Length: 3\r\nConnection: close\r\n\r\n{x}`,
+      404,
+      'rest_no_route',
+    ],
+  ])('%s: in the error shape, readable by any origin', async (_name, text, status, code) => {
+    const reply = await exchange(() => net.connect(port(), '127.0.0.1'), text);
+    expect([reply.status, reply.body]).toEqual([status, { code, message: expect.any(String), data: { status } }]);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  // The time-out and the parser's other refusals, as the parser reports them.
+  it.each([
+    ['ERR_HTTP_REQUEST_TIMEOUT', 408, 'rest_request_timeout'],
+    ['HPE_HEADER_OVERFLOW', 431, 'rest_headers_too_large'],
+    ['HPE_INVALID_METHOD', 400, 'rest_bad_request'],
+  ])('%s: answered %s and the connection closed', async (parserCode, status, code) => {
+    const refuser = net.createServer((socket) => {
+      const fastify = { log: { debug: () => undefined } } as unknown as FastifyInstance;
+      clientRefusal.call(fastify, Object.assign(new Error('refused'), { code: parserCode }), socket);
+    });
+    await new Promise<void>((resolve) => refuser.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port: at } = refuser.address() as net.AddressInfo;
+      const reply = await exchange(() => net.connect(at, '127.0.0.1'), 'GET / HTTP/1.1\r\n');
+      expect([reply.status, reply.body.code, reply.body.data.status]).toEqual([status, code, status]);
+      expect(reply.headers.connection).toBe('close');
+    } finally {
+      refuser.close();
+    }
   });
 });
