@@ -219,7 +219,7 @@ export async function buildShop(
       app.log.warn(text);
     });
     installRouteSchemas(app, ROUTE_SCHEMAS);
-    await installOpenApi(app);
+    await installOpenApi(app, shopUrl);
     installInputGuard(app, refusedQueryKey);
     installBodyLimits(app);
     installPaging(app, shopUrl);

@@ -1,7 +1,20 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { SESSION } from '../http/route_access';
 import { Type } from '@sinclair/typebox';
 
-import { AnyJson, Bool, Fields, List, Num, OpenShape, Query, Shape, Str, TextField } from '../http/route_schemas';
+import {
+  AnyJson,
+  Bool,
+  Fields,
+  List,
+  Num,
+  OpenShape,
+  Query,
+  Refusals,
+  Shape,
+  Str,
+  TextField,
+} from '../http/route_schemas';
 
 /** The history's pages count from 0, as the app asks for them; a page holds 10 entries unless "length" says. */
 export const PAGE_LENGTH = 10;
@@ -10,12 +23,16 @@ const LAST_PAGE = 1_000_000;
 
 export const walletSchemas: RouteSchemaTable = {
   'GET /wp-json/api/flutter_roru_wallet/balance': {
+    summary: "The session's wallet balance",
+    security: SESSION,
     querystring: Query({ token: Str() }),
     response: {
       200: Str(),
     },
   },
   'GET /wp-json/api/flutter_roru_wallet/transactions': {
+    summary: "A page of the session's wallet history, newest first",
+    security: SESSION,
     querystring: Query({
       page: Type.Integer({ minimum: 0, maximum: LAST_PAGE, default: 0 }),
       length: Type.Integer({ minimum: 1, maximum: MAX_PAGE_LENGTH, default: PAGE_LENGTH }),
@@ -40,11 +57,14 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/check_email': {
+    summary: 'Who a transfer to an e-mail address would reach',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       email: TextField(),
     }),
     response: {
+      ...Refusals(404),
       200: Shape({
         id: Num(),
         email: Str(),
@@ -55,6 +75,8 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/transfer': {
+    summary: 'Sends money from the wallet to another customer',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       to: TextField(),
@@ -62,6 +84,7 @@ export const walletSchemas: RouteSchemaTable = {
       note: TextField(),
     }),
     response: {
+      ...Refusals(404),
       200: Shape({
         is_valid: Bool(),
         message: Str(),
@@ -69,6 +92,8 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/test/top_up': {
+    summary: "Tops the session's wallet up (test settings only)",
+    security: SESSION,
     querystring: Query({}),
     body: Fields({}),
     response: {
@@ -76,6 +101,7 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/check_recharge': {
+    summary: 'The cart line that tops a wallet up by an amount',
     querystring: Query({}),
     body: Fields({
       amount: TextField(),
@@ -109,11 +135,14 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/process_payment': {
+    summary: 'Pays an order from the wallet',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       order_id: TextField(),
     }),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         order_id: Str(),
         paid: Str(),
@@ -121,11 +150,14 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/partial_payment': {
+    summary: 'Pays part of an order from the wallet',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       order_id: TextField(),
     }),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         order_id: Str(),
         paid: Str(),

@@ -1,4 +1,5 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { OPTIONAL_SESSION, SESSION } from '../http/route_access';
 import { SocialLoginReply, UserReply } from '../session/user_schema';
 import {
   AnyJson,
@@ -9,6 +10,7 @@ import {
   NullableStr,
   Num,
   Query,
+  Refusals,
   Shape,
   Str,
   TextField,
@@ -16,6 +18,7 @@ import {
 
 export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/generate_auth_cookie': {
+    summary: 'Signs in with a user name (or e-mail) and password and gives the session cookie',
     querystring: Query({ insecure: Str() }),
     body: Fields({
       seconds: TextField(),
@@ -23,6 +26,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
       password: TextField(),
     }),
     response: {
+      ...Refusals(401, 429),
       200: Shape({
         cookie: Str(),
         cookie_name: Str(),
@@ -31,6 +35,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/sign_up': {
+    summary: 'Creates a customer account and signs it in',
     querystring: Query({ insecure: Str() }),
     body: Fields({
       user_email: TextField(),
@@ -52,6 +57,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/sign_up_2': {
+    summary: 'Creates a customer account and signs it in (the second form)',
     querystring: Query({ insecure: Str() }),
     body: Fields({
       user_email: TextField(),
@@ -75,6 +81,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/register': {
+    summary: 'Creates a customer account and signs it in (the registration form)',
     querystring: Query({ insecure: Str() }),
     body: Fields({
       user_email: TextField(),
@@ -93,6 +100,8 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/get_currentuserinfo': {
+    summary: "The session's user",
+    security: SESSION,
     querystring: Query({ token: Str() }),
     response: {
       200: Shape({
@@ -101,6 +110,8 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/update_user_profile': {
+    summary: "Changes the session's profile, its password with the current one",
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       first_name: TextField(),
@@ -123,10 +134,13 @@ export const flutterUserSchemas: RouteSchemaTable = {
       shipping_address_2: TextField(),
     }),
     response: {
+      ...Refusals(403, 429),
       200: UserReply,
     },
   },
   'POST /wp-json/api/flutter_user/logout': {
+    summary: 'Ends the session the request carries',
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
     body: Fields({
       cookie: TextField(),
@@ -138,17 +152,20 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/check-user': {
+    summary: 'Whether a user name, e-mail address or phone number has an account',
     querystring: Query({ username: Str(), phone: Str() }),
     response: {
       200: Bool(),
     },
   },
   'POST /wp-json/api/flutter_user/reset-password': {
+    summary: 'Sends a password reset link to the account’s e-mail address',
     querystring: Query({}),
     body: Fields({
       user_login: TextField(),
     }),
     response: {
+      ...Refusals(404, 429),
       200: Shape({
         sent: Bool(),
         message: Str(),
@@ -156,39 +173,51 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/fb_connect': {
+    summary: "Signs in with Facebook's access token",
     querystring: Query({ second: Str(), access_token: Str() }),
     response: {
+      ...Refusals(401),
       200: SocialLoginReply,
     },
   },
   'GET /wp-json/api/flutter_user/google_login': {
+    summary: "Signs in with Google's token",
     querystring: Query({ second: Str(), access_token: Str() }),
     response: {
+      ...Refusals(401),
       200: SocialLoginReply,
     },
   },
   'POST /wp-json/api/flutter_user/apple_login': {
+    summary: "Signs in with Apple's identity token",
     querystring: Query({}),
     body: Fields({
       token: TextField(),
     }),
     response: {
+      ...Refusals(401),
       200: SocialLoginReply,
     },
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login': {
+    summary: 'Signs in with a phone number the phone-code provider proved',
     querystring: Query({ phone: Str(), id_token: Str() }),
     response: {
+      ...Refusals(401, 404),
       200: SocialLoginReply,
     },
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login_v2': {
+    summary: 'Signs in with a phone number the phone-code provider proved (the second form)',
     querystring: Query({ phone: Str(), id_token: Str() }),
     response: {
+      ...Refusals(401, 404),
       200: SocialLoginReply,
     },
   },
   'POST /wp-json/api/flutter_user/notification': {
+    summary: 'Sends a push notification to another user, by e-mail address',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       token: TextField(),
@@ -197,12 +226,16 @@ export const flutterUserSchemas: RouteSchemaTable = {
       message: TextField(),
     }),
     response: {
+      ...Refusals(404),
       200: Bool(),
     },
   },
   'GET /wp-json/api/flutter_user/get_points': {
+    summary: "The session's points and their history",
+    security: SESSION,
     querystring: Query({ insecure: Str(), user_id: Str() }),
     response: {
+      ...Refusals(403),
       200: Shape({
         points_balance: Num(),
         events: List(
@@ -219,6 +252,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/get_countries': {
+    summary: 'The countries the shop sells to',
     querystring: Query({}),
     response: {
       200: List(
@@ -233,6 +267,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/get_states': {
+    summary: 'The states of a country',
     querystring: Query({ country_code: Str() }),
     response: {
       200: List(
@@ -244,6 +279,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/get_currency_rates': {
+    summary: 'The exchange rates of the currencies the shop shows',
     querystring: Query({}),
     response: {
       200: Shape({
@@ -275,6 +311,8 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/checkout': {
+    summary: 'Stores a cart for the web checkout and gives its address',
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
     body: Fields({
       order: TextField(),

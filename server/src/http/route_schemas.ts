@@ -16,8 +16,11 @@ import { Type } from '@sinclair/typebox';
 
 import { pagingQuerySchema } from './pagination';
 
+/** A route's schemas, and whether its replies carry the paging headers (for the OpenAPI document). */
+export type RouteSchema = FastifySchema & { 'x-paged'?: boolean };
+
 /** A route's schemas by the route's method and full address ("GET /wp-json/wc/v3/products/:id"). */
-export type RouteSchemaTable = Record<string, FastifySchema>;
+export type RouteSchemaTable = Record<string, RouteSchema>;
 
 // ----- replies
 
@@ -67,9 +70,21 @@ export const ErrorReply = OpenShape(
   'an error',
 );
 
+/**
+ * Refusals in the error shape that a route gives beyond those every route of its kind gives
+ * (a bad parameter, no credentials, no such address: see openapi.ts), for the reply schema.
+ */
+export const Refusals = (...codes: number[]): Record<number, typeof ErrorReply> =>
+  Object.fromEntries(codes.map((code) => [code, ErrorReply]));
+
 /** A reply that is not JSON (a page, a picture, a file, a stream of events), described for the document only. */
-export const NotJson = (mediaType: string, description: string) => ({
-  content: { [mediaType]: { schema: Type.String({ description }) } },
+export const NotJson = (mediaType: string, description: string) => NotJsonOf({ [mediaType]: description });
+
+/** A reply of one of several types that are not JSON, described for the document only. */
+export const NotJsonOf = (types: Record<string, string>) => ({
+  content: Object.fromEntries(
+    Object.entries(types).map(([mediaType, description]) => [mediaType, { schema: Type.String({ description }) }]),
+  ),
 });
 
 /** An empty reply (204, a redirect). */

@@ -7,7 +7,7 @@
 // of the session the app sends in "User-Cookie".
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { wooAuthHook } from '../auth/woo_hook';
+import { requireShopKey } from '../auth/woo_hook';
 import { couponJson } from '../checkout/coupons';
 import { orderJson } from '../checkout/order_store';
 import { RestError } from '../http/errors';
@@ -31,7 +31,7 @@ const paging = {
 export async function wcV2CustomerModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   await app.register(async (signed) => {
-    signed.addHook('preValidation', wooAuthHook(accounts.shop));
+    requireShopKey(signed, accounts.shop);
     privateReplies(signed);
     signedRoutes(signed, accounts);
   });

@@ -4,7 +4,7 @@
 // store's own vendor may change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { wooAuthHook } from '../auth/woo_hook';
+import { requireShopKey } from '../auth/woo_hook';
 import { RestError, invalidParam, invalidParams } from '../http/errors';
 import { pagingOf } from '../http/pagination';
 import type { VacationFields } from '../marketplace/store_directory';
@@ -74,7 +74,7 @@ export async function marketplaceStoreModule(
   const stores = new StoreDirectory(shop.db, shop.shopUrl);
 
   await app.register(async (signed) => {
-    signed.addHook('preValidation', wooAuthHook(shop));
+    requireShopKey(signed, shop);
     if (marketplace === 'wcfm') {
       signed.get<{ Querystring: StoreListQuery }>(
         '/flutter/wcfm-stores',
