@@ -7,6 +7,7 @@ import {
   Bool,
   Fields,
   List,
+  Needing,
   Num,
   OpenShape,
   Query,
@@ -60,9 +61,12 @@ export const walletSchemas: RouteSchemaTable = {
     summary: 'Who a transfer to an e-mail address would reach',
     security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      email: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        email: TextField(),
+      }),
+      ['email'],
+    ),
     response: {
       ...Refusals(404),
       200: Shape({
@@ -78,11 +82,14 @@ export const walletSchemas: RouteSchemaTable = {
     summary: 'Sends money from the wallet to another customer',
     security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      to: TextField(),
-      amount: TextField(),
-      note: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        to: TextField(),
+        amount: TextField(),
+        note: TextField(),
+      }),
+      ['amount', 'to'],
+    ),
     response: {
       ...Refusals(404),
       200: Shape({
@@ -103,9 +110,12 @@ export const walletSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_roru_wallet/check_recharge': {
     summary: 'The cart line that tops a wallet up by an amount',
     querystring: Query({}),
-    body: Fields({
-      amount: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        amount: TextField(),
+      }),
+      ['amount'],
+    ),
     response: {
       200: Shape({
         id: Num(),
@@ -138,9 +148,12 @@ export const walletSchemas: RouteSchemaTable = {
     summary: 'Pays an order from the wallet',
     security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      order_id: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        order_id: TextField(),
+      }),
+      ['order_id'],
+    ),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -153,9 +166,12 @@ export const walletSchemas: RouteSchemaTable = {
     summary: 'Pays part of an order from the wallet',
     security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      order_id: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        order_id: TextField(),
+      }),
+      ['order_id'],
+    ),
     response: {
       ...Refusals(403, 404),
       200: Shape({

@@ -7,6 +7,7 @@ import {
   Fields,
   JsonField,
   List,
+  Needing,
   NullableStr,
   Num,
   Query,
@@ -20,11 +21,14 @@ export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/generate_auth_cookie': {
     summary: 'Signs in with a user name (or e-mail) and password and gives the session cookie',
     querystring: Query({ insecure: Str() }),
-    body: Fields({
-      seconds: TextField(),
-      username: TextField(),
-      password: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        seconds: TextField(),
+        username: TextField(),
+        password: TextField(),
+      }),
+      ['password'],
+    ),
     response: {
       ...Refusals(401, 429),
       200: Shape({
@@ -161,9 +165,12 @@ export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/reset-password': {
     summary: 'Sends a password reset link to the account’s e-mail address',
     querystring: Query({}),
-    body: Fields({
-      user_login: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        user_login: TextField(),
+      }),
+      ['user_login'],
+    ),
     response: {
       ...Refusals(404, 429),
       200: Shape({
@@ -174,7 +181,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/fb_connect': {
     summary: "Signs in with Facebook's access token",
-    querystring: Query({ second: Str(), access_token: Str() }),
+    querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']),
     response: {
       ...Refusals(401),
       200: SocialLoginReply,
@@ -182,7 +189,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/google_login': {
     summary: "Signs in with Google's token",
-    querystring: Query({ second: Str(), access_token: Str() }),
+    querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']),
     response: {
       ...Refusals(401),
       200: SocialLoginReply,
@@ -191,9 +198,12 @@ export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/apple_login': {
     summary: "Signs in with Apple's identity token",
     querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        token: TextField(),
+      }),
+      ['token'],
+    ),
     response: {
       ...Refusals(401),
       200: SocialLoginReply,
@@ -201,7 +211,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login': {
     summary: 'Signs in with a phone number the phone-code provider proved',
-    querystring: Query({ phone: Str(), id_token: Str() }),
+    querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']),
     response: {
       ...Refusals(401, 404),
       200: SocialLoginReply,
@@ -209,7 +219,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login_v2': {
     summary: 'Signs in with a phone number the phone-code provider proved (the second form)',
-    querystring: Query({ phone: Str(), id_token: Str() }),
+    querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']),
     response: {
       ...Refusals(401, 404),
       200: SocialLoginReply,
@@ -219,12 +229,15 @@ export const flutterUserSchemas: RouteSchemaTable = {
     summary: 'Sends a push notification to another user, by e-mail address',
     security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      receiver: TextField(),
-      sender: TextField(),
-      message: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        token: TextField(),
+        receiver: TextField(),
+        sender: TextField(),
+        message: TextField(),
+      }),
+      ['receiver'],
+    ),
     response: {
       ...Refusals(404),
       200: Bool(),

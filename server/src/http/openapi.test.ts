@@ -26,6 +26,8 @@ interface Operation {
   operationId: string;
   summary?: string;
   security?: Record<string, string[]>[];
+  parameters?: { in: string; name: string; required?: boolean }[];
+  requestBody?: { content: Record<string, { schema?: { required?: string[] } }> };
   responses: Record<string, Response>;
 }
 interface Document {
@@ -135,6 +137,12 @@ describe.each(['wcfm', 'dokan'] as const)(
             continue;
           }
           if (as === 'nobody' && !open && reply.status < 300) problems.push(`${where} without credentials`);
+          // The calls send none of the fields and parameters the document says are needed.
+          const needed = [
+            ...(operation.requestBody?.content['application/json']?.schema?.required ?? []),
+            ...(operation.parameters ?? []).filter((p) => p.in === 'query' && p.required).map((p) => p.name),
+          ];
+          if (needed.length && reply.status < 400) problems.push(`${where} without ${needed.join(', ')}`);
           if (reply.headers.has('x-wp-total') && !response.headers?.['X-WP-Total'])
             problems.push(`${where} sends X-WP-Total, which the document does not list`);
           const type = (reply.headers.get('content-type') ?? '').split(';')[0];

@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
 
 import type { Access } from './route_access';
 import { withShopKey } from './route_access';
-import { ErrorReply, Params, Str } from './route_schemas';
+import { ErrorReply, Params, Str, neededOf } from './route_schemas';
 
 export const OPENAPI_PATH = '/wp-json/openapi.json';
 
@@ -126,6 +126,11 @@ function operationOf(given: FastifySchema | undefined, url: string, route: Route
   const service = /^\/(?:stand-ins|instagram-site)\//.test(url);
   const access = schema.security ?? [];
   schema.security = route.config?.shopKey ? withShopKey(access) : access;
+  // What a route refuses to go without is required in the document (route_schemas.ts, `Needing`).
+  for (const part of ['body', 'querystring'] as const) {
+    const needed = neededOf(schema[part]);
+    if (needed) schema[part] = { ...(schema[part] as object), required: needed };
+  }
   const address = documentPath(url);
   if (url.endsWith('*')) schema.params = Params({ path: Str('the rest of the address, slashes included') });
   const refusals = new Set<number>([400, 500, 503]);

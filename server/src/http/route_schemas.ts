@@ -113,6 +113,23 @@ export const Fields = <T extends Record<string, TSchema>>(properties: T, require
     type: ['object', 'null'],
   });
 
+/**
+ * Names the fields (or query parameters) of `schema` that its route refuses to go without, for
+ * the OpenAPI document only: the route's own refusal (in its own words and code, which the
+ * apps know) stays the answer to a request that lacks one.
+ */
+export function Needing<T extends TSchema>(schema: T, names: string[]): T {
+  neededBySchema.set(schema, names);
+  return schema;
+}
+
+/** The names `Needing` gave `schema`. */
+export function neededOf(schema: unknown): string[] | undefined {
+  return schema !== null && typeof schema === 'object' ? neededBySchema.get(schema) : undefined;
+}
+
+const neededBySchema = new WeakMap<object, string[]>();
+
 /** A text field as the routes read one: a text, or a number taken as its text. */
 export const TextField = (description?: string) => OneOf(['string', 'number'], description);
 /** A number as a form sends it (a text) or as JSON does. */

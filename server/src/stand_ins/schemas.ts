@@ -8,6 +8,7 @@ import {
   FlagField,
   JsonField,
   List,
+  Needing,
   NoBody,
   NotJson,
   NotJsonOf,
@@ -45,9 +46,12 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/phone/send': {
     summary: 'Sends a sign-in code to a phone number',
     querystring: Query({}),
-    body: Fields({
-      phone: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        phone: TextField(),
+      }),
+      ['phone'],
+    ),
     response: {
       ...Refusals(429),
       200: Shape({
@@ -58,10 +62,13 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/phone/verify': {
     summary: 'Proves a phone number by its code and gives its identity token',
     querystring: Query({}),
-    body: Fields({
-      session: TextField(),
-      code: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        session: TextField(),
+        code: TextField(),
+      }),
+      ['session', 'code'],
+    ),
     response: {
       200: Shape({
         id_token: Str(),
@@ -72,7 +79,7 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/phone/test/code': {
     summary: 'The last code sent to a phone number (test settings only)',
-    querystring: Query({ phone: Str() }),
+    querystring: Needing(Query({ phone: Str() }), ['phone']),
     response: {
       ...Refusals(404),
       200: Shape({
@@ -83,9 +90,12 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/phone/test/refuse': {
     summary: "Makes the phone-code provider's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      reason: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        reason: TextField(),
+      }),
+      ['reason'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -94,7 +104,7 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/mail/test/outbox': {
     summary: 'The e-mails sent to an address (test settings only)',
-    querystring: Query({ to: Str() }),
+    querystring: Needing(Query({ to: Str() }), ['to']),
     response: {
       200: List(
         Shape({
@@ -237,9 +247,12 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/maps/test/refuse': {
     summary: "Makes the maps services' next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      status: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        status: TextField(),
+      }),
+      ['status'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -248,7 +261,7 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/geocoding/forward': {
     summary: 'The positions of an address',
-    querystring: Query({ address: Str() }),
+    querystring: Needing(Query({ address: Str() }), ['address']),
     response: {
       200: Shape({
         results: List(
@@ -262,7 +275,7 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/geocoding/reverse': {
     summary: 'The address of a position',
-    querystring: Query({ latitude: Str(), longitude: Str() }),
+    querystring: Needing(Query({ latitude: Str(), longitude: Str() }), ['latitude', 'longitude']),
     response: {
       200: Shape({
         streetNumber: NullableNum(),
@@ -361,9 +374,12 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/paypal/test/refuse': {
     summary: "Makes PayPal's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      reason: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        reason: TextField(),
+      }),
+      ['reason'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -494,9 +510,12 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/mercadopago/test/refuse': {
     summary: "Makes Mercado Pago's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      reason: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        reason: TextField(),
+      }),
+      ['reason'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -640,9 +659,12 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/razorpay/test/refuse': {
     summary: "Makes Razorpay's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      reason: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        reason: TextField(),
+      }),
+      ['reason'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -751,7 +773,7 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/paytm/test/refuse': {
     summary: "Makes Paytm's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({}),
+    body: Needing(Fields({}), ['reason']),
     response: {
       200: Shape({ forced: Str() }),
     },
