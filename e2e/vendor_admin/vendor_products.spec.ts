@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
 import { signedProductsUrl } from '../support/shop';
-import { shopRead, signIn } from './vendor_session';
+import { shopRead, signIn, tokenOf } from './vendor_session';
 import { expectAccessible } from '../support/axe';
 
 const fixtures = path.join(__dirname, 'fixtures');
@@ -212,5 +212,75 @@ test.describe('the products tab', () => {
     await expect(page.getByTestId(`vendorProduct-${String(made.id)}`)).toHaveCount(0);
     expect((await catalogue(shopUrl, buildConfigPath, {}, `/${String(made.id)}`)).status).toBe(404);
     await screenshot(page, 'vendor_products_removed');
+  });
+});
+
+// Saving the form reloads the list, which shows placeholders for its rows until the first page
+// comes again. A list left scrolled when that happened once crashed the browser's page (its
+// scroll anchoring walked from a row that was gone); the list now comes back at its top.
+test.describe('the products tab reloaded while scrolled', () => {
+  const kRounds = 20;
+
+  test('saves a product again and again with the list scrolled: no page crash, the list at its top with the new product first', async ({
+    page,
+    shopUrl,
+    consoleProblems,
+  }) => {
+    test.setTimeout(kRounds * 20_000);
+    let crashed = false;
+    page.on('crash', () => {
+      crashed = true;
+    });
+    await signIn(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByTestId('productsTab').click();
+    await expect(cards(page).first()).toBeVisible();
+    const list = page.getByTestId('route:vendorAdminProducts-list');
+    const scrolledTo = () => list.evaluate((node) => node.scrollTop);
+    // The list keeps its own position: the browser's scroll anchoring stays out of it.
+    expect(await list.evaluate((node) => getComputedStyle(node).overflowAnchor)).toBe('none');
+    const made: number[] = [];
+    try {
+      for (let round = 0; round < kRounds; round += 1) {
+        // A search and its clear, then the list scrolled down by the wheel, as a vendor would.
+        await page.getByTestId('vendorProductSearch').fill('Chelsea');
+        await expect(cards(page)).toHaveCount(1);
+        await page.getByTestId('vendorProductSearchClear').click();
+        await expect(cards(page).nth(5)).toBeVisible();
+        await list.hover();
+        await page.mouse.wheel(0, 600);
+        await expect.poll(scrolledTo).toBeGreaterThan(300);
+
+        const name = `Tide Pool Mug ${Date.now()}-${round}`;
+        await page.getByTestId('addProductButton').click();
+        await page.getByTestId('productName-input').fill(name);
+        await page.getByTestId('productRegularPrice-input').fill('20');
+        await page.getByTestId('productSalePrice-input').fill('30');
+        // The shop refuses a sale price above the regular one; corrected, the product is made.
+        await page.getByTestId('uploadProduct').click();
+        await expect(page.getByTestId('productFormLoading')).toHaveCount(0);
+        await expect(page.getByTestId('route:vendorAdminProductAdd')).toBeVisible();
+        await page.getByTestId('productSalePrice-input').fill('');
+        await page.getByTestId('uploadProduct').click();
+        await expect(page.getByTestId('route:vendorAdminProductAdd')).toHaveCount(0, { timeout: 20_000 });
+
+        const [product] = await storeProducts(shopUrl, `page=1&per_page=1&search=${encodeURIComponent(name)}`);
+        made.push(Number(product.id));
+        await expect(cards(page).first()).toHaveAttribute('data-testid', `vendorProduct-${String(product.id)}`);
+        expect(await scrolledTo()).toBe(0);
+        expect(crashed, `the page crashed in round ${round + 1}`).toBe(false);
+      }
+    } finally {
+      // Each refused save is reported on the console by the browser; nothing else may be.
+      consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((problem) => !isRefusal(problem)));
+      // A crashed page has no session left to slow down or speed up.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+      const token = await tokenOf(shopUrl);
+      for (const id of made)
+        await fetch(`${shopUrl}/wp-json/vendor-admin/products?token=${encodeURIComponent(token)}&id=${id}`, {
+          method: 'DELETE',
+        });
+    }
   });
 });

@@ -13,6 +13,7 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { kOwnScrollPosition, useTopWhenReplaced } from './list_top';
 import type { ScrollController } from './scroll_controller';
 
 export interface CommonScaffoldProps {
@@ -72,6 +73,12 @@ export function CommonScaffold({
     scrollController.attach({ scrollTo: (offset, animated) => list.current?.scrollToOffset({ offset, animated }) });
     return () => scrollController.attach(null);
   }, [scrollController]);
+
+  // A page's rows replaced by a reload, a search or its clear show from the top.
+  const firstRow = rows?.data[0];
+  useTopWhenReplaced(firstRow === undefined ? undefined : rows?.keyOf(firstRow), () =>
+    list.current?.scrollToOffset({ offset: 0, animated: false }),
+  );
 
   const refresh = async () => {
     if (onRefresh === undefined) return;
@@ -156,6 +163,7 @@ export function CommonScaffold({
           getItemType={rows.typeOf === undefined ? undefined : (item) => rows.typeOf?.(item) ?? ''}
           renderItem={({ item }) => rows.renderItem(item)}
           drawDistance={kScaffoldRowsDrawDistance}
+          overrideProps={kOwnScrollPosition === undefined ? undefined : { style: kOwnScrollPosition }}
           ListHeaderComponent={
             <>
               {largeTitle}

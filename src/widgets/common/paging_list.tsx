@@ -39,6 +39,7 @@ import { PagingDataProvider } from '../../services/paging/paging_data_provider';
 import { type ModelClass, useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { ListCell } from './list_cell';
+import { kOwnScrollPosition, useTopWhenReplaced } from './list_top';
 import { ScrollController } from './scroll_controller';
 import { WebPullToRefresh } from './web_pull_to_refresh';
 
@@ -189,6 +190,9 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
     [shownRows, failure, data, loadingViewCount],
   );
 
+  // A refresh puts placeholders in place of the rows: the new list shows from its top.
+  useTopWhenReplaced(rows[0]?.key, () => scrollController.jumpTo(0));
+
   const renderItem = useCallback(
     ({ item: row }: ListRenderItemInfo<Row<T>>): ReactElement => {
       switch (row.kind) {
@@ -231,6 +235,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       maxToRenderPerBatch={rowsPerBatch}
       windowSize={windowSize}
       ListEmptyComponent={empty}
+      style={kOwnScrollPosition}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
       onLayout={onLayout}

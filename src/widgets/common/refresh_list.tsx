@@ -4,7 +4,7 @@
  * list also shows a refresh control at its top and a load-more control in its footer.
  */
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -25,6 +25,7 @@ import { materialIcon } from '../../velsora/icons/material';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { DeferredRow } from './deferred_row';
 import { LoadingWidget } from '../../common/theme/loading_widget';
+import { kOwnScrollPosition, useTopWhenReplaced } from './list_top';
 import { useNotifier } from './use_notifier';
 import type { RefreshController } from './refresh_controller';
 
@@ -67,6 +68,11 @@ export function RefreshList<T>({
   testID = 'refresh-list',
 }: RefreshListProps<T>) {
   useNotifier(controller);
+  const view = useRef<{ scrollToOffset(params: { offset: number; animated?: boolean }): void }>(null);
+  // Rows replaced by a reload (placeholders until the first page comes again) show from the top.
+  useTopWhenReplaced(data.length === 0 ? undefined : keyOf(data[0], 0), () =>
+    view.current?.scrollToOffset({ offset: 0, animated: false }),
+  );
   const tones = useTones();
   const s = S.of(useViewContext());
   const accent = colorToStyle(tones.primaryText);
@@ -132,12 +138,16 @@ export function RefreshList<T>({
     return (
       <FlashList
         {...list}
+        ref={view as never}
+        overrideProps={kOwnScrollPosition === undefined ? undefined : { style: kOwnScrollPosition }}
         renderItem={({ item, index }) => <DeferredRow item={item} render={(shown) => renderItem(shown, index)} />}
       />
     );
   return (
     <FlatList
       {...list}
+      ref={view as never}
+      style={kOwnScrollPosition}
       columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
       renderItem={({ item, index }) => renderItem(item, index)}
     />

@@ -43,6 +43,7 @@ import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kCustomFooter, type LoadStatus } from '../common/custom_footer';
 import { DeferredRow } from '../common/deferred_row';
+import { kOwnScrollPosition, useTopWhenReplaced } from '../common/list_top';
 import { NoInternetConnection } from '../common/no_internet_connection';
 import { textStyleOf } from '../common/style_tools';
 import { WebPullToRefresh } from '../common/web_pull_to_refresh';
@@ -241,12 +242,17 @@ export function ProductList({
 
   const none = products === undefined || products.length === 0;
   const shown = none && isFetching ? placeholders : (products ?? noProducts);
+  // Products replaced by a reload (a sort, a filter: placeholders first) show from the top.
+  const view = useRef<{ scrollToOffset(params: { offset: number; animated?: boolean }): void }>(null);
+  const firstKey = shown.length === 0 ? undefined : shown === placeholders ? 'placeholders' : keyOf(shown[0], 0);
+  useTopWhenReplaced(firstKey, () => view.current?.scrollToOffset({ offset: 0, animated: false }));
   const columns = layout === 'pinterest' ? 2 : sizing.columns;
   const nativeRefresh = Platform.OS === 'web' ? undefined : refreshing;
   const list = useMemo(
     () => (
       // Recycled cells: however long the list grows, only about a screenful of cards is mounted.
       <FlashList
+        ref={view as never}
         testID="product-list"
         key={`${layout}-${columns}`}
         data={shown}
@@ -300,7 +306,7 @@ const YieldingScrollView = forwardRef<ScrollView, ScrollViewProps>(function Yiel
     (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
     [onScroll],
   );
-  return <ScrollView ref={ref} {...rest} onScroll={scrolled} />;
+  return <ScrollView ref={ref} {...rest} style={[rest.style, kOwnScrollPosition]} onScroll={scrolled} />;
 });
 
 /** What the list's footer shows: the load-more state, or nothing once the last page is in. */
