@@ -8,7 +8,6 @@ import {
   KeyedBy,
   List,
   Num,
-  OrNull,
   Params,
   Query,
   Refusals,
@@ -155,30 +154,8 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
     summary: 'A page of product brands',
     'x-paged': true,
     response: {
-      200: List(
-        Shape({
-          id: Num(),
-          name: Str(),
-          slug: Str(),
-          parent: Num(),
-          description: Str(),
-          display: Str(),
-          image: OrNull(
-            Shape({
-              id: Num(),
-              date_created: Str(),
-              date_created_gmt: Str(),
-              date_modified: Str(),
-              date_modified_gmt: Str(),
-              src: Str(),
-              name: Str(),
-              alt: Str(),
-            }),
-          ),
-          menu_order: Num(),
-          count: Num(),
-        }),
-      ),
+      // A brand is a term of its own taxonomy, in a category's shape.
+      200: List(CategoryReply),
     },
   },
   [`GET ${prefix}/flutter/cache`]: {
