@@ -135,7 +135,8 @@ function operationOf(given: FastifySchema | undefined, url: string, route: Route
   if (url.endsWith('*')) schema.params = Params({ path: Str('the rest of the address, slashes included') });
   const refusals = new Set<number>([400, 500, 503]);
   if (schema.security.length > 0) refusals.add(401);
-  if (/[:*]/.test(url)) refusals.add(404);
+  // A path part of the wrong form matches no route; a catch-all says what it refuses itself.
+  if (url.includes(':')) refusals.add(404);
   const response: Responses = {};
   for (const [code, reply] of Object.entries(schema.response ?? {})) {
     // The error reply of every route is written once, in the document's components.

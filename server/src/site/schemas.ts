@@ -32,6 +32,7 @@ export const siteSchemas: RouteSchemaTable = {
     params: Params({ '*': Str() }),
     querystring: Query({}),
     response: {
+      ...Refusals(404),
       200: NotJson('application/octet-stream', 'the uploaded file, typed by its contents'),
       304: NoBody('unchanged since the copy the client has (If-None-Match)'),
     },
