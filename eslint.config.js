@@ -1,4 +1,6 @@
 // Lint rules: Expo's flat config for the app, plus the server, scripts and tests.
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 // Layout is Prettier's: its config turns off every rule that would argue with it.
@@ -48,12 +50,32 @@ module.exports = defineConfig([
     rules: { 'project/silent-catch': 'error' },
   },
   {
-    // Every package a file takes is declared in package.json, so an upgrade or a clean install
-    // cannot take it away unnoticed. The app's own code takes only `dependencies`, what the app
-    // ships; the shop server, scripts, tests and tooling may also take `devDependencies`, where the
-    // server's packages are (`npm ci` installs both).
+    // Every package a file takes is declared in a package.json, so an upgrade or a clean install
+    // cannot take it away unnoticed. The app's own code takes only the root's `dependencies`, what
+    // the app ships; the shop server's own code only server/package.json's `dependencies`, what its
+    // production install gives it; scripts, tests and tooling also take the root's
+    // `devDependencies`, and the server's tests and benchmarks the server's packages too.
     files: ['**/*.{ts,tsx,js,mjs,cjs}'],
     rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true, includeTypes: true }] },
+  },
+  {
+    files: ['server/**/*.ts', 'bench/**/*.{ts,mjs}'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: true, includeTypes: true, packageDir: [__dirname, path.join(__dirname, 'server')] },
+      ],
+    },
+  },
+  {
+    files: ['server/src/**/*.ts', 'server/seed/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: false, includeTypes: true, packageDir: path.join(__dirname, 'server') },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx,js}', 'pricing/**/*.ts', 'index.ts'],

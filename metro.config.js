@@ -2,11 +2,17 @@
 // so one source tree builds several shop variants.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { buildConfigPath } = require('./scripts/build_config_path');
+const { readFileSync } = require('fs');
+const { bundledBuildConfigPath } = require('./scripts/build_config_path');
+const { enforceBuildMap } = require('./scripts/build_map_schema');
 const { installedFile, packageReaches, reachedFile, splitSpecifier } = require('./scripts/package_reaches');
 const { splitWithoutSharedChunk } = require('./scripts/web_chunks');
 const { nameWholeFiles } = require('./scripts/web_names');
 
+// A map outside the project folder, or with a value the apps cannot take, stops the bundler here,
+// with what to do.
+const buildMap = bundledBuildConfigPath();
+enforceBuildMap(JSON.parse(readFileSync(buildMap, 'utf8')), path.relative(__dirname, buildMap));
 const config = getDefaultConfig(__dirname);
 const upstreamResolve = config.resolver.resolveRequest;
 // The list package takes the whole toolkit on the web; it gets the few parts it draws with.
@@ -48,7 +54,7 @@ for (const reach of packageReaches()) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@build-config') {
-    return { type: 'sourceFile', filePath: buildConfigPath() };
+    return { type: 'sourceFile', filePath: buildMap };
   }
   if (platform === 'web' && toolkitIndex.has(moduleName) && listPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: listToolkitParts };

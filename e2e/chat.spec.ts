@@ -3,7 +3,8 @@
 // channels on the profile tab. Each person signs in through the shop's login route.
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, test } from './support/app';
+import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, seedPreferences, test } from './support/app';
+import { lowContrastTexts } from './support/contrast';
 import { type ShopSession, newShopper, recordOutsideLinks, seedSession, signInAtShop } from './support/session';
 import { signedProductsUrl } from './support/shop';
 
@@ -109,6 +110,70 @@ test.describe('the in-app chat', () => {
     await ava.context().close();
     await grace.context().close();
   });
+
+  for (const { size, viewport, language } of [
+    { size: 'phone', viewport: { width: 390, height: 844 }, language: 'ar' },
+    { size: 'desktop', viewport: { width: 1280, height: 800 }, language: 'en' },
+  ]) {
+    test(`a store's conversation reads well on a ${size} in ${language}: sides, times, hint, column and contrast`, async ({
+      browser,
+      baseURL,
+      shopUrl,
+    }) => {
+      test.setTimeout(120_000);
+      const shopper = await newShopper(shopUrl, 'Ava', 'Thompson');
+      const vendor = await signInAtShop(shopUrl, 'grace.whitfield');
+      const room = [shopper.user.email, vendor.user.email].sort().join('-');
+      const run = Date.now().toString(36);
+      const [older, newer] = [`Yes, we have it in black (${run})`, `Is the pouch in black? (${run})`];
+      await addMessage(shopUrl, room, vendor, older, new Date(Date.now() - 26 * 3_600_000));
+      await addMessage(shopUrl, room, shopper, newer, new Date(Date.now() - 60_000));
+
+      const context = await browser.newContext({ baseURL, viewport });
+      const page = await context.newPage();
+      await seedSession(page, shopper);
+      if (language !== 'en') await seedPreferences(page, { language });
+      await page.goto(`/product?id=${await productOfStore(vendor.user.email)}`);
+      const button = page.getByTestId('vendor-chat-button').filter({ visible: true });
+      await expect(button).toBeVisible({ timeout: kHandOverTimeoutMs });
+      await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: kHandOverTimeoutMs });
+      await button.dispatchEvent('click');
+      const sheet = page.getByTestId('chat-options');
+      await expect(sheet).toBeVisible();
+      // A phone's sheet, centred, on a desktop too; its icons and labels readable.
+      expect((await sheet.boundingBox())!.width).toBeLessThanOrEqual(480);
+      await page.waitForTimeout(400);
+      expect((await lowContrastTexts(page)).map((text) => `${text.text} ${text.ratio}`)).toEqual([]);
+      await sheet.getByTestId('chat-option:store').click();
+
+      const chat = page.getByTestId('chat-screen');
+      const [mine, theirs] = [page.getByText(newer, { exact: true }), page.getByText(older, { exact: true })];
+      await expect(theirs).toBeVisible({ timeout: kHandOverTimeoutMs });
+      await expect(mine).toBeVisible();
+      // A day-old message gives its day and month after the time; today's the time alone.
+      const timeOf = (side: string, text: string) =>
+        page.getByTestId(side).filter({ hasText: text }).getByTestId('message-time');
+      const half = language === 'ar' ? '[صم]' : '[AP]M';
+      await expect(timeOf('message-theirs', older)).toHaveText(
+        new RegExp(`^\\d{1,2}:\\d{2} ${half} - \\d{1,2}/\\d{1,2}$`),
+      );
+      await expect(timeOf('message-mine', newer)).toHaveText(new RegExp(`^\\d{1,2}:\\d{2} ${half}$`));
+      // One's own messages on the end side: the right left to right, the left right to left.
+      const [mineBox, theirsBox] = await Promise.all([mine.boundingBox(), theirs.boundingBox()]);
+      if (language === 'ar') expect(mineBox!.x).toBeLessThan(theirsBox!.x);
+      else expect(mineBox!.x).toBeGreaterThan(theirsBox!.x);
+      await expect(page.getByTestId('chat-input')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      if (size === 'desktop') {
+        await expect(page.getByTestId('route:vendor-chat').getByTestId('page-side-bar')).toBeVisible();
+        expect((await page.getByTestId('chat-app-bar').boundingBox())!.width).toBeLessThanOrEqual(720);
+      }
+      await page.waitForTimeout(400);
+      expect((await lowContrastTexts(page)).map((text) => `${text.text} ${text.ratio}`)).toEqual([]);
+      await expect(chat).toBeVisible();
+      await screenshot(page, `chat_${size}_${language}`);
+      await context.close();
+    });
+  }
 
   test('the smart-chat button on the profile tab: the channels, the login for the in-app chat, then the administrator', async ({
     browser,

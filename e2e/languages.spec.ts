@@ -1,17 +1,21 @@
 // A saved language shows the tab frame's own texts in that language, with the page's direction: the
 // drawer rows are those texts (the tab bar's labels and the app bar's come from the layout file). Only
 // that language's catalog chunk is fetched.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { checkoutToReview } from './support/cart';
 
 import {
   appRoot,
   expect,
   expectHandOverTo,
   expectShownAtAddress,
+  kHandOverTimeoutMs,
   screenshot,
   seedPreferences,
   test,
 } from './support/app';
+import { signInAtShop, seedSession } from './support/session';
 
 const cases = [
   {
@@ -187,5 +191,116 @@ test.describe('the demo in Arabic', () => {
     await aligned('product-title-price');
     await aligned('title-short-description');
     await screenshot(page, 'language_ar_product');
+  });
+});
+
+/** Where the letters of a text stand in the window: the left and right of its drawn line. */
+async function inkOf(text: Locator): Promise<{ left: number; right: number }> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+}
+
+test.describe('the buying screens in Arabic', () => {
+  test.beforeEach(async ({ page }) => seedPreferences(page, { language: 'ar' }));
+
+  test("the checkout's totals put each label at the row's start and its amount at the end", async ({ page }) => {
+    await checkoutToReview(page);
+    const review = page.getByTestId('review-step');
+    // The method's name is shop data in English: it still starts at the right, the cost stands at the left.
+    const rows = review.getByTestId(/^review-shipping-/);
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      const box = (await row.boundingBox())!;
+      const [label, amount] = await row.locator('div[dir="auto"]').all();
+      expect(Math.abs((await inkOf(label)).right - (box.x + box.width))).toBeLessThan(2);
+      expect(Math.abs((await inkOf(amount)).left - box.x)).toBeLessThan(2);
+    }
+    await screenshot(page, 'language_ar_checkout_review');
+  });
+
+  test("the wallet's card and the wish list keep their English names to the start, clear of the edges", async ({
+    page,
+    shopUrl,
+  }) => {
+    await seedSession(page, await signInAtShop(shopUrl, 'liam.carter'));
+    await page.goto('/my-wallet');
+    const card = page.getByTestId('wallet-card').filter({ visible: true });
+    await expectShownAtAddress(page, card.getByTestId('wallet-card-name'));
+    const name = await inkOf(card.getByTestId('wallet-card-name'));
+    const brand = await inkOf(card.getByText('RoruWallet', { exact: true }));
+    // The owner's name at the card's start (the right), the plug-in's name at its end, apart.
+    expect(name.left - brand.right).toBeGreaterThan(40);
+
+    await page.goto('/product?id=164');
+    await expectShownAtAddress(page, page.getByTestId('product-title-name'));
+    await page.getByTestId('heart-button').filter({ visible: true }).first().click();
+    await page.goto('/wishlist');
+    const item = page.getByTestId('wishlist-item-164');
+    await expectShownAtAddress(page, item);
+    const picture = (await item.locator('img').first().boundingBox())!;
+    for (const text of [item.getByText('Driftwood Table Lamp'), item.getByTestId('wishlist-price-164')]) {
+      const ink = await inkOf(text);
+      // Beside the picture, on its left, and off the window's left edge.
+      expect(picture.x - ink.right).toBeLessThan(24);
+      expect(ink.left).toBeGreaterThan(8);
+    }
+  });
+});
+
+test.describe('the account and its language list', () => {
+  test('in Arabic: the name beside its avatar, the e-mail beside its icon, Arabic marked in the list', async ({
+    page,
+    shopUrl,
+  }) => {
+    await seedSession(page, await signInAtShop(shopUrl, 'ava.thompson'));
+    await seedPreferences(page, { language: 'ar' });
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await page.getByTestId('TabBarIcon-4').click();
+    const settings = page.getByTestId('settings-screen').filter({ visible: true });
+    // A name in Latin letters still starts at the avatar, on the right of the row.
+    const nameRow = settings.getByTestId('settingsUserName');
+    const avatar = await nameRow.getByTestId('settingsAvatar').boundingBox();
+    // Where the letters end, not the line's box, which takes the row's free width.
+    const nameEnd = await nameRow.getByText('Ava Thompson', { exact: true }).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    expect(avatar!.x - nameEnd).toBeLessThan(32);
+    await expect(settings.getByTestId('settingsEmail').getByText('ava.thompson@example.com')).toHaveCSS(
+      'text-align',
+      'right',
+    );
+    // A tab's first page has nothing to close.
+    await expect(settings.getByTestId('settingsClose')).toHaveCount(0);
+    await screenshot(page, 'account_arabic');
+
+    await settings.getByTestId('settingsLanguage').click();
+    const list = page.getByTestId('language-screen').filter({ visible: true });
+    await expect(list.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'true');
+    await expect(list.getByTestId('language-ar').getByTestId('language-chosen')).toBeVisible();
+    await expect(list.getByTestId('language-chosen')).toHaveCount(1);
+    await screenshot(page, 'language_list_arabic');
+  });
+
+  test('on a desktop: the language list in a readable column beside the side bar', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await page.getByTestId('side-bar').getByTestId('drawer-profile').click();
+    await page.getByTestId('settings-screen').filter({ visible: true }).getByTestId('settingsLanguage').click();
+    const row = page.getByTestId('language-en').filter({ visible: true });
+    await expect(row).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+    const box = await row.boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(720);
+    expect(box!.x).toBeGreaterThanOrEqual(250);
+    await expect(page.getByTestId('side-bar').getByTestId('drawer-home')).toBeVisible();
+    await screenshot(page, 'language_list_desktop');
   });
 });

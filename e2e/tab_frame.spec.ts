@@ -3,7 +3,15 @@
 // /onBoarding with a change of language.
 import type { Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, kHandOverTimeoutMs, routePage, screenshot, test } from './support/app';
+import {
+  expect,
+  expectHandOverTo,
+  kHandOverTimeoutMs,
+  routePage,
+  screenshot,
+  seedPreferences,
+  test,
+} from './support/app';
 import { expectAccessible } from './support/axe';
 
 const tabRoute = (page: Page, name: string) => page.getByTestId(`tab-route:${name}`).filter({ visible: true });
@@ -15,30 +23,44 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 test.describe('the tab frame', () => {
-  test('shows the six tabs with the floating tab over its own slot, and the app bar', async ({ page }) => {
-    await openDashboard(page);
-    const bar = page.getByTestId('mainTabBar');
-    // The floating tab's slot keeps its label on the others' line.
-    for (const label of ['Home', 'Categories', 'Search', 'Cart', 'Me', 'Vendors'])
-      await expect(bar.getByText(label, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('TabBarIcon-3')).toBeVisible();
-    await expect(page.getByTestId('tab-floating-action')).toBeVisible();
-    const appBar = page.getByTestId('corvo-app-bar');
-    await expect(appBar.getByTestId('app-bar-icon-menu')).toBeVisible();
-    await expect(appBar.getByText('Deliver to')).toBeVisible();
-    await expect(appBar.getByTestId('app-bar-address')).toHaveText('US');
-    await expect(appBar.getByTestId('app-bar-icon-notification')).toBeVisible();
-    await expect(appBar.getByTestId('app-bar-icon-cart')).toBeVisible();
-    // The floating tab stands over its slot (with six tabs, not over the bar's middle, which is
-    // the edge between two tabs) and the bar's glyphs have loaded.
-    const floating = await page.getByTestId('tab-floating-action').boundingBox();
-    const slot = await page.getByTestId('TabBarIcon-3').boundingBox();
-    expect(
-      Math.abs((floating?.x ?? 0) + (floating?.width ?? 0) / 2 - ((slot?.x ?? 0) + (slot?.width ?? 0) / 2)),
-    ).toBeLessThan(2);
-    await screenshot(page, 'tab_frame');
-    await expectAccessible(page, 'the home with the tab frame');
-  });
+  for (const { language, labels } of [
+    { language: 'en', labels: ['Home', 'Categories', 'Search', 'Cart', 'Me', 'Vendors'] },
+    { language: 'ar', labels: ['الرئيسية', 'الفئات', 'بحث', 'السلة', 'حسابي', 'المتاجر'] },
+  ]) {
+    test(`shows the six tabs with the floating tab over its own slot, and the app bar (${language})`, async ({
+      page,
+    }) => {
+      if (language !== 'en') await seedPreferences(page, { language });
+      await openDashboard(page);
+      const bar = page.getByTestId('mainTabBar');
+      // The floating tab's slot keeps its label on the others' line.
+      for (const label of labels) await expect(bar.getByText(label, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('TabBarIcon-3')).toBeVisible();
+      await expect(page.getByTestId('tab-floating-action')).toBeVisible();
+      const appBar = page.getByTestId('corvo-app-bar');
+      await expect(appBar.getByTestId('app-bar-icon-menu')).toBeVisible();
+      await expect(appBar.getByTestId('app-bar-address')).toHaveText('US');
+      await expect(appBar.getByTestId('app-bar-icon-notification')).toBeVisible();
+      await expect(appBar.getByTestId('app-bar-icon-cart')).toBeVisible();
+      // The floating tab stands over its slot (with six tabs, not over the bar's middle, which is
+      // the edge between two tabs), right to left as well, where the slots run from the right.
+      const floating = await page.getByTestId('tab-floating-action').boundingBox();
+      const slot = await page.getByTestId('TabBarIcon-3').boundingBox();
+      expect(
+        Math.abs((floating?.x ?? 0) + (floating?.width ?? 0) / 2 - ((slot?.x ?? 0) + (slot?.width ?? 0) / 2)),
+      ).toBeLessThan(2);
+      if (language === 'en') {
+        await expect(appBar.getByText('Deliver to')).toBeVisible();
+        await screenshot(page, 'tab_frame');
+        await expectAccessible(page, 'the home with the tab frame');
+      } else {
+        // The search tab lies on the cart's right, clear of the floating button.
+        const search = await page.getByTestId('TabBarIcon-2').boundingBox();
+        expect(search?.x ?? 0).toBeGreaterThanOrEqual((floating?.x ?? 0) + (floating?.width ?? 0) - 1);
+        await screenshot(page, 'tab_frame_arabic');
+      }
+    });
+  }
 
   test('keeps the home page when another tab is opened and closed, and the floating tab opens tab 3', async ({
     page,
@@ -108,6 +130,16 @@ test.describe('the tab frame', () => {
     const frame = await page.getByTestId('main-layout').boundingBox();
     expect(frame?.width).toBe(1400);
     expect(frame?.x).toBe(100);
+  });
+
+  test("on a desktop window the side bar's Categories opens the product categories, not the stores", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openDashboard(page);
+    await page.getByTestId('side-bar').getByTestId('drawer-categories').click();
+    await expect(tabRoute(page, 'category')).toBeVisible();
+    await expect(tabRoute(page, 'vendors')).toHaveCount(0);
   });
 
   test('picks the delivery address on the map, shows it in the bar and keeps it for the cart after a reload', async ({

@@ -6,7 +6,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { placeOrder, seedSession, signInAt, trackedOrderOf } from './support/accounts';
 import { expect, expectHandOverTo, expectShownAtAddress, routePage, screenshot, test } from './support/app';
-import { fillAddress, openCart } from './support/cart';
+import { checkoutToReview, fillAddress, openCart } from './support/cart';
+import { signInAtShop, seedSession as seedShopSession } from './support/session';
+import { signedProductsUrl } from './support/shop';
+
+const EARBUDS = 124;
 
 const LAMP = 164;
 const kDesktop = { width: 1280, height: 800 };
@@ -183,6 +187,52 @@ test.describe('on a 1280 × 800 window', () => {
       )
       .toBeGreaterThan(0);
   });
+
+  test("the order's confirmation, the wallet and the wish list keep the side bar and a readable column", async ({
+    page,
+    shopUrl,
+  }) => {
+    test.setTimeout(120_000);
+    const sideBar = page.getByTestId('page-side-bar').filter({ visible: true });
+    await seedShopSession(page, await signInAtShop(shopUrl, 'liam.carter'));
+    await checkoutToReview(page);
+    await page.getByTestId('review-continue').click();
+    await page.getByTestId('payment-method-cod').click();
+    await page.getByTestId('place-order').click();
+    const done = page.getByTestId('ordered-success');
+    await expect(done).toBeVisible({ timeout: 15_000 });
+    await expect(sideBar).toBeVisible();
+    expect((await page.getByTestId('show-all-my-orders').boundingBox())!.width).toBeLessThanOrEqual(kReadableWidth);
+
+    await page.goto('/my-wallet');
+    const card = page.getByTestId('wallet-card').filter({ visible: true });
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(sideBar).toBeVisible();
+    // A card's width, its stack behind it.
+    expect((await card.boundingBox())!.width).toBeLessThanOrEqual(440);
+    const row = page.getByTestId('transaction-item').filter({ visible: true }).first();
+    await expect(row).toBeVisible();
+    expect((await row.boundingBox())!.width).toBeLessThanOrEqual(kReadableWidth);
+
+    // The earbuds are on sale: the wish list shows the price the shop charges, as the product page and the cart do.
+    const shop = (await (await page.request.get(signedProductsUrl({}, { path: `/${EARBUDS}` }))).json()) as {
+      price: string;
+      regular_price: string;
+    };
+    expect(shop.price).not.toBe(shop.regular_price);
+    await openProduct(page, EARBUDS);
+    await page.getByTestId('heart-button').filter({ visible: true }).first().click();
+    await page.goto('/wishlist');
+    const item = page.getByTestId(`wishlist-item-${EARBUDS}`);
+    await expect(item).toBeVisible({ timeout: 20_000 });
+    await expect(sideBar).toBeVisible();
+    await expect(item.getByTestId(`wishlist-price-${EARBUDS}`)).toHaveText(`$${Number(shop.price).toFixed(2)}`);
+    // A thumbnail, not a picture a third of the window tall.
+    const picture = (await item.locator('img').first().boundingBox())!;
+    expect(picture.width).toBeLessThanOrEqual(120);
+    expect(picture.height).toBeLessThanOrEqual(150);
+    await expectNoSidewaysScroll(page);
+  });
 });
 
 test.describe('the floating buttons cover no control', () => {
@@ -236,6 +286,16 @@ test.describe('the floating buttons cover no control', () => {
         await expect(button).toBeVisible();
         await page.waitForTimeout(800);
         expect(await coveredBy(page)).toEqual([]);
+        // The empty cart's picture stands centred above its title.
+        const picture = (await page.getByTestId('empty-cart-picture').filter({ visible: true }).boundingBox())!;
+        const title = (await page
+          .getByTestId('empty-cart')
+          .filter({ visible: true })
+          .locator('div[dir="auto"]')
+          .first()
+          .boundingBox())!;
+        expect(Math.abs(picture.x + picture.width / 2 - (title.x + title.width / 2))).toBeLessThan(2);
+        expect(picture.y + picture.height).toBeLessThanOrEqual(title.y);
         if (size.name === 'phone') {
           const gap =
             (await tab.boundingBox())!.y - ((await button.boundingBox())!.y + (await button.boundingBox())!.height);

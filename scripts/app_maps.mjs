@@ -5,17 +5,37 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * The map with the store identifiers of its own app: each app is a store app of its own, which
+ * never replaces another installed on the same phone.
+ */
+const withIdentifier = (map, suffix) => ({
+  ...map,
+  storeIdentifier: { ...map.storeIdentifier, android: `${map.storeIdentifier.android}.${suffix}` },
+  firebaseDynamicLinkConfig: {
+    ...map.firebaseDynamicLinkConfig,
+    androidPackageName: `${map.firebaseDynamicLinkConfig.androidPackageName}.${suffix}`,
+    iOSBundleId: `${map.firebaseDynamicLinkConfig.iOSBundleId}.${suffix}`,
+  },
+});
+
 /** The shipped maps by file name, each made from the demo map. */
 export const kAppMaps = {
-  'vendor_admin.json': (demo) => ({ ...demo, serverConfig: { ...demo.serverConfig, type: 'vendorAdmin' } }),
-  'delivery.json': (demo) => ({ ...demo, serverConfig: { ...demo.serverConfig, type: 'delivery' } }),
+  'vendor_admin.json': (demo) =>
+    withIdentifier({ ...demo, serverConfig: { ...demo.serverConfig, type: 'vendorAdmin' } }, 'vendoradmin'),
+  'delivery.json': (demo) =>
+    withIdentifier({ ...demo, serverConfig: { ...demo.serverConfig, type: 'delivery' } }, 'delivery'),
   // The blog app reads the site's posts without a shop key; the site and its blog are the demo server.
   // It carries a layout of its own: a blog's tabs, app bar and blocks, not the shop's.
-  'blog.json': (demo) => ({
-    ...demo,
-    appConfig: 'lib/config/blog_en.json',
-    serverConfig: { type: 'wordpress', url: demo.serverConfig.url, blog: demo.serverConfig.blog },
-  }),
+  'blog.json': (demo) =>
+    withIdentifier(
+      {
+        ...demo,
+        appConfig: 'lib/config/blog_en.json',
+        serverConfig: { type: 'wordpress', url: demo.serverConfig.url, blog: demo.serverConfig.blog },
+      },
+      'blog',
+    ),
 };
 
 const config = join(dirname(fileURLToPath(import.meta.url)), '..', 'config');

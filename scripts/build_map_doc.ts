@@ -14,6 +14,13 @@ import { staticConfiguration } from '../src/common/config/configuration_store';
 import { DefaultConfig } from '../src/common/config/default_config';
 import { nestedKeys, topLevelKeys } from './build_map_keys';
 
+type Kind = { kind: string; keys?: Record<string, Kind>; others?: Kind };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { describeKind, kBuildMapSchema } = require('./build_map_schema') as {
+  describeKind: (kind: Kind, whole?: unknown, options?: { short: boolean }) => string;
+  kBuildMapSchema: Kind & { keys: Record<string, Kind> };
+};
+
 const root = path.join(__dirname, '..');
 const docFile = path.join(root, 'docs', 'build-map.md');
 const kStart =
@@ -147,7 +154,7 @@ function table(head: string[], rows: string[][]): string {
 }
 
 /** The reference, and the top-level keys that have no words yet. */
-export function reference(): { text: string; undescribed: string[] } {
+export function reference(): { text: string; undescribed: string[]; unschemed: string[] } {
   const files = sources();
   const read = keysRead();
   const elsewhere = [
@@ -172,17 +179,31 @@ export function reference(): { text: string; undescribed: string[] } {
     return text ?? '';
   };
 
+  const unschemed: string[] = [];
+  // The schema may name no kind the start-up's own reader would refuse.
+  const probeOf: Record<string, string> = { number: 'whole number' };
+  const baseKinds = (kind: Kind): string[] => (kind.kind === 'anything' ? [] : [probeOf[kind.kind] ?? kind.kind]);
+  for (const key of read) {
+    const kind = kBuildMapSchema.keys[key];
+    const refused = kind === undefined ? [] : baseKinds(kind).filter((k) => !kindsAccepted(key).includes(k));
+    if (refused.length > 0) unschemed.push(`${key} (the start-up refuses ${refused.join(', ')})`);
+  }
+  /** The schema's words for a key, and a note of keys it lacks. */
+  const schemaKind = (keyPath: string, kind: Kind | undefined) => {
+    if (kind === undefined) unschemed.push(keyPath);
+    return kind === undefined ? '' : describeKind(kind, undefined, { short: true }).replaceAll('|', '\\|');
+  };
   const top = [
     ...read.map((key) => [
       `\`${key}\``,
-      kindsAccepted(key).join(' or '),
+      schemaKind(key, kBuildMapSchema.keys[key]),
       (storedAs[key] ?? key) in kept ? shortValue(kept[storedAs[key] ?? key]) || 'none' : 'not kept',
       shortValue(demo[key]),
       words(key),
     ]),
     ...[...elsewhere, ...inMaps].map((key) => [
       `\`${key}\``,
-      kindOf(demo[key]),
+      schemaKind(key, kBuildMapSchema.keys[key]),
       elsewhere.includes(key) ? 'read where used' : 'not read',
       shortValue(demo[key]),
       words(key),
@@ -194,8 +215,10 @@ export function reference(): { text: string; undescribed: string[] } {
     '',
     kStart,
     '',
-    'The top-level keys in the order the start-up reads them. "Kind" is what it accepts (anything else',
-    'stops the start with the key\'s name); "default" is what a missing or null key becomes ("not kept":',
+    'The top-level keys in the order the start-up reads them. "Kind" is what the map\'s schema',
+    '(`scripts/build_map_schema.js`) accepts: anything else stops the start (`npm start`, the bundler of a',
+    "development server, an export or a store build) with the key's path and what it expected, and keys",
+    'the schema does not know are listed as a warning. "Default" is what a missing or null key becomes ("not kept":',
     'the key is checked and then not used; "read where used": the part that uses it reads the map',
     'itself); "demo" is the value of `config/build_config.json`. Below, each section\'s keys, from the',
     'shipped maps and the defaults, with the folders of `src/` whose code names them (where "drives" is',
@@ -212,11 +235,12 @@ export function reference(): { text: string; undescribed: string[] } {
     for (const value of values) if (kindOf(value) === 'map') Object.keys(value as Map).forEach((k) => keys.add(k));
     Object.keys(defaults ?? {}).forEach((k) => keys.add(k));
     if (keys.size === 0) continue;
+    const sectionKind = kBuildMapSchema.keys[section];
     const rows = [...keys].map((key) => {
       const demoValue = kindOf(demo[section]) === 'map' ? (demo[section] as Map)[key] : undefined;
       return [
         `\`${key}\``,
-        demoValue === undefined ? kindOf(defaults?.[key]) : kindOf(demoValue),
+        schemaKind(`${section}.${key}`, sectionKind?.keys?.[key] ?? sectionKind?.others),
         defaults !== undefined && key in defaults ? shortValue(defaults[key]) : '',
         shortValue(demoValue),
         nestedKeys[`${section}.${key}`] ?? '',
@@ -226,11 +250,15 @@ export function reference(): { text: string; undescribed: string[] } {
     parts.push('', `### ${section}`, '', table(['key', 'kind', 'default', 'demo', 'drives', 'named in (src/)'], rows));
   }
   parts.push('', kEnd);
-  return { text: parts.join('\n'), undescribed };
+  return { text: parts.join('\n'), undescribed, unschemed };
 }
 
 function main() {
-  const { text, undescribed } = reference();
+  const { text, undescribed, unschemed } = reference();
+  if (unschemed.length > 0) {
+    console.error(`Give these build map keys their kind in scripts/build_map_schema.js: ${unschemed.join(', ')}`);
+    process.exit(1);
+  }
   const doc = readFileSync(docFile, 'utf8');
   const start = doc.indexOf('## Every key');
   const end = doc.indexOf(kEnd);

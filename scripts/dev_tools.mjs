@@ -3,11 +3,14 @@
 // and find free ports.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWebPage } from './web_page.mjs';
+
+const { nativeAppConfig } = createRequire(import.meta.url)('./native_app.js');
 
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,9 +33,9 @@ export function checkNode() {
 /**
  * Runs a command in the repository root; rejects when it exits non-zero (the error has its `exitCode`
  * and `signal`). An aborted `signal` ends the command (SIGTERM, then SIGKILL) and rejects once it has
- * exited.
+ * exited. A quiet command's output is dropped, or handed line by line to `onLine`.
  */
-export function run(command, args, { env = {}, quiet = false, signal = undefined } = {}) {
+export function run(command, args, { env = {}, quiet = false, signal = undefined, onLine = undefined } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: root,
@@ -41,8 +44,9 @@ export function run(command, args, { env = {}, quiet = false, signal = undefined
     });
     const abort = () => stopChild(child);
     signal?.addEventListener('abort', abort, { once: true });
-    // A quiet child's output is read and dropped, so a full pipe never stalls it.
-    child.stdout?.resume();
+    // A quiet child's output is read (and dropped unless asked for), so a full pipe never stalls it.
+    if (onLine === undefined) child.stdout?.resume();
+    else readLines(child.stdout, onLine);
     child.on('error', reject);
     child.on('exit', (code, killedBy) => {
       signal?.removeEventListener('abort', abort);
@@ -69,13 +73,64 @@ export const kOptimizedExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EX
  */
 export async function exportWeb({ buildConfig, outDir, extraArgs = [], quiet = false, signal = undefined }) {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  await run(expo, ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
-    env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig, ...kOptimizedExportEnv },
-    quiet,
-    signal,
+  const progress = exportProgress(path.relative(root, buildConfig), { quiet });
+  try {
+    await run(expo, ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
+      env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig, ...kOptimizedExportEnv },
+      quiet: true,
+      signal,
+      onLine: progress.line,
+    });
+  } finally {
+    progress.stop();
+  }
+  const map = JSON.parse(readFileSync(buildConfig, 'utf8'));
+  finishWebPage(outDir, map, nativeAppConfig(map).name);
+  progress.done();
+}
+
+/** How often a long export says it is still at work. */
+const kExportHeartbeatMs = 20_000;
+
+/**
+ * The export's own words, which it prints only at its end (the bundler shows no progress outside a
+ * terminal), as a line per phase with its time: bundling, writing the files, done. A quiet export
+ * (one of several at once) says only when it starts and ends.
+ */
+function exportProgress(name, { quiet }) {
+  const started = Date.now();
+  const seconds = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
+  const say = (text) => console.log(`[export ${name}] ${text}`);
+  say('bundling the web app ...');
+  let phase = 'bundling';
+  const beat = quiet ? undefined : setInterval(() => say(`still ${phase} (${seconds()})`), kExportHeartbeatMs);
+  beat?.unref();
+  return {
+    line: (text) => {
+      const bundled = /Bundled (\d+)ms \S+ \((\d+) modules\)/.exec(text);
+      if (bundled !== null) {
+        phase = 'writing the files';
+        if (!quiet)
+          say(`bundled ${bundled[2]} modules in ${(Number(bundled[1]) / 1000).toFixed(0)} s; writing the files ...`);
+      } else if (/^(Error|error)\b/.test(text.trim())) console.log(text);
+    },
+    stop: () => clearInterval(beat),
+    done: () => say(`done in ${seconds()}`),
+  };
+}
+
+/** Hands each line of `stream` to `onLine`. */
+function readLines(stream, onLine) {
+  let rest = '';
+  stream.setEncoding('utf8');
+  stream.on('data', (chunk) => {
+    const lines = (rest + chunk).split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) onLine(line);
   });
-  const app = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
-  finishWebPage(outDir, JSON.parse(readFileSync(buildConfig, 'utf8')), app?.web?.name ?? app?.name);
+  stream.on('end', () => {
+    if (rest !== '') onLine(rest);
+  });
 }
 
 /**
@@ -104,27 +159,22 @@ export function pointMapAt(map, from, to) {
 export function startShopServer({ env = {}, args = [], signal = undefined } = {}) {
   return new Promise((resolve, reject) => {
     // One process, with TypeScript loaded by tsx's hooks: a wrapper process between would leave the
-    // server running if the wrapper alone were killed.
+    // server running if the wrapper alone were killed. Its output goes straight to this terminal
+    // (where it logs short lines; JSON lines to a pipe or a file), and it tells its address on the
+    // channel once it listens.
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
       cwd: root,
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
     let settled = false;
     const exited = new Promise((done) => child.once('exit', (code, killedBy) => done(code ?? killedBy)));
     signal?.addEventListener('abort', () => stopChild(child), { once: true });
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (text) => {
-      process.stdout.write(text);
-      const match = /listening on (\S+)/i.exec(text);
-      if (match && !settled) {
-        settled = true;
-        resolve({
-          url: match[1],
-          exited,
-          stop: () => stopChild(child),
-        });
-      }
+    child.once('message', (message) => {
+      child.disconnect();
+      if (settled || typeof message?.listening !== 'string') return;
+      settled = true;
+      resolve({ url: message.listening, exited, stop: () => stopChild(child) });
     });
     child.on('exit', (code) => {
       if (!settled) {

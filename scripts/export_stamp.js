@@ -9,7 +9,7 @@ const path = require('path');
 /** Files of the repository root an export reads (missing ones count as missing). */
 const kFiles = [
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'babel.config.js',
   'metro.config.js',
   'package.json',

@@ -1,6 +1,6 @@
 // Writes the pictures the app carries under the names the build configuration gives them: the
-// logo, the three onboarding pictures (our own drawings, as SVG) and the language flags, copied
-// from the open-licence flag set of the `flag-icons` package (MIT; its licence is kept beside
+// logo, the blog's logo, the three onboarding pictures (our own drawings, as SVG) and the language
+// flags, copied from the open-licence flag set of the `flag-icons` package (MIT; its licence is kept beside
 // them), plus a flag of our own for Kurdish, which that set lacks; and the empty cart's leaves,
 // drawn from the picture set (the Fluent Emoji colour vectors, MIT, scripts/picture_set.ts) at twice
 // the 120 × 120 the cart shows them at.
@@ -71,13 +71,28 @@ const bag = (x, y, s) => `
 const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}\n</svg>\n`;
 
-const logo = svg(
-  360,
-  100,
-  `${bag(4, 4, 0.92)}
-  <text x="104" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="700" fill="${ink}">Corvo</text>
-  <text x="252" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="500" fill="${main}">Shop</text>`,
-);
+/** A mark and the two words of a name beside it, the first in ink, the second in the brand's colour. */
+const wordmark = (width, mark, first, second) =>
+  svg(
+    width,
+    100,
+    `${mark}
+  <text x="104" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="700" fill="${ink}">${first}</text>
+  <text x="252" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="500" fill="${main}">${second}</text>`,
+  );
+
+const logo = wordmark(360, bag(4, 4, 0.92), 'Corvo', 'Shop');
+
+/** An open journal, its two pages in the two tones of the brand. */
+const journal = (x, y, s) => `
+  <g transform="translate(${x} ${y}) scale(${s})">
+    <path d="M50 24 C38 14 22 12 6 16 v66 c16 -4 32 -2 44 8 z" fill="${main}"/>
+    <path d="M50 24 C62 14 78 12 94 16 v66 c-16 -4 -32 -2 -44 8 z" fill="${dark}"/>
+    <path d="M18 34 h20 M18 46 h20 M18 58 h14 M62 34 h20 M62 46 h20 M62 58 h14" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>
+  </g>`;
+
+/** The blog app's own mark, named as its home names it. */
+const blogLogo = wordmark(440, journal(4, 4, 0.92), 'Corvo', 'Journal');
 
 const ground = `<ellipse cx="240" cy="330" rx="190" ry="22" fill="#E0F2F1"/>`;
 
@@ -151,6 +166,7 @@ const leaves = {
 async function main_() {
   mkdirSync(join(images, 'country'), { recursive: true });
   writeFileSync(join(images, 'logo.svg'), logo);
+  writeFileSync(join(images, 'blog_logo.svg'), blogLogo);
   writeFileSync(join(images, 'onboarding_delivery.svg'), delivery);
   writeFileSync(join(images, 'onboarding_browsing.svg'), browsing);
   writeFileSync(join(images, 'onboarding_completed.svg'), completed);

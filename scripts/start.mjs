@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import path from 'node:path';
 
 import buildConfigPathModule from './build_config_path.js';
+import buildMapSchemaModule from './build_map_schema.js';
 import exportStampModule from './export_stamp.js';
 import {
   canListen,
@@ -24,7 +25,8 @@ import {
 } from './dev_tools.mjs';
 import { serveStatic } from './web_static.mjs';
 
-const { buildConfigPath } = buildConfigPathModule;
+const { buildConfigPath, bundledBuildConfigPath } = buildConfigPathModule;
+const { enforceBuildMap } = buildMapSchemaModule;
 const { exportStamp } = exportStampModule;
 
 /** The shipped apps: their map, and the ports they take unless SHOP_PORT and WEB_PORT say others. */
@@ -45,6 +47,8 @@ async function main() {
   const folder = app.name.replaceAll('-', '_');
   const work = path.join(root, '.tmp', 'apps', folder);
   const map = JSON.parse(readFileSync(app.mapFile, 'utf8'));
+  // A value the apps cannot take stops the start before anything runs.
+  enforceBuildMap(map, path.relative(root, app.mapFile));
   const mapShop = new URL(String(map.serverConfig?.url ?? ''));
   const local = mapShop.hostname === '127.0.0.1' || mapShop.hostname === 'localhost';
   const shop = local ? shopAddress(mapShop, app) : null;
@@ -138,6 +142,7 @@ function chooseApp(names, env) {
   const [name, app] = Object.entries(kApps).find(([, known]) => path.join(root, known.map) === mapFile) ?? [];
   if (app) return { name, ...app, mapFile };
   if (!existsSync(mapFile)) throw new Error(`BUILD_CONFIG names ${mapFile}, which does not exist.`);
+  bundledBuildConfigPath(env);
   // Another map: named after its file, on the map's own shop port.
   const port = Number(new URL(JSON.parse(readFileSync(mapFile, 'utf8')).serverConfig?.url ?? 'http://x').port);
   return { name: path.basename(mapFile, '.json'), title: 'App', shopPort: port || 80, webPort: 8081, mapFile };

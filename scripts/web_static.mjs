@@ -27,9 +27,11 @@ const types = {
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  // The browser compiles a module as it streams in only when it is served as one.
+  '.wasm': 'application/wasm',
 };
 
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.txt']);
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.txt', '.wasm']);
 
 /** Serves `dir` on host:port (port 0 picks a free one); resolves to { url, close }. */
 export async function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {

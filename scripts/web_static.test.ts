@@ -15,6 +15,8 @@ beforeAll(async () => {
   mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(path.join(dir, '_expo', 'static', 'js', 'index-0a1b.js'), script);
+  mkdirSync(path.join(dir, 'assets'), { recursive: true });
+  writeFileSync(path.join(dir, 'assets', 'reader.0a1b.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
   const start = `const { serveStatic } = await import(${JSON.stringify(path.join(__dirname, 'web_static.mjs'))}); console.log((await serveStatic(${JSON.stringify(dir)})).url);`;
   const child = spawn(process.execPath, ['--input-type=module', '-e', start], { stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise<string>((resolve, reject) => {
@@ -41,6 +43,11 @@ describe('the web build static server', () => {
       expect(again.body.length).toBe(0);
     }
     expect((await get('/', { 'If-None-Match': '"stale"' })).status).toBe(200);
+  });
+
+  it('serves a WebAssembly module as one, which the browser then compiles as it streams in', async () => {
+    const module = await get('/assets/reader.0a1b.wasm', { 'Accept-Encoding': 'identity' });
+    expect([module.status, module.headers['content-type'], module.body.length]).toEqual([200, 'application/wasm', 8]);
   });
 
   it('answers /robots.txt with a robots text, not the app page, for a build without one', async () => {

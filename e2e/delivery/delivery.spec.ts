@@ -7,6 +7,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, screenshot, splash, test } from '../support/app';
 import { allowFailedRequests } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
+import { expectBesideSideBar } from '../support/beside_side_bar';
 import { kGuestAddress, signedRestUrl } from '../support/shop';
 
 const kPassword = 'demo-shopper';
@@ -207,7 +208,7 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('delivery-stat-pending-count')).toHaveText(String(stat.pending).padStart(2, '0'));
     await expect(page.getByTestId('delivery-stat-delivered-count')).toHaveText(String(stat.delivered).padStart(2, '0'));
     expect(await cardIds(page)).toEqual(pending.map((o) => o.id));
-    await expect(page.getByTestId('delivery-current-address')).toContainText('1200 NW Glisan Street Portland');
+    await expect(page.getByTestId('delivery-current-address')).toContainText('1200 NW Glisan Street, Portland');
     await screenshot(page, 'delivery_dashboard');
     await expectAccessible(page, 'the dashboard');
   });
@@ -441,5 +442,28 @@ test.describe('the delivery app', () => {
       `orders/${order.id}`,
     );
     expect([kept.status, kept.delivery_status]).toEqual(['cancelled', 'pending']);
+  });
+});
+
+test.describe('the delivery app on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('keeps the side rail beside the pages it pushes, the order list within the window, and a rail tab leads back to the tabs', async ({
+    page,
+  }) => {
+    await signedInDashboard(page, 'diego.alvarez');
+    // The rail of the page on top: the tab frame's own stays under the pushed page.
+    const rail = page.getByTestId('tab-rail').filter({ visible: true }).last();
+    await page.getByTestId('delivery-see-all').click();
+    const list = page.getByTestId('delivery-list-orders');
+    await expect(list.locator('[data-testid^="delivery-order-7"]').first()).toBeVisible();
+    await expectBesideSideBar(page, rail, list, 'the order list');
+    await expectBesideSideBar(page, rail, page.getByTestId('delivery-sort-pending'), 'the status chips');
+    await list.locator('[data-testid^="delivery-order-7"]').first().click();
+    await expectBesideSideBar(page, rail, page.getByTestId('delivery-order-detail'), 'an order');
+
+    await rail.getByTestId('delivery-tab-button-notification').click();
+    await expect(page.getByTestId('delivery-order-detail')).toHaveCount(0);
+    await expect(page.getByTestId('delivery-notifications')).toBeVisible();
   });
 });

@@ -99,3 +99,17 @@ export async function fillAddress(page: Page): Promise<void> {
   const state = form.getByTestId('address-state');
   if (await state.isVisible()) await state.fill('OR');
 }
+
+/** The checkout of the cart on the device, as a guest, up to its review step: each store's first method chosen. */
+export async function checkoutToReview(page: Page, entries?: unknown[]): Promise<void> {
+  await openCart(page, entries);
+  await page.getByTestId('checkout-button').click();
+  await expect(routePage(page, 'checkout').getByTestId('shipping-address')).toBeVisible();
+  await fillAddress(page);
+  await page.getByTestId('address-continue').click();
+  const firsts = page.getByTestId('shipping-methods').getByTestId(/^shipping-method-.*-0$/);
+  await expect(firsts.first()).toBeVisible();
+  for (let i = 0; i < (await firsts.count()); i++) await firsts.nth(i).click();
+  await page.getByTestId('shipping-continue').click();
+  await expect(page.getByTestId('review-step')).toBeVisible();
+}

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from '../support/app';
 import { allowFailedRequests } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
+import { expectBesideSideBar } from '../support/beside_side_bar';
 import { kGuestAddress } from '../support/shop';
 import { sessionOf, shopRead, signIn as signInVendor, tokenOf } from './vendor_session';
 
@@ -224,5 +225,38 @@ test.describe('the vendor-admin app', () => {
     await expect(page.getByTestId('vendorAdminTabs')).toHaveCount(0);
     await screenshot(page, 'vendor_admin_login');
     await expectAccessible(page, 'the login');
+  });
+});
+
+test.describe('the vendor-admin app on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('keeps the side rail beside the orders, an order, a product\u2019s form and the store settings; a rail tab leads back', async ({
+    page,
+  }) => {
+    await signIn(page);
+    // The rail of the page on top: the tab shell's own stays under a pushed page.
+    const rail = page.getByTestId('tab-rail').filter({ visible: true }).last();
+    await page.getByTestId('seeAllOrdersButton').click();
+    const orders = page.getByTestId('route:vendorAdminOrderList');
+    await expect(orders.locator('[data-testid^="vendorOrderItem-"]').first()).toBeVisible();
+    await expectBesideSideBar(page, rail, orders, 'the orders');
+    // The chart's amounts read as the shop's money does.
+    const labels = await page.getByTestId('orderEarningChart').getByText(/^\$/).allTextContents();
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) expect(label).toMatch(/^\$\d{1,3}(,\d{3})*\.\d{2}$/);
+
+    await orders.locator('[data-testid^="vendorOrderItem-"]').first().click();
+    await expectBesideSideBar(page, rail, page.getByTestId('route:vendorAdminOrderDetails'), 'an order');
+
+    await rail.getByTestId('productsTab').click();
+    await expect(page.getByTestId('route:vendorAdminOrderDetails')).toHaveCount(0);
+    await page.locator('[data-testid^="vendorProduct-"]').filter({ visible: true }).first().click();
+    await expect(page.getByTestId('productName-input')).toBeVisible({ timeout: 15_000 });
+    await expectBesideSideBar(page, rail, page.getByTestId('route:vendorAdminProductEdit'), 'a product\u2019s form');
+
+    await rail.getByTestId('settingsTab').click();
+    await page.getByTestId('settingsVisitStore').click();
+    await expectBesideSideBar(page, rail, page.getByTestId('route:storeSettings'), 'the store settings');
   });
 });

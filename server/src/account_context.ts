@@ -7,7 +7,7 @@ import { GatewayStore } from './checkout/gateways';
 import { OrderStore } from './checkout/order_store';
 import { PaymentRecords } from './checkout/payments/payment_records';
 import type { GatewayClients, PaymentVerifier } from './checkout/payments/payment_verifier';
-import { gatewayClients, gatewayVerifier } from './checkout/payments/payment_verifier';
+import { gatewayClients, gatewayVerifier, offersGateway } from './checkout/payments/payment_verifier';
 import { WalletHold } from './checkout/wallet/wallet_hold';
 import { WalletStore } from './checkout/wallet/wallet_store';
 import { PointsLedger } from './checkout/points';
@@ -16,7 +16,7 @@ import type { ProofVerifier } from './session/identity_proofs';
 import { NO_PROOFS } from './session/identity_proofs';
 import { ensureAccountTables } from './db/account_schema';
 import { seedAccountData } from './session/account_seed';
-import { LoginThrottle } from './session/login_throttle';
+import { LoginThrottle, LookupLimit } from './session/login_throttle';
 import { MailOutbox } from './session/mail_outbox';
 import { PasswordResets } from './session/password_resets';
 import type { Clock } from './session/session_store';
@@ -30,6 +30,8 @@ export interface AccountContext {
   users: UserRepository;
   sessions: SessionStore;
   throttle: LoginThrottle;
+  /** Limits the lookups that tell whether an account exists. */
+  lookups: LookupLimit;
   outbox: MailOutbox;
   resets: PasswordResets;
   coupons: CouponStore;
@@ -62,7 +64,7 @@ export function buildAccountContext(shop: ShopContext, clock: Clock = systemCloc
   const wallet = new WalletStore(shop.db);
   // The wallet's payment is part of what a live order holds.
   orders.addHold(new WalletHold(wallet));
-  const clients = gatewayClients(shop.settings.payments, () => shop.shopUrl());
+  const clients = gatewayClients(shop.settings, () => shop.shopUrl());
   return {
     shop,
     clock,
@@ -70,12 +72,13 @@ export function buildAccountContext(shop: ShopContext, clock: Clock = systemCloc
     users,
     sessions,
     throttle: new LoginThrottle(clock),
+    lookups: new LookupLimit(clock),
     outbox,
     resets: new PasswordResets(shop.db, users, sessions, outbox, clock),
     coupons,
     rates,
     points,
-    gateways: new GatewayStore(shop.db),
+    gateways: new GatewayStore(shop.db, (id) => offersGateway(shop.settings, id)),
     orders,
     pricing: { context: shop, coupons, rates, points, storeName: (vendorId) => storeNames.get(vendorId)?.name },
     proofs: NO_PROOFS,

@@ -1,8 +1,11 @@
 // Registers the account, checkout and order routes with what they share, and the stand-ins
-// of the outside services those routes and the apps rely on.
+// of the outside services those routes and the apps rely on. A production shop talks to the
+// real services, so it serves none of their stand-ins, and says which gateways it leaves off.
 import type { FastifyInstance } from 'fastify';
 
 import { DownloadLinks } from './checkout/download_links';
+import { GatewayStore } from './checkout/gateways';
+import { gatewaysLeftOff } from './checkout/payments/payment_verifier';
 import type { ShopContext } from './context';
 import { DELIVERY_PREFIX, deliveryModule } from './delivery';
 import { DOKAN_V1_PREFIX, dokanV1Module } from './dokan_v1';
@@ -61,11 +64,35 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(ownMediaModule, { prefix: WP_V2_PREFIX, accounts });
   await app.register(deliveryModule, { prefix: DELIVERY_PREFIX, accounts });
   await app.register(webCheckoutModule, { accounts });
-  await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
-  await app.register(geocodingStandInModule, { prefix: GEOCODING_STAND_IN_PREFIX, context });
-  await app.register(paymentStandIns, { context });
+  const { production } = context.settings;
+  if (!production) {
+    await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
+    await app.register(geocodingStandInModule, { prefix: GEOCODING_STAND_IN_PREFIX, context });
+    await app.register(paymentStandIns, { context });
+    await app.register(instagramStandInModule, { prefix: INSTAGRAM_STAND_IN_PREFIX, context });
+  }
   await app.register(webFontsModule, { prefix: WEB_FONTS_PREFIX });
   await app.register(demoPicturesModule, { prefix: DEMO_PICTURES_PREFIX });
-  await app.register(instagramStandInModule, { prefix: INSTAGRAM_STAND_IN_PREFIX, context });
-  await app.register(chatStandInModule, { prefix: CHAT_STAND_IN_PREFIX, accounts });
+  const chatHere = servesChatStore(context.settings);
+  if (chatHere) await app.register(chatStandInModule, { prefix: CHAT_STAND_IN_PREFIX, accounts });
+  if (production) {
+    const enabled = new GatewayStore(context.db).list().filter((g) => g.enabled);
+    const leftOff = gatewaysLeftOff(
+      context.settings,
+      enabled.map((g) => g.id),
+    );
+    if (leftOff.length)
+      app.log.warn(
+        `Production mode: the shop does not offer ${leftOff.join(', ')}; a gateway is offered once its own address and credentials are set.`,
+      );
+    if (!chatHere)
+      app.log.info(
+        `Production mode: the chat store is not served here: the build configuration map's appSettings.chatStore.baseUrl names ${context.settings.appChatStoreUrl || 'none'}, not ${context.settings.shopUrl}${CHAT_STAND_IN_PREFIX}.`,
+      );
+  }
+}
+
+/** The demo shop serves the chat store; a production shop only when the app's map names it, not a store of its own. */
+function servesChatStore(settings: ShopContext['settings']): boolean {
+  return !settings.production || settings.appChatStoreUrl === `${settings.shopUrl}${CHAT_STAND_IN_PREFIX}`;
 }

@@ -28,6 +28,7 @@ import {
   refreshPlannerStatistics,
   startupErrorOf,
 } from './db/database';
+import { installBusyWaits, refuseLocksAtOnce } from './db/busy_waits';
 import { lockDataFolder } from './db/folder_lock';
 import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
@@ -67,10 +68,12 @@ import { standInSchemas } from './stand_ins/schemas';
 import { siteSchemas } from './site/schemas';
 import { installRequestInflating } from './http/request_inflate';
 import { rewriteRestRoute } from './http/rest_route';
-import { closeGracefully } from './http/shutdown';
+import { installStopping } from './http/shutdown';
+import { installClientLimits, timeoutOptions } from './http/client_limits';
+import { installJsonReplyHeaders } from './http/json_replies';
 import { installUploads } from './site/uploads';
 import type { Environment, ServerSettings } from './settings';
-import { addressOf, demoLeftovers, loadSettings, normaliseShopUrl } from './settings';
+import { addressOf, loadSettings, normaliseShopUrl, productionRefusals } from './settings';
 import { siteModule } from './site';
 import { healthModule } from './site/health';
 import { BLOG_LAYOUT_PREFIX, blogLayoutModule } from './site/blog_layout';
@@ -119,6 +122,8 @@ export interface ShopOptions {
   logger?: ShopLogger;
   /** Removes the data folder's database and uploads first (once the folder is locked), so the demo shop is seeded anew. */
   reset?: boolean;
+  /** Longest a request waits for a database another program holds locked (5 s unless given). */
+  busyDeadlineMs?: number;
 }
 
 /**
@@ -138,11 +143,8 @@ export async function buildShop(
   options: ShopOptions = {},
 ): Promise<{ app: FastifyInstance; context: ShopContext }> {
   const logger = options.logger ?? createLogger(settings.logLevel);
-  const leftovers = settings.production ? demoLeftovers(settings) : [];
-  if (leftovers.length)
-    throw new StartupError(
-      `production mode is on (SHOP_PRODUCTION), but ${leftovers.join(', ')} still ${leftovers.length === 1 ? 'has' : 'have'} the demo shop's value. Give each the shop's own value (and turn SHOP_TEST_ROUTES off).`,
-    );
+  const refusals = productionRefusals(settings);
+  if (refusals.length) throw new StartupError(`production mode is on (SHOP_PRODUCTION), but ${refusals.join(' ')}`);
   checkDataFolder(settings.dataDir);
   const lock = lockDataFolder(settings.dataDir);
   let db: ShopDatabase;
@@ -194,6 +196,10 @@ export async function buildShop(
       bodyLimit: LARGEST_BODY_LIMIT,
       clientErrorHandler: clientRefusal,
       frameworkErrors: routerRefusal,
+      ...timeoutOptions(settings.limits),
+      // The stop answers the requests that come meanwhile itself, and closes connections itself.
+      return503OnClosing: false,
+      forceCloseConnections: false,
       routerOptions: {
         ignoreTrailingSlash: true,
         ignoreDuplicateSlashes: true,
@@ -207,6 +213,10 @@ export async function buildShop(
       lock.release();
     });
     installErrorHandling(app, settings.dataDir);
+    const stopping = installStopping(app);
+    installClientLimits(app, settings.limits, settings.trustProxy);
+    installBusyWaits(app, { stopping, deadlineMs: options.busyDeadlineMs });
+    installJsonReplyHeaders(app);
     if (process.env.SHOP_RECORD_REPLIES) installReplySamples(app, process.env.SHOP_RECORD_REPLIES);
     installValidation(app);
     installSerialization(app, (mismatch) => {
@@ -240,6 +250,7 @@ export async function buildShop(
     await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, context });
     await app.register(healthModule, { context });
     checkpoints = startBackgroundCheckpoints(db, settings.dataDir, logger);
+    refuseLocksAtOnce(db);
     return { app, context };
   } catch (error) {
     db.close();
@@ -268,7 +279,7 @@ export async function startServer(
   const port = typeof address === 'object' && address ? address.port : settings.port;
   if (!settings.shopUrl) settings.shopUrl = addressOf(settings.host, port);
   settings.port = port;
-  return { url: addressOf(settings.host, port), settings, close: () => closeGracefully(app) };
+  return { url: addressOf(settings.host, port), settings, close: () => app.close() };
 }
 
 /** The proxies believed about the client's address: none, the nearest `hops`, or those listed. */

@@ -44,6 +44,8 @@ describe('loadSettings', () => {
       logLevel: 'info',
       trustProxy: false,
       production: false,
+      limits: { requestTimeoutMs: 30_000, maxConnections: expect.any(Number), maxConnectionsPerAddress: 256 },
+      appChatStoreUrl: 'http://127.0.0.1:8787/stand-ins/chat',
     });
   });
 
@@ -128,9 +130,6 @@ describe('production mode', () => {
     SHOP_CONSUMER_KEY: 'ck_own',
     SHOP_CONSUMER_SECRET: 'cs_own',
     SHOP_DEMO_PASSWORD: 'own password',
-    SHOP_MAPS_KEY_ANDROID: 'own-a',
-    SHOP_MAPS_KEY_IOS: 'own-i',
-    SHOP_MAPS_KEY_WEB: 'own-w',
     SHOP_PAYPAL_CLIENT_ID: 'own',
     SHOP_PAYPAL_SECRET: 'own',
     SHOP_MERCADOPAGO_ACCESS_TOKEN: 'own',

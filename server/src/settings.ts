@@ -49,8 +49,24 @@ export interface ServerSettings {
    * and address ranges.
    */
   trustProxy: false | number | string[];
-  /** A shop that sells for real: the server refuses to start while a secret or key has its demo value. */
+  /**
+   * A shop that sells for real: the server refuses to start while a secret or key has its demo
+   * value, and serves no stand-in of an outside service.
+   */
   production: boolean;
+  /** What one client may hold of the server: open connections, and the time to send a request. */
+  limits: ClientLimits;
+  /** The chat store address the app's build configuration map names ("" when it names none). */
+  appChatStoreUrl: string;
+}
+
+export interface ClientLimits {
+  /** Longest time a request may take to arrive whole (an upload gets UPLOAD_TIME_FACTOR times as long). */
+  requestTimeoutMs: number;
+  /** Open connections the server holds at most; one more is refused at once with 503. */
+  maxConnections: number;
+  /** Open connections one client address holds at most (a trusted proxy's own are not counted). */
+  maxConnectionsPerAddress: number;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -97,6 +113,11 @@ export const DEFAULT_MAPS_KEYS = {
 export const DEFAULT_PAYTM_MERCHANT_KEY = 'demo-paytm-merchant-key';
 /** Where the demo shop is: its owner's address in Portland, Oregon. */
 export const DEFAULT_BASE_LOCATION = 'US:OR';
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
+/** Enough for every device of an office or a phone network behind one address. */
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
+/** The connection cap unless the process may open fewer files than this (less a reserve). */
+export const DEFAULT_MAX_CONNECTIONS = 10_000;
 
 /** Reads the settings from `env`; every variable is optional. */
 export function loadSettings(env: Environment = process.env): ServerSettings {
@@ -131,7 +152,35 @@ export function loadSettings(env: Environment = process.env): ServerSettings {
     logLevel: parseLogLevel(env.SHOP_LOG_LEVEL),
     trustProxy: parseTrustProxy(env.SHOP_TRUST_PROXY),
     production: parseBoolean(env, 'SHOP_PRODUCTION', false),
+    limits: {
+      requestTimeoutMs:
+        (parsePositive(env.SHOP_REQUEST_TIMEOUT_SECONDS, 'SHOP_REQUEST_TIMEOUT_SECONDS') ??
+          DEFAULT_REQUEST_TIMEOUT_SECONDS) * 1000,
+      maxConnections: parsePositive(env.SHOP_MAX_CONNECTIONS, 'SHOP_MAX_CONNECTIONS') ?? defaultMaxConnections(),
+      maxConnectionsPerAddress:
+        parsePositive(env.SHOP_MAX_CONNECTIONS_PER_ADDRESS, 'SHOP_MAX_CONNECTIONS_PER_ADDRESS') ??
+        DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    },
+    appChatStoreUrl: readChatStoreUrl(appMap.map),
   };
+}
+
+/** Files the process keeps for its database, log, uploads and workers beside its connections. */
+const RESERVED_FILES = 256;
+
+/**
+ * DEFAULT_MAX_CONNECTIONS, or fewer where the process may open fewer files (Linux tells its
+ * limit), so that a flood of connections never leaves the server without a file to open.
+ */
+function defaultMaxConnections(): number {
+  try {
+    const limits = readFileSync('/proc/self/limits', 'utf8');
+    const soft = /^Max open files\s+(\d+)/m.exec(limits)?.[1];
+    if (soft) return Math.max(64, Math.min(DEFAULT_MAX_CONNECTIONS, Number(soft) - RESERVED_FILES));
+  } catch {
+    // Not Linux: the default stands.
+  }
+  return DEFAULT_MAX_CONNECTIONS;
 }
 
 function readTaxes(env: Environment): TaxSettings {
@@ -170,17 +219,14 @@ export const demoDigestOf = (value: string): string =>
 /**
  * What a production server may not start with, by the setting that fixes it: each secret or key
  * that still holds the demo shop's value, and the test routes, whose stand-ins hand sign-in
- * tokens to anyone.
+ * tokens to anyone. (The maps keys are only the maps stand-in's, which production does not serve.)
  */
 export function demoLeftovers(settings: ServerSettings): string[] {
-  const { payments, mapsKeys } = settings;
+  const { payments } = settings;
   const secrets: [string, string, string?][] = [
     ['SHOP_CONSUMER_KEY', settings.consumerKey],
     ['SHOP_CONSUMER_SECRET', settings.consumerSecret],
     ['SHOP_DEMO_PASSWORD', settings.demoPassword, DEFAULT_DEMO_PASSWORD],
-    ['SHOP_MAPS_KEY_ANDROID', mapsKeys.android, DEFAULT_MAPS_KEYS.android],
-    ['SHOP_MAPS_KEY_IOS', mapsKeys.ios, DEFAULT_MAPS_KEYS.ios],
-    ['SHOP_MAPS_KEY_WEB', mapsKeys.web, DEFAULT_MAPS_KEYS.web],
     ['SHOP_PAYPAL_CLIENT_ID', payments.paypal.clientId],
     ['SHOP_PAYPAL_SECRET', payments.paypal.secret],
     ['SHOP_MERCADOPAGO_ACCESS_TOKEN', payments.mercadoPago.accessToken],
@@ -193,6 +239,27 @@ export function demoLeftovers(settings: ServerSettings): string[] {
     .filter(([, value, fallback]) => value === fallback || SHIPPED_DEMO_DIGESTS.has(demoDigestOf(value)))
     .map(([name]) => name);
   return settings.testRoutes ? [...left, 'SHOP_TEST_ROUTES'] : left;
+}
+
+/**
+ * Why a production server may not start, one sentence per fault (none outside production mode):
+ * the demo leftovers, passwords taken over plain HTTP, and a shop address that is not HTTPS.
+ */
+export function productionRefusals(settings: ServerSettings): string[] {
+  if (!settings.production) return [];
+  const refusals: string[] = [];
+  const leftovers = demoLeftovers(settings);
+  if (leftovers.length)
+    refusals.push(
+      `${leftovers.join(', ')} still ${leftovers.length === 1 ? 'has' : 'have'} the demo shop's value. Give each the shop's own value (and turn SHOP_TEST_ROUTES off).`,
+    );
+  if (settings.allowPlainHttpLogin)
+    refusals.push(
+      'SHOP_ALLOW_PLAIN_HTTP_LOGIN is on, which takes passwords over plain HTTP. Turn it off; behind a proxy that ends HTTPS, set SHOP_TRUST_PROXY instead.',
+    );
+  if (!settings.shopUrl.startsWith('https://'))
+    refusals.push(`SHOP_URL must be the shop's https:// address, not ${settings.shopUrl || 'unset'}.`);
+  return refusals;
 }
 
 /** Drops one trailing "/", as the app does with its configured address. */
@@ -301,6 +368,13 @@ function readAppKeys({ file, map }: { file: string; map: AppMap }): { consumerKe
     throw new Error(`${file} has no serverConfig.consumerKey and consumerSecret texts`);
   }
   return { consumerKey: key, consumerSecret: secret };
+}
+
+/** The chat store address of the map's "appSettings.chatStore.baseUrl". */
+function readChatStoreUrl(map: AppMap): string {
+  const appSettings = map.appSettings as { chatStore?: { baseUrl?: unknown } } | undefined;
+  const url = appSettings?.chatStore?.baseUrl;
+  return typeof url === 'string' ? normaliseShopUrl(url) : '';
 }
 
 function readPayments(env: Environment, map: AppMap): PaymentSettings {

@@ -163,4 +163,31 @@ describe('a data folder another server is using', () => {
     }
     await (await start(dataDir)).close();
   }, 60_000);
+
+  // The process id beside the lock still names a running server when the lock file is gone; a
+  // server that has ended, or a process that got its id after it, names none.
+  it.each<[string, string | undefined, RegExp | undefined]>([
+    [
+      'its lock file removed while it runs: refused',
+      undefined,
+      /in use by another shop server \(process \d+, started [^)]+\), though its server\.lock was removed/,
+    ],
+    ['a process id of a server that has ended: started', `999999999 ${new Date().toISOString()}`, undefined],
+    [
+      'a process id taken by a process that started later: started',
+      `${process.pid} 2001-01-01T00:00:00.000Z`,
+      undefined,
+    ],
+  ])('a second server, with %s', async (_name, holder, refusal) => {
+    const dataDir = folder();
+    const first = await start(dataDir);
+    try {
+      rmSync(path.join(dataDir, 'server.lock'));
+      if (holder !== undefined) writeFileSync(path.join(dataDir, 'server.pid'), holder);
+      if (refusal) await expect(start(dataDir)).rejects.toThrow(refusal);
+      else await (await start(dataDir)).close();
+    } finally {
+      await first.close();
+    }
+  });
 });

@@ -72,6 +72,19 @@ export async function signIn(
   return reply.body.cookie;
 }
 
+/**
+ * A password login as the proxy in front forwards it (the server trusting it): from the client
+ * address `forwardedFor` (after any the client sent itself), over HTTPS. Its status.
+ */
+export async function proxiedLogin(url: string, forwardedFor: string, username: string, password: string) {
+  const response = await fetch(`${url}/wp-json/api/flutter_user/generate_auth_cookie`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor, 'X-Forwarded-Proto': 'https' },
+    body: JSON.stringify({ username, password }),
+  });
+  return response.status;
+}
+
 /** A signed read of the WooCommerce REST API with the app's read-only key. */
 export async function signedGet<T = unknown>(
   server: TestServer,

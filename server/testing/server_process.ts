@@ -1,8 +1,7 @@
 // Runs `npm run server` (server/src/main.ts) as its own process for tests of start-up and
-// shutdown, and reads its log lines.
+// shutdown, and reads its log lines (a test may pause `child.stdout` to stall the reader).
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
-import path from 'node:path';
 
 import { repoRoot } from '../src/settings';
 
@@ -25,7 +24,8 @@ export interface ServerProcess {
 }
 
 export function runServer(args: string[], env: Record<string, string>): ServerProcess {
-  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts', ...args], {
+  // As `npm run server` runs it: Node itself with tsx's hooks, so that signals reach the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
     cwd: repoRoot,
     env: { ...process.env, SHOP_PORT: '0', SHOP_LOG_LEVEL: 'info', ...env },
   });

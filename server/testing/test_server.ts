@@ -3,9 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { RunningServer } from '../src/app';
-import { startServer } from '../src/app';
+import type { RunningServer, ShopOptions } from '../src/app';
+import { buildShop, startServer } from '../src/app';
+import type { ShopContext } from '../src/context';
 import type { ServerSettings } from '../src/settings';
+import { addressOf, loadSettings } from '../src/settings';
 import { whileTestsRun } from './while_tests_run';
 
 export interface TestServer extends RunningServer {
@@ -34,4 +36,27 @@ export function withTestServer(partial: Partial<ServerSettings> = {}): TestServe
 
 export function freshDataDir(): string {
   return mkdtempSync(path.join(tmpdir(), 'shop-test-'));
+}
+
+/**
+ * A server built in-process on `dataDir` (which it leaves in place), so that a test reaches its
+ * database connection and its stores.
+ */
+export async function startShopInProcess(
+  dataDir: string,
+  options: ShopOptions = {},
+): Promise<TestServer & { context: ShopContext }> {
+  const settings = {
+    ...loadSettings({ SHOP_LOG_LEVEL: 'silent' }),
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    shopUrl: '',
+    testRoutes: true,
+  };
+  const { app, context } = await buildShop(settings, options);
+  await app.listen({ port: 0, host: settings.host });
+  const address = app.server.address();
+  settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
+  return { url: settings.shopUrl, settings, dataDir, context, close: () => app.close() };
 }

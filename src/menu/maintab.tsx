@@ -302,14 +302,15 @@ function BottomArea({
   const location = floatingStyle.location ?? FloatingActionButtonLocation.centerDocked;
   const notch = size + 12;
   // Centred on its slot (in the bar's middle six eighths on a desktop), so that with an even
-  // count of tabs the button never stands between two of them.
-  const centre = `${(desktop ? 12.5 + 75 * slotCentre : 100 * slotCentre).toFixed(3)}%` as ViewStyle['left'];
+  // count of tabs the button never stands between two of them. Measured from the start side, as
+  // the tabs run: right to left the slot lies as far from the right edge.
+  const centre = `${(desktop ? 12.5 + 75 * slotCentre : 100 * slotCentre).toFixed(3)}%` as ViewStyle['start'];
   const side = (width: number): ViewStyle =>
     location === FloatingActionButtonLocation.startDocked || location === FloatingActionButtonLocation.miniStartDocked
       ? styles.start
       : location === FloatingActionButtonLocation.endDocked || location === FloatingActionButtonLocation.miniEndDocked
         ? styles.end
-        : { left: centre, marginLeft: -width / 2 };
+        : { start: centre, marginStart: -width / 2 };
   const docked = floating !== null;
   const area = (
     <View
@@ -449,6 +450,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   notchClip: { position: 'absolute', top: 0, height: 40, overflow: 'hidden', alignItems: 'center' },
   floating: { position: 'absolute', alignItems: 'center' },
-  start: { left: 16 },
-  end: { right: 16 },
+  start: { start: 16 },
+  end: { end: 16 },
 });

@@ -12,6 +12,7 @@ import { Category } from '../models/entities/category';
 import { User } from '../models/entities/user';
 import { UserModel } from '../models/user_model';
 import { AppConfig } from '../common/config/layout/app_config';
+import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { EncodeUtils } from '../velsora/utils/encode_utils';
 import { ModelProvider } from '../velsora/widgets/model_provider';
 import { GeneralTitleWidget, GeneralWebWidget, webRowAddress } from './general_setting_items';
@@ -59,6 +60,14 @@ describe('the drawer rows', () => {
       'drawer-login',
     ]);
     expect(screen.getByText('Settings')).toBeTruthy();
+  });
+
+  it.each(['woo', 'wcfm'])('open the product categories from "Categories" on a %s shop', (type) => {
+    Config().setConfig({ type, url: 'http://shop.test' });
+    const switchTab = jest.spyOn(MainTabControlDelegate.getInstance(), 'switchTab').mockImplementation(() => undefined);
+    drawer([{ type: 'categories' }]);
+    fireEvent.press(screen.getByTestId('drawer-categories'));
+    expect(switchTab).toHaveBeenCalledWith('category');
   });
 
   it('leave the cart out on a listing shop', () => {

@@ -8,6 +8,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Configurations } from '../common/config/configurations';
+import { useTextDirection } from '../common/text_direction';
 import { Config } from '../common/config/server_config';
 import { type ArgbColor, colorToStyle } from '../common/theme/colors';
 import { useTheme, useTones } from '../common/theme/theme_context';
@@ -17,7 +18,7 @@ import { isDisplayDesktop } from '../common/tools/adaptive_tools';
 import { CorvoNavigate } from '../routes/navigate_tools';
 import { S } from '../generated/l10n';
 import { EventCloseNativeDrawer } from '../models/app_events';
-import { AppModel, VendorType } from '../models/app_model';
+import { AppModel } from '../models/app_model';
 import { CategoryModel } from '../models/category_model';
 import type { Category } from '../models/entities/category';
 import { UserModel } from '../models/user_model';
@@ -139,7 +140,6 @@ function DrawerItem({
   const row = (icon: Icon, title: string, onPress: () => void, testID: string) => (
     <DrawerRow icon={icon} title={title} onPress={onPress} iconColor={icons} textStyle={rowText} testID={testID} />
   );
-  const appModel = context.readModel(AppModel);
   switch (item.type) {
     case 'home':
       return row(kMaterialIcons.home, texts.home, () => safe(() => pushNavigation('home')), 'drawer-home');
@@ -147,7 +147,8 @@ function DrawerItem({
       return row(
         kMaterialIcons.category,
         texts.categories,
-        () => safe(() => pushNavigation(appModel.vendorType === VendorType.single ? 'category' : 'vendors')),
+        // The product categories on a marketplace too: its stores have a row and a tab of their own.
+        () => safe(() => pushNavigation('category')),
         'drawer-categories',
       );
     case 'cart':
@@ -323,6 +324,7 @@ function CategoryEntry({
   const texts = S.of(useViewContext());
   const [open, setOpen] = useState(false);
   const tones = useTones();
+  const align = useStartAlignment();
   const primary = colorToStyle(stripeTone(tones, theme));
   const body = textColor ?? colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
   const children = all.filter((item) => item.parent === category.id);
@@ -334,7 +336,7 @@ function CategoryEntry({
         onPress={() => openCategory(category)}
         style={styles.leaf}
       >
-        <Text style={[styles.leafName, { color: body }]}>{(category.name ?? '').toUpperCase()}</Text>
+        <Text style={[styles.leafName, align, { color: body }]}>{(category.name ?? '').toUpperCase()}</Text>
         <View style={styles.gap24} />
         {category.count === undefined || category.count === null ? (
           <IconView icon={kMaterialIcons.chevron_right} size={20} color={body} />
@@ -347,7 +349,7 @@ function CategoryEntry({
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} style={styles.leaf}>
-        <Text style={[styles.leafName, styles.size14, { color: open ? primary : body }]}>
+        <Text style={[styles.leafName, align, styles.size14, { color: open ? primary : body }]}>
           {(category.name ?? '').toUpperCase()}
         </Text>
         <IconView
@@ -380,12 +382,13 @@ export function CategoryChildren({
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const tones = useTones();
+  const align = useStartAlignment();
   const primary = colorToStyle(stripeTone(tones, theme));
   const indent = { paddingStart: 20 + paddingOffset };
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={() => openCategory(parent)} style={[styles.childLine, indent]}>
-        <Text style={[styles.leafName, { color: textColor }]}>{texts.seeAll}</Text>
+        <Text style={[styles.leafName, align, { color: textColor }]}>{texts.seeAll}</Text>
         {parent.count === undefined || parent.count === null ? null : (
           <Text style={[styles.count, { color: primary }]}>{texts.nItems(parent.count)}</Text>
         )}
@@ -411,7 +414,7 @@ export function CategoryChildren({
             onPress={() => openCategory(child)}
             style={[styles.childLine, indent]}
           >
-            <Text style={[styles.leafName, { color: textColor }]}>{child.name ?? ''}</Text>
+            <Text style={[styles.leafName, align, { color: textColor }]}>{child.name ?? ''}</Text>
             {child.count === undefined || child.count === null ? null : (
               <Text style={[styles.count, { color: primary }]}>{texts.nItems(child.count)}</Text>
             )}
@@ -436,6 +439,7 @@ function SubTree({
   textColor: string;
 }): ReactNode {
   const [open, setOpen] = useState(false);
+  const align = useStartAlignment();
   return (
     <View>
       <Pressable
@@ -443,7 +447,7 @@ function SubTree({
         onPress={() => setOpen(!open)}
         style={[styles.childLine, { paddingStart: 20 + paddingOffset - 10 }]}
       >
-        <Text style={[styles.leafName, styles.size14, { color: textColor }]}>
+        <Text style={[styles.leafName, align, styles.size14, { color: textColor }]}>
           {(category.name ?? '').toUpperCase()}
         </Text>
       </Pressable>
@@ -458,6 +462,11 @@ function SubTree({
       ) : null}
     </View>
   );
+}
+
+/** Category names are the shop's own, often in Latin letters: they still start on the row's start side. */
+function useStartAlignment(): { textAlign: 'left' | 'right' } {
+  return { textAlign: useTextDirection().textAlignStart };
 }
 
 function withAlpha(color: number, alpha: number): number {

@@ -2,7 +2,7 @@
  * The app's addresses wired to the navigation container: in the browser the container writes the
  * address of the screen shown, a reload or a new tab opens the screen its address names, and the
  * browser's back and forward buttons move through the app's history. On phones a link of the
- * app's own scheme ("myshop://product?id=164") opens the same screen over the tab frame.
+ * app's own scheme ("com.corvo.shop://product?id=164") opens the same screen over the tab frame.
  */
 import {
   CommonActions,
@@ -26,7 +26,7 @@ import {
   pathOfState,
   stateOfPath,
 } from './route_addresses';
-import type { RouteParams } from './route_stack';
+import type { RouteEntryParams } from './route_stack';
 
 /** The tabs of the app model's layout, and where the build opens pages, as the addresses read them. */
 export function addressFrameOf(appModel: Pick<AppModel, 'appConfig'>): AddressFrame {
@@ -70,7 +70,7 @@ export async function launchPath(): Promise<string | undefined> {
 }
 
 /**
- * The address path a link of the app's own scheme names ("myshop://product?id=3" is
+ * The address path a link of the app's own scheme names ("com.corvo.shop://product?id=3" is
  * "/product?id=3"); nothing for web links, which the shop's own link service reads.
  */
 export function appLinkPath(url: string): string | undefined {
@@ -134,8 +134,8 @@ export function openPathOver(path: string, frame: AddressFrame): void {
 function appHasStarted(): boolean {
   const root = App.corvoMartNavigatorKey;
   if (!root.isReady()) return false;
-  const first = root.getRootState()?.routes[0]?.params as RouteParams | undefined;
-  return first !== undefined && !(first.route !== undefined && first.name === kStartRouteName);
+  const first = root.getRootState()?.routes[0]?.params as RouteEntryParams | undefined;
+  return first !== undefined && !(first.readyRoute !== undefined && first.name === kStartRouteName);
 }
 
 function startPath(): string {
@@ -153,7 +153,7 @@ function actionOfState(state: AddressState, frame: AddressFrame): NavigationActi
     : state.routes.length > 1
       ? state.routes[1]
       : undefined;
-  const params = top?.params as RouteParams | undefined;
+  const params = top?.params as RouteEntryParams | undefined;
   if (params === undefined) return undefined;
   if (!frame.pagesOnTab) return StackActions.push(kRootScreen, params);
   const key = MainTabControlDelegate.getInstance().tabKey?.();

@@ -25,6 +25,7 @@ export {
 } from './route_screens';
 export {
   type NavigatorViewContext,
+  type RouteEntryParams,
   type RouteParams,
   RouteStack,
   type StackNavigatorHandle,

@@ -11,18 +11,18 @@ import {
   stateOfPath,
 } from './route_addresses';
 import { BackDropArguments, BlogDetailArguments, CheckoutArgument } from './route_arguments';
-import type { RouteParams } from './route_stack';
+import type { RouteEntryParams } from './route_stack';
 
 const frame: AddressFrame = { tabLayouts: ['home', 'category', 'search', 'cart', 'profile'], pagesOnTab: false };
 const product = Object.assign(new Product(), { id: '164' });
 const blog = Object.assign(new Blog(), { id: 5 });
 
-function params(name: string, args?: unknown, extra: object = {}): RouteParams {
-  return { name, arguments: args, route: undefined, resultId: undefined, ...extra };
+function params(name: string, args?: unknown, extra: object = {}): RouteEntryParams {
+  return { name, arguments: args, readyRoute: undefined, resultId: undefined, ...extra };
 }
 
 describe('the address of a page', () => {
-  it.each<[string, RouteParams, string | undefined]>([
+  it.each<[string, RouteEntryParams, string | undefined]>([
     ['a product handed as a record is named by its id', params('product', product), 'product?id=164'],
     ['a name that carries the id keeps it', params('product?id=164', product), 'product?id=164'],
     ["a category's products", params('backdrop', new BackDropArguments({ cateId: '11' })), 'products?category=11'],
@@ -41,11 +41,7 @@ describe('the address of a page', () => {
       params('checkout', new CheckoutArgument(false), { [kAddressQueryParam]: { step: 'shipping' } }),
       'checkout?step=shipping',
     ],
-    [
-      'a ready route',
-      { name: '', route: { settings: undefined, transition: 'standard', build: () => null } },
-      undefined,
-    ],
+    ['a ready route', { name: '', readyRoute: 1 }, undefined],
     ['an address of another site is none of ours', params('https://example.com/product?id=1'), undefined],
   ])('%s', (_case, entry, address) => {
     expect(entryAddress(entry)).toBe(address);
@@ -53,9 +49,7 @@ describe('the address of a page', () => {
 });
 
 describe('the path of what is shown', () => {
-  const start = params('/', undefined, {
-    route: { settings: { name: '/' }, transition: 'standard', build: () => null },
-  });
+  const start = params('/', undefined, { readyRoute: 1 });
   const dashboard = (tabs?: AddressState) => ({ name: 'route', params: params('dashboard'), state: tabs });
   const tabs = (index: number, pages?: AddressState) => ({
     index: 0,
@@ -142,10 +136,13 @@ describe('the screens an address opens', () => {
   it('opens a page over the first tab, drawn on top, with the first tab under it', () => {
     const state = stateOfPath('/product?id=164', frame);
     expect(state.index).toBe(1);
-    expect(state.routes.map((route) => (route.params as RouteParams).name)).toEqual(['dashboard', 'product?id=164']);
+    expect(state.routes.map((route) => (route.params as RouteEntryParams).name)).toEqual([
+      'dashboard',
+      'product?id=164',
+    ]);
     expect(state.routes[0].state?.routes[0].name).toBe('tab-0');
     // Every key is set, so the stack's first params (the start screen) are not merged in.
-    expect(Object.keys(state.routes[1].params ?? {})).toEqual(['name', 'arguments', 'route', 'resultId']);
+    expect(Object.keys(state.routes[1].params ?? {})).toEqual(['name', 'arguments', 'readyRoute', 'resultId']);
   });
 
   it.each<[string, string]>([
@@ -162,7 +159,7 @@ describe('the screens an address opens', () => {
   it('keeps plain names the pages they open over the tab frame, as before', () => {
     for (const name of ['cart', 'category', 'home']) {
       const opened = stateOfPath(`/${name}`, frame);
-      expect(opened.routes.map((route) => (route.params as RouteParams).name)).toEqual(['dashboard', name]);
+      expect(opened.routes.map((route) => (route.params as RouteEntryParams).name)).toEqual(['dashboard', name]);
     }
     expect(stateOfPath('/tab/home', frame).routes).toHaveLength(1);
   });

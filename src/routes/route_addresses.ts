@@ -16,7 +16,7 @@ import {
   CheckoutArgument,
   SubcategoryArguments,
 } from './route_arguments';
-import type { RouteParams } from './route_stack';
+import type { RouteEntryParams } from './route_stack';
 
 /** A navigation state as far as addresses read it: the container's, a navigator's, or a part of one. */
 export interface AddressState {
@@ -55,8 +55,8 @@ export const kAddressQueryParam = 'addressQuery';
  * The address of a stack entry's own page, without the leading "/", or nothing when it has none:
  * a ready route, or an argument that no id in the address can stand for.
  */
-export function entryAddress(params: RouteParams | undefined): string | undefined {
-  if (params === undefined || params.route !== undefined) return undefined;
+export function entryAddress(params: RouteEntryParams | undefined): string | undefined {
+  if (params === undefined || params.readyRoute !== undefined) return undefined;
   const name = params.name;
   const routing = StringExtensions.toUri(name);
   if (routing === undefined || routing.scheme !== '' || routing.authority !== undefined) return undefined;
@@ -195,9 +195,9 @@ function stackAddress(
   for (let i = focused; i >= 0; i--) {
     const route = routes[i];
     if (route.name !== screen) continue;
-    const params = route.params as RouteParams | undefined;
-    if (params?.route !== undefined && params.name === kStartRouteName) return startPath.replace(/^\//, '');
-    if (params?.name === kTabFrameRoute && params.route === undefined) return tabFrameAddress(route.state, frame);
+    const params = route.params as RouteEntryParams | undefined;
+    if (params?.readyRoute !== undefined && params.name === kStartRouteName) return startPath.replace(/^\//, '');
+    if (params?.name === kTabFrameRoute && params.readyRoute === undefined) return tabFrameAddress(route.state, frame);
     // A tab's first page is the tab itself.
     if (i === 0 && tabIndex !== undefined) return tabAddress(frame, tabIndex);
     const address = entryAddress(params);
@@ -239,6 +239,6 @@ function tabEntry(frame: AddressFrame, tab: number): AddressRoute {
 }
 
 /** Route params with every key set, so nothing of a stack's first params is merged in. */
-function paramsOf(name: string): RouteParams {
-  return { name, arguments: undefined, route: undefined, resultId: undefined };
+function paramsOf(name: string): RouteEntryParams {
+  return { name, arguments: undefined, readyRoute: undefined, resultId: undefined };
 }

@@ -12,7 +12,7 @@ import {
 import { useMemo } from 'react';
 
 import { App } from './app_navigator';
-import { type RouteParams, pageRouteName, routeScreenName } from './route_stack';
+import { type RouteEntryParams, entryParams, pageRouteName, routeScreenName } from './route_stack';
 import type { PageRoute } from './route_table';
 
 export interface RouteMoves {
@@ -68,12 +68,7 @@ export function routeMovesOf(navigation: NavigationProp<ParamListBase>): RouteMo
       navigation.dispatch(StackActions.replace(stackScreen(navigation), paramsOf(name, args) as unknown as object));
     },
     replaceTopWith: (route) => {
-      const params: RouteParams = {
-        name: route.settings?.name ?? '',
-        arguments: undefined,
-        route,
-        resultId: undefined,
-      };
+      const params = entryParams({ name: route.settings?.name ?? '', route });
       navigation.dispatch(StackActions.replace(stackScreen(navigation), params as unknown as object));
     },
   };
@@ -106,13 +101,12 @@ function stackScreen(navigation: NavigationProp<ParamListBase>): string {
   return navigation.getState()?.routes.at(-1)?.name ?? routeScreenName('root');
 }
 
-function paramsOf(name: string, args: unknown): RouteParams {
-  // Every key is set, so nothing of an earlier page's params is merged in.
-  return { name, arguments: args, route: undefined, resultId: undefined };
+function paramsOf(name: string, args: unknown): RouteEntryParams {
+  return entryParams({ name, arguments: args });
 }
 
 function routeNameOf(route: { key: string; params?: object }): string {
-  const params = route.params as RouteParams | undefined;
+  const params = route.params as RouteEntryParams | undefined;
   return pageRouteName(route.key) ?? params?.name ?? '';
 }
 

@@ -73,6 +73,25 @@ describe('a route stack', () => {
     expect(await view.findByText('categories search false')).toBeTruthy();
   });
 
+  it('shows a ready route from a navigation state that holds no function, and lets it go once popped', async () => {
+    const ref = mount('root');
+    expect(await view.findByText('home page')).toBeTruthy();
+    const route = { settings: undefined, transition: 'standard' as const, build: () => <Text>ready page</Text> };
+    act(() => ref.dispatch(pushRouteAction({ name: '', route })));
+    expect(await view.findByText('ready page')).toBeTruthy();
+    // What state persistence and the browser's addresses would write down.
+    const state = ref.getRootState();
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+    const held = ref.getCurrentRoute()?.params as { readyRoute: number };
+    act(() => ref.goBack());
+    expect(await view.findByText('home page')).toBeTruthy();
+    // The same entry put back (a state restored) finds its route gone: the error page, not a stale page.
+    act(() =>
+      ref.dispatch({ type: 'PUSH', payload: { name: 'route', params: { name: '', readyRoute: held.readyRoute } } }),
+    );
+    expect(await view.findByText('Page not founds')).toBeTruthy();
+  });
+
   it("keeps the first route's argument out of later pushes", async () => {
     const ref = mount('root');
     act(() => ref.dispatch(pushRouteAction({ name: 'checkout' })));
@@ -87,7 +106,7 @@ describe('a route stack', () => {
         return <Text>home page</Text>;
       }),
     );
-    const params = (name: string) => ({ name, arguments: undefined, route: undefined, resultId: undefined });
+    const params = (name: string) => ({ name, arguments: undefined, readyRoute: undefined, resultId: undefined });
     const ref = createNavigationContainerRef<ParamListBase>();
     render(
       <NavigationContainer

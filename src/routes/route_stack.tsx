@@ -41,22 +41,37 @@ export interface RouteParams {
   resultId?: number;
 }
 
+/**
+ * A stack entry's params as the navigation state holds them. A ready route is a page builder, no
+ * value a state can be written down and read back as, so the state holds its id in the table of
+ * ready routes.
+ */
+export interface RouteEntryParams {
+  name: string;
+  arguments?: unknown;
+  readyRoute?: number;
+  resultId?: number;
+}
+
 // Route arguments are records and live models by design; deep links carry ids instead.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/** The params of a stack entry for a push or a first route; every key is set, so nothing else is merged in. */
+export function entryParams(params: RouteParams): RouteEntryParams {
+  return {
+    name: params.name,
+    arguments: params.arguments,
+    readyRoute: params.route === undefined ? undefined : holdReadyRoute(params.route),
+    resultId: params.resultId,
+  };
+}
 
 /** The push of a route name, or of a ready route, onto a root or tab route stack. */
 export function pushRouteAction(
   params: RouteParams,
   navigator: RouteNavigatorKind = 'root',
 ): ReturnType<typeof StackActions.push> {
-  // Every key is set, so nothing of the stack's initial params is merged into a push.
-  const complete: RouteParams = {
-    name: params.name,
-    arguments: params.arguments,
-    route: params.route,
-    resultId: params.resultId,
-  };
-  return StackActions.push(routeScreenName(navigator), complete as unknown as object);
+  return StackActions.push(routeScreenName(navigator), entryParams(params) as unknown as object);
 }
 
 /** A route stack: the root navigator's (static table, then the generator) or a tab's (the generator only). */
@@ -72,9 +87,10 @@ export function RouteStack({
   tabItem?: TabBarMenuConfig;
 }): ReactNode {
   const scope = useMemo(() => ({ navigator, tabItem }), [navigator, tabItem]);
+  const [firstParams] = useState(() => entryParams(initialRoute));
   const options = useCallback(
     ({ route }: { route: { key: string; params?: object } }): NativeStackNavigationOptions =>
-      transitionOptions(resolveFor(scope, route.key, route.params as RouteParams | undefined).transition),
+      transitionOptions(resolveFor(scope, route.key, route.params as RouteEntryParams | undefined).transition),
     [scope],
   );
   return (
@@ -83,7 +99,7 @@ export function RouteStack({
         <Stack.Screen
           name={routeScreenName(navigator)}
           component={RouteScreen}
-          initialParams={initialRoute}
+          initialParams={firstParams}
           options={options}
         />
       </Stack.Navigator>
@@ -150,6 +166,15 @@ const StackScope = createContext<StackScopeValue>({ navigator: 'root' });
 
 /** The routes on the stacks by their navigation-state key (keys are unique in a container). */
 const resolvedRoutes = new Map<string, PageRoute>();
+/** The ready routes of stack entries, by the id their params carry; an entry's goes when it leaves its stack. */
+const readyRoutes = new Map<number, PageRoute>();
+let nextReadyRoute = 1;
+
+function holdReadyRoute(route: PageRoute): number {
+  const id = nextReadyRoute++;
+  readyRoutes.set(id, route);
+  return id;
+}
 const ResultContext = createContext<number | undefined>(undefined);
 /** The route stack a page is on; route stacks provide it, tests may too. */
 export const NavigatorContext = createContext<StackNavigatorHandle | undefined>(undefined);
@@ -159,21 +184,26 @@ let nextResultId = 1;
 
 function RouteScreen({ route }: { route: { key: string; params?: object } }): ReactNode {
   const scope = useContext(StackScope);
-  const params = route.params as RouteParams | undefined;
+  const params = route.params as RouteEntryParams | undefined;
   const page = resolveFor(scope, route.key, params);
   const context = useViewContext();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const resultId = params?.resultId;
+  const readyRoute = params?.readyRoute;
 
   useEffect(
     () => () => {
       resolvedRoutes.delete(route.key);
+      // A page unmounted with its whole stack (a tab's, say) may be drawn again from its entry;
+      // one that left its stack never is.
+      const left = !navigation.getState()?.routes.some((entry) => entry.key === route.key);
+      if (readyRoute !== undefined && left) readyRoutes.delete(readyRoute);
       if (resultId === undefined) return;
       const waiting = pendingResults.get(resultId);
       pendingResults.delete(resultId);
       waiting?.resolve(waiting.value);
     },
-    [scope, route.key, resultId],
+    [scope, route.key, resultId, readyRoute, navigation],
   );
 
   const handle = useMemo(
@@ -216,10 +246,10 @@ function unseenPage(page: PageRoute, context: NavigatorViewContext): ReactNode {
 }
 
 /** The name a page is told apart by: its route's name, "error" for the error page. */
-function pageTestName(page: PageRoute, params: RouteParams | undefined): string {
+function pageTestName(page: PageRoute, params: RouteEntryParams | undefined): string {
   const name = page.settings?.name;
   if (name !== undefined && name !== '') return name;
-  return params?.route !== undefined ? 'page' : 'error';
+  return params?.readyRoute !== undefined && readyRoutes.has(params.readyRoute) ? 'page' : 'error';
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
@@ -239,7 +269,7 @@ function stackHandle(
     push: (route) => pushWaiting({ name: route.settings?.name ?? '', route }),
     pushReplacementNamed: (name, args) => {
       // Replaces this page (not whatever is on top), so the back gesture never returns to it.
-      const params: RouteParams = { name, arguments: args, route: undefined, resultId: undefined };
+      const params: RouteEntryParams = { name, arguments: args, readyRoute: undefined, resultId: undefined };
       navigation.dispatch({
         ...StackActions.replace(routeScreenName(navigator), params as unknown as object),
         source: routeKey,
@@ -252,7 +282,7 @@ function stackHandle(
 }
 
 /** Resolves a stack entry once; its options and its page use the same route. */
-function resolveFor(scope: StackScopeValue, key: string, params: RouteParams | undefined): PageRoute {
+function resolveFor(scope: StackScopeValue, key: string, params: RouteEntryParams | undefined): PageRoute {
   const known = resolvedRoutes.get(key);
   if (known !== undefined) return known;
   const page = resolveParams(scope, params);
@@ -260,9 +290,9 @@ function resolveFor(scope: StackScopeValue, key: string, params: RouteParams | u
   return page;
 }
 
-function resolveParams(scope: StackScopeValue, params: RouteParams | undefined): PageRoute {
+function resolveParams(scope: StackScopeValue, params: RouteEntryParams | undefined): PageRoute {
   if (params === undefined) return errorPageRoute();
-  if (params.route !== undefined) return params.route;
+  if (params.readyRoute !== undefined) return readyRoutes.get(params.readyRoute) ?? errorPageRoute();
   if (resolveRoute === undefined) return errorPageRoute('The route table is not loaded');
   const isTabLayout = scope.navigator === 'tab' && scope.tabItem !== undefined && scope.tabItem.layout === params.name;
   const settings = { name: params.name, arguments: isTabLayout ? scope.tabItem : params.arguments };

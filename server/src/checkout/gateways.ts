@@ -17,7 +17,11 @@ export const OFFLINE_GATEWAYS = ['cod', 'bacs', 'cheque'];
 export class GatewayStore {
   private readonly all;
 
-  constructor(db: ShopDatabase) {
+  /** `offered` says whether the shop can take payments with a gateway; one it cannot is listed as disabled. */
+  constructor(
+    db: ShopDatabase,
+    private readonly offered: (id: string) => boolean = () => true,
+  ) {
     this.all = db.prepare<
       [],
       { id: string; title: string; description: string; enabled: number; gateway_order: number; settings: string }
@@ -29,7 +33,7 @@ export class GatewayStore {
       id: g.id,
       title: g.title,
       description: g.description,
-      enabled: g.enabled === 1,
+      enabled: g.enabled === 1 && this.offered(g.id),
       order: g.gateway_order,
       settings: JSON.parse(g.settings) as Record<string, string>,
     }));

@@ -16,6 +16,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { trackWrites } from './busy_waits';
 import { rebuildCatalogueIndex } from './catalogue_index';
 import { MIGRATIONS, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
@@ -62,6 +63,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): ShopDa
   let db: ShopDatabase | undefined;
   try {
     db = new Database(file);
+    trackWrites(db);
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');

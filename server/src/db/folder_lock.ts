@@ -1,7 +1,8 @@
 // One server per data folder: a server holds an exclusive SQLite lock on the folder's lock file
 // for its whole life, and writes its process id beside it. A second server started on the folder
 // stops with one line that names the holder. The operating system drops the lock when the holder
-// ends, however it ends, so a crash leaves nothing to clean up.
+// ends, however it ends, so a crash leaves nothing to clean up. Should the lock file have been
+// removed under a running server, the process id still names it, and the second server stops too.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -37,6 +38,13 @@ export function lockDataFolder(dataDir: string): FolderLock {
       );
     throw startupErrorOf(error, file, dataDir);
   }
+  const running = runningHolder(dataDir);
+  if (running) {
+    lock.close();
+    throw new StartupError(
+      `the data folder ${dataDir} is in use by another shop server (${running}), though its ${LOCK_FILE} was removed. Stop that server first, or set SHOP_DATA_DIR to another folder.`,
+    );
+  }
   const holder = path.join(dataDir, HOLDER_FILE);
   writeFileSync(holder, `${process.pid} ${new Date().toISOString()}\n`);
   const held = lock;
@@ -47,6 +55,56 @@ export function lockDataFolder(dataDir: string): FolderLock {
       held.close();
     },
   };
+}
+
+/**
+ * The holder file's server while that process still runs (its description), else undefined. A
+ * process of that id that started after the holder file was written is another program that got
+ * the id of a server that has ended.
+ */
+function runningHolder(dataDir: string): string | undefined {
+  let text: string;
+  try {
+    text = readFileSync(path.join(dataDir, HOLDER_FILE), 'utf8');
+  } catch {
+    return undefined;
+  }
+  const [pid, since] = text.trim().split(' ');
+  const written = Date.parse(since ?? '');
+  if (!/^\d+$/.test(pid) || Number.isNaN(written) || !isRunning(Number(pid))) return undefined;
+  const started = processStart(Number(pid));
+  if (started !== undefined && started > written + CLOCK_SLACK_MS) return undefined;
+  return `process ${pid}, started ${since}`;
+}
+
+/** How far a process's start time, as the system keeps it, may lie after what it wrote itself. */
+const CLOCK_SLACK_MS = 5000;
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, as another user.
+    return (error as { code?: string }).code === 'EPERM';
+  }
+}
+
+/** Linux counts a process's start in these ticks per second (USER_HZ) after the boot. */
+const TICKS_PER_SECOND = 100;
+
+/** When a process started (milliseconds since 1970), where the system tells: Linux's /proc. */
+function processStart(pid: number): number | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // Field 22 of the line, counted after the command name, which is in brackets and may hold blanks.
+    const ticks = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19]);
+    const boot = Number(/^btime (\d+)$/m.exec(readFileSync('/proc/stat', 'utf8'))?.[1]);
+    const started = boot * 1000 + (ticks * 1000) / TICKS_PER_SECOND;
+    return Number.isFinite(started) ? started : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function holderOf(dataDir: string): string {

@@ -49,7 +49,7 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
       throttle.failed(login, request.ip);
       throw new RestError(401, 'invalid_username', 'Invalid username or password.');
     }
-    throttle.succeeded(login);
+    throttle.succeeded(login, request.ip);
     const { cookie } = sessions.issue(user.id, 'password', Number(text(fields, 'seconds')) || undefined);
     return { cookie, cookie_name: 'wordpress_logged_in', user: authUserJson(user, shop.shopUrl()) };
   });
@@ -89,7 +89,7 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
         throttle.failed(user.login, request.ip);
         throw new RestError(403, 'incorrect_password', 'The current password is incorrect.');
       }
-      throttle.succeeded(user.login);
+      throttle.succeeded(user.login, request.ip);
       if (newPassword.length > MAX_PASSWORD)
         throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
     }
@@ -115,7 +115,9 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     return { logged_out: true };
   });
 
+  // It tells whoever asks whether an account exists, so each address may ask only so often.
   app.get('/check-user', async (request, reply) => {
+    accounts.lookups.take(request.ip);
     const query = queryOf(request);
     const byName = query.username ? users.byLoginOrEmail(query.username) !== undefined : false;
     const byPhone = query.phone ? users.byVerifiedPhone(phoneDigits(query.phone)) !== undefined : false;

@@ -2,15 +2,8 @@
 // login lockout counts the client's address the proxy reports, so one guesser cannot lock every
 // shopper out, and a client cannot dodge the count by sending an address of its own.
 import type { ServerSettings } from '../settings';
+import { proxiedLogin as login } from '../../testing/account_client';
 import { startTestServer } from '../../testing/test_server';
-
-/** A login as the proxy forwards it: the client's address (after any the client sent) and HTTPS. */
-const login = (url: string, forwardedFor: string, username: string, password: string) =>
-  fetch(`${url}/wp-json/api/flutter_user/generate_auth_cookie`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor, 'X-Forwarded-Proto': 'https' },
-    body: JSON.stringify({ username, password }),
-  }).then((response) => response.status);
 
 describe('logins through a reverse proxy', () => {
   const guesser = '203.0.113.5';

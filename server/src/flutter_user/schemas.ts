@@ -159,6 +159,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     summary: 'Whether a user name, e-mail address or phone number has an account',
     querystring: Query({ username: Str(), phone: Str() }),
     response: {
+      ...Refusals(429),
       200: Bool(),
     },
   },

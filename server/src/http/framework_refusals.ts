@@ -10,6 +10,9 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { CORS_REPLY_HEADERS } from './cors';
 import { RestError, sendError } from './errors';
 
+/** What every refusal here carries: readable by a page of any origin, and never taken for anything but JSON. */
+const REFUSAL_HEADERS = { ...CORS_REPLY_HEADERS, 'X-Content-Type-Options': 'nosniff' } as const;
+
 /** How long a refused connection may go on sending before it is cut. */
 const DRAIN_MS = 2000;
 
@@ -21,7 +24,7 @@ export function routerRefusal(error: FastifyError, _request: FastifyRequest, rep
       : error.code === 'FST_ERR_BAD_URL'
         ? new RestError(400, 'rest_invalid_url', 'The address holds a percent sign that starts no escape.')
         : new RestError(400, 'rest_invalid_request', 'The request could not be routed.');
-  sendError(reply.headers(CORS_REPLY_HEADERS), refusal);
+  sendError(reply.headers(REFUSAL_HEADERS), refusal);
 }
 
 /** The refusal of a request the HTTP parser gave up on, by the parser's error code. */
@@ -54,7 +57,7 @@ export function clientRefusal(this: FastifyInstance, error: Error & { code?: str
   const headers: Record<string, string | number> = {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
-    ...CORS_REPLY_HEADERS,
+    ...REFUSAL_HEADERS,
     Connection: 'close',
   };
   const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);

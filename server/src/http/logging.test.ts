@@ -9,6 +9,7 @@ import { freshDataDir } from '../../testing/test_server';
 import type { RunningServer } from '../app';
 import { startServer } from '../app';
 import type { LogLevel } from '../settings';
+import { shortLine } from './logging';
 
 async function withLoggedServer(level: LogLevel, run: (server: RunningServer) => Promise<void>) {
   const log = captureLog(level);
@@ -105,5 +106,42 @@ describe('a logged object', () => {
       body: { consumer_secret: '[Redacted]', token: '[Redacted]', 'user-cookie': '[Redacted]' },
       req: { url: '/x?oauth_signature=[Redacted]&consumer_key=[Redacted]&page=2' },
     });
+  });
+});
+
+describe('a log line in a terminal', () => {
+  const at = '2026-03-04T05:06:07.890Z';
+  const clock = new Date(at).toLocaleTimeString('en-GB', { hour12: false });
+  const json = (fields: Record<string, unknown>) =>
+    JSON.stringify({ level: 30, time: at, pid: 7, hostname: 'h', ...fields });
+
+  it.each([
+    [
+      'a request',
+      json({ reqId: 'req-1', method: 'GET', route: '/wp-json/wc/v3/products', status: 200, ms: 1.4, msg: 'request' }),
+      `${clock} GET /wp-json/wc/v3/products 200 1.4 ms\n`,
+    ],
+    [
+      'a request that failed, with its error',
+      json({
+        level: 50,
+        method: 'POST',
+        route: '/x',
+        status: 500,
+        ms: 3,
+        msg: 'request failed',
+        err: { stack: 'Error: x\n    at y' },
+      }),
+      `${clock} ERROR POST /x 500 3 ms request failed\n  Error: x\n      at y\n`,
+    ],
+    ['a warning', json({ level: 40, msg: '[Storage] The disk is full' }), `${clock} WARN [Storage] The disk is full\n`],
+    [
+      'start-up',
+      json({ msg: 'Shop server listening on http://127.0.0.1:8787' }),
+      `${clock} Shop server listening on http://127.0.0.1:8787\n`,
+    ],
+    ['a line that is no JSON', 'plain text\n', 'plain text\n'],
+  ])('reads %s in one line', (_name, line, expected) => {
+    expect(shortLine(line)).toBe(expected);
   });
 });

@@ -2,10 +2,13 @@
 // and what start-up, storage faults and busy-database refusals report. Nothing in it carries a
 // secret: the request line names the route, not the address with its query, and any logged
 // object has its keys, signatures, cookies, passwords and tokens replaced by "[Redacted]".
+// The process's log goes to standard output without ever holding up the server: lines wait in a
+// bounded buffer while the reader is slow, and in a terminal each reads as one short line.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LogController } from 'fastify';
 import type { DestinationStream, Logger } from 'pino';
 import pino from 'pino';
+import SonicBoom from 'sonic-boom';
 
 import type { LogLevel } from '../settings';
 
@@ -79,6 +82,86 @@ export function createLogger(level: LogLevel, destination?: DestinationStream): 
     },
     destination,
   );
+}
+
+/** How much of the log may wait for a slow reader (in characters); lines past it are left out, and counted. */
+const LOG_BUFFER_CHARS = 8 * 1024 * 1024;
+
+/** JSON lines, for programs; short lines, for a person at a terminal. */
+export type LogFormat = 'json' | 'short';
+
+export interface ProcessLog {
+  logger: ShopLogger;
+  /** Writes out what is buffered and ends the stream; settles false when `withinMs` passed first. */
+  end(withinMs: number): Promise<boolean>;
+}
+
+/**
+ * The logger of the server's process, at `level`, writing to standard output asynchronously: a
+ * reader that stops reading (a stalled pipe) never stops the server, and at most
+ * LOG_BUFFER_CHARS wait for it; what was left out meanwhile is counted in a line once it reads again.
+ */
+export function createProcessLog(level: LogLevel, format: LogFormat): ProcessLog {
+  const out = new SonicBoom({ fd: 1, sync: false, maxLength: LOG_BUFFER_CHARS });
+  // A reader that has gone (EPIPE) leaves nothing to write to.
+  out.on('error', () => undefined);
+  let dropped = 0;
+  out.on('drop', () => {
+    dropped += 1;
+  });
+  const logger = createLogger(
+    level,
+    format === 'short' ? { write: (line: string) => out.write(shortLine(line)) } : out,
+  );
+  out.on('write', () => {
+    if (dropped === 0) return;
+    const count = dropped;
+    dropped = 0;
+    logger.warn(`[Log] ${count} line(s) were left out while standard output was not read`);
+  });
+  return {
+    logger,
+    end: (withinMs) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(false), withinMs);
+        out.once('close', () => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+        out.end();
+      }),
+  };
+}
+
+/** Log levels as pino numbers them, from "warn" on, by their short names. */
+const LEVEL_TAGS: [number, string][] = [
+  [60, 'FATAL'],
+  [50, 'ERROR'],
+  [40, 'WARN'],
+];
+
+/**
+ * A JSON log line as one line a person reads: the local time, the level from "warn" on, and the
+ * request ("GET /wp-json/wc/v3/products 200 1.4 ms") or the message; an error's stack below it.
+ */
+export function shortLine(json: string): string {
+  let line: Record<string, unknown>;
+  try {
+    line = JSON.parse(json) as Record<string, unknown>;
+  } catch {
+    return json;
+  }
+  const time = typeof line.time === 'string' ? new Date(line.time).toLocaleTimeString('en-GB', { hour12: false }) : '';
+  const level = LEVEL_TAGS.find(([from]) => Number(line.level) >= from)?.[1];
+  const parts = [time, level];
+  if (typeof line.method === 'string' && typeof line.route === 'string') {
+    parts.push(line.method, line.route, String(line.status), `${String(line.ms)} ms`);
+    if (line.msg !== 'request') parts.push(String(line.msg));
+  } else parts.push(String(line.msg ?? ''));
+  const err = line.err as { stack?: unknown; message?: unknown } | undefined;
+  const detail = err ? String(err.stack ?? err.message ?? '') : '';
+  const text = parts.filter(Boolean).join(' ');
+  return `${detail ? `${text}\n  ${detail.replaceAll('\n', '\n  ')}` : text}\n`;
 }
 
 /**

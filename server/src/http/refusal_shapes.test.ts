@@ -277,6 +277,7 @@ describe('refusals made before any route runs', () => {
     expect([reply.status, reply.body]).toEqual([status, { code, message: expect.any(String), data: { status } }]);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 
   // The time-out and the parser's other refusals, as the parser reports them.

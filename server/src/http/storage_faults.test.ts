@@ -2,6 +2,7 @@
 // failing one) in the error shape, reads go on, what was acknowledged is kept, and writes work
 // again once the disk has room. Once with the failure made at the database layer (SQLite's page
 // limit), which runs anywhere; once on a real full disk, where this machine can mount one.
+import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,33 +11,12 @@ import Database from 'better-sqlite3';
 import { call, cartBody, signIn, signedGet } from '../../testing/account_client';
 import { mountSmallDisk } from '../../testing/small_disk';
 import type { TestServer } from '../../testing/test_server';
-import { freshDataDir } from '../../testing/test_server';
+import { freshDataDir, startShopInProcess } from '../../testing/test_server';
 import { captureLog } from '../../testing/log_capture';
-import { buildShop } from '../app';
-import type { ShopContext } from '../context';
 import { DATABASE_FILE } from '../db/database';
-import { addressOf, loadSettings } from '../settings';
-import type { ShopLogger } from './logging';
 import { storageFaultOf } from './storage_faults';
 
 type Refusal = { id?: number; code?: string; message?: string; data?: { status: number } };
-
-/** A server built in-process, so that a test reaches its database connection and its log. */
-async function startShop(dataDir: string, logger?: ShopLogger): Promise<TestServer & { context: ShopContext }> {
-  const settings = {
-    ...loadSettings({ SHOP_LOG_LEVEL: 'silent' }),
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    shopUrl: '',
-    testRoutes: true,
-  };
-  const { app, context } = await buildShop(settings, { logger });
-  await app.listen({ port: 0, host: settings.host });
-  const address = app.server.address();
-  settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
-  return { url: settings.shopUrl, settings, dataDir, context, close: () => app.close() };
-}
 
 const longReview = (server: TestServer, cookie: string, n: number) =>
   call<Refusal>(server.url, 'POST', '/wp-json/api/vovured_udu/products/reviews', {
@@ -75,7 +55,7 @@ describe('a database that cannot grow', () => {
   it('refuses writes with 507, keeps answering reads and takes writes again once it may grow', async () => {
     const dataDir = freshDataDir();
     const log = captureLog('warn');
-    const server = await startShop(dataDir, log.logger);
+    const server = await startShopInProcess(dataDir, { logger: log.logger });
     const taken: number[] = [];
     try {
       const cookie = await signIn(server, 'ava.thompson');
@@ -105,39 +85,60 @@ describe('a database that cannot grow', () => {
   });
 });
 
-describe('a database another program holds locked', () => {
-  it('answers writes 503 database_busy with Retry-After, logs it, and takes them again once it is free', async () => {
+/**
+ * Holds the read marks of the database's log (bytes 123 to 127 of its "-shm" file) locked for
+ * writing, as another program can, until the returned function releases them; undefined where
+ * there is no python3 to take POSIX locks with.
+ */
+async function lockReadMarks(dataDir: string): Promise<() => void> {
+  const holder = spawn(
+    'python3',
+    [
+      '-c',
+      'import fcntl, os, sys, time\n' +
+        'fd = os.open(sys.argv[1], os.O_RDWR)\n' +
+        'fcntl.lockf(fd, fcntl.LOCK_EX | fcntl.LOCK_NB, 5, 123, 0)\n' +
+        'print("locked", flush=True)\n' +
+        'time.sleep(120)',
+      path.join(dataDir, `${DATABASE_FILE}-shm`),
+    ],
+    { stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const locked = await new Promise<boolean>((resolve) => {
+    holder.once('error', () => resolve(false));
+    holder.once('exit', () => resolve(false));
+    holder.stdout.once('data', () => resolve(true));
+  });
+  if (!locked) throw new Error('python3 could not lock the read marks');
+  return () => holder.kill();
+}
+
+// Skipped where there is no python3 to take the locks with.
+const canLockFiles = spawnSync('python3', ['-c', 'import fcntl']).status === 0;
+
+(canLockFiles ? describe : describe.skip)("a database whose log's read marks another program holds", () => {
+  // SQLite tries for some ten seconds (SQLITE_PROTOCOL) before it gives up on the read.
+  it('answers 503 database_busy with Retry-After, and reads again once they are free', async () => {
     const dataDir = freshDataDir();
-    const log = captureLog('warn');
-    const server = await startShop(dataDir, log.logger);
-    const other = new Database(path.join(dataDir, DATABASE_FILE));
+    const server = await startShopInProcess(dataDir);
     try {
-      const cookie = await signIn(server, 'ava.thompson');
-      // The server waits this long for the lock before it gives up (seconds, in operation).
-      server.context.db.pragma('busy_timeout = 100');
-      other.exec('BEGIN IMMEDIATE');
-      const refused = await longReview(server, cookie, 1);
-      expect(refused).toMatchObject({
-        status: 503,
-        body: { code: 'database_busy', message: expect.stringMatching(/Nothing was changed/), data: { status: 503 } },
-      });
+      const release = await lockReadMarks(dataDir);
+      let refused;
+      try {
+        refused = await call<Refusal>(server.url, 'GET', '/wp-json/api/flutter_user/check-user?username=noah.kim');
+      } finally {
+        release();
+      }
+      expect(refused).toMatchObject({ status: 503, body: { code: 'database_busy', data: { status: 503 } } });
       expect(refused.headers.get('retry-after')).toBe('2');
-      expect(log.lines).toContainEqual(
-        expect.objectContaining({
-          level: 40,
-          msg: expect.stringMatching(/stayed locked by another program \(SQLITE_BUSY/),
-        }),
+      expect((await call(server.url, 'GET', '/wp-json/api/flutter_user/check-user?username=noah.kim')).text).toBe(
+        'true',
       );
-      // Reads go on meanwhile.
-      expect((await signedGet(server, '/wp-json/wc/v3/products?per_page=5')).status).toBe(200);
-      other.exec('ROLLBACK');
-      expect((await longReview(server, cookie, 2)).status).toBe(200);
     } finally {
-      other.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 });
 
 const disk = mountSmallDisk(24);
@@ -147,7 +148,7 @@ afterAll(() => disk?.unmount());
 (disk ? describe : describe.skip)('a full disk', () => {
   it('refuses writes with 507, keeps answering reads, loses nothing acknowledged and takes writes again once there is room', async () => {
     const dataDir = path.join(disk!.dir, 'data');
-    let server = await startShop(dataDir);
+    let server = await startShopInProcess(dataDir);
     const reviews: number[] = [];
     const orders: number[] = [];
     try {
@@ -182,7 +183,7 @@ afterAll(() => disk?.unmount());
     }
     expectStoredAndSound(dataDir, reviews, orders);
     // And a server started again has it all.
-    server = await startShop(dataDir);
+    server = await startShopInProcess(dataDir);
     await server.close();
   }, 120_000);
 });
@@ -196,6 +197,8 @@ describe('the refusal for a storage error', () => {
     ['SQLITE_IOERR_WRITE', 503],
     ['SQLITE_READONLY', 503],
     ['EROFS', 503],
+    // Another program holds the log's read marks: SQLite has tried for seconds already.
+    ['SQLITE_PROTOCOL', 503],
     ['SQLITE_CONSTRAINT_UNIQUE', undefined],
     ['ERR_SOMETHING_ELSE', undefined],
   ])('%s on a disk with room gives %s', (code, status) => {

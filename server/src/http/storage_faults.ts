@@ -2,7 +2,8 @@
 // 503 "storage_unavailable", each with a message a shop owner can act on, and a line in the
 // server's log that says what to do. SQLite has rolled the write back, so nothing was saved;
 // reads go on, and writes work again once the disk has room. A database that another program
-// holds locked past the wait the server gives it answers 503 "database_busy", briefly.
+// holds locked past the wait the server gives it answers 503 "database_busy", briefly; so does one
+// whose log's read marks another program holds (SQLITE_PROTOCOL, after SQLite's own retries).
 import { statfsSync } from 'node:fs';
 
 export const STORAGE_FULL = 'storage_full';
@@ -50,7 +51,7 @@ export function storageFaultOf(
 ): StorageFault | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code !== 'string') return undefined;
-  if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) {
+  if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED') || code === 'SQLITE_PROTOCOL') {
     busyRefusals += 1;
     logOnce(DATABASE_BUSY, now, BUSY_LOG_EVERY_MS, () => {
       const line = `[Storage] The database in ${dataDir} stayed locked by another program (${code}): ${busyRefusals} change(s) refused with 503 since the last report. Find the program that holds it open (a backup tool or an SQLite shell in a transaction) and end it.`;

@@ -2,7 +2,6 @@
 // their families from (the open-licence families the app ships, Roboto and Raleway), and demo
 // pictures for the layout's stories, from a fixed list of names, as WebP or PNG by the name's ending.
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -36,7 +35,8 @@ export async function webFontsModule(app: FastifyInstance): Promise<void> {
     if (file === undefined) throw new RestError(404, 'unknown_font', 'No such font family.');
     let body = cache.get(file);
     if (body === undefined) {
-      body = readFileSync(require.resolve(file, { paths: [path.resolve(__dirname, '..', '..', '..')] }));
+      // From the server's own folder: the font packages are the server's dependencies.
+      body = readFileSync(require.resolve(file));
       cache.set(file, body);
     }
     reply.header('content-type', 'font/ttf');

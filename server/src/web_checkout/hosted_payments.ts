@@ -54,9 +54,7 @@ export async function startHostedPayment(
     }
     case 'razorpay': {
       const razorpayOrder = await clients.razorpay.createOrder(totalCents, CURRENCY, String(order.id));
-      const page = new URL(
-        `${gatewayBase(accounts.shop.settings.payments, 'razorpay', accounts.shop.shopUrl())}/checkout/pay`,
-      );
+      const page = new URL(`${gatewayBase(accounts.shop.settings, 'razorpay', accounts.shop.shopUrl())}/checkout/pay`);
       const params = {
         key_id: accounts.shop.settings.payments.razorpay.keyId,
         order_id: razorpayOrder,
@@ -71,6 +69,9 @@ export async function startHostedPayment(
     }
     case 'paytm': {
       const settings = accounts.shop.settings.payments;
+      const page = new URL(
+        `${gatewayBase(accounts.shop.settings, 'paytm', accounts.shop.shopUrl())}/theia/api/v1/showPaymentPage`,
+      );
       const txnToken = await clients.paytm.initiate({
         orderId: String(order.id),
         amount: order.total,
@@ -78,7 +79,6 @@ export async function startHostedPayment(
         custId: `CUST_${order.id}`,
         callbackUrl: addresses.returnUrl,
       });
-      const page = new URL(`${gatewayBase(settings, 'paytm', accounts.shop.shopUrl())}/theia/api/v1/showPaymentPage`);
       for (const [key, value] of Object.entries({
         mid: settings.paytm.merchantId,
         orderId: String(order.id),

@@ -11,7 +11,7 @@ import { priceCart } from '../checkout/cart_pricing';
 import { OFFLINE_GATEWAYS } from '../checkout/gateways';
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { formatMoney } from '../checkout/money';
-import { GatewayError, gatewayBase } from '../checkout/payments/gateway_clients';
+import { GatewayError, gatewayBase, gatewayLeftOff } from '../checkout/payments/gateway_clients';
 import { GATEWAY_TITLES, ONLINE_GATEWAYS } from '../checkout/payments/payment_verifier';
 import { markPaid, placeOrder as placeShopOrder } from '../checkout/place_order';
 import { RestError } from '../http/errors';
@@ -51,11 +51,11 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     'SELECT id FROM sessions WHERE id = ? AND expires_at > ?',
   );
   const slugPath = `/${shop.settings.checkoutSlug.split('?')[0].replace(/^\/+|\/+$/g, '')}`;
-  // The checkout pages may send the payer on to the gateways' pages.
+  // The checkout pages may send the payer on to the pages of the gateways the shop offers.
   const gatewayOrigins = () =>
-    (['paypal', 'mercadopago', 'razorpay', 'paytm'] as const).map(
-      (name) => new URL(gatewayBase(shop.settings.payments, name, shop.shopUrl())).origin,
-    );
+    (['paypal', 'mercadopago', 'razorpay', 'paytm'] as const)
+      .filter((name) => gatewayLeftOff(shop.settings, name) === undefined)
+      .map((name) => new URL(gatewayBase(shop.settings, name, shop.shopUrl())).origin);
   const sendPage = (reply: FastifyReply, status: number, html: string, nonce: string) =>
     sendHtml(reply, status, html, pagePolicy(nonce, gatewayOrigins()));
   /** A page of a placed order, for whoever holds its key. */

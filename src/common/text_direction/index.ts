@@ -8,3 +8,4 @@ export {
   type DirectionStyles,
   type TextDirection,
 } from './text_direction';
+export { fieldDirection, useFieldDirection } from './field_direction';

@@ -1,5 +1,6 @@
 import { FakeTextDirectionPlatform } from '../../platform/text_direction/fake';
 import { directionStyles, TextDirectionState, textDirectionOfLanguage } from './text_direction';
+import { fieldDirection } from './field_direction';
 
 describe('textDirectionOfLanguage', () => {
   it.each([
@@ -58,5 +59,16 @@ describe('TextDirectionState', () => {
     const state = new TextDirectionState(new FakeTextDirectionPlatform('ltr', true));
     state.setLanguage('he');
     expect(state.current).toMatchObject({ isRtl: true, row: 'row-reverse', textAlignStart: 'right' });
+  });
+});
+
+describe("a web field's direction", () => {
+  it.each([
+    ['rtl', '', 'web', { dir: 'rtl' }],
+    ['rtl', 'ava@example.com', 'web', { dir: 'auto' }],
+    ['ltr', '', 'web', { dir: 'ltr' }],
+    ['rtl', '', 'ios', {}],
+  ] as const)('on a %s page with %j typed on %s is %j', (direction, text, os, props) => {
+    expect(fieldDirection(direction, text, os)).toEqual(props);
   });
 });

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentPlatform } from '../../common/constants/platform';
+import { useTextDirection } from '../../common/text_direction';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { PriceTools } from '../../models/entities/price_tools';
@@ -19,10 +20,21 @@ import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { registered } from './registered_view';
 
+/** A row's text in the secondary colour, from the row's start: a shop's English name too in Arabic. */
 export function SecondaryText({ text, size, bold = false }: { text: string; size: number; bold?: boolean }): ReactNode {
   const secondary = useTheme().colorScheme.secondary;
+  const { textAlignStart } = useTextDirection();
   return (
-    <Text style={{ fontSize: size, color: colorToStyle(secondary), fontWeight: bold ? '600' : undefined }}>{text}</Text>
+    <Text
+      style={{
+        fontSize: size,
+        color: colorToStyle(secondary),
+        fontWeight: bold ? '600' : undefined,
+        textAlign: textAlignStart,
+      }}
+    >
+      {text}
+    </Text>
   );
 }
 

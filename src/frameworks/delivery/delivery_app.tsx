@@ -31,6 +31,7 @@ import { FlashBarHost } from '../../velsora/widgets/flash_bar';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
 import { ViewLocaleProvider } from '../../velsora/widgets/view_context';
 import { SplashScreenIndex } from '../../widgets/splash/splash_screen_index';
+import { TabRailHost } from '../../widgets/common/tab_rail';
 import { css } from './common_widgets/delivery_views';
 import { ColorsConfig, type DeliveryTheme } from './config/theme';
 import { DeliveryLoginScreen } from './login_screen/login_screen';
@@ -181,9 +182,11 @@ function Navigator({ route }: { route: PageRoute }): ReactNode {
   const theme = useTheme() as DeliveryTheme;
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   return (
-    <NavigationContainer theme={navigationTheme}>
-      <RouteStack navigator="root" initialRoute={{ name: '', route }} />
-    </NavigationContainer>
+    <TabRailHost>
+      <NavigationContainer theme={navigationTheme}>
+        <RouteStack navigator="root" initialRoute={{ name: '', route }} />
+      </NavigationContainer>
+    </TabRailHost>
   );
 }
 

@@ -17,7 +17,15 @@ import { NotificationService } from '../../services/notification/notification_se
 import type { Icon } from '../../velsora/icons/icon';
 import { CentredColumn } from '../../velsora/widgets/content_width';
 import { type ViewContext, readModel, useViewContext } from '../../velsora/widgets/view_context';
-import { TabRail, TabShell } from '../../widgets/common/tab_rail';
+import {
+  TabRail,
+  type TabRailPerson,
+  type TabRailProps,
+  TabShell,
+  usePublishRail,
+} from '../../widgets/common/tab_rail';
+import { Configurations } from '../../common/config/configurations';
+import { DeliveryAuthenticationModel } from './models/authentication_model';
 import {
   DeliveryIcon,
   css,
@@ -73,6 +81,14 @@ const pushDelegate = {
   },
 };
 let pushDelegateSet = false;
+
+/** The signed-in delivery person at the rail's head, with the app's name under it. */
+function railPerson(context: ViewContext): TabRailPerson | undefined {
+  const user = context.readModel(DeliveryAuthenticationModel).user;
+  if (user === undefined) return undefined;
+  const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
+  return { name: name === '' ? (user.name ?? '') : name, picture: user.picture, caption: Configurations.appName };
+}
 
 export interface ScreenIndexProps {
   isEmbedded: boolean;
@@ -142,24 +158,28 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
   const inactive = readable(theme, withOpacity(theme.colorScheme.secondary, 0.4), theme.backgroundColor);
   const selectedColour = readable(theme, theme.primaryColor, theme.backgroundColor);
   const border = faded(theme.colorScheme.secondary, 0.15);
-  const rail = isDisplayDesktop(context) ? (
-    <TabRail
-      items={entries.map((entry) => ({
-        key: entry.type,
-        testID: `delivery-tab-button-${entry.type}`,
-        label: entry.label,
-        icon: (color) => <DeliveryIcon icon={entry.icon} size={22} color={color} />,
-      }))}
-      index={index}
-      onSelect={switchScreen}
-      colours={{
-        selected: selectedColour,
-        unselected: inactive,
-        background: css(theme.backgroundColor),
-        border,
-      }}
-    />
-  ) : null;
+  const railProps: TabRailProps | undefined = isDisplayDesktop(context)
+    ? {
+        items: entries.map((entry) => ({
+          key: entry.type,
+          testID: `delivery-tab-button-${entry.type}`,
+          label: entry.label,
+          icon: (color) => <DeliveryIcon icon={entry.icon} size={22} color={color} />,
+        })),
+        index,
+        onSelect: switchScreen,
+        colours: {
+          selected: selectedColour,
+          unselected: inactive,
+          background: css(theme.backgroundColor),
+          border,
+          text: css(theme.colorScheme.secondary),
+        },
+        person: railPerson(context),
+      }
+    : undefined;
+  usePublishRail(railProps);
+  const rail = railProps === undefined ? null : <TabRail {...railProps} />;
   const bar = (
     <View
       accessibilityRole="tablist"

@@ -22,7 +22,15 @@ import { logFailure, printLog } from '../../velsora/utils/logs';
 import { CentredColumn } from '../../velsora/widgets/content_width';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { withOpacity } from '../../widgets/common/style_tools';
-import { TabRail, TabShell } from '../../widgets/common/tab_rail';
+import {
+  TabRail,
+  type TabRailPerson,
+  type TabRailProps,
+  TabShell,
+  usePublishRail,
+} from '../../widgets/common/tab_rail';
+import { Configurations } from '../../common/config/configurations';
+import { VendorAdminAuthenticationModel } from './models/vendor_admin_authentication_model';
 import { LaterScreen } from './common_widgets/later_screen';
 import { VendorAdminMainScreenModel, VendorAdminMainScreenModelState } from './models/vendor_admin_main_screen_model';
 import {
@@ -91,6 +99,13 @@ export function refreshData(context: ViewContext): void {
   void main.getVendorOrders();
 }
 
+/** The signed-in vendor at the rail's head, with the app's name under it. */
+function railPerson(context: ViewContext): TabRailPerson | undefined {
+  const user = context.readModel(VendorAdminAuthenticationModel).user;
+  if (user === undefined) return undefined;
+  return { name: user.name ?? '', picture: user.picture, caption: Configurations.appName };
+}
+
 export function ScreenIndex({ embedded }: { embedded: boolean }) {
   const theme = useTheme();
   const tones = useTones();
@@ -129,19 +144,28 @@ export function ScreenIndex({ embedded }: { embedded: boolean }) {
     tones.text(withOpacity(theme.colorScheme.secondary, 0.4), { ground: theme.canvasColor }),
   );
   const barColour = colorToStyle(theme.canvasColor);
-  const rail = isDisplayDesktop(context) ? (
-    <TabRail
-      items={tabs.map((tab) => ({
-        key: tab.type,
-        testID: tab.key ?? `tab-${tab.type}`,
-        label: tab.label,
-        icon: (color) => <IconView icon={tab.icon} size={24} color={color} />,
-      }))}
-      index={currentIndex}
-      onSelect={choose}
-      colours={{ selected, unselected, background: barColour, border: 'rgba(128,128,128,0.4)' }}
-    />
-  ) : null;
+  const railProps: TabRailProps | undefined = isDisplayDesktop(context)
+    ? {
+        items: tabs.map((tab) => ({
+          key: tab.type,
+          testID: tab.key ?? `tab-${tab.type}`,
+          label: tab.label,
+          icon: (color) => <IconView icon={tab.icon} size={24} color={color} />,
+        })),
+        index: currentIndex,
+        onSelect: choose,
+        colours: {
+          selected,
+          unselected,
+          background: barColour,
+          border: 'rgba(128,128,128,0.4)',
+          text: colorToStyle(theme.colorScheme.secondary),
+        },
+        person: railPerson(context),
+      }
+    : undefined;
+  usePublishRail(railProps);
+  const rail = railProps === undefined ? null : <TabRail {...railProps} />;
   const bar = (
     <View style={[styles.bar, { backgroundColor: barColour }]} accessibilityRole="tablist">
       {tabs.map((tab, index) => {

@@ -43,7 +43,8 @@ import './store_screens';
 import { VendorAdminLoginScreen } from './screens/login_screen/vendor_admin_login_screen';
 import { registerEmbeddedVendorAdminService } from './services/embedded_service';
 import { vendorAdminModelRegistrations } from './vendor_admin_extensions';
-import { VendorAdminNavigator, usePageNavigator } from '../../routes/vendor_admin_navigation';
+import { type PushedFrame, VendorAdminNavigator, usePageNavigator } from '../../routes/vendor_admin_navigation';
+import { PushedPageFrame, TabRailHost } from '../../widgets/common/tab_rail';
 import { useFocusRing } from '../../common/theme/focus_ring';
 import { usePlaceholderColor } from '../../common/theme/placeholder_color';
 import { tonesOf } from '../../common/theme/tones';
@@ -123,13 +124,16 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
     <ThemeProvider theme={theme}>
       <View {...rootProps}>
         {/* A new tree on a change of look, as the whole app view is built anew for it. */}
-        <VendorAdminNavigator
-          key={`${dark ? 'dark' : 'light'}-${language}`}
-          first={first}
-          name={embedded ? 'signIn' : 'splash'}
-          theme={navigation}
-          embedded={embedded}
-        />
+        <TabRailHost>
+          <VendorAdminNavigator
+            key={`${dark ? 'dark' : 'light'}-${language}`}
+            first={first}
+            name={embedded ? 'signIn' : 'splash'}
+            theme={navigation}
+            embedded={embedded}
+            pushedFrame={besideRail}
+          />
+        </TabRailHost>
         {embedded ? null : <FlashBarHost />}
       </View>
     </ThemeProvider>
@@ -141,6 +145,8 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
     </ViewLocaleProvider>
   );
 }
+
+const besideRail: PushedFrame = (page, leave) => <PushedPageFrame onLeave={leave}>{page}</PushedPageFrame>;
 
 function SplashPage() {
   const pages = usePageNavigator();

@@ -13,6 +13,10 @@ import { DefaultViewsMixin, itemKey, registered, textKey } from '../default_view
 import type { DefaultViewName } from '../../widgets/default_views';
 import { WooAccountMixin } from '../woocommerce/woo_account_mixin';
 import { onDemand } from '../../velsora/widgets/deferred_widget';
+import { registerImageAssets } from '../../widgets/common/corvo_image';
+
+// The blog's own mark for its layout's side bar and drawer (scripts/gen_app_pictures.mjs draws it).
+registerImageAssets({ 'assets/images/blog_logo.png': require('../../../assets/images/blog_logo.svg') });
 
 // Opened by few; its code loads when it is first shown.
 const PostManagement = onDemand(() =>

@@ -1,10 +1,10 @@
 /**
  * The document store over the shop server's chat stand-in: one-shot reads, writes and
  * transactions as JSON calls, live queries and documents as change feeds (server-sent events read
- * through fetch, long polls where the platform's fetch cannot stream). Every call carries the
- * signed-in user's session in the "User-Cookie" header. A one-shot read of a document that a live
- * feed already holds is answered from that feed, so rows that read their document on every build
- * cost no request.
+ * through fetch, long polls where the platform's fetch cannot stream) that reconnect when they are
+ * lost. Every call carries the signed-in user's session in the "User-Cookie" header. A one-shot
+ * read of a document that a live feed already holds is answered from that feed, so rows that read
+ * their document on every build cost no request.
  */
 import { kRequestTimeoutMs, RequestTimeoutError, withDeadline } from '../../velsora/utils/http';
 import { kTransactionAttempts } from './memory_query_source';
@@ -30,7 +30,32 @@ export interface ServerStoreOptions {
   fetch?: typeof fetch;
   /** Whether feeds may stream; false polls. By default they stream where fetch offers a readable body. */
   streaming?: boolean;
+  /** The wait before a lost feed's next try, by the count of tries that failed in a row. */
+  feedRetryDelay?: (failures: number) => number;
 }
+
+/** A lost feed's first retry comes after about this long; each failure in a row doubles it... */
+export const kFeedRetryFirstMs = 1000;
+/** ...up to this. */
+export const kFeedRetryMaxMs = 30_000;
+
+/**
+ * The wait before the next try of a feed that failed `failures` times in a row (0 for the first
+ * retry): 1 s doubling up to 30 s, each taken at random between three quarters and the whole of
+ * its step, so that the phones a server restart dropped do not all come back at one moment.
+ */
+export function feedRetryDelay(failures: number, random: () => number = Math.random): number {
+  const step = Math.min(kFeedRetryMaxMs, kFeedRetryFirstMs * 2 ** Math.min(failures, 30));
+  return Math.round(step * (1 - 0.25 * random()));
+}
+
+/** Refusals that another try cannot change: the feed ends with them. */
+const kFinalCodes: ReadonlySet<string> = new Set([
+  'unauthenticated',
+  'permission-denied',
+  'invalid-argument',
+  'not-found',
+]);
 
 interface FeedDocument {
   id: string;
@@ -134,6 +159,7 @@ export class ServerDocumentStore implements DocumentStore {
     const compare = comparatorOf(query);
     let last: readonly DocumentSnapshot[] | undefined;
     return this.follow(holder, {
+      interrupted: () => observer.interrupted?.(),
       batch: () => {
         const docs = runQuery(query, holder.docs);
         const previous = last;
@@ -157,11 +183,19 @@ export class ServerDocumentStore implements DocumentStore {
     return this.follow(holder, {
       batch: () => observer.next(read(path, id, holder.docs.get(id))),
       error: (error) => observer.error(error),
+      interrupted: () => observer.interrupted?.(),
     });
   }
 
-  /** Runs the feed of the holder until it is stopped or fails. */
-  private follow(holder: Holder, on: { batch: () => void; error: (error: Error) => void }): Unsubscribe {
+  /**
+   * Runs the feed of the holder until it is stopped or refused. A feed that loses its connection
+   * tries again after a growing wait, and each new connection starts from a whole copy, so
+   * nothing removed or changed meanwhile lingers; until then reads do not take its documents.
+   */
+  private follow(
+    holder: Holder,
+    on: { batch: () => void; error: (error: Error) => void; interrupted: () => void },
+  ): Unsubscribe {
     const abort = new AbortController();
     let active = true;
     this.holders.add(holder);
@@ -170,8 +204,10 @@ export class ServerDocumentStore implements DocumentStore {
       this.holders.delete(holder);
       abort.abort();
     };
+    let failures = 0;
     const apply = (batch: FeedBatch) => {
       if (!active) return;
+      failures = 0;
       if (batch.reset) holder.docs.clear();
       for (const doc of batch.docs) {
         if (doc.exists) holder.docs.set(doc.id, doc.data);
@@ -180,7 +216,7 @@ export class ServerDocumentStore implements DocumentStore {
       holder.loaded = true;
       on.batch();
     };
-    const run = async () => {
+    const connect = async () => {
       let since = 0;
       if (this.canStream()) {
         await this.stream(holder, since, abort.signal, (batch) => {
@@ -193,6 +229,21 @@ export class ServerDocumentStore implements DocumentStore {
         const batch = await this.poll(holder, since, abort.signal);
         since = batch.seq;
         if (batch.reset || batch.docs.length > 0) apply(batch);
+      }
+    };
+    const run = async () => {
+      while (active) {
+        try {
+          await connect();
+        } catch (error) {
+          if (!active) return;
+          if (error instanceof DocumentStoreError && kFinalCodes.has(error.code)) throw error;
+          holder.loaded = false;
+          on.interrupted();
+          const delay = (this.options.feedRetryDelay ?? feedRetryDelay)(failures);
+          failures += 1;
+          await pause(delay, abort.signal);
+        }
       }
     };
     // The first snapshot comes later, never during this call.
@@ -280,6 +331,19 @@ export class ServerDocumentStore implements DocumentStore {
     if (cookie === undefined || cookie === '') throw new DocumentStoreError('unauthenticated', 'Sign in to chat');
     return { 'User-Cookie': cookie };
   }
+}
+
+/** Waits, or stops waiting as the signal aborts. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
 }
 
 function isOk(response: Response): boolean {

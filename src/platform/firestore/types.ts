@@ -61,6 +61,11 @@ export interface SnapshotObserver {
   next(snapshot: QuerySnapshot): void;
   /** The subscription has failed and ends; no snapshot follows. */
   error(error: Error): void;
+  /**
+   * The feed has lost its connection and is reconnecting: the last snapshot may be out of date
+   * until the next one, which brings whatever changed meanwhile.
+   */
+  interrupted?(): void;
 }
 
 export interface QuerySource {
@@ -108,6 +113,8 @@ export interface DocumentObserver {
   next(snapshot: DocumentRead): void;
   /** The subscription has failed and ends; no snapshot follows. */
   error(error: Error): void;
+  /** The feed is reconnecting: the last snapshot may be out of date until the next one. */
+  interrupted?(): void;
 }
 
 /**

@@ -9,6 +9,7 @@ import { Point } from '../../models/entities/point';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { checkoutGateMessage } from './cart_screen';
 import { displayedCoupons } from './coupon_list';
+import { lineTotalText } from './widgets/cart_line_rows';
 import { applyPointsOutcome } from './widgets/point_reward';
 import { couponSuccessText } from './widgets/shopping_cart_summary';
 
@@ -68,6 +69,28 @@ describe('the checkout gate', () => {
       'wcfm',
     );
     expect(checkoutGateMessage(one.cart, one.context)).toBeUndefined();
+  });
+});
+
+describe("a line's total", () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  // What the row shows is what the cart adds into its subtotal: the sale price times the quantity.
+  it.each<[string, Record<string, string>, number, string]>([
+    ['two at the price', { price: '42.00' }, 2, '$84.00'],
+    ['one on sale takes the sale price', { price: '79.00', salePrice: '63.20' }, 1, '$63.20'],
+    ['three on sale', { price: '10', salePrice: '8' }, 3, '$24.00'],
+    ['a blank sale price: the price', { price: '10', salePrice: '' }, 2, '$20.00'],
+  ])('%s', async (_name, prices, quantity, shown) => {
+    configureShop();
+    standInServices();
+    await new Device().start();
+    const cart = freshCart(CartModelWoo());
+    cart.addProductToCart({ product: product(5, prices), quantity });
+    await settle();
+    const [key] = [...cart.lineQuantities.keys()];
+    expect(lineTotalText(cart, key, undefined)).toBe(shown);
   });
 });
 

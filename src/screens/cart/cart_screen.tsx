@@ -15,7 +15,7 @@ import { Config } from '../../common/config/server_config';
 import { CorvoNavigate } from '../../routes/navigate_tools';
 import { isDisplayDesktop, kReadableWidth } from '../../common/tools/adaptive_tools';
 import { PriceTools } from '../../models/entities/price_tools';
-import { Tools } from '../../common/tools/tools';
+import { useTextDirection } from '../../common/text_direction';
 import { S, itemCount } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
@@ -178,7 +178,8 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
     onCheckout();
   };
   const label = quantity < 1 ? texts.startShopping : loading ? texts.loading : texts.checkout;
-  const rtl = Tools.isRTL(context);
+  // The clear button at the row's end: the left in Arabic.
+  const { row } = useTextDirection();
   const desktop = isDisplayDesktop(context);
 
   return (
@@ -215,7 +216,7 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
             keyboardShouldPersistTaps="handled"
           >
             {quantity > 0 ? (
-              <View style={[styles.header, rtl ? styles.headerRtl : null]}>
+              <View style={[styles.header, { flexDirection: row }]}>
                 <Text style={{ color: colors.secondary }}>
                   {`${texts.total.toUpperCase()}  `}
                   <Text testID="cart-quantity" style={{ color: colors.primary }}>
@@ -347,17 +348,16 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   barButton: { padding: 12 },
-  title: { fontSize: 20, fontWeight: '700', marginLeft: 12 },
+  title: { fontSize: 20, fontWeight: '700', marginStart: 12 },
   content: { paddingHorizontal: 16, paddingBottom: 80, maxWidth: 720, width: '100%', alignSelf: 'center' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  headerRtl: { flexDirection: 'row-reverse' },
   clear: { fontWeight: '600' },
   // The first line's picture keeps clear of the divider above it.
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginBottom: 12 },
   error: { color: '#F44336', textAlign: 'center', marginVertical: 8 },
-  // The leaves stand in the top right corner, above the centred texts.
-  empty: { alignItems: 'center', paddingTop: 136, paddingBottom: 40, paddingHorizontal: 24 },
-  emptyPicture: { position: 'absolute', top: 0, right: 0, width: 120, height: 120 },
+  // The picture stands centred above the texts.
+  empty: { alignItems: 'center', paddingTop: 72, paddingBottom: 40, paddingHorizontal: 24 },
+  emptyPicture: { width: 120, height: 120, marginBottom: 24 },
   emptyTitle: { fontSize: 20, fontWeight: '600', marginBottom: 10, textAlign: 'center' },
   emptyText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
   floating: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
@@ -376,7 +376,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     elevation: 4,
   },
-  fabText: { fontWeight: '700', marginLeft: 8 },
+  fabText: { fontWeight: '700', marginStart: 8 },
   dim: { flex: 1, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, width: '85%', maxWidth: 400 },
   dialogText: { fontSize: 16, marginBottom: 16 },

@@ -234,7 +234,7 @@ export function CouponList({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingEnd: 12 },
   back: { padding: 12 },
   searchBox: {
     flex: 1,

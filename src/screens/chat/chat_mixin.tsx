@@ -10,7 +10,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppSettings } from '../../common/config/app_settings';
 import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { ImageTools } from '../../common/tools/image_tools';
 import { CorvoNavigate } from '../../routes/navigate_tools';
 import { Tools } from '../../common/tools/tools';
@@ -167,6 +167,7 @@ function ChatActionSheet({
   onCancel: () => void;
 }): ReactElement {
   const context = useViewContext();
+  const tones = useTones();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID="chat-sheet-backdrop">
@@ -190,7 +191,11 @@ function ChatActionSheet({
             onPress={onCancel}
             style={[styles.group, styles.action, styles.cancel]}
           >
-            <Text style={styles.cancelText}>{S.of(context).cancel}</Text>
+            <Text
+              style={[styles.cancelText, { color: colorToStyle(tones.text(kCancelColor, { ground: kSheetColor })) }]}
+            >
+              {S.of(context).cancel}
+            </Text>
           </Pressable>
         </View>
       </Pressable>
@@ -201,17 +206,37 @@ function ChatActionSheet({
 /** One option: its picture, else its icon, and its label. */
 export function ChatOptionRow({ option }: { option: ChatOption }): ReactElement {
   const theme = useTheme();
+  const tones = useTones();
   const image = option.imageData ?? '';
   return (
     <View style={styles.row}>
       {image !== '' ? (
         ImageTools.image(image, { width: 24, height: 24, fit: 'contain' })
       ) : (
-        <IconView icon={chatOptionIcon(option.iconData)} size={24} color={colorToStyle(theme.primaryColor)} />
+        <IconView
+          icon={chatOptionIcon(option.iconData)}
+          size={24}
+          color={colorToStyle(tones.graphic(theme.primaryColor, kSheetColor))}
+        />
       )}
-      <Text style={[styles.label, { color: colorToStyle(theme.colorScheme.secondary) }]}>{option.description}</Text>
+      <Text
+        style={[
+          styles.label,
+          { color: colorToStyle(tones.text(theme.colorScheme.secondary, { ground: kSheetColor })) },
+        ]}
+      >
+        {labelText(option.description)}
+      </Text>
     </View>
   );
+}
+
+/**
+ * A label as it reads in the page's direction: a telephone number keeps its digits and its "+"
+ * in their order right to left too.
+ */
+export function labelText(description: string): string {
+  return /^[+(]?\d[\d\s().-]*$/.test(description.trim()) ? `\u2066${description}\u2069` : description;
 }
 
 /** The app's snack bar at the foot of the screen. */
@@ -227,14 +252,21 @@ function showCannotLaunch(message: string): void {
   });
 }
 
+/** The sheet's ground, solid, so that its icons and labels are judged against what shows. */
+const kSheetColor = 0xfff9f9f9;
+const kCancelColor = 0xffff3b30;
+/** A phone's sheet: on a wide window it keeps this width, centred, instead of the window's. */
+const kSheetMaxWidth = 480;
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { padding: 8 },
-  group: { backgroundColor: 'rgba(249,249,249,0.97)', borderRadius: 13, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: { padding: 8, width: '100%', maxWidth: kSheetMaxWidth },
+  group: { backgroundColor: colorToStyle(kSheetColor), borderRadius: 13, overflow: 'hidden' },
   action: { minHeight: 57, justifyContent: 'center', paddingHorizontal: 16 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.2)' },
   cancel: { marginTop: 8, alignItems: 'center' },
-  cancelText: { color: '#FF3B30', fontSize: 20, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 8, fontSize: 16, fontWeight: '600' },
+  cancelText: { fontSize: 20, fontWeight: '600' },
+  // A gap, not a margin on one side, so the icon keeps its distance from the label either way.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 8 },
+  label: { fontSize: 16, fontWeight: '600' },
 });

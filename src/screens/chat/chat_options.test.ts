@@ -1,7 +1,7 @@
 import { Store } from '../../models/entities/store';
 import { User } from '../../models/entities/user';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
-import { opensInApp, visibleChatOptions } from './chat_mixin';
+import { labelText, opensInApp, visibleChatOptions } from './chat_mixin';
 import { itemAngles, itemOffset, ringCentre } from './fab_circular_menu';
 import { getSmartChatOptions as smartChatOptions } from './smart_chat';
 import { getSmartChatOptions as storeOptions, showAdminChat } from './vendor_chat';
@@ -33,6 +33,15 @@ describe('which chat options show', () => {
     ['https://m.me/page', false],
   ])('%s opens inside the app: %s', (link, inside) => {
     expect(opensInApp(link, ['wa.me', 'm.me'])).toBe(inside);
+  });
+
+  it.each([
+    ['+1 503 555 0150', '\u2066+1 503 555 0150\u2069'],
+    ['(503) 555-0150', '\u2066(503) 555-0150\u2069'],
+    ['Call Us', 'Call Us'],
+    ['Chat 24/7', 'Chat 24/7'],
+  ])('labels "%s" as %j, a number kept left to right in either direction', (description, label) => {
+    expect(labelText(description)).toBe(label);
   });
 
   it('keeps the configured channels, the in-app chat only where the chat runs or in the builder', () => {

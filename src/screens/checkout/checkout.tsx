@@ -25,6 +25,7 @@ import { logFailure, printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { BarButton } from '../../widgets/common/webview_parts';
+import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 import { showCheckoutSnack, useCheckoutColors } from '../../widgets/checkout/checkout_ui';
 import { PaymentMethods } from './widgets/payment_methods';
 import { ReviewScreen } from './widgets/review';
@@ -179,84 +180,87 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
     [true, texts.payment, 3],
   ];
 
+  // On a desktop the steps and the confirmation stand beside the shop's side bar, as the cart does.
   return (
-    <View testID="checkout" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View ref={pageStart} {...pageStartProps} style={[styles.bar, { backgroundColor: colors.background }]}>
-        <BarButton
-          icon="arrow_back"
-          label="Back"
-          testID="checkout-back"
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-        />
-        <Text style={[styles.title, { color: colors.secondary }]}>{texts.checkout}</Text>
-        {isModal ? (
-          <Pressable
-            testID="checkout-close"
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
-            onPress={close}
-            style={styles.closeButton}
-          >
-            <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
-          </Pressable>
+    <PageWithSideBar>
+      <View testID="checkout" style={[styles.screen, { backgroundColor: colors.background }]}>
+        <View ref={pageStart} {...pageStartProps} style={[styles.bar, { backgroundColor: colors.background }]}>
+          <BarButton
+            icon="arrow_back"
+            label="Back"
+            testID="checkout-back"
+            onPress={() => navigation.canGoBack() && navigation.goBack()}
+          />
+          <Text style={[styles.title, { color: colors.secondary }]}>{texts.checkout}</Text>
+          {isModal ? (
+            <Pressable
+              testID="checkout-close"
+              accessibilityRole="button"
+              accessibilityLabel={texts.close}
+              onPress={close}
+              style={styles.closeButton}
+            >
+              <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
+            </Pressable>
+          ) : null}
+        </View>
+        {newOrder !== undefined ? (
+          <View style={[styles.body, styles.column]}>
+            <OrderedSuccess order={newOrder} />
+          </View>
+        ) : (
+          <>
+            {header ? (
+              <View testID="checkout-steps" style={styles.header}>
+                {cells.map(([on, label, step]) =>
+                  on ? (
+                    <Pressable
+                      key={step}
+                      testID={`checkout-step-${step}`}
+                      disabled={step !== 0}
+                      onPress={() => setTabIndex(0)}
+                      style={styles.cell}
+                    >
+                      <Text
+                        style={[
+                          styles.cellText,
+                          isDisplayDesktop(context) ? styles.cellTextWide : null,
+                          { color: tabIndex === step ? colors.primary : colors.secondary },
+                        ]}
+                      >
+                        {label.toUpperCase()}
+                      </Text>
+                      <View
+                        style={
+                          tabIndex >= step
+                            ? [styles.reached, { backgroundColor: colors.primary }]
+                            : [styles.unreached, { backgroundColor: colors.secondary }]
+                        }
+                      />
+                    </Pressable>
+                  ) : (
+                    <View key={step} />
+                  ),
+                )}
+              </View>
+            ) : null}
+            <ScrollView
+              testID="checkOutScreenListView"
+              style={styles.body}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            >
+              <ContentWidth width={kReadableWidth}>{content}</ContentWidth>
+            </ScrollView>
+          </>
+        )}
+        {isLoading || finishing ? (
+          <View testID="checkout-busy" style={styles.busy}>
+            {kLoadingWidget()}
+          </View>
         ) : null}
       </View>
-      {newOrder !== undefined ? (
-        <View style={styles.body}>
-          <OrderedSuccess order={newOrder} />
-        </View>
-      ) : (
-        <>
-          {header ? (
-            <View testID="checkout-steps" style={styles.header}>
-              {cells.map(([on, label, step]) =>
-                on ? (
-                  <Pressable
-                    key={step}
-                    testID={`checkout-step-${step}`}
-                    disabled={step !== 0}
-                    onPress={() => setTabIndex(0)}
-                    style={styles.cell}
-                  >
-                    <Text
-                      style={[
-                        styles.cellText,
-                        isDisplayDesktop(context) ? styles.cellTextWide : null,
-                        { color: tabIndex === step ? colors.primary : colors.secondary },
-                      ]}
-                    >
-                      {label.toUpperCase()}
-                    </Text>
-                    <View
-                      style={
-                        tabIndex >= step
-                          ? [styles.reached, { backgroundColor: colors.primary }]
-                          : [styles.unreached, { backgroundColor: colors.secondary }]
-                      }
-                    />
-                  </Pressable>
-                ) : (
-                  <View key={step} />
-                ),
-              )}
-            </View>
-          ) : null}
-          <ScrollView
-            testID="checkOutScreenListView"
-            style={styles.body}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            <ContentWidth width={kReadableWidth}>{content}</ContentWidth>
-          </ScrollView>
-        </>
-      )}
-      {isLoading || finishing ? (
-        <View testID="checkout-busy" style={styles.busy}>
-          {kLoadingWidget()}
-        </View>
-      ) : null}
-    </View>
+    </PageWithSideBar>
   );
 }
 
@@ -272,7 +276,7 @@ const styles = StyleSheet.create({
     maxWidth: kReadableWidth + 8,
     alignSelf: 'center',
   },
-  title: { flex: 1, fontSize: 18, marginLeft: 12 },
+  title: { flex: 1, fontSize: 18, marginStart: 12 },
   closeButton: { padding: 12 },
   header: {
     flexDirection: 'row',
@@ -289,6 +293,8 @@ const styles = StyleSheet.create({
   reached: { height: 3, alignSelf: 'stretch' },
   unreached: { height: 2, alignSelf: 'stretch', opacity: 0.3 },
   body: { flex: 1, paddingHorizontal: 16 },
+  // The order's confirmation in the steps' readable column, not across a desktop's window.
+  column: { width: '100%', maxWidth: kReadableWidth + 32, alignSelf: 'center' },
   content: { paddingBottom: 40, maxWidth: kReadableWidth, width: '100%', alignSelf: 'center' },
   busy: {
     ...StyleSheet.absoluteFill,

@@ -10,13 +10,18 @@ import { Config } from '../../common/config/server_config';
 import { Configurations } from '../../common/config/configurations';
 import { getLanguages } from '../../common/config/languages';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
+import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { useRouteMoves } from '../../routes/route_moves';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { IconView } from '../../velsora/icons/icon_view';
+import { CentredColumn } from '../../velsora/widgets/content_width';
 import { CorvoImage } from '../../widgets/common/corvo_image';
+import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import { IndentedDivider, PrimaryBar } from '../../widgets/settings/primary_bar';
 
@@ -54,6 +59,7 @@ export function LanguageScreen(): ReactNode {
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const moves = useRouteMoves();
   const app = useModel(AppModel);
   const [messenger, snackBars] = useScaffoldMessenger();
@@ -83,37 +89,66 @@ export function LanguageScreen(): ReactNode {
   };
   const dividerColor = colorToStyle(theme.primaryColorLight);
   const textColor = colorToStyle(theme.colorScheme.secondary);
+  const current = languageOf(app.langCode);
   return (
-    <View testID="language-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-      <PrimaryBar title={s.language} onBack={moves.pop} />
-      <ScrollView>
-        {entries.map((entry, index) => (
-          <View key={String(entry.code)}>
-            <Pressable
-              testID={`language-${String(entry.code)}`}
-              accessibilityRole="button"
-              onPress={() => void onTap(entry)}
-              style={styles.row}
-            >
-              <View style={styles.flag}>
-                <CorvoImage imageUrl={String(entry.icon ?? '')} width={30} height={20} fit="cover" />
-              </View>
-              <Text style={[styles.name, { color: textColor }]}>{String(entry.name ?? '')}</Text>
-            </Pressable>
-            {index < entries.length - 1 ? <IndentedDivider indent={75} color={dividerColor} /> : null}
-          </View>
-        ))}
-        <View style={styles.end} />
-      </ScrollView>
-      {snackBars}
-    </View>
+    <PageWithSideBar>
+      <View testID="language-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+        <CentredColumn maxWidth={kReadableWidth}>
+          <PrimaryBar title={s.language} onBack={moves.pop} />
+          <ScrollView role="radiogroup" aria-label={s.language}>
+            {entries.map((entry, index) => {
+              const chosen = languageOf(String(entry.code)) === current;
+              return (
+                <View key={String(entry.code)}>
+                  <Pressable
+                    testID={`language-${String(entry.code)}`}
+                    // One language of the list is the app's: a group of radio choices.
+                    role="radio"
+                    aria-checked={chosen}
+                    onPress={() => void onTap(entry)}
+                    style={styles.row}
+                  >
+                    <View style={styles.flag}>
+                      <CorvoImage imageUrl={String(entry.icon ?? '')} width={30} height={20} fit="cover" />
+                    </View>
+                    <Text style={[styles.name, { color: textColor }, chosen ? styles.chosenName : null]}>
+                      {String(entry.name ?? '')}
+                    </Text>
+                    {chosen ? (
+                      <IconView
+                        testID="language-chosen"
+                        icon={kMaterialIcons.check}
+                        size={22}
+                        color={colorToStyle(tones.primaryGraphic)}
+                      />
+                    ) : null}
+                  </Pressable>
+                  {index < entries.length - 1 ? <IndentedDivider indent={kNameInset} color={dividerColor} /> : null}
+                </View>
+              );
+            })}
+            <View style={styles.end} />
+          </ScrollView>
+        </CentredColumn>
+        {snackBars}
+      </View>
+    </PageWithSideBar>
   );
 }
+
+/** The language part of a code, "pt" of "pt-BR", as the rows' codes are. */
+function languageOf(code: string | undefined): string {
+  return (code ?? '').split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
+
+/** Where a row's name starts: the row's padding, the flag and the gap after it; the dividers start there. */
+const kNameInset = 16 + 30 + 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 24 },
   flag: { width: 30, height: 20, overflow: 'hidden' },
   name: { fontSize: 16, flex: 1 },
+  chosenName: { fontWeight: '600' },
   end: { height: 100 },
 });

@@ -7,7 +7,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
+import { readableFill } from '../../common/theme/tones';
+import { useTextDirection } from '../../common/text_direction';
 import { S } from '../../generated/l10n';
 import type { CormartNotificationItem } from '../../models/entities/notification';
 import { NotificationModel } from '../../models/notification_model';
@@ -18,10 +20,13 @@ import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { type DialogHandle, useDialog } from '../../widgets/common/dialog';
 import { withOpacity } from '../../widgets/common/style_tools';
-import { PrimaryBar } from '../../widgets/settings/primary_bar';
+import { PrimaryBarPage } from '../../widgets/settings/primary_bar_page';
 import { SwipeRow } from './swipe_row';
 
 type Texts = ReturnType<typeof S.of>;
+
+/** The delete swipe's red, in the tone that carries its label. */
+const kDelete = readableFill(0xfff44336);
 
 export function NotificationScreen(): ReactNode {
   const s = S.of(useViewContext());
@@ -39,12 +44,14 @@ export function NotificationScreen(): ReactNode {
   }, [items.length]);
 
   return (
-    <View testID="notification-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-      <PrimaryBar title={s.listMessages} onBack={moves.pop} centerTitle />
+    <PrimaryBarPage
+      testID="notification-screen"
+      title={s.listMessages}
+      onBack={moves.pop}
+      background={theme.backgroundColor}
+    >
       {items.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{s.noData}</Text>
-        </View>
+        <NoNotifications text={s.noData} />
       ) : (
         <FlatList
           ref={list}
@@ -53,6 +60,25 @@ export function NotificationScreen(): ReactNode {
           renderItem={({ item }) => <NotificationRow item={item} model={model} dialog={dialog} texts={s} />}
         />
       )}
+    </PrimaryBarPage>
+  );
+}
+
+/** The empty list: the bell over the text, in the middle of the page. */
+function NoNotifications({ text }: { text: string }): ReactNode {
+  const theme = useTheme();
+  const tones = useTones();
+  const secondary = theme.colorScheme.secondary;
+  return (
+    <View testID="notifications-empty" style={styles.empty}>
+      <View style={[styles.emptyBell, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
+        <IconView
+          icon={materialIcon.get('notifications_none')}
+          size={44}
+          color={colorToStyle(tones.graphic(secondary, theme.primaryColorLight))}
+        />
+      </View>
+      <Text style={[styles.emptyText, { color: colorToStyle(tones.text(secondary)) }]}>{text}</Text>
     </View>
   );
 }
@@ -69,8 +95,14 @@ function NotificationRow({
   texts: Texts;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
+  const { textAlignStart } = useTextDirection();
   const { width } = useWindowDimensions();
   const secondary = theme.colorScheme.secondary;
+  // The body and the time are softer than the title, in tones that still read on the card.
+  const soft = (opacity: number) =>
+    colorToStyle(tones.text(withOpacity(secondary, opacity), { ground: theme.cardColor }));
+  const start = { textAlign: textAlignStart };
   const handleMessage = () => (item.seen ? model.markAsUnread(item.id) : model.markAsRead(item.id));
   const confirmDeleteMessage = () =>
     dialog.show({
@@ -89,9 +121,9 @@ function NotificationRow({
       title: <IconView icon={materialIcon.get('notifications_none')} size={40} color="#69f0ae" />,
       content: (
         <View style={{ minHeight: Math.min(width, 560) / 2 }}>
-          <Text style={[styles.dialogTitle, { color: colorToStyle(secondary) }]}>{item.title}</Text>
+          <Text style={[styles.dialogTitle, start, { color: colorToStyle(secondary) }]}>{item.title}</Text>
           <View style={styles.gap20} />
-          <Text style={[styles.dialogBody, { color: colorToStyle(secondary) }]}>{item.body}</Text>
+          <Text style={[styles.dialogBody, start, { color: colorToStyle(secondary) }]}>{item.body}</Text>
         </View>
       ),
       dismissed: undefined,
@@ -107,8 +139,8 @@ function NotificationRow({
         </View>
       }
       endBackground={
-        <View style={[styles.swipeBackground, styles.atEnd, { backgroundColor: 'red' }]}>
-          <Text style={styles.swipeText}>{s.delete}</Text>
+        <View style={[styles.swipeBackground, styles.atEnd, { backgroundColor: colorToStyle(kDelete.fill) }]}>
+          <Text style={[styles.swipeText, { color: colorToStyle(kDelete.on) }]}>{s.delete}</Text>
         </View>
       }
       onStartToEnd={handleMessage}
@@ -126,13 +158,11 @@ function NotificationRow({
           >
             <IconView icon={materialIcon.get('notifications_none')} size={30} color={colorToStyle(secondary)} />
             <View style={styles.texts}>
-              <Text style={[styles.title, { color: colorToStyle(secondary) }]}>{item.title}</Text>
-              <Text numberOfLines={2} style={[styles.body, { color: colorToStyle(withOpacity(secondary, 0.8)) }]}>
+              <Text style={[styles.title, start, { color: colorToStyle(secondary) }]}>{item.title}</Text>
+              <Text numberOfLines={2} style={[styles.body, start, { color: soft(0.8) }]}>
                 {item.body}
               </Text>
-              <Text style={[styles.date, { color: colorToStyle(withOpacity(secondary, 0.5)) }]}>
-                {item.displayDate}
-              </Text>
+              <Text style={[styles.date, start, { color: soft(0.5) }]}>{item.displayDate}</Text>
             </View>
             {item.seen ? null : (
               <View
@@ -148,8 +178,9 @@ function NotificationRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 56 },
+  emptyBell: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, marginTop: 16, textAlign: 'center' },
   card: {
     margin: 4,
     borderRadius: 4,
@@ -169,7 +200,7 @@ const styles = StyleSheet.create({
   atStart: { alignItems: 'flex-start' },
   atEnd: { alignItems: 'flex-end' },
   swipeText: { color: 'white', fontSize: 16 },
-  dialogTitle: { fontSize: 18, textAlign: 'left' },
-  dialogBody: { fontSize: 16, textAlign: 'left' },
+  dialogTitle: { fontSize: 18 },
+  dialogBody: { fontSize: 16 },
   gap20: { height: 20 },
 });

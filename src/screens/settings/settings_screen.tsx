@@ -5,6 +5,7 @@
  * privacy, about, and the shop's own web, page, title and button rows). Views of parts of the
  * app that are not there yet take no space.
  */
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +19,7 @@ import { Config } from '../../common/config/server_config';
 import { currentPlatform, kIsWeb } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
+import { useTextDirection } from '../../common/text_direction';
 import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { CorvoNavigate, NavigateTools } from '../../routes/navigate_tools';
 import { Tools } from '../../common/tools/tools';
@@ -64,6 +66,12 @@ type Texts = ReturnType<typeof S.of>;
 
 const kExpandedHeight = 150;
 const kToolbarHeight = 56;
+const kExpandedTitleSize = 28;
+const kToolbarTitleSize = 18;
+/** The list's icons stand 16 in; the toolbar's title starts past the menu button. */
+const kTitleInset = 16;
+const kToolbarTitleInset = 72;
+const kExpandedTitleBottom = 18;
 
 /** The item keys in display order: the tab's list, else the configured defaults. */
 export function settingKeys(settings: unknown): string[] {
@@ -114,6 +122,8 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
   const userModel = useModel(UserModel);
   const navigator = useRouteNavigator();
   const moves = useRouteMoves();
+  // A tab's first page has nothing of its own to close: going back from it would switch tabs.
+  const closable = (useNavigation().getState()?.routes.length ?? 0) > 1;
   const dialog = useDialog();
   const configuredBar = useShowAppBar('profile');
   const [rateMyApp] = useState(
@@ -292,7 +302,7 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
         background={typeof background === 'string' ? background : AppSettings.settingsBackgroundUrl}
         drawerIcon={drawerIcon}
         onMenu={() => NavigateTools.onTapOpenDrawerMenu(context)}
-        onClose={moves.canPop() ? moves.pop : undefined}
+        onClose={closable ? moves.pop : undefined}
       />
     </View>
   );
@@ -454,6 +464,8 @@ function SettingItem({
 
 function UserNameRow({ user }: { user: User }): ReactNode {
   const theme = useTheme();
+  // A name or an address in Latin letters still starts beside its icon in a right-to-left page.
+  const { textAlignStart } = useTextDirection();
   const color = colorToStyle(theme.colorScheme.secondary);
   const picture = user.picture ?? '';
   return (
@@ -465,7 +477,7 @@ function UserNameRow({ user }: { user: User }): ReactNode {
       ) : (
         <IconView icon={materialIcon.get('face')} size={40} color={color} />
       )}
-      <Text numberOfLines={1} style={[styles.name, { color }]}>
+      <Text numberOfLines={1} style={[styles.name, { color, textAlign: textAlignStart }]}>
         {(user.name ?? '').replaceAll('corvomart', '')}
       </Text>
     </View>
@@ -474,10 +486,11 @@ function UserNameRow({ user }: { user: User }): ReactNode {
 
 function InfoRow({ leading, text, testID }: { leading: string; text: string; testID?: string }): ReactNode {
   const color = colorToStyle(useTheme().colorScheme.secondary);
+  const { textAlignStart } = useTextDirection();
   return (
     <View testID={testID} style={styles.infoRow}>
       <IconView icon={materialIcon.get(leading)} size={24} color={color} />
-      <Text numberOfLines={1} style={[styles.infoText, { color }]}>
+      <Text numberOfLines={1} style={[styles.infoText, { color, textAlign: textAlignStart }]}>
         {text}
       </Text>
     </View>
@@ -581,11 +594,18 @@ function CollapsingBar({
   const tones = useTones();
   // Beside the open desktop side bar the drawer button would repeat the bar's own.
   const withMenu = !useSideBarShown();
-  const height = scrollY.interpolate({
-    inputRange: [0, kExpandedHeight - kToolbarHeight],
-    outputRange: [kExpandedHeight, kToolbarHeight],
-    extrapolate: 'clamp',
-  });
+  const collapse = (expanded: number, collapsed: number) =>
+    scrollY.interpolate({
+      inputRange: [0, kExpandedHeight - kToolbarHeight],
+      outputRange: [expanded, collapsed],
+      extrapolate: 'clamp',
+    });
+  const height = collapse(kExpandedHeight, kToolbarHeight);
+  // Large under the buttons while the bar stands open, on the toolbar's line beside the menu
+  // button once it has closed up.
+  const titleSize = collapse(kExpandedTitleSize, kToolbarTitleSize);
+  const titleStart = collapse(kTitleInset, withMenu ? kToolbarTitleInset : kTitleInset);
+  const titleBottom = collapse(kExpandedTitleBottom, (kToolbarHeight - kToolbarTitleSize * 1.2) / 2);
   const iconName = isConfigMap(drawerIcon) && typeof drawerIcon.icon === 'string' ? drawerIcon.icon : 'blur_on';
   const family =
     isConfigMap(drawerIcon) && typeof drawerIcon.fontFamily === 'string' ? drawerIcon.fontFamily : 'MaterialIcons';
@@ -634,7 +654,15 @@ function CollapsingBar({
             </Pressable>
           )}
         </View>
-        <Text style={[styles.barTitle, { color: onBar }, withMenu ? null : styles.barTitleAlone]}>{title}</Text>
+        <Animated.Text
+          testID="settings-bar-title"
+          style={[
+            styles.barTitle,
+            { color: onBar, fontSize: titleSize, marginStart: titleStart, marginBottom: titleBottom },
+          ]}
+        >
+          {title}
+        </Animated.Text>
       </View>
     </Animated.View>
   );
@@ -691,8 +719,7 @@ const styles = StyleSheet.create({
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  barTitle: { fontSize: 18, fontWeight: '600', marginStart: 72, marginBottom: 16 },
-  barTitleAlone: { marginStart: 16 },
+  barTitle: { fontWeight: '600' },
   barColumn: { flex: 1, width: '100%', maxWidth: kReadableWidth, alignSelf: 'center', justifyContent: 'flex-end' },
   column: { width: '100%', maxWidth: kReadableWidth, alignSelf: 'center' },
 });

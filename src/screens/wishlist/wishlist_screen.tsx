@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kEnableShoppingCart } from '../../common/config/config_accessors';
 import { Config } from '../../common/config/server_config';
@@ -16,7 +16,7 @@ import { useTheme, useTones } from '../../common/theme/theme_context';
 import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { ImageTools } from '../../common/tools/image_tools';
 import { CorvoNavigate, NavigateTools } from '../../routes/navigate_tools';
-import { PriceTools } from '../../models/entities/price_tools';
+import { type CurrencyRates, PriceTools } from '../../models/entities/price_tools';
 import { S, itemCount } from '../../generated/l10n';
 import { AppBarWidget, showAppBar } from '../../menu/app_bar_mixin';
 import { AppModel } from '../../models/app_model';
@@ -26,14 +26,17 @@ import { ProductWishListModel } from '../../models/product_wish_list_model';
 import { pushRouteAction, useRouteNavigator } from '../../routes/route_stack';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
-import { CentredColumn } from '../../velsora/widgets/content_width';
+import { CentredColumn, useContentSize } from '../../velsora/widgets/content_width';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { useTextDirection } from '../../common/text_direction';
+import { rowPictureWidth } from '../../widgets/product/shopping_cart_row';
 import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { DialogAddToCart } from '../../widgets/product/dialog_add_to_cart';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
 import { LinkPressable } from '../../widgets/common/link_pressable';
+import { BarButton } from '../../widgets/common/webview_parts';
 
 // The list's blue grey; text takes its readable tone on the ground it sits on.
 const kGrey = 0xff90a4ae;
@@ -49,12 +52,17 @@ export function ProductWishListScreen(): ReactNode {
   const tapContext = { ...context, navigator };
   const products = wishList.products;
   const tones = useTones();
+  const navigation = useNavigation();
   return (
     <PageWithSideBar>
       <View testID="wishlist-screen" style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
         {showAppBar(context, 'wishlist') ? <AppBarWidget /> : null}
         <CentredColumn maxWidth={kReadableWidth}>
           <View style={[styles.titleBar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+            {/* A pushed page's bar leads back, as every other pushed page's does. */}
+            {navigation.canGoBack() ? (
+              <BarButton icon="arrow_back" label="Back" testID="wishlist-back" onPress={() => navigation.goBack()} />
+            ) : null}
             <Text style={[textStyleOf(theme.textTheme.headline5), styles.title]}>{texts.myWishList}</Text>
           </View>
           {products.length === 0 ? (
@@ -90,11 +98,13 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
   const tones = useTones();
   const context = useViewContext();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
+  const { textAlignStart } = useTextDirection();
   const currency = useSelector(CartModel, (cart) => cart.currency);
   const rates = useSelector(AppModel, (app) => app.currencyRate);
   const texts = S.of(context);
-  const price = PriceTools.getPriceProduct(product, rates, currency, { onSale: false });
+  const price = wishedPrice(product, rates, currency);
+  const pictureWidth = rowPictureWidth(width);
   const downloadable = product.isPurchased === true && product.isDownloadable === true;
   const open = () =>
     navigation.dispatch(
@@ -119,20 +129,28 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
             color={colorToStyle(theme.colorScheme.secondary)}
           />
         </Pressable>
-        <View style={{ width: width * 0.25, height: width * 0.3 }}>
+        <View style={{ width: pictureWidth, height: pictureWidth * 1.2 }}>
           {ImageTools.image(product.imageFeature, {
-            width: width * 0.25,
-            height: width * 0.3,
+            width: pictureWidth,
+            height: pictureWidth * 1.2,
             size: kSize.medium,
             fit: 'cover',
           })}
         </View>
         <View style={styles.gap16} />
         <View style={styles.column}>
-          <Text style={textStyleOf(theme.textTheme.caption)}>{product.name ?? ''}</Text>
+          {/* A product's name in English reads from the block's start in Arabic too. */}
+          <Text style={[textStyleOf(theme.textTheme.caption), { textAlign: textAlignStart }]}>
+            {product.name ?? ''}
+          </Text>
           <View style={styles.gap7} />
           <Text
-            style={[textStyleOf(theme.textTheme.subtitle1), styles.price, { color: colorToStyle(tones.text(kGrey)) }]}
+            testID={`wishlist-price-${product.id}`}
+            style={[
+              textStyleOf(theme.textTheme.subtitle1),
+              styles.price,
+              { color: colorToStyle(tones.text(kGrey)), textAlign: textAlignStart },
+            ]}
           >
             {price}
           </Text>
@@ -198,6 +216,18 @@ export function EmptyWishlist({ onShowHome, onSearch }: { onShowHome: () => void
   );
 }
 
+/**
+ * What the shop charges for a wished product now, as the cart would take it: the sale price while
+ * it is on sale, else the price. The regular price would show a price no one pays.
+ */
+export function wishedPrice(
+  product: Product,
+  rates: CurrencyRates | undefined,
+  currency: string | null | undefined,
+): string {
+  return PriceTools.getPriceProduct(product, rates, currency, { onSale: true });
+}
+
 function isTabStack(navigation: { getState(): { routeNames?: readonly string[] } | undefined }): boolean {
   return navigation.getState()?.routeNames?.includes('tab-route') === true;
 }
@@ -206,7 +236,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBar: {
     height: 56,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     paddingHorizontal: 16,
     borderBottomWidth: 0.5,
     borderBottomColor: '#E0E0E0',
@@ -214,7 +246,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   count: { fontSize: 14, padding: 15 },
   divider: { height: 1, backgroundColor: divider },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  // The end side's padding: the right in English, the left in Arabic.
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 8, paddingEnd: 16 },
   remove: { padding: 8 },
   column: { flex: 1 },
   price: { fontSize: 14 },

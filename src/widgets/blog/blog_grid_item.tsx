@@ -14,6 +14,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { CorvoImage } from '../common/corvo_image';
 import { textStyleOf } from '../common/style_tools';
+import { useContentSize } from '../../velsora/widgets/content_width';
 
 export interface BlogGridItemProps {
   blog: Blog;
@@ -22,6 +23,8 @@ export interface BlogGridItemProps {
   padding: number;
   background?: string;
   config: BlogConfig;
+  /** The width of the grid's column the row stands in; 0.9 of the page by default. */
+  columnWidth?: number;
 }
 
 /** The tile's largest height for the screen class. */
@@ -35,15 +38,24 @@ export function blogGridItemHeight(
   return base + padding + extra;
 }
 
-export function BlogGridItem({ blog, onTap, radius, padding, background, config }: BlogGridItemProps): ReactNode {
+export function BlogGridItem({
+  blog,
+  onTap,
+  radius,
+  padding,
+  background,
+  config,
+  columnWidth,
+}: BlogGridItemProps): ReactNode {
   const theme = useTheme();
   const screen = useWindowDimensions();
+  const page = useContentSize();
   const maxHeight = blogGridItemHeight(deviceScreenType(screen), padding, config);
   const meta = colorToStyle(theme.colorScheme.secondary);
   const showDate = !config.hideDate && blog.date !== '';
   const showAuthor = !config.hideAuthor && blog.author !== '';
-  // The grid's columns are 0.9 of the screen wide; the picture takes 4 of the 11 parts left.
-  const imageWidth = Math.max((screen.width * 0.9 - 16 - 3 * padding) * (4 / 11), 0);
+  // The picture takes 4 of the 11 parts the column leaves beside its paddings.
+  const imageWidth = Math.max(((columnWidth ?? page.width * 0.9) - 16 - 3 * padding) * (4 / 11), 0);
   const end = I18nManager.isRTL ? { marginLeft: 16 } : { marginRight: 16 };
   return (
     <Pressable
@@ -100,6 +112,6 @@ const styles = StyleSheet.create({
   // Gaps between the entries, not margins before them: an entry that wraps starts at the edge.
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4, columnGap: 8, rowGap: 2 },
   metaItem: { flexDirection: 'row', alignItems: 'center' },
-  metaText: { fontSize: 11 },
+  metaText: { fontSize: 12 },
   iconGap: { marginLeft: 2 },
 });

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../common/text_direction';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
@@ -109,9 +110,11 @@ export function AmountRow({
   testID?: string;
 }): ReactNode {
   const colors = useCheckoutColors();
+  // Label at the row's start, amount at its end: a label in English (a shop's tax or method name) too.
+  const { textAlignStart } = useTextDirection();
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.grow, { color: colors.secondary, fontSize: size }]}>{label}</Text>
+      <Text style={[styles.grow, { color: colors.secondary, fontSize: size, textAlign: textAlignStart }]}>{label}</Text>
       {typeof value === 'string' ? (
         <Text
           style={{

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   logo: { width: 120, height: 30 },

@@ -24,6 +24,9 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { BackLink, FilledButton, showCheckoutSnack, useCheckoutColors } from './checkout_ui';
 import { formatDate } from '../../common/tools/dates';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTones } from '../../common/theme/theme_context';
+import { useTextDirection } from '../../common/text_direction';
 
 const kDayMs = 24 * 60 * 60 * 1000;
 const pickerDebouncer = new KeyedDebouncer();
@@ -36,6 +39,10 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
   const cart = useModel(CartModel);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const payment = Configurations.paymentConfig;
+  // A method's name and cost from the row's start, English names in Arabic too; the cost's grey readable.
+  const { textAlignStart } = useTextDirection();
+  const start = { textAlign: textAlignStart };
+  const costColor = colorToStyle(useTones().text(0xff9e9e9e));
 
   useEffect(() => {
     // Without the address step nothing else asks for the methods of the stored address.
@@ -91,8 +98,8 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
             >
               <Radio checked={index === selectedIndex} color={colors.primary} />
               <View style={styles.grow}>
-                <Text style={[styles.title, { color: colors.secondary }]}>{method.title ?? ''}</Text>
-                <Text style={styles.cost}>
+                <Text style={[styles.title, start, { color: colors.secondary }]}>{method.title ?? ''}</Text>
+                <Text style={[styles.cost, start, { color: costColor }]}>
                   {PriceTools.getCurrencyFormatted(method.cost ?? 0, cart.currencyRates as never, {
                     currency: cart.currency,
                   })}
@@ -222,7 +229,7 @@ const styles = StyleSheet.create({
   method: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   grow: { flex: 1 },
   title: { fontSize: 16 },
-  cost: { fontSize: 14, color: '#9E9E9E', marginTop: 2 },
+  cost: { fontSize: 14, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   delivery: { marginTop: 16, marginBottom: 8 },
   caption: { fontSize: 12, marginBottom: 6 },
@@ -235,7 +242,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 44,
   },
-  calendar: { marginRight: 8 },
+  calendar: { marginEnd: 8 },
   change: { color: '#757575' },
   radio: {
     width: 20,
@@ -244,7 +251,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
 });

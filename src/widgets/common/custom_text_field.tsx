@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFieldDirection } from '../../common/text_direction';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { IconView } from '../../velsora/icons/icon_view';
@@ -206,6 +207,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   })();
 
   const hint = autofillHints === undefined ? undefined : autofillOf(autofillHints);
+  const fieldDirection = useFieldDirection(text);
   const secure = hidden ?? obscureText;
   return (
     <View testID={testID}>
@@ -246,6 +248,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           onSubmitEditing={(e) => handleSubmit(e.nativeEvent.text ?? controller.text)}
           onFocus={() => focusNode?.setFocused(true)}
           onBlur={() => focusNode?.setFocused(false)}
+          {...fieldDirection}
         />
         {suffix}
       </View>

@@ -42,7 +42,8 @@ export function EditProductInfoWidget({
   const text = useControllerText(controller);
   const fill = colorToStyle(theme.primaryColorLight);
   const lines = isMultiline ? kEditProductInfoMaxLines : 1;
-  // A read-only value is greyed, not faded to a placeholder's tone: a filled form must not look empty.
+  // A read-only value reads as the value it is, in the text's own colour, in a box without its
+  // outline: a filled form in view mode must not look like empty fields with placeholders.
   return (
     <View testID={testID} style={styles.column}>
       <Text style={[styles.caption, textStyleOf(theme.textTheme.subtitle1)]}>{label}</Text>
@@ -53,7 +54,9 @@ export function EditProductInfoWidget({
             styles.outline,
             {
               backgroundColor: fill,
-              borderColor: colorToStyle(tones.graphic(withOpacity(theme.colorScheme.secondary, 0.2))),
+              borderColor: enable
+                ? colorToStyle(tones.graphic(withOpacity(theme.colorScheme.secondary, 0.2)))
+                : 'transparent',
             },
           ]}
         >
@@ -63,7 +66,7 @@ export function EditProductInfoWidget({
             style={[
               styles.input,
               {
-                color: enable ? colorToStyle(theme.colorScheme.onPrimary) : colorToStyle(tones.hintText),
+                color: enable ? colorToStyle(theme.colorScheme.onPrimary) : colorToStyle(theme.colorScheme.secondary),
                 maxHeight: lines * lineHeight + 2 * verticalPadding,
               },
             ]}

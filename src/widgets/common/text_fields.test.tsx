@@ -171,11 +171,12 @@ describe('EditProductInfoWidget', () => {
   );
   const box = () => screen.getByTestId('edit-product-info-input');
 
-  it('shows its text in the hint tone, still readable, and refuses editing when disabled', () => {
+  it('shows its value in the text colour, not a placeholder grey, and refuses editing when disabled', () => {
     render(widget({ enable: false }));
     expect(box().props.editable).toBe(false);
     const color = fromStyle(String(StyleSheet.flatten(box().props.style).color));
-    expect(color).toBe(tonesOf(buildLightTheme()).hintText);
+    expect(color).toBe(buildLightTheme().colorScheme.secondary);
+    expect(color).not.toBe(tonesOf(buildLightTheme()).hintText);
     expect(contrastRatio(color, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
     expect(box().props.value).toBe('Blue shirt');
     expect(screen.getByText('Name')).toBeTruthy();

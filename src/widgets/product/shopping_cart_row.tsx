@@ -16,6 +16,7 @@ import { AppModel } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
 import type { AddonsOption } from '../../models/entities/product_addons';
 import type { ProductVariation } from '../../models/entities/product_variation';
+import { S } from '../../generated/l10n';
 import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
@@ -30,6 +31,8 @@ export interface ShoppingCartRowProps {
   variation?: ProductVariation;
   options?: Record<string, unknown>;
   quantity: number;
+  /** The line's total (its price times its quantity, with its add-ons), formatted; none to leave it out. */
+  lineTotal?: string;
   onChangeQuantity?: (quantity: number) => void;
   onRemove?: () => void;
 }
@@ -52,6 +55,7 @@ export function ShoppingCartRow({
   variation,
   options,
   quantity,
+  lineTotal,
   onChangeQuantity,
   onRemove,
 }: ShoppingCartRowProps): ReactNode {
@@ -59,9 +63,7 @@ export function ShoppingCartRow({
   const context = useViewContext();
   const app = useModel(AppModel);
   const { width } = useContentSize();
-  // A quarter of a phone's width; past that a thumbnail's size, so a wide column's row stays a row
-  // of text beside its picture.
-  const pictureWidth = Math.min(width * 0.25, kMaxPictureWidth);
+  const pictureWidth = rowPictureWidth(width);
   const widget = Services().widget;
   const price = widget.getPriceItemInCart(product, variation, app.currencyRate, app.currency, addonsOptions);
   const image =
@@ -111,17 +113,32 @@ export function ShoppingCartRow({
             {addonsOptions !== undefined && addonsOptions.length > 0
               ? widget.renderAddonsOptionsCartItem(context, addonsOptions)
               : null}
-            {showQuantity ? (
-              <QuantitySelection
-                value={quantity}
-                maxAllowQuantity={cartRowLimit(product, variation)}
-                width={60}
-                height={32}
-                color={secondary}
-                onChanged={onChangeQuantity}
-                testID={`cart-row-quantity-${product.id}`}
-              />
-            ) : null}
+            {/* The quantity at the start, what the line comes to at the end. */}
+            <View style={styles.quantityRow}>
+              {showQuantity && onChangeQuantity === undefined ? (
+                // Read-only (the checkout's review): the quantity as words, not a box that looks tappable.
+                <Text testID={`cart-row-quantity-${product.id}`} style={[styles.price, { color: secondary }]}>
+                  {S.of(context).qtyTotal(String(quantity))}
+                </Text>
+              ) : showQuantity ? (
+                <QuantitySelection
+                  value={quantity}
+                  maxAllowQuantity={cartRowLimit(product, variation)}
+                  width={60}
+                  height={32}
+                  color={secondary}
+                  onChanged={onChangeQuantity}
+                  testID={`cart-row-quantity-${product.id}`}
+                />
+              ) : (
+                <View />
+              )}
+              {lineTotal !== undefined ? (
+                <Text testID="cart-row-total" style={[styles.total, { color: secondary }]}>
+                  {lineTotal}
+                </Text>
+              ) : null}
+            </View>
             {storeName !== undefined && storeName.trim() !== '' ? (
               <Text style={[styles.store, { color: secondary }]}>{storeName}</Text>
             ) : null}
@@ -138,6 +155,15 @@ export function ShoppingCartRow({
 
 const kMaxPictureWidth = 120;
 
+/**
+ * A list row's picture width in a column `width` wide (its height is 1.2 times it): a quarter of a
+ * phone's width; past that a thumbnail's size, so a wide column's row stays a row of text beside
+ * its picture.
+ */
+export function rowPictureWidth(width: number): number {
+  return Math.min(width * 0.25, kMaxPictureWidth);
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   remove: { padding: 8 },
@@ -148,6 +174,14 @@ const styles = StyleSheet.create({
   gap10h: { height: 10 },
   details: { flex: 1, alignItems: 'flex-start' },
   price: { fontSize: 14 },
+  quantityRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  total: { fontSize: 15, fontWeight: '700' },
   store: { fontSize: 12, marginTop: 5 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
 });

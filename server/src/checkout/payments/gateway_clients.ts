@@ -1,10 +1,10 @@
 // The shop's own calls to the payment gateways: reading back a payment to confirm it, and
 // starting the hosted payment of an order placed on the web checkout page. Each gateway is
-// reached at its configured base address (by default the shop's stand-in of it) with the
-// shop's credentials, which never appear in a log line or an error text.
+// reached at its configured base address (in the demo shop, by default, the shop's stand-in of
+// it) with the shop's credentials, which never appear in a log line or an error text.
 import { createHmac } from 'node:crypto';
 
-import type { PaymentSettings } from '../../settings';
+import type { PaymentSettings, ServerSettings } from '../../settings';
 
 /** Where the shop's stand-ins of the gateways answer, below the shop's address. */
 export const PAYMENT_STAND_IN_PREFIX = '/stand-ins';
@@ -26,15 +26,69 @@ export interface GatewayReply {
 
 const TIMEOUT_MS = 10_000;
 
-/** The base address of a gateway: the configured one, else the shop's own stand-in. */
-export function gatewayBase(payments: PaymentSettings, name: GatewayName, shopUrl: string): string {
-  const configured = {
-    paypal: payments.paypal,
-    mercadopago: payments.mercadoPago,
-    razorpay: payments.razorpay,
-    paytm: payments.paytm,
-  }[name].baseUrl;
-  return configured || `${shopUrl}${PAYMENT_STAND_IN_PREFIX}/${name}`;
+/** What the shop's gateway settings are read from. */
+export type GatewaySettings = Pick<ServerSettings, 'payments' | 'production'>;
+
+/** Each gateway's address and credentials, by the setting that gives each. */
+const GATEWAY_SETTINGS: Record<GatewayName, { url: string; credentials: [string, (p: PaymentSettings) => string][] }> =
+  {
+    paypal: {
+      url: 'SHOP_PAYPAL_URL',
+      credentials: [
+        ['SHOP_PAYPAL_CLIENT_ID', (p) => p.paypal.clientId],
+        ['SHOP_PAYPAL_SECRET', (p) => p.paypal.secret],
+      ],
+    },
+    mercadopago: {
+      url: 'SHOP_MERCADOPAGO_URL',
+      credentials: [['SHOP_MERCADOPAGO_ACCESS_TOKEN', (p) => p.mercadoPago.accessToken]],
+    },
+    razorpay: {
+      url: 'SHOP_RAZORPAY_URL',
+      credentials: [
+        ['SHOP_RAZORPAY_KEY_ID', (p) => p.razorpay.keyId],
+        ['SHOP_RAZORPAY_KEY_SECRET', (p) => p.razorpay.keySecret],
+      ],
+    },
+    paytm: {
+      url: 'SHOP_PAYTM_URL',
+      credentials: [
+        ['SHOP_PAYTM_MERCHANT_ID', (p) => p.paytm.merchantId],
+        ['SHOP_PAYTM_MERCHANT_KEY', (p) => p.paytm.merchantKey],
+      ],
+    },
+  };
+
+const configuredBase = (payments: PaymentSettings, name: GatewayName): string =>
+  ({ paypal: payments.paypal, mercadopago: payments.mercadoPago, razorpay: payments.razorpay, paytm: payments.paytm })[
+    name
+  ].baseUrl;
+
+/**
+ * Why the shop does not offer a gateway, naming the settings it lacks; undefined when it offers
+ * it. The demo shop offers every gateway (its stand-ins play them); a production shop only those
+ * whose own address and credentials are set, so no order is paid without a real gateway's word.
+ */
+export function gatewayLeftOff(settings: GatewaySettings, name: GatewayName): string | undefined {
+  if (!settings.production) return undefined;
+  const { url, credentials } = GATEWAY_SETTINGS[name];
+  const missing = [
+    ...(configuredBase(settings.payments, name) ? [] : [url]),
+    ...credentials.filter(([, value]) => value(settings.payments) === '').map(([setting]) => setting),
+  ];
+  if (missing.length === 0) return undefined;
+  return `${missing.join(', ')} ${missing.length === 1 ? 'is' : 'are'} not set`;
+}
+
+/**
+ * The base address of a gateway: the configured one, else (in the demo shop) the shop's own
+ * stand-in. A production shop without one has no gateway to call.
+ */
+export function gatewayBase(settings: GatewaySettings, name: GatewayName, shopUrl: string): string {
+  const configured = configuredBase(settings.payments, name);
+  if (configured) return configured;
+  if (settings.production) throw new GatewayError('The shop has not set up this payment service.');
+  return `${shopUrl}${PAYMENT_STAND_IN_PREFIX}/${name}`;
 }
 
 export async function gatewayCall(

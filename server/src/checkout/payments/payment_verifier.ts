@@ -2,8 +2,7 @@
 // reads the payment back with its own credentials and compares what was taken, in the
 // payment's own currency and smallest unit, with its own total converted at its own rates.
 // Nothing the client says about the payment counts.
-import type { PaymentSettings } from '../../settings';
-import type { GatewayName } from './gateway_clients';
+import type { GatewayName, GatewaySettings } from './gateway_clients';
 import {
   GatewayError,
   MercadoPagoClient,
@@ -11,6 +10,7 @@ import {
   PaytmClient,
   RazorpayClient,
   gatewayBase,
+  gatewayLeftOff,
   objectOf,
   textOf,
 } from './gateway_clients';
@@ -30,6 +30,20 @@ export const GATEWAY_TITLES: Readonly<Record<GatewayName, string>> = {
   razorpay: 'Razorpay',
   paytm: 'Paytm',
 };
+
+/** Whether the shop takes payments with the gateway of that id (offline ones and the wallet always). */
+export function offersGateway(settings: GatewaySettings, id: string): boolean {
+  return !Object.hasOwn(ONLINE_GATEWAYS, id) || gatewayLeftOff(settings, ONLINE_GATEWAYS[id]) === undefined;
+}
+
+/** The gateways among `ids` the shop does not offer, each with why ("PayPal (SHOP_PAYPAL_URL is not set)"). */
+export function gatewaysLeftOff(settings: GatewaySettings, ids: string[]): string[] {
+  return ids.flatMap((id) => {
+    const name = Object.hasOwn(ONLINE_GATEWAYS, id) ? ONLINE_GATEWAYS[id] : undefined;
+    const why = name && gatewayLeftOff(settings, name);
+    return why ? [`${GATEWAY_TITLES[name]} (${why})`] : [];
+  });
+}
 
 export interface ConfirmedPayment {
   /** The gateway's own id of the money it took: one order per id, and the order's transaction id. */
@@ -52,22 +66,23 @@ export interface GatewayClients {
   paytm: PaytmClient;
 }
 
-export function gatewayClients(payments: PaymentSettings, shopUrl: () => string): GatewayClients {
+export function gatewayClients(settings: GatewaySettings, shopUrl: () => string): GatewayClients {
+  const { payments } = settings;
   return {
     paypal: new PaypalClient(
-      () => gatewayBase(payments, 'paypal', shopUrl()),
+      () => gatewayBase(settings, 'paypal', shopUrl()),
       () => payments.paypal,
     ),
     mercadoPago: new MercadoPagoClient(
-      () => gatewayBase(payments, 'mercadopago', shopUrl()),
+      () => gatewayBase(settings, 'mercadopago', shopUrl()),
       () => payments.mercadoPago.accessToken,
     ),
     razorpay: new RazorpayClient(
-      () => gatewayBase(payments, 'razorpay', shopUrl()),
+      () => gatewayBase(settings, 'razorpay', shopUrl()),
       () => payments.razorpay,
     ),
     paytm: new PaytmClient(
-      () => gatewayBase(payments, 'paytm', shopUrl()),
+      () => gatewayBase(settings, 'paytm', shopUrl()),
       () => payments.paytm,
     ),
   };

@@ -109,6 +109,71 @@ describe('the chat store stand-in', () => {
     expect((await messages).docs[0].data).toMatchObject({ text: 'Hello', sender: ava.email, image: '' });
   });
 
+  it.each([true, false])(
+    'picks a dropped feed up again with what was sent meanwhile, reading nothing stale while down (streamed: %s)',
+    async (streaming) => {
+      // Grace's connection: while it is down every request fails as a lost network does, and the
+      // feeds open on it are cut.
+      let down = false;
+      const open = new Set<AbortController>();
+      const network: typeof fetch = (input, init) => {
+        if (down) return Promise.reject(new TypeError('Failed to fetch'));
+        const line = new AbortController();
+        init?.signal?.addEventListener('abort', () => line.abort(), { once: true });
+        open.add(line);
+        return fetch(input, { ...init, signal: line.signal });
+      };
+      const graceStore = new ServerDocumentStore({
+        baseUrl: base(),
+        cookie: () => cookies.grace,
+        fetch: network,
+        streaming,
+        feedRetryDelay: () => 50,
+      });
+      const avaStore = storeOf('ava');
+      const people: ChatPeople = { own: { ...ava, cookie: cookies.ava }, other: grace };
+      const run = `${streaming}-${Date.now().toString(36)}`;
+      await sendMessage(room, people, `before ${run}`, async () => true, { store: avaStore });
+
+      const texts: string[][] = [];
+      const ids: string[] = [];
+      let interruptions = 0;
+      const seen = (text: string) => texts.some((list) => list.includes(text));
+      const stop = graceStore.snapshots(
+        { path: messagesPath(room), orderBy: [{ field: 'createdAt', descending: true }] },
+        {
+          next: (snapshot) => {
+            texts.push(snapshot.docs.map((doc) => String(doc.data.text)));
+            ids.push(...snapshot.docs.map((doc) => doc.id));
+          },
+          error: (error) => texts.push([`failed: ${error.message}`]),
+          interrupted: () => (interruptions += 1),
+        },
+      );
+      const until = async (done: () => boolean) => {
+        for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 25));
+        expect(done()).toBe(true);
+      };
+      await until(() => seen(`before ${run}`));
+      // While the feed runs, a read of one of its messages is answered from it.
+      expect((await graceStore.get(messagesPath(room), ids[0])).exists).toBe(true);
+
+      down = true;
+      open.forEach((line) => line.abort());
+      await until(() => interruptions > 0);
+      // The feed's copy is not taken for the truth while it is down.
+      await expect(graceStore.get(messagesPath(room), ids[0])).rejects.toThrow('Failed to fetch');
+      await sendMessage(room, people, `while away ${run}`, async () => true, { store: avaStore });
+
+      down = false;
+      await until(() => seen(`while away ${run}`));
+      await sendMessage(room, people, `after ${run}`, async () => true, { store: avaStore });
+      await until(() => seen(`after ${run}`));
+      stop();
+      expect(texts.flat().filter((text) => text.startsWith('failed'))).toEqual([]);
+    },
+  );
+
   it('keeps every unread count when sends meet (the losing transaction runs again)', async () => {
     const id = `${ava.email}-liam.carter@example.com`;
     const people: ChatPeople = { own: { ...ava }, other: { email: 'liam.carter@example.com', name: 'Liam' } };

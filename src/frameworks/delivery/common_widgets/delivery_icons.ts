@@ -36,6 +36,7 @@ export const kMaterialIcons = {
   access_time_sharp: material(0x1e192),
   arrow_back: material(0xe5c4, true),
   arrow_back_ios: material(0xe5e0, true),
+  exit_to_app: material(0xe879),
   facebook: material(0xf234),
   info: material(0xe88e),
   local_shipping_outlined: material(0x3e558),

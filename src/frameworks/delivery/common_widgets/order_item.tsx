@@ -13,7 +13,7 @@ import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { DeliveryStatus } from '../../../models/entities/delivery_status';
 import type { Order } from '../../../models/entities/order';
-import { viewRoute } from '../../../routes/page_routes';
+import { tabPageRoute } from './tab_page';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../../velsora/widgets/view_context';
@@ -57,7 +57,8 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
   const secondary = theme.colorScheme.secondary;
   const line = order.lineItems[0];
   const target = deliveryTarget(order);
-  const open = () => void navigator?.push(viewRoute(() => <OrderDetailScreen order={order} onRefresh={onRefresh} />));
+  const open = () =>
+    void navigator?.push(tabPageRoute(() => <OrderDetailScreen order={order} onRefresh={onRefresh} />));
   const price = PriceTools.getCurrencyFormatted(order.total ?? 0, app.currencyRate, { currency: app.currency });
   const date = order.createdAt === undefined ? '' : Tools.convertDateTime(order.createdAt, context.locale);
   return (

@@ -55,7 +55,8 @@ export function LoginWidget({ goToRegister, showMessage }: LoginWidgetProps): Re
       style={{ backgroundColor: css(theme.backgroundColor) }}
       testID="delivery-login-form"
     >
-      <Image source={pictures.appIcon} style={styles.icon} />
+      {/* The shared app icon in this app's own colour. */}
+      <Image source={pictures.appIcon} style={[styles.icon, { tintColor: readable(theme, theme.primaryColor) }]} />
       <Text style={[styles.title, textIn(theme, 'headline5', { fontWeight: '700' })]}>{kDeliveryAppTitle}</Text>
       <View style={styles.fields}>
         <EditProductInfoWidget
@@ -133,10 +134,20 @@ function RoundButton({
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30, paddingHorizontal: 20 },
-  icon: { width: 150, height: 150 },
+  icon: { width: 120, height: 120 },
   title: { marginBottom: 20, textAlign: 'center' },
   fields: { alignSelf: 'stretch', maxWidth: 500, width: '100%' },
-  button: { width: 200, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 30 },
+  // As wide as the fields it sends.
+  button: {
+    alignSelf: 'stretch',
+    maxWidth: 500,
+    width: '100%',
+    height: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 30,
+  },
   buttonText: { fontWeight: '600' },
   prompt: { marginTop: 24, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'center' },

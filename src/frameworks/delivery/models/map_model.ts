@@ -54,13 +54,11 @@ export class MapModel extends ChangeNotifier {
     await this.reverseGeocoding(position.latitude, position.longitude);
   }
 
-  /** The address of the position: street number, street and city, each followed by a blank but the city. */
+  /** The address of the position: street number and street, then the city after a comma. */
   async reverseGeocoding(latitude: number, longitude: number): Promise<void> {
     const place = await this.geocoding().reverse(latitude, longitude);
-    let text = '';
-    if (place.streetNumber !== undefined) text += `${place.streetNumber} `;
-    if (place.streetAddress !== undefined) text += `${place.streetAddress} `;
-    if (place.city !== undefined) text += place.city;
+    const street = [place.streetNumber, place.streetAddress].filter((part) => part !== undefined).join(' ');
+    const text = [street, place.city ?? ''].filter((part) => part !== '').join(', ');
     this.addressText = text;
     this.notifyListeners();
   }

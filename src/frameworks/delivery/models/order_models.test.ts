@@ -238,12 +238,17 @@ describe('DeliveryTools.formatAddress', () => {
     [
       'every part, trimmed',
       { street: '  415 Pine Street ', street2: '', city: 'Seattle', state: 'WA', country: 'US' },
-      '415 Pine Street Seattle WA US ',
+      '415 Pine Street, Seattle, WA, US',
     ],
     [
       'with a postcode and second line',
       { street: '1 A St', street2: 'Apt 2', city: 'X', zipCode: '98101' },
-      '1 A St Apt 2 X 98101 ',
+      '1 A St, Apt 2, X, 98101',
+    ],
+    [
+      'a state with its postcode',
+      { street: '8 Aldersgate Street', city: 'London', state: 'LDN', zipCode: 'EC1A 1BB', country: 'GB' },
+      '8 Aldersgate Street, London, LDN EC1A 1BB, GB',
     ],
     ['only blanks', { street: ' ', street2: '  ', city: '', state: ' ', country: '', zipCode: ' ' }, ''],
     ['nothing at all', {}, ''],

@@ -292,9 +292,9 @@ describe('MapModel', () => {
     [
       'number, street and city',
       { streetNumber: 700, streetAddress: 'SE Hawthorne Boulevard', city: 'Portland' },
-      '700 SE Hawthorne Boulevard Portland',
+      '700 SE Hawthorne Boulevard, Portland',
     ],
-    ['no city', { streetNumber: 700, streetAddress: 'SE Hawthorne Boulevard' }, '700 SE Hawthorne Boulevard '],
+    ['no city', { streetNumber: 700, streetAddress: 'SE Hawthorne Boulevard' }, '700 SE Hawthorne Boulevard'],
     ['only a city', { city: 'Portland' }, 'Portland'],
   ])('writes the address of %s', async (_name, answer, text) => {
     const platform = new FakeLocationPlatform({ position: { latitude: 45.5, longitude: -122.6 } });

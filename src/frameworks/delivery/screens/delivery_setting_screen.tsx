@@ -9,7 +9,7 @@ import { Configurations } from '../../../common/config/configurations';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import type { User } from '../../../models/entities/user';
-import { screenRoute, viewRoute } from '../../../routes/page_routes';
+import { tabPageRoute, tabScreenRoute } from '../common_widgets/tab_page';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { injector } from '../../../services/injection';
 import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
@@ -17,7 +17,7 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CommonSettingItem } from '../../../widgets/common/common_setting_item';
 import { Avatar } from '../common_widgets/avatar';
-import { css, cupertino, showSnackBar, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import { css, cupertino, material, showSnackBar, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 import { DeliveryService } from '../services/delivery';
 import { UpdateInformation } from './update_information_screen/update_information_screen';
@@ -84,14 +84,14 @@ export function DeliverySettingScreen(): ReactNode {
             icon={cupertino('person')}
             title={texts.updateUserInfor}
             trailingIcon={cupertino('chevron_forward')}
-            onTap={() => void navigator?.push(viewRoute(() => <UpdateInformation />))}
+            onTap={() => void navigator?.push(tabPageRoute(() => <UpdateInformation />))}
             testID="delivery-setting-profile"
           />
           <CommonSettingItem
             icon={cupertino('globe')}
             title={texts.language}
             trailingIcon={cupertino('chevron_forward')}
-            onTap={() => void navigator?.push(screenRoute('LanguageScreen', {}))}
+            onTap={() => void navigator?.push(tabScreenRoute('LanguageScreen', {}))}
             testID="delivery-setting-language"
           />
           <CommonSettingItem
@@ -111,7 +111,7 @@ export function DeliverySettingScreen(): ReactNode {
             />
           ) : null}
           <CommonSettingItem
-            icon={cupertino('person')}
+            icon={material('exit_to_app')}
             title={texts.logout}
             onTap={() => void auth.logout()}
             testID="delivery-setting-logout"

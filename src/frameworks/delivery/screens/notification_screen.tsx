@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import type { WCFMNotification } from '../../../models/entities/wcfm_notification';
-import { viewRoute } from '../../../routes/page_routes';
+import { tabPageRoute } from '../common_widgets/tab_page';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { ModelProvider, useModel } from '../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
@@ -108,7 +108,7 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
     const orders = readModel(context, DeliveryOrderModel);
     const stats = readModel(context, DeliveryStatModel);
     void navigator?.push(
-      viewRoute(() => (
+      tabPageRoute(() => (
         <ModelProvider models={[orders]}>
           <OrderDetailScreen orderId={notification.orderId ?? ''} onRefresh={stats.getDeliverStat} />
         </ModelProvider>
@@ -120,11 +120,12 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
       style={[styles.card, { backgroundColor: css(theme.cardColor) }]}
       testID={`delivery-notification-${notification.id ?? ''}`}
     >
+      {/* The badge, what happened and when, and the way to the order: one row, no empty band. */}
       <View style={styles.top}>
         <Badge />
         <View style={styles.texts}>
           {notification.orderId === undefined ? null : (
-            <Text numberOfLines={2} style={textIn(theme, 'subtitle1', { fontWeight: '400' })}>
+            <Text numberOfLines={2} style={textIn(theme, 'subtitle1', { fontWeight: '500' })}>
               {texts.youHaveAssignedToOrder(notification.orderId)}
             </Text>
           )}
@@ -136,18 +137,16 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
               </Text>
             </>
           )}
+          <View style={styles.gap5} />
+          <Text
+            style={textIn(theme, 'bodyText2', {
+              color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.6)),
+            })}
+          >
+            {formatDateText(notification.created)}
+          </Text>
         </View>
-      </View>
-      <View style={styles.gap20} />
-      <View style={styles.bottom}>
-        <Text
-          style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.6)) })}
-        >
-          {formatDateText(notification.created)}
-        </Text>
-        <View style={styles.flex} />
         <SeeOrderChip onPress={open} />
-        <View style={styles.gap10} />
       </View>
     </View>
   );
@@ -165,15 +164,9 @@ export function NotificationLoadingWidget(): ReactNode {
         <View style={styles.texts}>
           <Skeleton width={200} height={20} />
           <View style={styles.gap5} />
-          <Skeleton width={100} height={30} />
+          <Skeleton width={100} height={16} />
         </View>
-      </View>
-      <View style={styles.gap20} />
-      <View style={styles.bottom}>
-        <Skeleton width={80} height={20} />
-        <View style={styles.flex} />
         <SeeOrderChip />
-        <View style={styles.gap10} />
       </View>
     </View>
   );
@@ -213,10 +206,8 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 20,
     marginVertical: 10,
-    paddingLeft: 20,
-    paddingTop: 20,
-    paddingRight: 10,
-    paddingBottom: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
     borderRadius: 8,
     shadowColor: '#9e9e9e',
     shadowOpacity: 0.05,
@@ -224,13 +215,9 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   loadingCard: { marginHorizontal: 20, marginVertical: 8 },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  top: { flexDirection: 'row', alignItems: 'center' },
   badge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginLeft: 15 },
-  bottom: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginHorizontal: 15 },
   chip: { borderRadius: 8, paddingHorizontal: 15, paddingVertical: 5 },
-  flex: { flex: 1 },
   gap5: { height: 5 },
-  gap10: { width: 10 },
-  gap20: { height: 20 },
 });

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../common/text_direction';
 import { PriceTools } from '../../../models/entities/price_tools';
 import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart';
@@ -12,6 +13,8 @@ import { useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
 export function ShippingMethodInfo({ context }: { context: ViewContext }): ReactNode {
   // In the colour of the totals rows around them.
   const { secondary } = useCheckoutColors();
+  // The method's and the store's names from the row's start, English ones in Arabic too.
+  const { textAlignStart } = useTextDirection();
   if (!enableShipping()) return null;
   const cart = context.readModel(CartModel);
   const rates = context.readModel(AppModel).currencyRate;
@@ -27,9 +30,9 @@ export function ShippingMethodInfo({ context }: { context: ViewContext }): React
             testID={`review-shipping-${entry.store?.id ?? -1}`}
           >
             <View style={styles.left}>
-              <Text style={{ color: secondary }}>{method?.title ?? ''}</Text>
+              <Text style={{ color: secondary, textAlign: textAlignStart }}>{method?.title ?? ''}</Text>
               {storeName !== undefined && storeName !== '' ? (
-                <Text style={[styles.store, { color: secondary }]}>{storeName}</Text>
+                <Text style={[styles.store, { color: secondary, textAlign: textAlignStart }]}>{storeName}</Text>
               ) : null}
             </View>
             <Text style={{ color: secondary }}>

@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
+import { useTextDirection } from '../../../common/text_direction';
 import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -202,6 +203,9 @@ function MethodList({
   const currency = useSelector(CartModel, (cart) => cart.currency);
   const rates = useModel(AppModel).currencyRate;
   const key = storeKey(offer.store);
+  // The method's name and cost beside the radio, from the row's start, English names in Arabic too.
+  const { textAlignStart } = useTextDirection();
+  const start = { textAlign: textAlignStart };
   return (
     <View>
       {offer.shippingMethods.map((method: ShippingMethod, index) => (
@@ -215,8 +219,8 @@ function MethodList({
           >
             <Radio checked={index === selected} color={colors.primary} />
             <View style={styles.grow}>
-              <Text style={[styles.title, { color: colors.secondary }]}>{method.title ?? ''}</Text>
-              <Text style={[styles.cost, { color: colorToStyle(tones.text(0xff607d8b)) }]}>
+              <Text style={[styles.title, start, { color: colors.secondary }]}>{method.title ?? ''}</Text>
+              <Text style={[styles.cost, start, { color: colorToStyle(tones.text(0xff607d8b)) }]}>
                 {PriceTools.getCurrencyFormatted(method.cost ?? 0, rates, { currency })}
               </Text>
             </View>
@@ -238,6 +242,7 @@ function DeliveryDates({
 }): ReactNode {
   const context = useViewContext();
   const colors = useCheckoutColors();
+  const { textAlignStart } = useTextDirection();
   if (kAdvanceConfig().EnableDeliveryDateOnCheckout !== true || datesByStore.size === 0) return null;
   const rows = offers.flatMap((offer) => {
     const store = offer.store;
@@ -251,7 +256,7 @@ function DeliveryDates({
       {rows.map(({ store, dates }) => (
         <View key={store.id} style={styles.dateRow} testID={`store-delivery-${store.id}`}>
           {/* Two lines: beside a long date a phone leaves a store's name a third of its width. */}
-          <Text numberOfLines={2} style={[styles.dateStore, { color: colors.secondary }]}>
+          <Text numberOfLines={2} style={[styles.dateStore, { color: colors.secondary, textAlign: textAlignStart }]}>
             {store.name}
           </Text>
           <DeliveryDropbox

@@ -65,9 +65,7 @@ export function BarChart({ groups, height, axisLabel, barLabel, textColor, testI
                 return (
                   <View key={i} style={styles.slot}>
                     {barLabel === undefined || bar.color === 'transparent' ? null : (
-                      <Text style={[styles.barLabel, { color: textColor }]} numberOfLines={1}>
-                        {barLabel(bar.value)}
-                      </Text>
+                      <Text style={[styles.barLabel, { color: textColor }]}>{barLabel(bar.value)}</Text>
                     )}
                     <Animated.View
                       testID={`${testID}-bar`}
@@ -119,7 +117,8 @@ const styles = StyleSheet.create({
   group: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 2 },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', maxWidth: 28 },
   bar: { width: '100%', borderTopLeftRadius: 2, borderTopRightRadius: 2 },
-  barLabel: { fontSize: 9, marginBottom: 2 },
+  // Wider than its bar: a label stands centred over the bar's slot and may reach over its sides.
+  barLabel: { fontSize: 10, marginBottom: 2, width: 72, textAlign: 'center' },
   labels: { flexDirection: 'row', height: 20, alignItems: 'center' },
   label: { flex: 1, fontSize: 10, textAlign: 'center' },
 });

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   bars: { gap: 6 },
   number: { fontSize: 14, fontWeight: '600' },
-  small: { fontSize: 11, marginTop: 2 },
+  small: { fontSize: 12, marginTop: 2 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
   status: { fontSize: 13, fontWeight: '600' },
   total: { fontSize: 13 },

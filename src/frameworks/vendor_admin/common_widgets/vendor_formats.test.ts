@@ -4,7 +4,8 @@ import { trendText } from '../screens/main_screen/sale_stats_widget';
 import { showsStoreRows } from '../screens/setting_screen/vendor_admin_setting_screen';
 import { VendorAdminAuthenticationModelState as State } from '../models/vendor_admin_authentication_model';
 import { tabTypesOf } from '../screen_index';
-import { compactCurrency, shortDate, shortDateTime, valueText } from './vendor_formats';
+import { Address } from '../../../models/entities/address';
+import { compactCurrency, postalLine, shortDate, shortDateTime, valueText } from './vendor_formats';
 
 describe('the dashboard\u2019s texts', () => {
   it.each([
@@ -36,6 +37,22 @@ describe('the dashboard\u2019s texts', () => {
     ]);
     expect([shortDateTime(undefined), shortDate(new Date(Number.NaN))]).toEqual(['', '']);
   });
+
+  it.each([
+    [
+      'every part',
+      { street: '22 Congress Avenue', city: 'Austin', state: 'TX', zipCode: '78701', country: 'US' },
+      '22 Congress Avenue, Austin, TX 78701, US',
+    ],
+    [
+      'no state, blanks trimmed',
+      { street: ' 8 Aldersgate Street ', city: 'London', zipCode: 'EC1A 1BB' },
+      '8 Aldersgate Street, London, EC1A 1BB',
+    ],
+    ['nothing', {}, ''],
+  ])('writes an address with %s as a postal line', (_name, parts, line) =>
+    expect(postalLine(new Address(parts))).toBe(line),
+  );
 
   it.each([
     [[3, 7, 7, 2, 0], 1],

@@ -1,5 +1,6 @@
 /** The number and date texts of the vendor-admin screens. */
 import { formatDate } from '../../../common/tools/dates';
+import type { Address } from '../../../models/entities/address';
 
 /** The shortest decimal that reads back as the number, always with a fraction: 1500 → "1500.0". */
 export function valueText(value: number | undefined): string {
@@ -46,4 +47,13 @@ export function shortDateTime(date: Date | undefined, language?: string): string
 export function shortDate(date: Date | undefined): string {
   if (date === undefined || Number.isNaN(date.getTime())) return '';
   return formatDate(date, 'date');
+}
+
+/** An address on one line as a postal line reads it: "22 Congress Avenue, Austin, TX 78701, US". */
+export function postalLine(address: Address | undefined): string {
+  const part = (text: string | undefined) => (text ?? '').trim();
+  const region = [part(address?.state), part(address?.zipCode)].filter((text) => text !== '').join(' ');
+  return [part(address?.street), part(address?.city), region, part(address?.country)]
+    .filter((text) => text !== '')
+    .join(', ');
 }

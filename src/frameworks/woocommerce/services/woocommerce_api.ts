@@ -16,9 +16,9 @@
  * sent ahead that failed on the way is sent again as usual. Once a client of the shop has read,
  * nothing more is sent ahead to it: a read the service may already have made is never sent twice.
  */
-import { hmac } from '@noble/hashes/hmac';
-import { sha1 } from '@noble/hashes/legacy';
-import { utf8ToBytes } from '@noble/hashes/utils';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import type { HttpResponse } from '../../../velsora/utils/http';

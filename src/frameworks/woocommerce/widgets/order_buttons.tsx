@@ -5,12 +5,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
+import { useTones } from '../../../common/theme/theme_context';
 import { readableFill } from '../../../common/theme/tones';
 import { OrderStatus } from '../../../models/entities/order_status';
 
-// Red and light blue as fills that carry their labels.
-const kCancel = readableFill(0xffff0000);
-const kRefund = readableFill(0xffadd8e6);
+// A deep red that carries white text: cancelling is the one action drawn in alarm.
+const kCancel = readableFill(0xffd32f2f);
 
 const cancellable = new Set<string>([OrderStatus.processing, OrderStatus.onHold, OrderStatus.pending]);
 const notRefundable = new Set<string>([
@@ -42,6 +42,9 @@ export interface OrderButtonsProps {
 export function OrderButtons({ status, refundable, cancelText, refundText, onCancel, onRefund }: OrderButtonsProps) {
   const canCancel = status !== undefined && cancellable.has(status);
   const canRefund = refundable && !(status !== undefined && notRefundable.has(status));
+  // The refund beside it as an outlined button in the shop's main colour.
+  const tones = useTones();
+  const refund = colorToStyle(tones.primaryText);
   return (
     <View style={styles.row}>
       {canCancel && (
@@ -50,16 +53,16 @@ export function OrderButtons({ status, refundable, cancelText, refundText, onCan
           onPress={onCancel}
           style={[styles.button, { backgroundColor: colorToStyle(kCancel.fill) }]}
         >
-          <Text style={{ color: colorToStyle(kCancel.on) }}>{cancelText.toUpperCase()}</Text>
+          <Text style={[styles.label, { color: colorToStyle(kCancel.on) }]}>{cancelText.toUpperCase()}</Text>
         </Pressable>
       )}
       {canRefund && (
         <Pressable
           accessibilityRole="button"
           onPress={onRefund}
-          style={[styles.button, { backgroundColor: colorToStyle(kRefund.fill) }]}
+          style={[styles.button, styles.outlined, { borderColor: refund }]}
         >
-          <Text style={{ color: colorToStyle(kRefund.on) }}>{refundText.toUpperCase()}</Text>
+          <Text style={[styles.label, { color: refund }]}>{refundText.toUpperCase()}</Text>
         </Pressable>
       )}
     </View>
@@ -78,6 +81,8 @@ export function OrderPageButtons({ createdAt, refundPeriod, ...props }: OrderPag
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  button: { flex: 1, padding: 10, borderRadius: 10, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 45, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1 },
+  label: { fontWeight: '600' },
 });

@@ -89,8 +89,9 @@ export function BlogGrid({ config }: { config: BlogConfig }): ReactNode {
       </View>
     );
   }
-  const columnWidth = screen.width * 0.9;
   const desktop = isDisplayDesktop(context);
+  // A desktop shows two whole columns side by side rather than one with the next cut at the edge.
+  const columnWidth = desktop ? Math.max(0, (screen.width - 2 * padding) / 2) : screen.width * 0.9;
   const background =
     config.backgroundColor === undefined
       ? colorToStyle(theme.cardColor)
@@ -121,6 +122,7 @@ export function BlogGrid({ config }: { config: BlogConfig }): ReactNode {
                 padding={config.innerPadding ?? 16}
                 background={rowBackground}
                 config={config}
+                columnWidth={columnWidth}
               />
             ))}
           </View>

@@ -89,7 +89,7 @@ export function TabBarIcon({
 }
 
 /**
- * The icon with the cart's count over its top right corner, when the cart holds anything. The
+ * The icon with the cart's count over its top corner on the end side, when the cart holds anything. The
  * badge stands out past the icon's corner, so the icon keeps its place in the row.
  */
 export function IconCart({
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -5,
-    right: -5,
+    end: -5,
     padding: 1,
     minWidth: 16,
     minHeight: 16,

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { User } from '../../../models/entities/user';
-import { MemoryQuerySource, setFirestoreQuerySource } from '../../../platform/firestore';
-import { kChatPeople } from './chat_data';
-import { ChatScreen, messageTimeLabel } from './chat_screen';
+import { type DocumentObserver, MemoryQuerySource, setFirestoreQuerySource } from '../../../platform/firestore';
+import { kChatPeople, kChatRooms } from './chat_data';
+import { ChatScreen, TypingStream, messageTimeLabel } from './chat_screen';
 
 const mockNavigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -77,14 +77,33 @@ describe('the conversation screen', () => {
   });
 });
 
+describe('the typing line', () => {
+  it('shows the other side typing, and nothing while its feed reconnects', async () => {
+    let watcher: DocumentObserver | undefined;
+    const follow = store.documentSnapshots.bind(store);
+    store.documentSnapshots = (path, id, observer) => {
+      watcher = observer;
+      return follow(path, id, observer);
+    };
+    render(<TypingStream watchedId="bob@example.com" />);
+    await settle();
+    await act(() => store.set(kChatRooms, 'bob@example.com', { userTyping: false, adminTyping: true }));
+    expect(await screen.findByTestId('typing-line')).toHaveTextContent(/is typing\.\.\./);
+    act(() => watcher?.interrupted?.());
+    expect(screen.queryByTestId('typing-line')).toBeNull();
+  });
+});
+
 describe('message times', () => {
   const now = new Date(2024, 0, 31, 15, 7);
   it.each([
-    [new Date(2024, 0, 31, 15, 0), '3:00 PM'],
-    [new Date(now.getTime() - (23 * 60 + 59) * 60_000), '3:08 PM'],
-    [new Date(now.getTime() - 24 * 3_600_000), '1/30/2024, 3:07 PM'],
-  ])('%s reads %s', (date, label) => {
-    expect(messageTimeLabel(date.toISOString(), now)).toBe(label);
+    [new Date(2024, 0, 31, 15, 0), 'en', '3:00 PM'],
+    [new Date(now.getTime() - (23 * 60 + 59) * 60_000), 'en', '3:08 PM'],
+    [new Date(now.getTime() - 24 * 3_600_000), 'en', '3:07 PM - 30/1'],
+    [new Date(2023, 11, 5, 9, 30), 'en', '9:30 AM - 5/12'],
+    [new Date(now.getTime() - 24 * 3_600_000), 'ar', '3:07 م - 30/1'],
+  ])('%s in %s reads %s', (date, language, label) => {
+    expect(messageTimeLabel(date.toISOString(), now, language)).toBe(label);
   });
   it('is empty for a missing time', () => {
     expect(messageTimeLabel(undefined, now)).toBe('');

@@ -10,7 +10,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { adminEmail, adminName } from '../../../common/config/config_accessors';
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTextDirection } from '../../../common/text_direction';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
+import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { relativeTime } from '../../../common/tools/dates';
 import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { S } from '../../../generated/l10n';
@@ -20,7 +22,9 @@ import { type DocumentData, type DocumentSnapshot, documentStore } from '../../.
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { useModel } from '../../../velsora/widgets/model_provider';
+import { CentredColumn } from '../../../velsora/widgets/content_width';
 import { useViewContext } from '../../../velsora/widgets/view_context';
+import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { type RoomRow, kChatRooms, markRoomSeen, roomIdShowsFor, roomRowOf } from './chat_data';
 import { useChatPages } from './chat_pages';
 import { ChatScreen } from './chat_screen';
@@ -35,24 +39,32 @@ export function ListChatScreen(): ReactElement {
   const navigation = useNavigation();
   const user = context.readModel(UserModel).user;
   return (
-    <View testID="list-chat-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-          style={styles.back}
-        >
-          <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color={colorToStyle(theme.colorScheme.secondary)} />
-        </Pressable>
-        <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>
-          {S.of(context).chatListScreen}
-        </Text>
+    <PageWithSideBar>
+      <View testID="list-chat-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+        <CentredColumn maxWidth={kReadableWidth}>
+          <View style={styles.appBar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigation.canGoBack() && navigation.goBack()}
+              style={styles.back}
+            >
+              <IconView
+                icon={kMaterialIcons.arrow_back_ios}
+                size={22}
+                color={colorToStyle(theme.colorScheme.secondary)}
+              />
+            </Pressable>
+            <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+              {S.of(context).chatListScreen}
+            </Text>
+          </View>
+          <View style={styles.body}>
+            {user?.email ? <ChatItemsStream viewer={user} kind="shopper" /> : <SignInOffer />}
+          </View>
+        </CentredColumn>
       </View>
-      <View style={styles.body}>
-        {user?.email ? <ChatItemsStream viewer={user} kind="shopper" /> : <SignInOffer />}
-      </View>
-    </View>
+    </PageWithSideBar>
   );
 }
 
@@ -178,8 +190,12 @@ function ChatRow({
   testID: string;
 }): ReactElement {
   const theme = useTheme();
+  const tones = useTones();
+  // Names and messages in Latin letters still start on the row's start side right to left.
+  const { textAlignStart, textAlignEnd } = useTextDirection();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const primary = colorToStyle(theme.primaryColor);
+  const unread = tones.fill(theme.primaryColor);
   const typingName = row.other.email.split('@')[0];
   return (
     <Pressable
@@ -194,10 +210,10 @@ function ChatRow({
       )}
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={1} style={[styles.name, { color: secondary }]}>
+          <Text numberOfLines={1} style={[styles.name, { color: secondary, textAlign: textAlignStart }]}>
             {row.other.name}
           </Text>
-          <Text numberOfLines={1} style={[styles.when, { color: secondary }]}>
+          <Text numberOfLines={1} style={[styles.when, { color: secondary, textAlign: textAlignEnd }]}>
             {relativeTime(row.createdAt)}
           </Text>
         </View>
@@ -205,17 +221,21 @@ function ChatRow({
           <Text
             numberOfLines={1}
             testID="chat-room-typing"
-            style={[styles.typing, { color: secondary }]}
+            style={[styles.typing, { color: secondary, textAlign: textAlignStart }]}
           >{`${typingName} is typing ...`}</Text>
         ) : (
-          <Text numberOfLines={2} testID="chat-room-latest" style={[styles.latest, { color: secondary }]}>
+          <Text
+            numberOfLines={2}
+            testID="chat-room-latest"
+            style={[styles.latest, { color: secondary, textAlign: textAlignStart }]}
+          >
             {row.lastestMessage}
           </Text>
         )}
       </View>
       {row.unread > 0 ? (
-        <View testID="chat-room-unread" style={[styles.badge, { backgroundColor: primary }]}>
-          <Text style={styles.badgeText}>{row.unread}</Text>
+        <View testID="chat-room-unread" style={[styles.badge, { backgroundColor: colorToStyle(unread.fill) }]}>
+          <Text style={[styles.badgeText, { color: colorToStyle(unread.on) }]}>{row.unread}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -247,6 +267,7 @@ function SignInPage(): ReactElement {
 function SignInOffer(): ReactElement {
   const context = useViewContext();
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(context);
   return (
     <View style={styles.offer}>
@@ -257,9 +278,9 @@ function SignInOffer(): ReactElement {
         accessibilityRole="button"
         testID="chat-login"
         onPress={() => void CorvoNavigate.pushNamed('login').catch(logFailure('Navigate', 'login'))}
-        style={[styles.offerButton, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+        style={[styles.offerButton, { backgroundColor: colorToStyle(tones.primaryFill) }]}
       >
-        <Text style={styles.offerButtonText}>{texts.login}</Text>
+        <Text style={[styles.offerButtonText, { color: colorToStyle(tones.onPrimary) }]}>{texts.login}</Text>
       </Pressable>
     </View>
   );
@@ -269,7 +290,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '500', marginLeft: 8 },
+  title: { fontSize: 20, fontWeight: '500', marginStart: 8 },
   centred: { flex: 1, textAlign: 'center' },
   body: { flex: 1, margin: 15 },
   card: {
@@ -286,15 +307,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // The gap keeps the time clear of a long name in either direction.
+  titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   name: { flex: 7, fontSize: 15, fontWeight: 'bold' },
-  when: { flex: 3, fontSize: 10, fontStyle: 'italic', textAlign: 'right' },
+  when: { flex: 3, fontSize: 10, fontStyle: 'italic' },
   typing: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
   latest: { fontSize: 14, marginTop: 2 },
   badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  badgeText: { fontSize: 11 },
   offer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   offerText: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
   offerButton: { borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
-  offerButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  offerButtonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -28,6 +28,10 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { useModel, useModelScope, useSelector } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { WebPullToRefresh } from '../../../widgets/common/web_pull_to_refresh';
+import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
+import { CentredColumn } from '../../../velsora/widgets/content_width';
+import { kReadableWidth } from '../../../common/tools/adaptive_tools';
+import { useTextDirection } from '../../../common/text_direction';
 import { WalletHelpers } from '../helpers/wallet_helpers';
 import { WalletModel, WalletTransactionModel } from '../models/wallet_model';
 import { RouteList } from '../routes/route_list';
@@ -35,6 +39,8 @@ import { TransactionDivider, TransactionItem, TransactionItemSkeleton } from './
 import { WalletAppBar, useWalletColors } from './widgets/wallet_ui';
 
 const kRecentCount = 10;
+/** The widest the balance card grows, band margins included: a card, not a banner. */
+const kCardMaxWidth = 440;
 /** The gold of a coin, beside the recent transactions' heading. */
 const kCoinColor = 0xffd4a017;
 
@@ -110,22 +116,27 @@ export function MyWalletScreen(): ReactNode {
       <RecentTransactions />
     </ScrollView>
   );
+  // On a desktop: beside the side bar, in a column that reads well, as the other pages of an account.
   return (
-    <View testID="my-wallet" style={[styles.page, { backgroundColor: colors.background }]}>
-      <WalletAppBar title="" />
-      {Platform.OS === 'web' ? (
-        <WebPullToRefresh
-          testID="my-wallet-refresh"
-          refreshing={refreshing}
-          onRefresh={refresh}
-          atTop={() => offset.current <= 0}
-        >
-          {scroll}
-        </WebPullToRefresh>
-      ) : (
-        scroll
-      )}
-    </View>
+    <PageWithSideBar>
+      <View testID="my-wallet" style={[styles.page, { backgroundColor: colors.background }]}>
+        <CentredColumn maxWidth={kReadableWidth}>
+          <WalletAppBar title="" />
+          {Platform.OS === 'web' ? (
+            <WebPullToRefresh
+              testID="my-wallet-refresh"
+              refreshing={refreshing}
+              onRefresh={refresh}
+              atTop={() => offset.current <= 0}
+            >
+              {scroll}
+            </WebPullToRefresh>
+          ) : (
+            scroll
+          )}
+        </CentredColumn>
+      </View>
+    </PageWithSideBar>
   );
 }
 
@@ -137,6 +148,8 @@ function BalanceCard(): ReactNode {
   const tones = useTones();
   // The card is the main colour's fill; its texts take the tone that reads on it.
   const onCard = { color: colorToStyle(tones.onPrimary) };
+  // The owner's name (often in English) from the card's start, the plug-in's name at its end.
+  const { textAlignStart, textAlignEnd } = useTextDirection();
   const { height } = useWindowDimensions();
   const band = height / 4;
   const name = useSelector(WalletModel, (m) => m.user.fullName);
@@ -159,14 +172,23 @@ function BalanceCard(): ReactNode {
       {fake(0.3, -Math.PI / 35)}
       <View style={[styles.card, { height: band, backgroundColor: colorToStyle(tones.primaryFill) }]}>
         <View style={styles.cardTop}>
-          <Text testID="wallet-card-name" numberOfLines={1} style={[styles.cardName, onCard]}>
+          <Text
+            testID="wallet-card-name"
+            numberOfLines={1}
+            style={[styles.cardName, onCard, { textAlign: textAlignStart }]}
+          >
             {name}
           </Text>
-          <Text style={[styles.cardBrand, onCard]}>RoruWallet</Text>
+          <Text style={[styles.cardBrand, onCard, { textAlign: textAlignEnd }]}>RoruWallet</Text>
         </View>
         <View>
-          <Text style={[styles.cardLabel, onCard]}>{s.balance}</Text>
-          <Text testID="wallet-balance" numberOfLines={1} adjustsFontSizeToFit style={[styles.cardBalance, onCard]}>
+          <Text style={[styles.cardLabel, onCard, { textAlign: textAlignStart }]}>{s.balance}</Text>
+          <Text
+            testID="wallet-balance"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.cardBalance, onCard, { textAlign: textAlignStart }]}
+          >
             {shownBalance(balance)}
           </Text>
         </View>
@@ -277,11 +299,20 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 32 },
   largeTitle: { fontSize: 32, fontWeight: '700', paddingHorizontal: 16, paddingBottom: 12 },
-  band: { marginHorizontal: 24, marginTop: 8, marginBottom: 16, justifyContent: 'center' },
-  fakeCard: { position: 'absolute', left: 4, right: 4, borderRadius: 24 },
+  // A card's shape on any window: past a phone's width it keeps a card's width, centred.
+  band: {
+    width: '100%',
+    maxWidth: kCardMaxWidth,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    marginTop: 8,
+    marginBottom: 16,
+    justifyContent: 'center',
+  },
+  fakeCard: { position: 'absolute', left: 28, right: 28, borderRadius: 24 },
   card: { borderRadius: 16, padding: 20, justifyContent: 'space-between' },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardName: { fontSize: 16, flex: 1, marginRight: 12 },
+  cardName: { fontSize: 16, flex: 1, marginEnd: 12 },
   cardBrand: { fontSize: 16, fontWeight: '700' },
   cardLabel: { fontSize: 14 },
   cardBalance: { fontSize: 32, fontWeight: '600', marginTop: 4 },

@@ -346,6 +346,6 @@ const styles = StyleSheet.create({
   sheetAmount: { textAlign: 'center', marginTop: 20, fontWeight: '600' },
   sheetTo: { textAlign: 'center', marginTop: 8, marginBottom: 20, fontSize: 15 },
   sheetWallet: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  sheetWalletText: { marginLeft: 12 },
+  sheetWalletText: { marginStart: 12 },
   semi: { fontWeight: '600', fontSize: 15 },
 });

@@ -6,7 +6,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart/cart_model';
+import { type CurrencyRates, PriceTools } from '../../../models/entities/price_tools';
 import { Product } from '../../../models/entities/product';
 import { type ChosenOptions, optionEntries } from '../../../models/entities/product_variation';
 import { useModel } from '../../../velsora/widgets/model_provider';
@@ -16,6 +18,7 @@ import { showCheckoutSnack } from '../../../widgets/checkout/checkout_ui';
 
 export function CartLineRows({ readOnly = false }: { readOnly?: boolean }): ReactNode {
   const cart = useModel(CartModel);
+  const app = useModel(AppModel);
   const context = useViewContext();
   return (
     <View testID="cart-lines">
@@ -31,6 +34,7 @@ export function CartLineRows({ readOnly = false }: { readOnly?: boolean }): Reac
             variation={cart.getProductVariationById(key) ?? undefined}
             options={optionsRecord(cart.lineOptions.get(key))}
             quantity={quantity}
+            lineTotal={lineTotalText(cart, key, app.currencyRate)}
             onRemove={readOnly ? undefined : () => cart.removeItemFromCart(key)}
             onChangeQuantity={
               readOnly
@@ -45,6 +49,22 @@ export function CartLineRows({ readOnly = false }: { readOnly?: boolean }): Reac
       })}
     </View>
   );
+}
+
+/**
+ * What a line comes to, as the cart adds it into its subtotal: its price times its quantity, with
+ * its add-ons. None when the line's price cannot be read, so the row shows its unit price alone.
+ */
+export function lineTotalText(cart: CartModel, key: string, rates: CurrencyRates | undefined): string | undefined {
+  try {
+    const total = cart.getProductPrice(key) + cart.getProductAddonsPrice(key);
+    return Number.isFinite(total)
+      ? PriceTools.getCurrencyFormatted(total, rates, { currency: cart.currency })
+      : undefined;
+  } catch {
+    // A price text that is no number: the cart cannot add this line up either.
+    return undefined;
+  }
 }
 
 function optionsRecord(options: ChosenOptions | null | undefined): Record<string, unknown> | undefined {

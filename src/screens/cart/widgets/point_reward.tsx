@@ -7,6 +7,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pointsValueCents } from '../../../../pricing';
+import { useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTones } from '../../../common/theme/theme_context';
 import { PriceTools } from '../../../models/entities/price_tools';
@@ -57,6 +58,7 @@ export function PointReward(): ReactNode {
   const app = useModel(AppModel);
   const [selected, setSelected] = useState(0);
   const [applied, setApplied] = useState(false);
+  const { textAlignStart } = useTextDirection();
   const point = pointModel.point;
   if (point === undefined || (point.points ?? 0) === 0 || user === undefined || user === null || !user.cookie)
     return null;
@@ -71,20 +73,23 @@ export function PointReward(): ReactNode {
     setApplied(outcome.applied);
   };
   const rule = PriceTools.getCurrencyFormatted(point.cartPriceRate ?? 0, app.currencyRate, { currency: app.currency });
+  // Every line from the block's start, the rule's English words in Arabic too.
+  const line = { color: colors.secondary, textAlign: textAlignStart };
   return (
     <View testID="point-reward" style={styles.block}>
-      <Text style={{ color: colors.secondary }}>{texts.pointRewardMessage}</Text>
-      <Text style={[styles.rule, { color: colors.secondary }]}>{`${rule} = ${point.cartPointsRate ?? 0} Points`}</Text>
-      <Text
-        style={{ color: colors.secondary }}
-      >{`${texts.pointMsgMaximumDiscountPoint}: ${point.maxPointDiscount ?? 0}`}</Text>
+      <Text style={line}>{texts.pointRewardMessage}</Text>
+      <Text style={[styles.rule, line]}>{`${rule} = ${point.cartPointsRate ?? 0} Points`}</Text>
+      <Text style={line}>{`${texts.pointMsgMaximumDiscountPoint}: ${point.maxPointDiscount ?? 0}`}</Text>
+      <Text testID="points-label" style={[styles.label, line]}>
+        {texts.myPoints}
+      </Text>
       <View style={styles.row}>
         <PointSelection label={texts.myPoints} value={selected} enabled={!applied} onChanged={setSelected} />
         <Pressable testID="points-apply" accessibilityRole="button" onPress={apply} style={styles.button}>
           <Text style={{ color: colors.primary, fontWeight: '600' }}>{applied ? texts.remove : texts.apply}</Text>
         </Pressable>
       </View>
-      <Text style={{ color: colors.secondary }}>{texts.availablePoints(point.points ?? 0)}</Text>
+      <Text style={line}>{texts.availablePoints(point.points ?? 0)}</Text>
     </View>
   );
 }
@@ -96,7 +101,7 @@ export function PointSelection({
   enabled,
   onChanged,
 }: {
-  /** The field's name for assistive technology: the pill shows no label of its own. */
+  /** The field's name for assistive technology, as the label above the pill shows it. */
   label: string;
   value: number;
   enabled: boolean;
@@ -141,7 +146,8 @@ const kPillBorder = 0xffe0e0e0;
 const styles = StyleSheet.create({
   block: { paddingVertical: 10 },
   rule: { marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  label: { marginTop: 12, fontSize: 13, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 8 },
   pill: { width: 150, height: 44, borderRadius: 22, borderWidth: 1, justifyContent: 'center' },
   pillLocked: { backgroundColor: '#0000000D' },
   field: { textAlign: 'center', fontSize: 16, paddingHorizontal: 12 },

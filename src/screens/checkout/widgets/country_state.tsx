@@ -9,6 +9,9 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } 
 
 import { S } from '../../../generated/l10n';
 import { Country, type CountryState } from '../../../models/entities/country';
+import { useTextDirection } from '../../../common/text_direction';
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTones } from '../../../common/theme/theme_context';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../../velsora/widgets/view_context';
@@ -59,6 +62,7 @@ export function CountryRow({
 }): ReactNode {
   const texts = S.of(useViewContext());
   const colors = useCheckoutColors();
+  const { textAlignStart } = useTextDirection();
   if (countries.length === 1) {
     return (
       <Text testID="country-fixed" style={[styles.fixed, { color: colors.secondary }]}>
@@ -68,7 +72,9 @@ export function CountryRow({
   }
   return (
     <Pressable testID="country-row" accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Text style={[styles.grow, { color: colors.secondary }]}>{tableCountryName(code) ?? texts.country}</Text>
+      <Text style={[styles.grow, { color: colors.secondary, textAlign: textAlignStart }]}>
+        {tableCountryName(code) ?? texts.country}
+      </Text>
       <IconView icon={kMaterialIcons.arrow_drop_down} size={24} color={colors.secondary} />
     </Pressable>
   );
@@ -170,11 +176,15 @@ export function StateDropdown({
   const texts = S.of(useViewContext());
   const colors = useCheckoutColors();
   const [open, setOpen] = useState(false);
+  const { textAlignStart } = useTextDirection();
+  const hint = colorToStyle(useTones().hintText);
   const selected = states.find((s) => String(s.id ?? '') === String(value ?? ''));
   return (
     <View>
       <Pressable testID="state-dropdown" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.row}>
-        <Text style={[styles.grow, { color: selected === undefined ? '#9E9E9E' : colors.secondary }]}>
+        <Text
+          style={[styles.grow, { color: selected === undefined ? hint : colors.secondary, textAlign: textAlignStart }]}
+        >
           {selected?.name ?? texts.stateProvince}
         </Text>
         <IconView icon={kMaterialIcons.arrow_drop_down} size={24} color={colors.secondary} />
@@ -240,8 +250,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   none: { textAlign: 'center', padding: 16, color: '#757575' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  flag: { fontSize: 20, marginRight: 8 },
-  icon: { width: 60, height: 40, marginRight: 10 },
+  flag: { fontSize: 20, marginEnd: 8 },
+  icon: { width: 60, height: 40, marginEnd: 10 },
   bigFlag: { fontSize: 30, textAlign: 'center' },
   stateItem: { minHeight: 70, justifyContent: 'center', paddingHorizontal: 4 },
 });

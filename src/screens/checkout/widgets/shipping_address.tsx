@@ -9,6 +9,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppSettings } from '../../../common/config/app_settings';
+import { useTextDirection } from '../../../common/text_direction';
 import { Configurations } from '../../../common/config/configurations';
 import { currentPlatform } from '../../../common/constants/platform';
 import { S } from '../../../generated/l10n';
@@ -128,6 +129,8 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
   const context: NavigatorViewContext = useMemo(() => ({ ...base, navigator }), [base, navigator]);
   const texts = S.of(context);
   const colors = useCheckoutColors();
+  // Typed values stand under their labels, from the field's start, in Arabic too.
+  const { textAlignStart } = useTextDirection();
   const payment = Configurations.paymentConfig;
   const [address, setAddress] = useState<Address | undefined>();
   const [fields, setFields] = useState<Fields>(fieldsOf(undefined));
@@ -317,7 +320,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
           onSubmitEditing={() =>
             options.last === true || next === undefined ? undefined : inputs.current[next]?.focus()
           }
-          style={[styles.input, problems[name] !== undefined ? styles.inputError : null]}
+          style={[styles.input, { textAlign: textAlignStart }, problems[name] !== undefined ? styles.inputError : null]}
         />
         {problems[name] !== undefined ? (
           <Text testID={`address-${name}-error`} style={styles.error}>
@@ -458,7 +461,7 @@ const styles = StyleSheet.create({
   loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
   form: { paddingVertical: 8 },
   field: { marginBottom: 10 },
-  label: { fontSize: 12, color: '#757575', marginBottom: 2 },
+  label: { fontSize: 13, color: '#757575', marginBottom: 2 },
   caption: { fontSize: 12, color: '#757575', marginTop: 10 },
   input: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 6, fontSize: 16 },
   inputError: { borderBottomColor: '#F44336' },
@@ -479,7 +482,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginEnd: 10,
   },
   saveText: { fontWeight: '600', fontSize: 13 },
   grow: { flex: 1 },

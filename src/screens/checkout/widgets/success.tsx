@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../../common/config/config_accessors';
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import type { Order } from '../../../models/entities/order';
 import { PointModel } from '../../../models/point_model';
@@ -19,6 +19,8 @@ import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
+import { IconView } from '../../../velsora/icons/icon_view';
+import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 
 export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
   const context = useViewContext();
@@ -27,8 +29,11 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
   const userModel = useModel(UserModel);
   const navigator = useRouteNavigator();
   const user = userModel.user;
+  const tones = useTones();
   const secondary = colorToStyle(theme.colorScheme.secondary);
-  const primary = colorToStyle(theme.primaryColor);
+  // The main colour as a fill that its label reads on.
+  const fill = colorToStyle(tones.primaryFill);
+  const onFill = colorToStyle(tones.onPrimary);
 
   // Once: the points the order earned, and the fresh balance.
   useEffect(() => {
@@ -46,13 +51,20 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
   return (
     <ScrollView testID="ordered-success" contentContainerStyle={styles.column}>
       <View style={[styles.box, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
-        <Text style={[styles.ordered, { color: secondary }]}>{texts.itsOrdered}</Text>
-        {order?.number !== undefined && order.number !== '' ? (
-          <Text
-            testID="ordered-number"
-            style={[styles.number, { color: secondary }]}
-          >{`${texts.orderNo} #${order.number}`}</Text>
-        ) : null}
+        <IconView
+          icon={kMaterialIcons.check_circle}
+          size={32}
+          color={colorToStyle(tones.graphic(theme.primaryColor, theme.primaryColorLight))}
+        />
+        <View style={styles.boxTexts}>
+          <Text style={[styles.ordered, { color: secondary }]}>{texts.itsOrdered}</Text>
+          {order?.number !== undefined && order.number !== '' ? (
+            <Text
+              testID="ordered-number"
+              style={[styles.number, { color: secondary }]}
+            >{`${texts.orderNo} #${order.number}`}</Text>
+          ) : null}
+        </View>
       </View>
       <Text style={[styles.heading, { color: secondary }]}>{texts.orderSuccessTitle1}</Text>
       <Text style={[styles.paragraph, { color: secondary }]}>{texts.orderSuccessMsg1}</Text>
@@ -60,14 +72,14 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
         <Pressable
           testID="show-all-my-orders"
           accessibilityRole="button"
-          style={[styles.filled, { backgroundColor: primary }]}
+          style={[styles.filled, { backgroundColor: fill }]}
           onPress={() =>
             void navigator
               ?.pushNamed('orders', user)
               .catch((error: unknown) => printLog(`[OrderedSuccess] ${String(error)}`))
           }
         >
-          <Text style={styles.filledText}>{texts.showAllMyOrdered.toUpperCase()}</Text>
+          <Text style={[styles.filledText, { color: onFill }]}>{texts.showAllMyOrdered.toUpperCase()}</Text>
         </Pressable>
       ) : null}
       <Text style={[styles.heading, { color: secondary }]}>{texts.orderSuccessTitle2}</Text>
@@ -86,13 +98,14 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
 
 const styles = StyleSheet.create({
   column: { paddingVertical: 16 },
-  box: { padding: 16, borderRadius: 4, marginBottom: 20 },
-  ordered: { fontSize: 16 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderRadius: 4, marginBottom: 20 },
+  boxTexts: { flex: 1 },
+  ordered: { fontSize: 16, fontWeight: '600' },
   number: { fontSize: 14, marginTop: 6 },
   heading: { fontSize: 18, marginTop: 12, marginBottom: 8 },
   paragraph: { fontSize: 14, lineHeight: 14 * 1.4, marginBottom: 16 },
   filled: { height: 45, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
-  filledText: { color: '#FFFFFF', fontWeight: '600' },
+  filledText: { fontWeight: '600' },
   outlined: { height: 45, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   outlinedText: { fontWeight: '600' },
 });

@@ -4,22 +4,17 @@
  * of its own, kept until a pull to refresh, which the detail page shares.
  */
 import { type ReactNode, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
-import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { S } from '../../../generated/l10n';
 import type { Order } from '../../../models/entities/order';
 import { User } from '../../../models/entities/user';
 import { UserModel } from '../../../models/user_model';
 import { useRouteMoves } from '../../../routes/route_moves';
-import { CentredColumn } from '../../../velsora/widgets/content_width';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
-import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { PagingList } from '../../../widgets/common/paging_list';
-import { PrimaryBar } from '../../../widgets/settings/primary_bar';
+import { PrimaryBarPage } from '../../../widgets/settings/primary_bar_page';
 import { ListOrderHistoryModel } from '../../../models/orders/list_order_history_model';
 import { OrderHistoryDetailModel } from '../../../models/orders/order_history_detail_model';
 import { OrderListItem } from './widgets/order_list_item';
@@ -40,29 +35,24 @@ export function ListOrderHistoryScreen(): ReactNode {
     return model;
   };
   return (
-    <PageWithSideBar>
-      <View
-        testID="order-history-screen"
-        style={[styles.page, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }]}
-      >
-        <CentredColumn maxWidth={kReadableWidth}>
-          <PrimaryBar title={s.orderHistory} onBack={moves.pop} centerTitle />
-          <PagingList<ListOrderHistoryModel, Order>
-            modelType={ListOrderHistoryModel}
-            loadingView={<OrderListLoadingItem />}
-            loadingViewCount={3}
-            onRefresh={() => cards.current.clear()}
-            testID="order-history-list"
-            itemBuilder={(context, order, index) => (
-              <ModelProvider models={[cardModel(context, order, index)]}>
-                <OrderListItem />
-              </ModelProvider>
-            )}
-          />
-        </CentredColumn>
-      </View>
-    </PageWithSideBar>
+    <PrimaryBarPage
+      testID="order-history-screen"
+      title={s.orderHistory}
+      onBack={moves.pop}
+      background={theme.scaffoldBackgroundColor}
+    >
+      <PagingList<ListOrderHistoryModel, Order>
+        modelType={ListOrderHistoryModel}
+        loadingView={<OrderListLoadingItem />}
+        loadingViewCount={3}
+        onRefresh={() => cards.current.clear()}
+        testID="order-history-list"
+        itemBuilder={(context, order, index) => (
+          <ModelProvider models={[cardModel(context, order, index)]}>
+            <OrderListItem />
+          </ModelProvider>
+        )}
+      />
+    </PrimaryBarPage>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -11,7 +11,7 @@ import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { afterShip } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -37,6 +37,8 @@ import { LinkedText } from './widgets/linked_text';
 import { formatDate, readIsoDate } from '../../../common/tools/dates';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
 import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
+import { CentredColumn } from '../../../velsora/widgets/content_width';
+import { useTextDirection } from '../../../common/text_direction';
 
 /** The parcel's page: the tracking address, then the carrier and the number, each encoded, one "/" between. */
 export function trackingAddress(base: string, carrier: string, number: string): string {
@@ -67,6 +69,9 @@ export function OrderHistoryDetailScreen(): ReactNode {
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
+  // The address, in English as the shop keeps it, from the page's start in Arabic too.
+  const { textAlignStart } = useTextDirection();
   const moves = useRouteMoves();
   const navigator = useRouteNavigator();
   const model = useModel(OrderHistoryDetailModel);
@@ -136,108 +141,116 @@ export function OrderHistoryDetailScreen(): ReactNode {
         testID="order-detail-screen"
         style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
       >
-        <View style={styles.barRow}>
-          <View style={styles.grow}>
-            <PrimaryBar title={`${s.orderNo} #${order.number ?? ''}`} onBack={moves.pop} />
+        {/* The bar over the order's column, as the order history's is. */}
+        <CentredColumn maxWidth={kReadableWidth}>
+          <View style={styles.barRow}>
+            <View style={styles.grow}>
+              <PrimaryBar title={`${s.orderNo} #${order.number ?? ''}`} onBack={moves.pop} />
+            </View>
+            <View style={[styles.barAction, { backgroundColor: colorToStyle(tones.primaryFill) }]}>
+              {viewOrNothing(() => Services().widget.reOrderButton(order))}
+            </View>
           </View>
-          <View style={[styles.barAction, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
-            {viewOrNothing(() => Services().widget.reOrderButton(order))}
-          </View>
-        </View>
-        <ScrollView contentContainerStyle={styles.body}>
-          {order.lineItems.map((line, index) => (
-            <ProductOrderItem
-              key={`${line.id ?? line.productId ?? ''}-${index}`}
-              orderId={order.id}
-              orderStatus={order.status}
-              product={line}
-              storeDeliveryDates={order.storeDeliveryDates}
-              onMessage={(message) => messenger.showSnackBar(message)}
-            />
-          ))}
-          <View
-            testID="order-summary"
-            style={[styles.summary, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
-          >
-            {order.deliveryDate !== undefined && order.storeDeliveryDates === undefined ? (
-              <Row label={s.expectedDeliveryDate} value={deliveryDayText(order.deliveryDate)} />
-            ) : null}
-            {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
-            {order.shippingMethodTitle && payment.EnableShipping === true ? (
-              <Row label={s.shippingMethod} value={order.shippingMethodTitle} />
-            ) : null}
-            {order.totalShipping ? <Row label={s.shipping} value={money(order.totalShipping)} /> : null}
-            <Row label={s.subtotal} value={money(subtotal)} />
-            <Row
-              label={s.totalTax}
-              value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax wholeOrder />}
-            />
-            <View style={styles.summaryDivider} />
-            <Row
-              label={s.total}
-              bold
-              value={<OrderPrice order={order} currencyRate={app.currencyRate} wholeOrder testID="order-total" />}
-            />
-          </View>
-          {tracking === undefined ? null : (
-            <LinkPressable
-              testID="order-tracking"
-              onPress={() => {
-                const url = trackingAddress(
-                  String(afterShip().tracking_url ?? ''),
-                  tracking.courierName,
-                  tracking.trackingNumber,
-                );
-                void navigator?.push(screenRoute('WebView', { url, title: s.trackingPage }));
-              }}
-              style={styles.tracking}
+          <ScrollView contentContainerStyle={styles.body}>
+            {order.lineItems.map((line, index) => (
+              <ProductOrderItem
+                key={`${line.id ?? line.productId ?? ''}-${index}`}
+                orderId={order.id}
+                orderStatus={order.status}
+                product={line}
+                storeDeliveryDates={order.storeDeliveryDates}
+                onMessage={(message) => messenger.showSnackBar(message)}
+              />
+            ))}
+            <View
+              testID="order-summary"
+              style={[styles.summary, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
             >
-              <Text style={{ color: text }}>
-                {`${s.trackingNumberIs} `}
-                <Text style={styles.underline}>{tracking.trackingNumber}</Text>
-              </Text>
-            </LinkPressable>
-          )}
-          {Services().widget.renderOrderTimelineTracking(context, order)}
-          {refundCancel ? (
-            <View style={[styles.buttons, model.cancelling ? styles.busy : null]} testID="order-buttons">
-              {Services().widget.renderButtons(context, order, cancelOrder, () => void refundOrder())}
+              {order.deliveryDate !== undefined && order.storeDeliveryDates === undefined ? (
+                <Row label={s.expectedDeliveryDate} value={deliveryDayText(order.deliveryDate)} />
+              ) : null}
+              {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
+              {order.shippingMethodTitle && payment.EnableShipping === true ? (
+                <Row label={s.shippingMethod} value={order.shippingMethodTitle} />
+              ) : null}
+              {order.totalShipping ? <Row label={s.shipping} value={money(order.totalShipping)} /> : null}
+              <Row label={s.subtotal} value={money(subtotal)} />
+              <Row
+                label={s.totalTax}
+                value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax wholeOrder />}
+              />
+              <View style={styles.summaryDivider} />
+              <Row
+                label={s.total}
+                bold
+                value={<OrderPrice order={order} currencyRate={app.currencyRate} wholeOrder testID="order-total" />}
+              />
             </View>
-          ) : null}
-          {order.billing === undefined ? null : (
-            <View style={styles.section}>
-              <Text style={[styles.heading, { color: text }]}>{s.shippingAddress}</Text>
-              <Text style={{ color: text }}>
-                {addressLine(order.billing, countryName ?? order.billing.country ?? '')}
-              </Text>
-            </View>
-          )}
-          {order.status === OrderStatus.processing && refundCancel ? (
-            <Pressable
-              testID="order-refund-request"
-              accessibilityRole="button"
-              onPress={() => void refundOrder()}
-              style={[styles.refundRequest, { backgroundColor: colorToStyle(theme.primaryColor) }]}
-            >
-              <Text style={styles.refundText}>{s.refundRequest.toUpperCase()}</Text>
-            </Pressable>
-          ) : null}
-          {showNotes && notes.length > 0 ? (
-            <View style={styles.section} testID="order-notes">
-              <Text style={[styles.heading, { color: text }]}>{s.orderNotes}</Text>
-              {notes.map((note, index) => (
-                <View key={note.id ?? index} style={styles.note}>
-                  <BoxCommentPaint painter={new BoxComment(theme.primaryColor)} style={styles.bubble}>
-                    <View style={styles.bubbleText}>
-                      <LinkedText text={note.note ?? ''} color="white" />
-                    </View>
-                  </BoxCommentPaint>
-                  <NoteDate text={note.dateCreated} color={colorToStyle(theme.textTheme.caption.color ?? 0xff757575)} />
-                </View>
-              ))}
-            </View>
-          ) : null}
-        </ScrollView>
+            {tracking === undefined ? null : (
+              <LinkPressable
+                testID="order-tracking"
+                onPress={() => {
+                  const url = trackingAddress(
+                    String(afterShip().tracking_url ?? ''),
+                    tracking.courierName,
+                    tracking.trackingNumber,
+                  );
+                  void navigator?.push(screenRoute('WebView', { url, title: s.trackingPage }));
+                }}
+                style={styles.tracking}
+              >
+                <Text style={{ color: text }}>
+                  {`${s.trackingNumberIs} `}
+                  <Text style={styles.underline}>{tracking.trackingNumber}</Text>
+                </Text>
+              </LinkPressable>
+            )}
+            {Services().widget.renderOrderTimelineTracking(context, order)}
+            {refundCancel ? (
+              <View style={[styles.buttons, model.cancelling ? styles.busy : null]} testID="order-buttons">
+                {Services().widget.renderButtons(context, order, cancelOrder, () => void refundOrder())}
+              </View>
+            ) : null}
+            {order.billing === undefined ? null : (
+              <View style={styles.section}>
+                <Text style={[styles.heading, { color: text }]}>{s.shippingAddress}</Text>
+                <Text style={{ color: text, textAlign: textAlignStart }}>
+                  {addressLine(order.billing, countryName ?? order.billing.country ?? '')}
+                </Text>
+              </View>
+            )}
+            {order.status === OrderStatus.processing && refundCancel ? (
+              <Pressable
+                testID="order-refund-request"
+                accessibilityRole="button"
+                onPress={() => void refundOrder()}
+                style={[styles.refundRequest, { backgroundColor: colorToStyle(tones.primaryFill) }]}
+              >
+                <Text style={[styles.refundText, { color: colorToStyle(tones.onPrimary) }]}>
+                  {s.refundRequest.toUpperCase()}
+                </Text>
+              </Pressable>
+            ) : null}
+            {showNotes && notes.length > 0 ? (
+              <View style={styles.section} testID="order-notes">
+                <Text style={[styles.heading, { color: text }]}>{s.orderNotes}</Text>
+                {notes.map((note, index) => (
+                  <View key={note.id ?? index} style={styles.note}>
+                    <BoxCommentPaint painter={new BoxComment(tones.primaryFill)} style={styles.bubble}>
+                      <View style={styles.bubbleText}>
+                        <LinkedText text={note.note ?? ''} color={colorToStyle(tones.onPrimary)} />
+                      </View>
+                    </BoxCommentPaint>
+                    <NoteDate
+                      text={note.dateCreated}
+                      color={colorToStyle(theme.textTheme.caption.color ?? 0xff757575)}
+                    />
+                  </View>
+                ))}
+              </View>
+            ) : null}
+          </ScrollView>
+        </CentredColumn>
         {snackBars}
       </View>
     </PageWithSideBar>
@@ -287,7 +300,7 @@ const styles = StyleSheet.create({
   section: { marginVertical: 12, gap: 8 },
   heading: { fontSize: 17, fontWeight: '600' },
   refundRequest: { paddingVertical: 14, alignItems: 'center', borderRadius: 4, marginVertical: 8 },
-  refundText: { color: 'white', fontWeight: '600' },
+  refundText: { fontWeight: '600' },
   note: { marginBottom: 12 },
   bubble: { alignSelf: 'stretch' },
   bubbleText: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 20 },

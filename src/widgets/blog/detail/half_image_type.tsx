@@ -23,8 +23,9 @@ export function HalfImageType({ blog }: { blog: Blog }): ReactNode {
   return (
     <View style={styles.fill} testID="blog-half-image">
       <View style={{ width, height: height * 0.7 }}>
+        {/* The header fills most of the window: the large variant, so the picture is not blown up soft. */}
         <CorvoImage
-          imageUrl={ImageTools.formatImage(blog.imageFeature, kSize.medium)}
+          imageUrl={ImageTools.formatImage(blog.imageFeature, kSize.large)}
           width={width}
           height={height * 0.7}
           fit="cover"

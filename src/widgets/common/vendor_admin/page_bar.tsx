@@ -35,7 +35,8 @@ export function PageBar({
           </Pressable>
         )}
       </View>
-      <Text numberOfLines={1} style={[styles.title, { color }]} accessibilityRole="header">
+      {/* A long title (a product's name) takes a second line rather than losing its end. */}
+      <Text numberOfLines={2} style={[styles.title, { color }]} accessibilityRole="header">
         {title}
       </Text>
       <View style={[styles.side, styles.end]}>{action ?? null}</View>
@@ -44,8 +45,8 @@ export function PageBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  bar: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   side: { width: 72, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, lineHeight: 21, fontWeight: '600' },
 });

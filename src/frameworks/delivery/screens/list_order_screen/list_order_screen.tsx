@@ -69,13 +69,20 @@ function ListOrderBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
       style={[styles.page, { backgroundColor: css(theme.primaryColorLight) }]}
       testID="delivery-list-orders"
     >
+      {/* The title beside the back arrow, the filter chips under it over the list they filter. */}
       <View style={styles.top}>
         {back === undefined ? null : (
           <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />
         )}
-        <SortOptions />
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, textIn(theme, 'headline5', { fontWeight: '500' })]}
+          numberOfLines={1}
+        >
+          {texts.allDeliveryOrders}
+        </Text>
       </View>
-      <Text style={[styles.title, textIn(theme, 'headline5', { fontWeight: '500' })]}>{texts.allDeliveryOrders}</Text>
+      <SortOptions />
       <RefreshList<Row>
         controller={controller}
         data={rows}
@@ -94,5 +101,5 @@ function ListOrderBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 10, paddingVertical: 5 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginVertical: 10 },
+  title: { flex: 1, marginVertical: 10, marginHorizontal: 6 },
 });

@@ -15,7 +15,7 @@ import { App } from '../../../../routes/app_navigator';
 import { S } from '../../../../generated/l10n';
 import { DeliveryStatus } from '../../../../models/entities/delivery_status';
 import type { Order } from '../../../../models/entities/order';
-import { viewRoute } from '../../../../routes/page_routes';
+import { tabPageRoute } from '../../common_widgets/tab_page';
 import { useRouteNavigator } from '../../../../routes/route_stack';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../../velsora/widgets/view_context';
@@ -147,7 +147,7 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
         <View style={styles.gap10} />
         <Pressable
           accessibilityRole="search"
-          onPress={() => void navigator?.push(viewRoute(() => <DeliverySearchScreen onRefresh={onRefresh} />))}
+          onPress={() => void navigator?.push(tabPageRoute(() => <DeliverySearchScreen onRefresh={onRefresh} />))}
           style={styles.search}
           testID="delivery-search-entry"
         >
@@ -163,7 +163,7 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
           </Text>
           <View style={styles.flex} />
           <LinkPressable
-            onPress={() => void navigator?.push(viewRoute(() => <ListOrderScreen onRefresh={onRefresh} />))}
+            onPress={() => void navigator?.push(tabPageRoute(() => <ListOrderScreen onRefresh={onRefresh} />))}
             testID="delivery-see-all"
           >
             <Text style={{ color: readable(theme, theme.primaryColor, theme.primaryColorLight) }}>{texts.seeAll}</Text>

@@ -197,7 +197,12 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
         <Notes notes={model.orderNotes} />
         <View style={styles.end} />
       </ScrollView>
-      <View style={styles.bottomBar}>
+      <View
+        style={[
+          styles.bottomBar,
+          { backgroundColor: css(theme.primaryColorLight), borderTopColor: faded(theme.colorScheme.secondary, 0.12) },
+        ]}
+      >
         <DeliveryAction status={order.deliveryStatus} onPress={() => void markDelivered()} />
       </View>
       {model.state === OrderDetailState.loading ? (
@@ -307,7 +312,13 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
       <Row label={texts.tax} value={money(order.totalTax)} />
       <Row label={texts.shipping} value={money(order.totalShipping)} />
       <Divider />
-      <Row label={texts.orderTotal} value={money(order.total)} labelStyle={big} valueStyle={big} />
+      {/* The sum reads strongest of the amounts above it. */}
+      <Row
+        label={texts.orderTotal}
+        value={money(order.total)}
+        labelStyle={big}
+        valueStyle={{ ...big, fontWeight: '700' }}
+      />
       <Row
         label={texts.paidStatus}
         value={texts[payment.text]}
@@ -335,9 +346,9 @@ function Row({
   const theme = useDeliveryTheme();
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={labelStyle ?? textIn(theme, 'subtitle1', { fontWeight: '500' })}>{label}</Text>
+      <Text style={labelStyle ?? textIn(theme, 'subtitle1')}>{label}</Text>
       <Text
-        style={valueStyle ?? textIn(theme, 'subtitle1', { fontWeight: '600' })}
+        style={valueStyle ?? textIn(theme, 'subtitle1', { fontWeight: '500' })}
         testID={testID === undefined ? undefined : `${testID}-value`}
       >
         {value}
@@ -438,7 +449,8 @@ const styles = StyleSheet.create({
   bubble: { paddingHorizontal: 10, paddingTop: 15, paddingBottom: 25, marginBottom: 4 },
   noteText: { color: '#ffffff', fontSize: 13, lineHeight: 15.6 },
   end: { height: 100 },
-  bottomBar: { height: 80, paddingHorizontal: 20, justifyContent: 'flex-start' },
+  // A bar of its own under the page, so the page's last lines end above it, not under the button.
+  bottomBar: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth },
   action: { height: 50, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cover: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
 });

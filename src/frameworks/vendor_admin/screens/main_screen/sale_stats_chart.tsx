@@ -1,5 +1,5 @@
 /** The dashboard's chart: gross sales and earnings of each week of the month, side by side. */
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { kAdvanceConfig, unsupportedLanguages } from '../../../../common/config/config_accessors';
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -77,12 +77,28 @@ export function SaleStatsChart({ saleStats }: { saleStats: SaleStats | undefined
         axisLabel={(v) => compactCurrency(v, language, symbol)}
         textColor={colorToStyle(theme.colorScheme.secondary)}
       />
+      {/* Which colour is which figure: the cards' markers name them too. */}
+      <View style={styles.legend} testID="saleStatsChart-legend">
+        {[
+          [s.grossSales, kGrossColor],
+          [s.earnings, kEarningsColor],
+        ].map(([label, colour]) => (
+          <View key={colour} style={styles.legendItem}>
+            <View style={[styles.legendDot, { backgroundColor: colour }]} />
+            <Text style={[styles.legendText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{label}</Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { height: 8 },
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legendDot: { width: 10, height: 10, borderRadius: 5 },
+  legendText: { fontSize: 12 },
   box: {
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 12,

@@ -29,7 +29,7 @@ import { ExpansionInfo } from '../../../../widgets/common/expansion_info';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
 import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { ActionSheet } from '../../../../widgets/common/vendor_admin/sheets';
-import { shortDate, shortDateTime } from '../../common_widgets/vendor_formats';
+import { postalLine, shortDate, shortDateTime } from '../../common_widgets/vendor_formats';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
 import { VendorAdminService } from '../../services/vendor_admin_service';
 import { vendorPlatform } from '../../services/vendor_admin_requests';
@@ -92,14 +92,10 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
   const tax = ownTotals ? (order.totalTax ?? 0) : lines.reduce((sum, line) => sum + (Number(line.totalTax) || 0), 0);
   const total = ownTotals ? (order.total ?? 0) : lines.reduce((sum, line) => sum + (Number(line.total) || 0), 0);
   const money = (value: number) => PriceTools.getCurrencyFormatted(value, app.currencyRate);
-  const address = [
-    order.shipping?.street,
-    order.shipping?.city,
-    order.shipping?.state,
-    order.shipping?.zipCode,
-    order.shipping?.country,
-  ]
-    .map((part) => part ?? '')
+  const address = postalLine(order.shipping);
+  const recipient = [order.shipping?.firstName, order.shipping?.lastName]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
     .join(' ');
   const showChooser = isEditing && !finalStatuses.includes(stored);
   const bubble = new BoxComment(tonesOf(theme).primaryFill);
@@ -141,6 +137,12 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
         </View>
         <Text style={[styles.small, text]}>{shortDateTime(order.createdAt)}</Text>
         <Text style={[styles.caption, text]}>{s.deliveredTo}</Text>
+        {/* Whom the parcel goes to, above where. */}
+        {recipient === '' ? null : (
+          <Text testID="orderDetailRecipient" style={[text, styles.bold]}>
+            {recipient}
+          </Text>
+        )}
         <Text style={text}>{address}</Text>
         <Text style={[styles.caption, text]}>{s.paymentMethod}</Text>
         <Text style={text}>{order.paymentMethodTitle ?? ''}</Text>

@@ -11,8 +11,7 @@ import type { SaleStats } from '../../../../models/entities/sale_stats';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BarChart } from '../../common_widgets/bar_chart';
-import { compactCurrency } from '../../common_widgets/vendor_formats';
-import { SaleSeries, chartSymbol, weeksOf } from '../main_screen/sale_stats_chart';
+import { SaleSeries, weeksOf } from '../main_screen/sale_stats_chart';
 
 const kLightBlueAccent = '#80D8FF';
 const kBlueAccent = '#448AFF';
@@ -39,19 +38,18 @@ export function VendorAdminOrderEarningChart({ saleStats }: { saleStats: SaleSta
   );
   const color = colorToStyle(theme.colorScheme.secondary);
   const month = saleStats?.earnings?.month;
-  const symbol = chartSymbol();
+  // The bars' amounts read as the shop's money everywhere else does ($112.50).
+  const money = (value: number) => PriceTools.getCurrencyFormatted(value, app.currencyRate, { currency: app.currency });
   return (
     <View testID="orderEarningChart" style={styles.box}>
       <Text style={[styles.title, { color }]}>{s.yourEarningsThisMonth}</Text>
       <Text testID="orderEarningChart-month" style={[styles.month, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {month === undefined
-          ? s.noData
-          : PriceTools.getCurrencyFormatted(month, app.currencyRate, { currency: app.currency })}
+        {month === undefined ? s.noData : money(month)}
       </Text>
       <BarChart
         groups={series.map((bar) => ({ label: bar.label, bars: [{ value: bar.value, color: bar.color }] }))}
         height={150}
-        barLabel={(v) => compactCurrency(v, app.langCode ?? 'en', symbol)}
+        barLabel={money}
         textColor={color}
       />
     </View>

@@ -30,6 +30,34 @@ export function convertType(type: string, s: S): string {
   }
 }
 
+/**
+ * The card's stock line: the count of a product that keeps one, "On backorder" once it has run out
+ * but is still sold, and otherwise its stock state ("In stock", "Out of stock").
+ */
+export function stockText(product: Product, s: S): string {
+  const sold = product.backordersAllowed;
+  if (product.manageStock) {
+    const quantity = product.stockQuantity ?? 0;
+    return quantity <= 0 && sold ? s.backOrder : `${s.stock}: ${quantity}`;
+  }
+  if (product.inStock === true) return s.inStock;
+  return sold ? s.backOrder : product.inStock === false ? s.outOfStock : '';
+}
+
+/** The publishing state a vendor should see on the card: none for a published product, else its name. */
+export function statusText(status: string | undefined, s: S): string {
+  switch ((status ?? '').toLowerCase()) {
+    case 'draft':
+      return s.draft;
+    case 'pending':
+      return s.pending;
+    case 'private':
+      return s.private;
+    default:
+      return '';
+  }
+}
+
 /** Drawn again only when its product or its tap changes, so a page added to a long list redraws only the new cards. */
 export const VendorAdminProductListCardWidget = memo(function VendorAdminProductListCardWidget({
   product,
@@ -46,7 +74,8 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
   const price = (value: string | undefined) => PriceTools.getCurrencyFormatted(value, rates, { currency });
   const text = colorToStyle(theme.colorScheme.secondary);
   const image = product.featuredImage ? product.featuredImage : AppSettings.placeholderImageUrl;
-  const stock = product.manageStock ? `${s.stock}: ${product.stockQuantity ?? 0}` : '';
+  const stock = stockText(product, s);
+  const status = statusText(product.status, s);
   return (
     <Pressable
       testID={`vendorProduct-${product.id ?? ''}`}
@@ -89,9 +118,14 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
           </Text>
         )}
         <View style={styles.bottom}>
-          <Text testID="vendorProductStock" style={[styles.stock, { color: text }]}>
+          <Text testID="vendorProductStock" numberOfLines={1} style={[styles.stock, { color: text }]}>
             {stock}
           </Text>
+          {status === '' ? null : (
+            <View testID="vendorProductStatus" style={[styles.chip, styles.status, { borderColor: text }]}>
+              <Text style={[styles.chipText, { color: text }]}>{status.toUpperCase()}</Text>
+            </View>
+          )}
           {product.type ? (
             <View
               testID="vendorProductType"
@@ -131,7 +165,7 @@ export function VendorAdminProductListCardLoadingWidget() {
         <Skeleton width={nameWidth} height={14} />
         <Skeleton width={70} height={14} />
         <View style={styles.bottom}>
-          <View />
+          <View style={styles.stock} />
           <Skeleton width={64} height={22} cornerRadius={11} />
         </View>
       </View>
@@ -156,8 +190,9 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
   struck: { fontSize: 13, textDecorationLine: 'line-through' },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stock: { fontSize: 13 },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stock: { flex: 1, fontSize: 13 },
+  status: { borderWidth: StyleSheet.hairlineWidth * 2, paddingVertical: 2 },
   chip: { borderRadius: 11, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { fontSize: 11, fontWeight: '700' },
 });

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
+import { isDisplayDesktop } from '../../../../common/tools/adaptive_tools';
 import type { Product } from '../../../../models/entities/product';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
@@ -36,7 +37,8 @@ export function VendorAdminProductListScreen() {
   const attributes = useModel(VendorAdminProductAttributeModel);
   const theme = useTheme();
   const tones = useTones();
-  const s = S.of(useViewContext());
+  const context = useViewContext();
+  const s = S.of(context);
   const pages = usePageNavigator();
   useEffect(() => {
     void model.getVendorProductList();
@@ -70,6 +72,8 @@ export function VendorAdminProductListScreen() {
   );
 
   const secondary = colorToStyle(theme.colorScheme.secondary);
+  // A desktop has room to name what the button makes; a phone keeps the bare sign.
+  const labelled = isDisplayDesktop(context);
   const add = (
     <Pressable
       testID="addProductButton"
@@ -77,8 +81,12 @@ export function VendorAdminProductListScreen() {
       accessibilityLabel={s.createProduct}
       hitSlop={8}
       onPress={openAdd}
+      style={labelled ? [styles.addLabelled, { borderColor: colorToStyle(tones.primaryGraphic) }] : null}
     >
-      <IconView icon={materialIcon.get('add')} size={28} color={colorToStyle(tones.primaryGraphic)} />
+      <IconView icon={materialIcon.get('add')} size={labelled ? 20 : 28} color={colorToStyle(tones.primaryGraphic)} />
+      {labelled ? (
+        <Text style={[styles.addText, { color: colorToStyle(tones.primaryText) }]}>{s.createProduct}</Text>
+      ) : null}
     </Pressable>
   );
   const searchText = model.searchController.text;
@@ -195,6 +203,16 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
 
 const styles = StyleSheet.create({
   clearPlace: { width: 20 },
+  addLabelled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  addText: { fontSize: 14, fontWeight: '600' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -24,6 +24,8 @@ import { FakeVendorAdminService, vendorUser } from '../../testing/fake_vendor_ad
 import { SignInSwitch } from '../../vendor_admin_app';
 import { VendorAdminNavigator } from '../../../../routes/vendor_admin_navigation';
 import { VendorAdminProductListScreen } from './vendor_admin_product_list_screen';
+import { statusText, stockText } from './vendor_admin_product_list_card';
+import { S } from '../../../../generated/l10n';
 
 jest.mock('../../../../platform/image_picker/image_picker', () => {
   const { FakeImagePicker: Picker } = jest.requireActual<typeof import('../../../../platform/image_picker/fake')>(
@@ -144,6 +146,27 @@ describe('the products tab', () => {
       plain.queryByTestId('vendorProductSalePrice'),
     ]).toEqual(['', null, null]);
   });
+});
+
+describe('a product card\u2019s stock and status lines', () => {
+  const s = S.of({});
+  it.each<[string, Partial<Product>, string]>([
+    ['a kept count', { manageStock: true, stockQuantity: 4 }, 'Stock: 4'],
+    ['a count run out', { manageStock: true, stockQuantity: 0, inStock: false }, 'Stock: 0'],
+    ['a count run out, still sold', { manageStock: true, stockQuantity: 0, backordersAllowed: true }, 'On backorder'],
+    ['no count, in stock', { manageStock: false, inStock: true }, 'In stock'],
+    ['no count, sold out', { manageStock: false, inStock: false }, 'Out of stock'],
+    ['no count, on back-order', { manageStock: false, inStock: false, backordersAllowed: true }, 'On backorder'],
+    ['no count, no state', { manageStock: false, inStock: undefined }, ''],
+  ])('%s reads "%s"', (_name, fields, text) => expect(stockText(lamp(fields), s)).toBe(text));
+
+  it.each([
+    ['publish', ''],
+    ['draft', 'Draft'],
+    ['Pending', 'Pending'],
+    ['private', 'Private'],
+    [undefined, ''],
+  ])('status %s shows "%s"', (status, text) => expect(statusText(status, s)).toBe(text));
 });
 
 describe('saving a new product', () => {

@@ -1,6 +1,6 @@
 /** A review card: reviewer, date, e-mail, the start of the text, the stars and, except on Dokan, the change button. */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
@@ -46,7 +46,7 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
   return (
     <View
       testID={`review-${review.id ?? ''}`}
-      style={[styles.tile, { borderColor: colorToStyle(theme.colorScheme.secondary) }]}
+      style={[styles.tile, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
     >
       <View style={styles.row}>
         <Text style={[styles.name, text]} numberOfLines={1}>
@@ -55,7 +55,11 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
         <Text style={[styles.date, { color: colorToStyle(tones.hintText) }]}>{date}</Text>
       </View>
       <View style={styles.row}>
-        <IconView icon={materialIcon.get('person')} size={28} color={text.color} />
+        {review.avatar ? (
+          <Image source={{ uri: review.avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
+        ) : (
+          <IconView icon={materialIcon.get('person')} size={28} color={text.color} />
+        )}
         <Pressable testID={`review-${review.id ?? ''}-text`} style={styles.column} onPress={() => setSheet('content')}>
           <Text style={[styles.email, { color: colorToStyle(tones.hintText) }]}>{review.email ?? ''}</Text>
           <Text style={text} numberOfLines={3}>
@@ -71,10 +75,18 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
       </View>
       <View style={styles.divider} />
       {vendorPlatform() === 'dokan' ? null : (
-        <View style={styles.end}>
+        <View style={styles.row}>
+          {/* The state the button changes, beside it. */}
+          <Text
+            testID={`review-${review.id ?? ''}-state`}
+            style={[styles.state, { color: colorToStyle(tones.hintText) }]}
+          >
+            {review.approved === 1 ? s.approved : review.approved === 0 ? s.pending : ''}
+          </Text>
           <Pressable
             testID={`review-${review.id ?? ''}-change`}
             accessibilityRole="button"
+            accessibilityHint={review.approved === 1 ? s.pending : s.approve}
             style={[styles.change, { backgroundColor: colorToStyle(kChange.fill) }]}
             onPress={() => setSheet('change')}
           >
@@ -129,14 +141,15 @@ const kChange = readableFill(0xff4caf50);
 
 const styles = StyleSheet.create({
   tile: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 10,
+    borderRadius: 12,
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 6,
     gap: 8,
   },
-  faint: { borderColor: 'rgba(128,128,128,0.3)' },
+  faint: { backgroundColor: 'rgba(128,128,128,0.08)' },
+  avatar: { width: 28, height: 28, borderRadius: 14 },
+  state: { fontSize: 13, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   column: { flex: 1 },
   lines: { gap: 6 },
@@ -144,7 +157,6 @@ const styles = StyleSheet.create({
   date: { fontSize: 11 },
   email: { fontSize: 12, marginBottom: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(128,128,128,0.4)' },
-  end: { alignItems: 'flex-end' },
   change: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 6 },
   changeText: { fontWeight: '700', fontSize: 12 },
   full: { marginTop: 10, lineHeight: 20 },

@@ -106,7 +106,7 @@ export function VendorAdminSettingScreen({ embedded }: { embedded: boolean }) {
             />
             <CommonSettingItem
               testID="settingsLogout"
-              icon={materialIcon.get('person')!}
+              icon={materialIcon.get('exit_to_app')!}
               title={s.logout}
               onTap={() => void auth.logout()}
             />

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorType, ErrorTypeShowError } from '../../../../common/constants/error_type';
-import { readableFill, tonesOf } from '../../../../common/theme/tones';
+import { tonesOf } from '../../../../common/theme/tones';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -28,10 +28,12 @@ import { StoreLogo } from './widgets/store_logo';
 import { StoreSettingMap } from './widgets/store_setting_map';
 import { StoreTypeDropdown } from './widgets/store_type_dropdown';
 
-// The page's blue as a fill that carries white or dark text (tones.ts), and as a control's colour.
-const kBlueFill = readableFill(0xff1e88e5);
-const kBlue = colorToStyle(kBlueFill.fill);
-const kOnBlue = colorToStyle(kBlueFill.on);
+/** The page's buttons and checks in the app's own blue, as the fill that carries its label (tones.ts). */
+function usePageBlue(): { fill: { backgroundColor: string }; on: { color: string }; colour: string } {
+  const tones = tonesOf(useTheme());
+  const colour = colorToStyle(tones.primaryFill);
+  return { fill: { backgroundColor: colour }, on: { color: colorToStyle(tones.onPrimary) }, colour };
+}
 
 export function StoreSettingScreen() {
   const context = useViewContext();
@@ -52,6 +54,7 @@ function StoreSettingPage() {
   const s = S.of(context);
   const model = useModel(StoreSettingModel);
   const pages = usePageNavigator();
+  const blue = usePageBlue();
   const editing = model.isUpdating;
   const onResult = (result: ErrorType) => {
     void showSnackBar(ErrorTypeShowError.getMessage(result, context));
@@ -62,9 +65,11 @@ function StoreSettingPage() {
       testID="storeSettingsEdit"
       accessibilityRole="button"
       onPress={() => model.setIsUpdating()}
-      style={[styles.chip, editing ? styles.cancelChip : styles.editChip]}
+      style={[styles.chip, editing ? styles.cancelChip : blue.fill]}
     >
-      <Text style={editing ? styles.cancelText : styles.editText}>{editing ? s.cancel : s.editWithoutColon}</Text>
+      <Text style={editing ? styles.cancelText : [styles.editText, blue.on]}>
+        {editing ? s.cancel : s.editWithoutColon}
+      </Text>
     </Pressable>
   ) : undefined;
   return (
@@ -79,10 +84,10 @@ function StoreSettingPage() {
             <Pressable
               testID="storeSettingsRetry"
               accessibilityRole="button"
-              style={styles.button}
+              style={[styles.button, blue.fill]}
               onPress={() => void model.getStoreSettings()}
             >
-              <Text style={styles.buttonText}>Retry</Text>
+              <Text style={[styles.buttonText, blue.on]}>Retry</Text>
             </Pressable>
           </View>
         )
@@ -94,10 +99,10 @@ function StoreSettingPage() {
           <Pressable
             testID="storeSettingsApply"
             accessibilityRole="button"
-            style={[styles.button, styles.raised]}
+            style={[styles.button, blue.fill, styles.raised]}
             onPress={() => void model.updateStoreSettings(onResult)}
           >
-            <Text style={styles.buttonText}>{s.apply}</Text>
+            <Text style={[styles.buttonText, blue.on]}>{s.apply}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -236,8 +241,9 @@ function VisibilityRow({
   onChanged?: (value: boolean) => void;
 }) {
   const theme = useTheme();
+  const blue = usePageBlue();
   const enabled = onChanged !== undefined;
-  const colour = enabled ? kBlue : colorToStyle(tonesOf(theme).hintText);
+  const colour = enabled ? blue.colour : colorToStyle(tonesOf(theme).hintText);
   return (
     <Pressable
       testID={`storeVisibility-${flag}`}
@@ -258,13 +264,12 @@ function VisibilityRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   chip: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14 },
-  editChip: { backgroundColor: kBlue },
   cancelChip: { borderWidth: 1, borderColor: 'red' },
-  editText: { color: kOnBlue, fontWeight: '600' },
+  editText: { fontWeight: '600' },
   cancelText: { color: 'red', fontWeight: '600' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failedText: { fontSize: 16, textAlign: 'center' },
-  button: { backgroundColor: kBlue, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24 },
+  button: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24 },
   raised: {
     elevation: 4,
     shadowColor: '#000',
@@ -272,7 +277,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  buttonText: { color: kOnBlue, fontWeight: '700', fontSize: 15 },
+  buttonText: { fontWeight: '700', fontSize: 15 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   layer: {
     position: 'absolute',

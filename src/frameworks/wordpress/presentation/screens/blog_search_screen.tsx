@@ -20,11 +20,21 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BlogTitleBar } from '../../../../widgets/blog/blog_title_bar';
 import { kLoadingWidget } from '../../../../common/theme/loading_widget';
 import { BlogList, BlogRecentSearch } from '../widgets/blog_search_panels';
+import { ReadablePage } from '../widgets/readable_page';
 
 export const kBlogTypingMs = 500;
 const kCancelWidth = 50;
 
+/** The search in a readable column, beside the side bar on a desktop window. */
 export function BlogSearchScreen(): ReactNode {
+  return (
+    <ReadablePage>
+      <BlogSearch />
+    </ReadablePage>
+  );
+}
+
+function BlogSearch(): ReactNode {
   const theme = useTheme();
   const tones = useTones();
   const context = useViewContext();
@@ -102,7 +112,13 @@ export function BlogSearchScreen(): ReactNode {
             <View style={styles.gap10} />
           </>
         ) : null}
-        <View style={[styles.bar, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
+        <View
+          style={[
+            styles.bar,
+            isRoot ? null : styles.barUnderTitle,
+            { backgroundColor: colorToStyle(theme.primaryColorLight) },
+          ]}
+        >
           <IconView icon={kMaterialIcons.search} size={22} color={secondary} />
           <TextInput
             ref={input}
@@ -192,6 +208,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  // Clear of the title bar's line above it.
+  barUnderTitle: { marginTop: 12 },
   input: { flex: 1, height: 40, fontSize: 16, marginLeft: 8, borderWidth: 0, outlineStyle: 'none' } as object,
   cancelBox: { overflow: 'hidden', height: 40 },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -125,7 +125,7 @@ export function BlogList({ name, blogs }: { name: string; blogs: readonly Blog[]
     setShown(blogs);
   }
 
-  const cardWidth = Math.max((width - 48) / 2, 0);
+  const cardWidth = Math.max(Math.floor((width - 48) / 2), 0);
   return (
     <View
       style={styles.fill}
@@ -168,5 +168,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', marginLeft: 10 },
   line: { height: 1, backgroundColor: '#EEEEEE', marginHorizontal: 10 },
   strip: { paddingHorizontal: 10 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingVertical: 16 },
+  // Two cards a row take all but 40 of the width: the rows stand centred, a last lone card at the start.
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 16, paddingHorizontal: 20 },
 });

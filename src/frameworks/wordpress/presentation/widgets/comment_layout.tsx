@@ -36,7 +36,7 @@ export function CommentLayout({ postId, detailedBlogLayout }: CommentLayoutProps
     <View style={styles.list} testID="comment-layout">
       <Text
         style={[
-          styles.heading,
+          styles.title,
           { fontSize: theme.textTheme.headline6.fontSize ?? 20, color: onDark ? '#FFFFFF' : secondary },
         ]}
       >
@@ -69,24 +69,25 @@ function CommentBox({ comment, onDark }: { comment: Comment; onDark: boolean }):
   return (
     <View testID="comment-box">
       <View style={[styles.divider, { backgroundColor: colorToStyle(withOpacity(secondary, 0.2)) }]} />
+      {/* The picture at the start; beside it the name with the date at the end, then the comment. */}
       <View style={[styles.row, { maxWidth: width }]}>
-        <View style={styles.author}>
-          <View style={styles.avatar}>
-            {ImageTools.image(comment.authorAvatar, { width: 40, height: 40, fit: 'cover' })}
-          </View>
-          <Text style={[styles.name, { color: text }]} numberOfLines={2}>
-            {comment.authorName ?? ''}
-          </Text>
+        <View style={styles.avatar}>
+          {ImageTools.image(comment.authorAvatar, { width: 40, height: 40, fit: 'cover' })}
         </View>
         <View style={styles.body}>
+          <View style={styles.heading}>
+            <Text style={[styles.name, { color: text }]} numberOfLines={1}>
+              {comment.authorName ?? ''}
+            </Text>
+            <Text style={[styles.date, { color: dateColor }]}>
+              {comment.date === undefined || comment.date === '' ? 'Loading ...' : formatDateText(comment.date, 'long')}
+            </Text>
+          </View>
           <DeferredHtml
             html={comment.content ?? ''}
             textStyle={{ fontSize: bodySize, lineHeight: bodySize * 1.3, color: text }}
             testID="comment-content"
           />
-          <Text style={[styles.date, { color: dateColor }]}>
-            {comment.date === undefined || comment.date === '' ? 'Loading ...' : formatDateText(comment.date, 'long')}
-          </Text>
         </View>
       </View>
     </View>
@@ -95,14 +96,14 @@ function CommentBox({ comment, onDark }: { comment: Comment; onDark: boolean }):
 
 const styles = StyleSheet.create({
   list: { paddingTop: 20 },
-  heading: { fontWeight: '700' },
+  title: { fontWeight: '700' },
   first: { fontSize: 15, marginTop: 10 },
   boxes: { marginTop: 5 },
   divider: { height: 1, marginTop: 10, marginBottom: 20 },
   row: { flexDirection: 'row', minHeight: 50 },
-  author: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  name: { fontSize: 13, fontWeight: '700', marginTop: 5, textAlign: 'center' },
-  body: { flex: 8, paddingLeft: 5, alignSelf: 'stretch' },
-  date: { fontSize: 12, marginTop: 5, textAlign: 'right' },
+  body: { flex: 1, marginStart: 12, alignSelf: 'stretch' },
+  heading: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginBottom: 4 },
+  name: { flex: 1, fontSize: 14, fontWeight: '700' },
+  date: { fontSize: 12 },
 });

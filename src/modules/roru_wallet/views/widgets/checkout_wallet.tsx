@@ -170,7 +170,7 @@ export function CheckoutWalletInfo(): ReactNode {
 const styles = StyleSheet.create({
   note: { borderRadius: 6, padding: 15, marginVertical: 6, alignSelf: 'stretch' },
   warning: { flexDirection: 'row', alignItems: 'center' },
-  warningText: { marginLeft: 15, flex: 1 },
+  warningText: { marginStart: 15, flex: 1 },
   box: { marginTop: 10 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   checkbox: {
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
   // In the size and colour of the payment methods it stands with.
   payText: { fontSize: 16, fontWeight: '500' },

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../../common/text_direction';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 import type { Transaction } from '../../../../models/entities/transaction';
@@ -59,6 +60,9 @@ export function TransactionItem({ transaction }: { transaction: Transaction }): 
   const theme = useTheme();
   const signedInId = useSelector(UserModel, (m) => m.user?.id);
   const navigator = useRouteNavigator();
+  // The lines from the row's start, in English as in Arabic; the amount reads left to right.
+  const { textAlignStart } = useTextDirection();
+  const line = { textAlign: textAlignStart };
   const open = () =>
     void navigator?.pushNamed(RouteList.transactionDetail, new TransactionDetailArguments(transaction));
   return (
@@ -71,14 +75,14 @@ export function TransactionItem({ transaction }: { transaction: Transaction }): 
           testID="transaction-item-title"
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.title, { color: colors.text }]}
+          style={[styles.title, line, { color: colors.text }]}
         >
           {transactionTitle(transaction, signedInId)}
         </Text>
-        <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: colors.disabled }]}>
+        <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, line, { color: colors.disabled }]}>
           {formatDateText(transaction.date)}
         </Text>
-        <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: colors.disabled }]}>
+        <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, line, { color: colors.disabled }]}>
           {`Wallet balance ${WalletHelpers.parseNumberToCurrencyText(transaction.balance)}`}
         </Text>
       </View>
@@ -112,9 +116,9 @@ export function TransactionDivider({ color }: { color: string }): ReactNode {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, minHeight: 72 },
   leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
-  middle: { flex: 1, marginRight: 12 },
+  middle: { flex: 1, marginEnd: 12 },
   skeletonLines: { gap: 6 },
   title: { fontSize: 15, marginBottom: 2 },
   caption: { marginTop: 1 },
-  amount: { fontSize: 15, fontWeight: '600' },
+  amount: { fontSize: 15, fontWeight: '600', writingDirection: 'ltr' },
 });

@@ -19,6 +19,7 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { OrderHistoryDetailModel } from '../../../../models/orders/order_history_detail_model';
 import { OrderStatusWidget } from './order_status_widget';
 import { formatDate } from '../../../../common/tools/dates';
+import { useTextDirection } from '../../../../common/text_direction';
 
 export function OrderListItem(): ReactNode {
   const s = S.of(useViewContext());
@@ -33,6 +34,9 @@ export function OrderListItem(): ReactNode {
   const billing = order.billing;
   const status = order.status === undefined ? undefined : OrderStatusExtension.content(order.status);
   const quantity = lines.reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+  // Every line of the card from its start: the product's and the customer's English names in Arabic too.
+  const { textAlignStart } = useTextDirection();
+  const start = { textAlign: textAlignStart };
   return (
     <Pressable
       testID={`order-card-${order.number ?? order.id ?? ''}`}
@@ -46,30 +50,37 @@ export function OrderListItem(): ReactNode {
             {lines.length > 1 ? (
               <View style={styles.behind}>
                 {ImageTools.image(lines[1].featuredImage || kPlaceholderImageUrl(), {
-                  width: 60,
-                  height: 60,
+                  width: kBehindSize,
+                  height: kBehindSize,
                   fit: 'cover',
                 })}
               </View>
             ) : null}
-            <View style={styles.front}>
-              {ImageTools.image(first.featuredImage || kPlaceholderImageUrl(), { width: 70, height: 70, fit: 'cover' })}
+            {/* Ringed in the card's colour, so the picture behind reads as a second one, not a cut edge. */}
+            <View style={[styles.front, { borderColor: colorToStyle(theme.cardColor) }]}>
+              {ImageTools.image(first.featuredImage || kPlaceholderImageUrl(), {
+                width: kFrontSize,
+                height: kFrontSize,
+                fit: 'cover',
+              })}
             </View>
           </View>
           <View style={styles.column}>
-            <Text numberOfLines={2} style={[styles.name, { color: text }]}>
+            <Text numberOfLines={2} style={[styles.name, start, { color: text }]}>
               {first.name ?? ''}
             </Text>
             {billing === undefined ? null : (
-              <Text numberOfLines={1} style={[styles.small, { color: soft }]}>
+              <Text numberOfLines={1} style={[styles.small, start, { color: soft }]}>
                 {`${billing.firstName ?? ''} | ${billing.city ?? ''}, ${billing.country ?? ''}`}
               </Text>
             )}
             <View style={styles.meta}>
               <Text
-                style={[styles.small, { color: soft }]}
+                style={[styles.small, start, { color: soft }]}
               >{`${s.createdOn}${order.createdAt === undefined ? '' : formatDate(order.createdAt, 'dateTime')}`}</Text>
-              <Text style={[styles.small, { color: soft }]}>{`${s.orderNo}${order.number ?? ''}`}</Text>
+              <Text testID="order-card-number" style={[styles.small, start, { color: soft }]}>
+                {orderNumberText(s.orderNo, order.number)}
+              </Text>
             </View>
           </View>
         </View>
@@ -85,6 +96,14 @@ export function OrderListItem(): ReactNode {
     </Pressable>
   );
 }
+
+/** "Order No." and the number, a space between them as between any two words. */
+export function orderNumberText(label: string, number: string | undefined): string {
+  return `${label.trimEnd()} ${number ?? ''}`.trimEnd();
+}
+
+const kFrontSize = 64;
+const kBehindSize = 56;
 
 export const cardStyle = StyleSheet.create({
   card: {
@@ -103,9 +122,10 @@ export const cardStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   upper: { flexDirection: 'row', gap: 12 },
-  pictures: { width: 86, height: 80 },
-  front: { position: 'absolute', start: 0, top: 10, borderRadius: 6, overflow: 'hidden' },
-  behind: { position: 'absolute', start: 26, top: 0, borderRadius: 6, overflow: 'hidden', opacity: 0.7 },
+  // The first line's picture in front at the start, the second's half of it showing behind, above and to the end.
+  pictures: { width: 90, height: 80 },
+  front: { position: 'absolute', start: 0, top: 12, borderRadius: 8, borderWidth: 2, overflow: 'hidden' },
+  behind: { position: 'absolute', end: 0, top: 0, borderRadius: 6, overflow: 'hidden' },
   column: { flex: 1, gap: 4 },
   name: { fontSize: 15, fontWeight: '600' },
   small: { fontSize: 12 },

@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTextDirection } from '../../../../common/text_direction';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { PriceTools } from '../../../../models/entities/price_tools';
 import { Tools } from '../../../../common/tools/tools';
@@ -48,6 +49,7 @@ export function ProductOrderItem({
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
   const app = useModel(AppModel);
   const navigator = useRouteNavigator();
   // The line record puts the placeholder in for a line the shop sent without a picture: that line
@@ -100,6 +102,8 @@ export function ProductOrderItem({
     .join(', ');
   const slot = storeDeliveryDates?.find((date) => date.storeId === product.vendorId);
   const text = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
+  // The line's texts from its start, the shop's English names in Arabic too.
+  const start = { textAlign: textAlignStart };
   return (
     <View testID={`order-line-${orderId ?? ''}-${product.productId ?? ''}`} style={styles.line}>
       <Pressable accessibilityRole="button" onPress={() => void navigateToProductDetail()} style={styles.row}>
@@ -111,22 +115,22 @@ export function ProductOrderItem({
           )}
         </View>
         <View style={styles.column}>
-          <Text numberOfLines={2} style={[styles.name, { color: text }]}>
+          <Text numberOfLines={2} style={[styles.name, start, { color: text }]}>
             {product.name ?? ''}
           </Text>
           <View style={styles.qtyRow}>
             <Text style={{ color: text }}>{s.qtyTotal(String(product.quantity ?? 0))}</Text>
             {downloads ? <DownloadButton productId={product.productId} onMessage={onMessage} /> : null}
           </View>
-          {options !== '' ? <Text style={[styles.caption, { color: text }]}>{options}</Text> : null}
+          {options !== '' ? <Text style={[styles.caption, start, { color: text }]}>{options}</Text> : null}
           {product.prodOptions.map((option, index) => (
             <Text
               key={index}
-              style={[styles.caption, { color: text }]}
+              style={[styles.caption, start, { color: text }]}
             >{`${String(option.name ?? '')}: ${String(option.value ?? '')}`}</Text>
           ))}
           {product.vendorName !== undefined && product.vendorName !== '' ? (
-            <Text style={[styles.caption, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>
+            <Text style={[styles.caption, start, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>
               {product.vendorName}
             </Text>
           ) : null}
@@ -169,9 +173,13 @@ function DownloadButton({
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const user = useModel(UserModel).user;
   const [busy, setBusy] = useState(false);
+  // The main colour's tint as the ground, its readable tone for the label and icon.
   const primary = theme.primaryColor;
+  const ground = withOpacity(primary, 0.2);
+  const label = colorToStyle(tones.text(primary, { ground }));
   const onTap = async () => {
     setBusy(true);
     try {
@@ -193,14 +201,10 @@ function DownloadButton({
       accessibilityRole="button"
       disabled={busy}
       onPress={() => void onTap()}
-      style={[styles.download, { backgroundColor: colorToStyle(withOpacity(primary, 0.2)) }]}
+      style={[styles.download, { backgroundColor: colorToStyle(ground) }]}
     >
-      <Text style={{ color: colorToStyle(primary) }}>{s.download}</Text>
-      <IconView
-        icon={materialIcon.get(busy ? 'hourglass_empty' : 'file_download')}
-        size={18}
-        color={colorToStyle(primary)}
-      />
+      <Text style={{ color: label }}>{s.download}</Text>
+      <IconView icon={materialIcon.get(busy ? 'hourglass_empty' : 'file_download')} size={18} color={label} />
     </Pressable>
   );
 }

@@ -83,7 +83,7 @@ export function DeliveryStatItem({
 
 const styles = StyleSheet.create({
   // A wide window keeps the tiles a tile's height rather than a square's.
-  tile: { flex: 1, aspectRatio: 1.3, maxHeight: 200, borderRadius: 10, justifyContent: 'center' },
+  tile: { flex: 1, aspectRatio: 1.3, maxHeight: 150, borderRadius: 10, justifyContent: 'center' },
   top: { height: 15 },
   count: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@
  * written meanwhile shows when the screen is opened again.
  */
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../../common/theme/colors';
@@ -23,9 +23,11 @@ import { injector } from '../../../../../services/injection/injector';
 import { kMaterialIcons } from '../../../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../../../velsora/icons/icon_view';
 import { useViewContext } from '../../../../../velsora/widgets/view_context';
+import { useContentSize } from '../../../../../velsora/widgets/content_width';
 import { useSelector } from '../../../../../velsora/widgets/model_provider';
 import { WordPressService } from '../../../services/wordpress_service';
 import { NewPostScreen } from './new_post_screen';
+import { ReadablePage } from '../../widgets/readable_page';
 
 /** Whether the user may write posts: the role compared exactly, so "Author" is refused. */
 export function canWritePosts(user: User | undefined): boolean {
@@ -39,7 +41,16 @@ export function excerptText(excerpt: string): string {
 
 type PostsState = { kind: 'waiting' } | { kind: 'loaded'; posts: Blog[] } | { kind: 'failed' };
 
+/** The screen in a readable column, beside the side bar on a desktop window. */
 export function PostManagementScreen(): ReactNode {
+  return (
+    <ReadablePage>
+      <PostManagement />
+    </ReadablePage>
+  );
+}
+
+function PostManagement(): ReactNode {
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
@@ -137,7 +148,7 @@ export function PostManagementScreen(): ReactNode {
 export function PostView({ posts, index }: { posts: readonly Blog[]; index: number }): ReactNode {
   const theme = useTheme();
   const tones = useTones();
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const post = posts[index];
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
@@ -169,7 +180,7 @@ export function PostView({ posts, index }: { posts: readonly Blog[]; index: numb
 
 function Illustrated({ text }: { text: string }): ReactNode {
   const theme = useTheme();
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   return (
     <ScrollView contentContainerStyle={styles.centred}>
       {ImageTools.image(AppSettings.postPlaceholderImageUrl, { width: screen.width, height: 200, fit: 'contain' })}
@@ -191,9 +202,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
   rowImage: { width: 150, height: 150, borderRadius: 4, overflow: 'hidden' },
   rowText: { flex: 1, paddingLeft: 12 },
-  rowTitle: { fontSize: 15, fontWeight: '800' },
-  rowDate: { fontSize: 12, marginTop: 4 },
-  rowExcerpt: { fontSize: 13, lineHeight: 18, marginTop: 6 },
+  rowTitle: { fontSize: 16, fontWeight: '800' },
+  rowDate: { fontSize: 13, marginTop: 4 },
+  rowExcerpt: { fontSize: 14, lineHeight: 20, marginTop: 6 },
   fab: {
     position: 'absolute',
     right: 16,

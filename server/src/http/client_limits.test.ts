@@ -1,0 +1,125 @@
+// What one client can take of the server: connections past its address's cap or the server's are
+// answered 503 at once and closed while every other address is served, a trusted proxy's
+// connections are not counted as one client's, and a body that trickles in is answered 408
+// (an upload's later than any other request's).
+import { request } from 'node:http';
+import net from 'node:net';
+
+import type { ClientLimits, ServerSettings } from '../settings';
+import type { TestServer } from '../../testing/test_server';
+import { startTestServer } from '../../testing/test_server';
+
+const LIMITS: ClientLimits = { requestTimeoutMs: 30_000, maxConnections: 6, maxConnectionsPerAddress: 3 };
+
+/** An open connection from `from` that has sent nothing; what the server writes to it is kept. */
+function connect(server: TestServer, from: string): Promise<{ socket: net.Socket; answer: Promise<string> }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    const answer = new Promise<string>((done) => socket.once('close', () => done(text)));
+    socket.once('error', reject);
+    socket.once('connect', () => resolve({ socket, answer }));
+  });
+}
+
+/** GET /health from `from`: its status. */
+function health(server: TestServer, from: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = request(`${server.url}/health`, { localAddress: from, agent: false }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('connections', () => {
+  let server: TestServer;
+  const open: net.Socket[] = [];
+  afterEach(async () => {
+    for (const socket of open.splice(0)) socket.destroy();
+    await server.close();
+  });
+
+  const fill = async (from: string, count: number) => {
+    for (let n = 0; n < count; n++) open.push((await connect(server, from)).socket);
+  };
+
+  it.each<[string, ServerSettings['trustProxy'], [string, number][], string, RegExp | undefined]>([
+    ["one past an address's cap", false, [['127.0.0.1', 3]], '127.0.0.1', /from your address/],
+    [
+      "one past the server's cap",
+      false,
+      [
+        ['127.0.0.1', 3],
+        ['127.0.0.2', 3],
+      ],
+      '127.0.0.3',
+      /as many connections/,
+    ],
+    ["a trusted proxy's, past the address cap", ['127.0.0.1'], [['127.0.0.1', 5]], '127.0.0.1', undefined],
+  ])('%s', async (_name, trustProxy, held, from, refusal) => {
+    server = await startTestServer({ limits: LIMITS, trustProxy });
+    for (const [address, count] of held) await fill(address, count);
+    const { socket, answer } = await connect(server, from);
+    open.push(socket);
+    if (refusal) {
+      const text = await answer;
+      expect(text).toMatch(/^HTTP\/1\.1 503 Service Unavailable\r\n/);
+      expect(text).toMatch(/\r\nConnection: close\r\n/);
+      expect(JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4))).toMatchObject({
+        code: 'too_many_connections',
+        message: expect.stringMatching(refusal),
+        data: { status: 503 },
+      });
+    } else {
+      socket.write('GET /health HTTP/1.1\r\nHost: shop\r\nConnection: close\r\n\r\n');
+      expect(await answer).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
+    }
+  });
+
+  it('serves another address while one holds its whole share', async () => {
+    server = await startTestServer({ limits: LIMITS });
+    await fill('127.0.0.1', 3);
+    expect(await health(server, '127.0.0.2')).toBe(200);
+    // A connection closed gives its address its place back.
+    open.shift()?.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await health(server, '127.0.0.1')).toBe(200);
+  });
+});
+
+describe('a body that trickles in', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ limits: { ...LIMITS, requestTimeoutMs: 400 } });
+  });
+  afterAll(() => server.close());
+
+  /** Sends the headers and the first byte of a 100-byte body, then nothing; the answer once the server closes. */
+  const trickle = async (path: string) => {
+    const { socket, answer } = await connect(server, '127.0.0.1');
+    socket.write(
+      `POST ${path} HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
+    );
+    return answer;
+  };
+
+  it('is answered 408 and its connection closed; an upload gets longer', async () => {
+    const upload = trickle('/wp-json/api/vovured_udu/products/reviews');
+    let uploadAnswered = false;
+    void upload.then(() => (uploadAnswered = true));
+    const form = await trickle('/wp-json/api/flutter_user/generate_auth_cookie');
+    expect(form).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+    expect(form).toMatch(/\r\nconnection: close\r\n/i);
+    expect(JSON.parse(form.slice(form.indexOf('\r\n\r\n') + 4))).toMatchObject({
+      code: 'rest_request_timeout',
+      data: { status: 408 },
+    });
+    expect(uploadAnswered).toBe(false);
+    expect(await upload).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+  });
+});

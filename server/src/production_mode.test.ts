@@ -1,0 +1,186 @@
+// Production mode: the server refuses to start on settings that would take passwords in the clear,
+// serves no stand-in of an outside service, and offers only the gateways whose own address and
+// credentials are set, so that no order is paid without a real gateway's word; the start-up log
+// names each gateway left off and why. The demo shop keeps every stand-in.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { call, cartBody, SEATTLE } from '../testing/account_client';
+import { captureLog } from '../testing/log_capture';
+import type { TestServer } from '../testing/test_server';
+import { freshDataDir, withTestServer } from '../testing/test_server';
+import { startServer } from './app';
+import { DATABASE_FILE } from './db/database';
+import type { Environment } from './settings';
+import { loadSettings, productionRefusals } from './settings';
+
+const SHOP_URL = 'https://shop.test';
+
+/** A shop's own settings: its key and secrets, and the gateways it has set up (or half set up). */
+function ownShop(mapFile: string): Environment {
+  return {
+    BUILD_CONFIG: mapFile,
+    SHOP_CONSUMER_KEY: 'ck_own',
+    SHOP_CONSUMER_SECRET: 'cs_own',
+    SHOP_DEMO_PASSWORD: 'own demo password',
+    SHOP_PAYTM_MERCHANT_KEY: 'own merchant key',
+    // PayPal without its address, Mercado Pago without its token, Razorpay whole, Paytm not at all.
+    SHOP_PAYPAL_CLIENT_ID: 'own-client',
+    SHOP_PAYPAL_SECRET: 'own-secret',
+    SHOP_MERCADOPAGO_URL: 'https://api.mercadopago.test',
+    SHOP_RAZORPAY_URL: 'https://api.razorpay.test',
+    SHOP_RAZORPAY_KEY_ID: 'own-key',
+    SHOP_RAZORPAY_KEY_SECRET: 'own-key-secret',
+  };
+}
+
+describe('starting in production mode', () => {
+  const map = mkdtempSync(path.join(tmpdir(), 'shop-map-'));
+  const mapFile = path.join(map, 'build_config.json');
+  writeFileSync(mapFile, JSON.stringify({ serverConfig: { consumerKey: 'ck_x', consumerSecret: 'cs_x' } }));
+  afterAll(() => rmSync(map, { recursive: true, force: true }));
+
+  it.each<[string, Environment, string[]]>([
+    ['its own settings over HTTPS', { SHOP_URL: SHOP_URL }, []],
+    [
+      'passwords over plain HTTP',
+      { SHOP_URL: SHOP_URL, SHOP_ALLOW_PLAIN_HTTP_LOGIN: 'yes' },
+      [expect.stringMatching(/^SHOP_ALLOW_PLAIN_HTTP_LOGIN is on, which takes passwords over plain HTTP/)],
+    ],
+    [
+      'a plain HTTP shop address',
+      { SHOP_URL: 'http://shop.test' },
+      ["SHOP_URL must be the shop's https:// address, not http://shop.test."],
+    ],
+    ['no shop address', {}, ["SHOP_URL must be the shop's https:// address, not http://127.0.0.1:8787."]],
+    [
+      'a demo secret, over plain HTTP',
+      { SHOP_URL: 'http://shop.test', SHOP_DEMO_PASSWORD: '' },
+      [
+        expect.stringMatching(/^SHOP_DEMO_PASSWORD still has the demo shop's value/),
+        expect.stringMatching(/^SHOP_URL/),
+      ],
+    ],
+  ])('with %s: refuses %j', (_name, env, refusals) => {
+    const settings = loadSettings({ ...ownShop(mapFile), SHOP_PRODUCTION: 'yes', ...env });
+    expect(productionRefusals(settings)).toEqual(refusals);
+  });
+
+  it('stops with one line naming the setting', async () => {
+    const dataDir = freshDataDir();
+    const env = { ...ownShop(mapFile), SHOP_PRODUCTION: 'yes', SHOP_URL: SHOP_URL, SHOP_ALLOW_PLAIN_HTTP_LOGIN: '1' };
+    await expect(startServer({ port: 0, host: '127.0.0.1', dataDir }, env)).rejects.toThrow(
+      /^Cannot start the shop server: production mode is on \(SHOP_PRODUCTION\), but SHOP_ALLOW_PLAIN_HTTP_LOGIN is on/,
+    );
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
+const encode = (body: unknown) => Buffer.from(JSON.stringify(body), 'utf8').toString('base64');
+const billingForm = Object.fromEntries(Object.entries(SEATTLE).map(([k, v]) => [`billing_${k}`, v]));
+
+/** What a request to each stand-in answers. */
+const STAND_INS: [string, string, string][] = [
+  ['the PayPal stand-in', 'POST', '/stand-ins/paypal/v1/oauth2/token?grant_type=client_credentials'],
+  ['the Mercado Pago stand-in', 'POST', '/stand-ins/mercadopago/checkout/preferences'],
+  ['the Razorpay stand-in', 'GET', '/stand-ins/razorpay/v1/orders/order_1'],
+  ['the places stand-in', 'GET', '/stand-ins/maps/maps/api/place/autocomplete/json?input=pine&key=demo-maps-key-web'],
+  ['the geocoding stand-in', 'GET', '/stand-ins/geocoding/forward?q=Seattle'],
+  ['the Instagram site', 'GET', '/instagram-site/corvomart/?__a=1'],
+];
+
+describe('a production shop', () => {
+  let server: TestServer;
+  const log = captureLog('info');
+  const dataDir = freshDataDir();
+  const map = mkdtempSync(path.join(tmpdir(), 'shop-map-'));
+  const mapFile = path.join(map, 'build_config.json');
+  // The app's map names the shop's own chat store.
+  writeFileSync(
+    mapFile,
+    JSON.stringify({
+      serverConfig: { consumerKey: 'ck_x', consumerSecret: 'cs_x' },
+      appSettings: { chatStore: { baseUrl: `${SHOP_URL}/stand-ins/chat` } },
+    }),
+  );
+  beforeAll(async () => {
+    const env = { ...ownShop(mapFile), SHOP_PRODUCTION: 'yes', SHOP_URL: SHOP_URL };
+    const running = await startServer({ port: 0, host: '127.0.0.1', dataDir }, env, { logger: log.logger });
+    server = { ...running, dataDir };
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(map, { recursive: true, force: true });
+  });
+  const demo = withTestServer();
+
+  it('names each gateway it leaves off, and why, as it starts', () => {
+    expect(log.lines.filter((line) => line.level === 40).map((line) => line.msg)).toContain(
+      'Production mode: the shop does not offer PayPal (SHOP_PAYPAL_URL is not set), Paytm (SHOP_PAYTM_URL, SHOP_PAYTM_MERCHANT_ID are not set), Mercado Pago (SHOP_MERCADOPAGO_ACCESS_TOKEN is not set); a gateway is offered once its own address and credentials are set.',
+    );
+  });
+
+  it('offers the app only the gateways it has set up, and takes no order paid with another', async () => {
+    const methods = await call<{ id: string }[]>(server.url, 'POST', '/wp-json/api/vovured_udu/payment_methods', {
+      json: cartBody([{ product_id: 132, quantity: 1 }]),
+    });
+    expect(methods.body.map((m) => m.id)).toEqual(['cod', 'bacs', 'razorpay']);
+    const order = await call<{ code: string }>(server.url, 'POST', '/wp-json/api/flutter_order/create', {
+      json: cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'paypal', set_paid: true }),
+    });
+    expect(order).toMatchObject({ status: 400, body: { code: 'invalid_payment_method' } });
+  });
+
+  it("sends a guest's web checkout to no stand-in: PayPal is not offered, and choosing it places and pays nothing", async () => {
+    const orders = () => {
+      const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+      try {
+        return db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number };
+      } finally {
+        db.close();
+      }
+    };
+    const before = orders();
+    const code = await call<string>(server.url, 'POST', '/wp-json/api/flutter_user/checkout', {
+      json: { order: encode(cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'paypal' })) },
+    });
+    const address = `/checkout?code=${code.body}&mobile=true`;
+    const page = await call(server.url, 'GET', address);
+    expect(page.status).toBe(200);
+    expect(page.text).not.toContain('payment_method_paypal');
+    expect(page.text).toContain('payment_method_razorpay');
+    // Nor may the page send the payer to the shop's own address as a gateway.
+    expect(page.headers.get('content-security-policy')).toContain('https://api.razorpay.test');
+    expect(page.headers.get('content-security-policy')).not.toContain(SHOP_URL);
+
+    const placed = await call(server.url, 'POST', address, {
+      form: { ...billingForm, shipping_method: 'flat_rate:1', payment_method: 'paypal' },
+    });
+    expect(placed.status).toBe(400);
+    expect(placed.text).toContain('The payment method &quot;paypal&quot; is not available.');
+    expect(orders()).toEqual(before);
+  });
+
+  it.each(STAND_INS)('does not serve %s (the demo shop does)', async (_name, method, address) => {
+    expect(await call(server.url, method, address)).toMatchObject({ status: 404, body: { code: 'rest_no_route' } });
+    expect((await call(demo.url, method, address)).status).not.toBe(404);
+  });
+
+  it("serves the chat store the app's map names at the shop's address", async () => {
+    expect((await call(server.url, 'GET', '/stand-ins/chat/listen?path=chatRooms')).status).toBe(401);
+  });
+
+  it.each([
+    ['a list', '/wp-json/api/vovured_udu/payment_methods', 'POST'],
+    ['a refusal', '/wp-json/no/such/route', 'GET'],
+    ['the health check', '/health', 'GET'],
+  ])('marks %s nosniff', async (_name, address, method) => {
+    const reply = await call(server.url, method, address, method === 'POST' ? { json: cartBody([]) } : {});
+    expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
