@@ -9,6 +9,7 @@ const kSteps = [
   ["the documents' moved sections", 'node', ['scripts/check_docs_moved.mjs']],
   ['the build map reference', 'npx', ['tsx', 'scripts/build_map_doc.ts', '--check']],
   ['the import layers', 'npm', ['run', '--silent', 'lint:imports']],
+  ["the shop server's OpenAPI document", 'npm', ['run', '--silent', 'lint:openapi']],
 ];
 
 const started = Date.now();

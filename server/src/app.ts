@@ -40,6 +40,7 @@ import { LARGEST_BODY_LIMIT, installBodyLimits } from './http/body_limits';
 import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { RestError, installErrorHandling } from './http/errors';
+import { clientRefusal, routerRefusal } from './http/framework_refusals';
 import { installInputGuard } from './http/input_guard';
 import type { ShopLogger } from './http/logging';
 import { RequestLines, createLogger } from './http/logging';
@@ -193,6 +194,8 @@ export async function buildShop(
       trustProxy: trustedProxies(settings.trustProxy),
       rewriteUrl: rewriteRestRoute,
       bodyLimit: LARGEST_BODY_LIMIT,
+      clientErrorHandler: clientRefusal,
+      frameworkErrors: routerRefusal,
       ...timeoutOptions(settings.limits),
       // The stop answers the requests that come meanwhile itself, and closes connections itself.
       return503OnClosing: false,
@@ -226,7 +229,7 @@ export async function buildShop(
       app.log.warn(text);
     });
     installRouteSchemas(app, ROUTE_SCHEMAS);
-    await installOpenApi(app);
+    await installOpenApi(app, shopUrl);
     installInputGuard(app, refusedQueryKey);
     installBodyLimits(app);
     installPaging(app, shopUrl);

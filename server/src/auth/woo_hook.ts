@@ -1,5 +1,5 @@
 // The hook that puts WooCommerce REST authentication in front of a route module's routes.
-import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 import type { ShopContext } from '../context';
 import type { ApiKey } from './key_store';
@@ -28,4 +28,15 @@ export function wooAuthHook(context: ShopContext) {
       done(error as Error);
     }
   };
+}
+
+/**
+ * Puts the key check in front of every route `app` registers from now on, and marks them so
+ * (the OpenAPI document states it).
+ */
+export function requireShopKey(app: FastifyInstance, context: ShopContext): void {
+  app.addHook('preValidation', wooAuthHook(context));
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, shopKey: true };
+  });
 }

@@ -1,7 +1,18 @@
 // The reply schemas of a product and of a variation, as product_json.ts makes them: the
 // WooCommerce product with the companion plug-in's additions. A shop's plug-ins add fields of
 // their own to products, so both keep any field they do not name.
-import { AnyJson, Bool, List, NullableNum, NullableStr, Num, OpenShape, Shape, Str } from '../http/route_schemas';
+import {
+  AnyJson,
+  Bool,
+  List,
+  NullableNum,
+  NullableStr,
+  Num,
+  OpenShape,
+  OrNull,
+  Shape,
+  Str,
+} from '../http/route_schemas';
 
 export const ImageReply = Shape({
   id: Num(),
@@ -12,6 +23,19 @@ export const ImageReply = Shape({
   src: Str(),
   name: Str(),
   alt: Str(),
+});
+
+/** A product category, as WooCommerce sends one: its picture is null when it has none. */
+export const CategoryReply = Shape({
+  id: Num(),
+  name: Str(),
+  slug: Str(),
+  parent: Num(),
+  description: Str(),
+  display: Str(),
+  image: OrNull(ImageReply),
+  menu_order: Num(),
+  count: Num(),
 });
 
 export const TermRefReply = Shape({ id: Num(), name: Str(), slug: Str() });

@@ -78,6 +78,11 @@ function reachTheCorners(db: ShopDatabase): void {
     "UPDATE products SET doc = json_set(doc, '$.date_on_sale_from', '2020-01-01T00:00:00') WHERE id = 140",
   ).run();
   db.prepare('DELETE FROM product_categories WHERE product_id = 101 AND category_id = 2').run();
+  // Words of one or two letters where a text is no longer, and at a text's very end.
+  db.prepare("UPDATE products SET name = 'TV' WHERE id = 136").run();
+  db.prepare(
+    "UPDATE products SET name = 'Wall Mount 4K', doc = json_set(doc, '$.description', 'Made in the UK') WHERE id = 137",
+  ).run();
   db.prepare("UPDATE products SET sku = 'TWIN-SKU' WHERE id IN (150, 151)").run();
 }
 
@@ -116,6 +121,10 @@ const QUERIES = [
   'search=SHIRT&per_page=100',
   'search=t-shirt',
   'search=tv',
+  'search=uk',
+  'search=4K',
+  'search=v&per_page=100',
+  'search=TV wall',
   'search=a&per_page=100',
   'search=p',
   'search=café',

@@ -5,6 +5,8 @@
 //   for the filters counted most;
 // - product_text: the full-text index (trigram, so a word is found inside longer words as
 //   before) of products' names, short descriptions and descriptions;
+// - product_grams: the same texts cut into pieces of two characters, for words too short for
+//   the trigram index;
 // - product_sales: the sale periods that make a listed product "on sale", its own or, for a
 //   variable product, its variations' (the listing's sale_state says whether it has any, and
 //   whether one has no dates, so that only dated ones are compared with the time);
@@ -107,11 +109,40 @@ END;`;
 
 const textValues = (p: string) => `${p}.id, ${p}.name, ${shortDescription(p)}, ${description(p)}`;
 
+/**
+ * The pieces the grams index keeps of a product's texts: the two characters from each place of
+ * each text (its last character alone), separated by a character the index cuts at. A word of
+ * one or two letters is then one token of them, or the start of one, wherever it stands. The
+ * text is walked in parts of 65 characters (each overlapping the next by one), so that a long
+ * description costs time in proportion to its length.
+ */
+const gramValues = (p: string) => `${p}.id, (WITH RECURSIVE
+    chunk(part, rest) AS (
+      SELECT substr(text, 1, 65), substr(text, 65)
+        FROM (SELECT IFNULL(${p}.name, '') || '|' || IFNULL(${shortDescription(p)}, '') || '|' || IFNULL(${description(p)}, '') AS text)
+      UNION ALL SELECT substr(rest, 1, 65), substr(rest, 65) FROM chunk WHERE rest != ''),
+    place(part, at, last) AS (
+      SELECT part, 1, CASE WHEN rest = '' THEN length(part) ELSE 64 END FROM chunk WHERE part != ''
+      UNION ALL SELECT part, at + 1, last FROM place WHERE at < last)
+  SELECT group_concat(substr(part, at, 2), '|') FROM place)`;
+
+/**
+ * The grams index: tokens only (no copy of the texts, no places), case folded as the trigram
+ * index folds it; one-character prefixes indexed for words of one letter.
+ */
+export const PRODUCT_GRAMS_SQL = `
+CREATE VIRTUAL TABLE IF NOT EXISTS product_grams USING fts5(grams, tokenize = 'unicode61 remove_diacritics 0',
+  prefix = '1', detail = none, content = '', contentless_delete = 1);`;
+
 /** The listing row and the searchable text of the products row `row` ("NEW"), when it has them. */
 const addListed = (row: string) =>
   `INSERT OR REPLACE INTO listed_products (${LISTED_COLUMNS}) SELECT ${listedValues(row)} WHERE ${listed(row)};`;
 const addText = (row: string) =>
-  `INSERT INTO product_text (rowid, name, short_description, description) SELECT ${textValues(row)} WHERE ${searchable(row)};`;
+  `INSERT INTO product_text (rowid, name, short_description, description) SELECT ${textValues(row)} WHERE ${searchable(row)};
+  INSERT INTO product_grams (rowid, grams) SELECT ${gramValues(row)} WHERE ${searchable(row)};`;
+const dropText = (row: string) =>
+  `DELETE FROM product_text WHERE rowid = ${row}.id;
+  DELETE FROM product_grams WHERE rowid = ${row}.id;`;
 
 /** Tables, indexes and triggers; every statement may run again on an existing database. */
 export const CATALOGUE_INDEX_SQL = `
@@ -156,6 +187,7 @@ CREATE INDEX IF NOT EXISTS listed_by_type ON listed_products (status, type);
 CREATE INDEX IF NOT EXISTS listed_by_tax_class ON listed_products (status, tax_class);
 
 CREATE VIRTUAL TABLE IF NOT EXISTS product_text USING fts5(name, short_description, description, tokenize = 'trigram');
+${PRODUCT_GRAMS_SQL}
 
 -- The sale dates keep the type they have in the product's document, so that they compare
 -- with the current time exactly as the document's values do.
@@ -178,7 +210,7 @@ END;
 CREATE TRIGGER IF NOT EXISTS products_index_delete AFTER DELETE ON products
 BEGIN
   DELETE FROM listed_products WHERE id = OLD.id;
-  DELETE FROM product_text WHERE rowid = OLD.id;
+  ${dropText('OLD')}
   ${refreshSales(saleKey('OLD'))}
   ${countLinksOf('OLD', '- 1')}
 END;
@@ -200,7 +232,7 @@ END;
 CREATE TRIGGER IF NOT EXISTS products_text_update AFTER UPDATE OF id, parent_id, type, name, doc ON products
 WHEN OLD.id != NEW.id OR OLD.parent_id != NEW.parent_id OR OLD.type != NEW.type OR OLD.name != NEW.name OR OLD.doc != NEW.doc
 BEGIN
-  DELETE FROM product_text WHERE rowid = OLD.id;
+  ${dropText('OLD')}
   ${addText('NEW')}
 END;
 
@@ -220,6 +252,15 @@ END;
 ${TERM_LINKS.map(linkTriggers).join('\n')}
 `;
 
+const GRAMS_REBUILD_SQL = `
+  DELETE FROM product_grams;
+  INSERT INTO product_grams (rowid, grams) SELECT ${gramValues('p')} FROM products p WHERE ${searchable('p')};`;
+
+/** Makes the grams index and fills it from the products: for a database written before it existed. */
+export function buildProductGrams(db: ShopDatabase): void {
+  db.exec(PRODUCT_GRAMS_SQL + GRAMS_REBUILD_SQL);
+}
+
 /** Works out every derived table and count afresh: for a database written before they existed. */
 export function rebuildCatalogueIndex(db: ShopDatabase): void {
   db.transaction(() => {
@@ -233,6 +274,7 @@ export function rebuildCatalogueIndex(db: ShopDatabase): void {
       INSERT INTO listed_products (${LISTED_COLUMNS}) SELECT ${listedValues('p')} FROM products p WHERE ${listed('p')};
       DELETE FROM product_text;
       INSERT INTO product_text (rowid, name, short_description, description) SELECT ${textValues('p')} FROM products p WHERE ${searchable('p')};
+      ${GRAMS_REBUILD_SQL}
       ${TERM_LINKS.map(
         ({ links, column, terms }) =>
           `UPDATE ${terms} SET product_count = (SELECT COUNT(*) FROM ${links} l JOIN products p ON p.id = l.product_id WHERE l.${column} = ${terms}.id AND ${published('p')});`,

@@ -119,6 +119,13 @@ const MAX_SEARCH_WORDS = 8;
 /** The trigram index finds words of at least this many characters. */
 const INDEXED_WORD_LENGTH = 3;
 
+/**
+ * Shorter words of ASCII letters and digits are looked up in the grams index (catalogue_index.ts),
+ * where each is a whole token or, of one letter, a token's start. Other short words (a sign, a
+ * letter outside ASCII) are looked for in every text.
+ */
+const GRAM_WORD = /^[A-Za-z0-9]{1,2}$/;
+
 export function productSql(filter: ProductFilter, now: string): ProductSql {
   const clauses = ['1'];
   const walkClauses = ['1'];
@@ -202,11 +209,15 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
   const indexed = words.filter((word) => [...word].length >= INDEXED_WORD_LENGTH);
   if (indexed.length)
     add('p.id IN (SELECT rowid FROM product_text WHERE product_text MATCH ?)', indexed.map(quotedPhrase).join(' AND '));
+  const pieces = words.filter((word) => GRAM_WORD.test(word));
+  if (pieces.length)
+    add('p.id IN (SELECT rowid FROM product_grams WHERE product_grams MATCH ?)', pieces.map(gramQuery).join(' AND '));
   for (const word of words) {
     const pattern = `%${escapeLike(word)}%`;
-    if (!indexed.includes(word)) {
-      // Too short for the index: every text is looked at, read straight from the index's own
-      // table of the texts (a LIKE on the index itself would make it read them once per column).
+    if (!indexed.includes(word) && !pieces.includes(word)) {
+      // Too short for the trigram index and not held by the grams index: every text is looked
+      // at, read straight from the trigram index's own table of the texts (a LIKE on the index
+      // itself would make it read them once per column).
       add(`p.id IN (SELECT id FROM ${STORED_TEXTS} t WHERE ${containsStoredWord})`, pattern, pattern, pattern);
     } else if (!isAscii(word)) {
       // The index folds the case of every letter; LIKE only of ASCII ones.
@@ -261,6 +272,11 @@ function searchWords(search: string | undefined): string[] {
   if (search === undefined) return [];
   const words = search.split(/\s+/).filter((word) => word !== '');
   return words.length > MAX_SEARCH_WORDS ? [search.trim()] : words;
+}
+
+/** The grams index's query of a short word: the token itself, or for one letter the tokens it starts. */
+function gramQuery(word: string): string {
+  return word.length === 2 ? `"${word}"` : `"${word}"*`;
 }
 
 /** A full-text query phrase that matches the text literally: quoted, its quotes doubled. */

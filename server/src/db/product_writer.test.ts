@@ -63,6 +63,7 @@ function derived(db: ShopDatabase) {
   return {
     listed: db.prepare('SELECT * FROM listed_products ORDER BY id').all(),
     text: db.prepare('SELECT rowid, name, short_description, description FROM product_text ORDER BY rowid').all(),
+    grams: gramsOf(db),
     sales: db
       .prepare('SELECT product_id, sale_from, sale_to FROM product_sales ORDER BY product_id, sale_from, sale_to')
       .all(),
@@ -70,6 +71,12 @@ function derived(db: ShopDatabase) {
       db.prepare(`SELECT id, product_count FROM ${t} ORDER BY id`).all(),
     ),
   };
+}
+
+/** The pieces the grams index holds for each product (it keeps no text of its own to compare). */
+function gramsOf(db: ShopDatabase) {
+  db.exec("CREATE VIRTUAL TABLE IF NOT EXISTS temp.grams_held USING fts5vocab(main, product_grams, 'instance')");
+  return db.prepare('SELECT doc, term FROM temp.grams_held ORDER BY doc, term').all();
 }
 
 function expectDerivedUpToDate(): void {

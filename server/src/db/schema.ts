@@ -1,7 +1,7 @@
 // The shop's tables. Columns hold what routes filter, sort or join on; "doc" holds the rest
 // of a record as JSON text in the shape the record's route sends. The catalogue's derived
 // tables and the triggers that keep them in step come from catalogue_index.ts.
-import { CATALOGUE_INDEX_SQL } from './catalogue_index';
+import { CATALOGUE_INDEX_SQL, buildProductGrams } from './catalogue_index';
 import type Database from 'better-sqlite3';
 
 /**
@@ -23,7 +23,7 @@ CREATE INDEX IF NOT EXISTS coupon_uses_by_user ON coupon_uses (coupon_id, lower(
 CREATE UNIQUE INDEX IF NOT EXISTS coupon_uses_by_order ON coupon_uses (order_id, coupon_id) WHERE order_id IS NOT NULL;
 `;
 
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 /**
  * What turns a database of the version before into one of this version, ahead of SCHEMA_SQL:
@@ -83,6 +83,15 @@ export const MIGRATIONS: Record<number, { sql: string; rebuild?: boolean; run?: 
           db.exec(`ALTER TABLE listed_products ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
     },
     rebuild: true,
+  },
+  // Words of one or two letters are looked up in an index of their own: the triggers that write
+  // the texts are made anew by SCHEMA_SQL, and the index is filled from the products.
+  6: {
+    sql: `
+      DROP TRIGGER IF EXISTS products_index_insert;
+      DROP TRIGGER IF EXISTS products_index_delete;
+      DROP TRIGGER IF EXISTS products_text_update;`,
+    run: buildProductGrams,
   },
 };
 

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isoSeconds } from '../checkout/money';
 import { RestError, invalidParams } from '../http/errors';
-import { pagingOf, pagingQuerySchema } from '../http/pagination';
+import { offsetOf, pagingOf, pagingQuerySchema } from '../http/pagination';
 import { StoreDirectory } from '../marketplace/store_directory';
 import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, privateReplies, queryOf, text } from '../session/route_tools';
@@ -113,7 +113,7 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
     async (request) => {
       const driver = driverOf(request);
       const page = request.query.page ?? 1;
-      const items = orders.notifications(driver.id, (page - 1) * NOTIFICATIONS_PER_PAGE, NOTIFICATIONS_PER_PAGE);
+      const items = orders.notifications(driver.id, offsetOf(page, NOTIFICATIONS_PER_PAGE), NOTIFICATIONS_PER_PAGE);
       return {
         response: items.map((n) => {
           const doc = JSON.parse(n.doc) as { order_id?: unknown };

@@ -1,25 +1,34 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { TOKEN_SESSION } from '../http/route_access';
 import { OrderReply } from '../checkout/order_schema';
-import { Fields, List, Num, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
+import { Fields, IdParam, List, Num, Params, Query, Refusals, Shape, Str, TextField } from '../http/route_schemas';
 
 export const deliverySchemas: RouteSchemaTable = {
   'GET /wp-json/delivery/orders': {
+    summary: "A page of the orders assigned to the session's delivery person",
+    security: TOKEN_SESSION,
     response: {
+      ...Refusals(403),
       200: Shape({
         response: List(OrderReply),
       }),
     },
   },
   'GET /wp-json/delivery/orders/:id': {
-    params: Params({ id: Str() }),
+    summary: 'One order assigned to the delivery person',
+    security: TOKEN_SESSION,
+    params: Params({ id: IdParam() }),
     querystring: Query({ token: Str() }),
     response: {
+      ...Refusals(403),
       200: Shape({
         response: OrderReply,
       }),
     },
   },
   'PUT /wp-json/delivery/orders': {
+    summary: 'Marks an assigned order delivered or pending',
+    security: TOKEN_SESSION,
     querystring: Query({}),
     body: Fields({
       token: TextField(),
@@ -27,14 +36,18 @@ export const deliverySchemas: RouteSchemaTable = {
       platform: TextField(),
     }),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         response: Num(),
       }),
     },
   },
   'GET /wp-json/delivery/stat': {
+    summary: "The delivery person's counts of orders, by delivery status",
+    security: TOKEN_SESSION,
     querystring: Query({ token: Str() }),
     response: {
+      ...Refusals(403),
       200: Shape({
         response: Shape({
           delivered: Num(),
@@ -45,7 +58,10 @@ export const deliverySchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/delivery/notifications': {
+    summary: "A page of the delivery person's notifications",
+    security: TOKEN_SESSION,
     response: {
+      ...Refusals(403),
       200: Shape({
         response: List(
           Shape({
@@ -61,18 +77,23 @@ export const deliverySchemas: RouteSchemaTable = {
     },
   },
   'PUT /wp-json/delivery/offtime': {
+    summary: 'Sets whether the delivery person is available',
+    security: TOKEN_SESSION,
     querystring: Query({}),
     body: Fields({
       token: TextField(),
       is_available: TextField(),
     }),
     response: {
+      ...Refusals(403),
       200: Shape({
         response: Num(),
       }),
     },
   },
   'PUT /wp-json/delivery/profile': {
+    summary: "Changes the delivery person's profile",
+    security: TOKEN_SESSION,
     querystring: Query({}),
     body: Fields({
       token: TextField(),
@@ -81,6 +102,7 @@ export const deliverySchemas: RouteSchemaTable = {
       phone: TextField(),
     }),
     response: {
+      ...Refusals(403),
       200: Shape({
         response: Num(),
       }),

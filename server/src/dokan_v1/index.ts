@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { RestError } from '../http/errors';
-import { pagingOf } from '../http/pagination';
+import { pagingOf, setPagingHeaders } from '../http/pagination';
 import { StoreDirectory } from '../marketplace/store_directory';
 import { dokanReviewJson, storeReviews } from '../marketplace/store_routes';
 import type { AccountContext } from '../account_context';
@@ -42,8 +42,7 @@ export async function dokanV1Module(app: FastifyInstance, options: { accounts: A
     async (request, reply) => {
       const paging = pagingOf(request.query);
       const found = stores.find({ search: request.query.search }).filter((store) => !store.disabled);
-      reply.header('X-WP-Total', String(found.length));
-      reply.header('X-WP-TotalPages', String(Math.ceil(found.length / paging.perPage)));
+      setPagingHeaders(reply, found.length, paging);
       return found.slice(paging.offset, paging.offset + paging.perPage).map((store) => stores.dokanJson(store));
     },
   );

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { centsOf, isoSeconds, moneyText } from '../checkout/money';
 import { type ProductDoc, blankProductDoc } from '../db/product_records';
 import { RestError } from '../http/errors';
+import { offsetOf } from '../http/pagination';
 import type { AccountContext } from '../account_context';
 import { requireSession } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
@@ -50,7 +51,7 @@ export async function flutterMultiVendorModule(
   app.post('/products/owner', async (request) => {
     const vendor = vendorOf(request);
     const page = Math.max(1, Number(text(fieldsOf(request), 'page')) || 1);
-    const ids = ownIds.all(vendor.id, OWN_PAGE_SIZE, (page - 1) * OWN_PAGE_SIZE).map((r) => r.id);
+    const ids = ownIds.all(vendor.id, OWN_PAGE_SIZE, offsetOf(page, OWN_PAGE_SIZE)).map((r) => r.id);
     const now = accounts.now();
     return shop.products.records(ids).map((record) => toProductJson(record, shop.shopUrl(), now));
   });

@@ -1,19 +1,38 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
-import { Fields, JsonField, List, Num, OneOf, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
-import { ProductReply } from '../catalogue/product_schema';
+import { SESSION } from '../http/route_access';
+import {
+  Fields,
+  IdParam,
+  JsonField,
+  List,
+  Num,
+  Params,
+  Query,
+  Refusals,
+  Shape,
+  Str,
+  TextField,
+} from '../http/route_schemas';
+import { CategoryReply, ProductReply } from '../catalogue/product_schema';
+import { WcfmReviewReply } from '../marketplace/store_schema';
 
 export const flutterMultiVendorSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_multi_vendor/products/owner': {
+    summary: "A page of the session's vendor's own products",
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       cookie: TextField(),
       page: TextField(),
     }),
     response: {
+      ...Refusals(403),
       200: List(ProductReply),
     },
   },
   'POST /wp-json/api/flutter_multi_vendor/product': {
+    summary: 'Adds a product to the vendor’s store',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       title: TextField(),
@@ -26,13 +45,17 @@ export const flutterMultiVendorSchemas: RouteSchemaTable = {
       status: TextField(),
     }),
     response: {
+      ...Refusals(403),
       200: ProductReply,
     },
   },
   'DELETE /wp-json/api/flutter_multi_vendor/product/:id': {
-    params: Params({ id: Str() }),
+    summary: "Removes a product of the vendor's store",
+    security: SESSION,
+    params: Params({ id: IdParam() }),
     querystring: Query({}),
     response: {
+      ...Refusals(403),
       200: Shape({
         id: Num(),
         status: Str(),
@@ -40,6 +63,8 @@ export const flutterMultiVendorSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_multi_vendor/media': {
+    summary: 'Uploads a picture or a file for the session’s user',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       title: JsonField(),
@@ -67,53 +92,23 @@ export const flutterMultiVendorSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_multi_vendor/products/owner': {
+    summary: "A store's products (the plug-in's read form)",
     response: {
       200: List(ProductReply),
     },
   },
   'GET /wp-json/api/flutter_multi_vendor/product-categories': {
+    summary: 'A page of product categories, of one store when named',
     response: {
-      200: List(
-        Shape({
-          id: Num(),
-          name: Str(),
-          slug: Str(),
-          parent: Num(),
-          description: Str(),
-          display: Str(),
-          image: Shape({
-            id: OneOf(['number', 'string']),
-            date_created: Str(),
-            date_created_gmt: Str(),
-            date_modified: Str(),
-            date_modified_gmt: Str(),
-            src: Str(),
-            name: Str(),
-            alt: Str(),
-          }),
-          menu_order: Num(),
-          count: Num(),
-        }),
-      ),
+      ...Refusals(404),
+      200: List(CategoryReply),
     },
   },
   'GET /wp-json/api/flutter_multi_vendor/get-reviews': {
+    summary: "A page of a store's approved reviews",
     response: {
-      200: List(
-        Shape({
-          ID: Str(),
-          vendor_id: Str(),
-          author_id: Str(),
-          author_name: Str(),
-          author_email: Str(),
-          author_image: Str(),
-          review_title: Str(),
-          review_description: Str(),
-          review_rating: Str(),
-          approved: Str(),
-          created: Str(),
-        }),
-      ),
+      ...Refusals(404),
+      200: List(WcfmReviewReply),
     },
   },
 };

@@ -13,7 +13,7 @@ import { RenderedReplies } from '../http/rendered_replies';
 import { buildAccountContext } from '../account_context';
 import type { AccountContext } from '../account_context';
 import { invalidCookie, requireSession } from '../session/session_request';
-import { JSON_TYPE, fieldsOf, privateReplies, queryOf, text } from '../session/route_tools';
+import { JSON_TYPE, fieldsOf, privateReplies, text } from '../session/route_tools';
 import type { UserContact, UserRecord } from '../session/users';
 import type { WalletHistoryRow } from '../checkout/wallet/wallet_store';
 import { MAX_WALLET_CENTS, walletRefusal } from '../checkout/wallet/wallet_store';
@@ -23,9 +23,6 @@ import { walletPartCents } from '../checkout/wallet/wallet_hold';
 export { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID } from '../checkout/wallet/top_up';
 
 export const FLUTTER_RORU_WALLET_PREFIX = '/wp-json/api/flutter_roru_wallet';
-
-const PAGE_LENGTH = 10;
-const MAX_PAGE_LENGTH = 50;
 
 export async function flutterRoruWalletModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const accounts = buildAccountContext(options.context);
@@ -42,14 +39,12 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
   // until the database changes (any movement, any account change), reads only what it shows and
   // is written straight from the rows. Refusals are never kept.
   const pages = new RenderedReplies(changeStamp(options.context.db));
-  app.get('/transactions', async (request, reply) => {
+  app.get<{ Querystring: { page: number; length: number } }>('/transactions', async (request, reply) => {
     const session = requireSession(request, accounts.sessions);
-    const query = queryOf(request);
-    const { body } = pages.get(`${session.userId}|${query.page ?? ''}|${query.length ?? ''}`, () => {
+    const { page, length } = request.query;
+    const { body } = pages.get(`${session.userId}|${page}|${length}`, () => {
       const owner = accounts.users.contactById(session.userId);
       if (!owner) throw invalidCookie();
-      const page = wholeParam(query.page, 0, 0, 1_000_000, 'page');
-      const length = wholeParam(query.length, PAGE_LENGTH, 1, MAX_PAGE_LENGTH, 'length');
       // A page names few people (mostly the customer), each looked up and written once.
       const people = new Map<number, string>([[owner.id, contactJson(owner)]]);
       const creator = (id: number) => {
@@ -190,13 +185,6 @@ function amountCents(value: unknown): number {
 }
 
 /** The amount the checkout took off the order to be paid from the wallet. */
-function wholeParam(value: string | undefined, fallback: number, min: number, max: number, name: string): number {
-  if (value === undefined || value === '') return fallback;
-  const n = /^\d{1,9}$/.test(value) ? Number(value) : NaN;
-  if (!(n >= min && n <= max)) throw new RestError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
-  return n;
-}
-
 const kCurrencyJson = JSON.stringify(CURRENCY);
 
 /**

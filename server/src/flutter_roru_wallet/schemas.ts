@@ -1,15 +1,43 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
-import { AnyJson, Bool, Fields, List, Num, OpenShape, Query, Shape, Str, TextField } from '../http/route_schemas';
+import { SESSION } from '../http/route_access';
+import { Type } from '@sinclair/typebox';
+
+import {
+  AnyJson,
+  Bool,
+  Fields,
+  List,
+  Needing,
+  Num,
+  OpenShape,
+  Query,
+  Refusals,
+  Shape,
+  Str,
+  TextField,
+} from '../http/route_schemas';
+
+/** The history's pages count from 0, as the app asks for them; a page holds 10 entries unless "length" says. */
+export const PAGE_LENGTH = 10;
+export const MAX_PAGE_LENGTH = 50;
+const LAST_PAGE = 1_000_000;
 
 export const walletSchemas: RouteSchemaTable = {
   'GET /wp-json/api/flutter_roru_wallet/balance': {
+    summary: "The session's wallet balance",
+    security: SESSION,
     querystring: Query({ token: Str() }),
     response: {
       200: Str(),
     },
   },
   'GET /wp-json/api/flutter_roru_wallet/transactions': {
-    querystring: Query({ page: Str(), length: Str() }),
+    summary: "A page of the session's wallet history, newest first",
+    security: SESSION,
+    querystring: Query({
+      page: Type.Integer({ minimum: 0, maximum: LAST_PAGE, default: 0 }),
+      length: Type.Integer({ minimum: 1, maximum: MAX_PAGE_LENGTH, default: PAGE_LENGTH }),
+    }),
     response: {
       200: List(
         Shape({
@@ -30,11 +58,17 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/check_email': {
+    summary: 'Who a transfer to an e-mail address would reach',
+    security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      email: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        email: TextField(),
+      }),
+      ['email'],
+    ),
     response: {
+      ...Refusals(404),
       200: Shape({
         id: Num(),
         email: Str(),
@@ -45,13 +79,19 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/transfer': {
+    summary: 'Sends money from the wallet to another customer',
+    security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      to: TextField(),
-      amount: TextField(),
-      note: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        to: TextField(),
+        amount: TextField(),
+        note: TextField(),
+      }),
+      ['amount', 'to'],
+    ),
     response: {
+      ...Refusals(404),
       200: Shape({
         is_valid: Bool(),
         message: Str(),
@@ -59,6 +99,8 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/test/top_up': {
+    summary: "Tops the session's wallet up (test settings only)",
+    security: SESSION,
     querystring: Query({}),
     body: Fields({}),
     response: {
@@ -66,10 +108,14 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/check_recharge': {
+    summary: 'The cart line that tops a wallet up by an amount',
     querystring: Query({}),
-    body: Fields({
-      amount: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        amount: TextField(),
+      }),
+      ['amount'],
+    ),
     response: {
       200: Shape({
         id: Num(),
@@ -99,11 +145,17 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/process_payment': {
+    summary: 'Pays an order from the wallet',
+    security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      order_id: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        order_id: TextField(),
+      }),
+      ['order_id'],
+    ),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         order_id: Str(),
         paid: Str(),
@@ -111,11 +163,17 @@ export const walletSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/partial_payment': {
+    summary: 'Pays part of an order from the wallet',
+    security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      order_id: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        order_id: TextField(),
+      }),
+      ['order_id'],
+    ),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         order_id: Str(),
         paid: Str(),

@@ -1,4 +1,5 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { OPTIONAL_SESSION, SESSION } from '../http/route_access';
 import { SocialLoginReply, UserReply } from '../session/user_schema';
 import {
   AnyJson,
@@ -6,9 +7,11 @@ import {
   Fields,
   JsonField,
   List,
+  Needing,
   NullableStr,
   Num,
   Query,
+  Refusals,
   Shape,
   Str,
   TextField,
@@ -16,13 +19,18 @@ import {
 
 export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/generate_auth_cookie': {
+    summary: 'Signs in with a user name (or e-mail) and password and gives the session cookie',
     querystring: Query({ insecure: Str() }),
-    body: Fields({
-      seconds: TextField(),
-      username: TextField(),
-      password: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        seconds: TextField(),
+        username: TextField(),
+        password: TextField(),
+      }),
+      ['password'],
+    ),
     response: {
+      ...Refusals(401, 429),
       200: Shape({
         cookie: Str(),
         cookie_name: Str(),
@@ -31,6 +39,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/sign_up': {
+    summary: 'Creates a customer account and signs it in',
     querystring: Query({ insecure: Str() }),
     body: Fields({
       user_email: TextField(),
@@ -52,6 +61,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/sign_up_2': {
+    summary: 'Creates a customer account and signs it in (the second form)',
     querystring: Query({ insecure: Str() }),
     body: Fields({
       user_email: TextField(),
@@ -75,6 +85,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/register': {
+    summary: 'Creates a customer account and signs it in (the registration form)',
     querystring: Query({ insecure: Str() }),
     body: Fields({
       user_email: TextField(),
@@ -93,6 +104,8 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/get_currentuserinfo': {
+    summary: "The session's user",
+    security: SESSION,
     querystring: Query({ token: Str() }),
     response: {
       200: Shape({
@@ -101,6 +114,8 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/update_user_profile': {
+    summary: "Changes the session's profile, its password with the current one",
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       first_name: TextField(),
@@ -123,10 +138,13 @@ export const flutterUserSchemas: RouteSchemaTable = {
       shipping_address_2: TextField(),
     }),
     response: {
+      ...Refusals(403, 429),
       200: UserReply,
     },
   },
   'POST /wp-json/api/flutter_user/logout': {
+    summary: 'Ends the session the request carries',
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
     body: Fields({
       cookie: TextField(),
@@ -138,17 +156,24 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/check-user': {
+    summary: 'Whether a user name, e-mail address or phone number has an account',
     querystring: Query({ username: Str(), phone: Str() }),
     response: {
+      ...Refusals(429),
       200: Bool(),
     },
   },
   'POST /wp-json/api/flutter_user/reset-password': {
+    summary: 'Sends a password reset link to the account’s e-mail address',
     querystring: Query({}),
-    body: Fields({
-      user_login: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        user_login: TextField(),
+      }),
+      ['user_login'],
+    ),
     response: {
+      ...Refusals(404, 429),
       200: Shape({
         sent: Bool(),
         message: Str(),
@@ -156,53 +181,75 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/fb_connect': {
-    querystring: Query({ second: Str(), access_token: Str() }),
+    summary: "Signs in with Facebook's access token",
+    querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']),
     response: {
+      ...Refusals(401),
       200: SocialLoginReply,
     },
   },
   'GET /wp-json/api/flutter_user/google_login': {
-    querystring: Query({ second: Str(), access_token: Str() }),
+    summary: "Signs in with Google's token",
+    querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']),
     response: {
+      ...Refusals(401),
       200: SocialLoginReply,
     },
   },
   'POST /wp-json/api/flutter_user/apple_login': {
+    summary: "Signs in with Apple's identity token",
     querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        token: TextField(),
+      }),
+      ['token'],
+    ),
     response: {
+      ...Refusals(401),
       200: SocialLoginReply,
     },
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login': {
-    querystring: Query({ phone: Str(), id_token: Str() }),
+    summary: 'Signs in with a phone number the phone-code provider proved',
+    querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']),
     response: {
+      ...Refusals(401, 404),
       200: SocialLoginReply,
     },
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login_v2': {
-    querystring: Query({ phone: Str(), id_token: Str() }),
+    summary: 'Signs in with a phone number the phone-code provider proved (the second form)',
+    querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']),
     response: {
+      ...Refusals(401, 404),
       200: SocialLoginReply,
     },
   },
   'POST /wp-json/api/flutter_user/notification': {
+    summary: 'Sends a push notification to another user, by e-mail address',
+    security: SESSION,
     querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      receiver: TextField(),
-      sender: TextField(),
-      message: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        token: TextField(),
+        receiver: TextField(),
+        sender: TextField(),
+        message: TextField(),
+      }),
+      ['receiver'],
+    ),
     response: {
+      ...Refusals(404),
       200: Bool(),
     },
   },
   'GET /wp-json/api/flutter_user/get_points': {
+    summary: "The session's points and their history",
+    security: SESSION,
     querystring: Query({ insecure: Str(), user_id: Str() }),
     response: {
+      ...Refusals(403),
       200: Shape({
         points_balance: Num(),
         events: List(
@@ -219,6 +266,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/get_countries': {
+    summary: 'The countries the shop sells to',
     querystring: Query({}),
     response: {
       200: List(
@@ -233,6 +281,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/get_states': {
+    summary: 'The states of a country',
     querystring: Query({ country_code: Str() }),
     response: {
       200: List(
@@ -244,6 +293,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/get_currency_rates': {
+    summary: 'The exchange rates of the currencies the shop shows',
     querystring: Query({}),
     response: {
       200: Shape({
@@ -275,6 +325,8 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/checkout': {
+    summary: 'Stores a cart for the web checkout and gives its address',
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
     body: Fields({
       order: TextField(),

@@ -34,6 +34,10 @@ export const authenticationError = (message: string): RestError =>
 export const invalidParams = (params: Record<string, string>): RestError =>
   new RestError(400, 'rest_invalid_param', `Invalid parameter(s): ${Object.keys(params).join(', ')}`, { params });
 
+/** One bad parameter, refused with the route's own words for it. */
+export const invalidParam = (param: string, message: string): RestError =>
+  new RestError(400, 'rest_invalid_param', message, { params: { [param]: message } });
+
 export const noRoute = (): RestError =>
   new RestError(404, 'rest_no_route', 'No route was found matching the URL and request method.');
 
@@ -46,7 +50,8 @@ export const invalidId = (code: string): RestError => new RestError(404, code, '
 export function installErrorHandling(app: FastifyInstance, dataDir: string): void {
   app.setNotFoundHandler((_request, reply) => sendError(reply, noRoute()));
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const refusal = toRestError(error, request, dataDir);
+    const refusal =
+      request.is404 && error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE' ? noRoute() : toRestError(error, request, dataDir);
     if (refusal.status !== 413 || error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE') return sendError(reply, refusal);
     // A client that sends its whole body before it reads the answer would find the connection
     // reset under it if the answer went out at once.

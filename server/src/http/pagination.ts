@@ -32,8 +32,25 @@ export function pagingOf(query: { page?: number; per_page?: number; offset?: num
   const perPage = query.per_page ?? DEFAULT_PER_PAGE;
   // Routes whose schema does not name "offset" see it as sent, a text.
   const offset = query.offset === undefined ? undefined : Number(query.offset);
-  const offsetGiven = offset !== undefined && Number.isInteger(offset) && offset >= 0;
-  return { page, perPage, offset: offsetGiven ? offset : (page - 1) * perPage, offsetGiven };
+  // An offset too large for a number (from a schema that takes it as one) is still an offset: past the end.
+  const offsetGiven = offset !== undefined && offset >= 0 && (Number.isInteger(offset) || offset === Infinity);
+  return { page, perPage, offset: offsetGiven ? boundedOffset(offset) : offsetOf(page, perPage), offsetGiven };
+}
+
+/**
+ * Past this no collection has a row. SQLite refuses an offset of 2^63 or more ("datatype
+ * mismatch"), and past 2^53 a number is no longer exact, so a page far past the end starts here
+ * and comes back empty, as a page past the end does.
+ */
+export const LAST_OFFSET = Number.MAX_SAFE_INTEGER;
+
+/** Where page `page` (counted from 1) of `perPage` items starts: a whole number from 0 to `LAST_OFFSET`. */
+export function offsetOf(page: number, perPage: number): number {
+  return boundedOffset((Math.floor(page) - 1) * Math.floor(perPage));
+}
+
+function boundedOffset(offset: number): number {
+  return offset > 0 ? Math.min(offset, LAST_OFFSET) : 0;
 }
 
 declare module 'fastify' {

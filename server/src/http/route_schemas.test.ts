@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import samples from '../../testing/reply_samples.json';
 import { buildServer } from '../app';
 import { loadSettings } from '../settings';
-import { OPENAPI_PATH } from './openapi';
+import { OPENAPI_PATH, documentPath } from './openapi';
 import { routeSchemasOf } from './route_schemas';
 
 const USER = '/wp-json/api/flutter_user';
@@ -115,7 +115,7 @@ describe('route schemas', () => {
       for (const key of routeSchemasOf(app).keys()) {
         const [method, url] = key.split(' ');
         if (method === 'HEAD') continue;
-        const address = url.replace(/:(\w+)/g, '{$1}').replace(/\*$/, '{*}');
+        const address = documentPath(url);
         const responses = document.paths[address]?.[method.toLowerCase()]?.responses ?? {};
         const own = Object.keys(responses).filter((code) => !/^[45]XX$/.test(code));
         if (own.length === 0) missing.push(key);

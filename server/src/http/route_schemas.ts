@@ -14,8 +14,13 @@ import fastJson from 'fast-json-stringify';
 import type { TSchema } from '@sinclair/typebox';
 import { Type } from '@sinclair/typebox';
 
+import { pagingQuerySchema } from './pagination';
+
+/** A route's schemas, and whether its replies carry the paging headers (for the OpenAPI document). */
+export type RouteSchema = FastifySchema & { 'x-paged'?: boolean };
+
 /** A route's schemas by the route's method and full address ("GET /wp-json/wc/v3/products/:id"). */
-export type RouteSchemaTable = Record<string, FastifySchema>;
+export type RouteSchemaTable = Record<string, RouteSchema>;
 
 // ----- replies
 
@@ -65,9 +70,21 @@ export const ErrorReply = OpenShape(
   'an error',
 );
 
+/**
+ * Refusals in the error shape that a route gives beyond those every route of its kind gives
+ * (a bad parameter, no credentials, no such address: see openapi.ts), for the reply schema.
+ */
+export const Refusals = (...codes: number[]): Record<number, typeof ErrorReply> =>
+  Object.fromEntries(codes.map((code) => [code, ErrorReply]));
+
 /** A reply that is not JSON (a page, a picture, a file, a stream of events), described for the document only. */
-export const NotJson = (mediaType: string, description: string) => ({
-  content: { [mediaType]: { schema: Type.String({ description }) } },
+export const NotJson = (mediaType: string, description: string) => NotJsonOf({ [mediaType]: description });
+
+/** A reply of one of several types that are not JSON, described for the document only. */
+export const NotJsonOf = (types: Record<string, string>) => ({
+  content: Object.fromEntries(
+    Object.entries(types).map(([mediaType, description]) => [mediaType, { schema: Type.String({ description }) }]),
+  ),
 });
 
 /** An empty reply (204, a redirect). */
@@ -75,16 +92,43 @@ export const NoBody = (description: string) => Type.Null({ description });
 
 // ----- requests
 
-/** A query: every parameter optional, others allowed (clients send their own, which routes ignore). */
-export const Query = <T extends Record<string, TSchema>>(properties: T) =>
-  Type.Partial(Type.Object(properties), { additionalProperties: true });
+/**
+ * A query: the parameters optional but those `required` names (an empty value or "null" counts as
+ * absent), others allowed (clients send their own, which routes ignore).
+ */
+export const Query = <T extends Record<string, TSchema>>(properties: T, required: (keyof T & string)[] = []) =>
+  Type.Unsafe<Record<string, unknown>>({
+    ...Type.Partial(Type.Object(properties), { additionalProperties: true }),
+    ...(required.length ? { required } : {}),
+  });
 
-/** A body of fields, as JSON or a form; none at all reads as no fields. Other fields are allowed. */
-export const Fields = <T extends Record<string, TSchema>>(properties: T) =>
+/**
+ * A body of fields, as JSON or a form; none at all reads as no fields (which the route refuses
+ * when it needs some). Fields `required` names must be there; others are allowed.
+ */
+export const Fields = <T extends Record<string, TSchema>>(properties: T, required: (keyof T & string)[] = []) =>
   Type.Unsafe<Record<string, unknown> | null>({
     ...Type.Partial(Type.Object(properties), { additionalProperties: true }),
+    ...(required.length ? { required } : {}),
     type: ['object', 'null'],
   });
+
+/**
+ * Names the fields (or query parameters) of `schema` that its route refuses to go without, for
+ * the OpenAPI document only: the route's own refusal (in its own words and code, which the
+ * apps know) stays the answer to a request that lacks one.
+ */
+export function Needing<T extends TSchema>(schema: T, names: string[]): T {
+  neededBySchema.set(schema, names);
+  return schema;
+}
+
+/** The names `Needing` gave `schema`. */
+export function neededOf(schema: unknown): string[] | undefined {
+  return schema !== null && typeof schema === 'object' ? neededBySchema.get(schema) : undefined;
+}
+
+const neededBySchema = new WeakMap<object, string[]>();
 
 /** A text field as the routes read one: a text, or a number taken as its text. */
 export const TextField = (description?: string) => OneOf(['string', 'number'], description);
@@ -95,10 +139,16 @@ export const FlagField = (description?: string) => OneOf(['boolean', 'string', '
 /** A field holding JSON of its own: an object, a list, or that JSON as a text. */
 export const JsonField = (description?: string) => Type.Unknown(description ? { description } : {});
 
+/** "page" and "per_page" as every paged collection reads them. */
+export const PagingParams = () => ({
+  page: Type.Unsafe<number>({ ...pagingQuerySchema.page }),
+  per_page: Type.Unsafe<number>({ ...pagingQuerySchema.per_page }),
+});
+
 /** Path parameters, each a text. */
 export const Params = <T extends Record<string, TSchema>>(properties: T) => Type.Object(properties);
-/** A numeric id in the path; anything else is no route. */
-export const IdParam = () => Type.String({ pattern: '^\\d{1,15}$', description: 'a numeric id' });
+/** A numeric id: in the path anything else is no route, in a query it is refused. */
+export const IdParam = (description = 'a numeric id') => Type.String({ pattern: '^\\d{1,15}$', description });
 
 // ----- installing
 

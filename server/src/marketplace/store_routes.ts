@@ -7,6 +7,7 @@ import type { ProductOrderKey, SortDirection } from '../db/product_search';
 import { PRODUCT_ORDER_KEYS, SORT_DIRECTIONS } from '../db/product_search';
 import { RestError } from '../http/errors';
 import { booleanOf, booleanParam } from '../http/params';
+import { offsetOf } from '../http/pagination';
 import type { AccountContext } from '../account_context';
 import { categoryJson } from '../catalogue/taxonomy_json';
 import type { StoreRecord } from './store_directory';
@@ -111,7 +112,7 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
         orderBy: q.orderby ?? 'date',
         order: q.order ?? 'desc',
       },
-      ((q.page ?? 1) - 1) * perPage,
+      offsetOf(q.page ?? 1, perPage),
       perPage,
     );
     // Each product carries its store's map (see the product cache).
@@ -130,7 +131,7 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
         rows = rows.filter((row) => sold.has(row.id));
       }
       const limit = q.limit ?? 100;
-      const offset = ((q.page ?? 1) - 1) * limit;
+      const offset = offsetOf(q.page ?? 1, limit);
       return rows.slice(offset, offset + limit).map((row) => categoryJson(row, shop.shopUrl()));
     },
   );
@@ -143,7 +144,7 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
       const store = openStore(q.store_id);
       const perPage = q.per_page ?? 10;
       return reviews
-        .approved(store.id, ((q.page ?? 1) - 1) * perPage, perPage)
+        .approved(store.id, offsetOf(q.page ?? 1, perPage), perPage)
         .map((row) => wcfmReviewJson(row, reviews.avatarOf(row)));
     },
   );

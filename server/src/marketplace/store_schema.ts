@@ -1,4 +1,4 @@
-// The reply schemas of a store, in the two marketplaces' shapes.
+// The reply schemas of a store and of a store review, in the two marketplaces' shapes.
 import { Bool, List, Num, OpenShape, Shape, Str } from '../http/route_schemas';
 
 export const WcfmStoreReply = Shape({
@@ -123,4 +123,27 @@ export const DokanStoreReply = Shape({
       }),
     }),
   }),
+});
+
+export const WcfmReviewReply = Shape({
+  ID: Str(),
+  vendor_id: Str(),
+  author_id: Str(),
+  author_name: Str(),
+  author_email: Str(),
+  author_image: Str(),
+  review_title: Str(),
+  review_description: Str(),
+  review_rating: Str(),
+  approved: Str(),
+  created: Str(),
+});
+
+export const DokanReviewReply = Shape({
+  id: Num(),
+  author: Shape({ id: Num(), name: Str(), email: Str(), avatar: Str() }),
+  title: Str(),
+  content: Str(),
+  rating: Num(),
+  date: Str(),
 });

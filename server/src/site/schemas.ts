@@ -2,82 +2,102 @@ import type { RouteSchemaTable } from '../http/route_schemas';
 import {
   AnyJson,
   Fields,
+  IdParam,
+  NoBody,
   NotJson,
   OpenShape,
   Params,
   Query,
+  Refusals,
   Shape,
   Str,
   TextField,
-  NoBody,
 } from '../http/route_schemas';
 
 export const siteSchemas: RouteSchemaTable = {
   'GET /wp-json/openapi.json': {
+    summary: 'This document',
     response: { 200: OpenShape({ openapi: Str(), info: AnyJson(), paths: AnyJson() }, 'this document') },
   },
   'GET /health': {
+    summary: 'Whether the server and its database answer',
     response: { 200: Shape({ status: Str('"ok"'), database: Str('"up"') }, 'the database answers') },
   },
-  'OPTIONS *': { response: { 204: NoBody('the answer to a cross-origin preflight') } },
+  'OPTIONS *': {
+    summary: 'The answer to a cross-origin preflight, for any address',
+    response: { 204: NoBody('the methods and headers a page of any origin may use') },
+  },
   'GET /wp-content/uploads/*': {
+    summary: 'An uploaded file',
     params: Params({ '*': Str() }),
     querystring: Query({}),
     response: {
+      ...Refusals(404),
       200: NotJson('application/octet-stream', 'the uploaded file, typed by its contents'),
+      304: NoBody('unchanged since the copy the client has (If-None-Match)'),
     },
   },
   'GET /privacy-policy': {
+    summary: 'The privacy policy page',
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the privacy policy page'),
     },
   },
   'GET /about-us': {
+    summary: 'The about-us page',
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the about-us page'),
     },
   },
   'GET /partner-offers/:slug': {
-    params: Params({ slug: Str() }),
+    summary: "A partner's offer page",
+    params: Params({ slug: Str("the offer's name in the address") }),
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'a partner offer page'),
     },
   },
   'GET /order-tracking': {
+    summary: 'The order-tracking page',
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the order-tracking page'),
     },
   },
   'GET /order-tracking/:carrier/:number': {
-    params: Params({ carrier: Str(), number: Str() }),
+    summary: 'The tracking page of a parcel',
+    params: Params({ carrier: Str('the carrier, as the tracking link names it'), number: Str('the tracking number') }),
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the tracking page of a parcel'),
     },
   },
   'GET /wp-content/uploads/flutter_config_files/:file': {
-    params: Params({ file: Str() }),
+    summary: 'A layout file of the blog app',
+    params: Params({ file: Str("the layout file's name") }),
     response: { 200: AnyJson('the layout file of the blog app, as the shop keeps it') },
   },
 
   'GET /download/:product/:file': {
-    params: Params({ product: Str(), file: Str() }),
+    summary: 'A bought file, at the signed address its buyer got',
+    params: Params({ product: IdParam('a product id'), file: Str("the download's id") }),
     querystring: Query({ uid: Str(), expires: Str(), sig: Str() }),
     response: {
+      ...Refusals(403),
       200: NotJson('application/octet-stream', 'the bought file'),
     },
   },
   'GET /wp-login.php': {
+    summary: 'The password reset page a reset link opens',
     querystring: Query({ action: Str(), key: Str(), login: Str() }),
     response: {
       200: NotJson('text/html', 'the password reset page'),
     },
   },
   'POST /wp-login.php': {
+    summary: 'Sets a new password with a reset key',
     querystring: Query({ action: Str() }),
     body: Fields({
       rp_login: TextField(),
@@ -86,6 +106,7 @@ export const siteSchemas: RouteSchemaTable = {
       user_login: TextField(),
     }),
     response: {
+      400: NotJson('text/html', 'the password reset page with the reason it was refused'),
       200: NotJson('text/html', 'the password reset page with its outcome'),
     },
   },

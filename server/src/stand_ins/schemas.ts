@@ -1,4 +1,5 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { SERVICE_BASIC, SERVICE_BEARER, SESSION } from '../http/route_access';
 import { PaypalPaymentReply } from './payments/paypal_schema';
 import {
   AnyJson,
@@ -7,13 +8,17 @@ import {
   FlagField,
   JsonField,
   List,
+  Needing,
+  NoBody,
   NotJson,
+  NotJsonOf,
   NullableNum,
   NullableStr,
   Num,
   OpenShape,
   Params,
   Query,
+  Refusals,
   Shape,
   Str,
   TextField,
@@ -21,7 +26,8 @@ import {
 
 export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/identity/:provider/token': {
-    params: Params({ provider: Str() }),
+    summary: "An identity provider's token for a test account (Facebook, Google, Apple)",
+    params: Params({ provider: Str('facebook, google or apple') }),
     querystring: Query({}),
     body: Fields({
       email: TextField(),
@@ -38,22 +44,31 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'POST /stand-ins/phone/send': {
+    summary: 'Sends a sign-in code to a phone number',
     querystring: Query({}),
-    body: Fields({
-      phone: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        phone: TextField(),
+      }),
+      ['phone'],
+    ),
     response: {
+      ...Refusals(429),
       200: Shape({
         session: Str(),
       }),
     },
   },
   'POST /stand-ins/phone/verify': {
+    summary: 'Proves a phone number by its code and gives its identity token',
     querystring: Query({}),
-    body: Fields({
-      session: TextField(),
-      code: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        session: TextField(),
+        code: TextField(),
+      }),
+      ['session', 'code'],
+    ),
     response: {
       200: Shape({
         id_token: Str(),
@@ -63,18 +78,24 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/phone/test/code': {
-    querystring: Query({ phone: Str() }),
+    summary: 'The last code sent to a phone number (test settings only)',
+    querystring: Needing(Query({ phone: Str() }), ['phone']),
     response: {
+      ...Refusals(404),
       200: Shape({
         code: Str(),
       }),
     },
   },
   'POST /stand-ins/phone/test/refuse': {
+    summary: "Makes the phone-code provider's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      reason: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        reason: TextField(),
+      }),
+      ['reason'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -82,7 +103,8 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/mail/test/outbox': {
-    querystring: Query({ to: Str() }),
+    summary: 'The e-mails sent to an address (test settings only)',
+    querystring: Needing(Query({ to: Str() }), ['to']),
     response: {
       200: List(
         Shape({
@@ -96,6 +118,7 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/maps/maps/api/place/autocomplete/json': {
+    summary: 'Places whose names start with a text, as the places service answers',
     querystring: Query({ input: Str(), key: Str(), sessiontoken: Str() }),
     response: {
       200: Shape({
@@ -122,6 +145,7 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/maps/maps/api/place/nearbysearch/json': {
+    summary: 'Places near a position, as the places service answers',
     querystring: Query({ key: Str(), location: Str(), radius: Str() }),
     response: {
       200: Shape({
@@ -146,18 +170,22 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/maps/maps/api/staticmap': {
+    summary: 'A map picture of a place',
     querystring: Query({ size: Str(), center: Str(), zoom: Str(), maptype: Str(), markers: Str(), key: Str() }),
     response: {
+      403: NotJson('text/plain', 'a request without a key'),
       200: NotJson('image/png', 'the map picture'),
     },
   },
   'GET /stand-ins/maps/icons/place.png': {
+    summary: "The places service's place icon",
     querystring: Query({}),
     response: {
       200: NotJson('image/png', 'the place icon'),
     },
   },
   'GET /stand-ins/maps/maps/api/place/details/json': {
+    summary: 'The details of a place, as the places service answers',
     querystring: Query({ place_id: Str(), fields: Str(), key: Str(), sessiontoken: Str(), placeid: Str() }),
     response: {
       200: Shape({
@@ -186,6 +214,7 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/maps/maps/api/geocode/json': {
+    summary: 'The places at an address or a position, as the geocoding service answers',
     querystring: Query({ latlng: Str(), key: Str() }),
     response: {
       200: Shape({
@@ -216,10 +245,14 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'POST /stand-ins/maps/test/refuse': {
+    summary: "Makes the maps services' next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      status: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        status: TextField(),
+      }),
+      ['status'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -227,7 +260,8 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/geocoding/forward': {
-    querystring: Query({ address: Str() }),
+    summary: 'The positions of an address',
+    querystring: Needing(Query({ address: Str() }), ['address']),
     response: {
       200: Shape({
         results: List(
@@ -240,7 +274,8 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/geocoding/reverse': {
-    querystring: Query({ latitude: Str(), longitude: Str() }),
+    summary: 'The address of a position',
+    querystring: Needing(Query({ latitude: Str(), longitude: Str() }), ['latitude', 'longitude']),
     response: {
       200: Shape({
         streetNumber: NullableNum(),
@@ -250,6 +285,8 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'POST /stand-ins/paypal/v1/oauth2/token': {
+    summary: "PayPal's access token for the shop's client id and secret",
+    security: SERVICE_BASIC,
     querystring: Query({ grant_type: Str() }),
     body: Fields({}),
     response: {
@@ -264,6 +301,8 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'POST /stand-ins/paypal/v1/payments/payment': {
+    summary: 'Creates a PayPal payment of a cart',
+    security: SERVICE_BEARER,
     querystring: Query({}),
     body: Fields({
       intent: TextField(),
@@ -277,55 +316,70 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/paypal/checkoutnow': {
+    summary: "PayPal's approval page of a payment",
     querystring: Query({ token: Str() }),
     response: {
+      404: NotJson('text/html', 'the page for an unknown payment'),
       200: NotJson('text/html', 'the approval page'),
     },
   },
   'POST /stand-ins/paypal/checkoutnow': {
+    summary: 'Approves or cancels a PayPal payment on its approval page',
     querystring: Query({}),
     body: Fields({
       token: TextField(),
       action: TextField(),
     }),
     response: {
+      ...Refusals(404),
       200: NotJson('text/html', 'the approval page'),
     },
   },
   'POST /stand-ins/paypal/v1/payments/payment/:id/execute': {
-    params: Params({ id: Str() }),
+    summary: 'Executes an approved PayPal payment',
+    security: SERVICE_BEARER,
+    params: Params({ id: Str("the service's id of the object") }),
     querystring: Query({}),
     body: Fields({
       payer_id: TextField(),
     }),
     response: {
+      ...Refusals(400),
       200: PaypalPaymentReply,
     },
   },
   'GET /stand-ins/paypal/v1/payments/payment/:id': {
-    params: Params({ id: Str() }),
+    summary: 'One PayPal payment',
+    security: SERVICE_BEARER,
+    params: Params({ id: Str("the service's id of the object") }),
     querystring: Query({}),
     response: {
       200: PaypalPaymentReply,
     },
   },
   'GET /stand-ins/paypal/test/log': {
+    summary: "What PayPal's stand-in was asked (test settings only)",
     querystring: Query({}),
     response: {
       200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/paypal/test/log': {
+    summary: "Empties what PayPal's stand-in was asked (test settings only)",
     querystring: Query({}),
     response: {
       200: Shape({ cleared: Bool() }),
     },
   },
   'POST /stand-ins/paypal/test/refuse': {
+    summary: "Makes PayPal's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      reason: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        reason: TextField(),
+      }),
+      ['reason'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -333,6 +387,8 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'POST /stand-ins/mercadopago/checkout/preferences': {
+    summary: 'Creates a Mercado Pago checkout preference for a cart',
+    security: SERVICE_BEARER,
     querystring: Query({}),
     body: Fields({
       items: JsonField(),
@@ -363,45 +419,56 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/mercadopago/checkout/v1/redirect': {
+    summary: "Mercado Pago's checkout page of a preference",
     querystring: Query({ pref_id: Str() }),
     response: {
+      404: NotJson('text/html', 'the page for an unknown payment'),
       200: NotJson('text/html', 'the checkout page'),
     },
   },
   'POST /stand-ins/mercadopago/checkout/v1/redirect': {
+    summary: "Pays or cancels on Mercado Pago's checkout page",
     querystring: Query({ pref_id: Str() }),
     body: Fields({
       pref_id: TextField(),
       action: TextField(),
     }),
     response: {
+      ...Refusals(404),
       200: NotJson('text/html', 'the checkout page'),
     },
   },
   'GET /stand-ins/mercadopago/sandbox/checkout/v1/redirect': {
+    summary: "Mercado Pago's sandbox checkout page of a preference",
     querystring: Query({}),
     response: {
+      404: NotJson('text/html', 'the page for an unknown payment'),
       200: NotJson('text/html', 'the sandbox checkout page'),
     },
   },
   'POST /stand-ins/mercadopago/sandbox/checkout/v1/redirect': {
+    summary: "Pays or cancels on Mercado Pago's sandbox checkout page",
     querystring: Query({}),
     body: Fields({
       pref_id: TextField(),
       action: TextField(),
     }),
     response: {
+      ...Refusals(404),
       200: NotJson('text/html', 'the sandbox checkout page'),
     },
   },
   'GET /stand-ins/mercadopago/checkout/v1/congrats/:result': {
-    params: Params({ result: Str() }),
+    summary: "Mercado Pago's page after a payment",
+    params: Params({ result: Str('approved, rejected or cancelled') }),
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the outcome page'),
     },
   },
   'GET /stand-ins/mercadopago/v1/payments/search': {
+    summary: "Mercado Pago's payments of an order",
+    security: SERVICE_BEARER,
     querystring: Query({ preference_id: Str() }),
     response: {
       200: Shape({
@@ -427,22 +494,28 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/mercadopago/test/log': {
+    summary: "What Mercado Pago's stand-in was asked (test settings only)",
     querystring: Query({}),
     response: {
       200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/mercadopago/test/log': {
+    summary: "Empties what Mercado Pago's stand-in was asked (test settings only)",
     querystring: Query({}),
     response: {
       200: Shape({ cleared: Bool() }),
     },
   },
   'POST /stand-ins/mercadopago/test/refuse': {
+    summary: "Makes Mercado Pago's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      reason: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        reason: TextField(),
+      }),
+      ['reason'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -450,6 +523,8 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'POST /stand-ins/razorpay/v1/orders': {
+    summary: 'Creates a Razorpay order',
+    security: SERVICE_BASIC,
     querystring: Query({}),
     body: Fields({
       amount: TextField(),
@@ -473,7 +548,9 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/razorpay/v1/orders/:id': {
-    params: Params({ id: Str() }),
+    summary: 'One Razorpay order',
+    security: SERVICE_BASIC,
+    params: Params({ id: Str("the service's id of the object") }),
     querystring: Query({}),
     response: {
       200: Shape({
@@ -492,7 +569,9 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/razorpay/v1/payments/:id': {
-    params: Params({ id: Str() }),
+    summary: 'One Razorpay payment',
+    security: SERVICE_BASIC,
+    params: Params({ id: Str("the service's id of the object") }),
     querystring: Query({}),
     response: {
       200: Shape({
@@ -511,7 +590,9 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'PATCH /stand-ins/razorpay/v1/payments/:id': {
-    params: Params({ id: Str() }),
+    summary: 'Changes the notes of a Razorpay payment',
+    security: SERVICE_BASIC,
+    params: Params({ id: Str("the service's id of the object") }),
     querystring: Query({}),
     body: Fields({}),
     response: {
@@ -519,6 +600,7 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/razorpay/checkout/pay': {
+    summary: "Razorpay's checkout page of an order",
     querystring: Query({
       key_id: Str(),
       order_id: Str(),
@@ -529,10 +611,12 @@ export const standInSchemas: RouteSchemaTable = {
       callback_url: Str(),
     }),
     response: {
+      400: NotJson('text/html', 'the page for a request that cannot be paid'),
       200: NotJson('text/html', 'the checkout page'),
     },
   },
   'POST /stand-ins/razorpay/checkout/pay': {
+    summary: "Pays on Razorpay's checkout page",
     querystring: Query({
       key_id: Str(),
       order_id: Str(),
@@ -552,28 +636,35 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/razorpay/checkout/done': {
+    summary: "Razorpay's page after a payment",
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the outcome page'),
     },
   },
   'GET /stand-ins/razorpay/test/log': {
+    summary: "What Razorpay's stand-in was asked (test settings only)",
     querystring: Query({}),
     response: {
       200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/razorpay/test/log': {
+    summary: "Empties what Razorpay's stand-in was asked (test settings only)",
     querystring: Query({}),
     response: {
       200: Shape({ cleared: Bool() }),
     },
   },
   'POST /stand-ins/razorpay/test/refuse': {
+    summary: "Makes Razorpay's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({
-      reason: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        reason: TextField(),
+      }),
+      ['reason'],
+    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -581,6 +672,7 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'POST /stand-ins/paytm/theia/api/v1/initiateTransaction': {
+    summary: 'Starts a Paytm transaction for an order (a signed request) and gives its token',
     querystring: Query({ mid: Str(), orderId: Str() }),
     body: Fields({
       head: JsonField(),
@@ -607,12 +699,15 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/paytm/theia/api/v1/showPaymentPage': {
+    summary: "Paytm's payment page of a transaction",
     querystring: Query({ mid: Str(), orderId: Str(), txnToken: Str() }),
     response: {
+      400: NotJson('text/html', 'the page for a request that cannot be paid'),
       200: NotJson('text/html', 'the payment page'),
     },
   },
   'POST /stand-ins/paytm/theia/api/v1/showPaymentPage': {
+    summary: "Pays on Paytm's payment page",
     querystring: Query({ mid: Str(), orderId: Str(), txnToken: Str() }),
     body: Fields({
       orderId: TextField(),
@@ -625,14 +720,17 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/paytm/theia/paytmCallback': {
+    summary: 'The page a Paytm payment sheet ends on; its address carries the result',
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the outcome page'),
     },
   },
   'GET /stand-ins/paytm/v3/order/status': {
+    summary: "Paytm's status of a transaction (a signed request)",
     querystring: Query({ mid: Str(), orderId: Str() }),
     response: {
+      ...Refusals(401),
       200: Shape({
         head: Shape({
           responseTimestamp: Str(),
@@ -659,136 +757,160 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'GET /stand-ins/paytm/test/log': {
+    summary: "What Paytm's stand-in was asked (test settings only)",
     querystring: Query({}),
     response: {
       200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/paytm/test/log': {
+    summary: "Empties what Paytm's stand-in was asked (test settings only)",
     querystring: Query({}),
     response: {
       200: Shape({ cleared: Bool() }),
     },
   },
   'POST /stand-ins/paytm/test/refuse': {
+    summary: "Makes Paytm's next answer a refusal (test settings only)",
     querystring: Query({}),
-    body: Fields({}),
+    body: Needing(Fields({}), ['reason']),
     response: {
       200: Shape({ forced: Str() }),
     },
   },
   'GET /web-fonts/:file': {
-    params: Params({ file: Str() }),
+    summary: 'A font file of the web build',
+    params: Params({ file: Str('a font family and ".ttf"') }),
     querystring: Query({}),
     response: {
       200: NotJson('font/ttf', 'the font file'),
+      304: NoBody('unchanged since the copy the client has (If-None-Match)'),
     },
   },
   'GET /stand-ins/pictures/:file': {
-    params: Params({ file: Str() }),
+    summary: 'A placeholder picture',
+    params: Params({ file: Str('a picture name and ".png" or ".webp"') }),
     querystring: Query({}),
     response: {
-      200: NotJson('image/jpeg', 'the picture'),
+      200: NotJsonOf({ 'image/webp': 'the picture', 'image/png': 'the picture' }),
+      304: NoBody('unchanged since the copy the client has (If-None-Match)'),
     },
   },
   'GET /instagram-site/media/:name': {
-    params: Params({ name: Str() }),
+    summary: 'A picture or clip of an Instagram post',
+    params: Params({ name: Str('the file name of a picture or clip') }),
     querystring: Query({}),
     response: {
-      200: NotJson('application/octet-stream', 'the picture or clip'),
+      304: NoBody('unchanged since the copy the client has (If-None-Match)'),
+      200: NotJsonOf({
+        'image/jpeg': 'the picture of a post',
+        'video/mp4': 'the clip of a post',
+        'text/html': "the login wall's page, for a name the site does not know",
+      }),
     },
   },
   'GET /instagram-site/p/:code/embed': {
-    params: Params({ code: Str() }),
+    summary: 'The embed page of an Instagram post',
+    params: Params({ code: Str("a post's short code") }),
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the embed page of a post'),
     },
   },
   'GET /instagram-site/*': {
+    summary: "An Instagram profile's JSON page (any other address: the login wall's page)",
     params: Params({ '*': Str() }),
     querystring: Query({ __a: Str() }),
     response: {
-      200: Shape({
-        graphql: Shape({
-          user: Shape({
-            username: Str(),
-            profile_pic_url: Str(),
-            edge_felix_video_timeline: Shape({
-              edges: List(
-                Shape({
-                  node: Shape({
-                    id: Str(),
-                    shortcode: Str(),
-                    thumbnail_src: Str(),
-                    video_url: Str(),
-                    is_video: Bool(),
-                    accessibility_caption: Str(),
-                    edge_media_to_caption: Shape({
-                      edges: List(
-                        Shape({
-                          node: Shape({
-                            text: Str(),
+      200: {
+        content: {
+          'application/json': {
+            schema: Shape({
+              graphql: Shape({
+                user: Shape({
+                  username: Str(),
+                  profile_pic_url: Str(),
+                  edge_felix_video_timeline: Shape({
+                    edges: List(
+                      Shape({
+                        node: Shape({
+                          id: Str(),
+                          shortcode: Str(),
+                          thumbnail_src: Str(),
+                          video_url: Str(),
+                          is_video: Bool(),
+                          accessibility_caption: Str(),
+                          edge_media_to_caption: Shape({
+                            edges: List(
+                              Shape({
+                                node: Shape({
+                                  text: Str(),
+                                }),
+                              }),
+                            ),
                           }),
                         }),
-                      ),
-                    }),
+                      }),
+                    ),
                   }),
-                }),
-              ),
-            }),
-            edge_owner_to_timeline_media: Shape({
-              edges: List(
-                Shape({
-                  node: Shape({
-                    id: Str(),
-                    shortcode: Str(),
-                    thumbnail_src: Str(),
-                    accessibility_caption: Str(),
-                    edge_media_to_caption: Shape({
-                      edges: List(
-                        Shape({
-                          node: Shape({
-                            text: Str(),
+                  edge_owner_to_timeline_media: Shape({
+                    edges: List(
+                      Shape({
+                        node: Shape({
+                          id: Str(),
+                          shortcode: Str(),
+                          thumbnail_src: Str(),
+                          accessibility_caption: Str(),
+                          edge_media_to_caption: Shape({
+                            edges: List(
+                              Shape({
+                                node: Shape({
+                                  text: Str(),
+                                }),
+                              }),
+                            ),
                           }),
                         }),
-                      ),
-                    }),
+                      }),
+                    ),
                   }),
                 }),
-              ),
-            }),
-          }),
-          hashtag: Shape({
-            name: Str(),
-            profile_pic_url: Str(),
-            edge_hashtag_to_media: Shape({
-              edges: List(
-                Shape({
-                  node: Shape({
-                    id: Str(),
-                    shortcode: Str(),
-                    thumbnail_src: Str(),
-                    accessibility_caption: Str(),
-                    edge_media_to_caption: Shape({
-                      edges: List(
-                        Shape({
-                          node: Shape({
-                            text: Str(),
+                hashtag: Shape({
+                  name: Str(),
+                  profile_pic_url: Str(),
+                  edge_hashtag_to_media: Shape({
+                    edges: List(
+                      Shape({
+                        node: Shape({
+                          id: Str(),
+                          shortcode: Str(),
+                          thumbnail_src: Str(),
+                          accessibility_caption: Str(),
+                          edge_media_to_caption: Shape({
+                            edges: List(
+                              Shape({
+                                node: Shape({
+                                  text: Str(),
+                                }),
+                              }),
+                            ),
                           }),
                         }),
-                      ),
-                    }),
+                      }),
+                    ),
                   }),
                 }),
-              ),
+              }),
             }),
-          }),
-        }),
-      }),
+          },
+          'text/html': { schema: Str("the login wall's page, for any other address") },
+        },
+      },
     },
   },
   'POST /stand-ins/chat/get': {
+    summary: 'Reads chat documents',
+    security: SESSION,
     querystring: Query({ token: Str() }),
     body: Fields({
       path: TextField(),
@@ -821,6 +943,8 @@ export const standInSchemas: RouteSchemaTable = {
     },
   },
   'POST /stand-ins/chat/set': {
+    summary: 'Writes a chat document',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       path: TextField(),
@@ -829,12 +953,15 @@ export const standInSchemas: RouteSchemaTable = {
       merge: FlagField(),
     }),
     response: {
+      ...Refusals(409),
       200: Shape({
         ok: Bool(),
       }),
     },
   },
   'POST /stand-ins/chat/update': {
+    summary: 'Changes fields of a chat document',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       path: TextField(),
@@ -842,42 +969,54 @@ export const standInSchemas: RouteSchemaTable = {
       data: JsonField(),
     }),
     response: {
+      ...Refusals(409),
       200: Shape({
         ok: Bool(),
       }),
     },
   },
   'POST /stand-ins/chat/add': {
+    summary: 'Adds a chat document',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       path: TextField(),
       data: JsonField(),
     }),
     response: {
+      ...Refusals(409),
       200: Shape({
         id: Str(),
       }),
     },
   },
   'POST /stand-ins/chat/commit': {
+    summary: 'Writes several chat documents at once, if what they read is unchanged',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       reads: JsonField(),
       writes: JsonField(),
     }),
     response: {
+      ...Refusals(409),
       200: Shape({
         ok: Bool(),
       }),
     },
   },
   'GET /stand-ins/chat/listen': {
+    summary: 'The changes of chat documents as they happen, as server-sent events',
+    security: SESSION,
     querystring: Query({ path: Str(), since: Str(), id: Str() }),
     response: {
+      ...Refusals(429),
       200: NotJson('text/event-stream', 'the changes, as server-sent events'),
     },
   },
   'GET /stand-ins/chat/poll': {
+    summary: 'The changes of chat documents since a point',
+    security: SESSION,
     querystring: Query({ path: Str(), since: Str(), id: Str() }),
     response: {
       200: Shape({

@@ -4,7 +4,7 @@
 // store); beside them the signed order notes of WooCommerce REST v3 and a user's own media.
 import type { FastifyInstance } from 'fastify';
 
-import { wooAuthHook } from '../auth/woo_hook';
+import { requireShopKey } from '../auth/woo_hook';
 import type { AccountContext } from '../account_context';
 import { privateReplies } from '../session/route_tools';
 import { MediaStore } from '../flutter_multi_vendor/media_store';
@@ -42,7 +42,7 @@ export async function vendorOrderNotesModule(
 ): Promise<void> {
   const { accounts } = options;
   const shares = new OrderShares(accounts.shop.db);
-  app.addHook('preValidation', wooAuthHook(accounts.shop));
+  requireShopKey(app, accounts.shop);
   privateReplies(app);
   orderNoteRoutes(app, accounts, shares);
 }

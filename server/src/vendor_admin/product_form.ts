@@ -4,7 +4,7 @@
 // where the shop lets vendors publish.
 import { centsOf, moneyText } from '../checkout/money';
 import type { AttributeInfo, ProductAttributeDoc, ProductRecord } from '../db/product_records';
-import { RestError } from '../http/errors';
+import { RestError, invalidParam } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
 import type { Fields } from '../session/route_tools';
 
@@ -69,10 +69,11 @@ export interface FormContext {
 export function readProductForm(fields: Fields, context: FormContext): ProductInput {
   const { existing } = context;
   const name = plain(fields, 'name').trim();
-  if (!name) throw bad('name', 'Please give the product a name.');
-  if (name.length > NAME_LIMIT) throw bad('name', `A product name has at most ${NAME_LIMIT} characters.`);
+  if (!name) throw invalidParam('name', 'Please give the product a name.');
+  if (name.length > NAME_LIMIT) throw invalidParam('name', `A product name has at most ${NAME_LIMIT} characters.`);
   const type = plain(fields, 'type').trim() || existing?.row.type || 'simple';
-  if (!PRODUCT_TYPES.includes(type)) throw bad('type', `A product is ${PRODUCT_TYPES.join(' or ')}, not "${type}".`);
+  if (!PRODUCT_TYPES.includes(type))
+    throw invalidParam('type', `A product is ${PRODUCT_TYPES.join(' or ')}, not "${type}".`);
 
   const regularPrice = type === 'variable' ? '' : amount(fields, 'regular_price');
   const salePrice = type === 'variable' ? '' : amount(fields, 'sale_price');
@@ -108,7 +109,7 @@ export function readProductForm(fields: Fields, context: FormContext): ProductIn
 export function statusOf(asked: string, current: string | undefined, vendorsPublish: boolean): string {
   const status = asked || current || 'pending';
   if (!VENDOR_STATUSES.includes(status))
-    throw bad('status', `A product's status is one of ${VENDOR_STATUSES.join(', ')}.`);
+    throw invalidParam('status', `A product's status is one of ${VENDOR_STATUSES.join(', ')}.`);
   if (status !== 'publish') return status;
   return vendorsPublish || current === 'publish' ? 'publish' : 'pending';
 }
@@ -123,11 +124,11 @@ function readAttributes(text: string, globals: AttributeInfo[]): ProductAttribut
   if (!text.trim()) return [];
   const map = parseJson(text, 'productAttributes');
   if (map === null || typeof map !== 'object' || Array.isArray(map))
-    throw bad('productAttributes', 'The attributes are not a map.');
+    throw invalidParam('productAttributes', 'The attributes are not a map.');
   const attributes: ProductAttributeDoc[] = [];
   for (const [key, value] of Object.entries(map as Record<string, unknown>)) {
     if (value === null || typeof value !== 'object')
-      throw bad('productAttributes', `The attribute "${key}" is not a map.`);
+      throw invalidParam('productAttributes', `The attribute "${key}" is not a map.`);
     const entry = value as Record<string, unknown>;
     if (entry.isActive !== true) continue;
     const options = texts(entry.options, 'productAttributes');
@@ -136,10 +137,10 @@ function readAttributes(text: string, globals: AttributeInfo[]): ProductAttribut
     if (entry.default === true) {
       const slug = String(entry.slug ?? '').replace(/^pa_/, '');
       const global = globals.find((a) => a.slug === `pa_${slug}` || a.slug === slug);
-      if (!global) throw bad('productAttributes', `The shop has no attribute "${slug}".`);
+      if (!global) throw invalidParam('productAttributes', `The shop has no attribute "${slug}".`);
       for (const option of options) {
         if (!global.terms.some((t) => t.name === option))
-          throw bad('productAttributes', `"${option}" is not a term of ${global.name}.`);
+          throw invalidParam('productAttributes', `"${option}" is not a term of ${global.name}.`);
       }
       if (attributes.some((a) => a.id === global.id)) continue;
       attributes.push({
@@ -153,9 +154,9 @@ function readAttributes(text: string, globals: AttributeInfo[]): ProductAttribut
     } else {
       const name = String(entry.name ?? key).trim();
       if (!name || name.length > TERM_LIMIT)
-        throw bad('productAttributes', 'An attribute name has 1 to 100 characters.');
+        throw invalidParam('productAttributes', 'An attribute name has 1 to 100 characters.');
       if (options.length > MAX_TERMS || options.some((o) => !o.trim() || o.length > TERM_LIMIT)) {
-        throw bad('productAttributes', `An attribute has at most ${MAX_TERMS} terms of 1 to 100 characters.`);
+        throw invalidParam('productAttributes', `An attribute has at most ${MAX_TERMS} terms of 1 to 100 characters.`);
       }
       if (attributes.some((a) => a.id === 0 && a.name.toLowerCase() === name.toLowerCase())) continue;
       attributes.push({
@@ -174,8 +175,9 @@ function readAttributes(text: string, globals: AttributeInfo[]): ProductAttribut
 function readVariations(text: string, attributes: ProductAttributeDoc[], context: FormContext): VariationInput[] {
   if (!text.trim()) return [];
   const list = parseJson(text, 'variations');
-  if (!Array.isArray(list)) throw bad('variations', 'The variations are not a list.');
-  if (list.length > MAX_VARIATIONS) throw bad('variations', `A product has at most ${MAX_VARIATIONS} variations.`);
+  if (!Array.isArray(list)) throw invalidParam('variations', 'The variations are not a list.');
+  if (list.length > MAX_VARIATIONS)
+    throw invalidParam('variations', `A product has at most ${MAX_VARIATIONS} variations.`);
   const own = new Set(context.existing?.variations.map((v) => v.row.id) ?? []);
   const seen = new Set<number>();
   const forVariations = attributes.filter((a) => a.variation);
@@ -185,7 +187,7 @@ function readVariations(text: string, attributes: ProductAttributeDoc[], context
     } catch (error) {
       // A refusal says which variation it is about.
       if (error instanceof RestError && !error.message.startsWith('Variation '))
-        throw bad('variations', `Variation ${n + 1}: ${lowerFirst(error.message)}`);
+        throw invalidParam('variations', `Variation ${n + 1}: ${lowerFirst(error.message)}`);
       throw error;
     }
   });
@@ -201,13 +203,13 @@ function readVariation(
     context,
   }: { own: Set<number>; seen: Set<number>; forVariations: ProductAttributeDoc[]; context: FormContext },
 ): VariationInput {
-  if (value === null || typeof value !== 'object') throw bad('variations', `Variation ${n + 1} is not a map.`);
+  if (value === null || typeof value !== 'object') throw invalidParam('variations', `Variation ${n + 1} is not a map.`);
   const v = value as Record<string, unknown>;
   const rawId = Number(v.variation_id ?? -1);
   let id: number | undefined;
   if (rawId !== -1) {
     if (!Number.isInteger(rawId) || !own.has(rawId) || seen.has(rawId))
-      throw bad('variations', `Variation ${String(v.variation_id)} is not one of this product's.`);
+      throw invalidParam('variations', `Variation ${String(v.variation_id)} is not one of this product's.`);
     seen.add(rawId);
     id = rawId;
   }
@@ -227,7 +229,7 @@ function readVariation(
       : [attribute.name, sanitise(attribute.name)];
     const option = String(keys.map((k) => chosen[k]).find((x) => typeof x === 'string') ?? '');
     if (option !== '' && !attribute.options.includes(option))
-      throw bad('variations', `"${option}" is not a chosen term of ${attribute.name}.`);
+      throw invalidParam('variations', `"${option}" is not a chosen term of ${attribute.name}.`);
     return { id: attribute.id, name: attribute.name, option };
   });
   return { id, active: v.variation_is_active !== false, regularPrice, salePrice, manageStock, stockQuantity, choices };
@@ -257,7 +259,7 @@ function readCategories(text: string, context: FormContext): number[] {
       ids.map((part) => {
         const id = Number(part);
         if (!/^\d{1,15}$/.test(part) || !context.categoryExists(id))
-          throw bad('categories', `There is no category ${part}.`);
+          throw invalidParam('categories', `There is no category ${part}.`);
         return id;
       }),
     ),
@@ -274,7 +276,7 @@ function readTags(text: string): string[] {
     ),
   ];
   if (names.length > MAX_TAGS || names.some((n) => n.length > TERM_LIMIT))
-    throw bad('tags', `A product has at most ${MAX_TAGS} tags of up to 100 characters.`);
+    throw invalidParam('tags', `A product has at most ${MAX_TAGS} tags of up to 100 characters.`);
   return names;
 }
 
@@ -283,11 +285,11 @@ function plain(fields: Fields, name: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw bad(name, `${name} must be a text.`);
+  throw invalidParam(name, `${name} must be a text.`);
 }
 
 function limited(text: string, limit: number, name: string): string {
-  if (text.length > limit) throw bad(name, `${name} has at most ${limit} characters.`);
+  if (text.length > limit) throw invalidParam(name, `${name} has at most ${limit} characters.`);
   return text;
 }
 
@@ -299,25 +301,27 @@ function amount(fields: Fields, name: string): string {
 function money(value: unknown, name: string): string {
   const text = value === undefined || value === null ? '' : String(value).trim();
   if (text === '') return '';
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) throw bad(name, `A price is an amount such as 12.50, not "${text}".`);
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text))
+    throw invalidParam(name, `A price is an amount such as 12.50, not "${text}".`);
   return moneyText(centsOf(text));
 }
 
 function checkSale(regular: string, sale: string, name: string): void {
   if (sale && (!regular || centsOf(sale) >= centsOf(regular)))
-    throw bad(name, 'The sale price must be below the regular price.');
+    throw invalidParam(name, 'The sale price must be below the regular price.');
 }
 
 function wholeStock(text: string, name: string): number {
   const value = text.trim() === '' ? 0 : Number(text);
   if (!Number.isInteger(value) || value < 0 || value > MAX_STOCK)
-    throw bad(name, 'The stock is a whole number of 0 or more.');
+    throw invalidParam(name, 'The stock is a whole number of 0 or more.');
   return value;
 }
 
 function texts(value: unknown, name: string): string[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw bad(name, 'Terms are a list of texts.');
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
+    throw invalidParam(name, 'Terms are a list of texts.');
   return value as string[];
 }
 
@@ -326,7 +330,7 @@ function parseJson(text: string, name: string): unknown {
     return parseClientJson(text);
   } catch (error) {
     if (error instanceof RestError) throw error;
-    throw bad(name, `${name} is not JSON.`);
+    throw invalidParam(name, `${name} is not JSON.`);
   }
 }
 
@@ -335,8 +339,4 @@ export function sanitise(text: string): string {
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
-}
-
-function bad(param: string, message: string): RestError {
-  return new RestError(400, 'rest_invalid_param', message, { params: { [param]: message } });
 }

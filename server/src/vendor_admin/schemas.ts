@@ -1,17 +1,39 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { SESSION } from '../http/route_access';
 import { OrderReply } from '../checkout/order_schema';
-import { Bool, Fields, List, Num, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
+import {
+  Bool,
+  Fields,
+  IdParam,
+  List,
+  Num,
+  OneOf,
+  PagingParams,
+  Params,
+  Query,
+  Refusals,
+  Shape,
+  Str,
+  TextField,
+} from '../http/route_schemas';
 import { ProductReply } from '../catalogue/product_schema';
+import { DokanReviewReply, WcfmReviewReply } from '../marketplace/store_schema';
 
 export const vendorAdminSchemas: RouteSchemaTable = {
   'GET /wp-json/vendor-admin/vendor-orders': {
+    summary: "A page of the store's orders, by status, number or customer name",
+    security: SESSION,
+    'x-paged': true,
     response: {
+      ...Refusals(403),
       200: Shape({
         response: List(OrderReply),
       }),
     },
   },
   'PUT /wp-json/vendor-admin/vendor-orders': {
+    summary: "Changes an order's status or adds a note to it",
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       order_id: TextField(),
@@ -21,14 +43,18 @@ export const vendorAdminSchemas: RouteSchemaTable = {
       platform: TextField(),
     }),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         response: OrderReply,
       }),
     },
   },
   'GET /wp-json/vendor-admin/delivery/get-users': {
+    summary: 'The delivery staff a store may assign, by name',
+    security: SESSION,
     querystring: Query({ name: Str(), token: Str() }),
     response: {
+      ...Refusals(403),
       200: Shape({
         response: List(
           Shape({
@@ -41,6 +67,8 @@ export const vendorAdminSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/vendor-admin/delivery': {
+    summary: 'Assigns an order line to a delivery person',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       token: TextField(),
@@ -50,14 +78,18 @@ export const vendorAdminSchemas: RouteSchemaTable = {
       wcfm_tracking_product_id: TextField(),
     }),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         response: Bool(),
       }),
     },
   },
   'GET /wp-json/vendor-admin/sale-stats': {
+    summary: "The store's sales figures: this month, its weeks and the last months",
+    security: SESSION,
     querystring: Query({ token: Str(), platform: Str() }),
     response: {
+      ...Refusals(403),
       200: Shape({
         response: Shape({
           gross_sales: Shape({
@@ -90,7 +122,10 @@ export const vendorAdminSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/vendor-admin/notifications': {
+    summary: "A page of the store's notifications",
+    security: SESSION,
     response: {
+      ...Refusals(403),
       200: Shape({
         response: List(
           Shape({
@@ -105,28 +140,27 @@ export const vendorAdminSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/vendor-admin/reviews': {
+    summary: "A page of the store's reviews, approved or pending",
+    security: SESSION,
     response: {
+      ...Refusals(403),
       200: Shape({
+        // In the shape of the marketplace the shop runs; Dokan's says whether it is approved, as a flag.
         response: List(
           Shape({
-            ID: Str(),
-            vendor_id: Str(),
-            author_id: Str(),
-            author_name: Str(),
-            author_email: Str(),
-            author_image: Str(),
-            review_title: Str(),
-            review_description: Str(),
-            review_rating: Str(),
-            approved: Str(),
-            created: Str(),
+            ...WcfmReviewReply.properties,
+            ...DokanReviewReply.properties,
+            author: Shape({ id: Num(), name: Str(), email: Str(), url: Str(), avatar: Str() }),
+            approved: OneOf(['string', 'boolean']),
           }),
         ),
       }),
     },
   },
   'PUT /wp-json/vendor-admin/reviews/:id': {
-    params: Params({ id: Str() }),
+    summary: 'Approves a review or sets it back to pending',
+    security: SESSION,
+    params: Params({ id: IdParam() }),
     querystring: Query({}),
     body: Fields({
       token: TextField(),
@@ -134,31 +168,25 @@ export const vendorAdminSchemas: RouteSchemaTable = {
       platform: TextField(),
     }),
     response: {
+      ...Refusals(403),
       200: Shape({
-        response: Shape({
-          ID: Str(),
-          vendor_id: Str(),
-          author_id: Str(),
-          author_name: Str(),
-          author_email: Str(),
-          author_image: Str(),
-          review_title: Str(),
-          review_description: Str(),
-          review_rating: Str(),
-          approved: Str(),
-          created: Str(),
-        }),
+        response: WcfmReviewReply,
       }),
     },
   },
   'GET /wp-json/vendor-admin/products': {
+    summary: "A page of the store's products, by name",
+    security: SESSION,
     response: {
+      ...Refusals(403),
       200: Shape({
         response: List(ProductReply),
       }),
     },
   },
   'POST /wp-json/vendor-admin/products': {
+    summary: 'Adds a product to the store',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       token: TextField(),
@@ -183,12 +211,15 @@ export const vendorAdminSchemas: RouteSchemaTable = {
       platform: TextField(),
     }),
     response: {
+      ...Refusals(403),
       200: Shape({
         response: ProductReply,
       }),
     },
   },
   'PUT /wp-json/vendor-admin/products': {
+    summary: 'Changes a product of the store',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       token: TextField(),
@@ -214,14 +245,18 @@ export const vendorAdminSchemas: RouteSchemaTable = {
       platform: TextField(),
     }),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         response: ProductReply,
       }),
     },
   },
   'DELETE /wp-json/vendor-admin/products': {
+    summary: 'Removes a product of the store',
+    security: SESSION,
     querystring: Query({ token: Str(), id: Str() }),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         response: Shape({
           id: Num(),
@@ -231,8 +266,11 @@ export const vendorAdminSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/vendor-admin/products/attributes': {
+    summary: 'The attributes and terms a product may take',
+    security: SESSION,
     querystring: Query({ token: Str() }),
     response: {
+      ...Refusals(403),
       200: List(
         Shape({
           id: Num(),
@@ -248,8 +286,11 @@ export const vendorAdminSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/vendor-admin/profile': {
+    summary: "The store's settings",
+    security: SESSION,
     querystring: Query({ token: Str() }),
     response: {
+      ...Refusals(403),
       200: Shape({
         response: Shape({
           store_name: Str(),
@@ -293,6 +334,8 @@ export const vendorAdminSchemas: RouteSchemaTable = {
     },
   },
   'PUT /wp-json/vendor-admin/profile': {
+    summary: "Changes the store's settings",
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       token: TextField(),
@@ -300,14 +343,18 @@ export const vendorAdminSchemas: RouteSchemaTable = {
       platform: TextField(),
     }),
     response: {
+      ...Refusals(403),
       200: Shape({
         response: Num(),
       }),
     },
   },
   'GET /wp-json/wc/v3/orders/:id/notes': {
-    params: Params({ id: Str() }),
+    summary: 'The notes of an order, for a vendor of its lines or its customer',
+    security: SESSION,
+    params: Params({ id: IdParam() }),
     response: {
+      ...Refusals(403),
       200: List(
         Shape({
           id: Num(),
@@ -321,7 +368,9 @@ export const vendorAdminSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wp/v2/media': {
-    querystring: Query({ page: Str(), per_page: Str(), author: Str() }),
+    summary: "A page of the session's own uploads",
+    security: SESSION,
+    querystring: Query({ ...PagingParams(), author: Str() }),
     response: {
       200: List(
         Shape({

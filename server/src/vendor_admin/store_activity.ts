@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { moneyNumber } from '../checkout/money';
 import { RestError, invalidParams } from '../http/errors';
+import { offsetOf } from '../http/pagination';
 import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, text } from '../session/route_tools';
 import { avatarOf } from '../flutter_user/user_json';
@@ -100,7 +101,7 @@ export function storeActivityRoutes(
     async (request) => {
       const caller = vendorCallerOf(request, accounts);
       const perPage = request.query.per_page ?? 10;
-      const rows = notifications.all(caller.user.id, perPage, ((request.query.page ?? 1) - 1) * perPage);
+      const rows = notifications.all(caller.user.id, perPage, offsetOf(request.query.page ?? 1, perPage));
       return {
         response: rows.map((n) => ({
           ID: String(n.id),
@@ -129,7 +130,7 @@ export function storeActivityRoutes(
     async (request) => {
       const caller = vendorCallerOf(request, accounts);
       const perPage = request.query.per_page ?? 10;
-      const offset = ((request.query.page ?? 1) - 1) * perPage;
+      const offset = offsetOf(request.query.page ?? 1, perPage);
       const approved = request.query.status_type === 'pending' ? 0 : 1;
       const rows = caller.isOwner
         ? shopReviews.all(approved, perPage, offset)

@@ -6,9 +6,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { RestError, invalidParams } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
+import { pagingOf } from '../http/pagination';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
-import { fieldsOf, queryOf } from '../session/route_tools';
+import { fieldsOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';
 import { decodeUpload } from '../flutter_multi_vendor/media_store';
 import { StoreDirectory } from '../marketplace/store_directory';
@@ -196,10 +197,8 @@ export function ownMediaRoutes(app: FastifyInstance, accounts: AccountContext): 
     if (caller.kind === 'invalid') throw invalidCookie();
     if (caller.kind !== 'user')
       throw new RestError(401, 'rest_forbidden', 'Sorry, you are not allowed to list media. Sign in first.');
-    const query = queryOf(request);
-    const perPage = Math.min(100, Math.max(1, Number(query.per_page) || 10));
-    const page = Math.max(1, Number(query.page) || 1);
-    return list.all(caller.session.userId, perPage, (page - 1) * perPage).map((m) => {
+    const paging = pagingOf(request.query as { page?: number; per_page?: number });
+    return list.all(caller.session.userId, paging.perPage, paging.offset).map((m) => {
       const url = uploadUrl(accounts.shop.shopUrl(), m.path);
       return {
         id: m.id,

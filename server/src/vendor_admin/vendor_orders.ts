@@ -7,7 +7,7 @@ import { centsOf, isoSeconds, moneyText } from '../checkout/money';
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { orderJson } from '../checkout/order_store';
 import { RestError, invalidParams } from '../http/errors';
-import { setPagingHeaders } from '../http/pagination';
+import { offsetOf, setPagingHeaders } from '../http/pagination';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
@@ -116,7 +116,7 @@ export function vendorOrderRoutes(
         search: search ? containsPattern(search) : null,
         name: name ? containsPattern(name) : null,
         limit: perPage,
-        offset: (page - 1) * perPage,
+        offset: offsetOf(page, perPage),
       };
       const key = `orders|${caller.user.id}|${JSON.stringify(params)}`;
       const { total, body } = cache.reply(key, () => {
@@ -249,7 +249,7 @@ export function orderNoteRoutes(app: FastifyInstance, accounts: AccountContext, 
       if (!order) throw notFound('woocommerce_rest_shop_order_invalid_id');
       const all = noteReaderOf(request, accounts, shares, order);
       const perPage = request.query.per_page ?? 10;
-      const offset = ((request.query.page ?? 1) - 1) * perPage;
+      const offset = offsetOf(request.query.page ?? 1, perPage);
       return notes.all(order.id, all ? 1 : 0, perPage, offset).map((n) => ({
         id: n.id,
         author: 'system',

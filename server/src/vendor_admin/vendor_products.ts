@@ -9,6 +9,7 @@ import { isoSeconds } from '../checkout/money';
 import type { AttributeInfo, ProductDoc, ProductRecord, VariationDoc } from '../db/product_records';
 import { activePrice, blankProductDoc } from '../db/product_records';
 import { RestError } from '../http/errors';
+import { offsetOf } from '../http/pagination';
 import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, queryOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';
@@ -158,7 +159,7 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
         vendor: caller.user.id,
         search: search ? containsPattern(search) : null,
         limit: perPage,
-        offset: ((req.query.page ?? 1) - 1) * perPage,
+        offset: offsetOf(req.query.page ?? 1, perPage),
       });
       const now = accounts.now();
       return {

@@ -1,4 +1,5 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { OPTIONAL_SESSION, SESSION, TOKEN_OPTIONAL } from '../http/route_access';
 import { PostReply } from '../wp_v2/post_schema';
 import {
   AnyJson,
@@ -7,20 +8,24 @@ import {
   FlagField,
   JsonField,
   List,
+  Needing,
   NullableNum,
   Num,
-  OneOf,
   OrNull,
   Query,
+  Refusals,
   Shape,
   Str,
   TextField,
 } from '../http/route_schemas';
-import { ProductReply, VariationReply } from '../catalogue/product_schema';
+import { CategoryReply, ProductReply, VariationReply } from '../catalogue/product_schema';
 
 export const vovuredUduSchemas: RouteSchemaTable = {
   'GET /wp-json/api/vovured_udu/scanner': {
+    summary: 'The product (or, for its customer, the order) a scanned code names',
+    security: TOKEN_OPTIONAL,
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         type: Str(),
         data: List(ProductReply),
@@ -28,42 +33,29 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/vovured_udu/products/dynamic': {
+    summary: 'The product a shared link names',
     response: {
+      ...Refusals(404),
       200: List(ProductReply),
     },
   },
   'GET /wp-json/api/vovured_udu/product-category/dynamic': {
+    summary: 'The product category a shared link names',
     response: {
-      200: List(
-        Shape({
-          id: Num(),
-          name: Str(),
-          slug: Str(),
-          parent: Num(),
-          description: Str(),
-          display: Str(),
-          image: Shape({
-            id: OneOf(['number', 'string']),
-            date_created: Str(),
-            date_created_gmt: Str(),
-            date_modified: Str(),
-            date_modified_gmt: Str(),
-            src: Str(),
-            name: Str(),
-            alt: Str(),
-          }),
-          menu_order: Num(),
-          count: Num(),
-        }),
-      ),
+      ...Refusals(404),
+      200: List(CategoryReply),
     },
   },
   'GET /wp-json/api/vovured_udu/blog/dynamic': {
+    summary: 'The blog post a shared link names',
     response: {
+      ...Refusals(404),
       200: PostReply,
     },
   },
   'GET /wp-json/api/vovured_udu/cart': {
+    summary: "The session's cart as the shop keeps it (null for guests)",
+    security: OPTIONAL_SESSION,
     querystring: Query({ token: Str() }),
     response: {
       200: OrNull(
@@ -78,6 +70,8 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/vovured_udu/cart': {
+    summary: "Keeps the session's cart on the shop (nothing for guests)",
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
     body: Fields({
       set_paid: FlagField(),
@@ -102,6 +96,8 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/vovured_udu/products/reviews': {
+    summary: 'Writes a review of a product, with photos',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       review: TextField(),
@@ -114,6 +110,7 @@ export const vovuredUduSchemas: RouteSchemaTable = {
       note: TextField(),
     }),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         id: Num(),
         product_id: Num(),
@@ -122,6 +119,8 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/vovured_udu/blog/comment': {
+    summary: 'Writes a comment on a blog post',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       content: TextField(),
@@ -129,10 +128,13 @@ export const vovuredUduSchemas: RouteSchemaTable = {
       token: TextField(),
     }),
     response: {
+      ...Refusals(404),
       200: Bool(),
     },
   },
   'POST /wp-json/api/vovured_udu/blog/create': {
+    summary: 'Writes a blog post as a draft (authors only)',
+    security: SESSION,
     querystring: Query({}),
     body: Fields({
       title: TextField(),
@@ -145,6 +147,7 @@ export const vovuredUduSchemas: RouteSchemaTable = {
       token: TextField(),
     }),
     response: {
+      ...Refusals(403),
       200: Shape({
         id: Num(),
         status: Str(),
@@ -152,22 +155,27 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/vovured_udu/shipping_methods': {
+    summary: 'The shipping methods and rates for a cart and an address',
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
-    body: Fields({
-      set_paid: FlagField(),
-      line_items: JsonField(),
-      customer_id: JsonField(),
-      billing: JsonField(),
-      shipping: JsonField(),
-      coupon_lines: JsonField(),
-      subtotal: TextField(),
-      total: TextField(),
-      meta_data: JsonField(),
-      fee_lines: JsonField(),
-      payment_method: TextField(),
-      payment_method_title: TextField(),
-      shipping_lines: JsonField(),
-    }),
+    body: Needing(
+      Fields({
+        set_paid: FlagField(),
+        line_items: JsonField(),
+        customer_id: JsonField(),
+        billing: JsonField(),
+        shipping: JsonField(),
+        coupon_lines: JsonField(),
+        subtotal: TextField(),
+        total: TextField(),
+        meta_data: JsonField(),
+        fee_lines: JsonField(),
+        payment_method: TextField(),
+        payment_method_title: TextField(),
+        shipping_lines: JsonField(),
+      }),
+      ['line_items'],
+    ),
     response: {
       200: List(
         Shape({
@@ -183,17 +191,22 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/vovured_udu/payment_methods': {
+    summary: 'The payment methods a cart may be paid with',
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
-    body: Fields({
-      set_paid: FlagField(),
-      line_items: JsonField(),
-      customer_id: JsonField(),
-      payment_method: TextField(),
-      payment_method_title: TextField(),
-      billing: JsonField(),
-      shipping: JsonField(),
-      meta_data: JsonField(),
-    }),
+    body: Needing(
+      Fields({
+        set_paid: FlagField(),
+        line_items: JsonField(),
+        customer_id: JsonField(),
+        payment_method: TextField(),
+        payment_method_title: TextField(),
+        billing: JsonField(),
+        shipping: JsonField(),
+        meta_data: JsonField(),
+      }),
+      ['line_items'],
+    ),
     response: {
       200: List(
         Shape({
@@ -206,22 +219,27 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/vovured_udu/taxes': {
+    summary: 'The taxes of a cart at an address',
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
-    body: Fields({
-      set_paid: FlagField(),
-      line_items: JsonField(),
-      customer_id: JsonField(),
-      billing: JsonField(),
-      shipping: JsonField(),
-      shipping_lines: JsonField(),
-      coupon_lines: JsonField(),
-      subtotal: TextField(),
-      total: TextField(),
-      meta_data: JsonField(),
-      fee_lines: JsonField(),
-      payment_method: TextField(),
-      payment_method_title: TextField(),
-    }),
+    body: Needing(
+      Fields({
+        set_paid: FlagField(),
+        line_items: JsonField(),
+        customer_id: JsonField(),
+        billing: JsonField(),
+        shipping: JsonField(),
+        shipping_lines: JsonField(),
+        coupon_lines: JsonField(),
+        subtotal: TextField(),
+        total: TextField(),
+        meta_data: JsonField(),
+        fee_lines: JsonField(),
+        payment_method: TextField(),
+        payment_method_title: TextField(),
+      }),
+      ['line_items'],
+    ),
     response: {
       200: Shape({
         items: List(
@@ -252,21 +270,26 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/vovured_udu/coupon': {
+    summary: 'What a coupon takes off a cart',
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
-    body: Fields({
-      set_paid: FlagField(),
-      line_items: JsonField(),
-      customer_id: JsonField(),
-      meta_data: JsonField(),
-      coupon_code: TextField(),
-      coupon_lines: JsonField(),
-      subtotal: TextField(),
-      total: TextField(),
-      payment_method: TextField(),
-      payment_method_title: TextField(),
-      billing: JsonField(),
-      shipping: JsonField(),
-    }),
+    body: Needing(
+      Fields({
+        set_paid: FlagField(),
+        line_items: JsonField(),
+        customer_id: JsonField(),
+        meta_data: JsonField(),
+        coupon_code: TextField(),
+        coupon_lines: JsonField(),
+        subtotal: TextField(),
+        total: TextField(),
+        payment_method: TextField(),
+        payment_method_title: TextField(),
+        billing: JsonField(),
+        shipping: JsonField(),
+      }),
+      ['coupon_code'],
+    ),
     response: {
       200: Shape({
         coupon: Shape({
@@ -303,6 +326,8 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/vovured_udu/points': {
+    summary: "The session's points (none for guests)",
+    security: OPTIONAL_SESSION,
     querystring: Query({ token: Str() }),
     response: {
       200: Shape({
@@ -315,12 +340,15 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'PATCH /wp-json/api/vovured_udu/points': {
+    summary: "Spends the session's points on one of its orders",
+    security: OPTIONAL_SESSION,
     querystring: Query({}),
     body: Fields({
       cookie: TextField(),
       order_id: TextField(),
     }),
     response: {
+      ...Refusals(403, 404),
       200: Shape({
         points: Num(),
         cart_price_rate: Num(),
@@ -331,6 +359,7 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/vovured_udu/ddates': {
+    summary: 'The delivery dates a store offers',
     querystring: Query({ id: Str() }),
     response: {
       200: List(

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isoSeconds } from '../checkout/money';
-import { RestError, invalidParams } from '../http/errors';
+import { RestError, invalidParam, invalidParams } from '../http/errors';
 import type { AccountContext } from '../account_context';
 import { callerOf } from '../session/session_request';
 import { fieldsOf, text } from '../session/route_tools';
@@ -44,16 +44,14 @@ export function blogPostRoutes(app: FastifyInstance, accounts: AccountContext): 
     const title = text(fields, 'title');
     const content = text(fields, 'content');
     if (title === '' || title.length > MAX_POST_TITLE) {
-      throw new RestError(
-        400,
-        'rest_invalid_param',
+      throw invalidParam(
+        'title',
         title === '' ? 'Please write a title.' : `The title is too long: at most ${MAX_POST_TITLE} characters.`,
       );
     }
     if (content === '' || content.length > MAX_POST_CONTENT) {
-      throw new RestError(
-        400,
-        'rest_invalid_param',
+      throw invalidParam(
+        'content',
         content === ''
           ? 'Please write the content.'
           : `The content is too long: at most ${MAX_POST_CONTENT} characters.`,

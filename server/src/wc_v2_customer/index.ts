@@ -7,7 +7,7 @@
 // of the session the app sends in "User-Cookie".
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { wooAuthHook } from '../auth/woo_hook';
+import { requireShopKey } from '../auth/woo_hook';
 import { couponJson } from '../checkout/coupons';
 import { orderJson } from '../checkout/order_store';
 import { RestError } from '../http/errors';
@@ -31,7 +31,7 @@ const paging = {
 export async function wcV2CustomerModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   await app.register(async (signed) => {
-    signed.addHook('preValidation', wooAuthHook(accounts.shop));
+    requireShopKey(signed, accounts.shop);
     privateReplies(signed);
     signedRoutes(signed, accounts);
   });
@@ -120,10 +120,7 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     '/orders',
     { schema: { querystring: orderListQuerySchema } },
     async (request, reply) => {
-      const asked =
-        request.query.customer === undefined
-          ? undefined
-          : idOf(request.query.customer, 'rest_invalid_param', 'Invalid parameter(s): customer');
+      const asked = request.query.customer === undefined ? undefined : Number(request.query.customer);
       // The app's key reads the orders of its session's customer; the shop's own keys any orders.
       const customer = allowedCustomer(request, asked);
       const page = pagingOf(request.query);

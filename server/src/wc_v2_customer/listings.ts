@@ -14,6 +14,7 @@ import {
   storedDateOf,
   wordListParam,
 } from '../http/params';
+import { pagingOf } from '../http/pagination';
 
 export const ORDER_STATUSES = [
   'any',
@@ -51,7 +52,7 @@ export const orderListQuerySchema = {
     parent_exclude: idListParam,
     status: wordListParam(ORDER_STATUSES),
     // Checked by the route: the app's key reads one customer's orders only.
-    customer: { type: 'string' },
+    customer: { type: 'string', pattern: '^\\d{1,15}$', description: 'a customer id' },
     product: { type: 'integer', minimum: 0 },
   },
 } as const;
@@ -119,7 +120,7 @@ export class OrderListing {
             ? { orderBy: `o.date_created ${dir}, o.id ${dir}` }
             : { orderBy: `o.id ${dir}` };
     const paging = {
-      offset: query.offset ?? ((query.page ?? 1) - 1) * (query.per_page ?? 10),
+      offset: pagingOf(query).offset,
       limit: query.per_page ?? 10,
     };
     return this.reads.page(where, order, paging.offset, paging.limit);
@@ -182,7 +183,7 @@ export class CustomerListing {
           : orderBy === 'registered_date'
             ? { orderBy: `u.date_created ${dir}, u.id ${dir}` }
             : { orderBy: `u.id ${dir}` };
-    const offset = query.offset ?? ((query.page ?? 1) - 1) * (query.per_page ?? 10);
+    const { offset } = pagingOf(query);
     const { total, rows } = this.reads.page(where, order, offset, query.per_page ?? 10);
     return { total, ids: rows.map((row) => row.id) };
   }

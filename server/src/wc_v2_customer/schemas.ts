@@ -1,12 +1,16 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { OPTIONAL_SESSION, SESSION } from '../http/route_access';
 import { OrderReply } from '../checkout/order_schema';
-import { AnyJson, Bool, KeyedBy, List, Num, Params, Query, Shape, Str } from '../http/route_schemas';
+import { AnyJson, Bool, IdParam, KeyedBy, List, Num, Params, Query, Refusals, Shape, Str } from '../http/route_schemas';
 
 export const wcV2CustomerSchemas: RouteSchemaTable = {
   'GET /wp-json/wc/v2/customers/:id': {
-    params: Params({ id: Str() }),
+    summary: 'One customer: the session’s own account (any, with a key that may read them)',
+    security: OPTIONAL_SESSION,
+    params: Params({ id: IdParam() }),
     querystring: Query({}),
     response: {
+      ...Refusals(403),
       200: Shape({
         id: Num(),
         date_created: Str(),
@@ -50,7 +54,11 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wc/v2/customers': {
+    summary: 'A page of customers, for a key that may read them',
+    security: OPTIONAL_SESSION,
+    'x-paged': true,
     response: {
+      ...Refusals(403),
       200: List(
         Shape({
           id: Num(),
@@ -96,13 +104,20 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wc/v2/orders': {
+    summary: "A page of orders: the session's own customer's, or any with a key that may read them",
+    security: OPTIONAL_SESSION,
+    'x-paged': true,
     response: {
+      ...Refusals(403),
       200: List(OrderReply),
     },
   },
   'GET /wp-json/wc/v2/orders/:id/notes': {
-    params: Params({ id: Str() }),
+    summary: 'The notes of an order, for its customer, its delivery person or a vendor of its lines',
+    security: OPTIONAL_SESSION,
+    params: Params({ id: IdParam() }),
     response: {
+      ...Refusals(403),
       200: List(
         Shape({
           id: Num(),
@@ -116,6 +131,8 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wc/v2/coupons': {
+    summary: 'A page of coupons',
+    'x-paged': true,
     response: {
       200: List(
         Shape({
@@ -151,6 +168,7 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wc/v2/payment_gateways': {
+    summary: 'The payment gateways the shop offers',
     querystring: Query({}),
     response: {
       200: List(
@@ -169,7 +187,8 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wc/v2/shipping/zones/:zone/methods': {
-    params: Params({ zone: Str() }),
+    summary: 'The shipping methods of a zone',
+    params: Params({ zone: IdParam('a shipping zone id') }),
     querystring: Query({}),
     response: {
       200: List(
@@ -188,7 +207,11 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wc/v2/flutter/vendor-orders': {
+    summary: "A page of the orders of the session's store",
+    security: SESSION,
+    'x-paged': true,
     response: {
+      ...Refusals(403),
       200: List(OrderReply),
     },
   },

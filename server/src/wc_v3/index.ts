@@ -2,7 +2,7 @@
 // Version 2 (wc_v2) serves the same catalogue through `wooCatalogueModule`.
 import type { FastifyInstance } from 'fastify';
 
-import { wooAuthHook } from '../auth/woo_hook';
+import { requireShopKey } from '../auth/woo_hook';
 import type { ShopContext } from '../context';
 import { noRoute, sendError } from '../http/errors';
 import { pluginCacheRoutes } from './plugin_cache';
@@ -13,7 +13,7 @@ export const WC_V3_PREFIX = '/wp-json/wc/v3';
 
 /** The catalogue reads of one WooCommerce REST version, behind its key check. */
 export async function wooCatalogueModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
-  app.addHook('preValidation', wooAuthHook(options.context));
+  requireShopKey(app, options.context);
   productRoutes(app, options.context);
   taxonomyRoutes(app, options.context);
   pluginCacheRoutes(app, options.context);

@@ -1,27 +1,32 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { BUYER_COOKIE } from '../http/route_access';
 import {
   AnyJson,
   Bool,
   ErrorReply,
+  IdParam,
   KeyedBy,
   List,
   Num,
-  OneOf,
-  OrNull,
   Params,
   Query,
+  Refusals,
   Shape,
   Str,
 } from '../http/route_schemas';
-import { ProductReply, VariationReply } from '../catalogue/product_schema';
+import { CategoryReply, ProductReply, VariationReply } from '../catalogue/product_schema';
 
 export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
   [`GET ${prefix}/products`]: {
+    summary: 'A page of products, filtered and sorted',
+    'x-paged': true,
     response: {
       200: List(ProductReply),
     },
   },
   [`GET ${prefix}/products/reviews`]: {
+    summary: 'A page of product reviews',
+    'x-paged': true,
     response: {
       200: List(
         Shape({
@@ -40,26 +45,32 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
     },
   },
   [`GET ${prefix}/products/:id`]: {
-    params: Params({ id: Str() }),
+    summary: 'One product (with signed download addresses for its buyer)',
+    security: BUYER_COOKIE,
+    params: Params({ id: IdParam() }),
     response: {
       200: ProductReply,
     },
   },
   [`GET ${prefix}/products/:id/variations`]: {
-    params: Params({ id: Str() }),
+    summary: "A page of a variable product's variations",
+    'x-paged': true,
+    params: Params({ id: IdParam() }),
     response: {
       200: List(VariationReply),
     },
   },
   [`GET ${prefix}/products/:id/variations/:variationId`]: {
-    params: Params({ id: Str(), variationId: Str() }),
+    summary: 'One variation of a product',
+    params: Params({ id: IdParam(), variationId: IdParam() }),
     querystring: Query({}),
     response: {
       200: VariationReply,
     },
   },
   [`GET ${prefix}/products/:id/reviews`]: {
-    params: Params({ id: Str() }),
+    summary: 'The approved reviews of a product',
+    params: Params({ id: IdParam() }),
     querystring: Query({}),
     response: {
       200: List(
@@ -78,59 +89,22 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
     },
   },
   [`GET ${prefix}/products/categories`]: {
+    summary: 'A page of product categories',
+    'x-paged': true,
     response: {
-      200: List(
-        Shape({
-          id: Num(),
-          name: Str(),
-          slug: Str(),
-          parent: Num(),
-          description: Str(),
-          display: Str(),
-          image: OrNull(
-            Shape({
-              id: Num(),
-              date_created: Str(),
-              date_created_gmt: Str(),
-              date_modified: Str(),
-              date_modified_gmt: Str(),
-              src: Str(),
-              name: Str(),
-              alt: Str(),
-            }),
-          ),
-          menu_order: Num(),
-          count: Num(),
-        }),
-      ),
+      200: List(CategoryReply),
     },
   },
   [`GET ${prefix}/products/categories/:id`]: {
-    params: Params({ id: Str() }),
+    summary: 'One product category',
+    params: Params({ id: IdParam() }),
     response: {
-      200: Shape({
-        id: Num(),
-        name: Str(),
-        slug: Str(),
-        parent: Num(),
-        description: Str(),
-        display: Str(),
-        image: Shape({
-          id: OneOf(['number', 'string']),
-          date_created: Str(),
-          date_created_gmt: Str(),
-          date_modified: Str(),
-          date_modified_gmt: Str(),
-          src: Str(),
-          name: Str(),
-          alt: Str(),
-        }),
-        menu_order: Num(),
-        count: Num(),
-      }),
+      200: CategoryReply,
     },
   },
   [`GET ${prefix}/products/tags`]: {
+    summary: 'A page of product tags',
+    'x-paged': true,
     response: {
       200: List(
         Shape({
@@ -144,6 +118,7 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
     },
   },
   [`GET ${prefix}/products/attributes`]: {
+    summary: 'The product attributes',
     querystring: Query({}),
     response: {
       200: List(
@@ -159,7 +134,9 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
     },
   },
   [`GET ${prefix}/products/attributes/:id/terms`]: {
-    params: Params({ id: Str() }),
+    summary: "A page of an attribute's terms",
+    'x-paged': true,
+    params: Params({ id: IdParam() }),
     response: {
       200: List(
         Shape({
@@ -174,35 +151,17 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
     },
   },
   [`GET ${prefix}/products/brands`]: {
+    summary: 'A page of product brands',
+    'x-paged': true,
     response: {
-      200: List(
-        Shape({
-          id: Num(),
-          name: Str(),
-          slug: Str(),
-          parent: Num(),
-          description: Str(),
-          display: Str(),
-          image: OrNull(
-            Shape({
-              id: Num(),
-              date_created: Str(),
-              date_created_gmt: Str(),
-              date_modified: Str(),
-              date_modified_gmt: Str(),
-              src: Str(),
-              name: Str(),
-              alt: Str(),
-            }),
-          ),
-          menu_order: Num(),
-          count: Num(),
-        }),
-      ),
+      // A brand is a term of its own taxonomy, in a category's shape.
+      200: List(CategoryReply),
     },
   },
   [`GET ${prefix}/flutter/cache`]: {
+    summary: "The home screen's layout with its products, in one reply",
     response: {
+      ...Refusals(404),
       200: Shape({
         Setting: Shape({
           MainColor: Str(),
@@ -422,6 +381,7 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
     },
   },
   [`GET ${prefix}/flutter/category/cache`]: {
+    summary: 'The first products of each category named, in one reply',
     response: {
       200: KeyedBy(List(ProductReply)),
     },
@@ -430,7 +390,11 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
   ...Object.fromEntries(
     ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map((method) => [
       `${method} ${prefix}/*`,
-      { params: Params({ '*': Str() }), response: { 404: ErrorReply } },
+      {
+        summary: 'Any other address: refused as no route, once the key is checked',
+        params: Params({ '*': Str() }),
+        response: { 404: ErrorReply },
+      },
     ]),
   ),
 });

@@ -4,14 +4,14 @@
 // store's own vendor may change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { wooAuthHook } from '../auth/woo_hook';
-import { RestError } from '../http/errors';
+import { requireShopKey } from '../auth/woo_hook';
+import { RestError, invalidParam, invalidParams } from '../http/errors';
 import { pagingOf } from '../http/pagination';
 import type { VacationFields } from '../marketplace/store_directory';
 import { StoreDirectory, VACATION_KEYS } from '../marketplace/store_directory';
 import type { AccountContext } from '../account_context';
 import type { Fields } from '../session/route_tools';
-import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
+import { fieldsOf, privateReplies, text } from '../session/route_tools';
 import { invalidCookie, requireSession } from '../session/session_request';
 import { isVendor } from '../session/users';
 
@@ -74,7 +74,7 @@ export async function marketplaceStoreModule(
   const stores = new StoreDirectory(shop.db, shop.shopUrl);
 
   await app.register(async (signed) => {
-    signed.addHook('preValidation', wooAuthHook(shop));
+    requireShopKey(signed, shop);
     if (marketplace === 'wcfm') {
       signed.get<{ Querystring: StoreListQuery }>(
         '/flutter/wcfm-stores',
@@ -97,7 +97,7 @@ export async function marketplaceStoreModule(
         },
       );
       signed.get<{ Params: { id: string } }>('/flutter/wcfm-stores/:id', async (request) => {
-        const store = stores.byId(idOf(request.params.id, 'rest_invalid_param', 'Invalid store ID.'));
+        const store = stores.byId(Number(request.params.id));
         if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');
         return stores.wcfmJson(store);
       });
@@ -130,8 +130,8 @@ export async function marketplaceStoreModule(
       return stores.json(store, marketplace);
     });
 
-    open.get<{ Querystring: { store_id?: string } }>('/flutter/vendor/vacation', async (request) => {
-      const store = stores.byId(idOf(request.query.store_id, 'rest_invalid_param', 'Invalid store ID.'));
+    open.get<{ Querystring: { store_id: string } }>('/flutter/vendor/vacation', async (request) => {
+      const store = stores.byId(Number(request.query.store_id));
       if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');
       return stores.vacationOf(store);
     });
@@ -171,7 +171,7 @@ export function storeSlugOf(link: string): string | undefined {
 /** The vacation form: each field given replaces the stored one; values outside their set are refused. */
 function readVacation(fields: Fields, current: VacationFields): VacationFields {
   const next = { ...current };
-  const bad = (key: string) => new RestError(400, 'rest_invalid_param', `Invalid parameter(s): ${key}`);
+  const bad = (key: string) => invalidParams({ [key]: `${key} is not valid.` });
   for (const key of VACATION_KEYS) {
     if (!(key in fields)) continue;
     const value = text(fields, key).trim();
@@ -188,7 +188,7 @@ function readVacation(fields: Fields, current: VacationFields): VacationFields {
     next.wcfm_vacation_end_date &&
     next.wcfm_vacation_end_date < next.wcfm_vacation_start_date
   ) {
-    throw new RestError(400, 'rest_invalid_param', 'The vacation cannot end before it starts.');
+    throw invalidParam('wcfm_vacation_end_date', 'The vacation cannot end before it starts.');
   }
   return next;
 }

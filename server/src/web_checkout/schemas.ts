@@ -1,9 +1,10 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
-import { Fields, NotJson, Params, Query, Str, TextField } from '../http/route_schemas';
+import { Fields, IdParam, NotJson, Params, Query, Str, TextField } from '../http/route_schemas';
 
 export const webCheckoutSchemas: RouteSchemaTable = {
   'GET /checkout/order-pay/:id': {
-    params: Params({ id: Str() }),
+    summary: 'The payment page of an order',
+    params: Params({ id: IdParam() }),
     querystring: Query({
       key: Str(),
       return: Str(),
@@ -34,11 +35,13 @@ export const webCheckoutSchemas: RouteSchemaTable = {
       error_reason: Str(),
     }),
     response: {
+      404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the order payment page'),
     },
   },
   'POST /checkout/order-pay/:id': {
-    params: Params({ id: Str() }),
+    summary: 'Pays an order on its payment page',
+    params: Params({ id: IdParam() }),
     querystring: Query({ key: Str(), return: Str(), notice: Str(), token: Str() }),
     body: Fields({
       ORDERID: TextField(),
@@ -53,28 +56,34 @@ export const webCheckoutSchemas: RouteSchemaTable = {
       CHECKSUMHASH: TextField(),
     }),
     response: {
+      404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the page'),
     },
   },
   'GET /checkout/payment-return': {
+    summary: 'The page a gateway returns the payer to after paying',
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the page after a payment'),
     },
   },
   'GET /checkout/payment-cancel': {
+    summary: 'The page a gateway returns the payer to after cancelling',
     querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the page after a cancelled payment'),
     },
   },
   'GET /pellory-checkout': {
+    summary: 'The one-page checkout of a stored cart',
     querystring: Query({ code: Str(), mobile: Str() }),
     response: {
+      404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the one-page checkout'),
     },
   },
   'POST /pellory-checkout': {
+    summary: 'Places the order of the one-page checkout',
     querystring: Query({ code: Str(), mobile: Str() }),
     body: Fields({
       payment_method: TextField(),
@@ -92,16 +101,20 @@ export const webCheckoutSchemas: RouteSchemaTable = {
       billing_company: TextField(),
     }),
     response: {
+      404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the page'),
     },
   },
   'GET /checkout': {
+    summary: 'The checkout page of a stored cart',
     querystring: Query({ code: Str(), mobile: Str() }),
     response: {
+      404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the web checkout'),
     },
   },
   'POST /checkout': {
+    summary: 'Places the order of the checkout page',
     querystring: Query({ code: Str(), mobile: Str() }),
     body: Fields({
       billing_first_name: TextField(),
@@ -119,13 +132,16 @@ export const webCheckoutSchemas: RouteSchemaTable = {
       billing_company: TextField(),
     }),
     response: {
+      404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the page'),
     },
   },
   'GET /checkout/order-received/:id': {
-    params: Params({ id: Str() }),
+    summary: 'The page of a placed order',
+    params: Params({ id: IdParam() }),
     querystring: Query({ key: Str() }),
     response: {
+      404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the order received page'),
     },
   },

@@ -1,26 +1,34 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { OPTIONAL_SESSION } from '../http/route_access';
 import { PostReply } from '../wp_v2/post_schema';
-import { AnyJson, KeyedBy, List, Num, Params, Shape, Str } from '../http/route_schemas';
+import { AnyJson, IdParam, KeyedBy, List, Num, Params, Shape, Str } from '../http/route_schemas';
 
 export const wpV2Schemas: RouteSchemaTable = {
   'GET /wp-json/wp/v2/posts': {
+    summary: "A page of blog posts (an author's own drafts too, for the author's session)",
+    security: OPTIONAL_SESSION,
+    'x-paged': true,
     response: {
       200: List(PostReply),
     },
   },
   'GET /wp-json/wp/v2/posts/:id': {
-    params: Params({ id: Str() }),
+    summary: 'One blog post',
+    params: Params({ id: IdParam() }),
     response: {
       200: PostReply,
     },
   },
   'GET /wp-json/wp/v2/pages/:id': {
-    params: Params({ id: Str() }),
+    summary: 'One page of the site',
+    params: Params({ id: IdParam() }),
     response: {
       200: PostReply,
     },
   },
   'GET /wp-json/wp/v2/categories': {
+    summary: 'A page of blog categories',
+    'x-paged': true,
     response: {
       200: List(
         Shape({
@@ -38,6 +46,8 @@ export const wpV2Schemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/wp/v2/comments': {
+    summary: 'A page of approved comments',
+    'x-paged': true,
     response: {
       200: List(
         Shape({
