@@ -5,7 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { readFileSync } = require('fs');
 const { bundledBuildConfigPath } = require('./scripts/build_config_path');
 const { enforceBuildMap } = require('./scripts/build_map_schema');
-const { installedFile, packageReaches, reachedFile, splitSpecifier } = require('./scripts/package_reaches');
+const { installedFile, packageFolder, packageReaches, reachedFile, splitSpecifier } = require('./scripts/package_reaches');
 const { splitWithoutSharedChunk } = require('./scripts/web_chunks');
 const { nameWholeFiles } = require('./scripts/web_names');
 
@@ -43,7 +43,7 @@ const chunkLoader = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'ch
 // (scripts/package_reaches.js) and no other.
 const listedReaches = new Map();
 for (const reach of packageReaches()) {
-  const manifest = require(`${splitSpecifier(reach.specifier).name}/package.json`);
+  const manifest = require(path.join(packageFolder(splitSpecifier(reach.specifier).name), 'package.json'));
   if (manifest.exports === undefined) continue;
   for (const taker of reach.takers) {
     const file = path.join(__dirname, taker);
@@ -116,9 +116,12 @@ const DefaultStore = config.cacheStores?.[0]?.constructor;
 if (typeof DefaultStore !== 'function') throw new Error('The default bundler settings name no cache store');
 config.cacheStores = [new DefaultStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
 
-// On-demand chunks carry what they need instead of a shared chunk that loads with the entry.
+// On-demand chunks carry what they need instead of a shared chunk that loads with the entry. The
+// bundler has no setting for how an export splits its chunks, so this works on its own chunk class
+// and file naming (scripts/package_reaches.js lists the files it takes).
 splitWithoutSharedChunk();
-// Each minified web file names its variables once more over the whole file, so it compresses better.
-nameWholeFiles();
+// Each minified web file names its variables once more over the whole file, so it compresses better:
+// a pass behind the settings' serializer.
+nameWholeFiles(config);
 
 module.exports = config;

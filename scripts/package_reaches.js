@@ -120,18 +120,20 @@ const kReaches = [
     },
   },
   {
-    takers: ['scripts/web_chunks.js', 'scripts/web_names.js'],
+    takers: ['scripts/web_chunks.js'],
     reason:
-      "the web export's chunking and naming passes work on the bundler's own chunk class and file naming, which have no public form",
+      "the web export's chunking works on the bundler's own chunks between their making and their file naming: the bundler's settings offer a serializer only as a whole (which would mean writing the export's chunking, file naming, source maps and assets again), and no step between the chunks' making and their naming, nor a say in how a chunk names the chunks it asks for",
     files: {
       '@expo/metro-config/build/serializer/serializeChunks': ['Chunk'],
-      '@expo/metro-config/build/serializer/computeChunkFilenames': {
-        takers: ['scripts/web_chunks.js'],
-        names: ['precomputeChunkFilenames'],
-      },
+      '@expo/metro-config/build/serializer/computeChunkFilenames': ['precomputeChunkFilenames'],
     },
   },
 ];
+
+// The packages reached above that the project does not install itself, each with the package that
+// brings it: their files are taken from the copy that package uses, which is the copy whose
+// classes and functions the export runs.
+const kBroughtBy = { '@expo/metro-config': 'expo' };
 
 const root = path.join(__dirname, '..');
 const kExtensions = ['', '.js', '.ts', '.tsx', '.web.js', '.web.ts', '.web.tsx', '/index.js'];
@@ -169,14 +171,20 @@ function reachedFile(specifier) {
   return found;
 }
 
+/** The folder of an installed package: the project's own, or the copy of the package that brings it. */
+function packageFolder(name) {
+  const from = kBroughtBy[name] === undefined ? root : packageFolder(kBroughtBy[name]);
+  return path.dirname(require.resolve(`${name}/package.json`, { paths: [from] }));
+}
+
 /** The file a specifier names in the installed packages, bypassing their entry-point lists. */
 function installedFile(specifier) {
   const { name, inside } = splitSpecifier(specifier);
-  const folder = path.dirname(require.resolve(`${name}/package.json`, { paths: [root] }));
+  const folder = packageFolder(name);
   const fs = require('fs');
   return kExtensions
     .map((extension) => path.join(folder, inside + extension))
     .find((file) => fs.existsSync(file) && fs.statSync(file).isFile());
 }
 
-module.exports = { packageReaches, reachedFile, installedFile, splitSpecifier };
+module.exports = { packageReaches, reachedFile, installedFile, packageFolder, splitSpecifier, kBroughtBy };

@@ -8,8 +8,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-const { installedFile, packageReaches, splitSpecifier } = require('./package_reaches') as {
+const { installedFile, packageFolder, packageReaches, splitSpecifier, kBroughtBy } = require('./package_reaches') as {
   installedFile(specifier: string): string | undefined;
+  packageFolder(name: string): string;
+  kBroughtBy: Record<string, string>;
   packageReaches(): { specifier: string; takers: string[]; names: string[]; as?: string; reason: string }[];
   splitSpecifier(specifier: string): { name: string; inside: string };
 };
@@ -41,7 +43,7 @@ function isOwnFile(specifier: string): boolean {
   const { name, inside } = splitSpecifier(specifier);
   let manifest: { exports?: unknown };
   try {
-    manifest = JSON.parse(readFileSync(require.resolve(`${name}/package.json`, { paths: [root] }), 'utf8'));
+    manifest = JSON.parse(readFileSync(path.join(packageFolder(name), 'package.json'), 'utf8'));
   } catch {
     return false; // not a package (a bundler alias)
   }
@@ -88,5 +90,19 @@ describe('the files of other packages that the app takes', () => {
     }
     const listed = reaches.flatMap(({ specifier, takers }) => takers.map((taker) => `${taker} ${specifier}`));
     expect([...taken].sort()).toEqual([...new Set(listed)].sort());
+  });
+});
+
+describe('a package the export takes through the package that brings it', () => {
+  const manifestOf = (folder: string) =>
+    JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+      devDependencies?: Record<string, string>;
+    };
+  const own = manifestOf(root);
+
+  it.each(Object.entries(kBroughtBy))('%s is not installed by the project but brought by %s', (name, by) => {
+    expect({ ...own.dependencies, ...own.devDependencies }[name]).toBeUndefined();
+    expect(manifestOf(packageFolder(by)).dependencies?.[name]).toBeDefined();
   });
 });

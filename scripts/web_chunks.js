@@ -18,9 +18,12 @@
 // while it downloads, off the main thread, instead of each function when it first runs. The entry
 // has no such hint: it comes over a fast line as soon as the page does, where compiling all of it
 // before it runs would show the splash later.
-const filenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
 const { Buffer } = require('node:buffer');
-const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+const { reachedFile } = require('./package_reaches');
+
+// The bundler's own chunk class and file naming (no public form; see scripts/package_reaches.js).
+const filenames = require(reachedFile('@expo/metro-config/build/serializer/computeChunkFilenames'));
+const { Chunk } = require(reachedFile('@expo/metro-config/build/serializer/serializeChunks'));
 
 const kSharedChunkName = '/__common.js';
 

@@ -4,7 +4,8 @@
 // The web export's chunk plan, on a small module graph in the state the bundler leaves it in: the
 // modules two on-demand chunks share moved into the shared chunk, and a chunk whose modules were
 // all shared dropped.
-const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+const { reachedFile } = require('./package_reaches');
+const { Chunk } = require(reachedFile('@expo/metro-config/build/serializer/serializeChunks'));
 const {
   chunksWithoutSharedChunk,
   splitSharedGroups,

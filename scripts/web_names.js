@@ -10,9 +10,9 @@
 //
 // Only names local to a function change: the module registry's globals and everything at the
 // file's top level keep theirs. The source map is carried through, so it still points each piece
-// of the file at its source. The pass runs as each file is written, after the file names (which
-// hash each file's content before it) are made, so the same sources still give the same names.
-const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+// of the file at its source. The pass runs on the files the bundler's serializer gives back (the
+// bundler settings' own `serializer.customSerializer`, wrapped), after the file names (which hash
+// each file's content before it) are made, so the same sources still give the same names.
 const { minify } = require('terser');
 
 // The comment lines the export puts around a file's modules, which stay as they are: the compile
@@ -72,23 +72,39 @@ function mapLike(input, output, head) {
   return map;
 }
 
-/** Puts the pass behind the writing of every minified web file (call once, from the bundler config). */
-function nameWholeFiles() {
-  const proto = Chunk.prototype;
-  if (proto.serializeToAssetsAsync.wholeFileNames) return;
-  const serialize = proto.serializeToAssetsAsync;
-  proto.serializeToAssetsAsync = async function (...args) {
-    const assets = await serialize.apply(this, args);
-    if (this.getPlatform() !== 'web' || this.options.dev || !this.graph.transformOptions.minify) return assets;
-    const js = assets.find((asset) => asset.type === 'js');
-    const map = assets.find((asset) => asset.type === 'map');
-    if (js === undefined) return assets;
-    const named = await nameAgain(js.source, map?.source);
-    js.source = named.code;
-    if (map !== undefined) map.source = named.map;
-    return assets;
+/** Names again each minified web script file of a serializer's output, with its source map. */
+async function nameOutputFiles(artifacts) {
+  const maps = new Map(artifacts.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
+  await Promise.all(
+    artifacts
+      .filter((asset) => asset.type === 'js')
+      .map(async (js) => {
+        const map = maps.get(`${js.filename}.map`);
+        const named = await nameAgain(js.source, map?.source);
+        js.source = named.code;
+        if (map !== undefined) map.source = named.map;
+      }),
+  );
+}
+
+/**
+ * Puts the pass behind the bundler settings' serializer (call once, from the bundler config): each
+ * file of a minified web export is named again before it is written.
+ */
+function nameWholeFiles(config) {
+  const serialize = config.serializer?.customSerializer;
+  if (typeof serialize !== 'function') throw new Error('The bundler settings name no serializer to wrap');
+  if (serialize.wholeFileNames) return;
+  const wrapped = async (entryPoint, preModules, graph, options) => {
+    const output = await serialize(entryPoint, preModules, graph, options);
+    const { platform, dev, minify: minified } = graph.transformOptions;
+    if (platform !== 'web' || dev || options.dev || !minified) return output;
+    // An export takes the files as objects; anything else (a bundle's code) goes as it is.
+    if (Array.isArray(output?.artifacts)) await nameOutputFiles(output.artifacts);
+    return output;
   };
-  proto.serializeToAssetsAsync.wholeFileNames = true;
+  wrapped.wholeFileNames = true;
+  config.serializer.customSerializer = wrapped;
 }
 
 module.exports = { nameWholeFiles, nameAgain };

@@ -8,8 +8,11 @@ import { runInNewContext } from 'node:vm';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { minify } from 'terser';
 
-const { nameAgain } = require('./web_names') as {
+type Asset = { filename: string; type: string; source: string };
+type Serializer = (...args: unknown[]) => Promise<unknown>;
+const { nameAgain, nameWholeFiles } = require('./web_names') as {
   nameAgain: (code: string, map: string | undefined) => Promise<{ code: string; map?: string }>;
+  nameWholeFiles: (config: { serializer: { customSerializer: Serializer } }) => void;
 };
 
 // Two modules of the same shape, as sources, and the module registry's wrapper around each. Their
@@ -120,5 +123,47 @@ describe('the last naming pass over a web file', () => {
       const column = lines[at].indexOf(`.${property}(`) + 1;
       expect(originalPositionFor(trace, { line: at + 1, column })).toMatchObject({ source, line: line + 3 });
     }
+  });
+});
+
+describe("the naming pass behind the bundler's serializer", () => {
+  /** The settings' serializer wrapped by the pass, giving back `output` for every graph. */
+  function wrappedSerializer(output: unknown): Serializer {
+    const config = { serializer: { customSerializer: async () => output } };
+    nameWholeFiles(config);
+    return config.serializer.customSerializer;
+  }
+  const graphOf = (platform: string, dev: boolean, minify: boolean) => ({ transformOptions: { platform, dev, minify } });
+
+  it('names each script file of a minified web export again, carrying its own source map along', async () => {
+    const mapped = await mappedFile();
+    const plain = await exportedFile();
+    const artifacts: Asset[] = [
+      { filename: '_expo/static/js/web/a.js', type: 'js', source: plain },
+      { filename: '_expo/static/js/web/b.js', type: 'js', source: mapped.code },
+      { filename: '_expo/static/js/web/b.js.map', type: 'map', source: JSON.stringify(mapped.map) },
+      { filename: '_expo/static/css/c.css', type: 'css', source: '.a{color:red}' },
+    ];
+    const expected = [await nameAgain(plain, undefined), await nameAgain(mapped.code, JSON.stringify(mapped.map))];
+    const output = { artifacts, assets: [] };
+    expect(await wrappedSerializer(output)('index', [], graphOf('web', false, true), { dev: false })).toBe(output);
+    expect(artifacts.map((asset) => asset.source)).toEqual([
+      expected[0].code,
+      expected[1].code,
+      expected[1].map,
+      '.a{color:red}',
+    ]);
+    expect(expected[0].code).not.toBe(plain);
+  });
+
+  it.each([
+    ['a native export', graphOf('ios', false, true)],
+    ['a development build', graphOf('web', true, true)],
+    ['an export left unminified', graphOf('web', false, false)],
+  ])('leaves the files of %s as they are', async (_, graph) => {
+    const plain = await exportedFile();
+    const artifacts: Asset[] = [{ filename: 'a.js', type: 'js', source: plain }];
+    await wrappedSerializer({ artifacts, assets: [] })('index', [], graph, { dev: graph.transformOptions.dev });
+    expect(artifacts[0].source).toBe(plain);
   });
 });
