@@ -5,7 +5,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { readFileSync } = require('fs');
 const { bundledBuildConfigPath } = require('./scripts/build_config_path');
 const { enforceBuildMap } = require('./scripts/build_map_schema');
-const { installedFile, packageFolder, packageReaches, reachedFile, splitSpecifier } = require('./scripts/package_reaches');
+const {
+  installedFile,
+  packageFolder,
+  packageReaches,
+  reachedFile,
+  splitSpecifier,
+} = require('./scripts/package_reaches');
 const { splitWithoutSharedChunk } = require('./scripts/web_chunks');
 const { nameWholeFiles } = require('./scripts/web_names');
 

@@ -133,7 +133,9 @@ describe("the naming pass behind the bundler's serializer", () => {
     nameWholeFiles(config);
     return config.serializer.customSerializer;
   }
-  const graphOf = (platform: string, dev: boolean, minify: boolean) => ({ transformOptions: { platform, dev, minify } });
+  const graphOf = (platform: string, dev: boolean, minify: boolean) => ({
+    transformOptions: { platform, dev, minify },
+  });
 
   it('names each script file of a minified web export again, carrying its own source map along', async () => {
     const mapped = await mappedFile();
