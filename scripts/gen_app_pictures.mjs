@@ -81,7 +81,7 @@ const wordmark = (width, mark, first, second) =>
   <text x="252" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="500" fill="${main}">${second}</text>`,
   );
 
-const logo = wordmark(360, bag(4, 4, 0.92), 'Corvo', 'Shop');
+const logo = wordmark(360, bag(4, 4, 0.92), 'Corvo', 'Mart');
 
 /** An open journal, its two pages in the two tones of the brand. */
 const journal = (x, y, s) => `
@@ -91,8 +91,8 @@ const journal = (x, y, s) => `
     <path d="M18 34 h20 M18 46 h20 M18 58 h14 M62 34 h20 M62 46 h20 M62 58 h14" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>
   </g>`;
 
-/** The blog app's own mark, named as its home names it. */
-const blogLogo = wordmark(440, journal(4, 4, 0.92), 'Corvo', 'Journal');
+/** The blog app's own mark beside the shop's name, which its home shows too. */
+const blogLogo = wordmark(360, journal(4, 4, 0.92), 'Corvo', 'Mart');
 
 const ground = `<ellipse cx="240" cy="330" rx="190" ry="22" fill="#E0F2F1"/>`;
 

@@ -137,9 +137,9 @@ export class DefaultConfig {
   static get onBoardingData(): ConfigMap[] {
     return [
       onBoardingSlide(
-        'Welcome to Corvomart',
+        'Welcome to Corvo Mart',
         'assets/images/onboarding_delivery.png',
-        'Corvomart is on the way to serve you. ',
+        'Corvo Mart is on the way to serve you. ',
       ),
       onBoardingSlide(
         'Connect Surrounding World',

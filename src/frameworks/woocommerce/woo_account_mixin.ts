@@ -31,7 +31,7 @@ export const kCountriesItem = kLocalKey.countries;
  * the layout as it was read: the first screen opens and asks for its own data, so a shop that
  * never answers shows its time-out there (30 s later), not after this wait as well.
  */
-export const kHomeCacheWaitMs = 3000;
+export const kHomeCacheWaitMs = 2000;
 
 function withinHomeCacheWait<T>(read: Promise<T>): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;

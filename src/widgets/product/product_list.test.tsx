@@ -34,5 +34,4 @@ describe('a product list without products', () => {
     expect(screen.getByTestId('product-list-empty')).toBeTruthy();
     expect(screen.queryByTestId('load-failure')).toBeNull();
   });
-
 });
