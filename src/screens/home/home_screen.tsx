@@ -13,7 +13,8 @@ import { useTheme } from '../../common/theme/theme_context';
 import { AppModel } from '../../models/app_model';
 import type { JsonMap } from '../../models/entities/json_values';
 import { FirebaseServices } from '../../modules/firebase';
-import { BlockLoadFailure, BlockLoadNotice } from '../../modules/dynamic_layout/block_load_failure';
+import { BlockLoadFailure } from '../../modules/dynamic_layout/block_load_failure';
+import { LoadFailure } from '../../widgets/common/load_failure';
 import { AppConfig } from '../../common/config/layout/app_config';
 import { fetchAheadAfterFirstScreen } from '../../routes/first_screen';
 import { preloadRouteScreens } from '../../routes/on_demand_screens';
@@ -82,7 +83,9 @@ export function HomeScreen(): ReactNode {
   const sticky = layout.settings?.stickyHeader ?? false;
   return (
     <View testID="home-screen" style={[styles.page, { backgroundColor: colorToStyle(background) }]}>
-      {unanswered === undefined ? null : <BlockLoadNotice reason={unanswered} onRetry={retry} />}
+      {unanswered === undefined ? null : (
+        <LoadFailure banner testID="home-load-failed" message={unanswered} onRetry={retry} />
+      )}
       <BlockLoadFailure.Provider value={reportFailure}>
         <PreviewReload
           configs={layout.jsonData}

@@ -46,7 +46,7 @@ import { kCustomFooter, type LoadStatus } from '../common/custom_footer';
 import { DeferredRow } from '../common/deferred_row';
 import { kOwnScrollPosition, useTopWhenReplaced } from '../common/list_top';
 import { NoInternetConnection } from '../common/no_internet_connection';
-import { LoadFailure } from '../common/paging_list';
+import { LoadFailure } from '../common/load_failure';
 import { textStyleOf } from '../common/style_tools';
 import { WebPullToRefresh } from '../common/web_pull_to_refresh';
 import { emptyProductConfig } from './card_settings';
