@@ -3,7 +3,7 @@
 // Retry that loads the screen once the shop answers again.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/app';
+import { expect, screenshot, test } from './support/app';
 import { type SilentShop, silence, startSilentShop } from './support/silent_shop';
 
 /** The client's 30 s time-out after the start's 2 s wait for the home cache, and some room. */
@@ -16,27 +16,37 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => silent.close());
 
-const screens: { name: string; address: string; failure: (page: Page) => Locator; loaded: (page: Page) => Locator }[] =
-  [
-    {
-      name: 'the product page opened by its address',
-      address: '/product?id=164',
-      failure: (page) => page.getByTestId('product-load-failed'),
-      loaded: (page) => page.getByTestId('product-title-name'),
-    },
-    {
-      name: "a category's products",
-      address: '/products?category=2',
-      failure: (page) => page.getByTestId('load-failure').filter({ visible: true }),
-      loaded: (page) => page.getByTestId('product-card').filter({ visible: true }).first(),
-    },
-    {
-      name: 'the home',
-      address: '/',
-      failure: (page) => page.getByTestId('home-load-failed'),
-      loaded: (page) => page.getByTestId('home-screen').getByTestId('product-card').filter({ visible: true }).first(),
-    },
-  ];
+interface Screen {
+  name: string;
+  shot: string;
+  address: string;
+  failure: (page: Page) => Locator;
+  loaded: (page: Page) => Locator;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'the product page opened by its address',
+    shot: 'unanswered_product',
+    address: '/product?id=164',
+    failure: (page) => page.getByTestId('product-load-failed'),
+    loaded: (page) => page.getByTestId('product-title-name'),
+  },
+  {
+    name: "a category's products",
+    shot: 'unanswered_category',
+    address: '/products?category=2',
+    failure: (page) => page.getByTestId('load-failure').filter({ visible: true }),
+    loaded: (page) => page.getByTestId('product-card').filter({ visible: true }).first(),
+  },
+  {
+    name: 'the home',
+    shot: 'unanswered_home',
+    address: '/',
+    failure: (page) => page.getByTestId('home-load-failed'),
+    loaded: (page) => page.getByTestId('home-screen').getByTestId('product-card').filter({ visible: true }).first(),
+  },
+];
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -51,6 +61,7 @@ for (const screen of screens) {
     expect(Date.now() - opened).toBeLessThan(kFailureShownMs);
     await expect(failure.getByText(timeOut)).toBeVisible();
     expect(silent.connections()).toBeGreaterThan(0);
+    await screenshot(page, screen.shot);
 
     answer();
     await failure.getByRole('button', { name: 'Retry' }).click();
