@@ -37,7 +37,8 @@ export async function loadPictures(names: Iterable<string>): Promise<(name: stri
     [...new Set(names)].map(async (name) => {
       if (measured.has(name)) return;
       const own = kOwnPictures[name];
-      const data = own !== undefined ? { body: own } : (set.icons[name] ?? set.icons[set.aliases?.[name]?.parent ?? '']);
+      const data =
+        own !== undefined ? { body: own } : (set.icons[name] ?? set.icons[set.aliases?.[name]?.parent ?? '']);
       if (!data) throw new Error(`the picture set has no "${name}"`);
       if (own === undefined && ((data.width ?? set.width) !== 32 || (data.height ?? set.height) !== 32))
         throw new Error(`"${name}" is not drawn in a 32 × 32 box`);
