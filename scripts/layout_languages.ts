@@ -30,7 +30,7 @@ export const kLayoutTranslations: Readonly<Record<string, LayoutTranslation>> = 
   ar: {
     texts: {
       // The shop's layout
-      'Corvo Mart': 'كورفو مارت',
+      Corvomart: 'كورفومارت',
       'Search shirts, boots, books...': 'ابحث عن قمصان وأحذية وكتب...',
       'Deliver to': 'التوصيل إلى',
       Home: 'الرئيسية',

@@ -137,9 +137,9 @@ export class DefaultConfig {
   static get onBoardingData(): ConfigMap[] {
     return [
       onBoardingSlide(
-        'Welcome to Corvo Mart',
+        'Welcome to Corvomart',
         'assets/images/onboarding_delivery.png',
-        'Corvo Mart is on the way to serve you. ',
+        'Corvomart is on the way to serve you. ',
       ),
       onBoardingSlide(
         'Connect Surrounding World',

@@ -1,5 +1,4 @@
 /** The delivery login form: user name and password, the social and SMS sign-ins, and the way to sign up. */
-import { appTitle } from '../../../common/config/app_title';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,8 @@ import {
   useDeliveryTheme,
 } from '../common_widgets/delivery_views';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
+
+export const kDeliveryAppTitle = 'Harrowfield Delivery';
 
 const pictures = {
   appIcon: require('../../../../assets/images/app_icon_transparent.png'),
@@ -56,7 +57,7 @@ export function LoginWidget({ goToRegister, showMessage }: LoginWidgetProps): Re
     >
       {/* The shared app icon in this app's own colour. */}
       <Image source={pictures.appIcon} style={[styles.icon, { tintColor: readable(theme, theme.primaryColor) }]} />
-      <Text style={[styles.title, textIn(theme, 'headline5', { fontWeight: '700' })]}>{appTitle('Delivery')}</Text>
+      <Text style={[styles.title, textIn(theme, 'headline5', { fontWeight: '700' })]}>{kDeliveryAppTitle}</Text>
       <View style={styles.fields}>
         <EditProductInfoWidget
           controller={model.usernameController}

@@ -1,5 +1,4 @@
 /** The login form: user name and password, the sign-in buttons of the other providers, and the way to sign up. */
-import { appTitle } from '../../../../common/config/app_title';
 import {
   ActivityIndicator,
   Image,
@@ -62,7 +61,7 @@ export function LoginWidget({ onSignUp, onMessage }: { onSignUp: () => void; onM
         style={styles.icon}
         testID="vendorAdminLoginIcon"
       />
-      <Text style={[styles.title, text]}>{appTitle('Admin')}</Text>
+      <Text style={[styles.title, text]}>Corvomart Admin</Text>
       <EditProductInfoWidget
         testID="vendorAdminLoginUsername"
         controller={model.usernameController}
