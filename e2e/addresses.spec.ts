@@ -35,7 +35,7 @@ test.describe('addresses', () => {
     await expect(productTitle(page)).toBeVisible();
     await expect(page).toHaveURL(/\/product\?id=\d+$/);
     // The tab keeps the shop's own title, whatever screen shows.
-    await expect(page).toHaveTitle('Corvo Shop');
+    await expect(page).toHaveTitle('Corvomart');
     const address = page.url();
     const name = await productTitle(page).innerText();
 

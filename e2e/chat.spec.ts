@@ -203,7 +203,7 @@ test.describe('the in-app chat', () => {
     await liam.getByTestId('TabBarIcon-4').click();
     await liam.getByTestId('smart-chat-button').click({ timeout: kHandOverTimeoutMs });
     await liam.getByTestId('chat-option:firebase').click();
-    await expect(liam.getByTestId('chat-app-bar')).toContainText('Corvo Shop');
+    await expect(liam.getByTestId('chat-app-bar')).toContainText('Corvomart');
     await liam.getByTestId('chat-input').fill(question);
     await liam.getByTestId('chat-send').click();
     await expect(liam.getByTestId('message-mine').getByText(question)).toBeVisible();

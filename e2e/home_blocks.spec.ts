@@ -29,7 +29,7 @@ test.describe('the home blocks', () => {
   }) => {
     await openHome(page);
     const tab = home(page);
-    await expect(tab.getByTestId('logo-bar').getByText('Corvo Mart')).toBeVisible();
+    await expect(tab.getByTestId('logo-bar').getByText('Corvomart')).toBeVisible();
     await expect(tab.getByTestId('header-search').getByText('Search shirts, boots, books...')).toBeVisible();
     const slider = tab.getByTestId('banner-slider');
     await expect(slider.getByText('New season')).toBeVisible();

@@ -133,7 +133,7 @@ test.describe('on a 1280 × 800 window', () => {
     await expectHandOverTo(page, 'dashboard');
     const home = page.getByTestId('tab-route:home').filter({ visible: true });
     const logo = home.getByTestId('logo-bar');
-    await expect(logo.getByText('Corvo Mart')).toBeVisible();
+    await expect(logo.getByText('Corvomart')).toBeVisible();
     // The logo bar stands at its designed size, not scaled up to the window.
     expect((await logo.boundingBox())!.height).toBeLessThan(70);
     await expect(home.getByTestId('story-strip')).toBeVisible();

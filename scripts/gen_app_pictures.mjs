@@ -71,17 +71,16 @@ const bag = (x, y, s) => `
 const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}\n</svg>\n`;
 
-/** A mark and the two words of a name beside it, the first in ink, the second in the brand's colour. */
+/** A mark and a name beside it in one word, its first part in ink, the rest in the brand's colour. */
 const wordmark = (width, mark, first, second) =>
   svg(
     width,
     100,
     `${mark}
-  <text x="104" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="700" fill="${ink}">${first}</text>
-  <text x="252" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46" font-weight="500" fill="${main}">${second}</text>`,
+  <text x="104" y="66" font-family="Raleway, Roboto, Arial, sans-serif" font-size="46"><tspan font-weight="700" fill="${ink}">${first}</tspan><tspan font-weight="500" fill="${main}">${second}</tspan></text>`,
   );
 
-const logo = wordmark(360, bag(4, 4, 0.92), 'Corvo', 'Shop');
+const logo = wordmark(360, bag(4, 4, 0.92), 'Corvo', 'mart');
 
 /** An open journal, its two pages in the two tones of the brand. */
 const journal = (x, y, s) => `
@@ -91,8 +90,8 @@ const journal = (x, y, s) => `
     <path d="M18 34 h20 M18 46 h20 M18 58 h14 M62 34 h20 M62 46 h20 M62 58 h14" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>
   </g>`;
 
-/** The blog app's own mark, named as its home names it. */
-const blogLogo = wordmark(440, journal(4, 4, 0.92), 'Corvo', 'Journal');
+/** The blog app's own mark beside the shop's name, which its home shows too. */
+const blogLogo = wordmark(360, journal(4, 4, 0.92), 'Corvo', 'mart');
 
 const ground = `<ellipse cx="240" cy="330" rx="190" ry="22" fill="#E0F2F1"/>`;
 

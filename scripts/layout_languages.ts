@@ -30,7 +30,7 @@ export const kLayoutTranslations: Readonly<Record<string, LayoutTranslation>> = 
   ar: {
     texts: {
       // The shop's layout
-      'Corvo Mart': 'كورفو مارت',
+      Corvomart: 'كورفومارت',
       'Search shirts, boots, books...': 'ابحث عن قمصان وأحذية وكتب...',
       'Deliver to': 'التوصيل إلى',
       Home: 'الرئيسية',
@@ -85,7 +85,6 @@ export const kLayoutTranslations: Readonly<Record<string, LayoutTranslation>> = 
       'Great sound, and the support team answered within an hour.': 'صوت رائع، وأجاب فريق الدعم خلال ساعة.',
       'The pour-over set makes my mornings.': 'طقم القهوة المقطّرة يصنع صباحاتي.',
       // The blog's layout
-      'Corvo Journal': 'مجلة كورفو',
       'Search posts...': 'ابحث في المقالات...',
       'Latest posts': 'أحدث المقالات',
       'Worth a read': 'تستحق القراءة',

@@ -1,12 +1,14 @@
 // The picture set the demo's pictures are drawn from: Microsoft's Fluent Emoji in its colour
-// vector style, from the `@iconify-json/fluent-emoji` package (MIT). For the generators only: the
-// shop server reads the pictures they render, never the set.
+// vector style, from the `@iconify-json/fluent-emoji` package (MIT), and our own drawings of the
+// few products it has no picture of (scripts/own_pictures.ts). For the generators only: the shop
+// server reads the pictures they render, never the set.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
 import type { SetPicture } from '../server/seed/pictures';
+import { kOwnPictures } from './own_pictures';
 
 /** The set's version, which the generators print beside what they wrote. */
 export const kPictureSetVersion = (
@@ -34,9 +36,11 @@ export async function loadPictures(names: Iterable<string>): Promise<(name: stri
   await Promise.all(
     [...new Set(names)].map(async (name) => {
       if (measured.has(name)) return;
-      const data = set.icons[name] ?? set.icons[set.aliases?.[name]?.parent ?? ''];
+      const own = kOwnPictures[name];
+      const data =
+        own !== undefined ? { body: own } : (set.icons[name] ?? set.icons[set.aliases?.[name]?.parent ?? '']);
       if (!data) throw new Error(`the picture set has no "${name}"`);
-      if ((data.width ?? set.width) !== 32 || (data.height ?? set.height) !== 32)
+      if (own === undefined && ((data.width ?? set.width) !== 32 || (data.height ?? set.height) !== 32))
         throw new Error(`"${name}" is not drawn in a 32 × 32 box`);
       // Ids made unique per picture, so that two pictures in one drawing keep their own gradients.
       const body = prefixIds(data.body, `${name.replace(/[^a-z0-9]/g, '')}-`);

@@ -31,3 +31,29 @@ export function asMap(reply: unknown, what: string): Record<string, unknown> {
 export function q(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? 'null' : String(value));
 }
+
+/**
+ * A read the shop never answered: the request timed out or the connection failed. Unlike a
+ * refusal or an empty reply it says nothing of the data, so screens show it with a retry rather
+ * than as "no data".
+ */
+export class ShopUnansweredError extends Error {
+  override name = 'ShopUnansweredError';
+}
+
+/** The sentence of a `ShopUnansweredError`: a time-out, a failed connection or a failed host look-up. */
+const unansweredSentence = /(No answer from \S+ within \d+ s|No connection to \S+|Failed host lookup: '[^']*')/;
+
+/** "No connection to HOST" followed by the failure's own words, for a failed connection. */
+export function noConnectionText(host: string, detail: string): string {
+  return detail === '' ? `No connection to ${host}` : `No connection to ${host} (${detail})`;
+}
+
+/**
+ * Why the shop did not answer, when `failure` (an error or a model's error text, which may carry
+ * a lead-in of its own) says it did not; nothing for any other failure.
+ */
+export function unansweredReason(failure: unknown): string | undefined {
+  const text = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+  return unansweredSentence.exec(text)?.[1];
+}

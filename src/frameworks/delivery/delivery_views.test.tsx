@@ -382,7 +382,7 @@ describe("the dashboard's shop title", () => {
   });
 
   it("takes the shop's name from the build before its address", () => {
-    expect(deliveryShopTitle('http://127.0.0.1:8787', ' Corvo Mart ')).toBe('Corvo Mart');
+    expect(deliveryShopTitle('http://127.0.0.1:8787', ' Corvomart ')).toBe('Corvomart');
   });
 });
 

@@ -8,6 +8,7 @@ import type { BaseServices } from '../../services/base_services';
 import { Services } from '../../services/services';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { WooWidget } from './index';
+import { kHomeCacheWaitMs } from './woo_account_mixin';
 
 const widget = new WooWidget();
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -43,6 +44,23 @@ describe('onLoadedAppConfig', () => {
       expect(local.getItem('countries')).toEqual(countries);
     },
   );
+  it('goes on without a home cache the shop has not answered within the wait, and ignores it later', async () => {
+    configureShop({ advanceConfig: { DefaultLanguage: 'en', isCaching: true } });
+    await new Device().start();
+    let answer: (layout: unknown) => void = () => undefined;
+    standIn({
+      getHomeCache: jest.fn(() => new Promise((resolve) => (answer = resolve))),
+      getCountries: jest.fn().mockResolvedValue([]),
+    });
+    jest.useFakeTimers();
+    const onSetLayout = jest.fn();
+    const loaded = widget.onLoadedAppConfig('en', onSetLayout);
+    await jest.advanceTimersByTimeAsync(kHomeCacheWaitMs);
+    await expect(loaded).resolves.toBeUndefined();
+    answer({ HorizonLayout: [] });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onSetLayout).not.toHaveBeenCalled();
+  });
 });
 
 describe('loadCountries', () => {

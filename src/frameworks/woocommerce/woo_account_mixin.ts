@@ -26,6 +26,24 @@ import { kLocalKey } from '../../common/constants/local_document_keys';
 
 export const kCountriesItem = kLocalKey.countries;
 
+/**
+ * How long the start waits for the shop's home cache. A shop that has not answered by then leaves
+ * the layout as it was read: the first screen opens and asks for its own data, so a shop that
+ * never answers shows its time-out there (30 s later), not after this wait as well.
+ */
+export const kHomeCacheWaitMs = 2000;
+
+function withinHomeCacheWait<T>(read: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      printTagged('HomeCache', 'the shop has not answered the home cache yet; going on without it');
+      resolve(undefined);
+    }, kHomeCacheWaitMs);
+  });
+  return Promise.race([read, late]).finally(() => clearTimeout(timer));
+}
+
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
 
@@ -40,7 +58,7 @@ export const WooAccountMixin = <T extends FlowCtor>(Base: T) => {
     override async onLoadedAppConfig(languageCode: string, onSetLayout: (layout: JsonMap) => void): Promise<void> {
       try {
         if (homeCacheOn()) {
-          const cached = await Services().api.getHomeCache(languageCode);
+          const cached = await withinHomeCacheWait(Services().api.getHomeCache(languageCode));
           if (isMap(cached)) onSetLayout(cached);
         }
       } finally {

@@ -7,7 +7,7 @@ import { type ReactNode, createContext, useCallback, useContext, useEffect, useR
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { AppModel } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
 import { failureText } from '../../models/model_tools';
@@ -114,6 +114,7 @@ function EmptyReason(): ReactNode {
 /** A failed load: its reason and a Retry. */
 export function LoadFailure({ error, onRetry }: { error: string; onRetry: () => void }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   return (
     <View testID="product-load-failed" style={[styles.centre, styles.failure]}>
       <Text style={[styles.reason, { color: colorToStyle(theme.colorScheme.secondary) }]}>{error}</Text>
@@ -121,9 +122,9 @@ export function LoadFailure({ error, onRetry }: { error: string; onRetry: () => 
         testID="product-load-retry"
         accessibilityRole="button"
         onPress={onRetry}
-        style={[styles.retry, { borderColor: colorToStyle(theme.primaryColor) }]}
+        style={[styles.retry, { borderColor: colorToStyle(tones.primaryGraphic) }]}
       >
-        <Text style={{ color: colorToStyle(theme.primaryColor) }}>Retry</Text>
+        <Text style={{ color: colorToStyle(tones.primaryText) }}>Retry</Text>
       </Pressable>
     </View>
   );

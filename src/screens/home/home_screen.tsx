@@ -2,7 +2,7 @@
  * The home tab: the layout document's own page, built anew whenever the app model changes (a
  * reloaded layout, another language or currency), over the layout's background band.
  */
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,8 @@ import { useTheme } from '../../common/theme/theme_context';
 import { AppModel } from '../../models/app_model';
 import type { JsonMap } from '../../models/entities/json_values';
 import { FirebaseServices } from '../../modules/firebase';
+import { BlockLoadFailure } from '../../modules/dynamic_layout/block_load_failure';
+import { LoadFailure } from '../../widgets/common/load_failure';
 import { AppConfig } from '../../common/config/layout/app_config';
 import { fetchAheadAfterFirstScreen } from '../../routes/first_screen';
 import { preloadRouteScreens } from '../../routes/on_demand_screens';
@@ -67,33 +69,47 @@ export function HomeScreen(): ReactNode {
     );
   }, []);
 
+  // A shop that did not answer a block's read: said once above the page, whose Retry builds it anew.
+  const [unanswered, setUnanswered] = useState<string | undefined>(undefined);
+  const [reloads, setReloads] = useState(0);
+  const reportFailure = useCallback((reason: string) => setUnanswered(reason), []);
+  const retry = useCallback(() => {
+    setUnanswered(undefined);
+    setReloads((count) => count + 1);
+  }, []);
+
   const layout = appModel.appConfig;
   if (layout === undefined) return kLoadingWidget(context);
   const sticky = layout.settings?.stickyHeader ?? false;
   return (
     <View testID="home-screen" style={[styles.page, { backgroundColor: colorToStyle(background) }]}>
-      <PreviewReload
-        configs={layout.jsonData}
-        builder={(configs: JsonMap) => {
-          const parsed = AppConfig.fromJson(configs);
-          const band = parsed.background === undefined ? null : <HomeBackground background={parsed.background} />;
-          // The reload view is the page's box: the band lies over it, the layout fills it.
-          return (
-            <>
-              {sticky ? <SafeAreaView style={StyleSheet.absoluteFill}>{band}</SafeAreaView> : band}
-              <HomeLayout
-                // Each change of the app model builds a new page: state, scrolling and blocks start afresh.
-                key={`home-${appModel.version}`}
-                configs={configs}
-                isPinAppBar={sticky}
-                isShowAppbar={startsWithLogo(configs)}
-                showNewAppBar={parsed.appBar?.shouldShowOn('home') ?? false}
-              />
-              {Config().isBuilder ? <WrapStatusBar /> : null}
-            </>
-          );
-        }}
-      />
+      {unanswered === undefined ? null : (
+        <LoadFailure banner testID="home-load-failed" message={unanswered} onRetry={retry} />
+      )}
+      <BlockLoadFailure.Provider value={reportFailure}>
+        <PreviewReload
+          configs={layout.jsonData}
+          builder={(configs: JsonMap) => {
+            const parsed = AppConfig.fromJson(configs);
+            const band = parsed.background === undefined ? null : <HomeBackground background={parsed.background} />;
+            // The reload view is the page's box: the band lies over it, the layout fills it.
+            return (
+              <>
+                {sticky ? <SafeAreaView style={StyleSheet.absoluteFill}>{band}</SafeAreaView> : band}
+                <HomeLayout
+                  // Each change of the app model, and each retry, builds a new page: state, scrolling and blocks start afresh.
+                  key={`home-${appModel.version}-${reloads}`}
+                  configs={configs}
+                  isPinAppBar={sticky}
+                  isShowAppbar={startsWithLogo(configs)}
+                  showNewAppBar={parsed.appBar?.shouldShowOn('home') ?? false}
+                />
+                {Config().isBuilder ? <WrapStatusBar /> : null}
+              </>
+            );
+          }}
+        />
+      </BlockLoadFailure.Provider>
     </View>
   );
 }

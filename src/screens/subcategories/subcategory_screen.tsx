@@ -26,7 +26,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { LoadFailure } from '../../widgets/common/paging_list';
+import { LoadFailure } from '../../widgets/common/load_failure';
 import { Skeleton } from '../../velsora/widgets/skeleton';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';

@@ -16,7 +16,7 @@ import { Services } from '../../services/services';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
-import { LoadFailure } from '../../widgets/common/paging_list';
+import { LoadFailure } from '../../widgets/common/load_failure';
 import { withOpacity } from '../../widgets/common/style_tools';
 import { FlatBackBar } from '../../widgets/account/account_views';
 

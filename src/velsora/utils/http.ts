@@ -179,6 +179,7 @@ function asLookupFailure(error: unknown, url: string): Error | undefined {
   return new Error(`${hostLookupErrorText}: '${hostOf(url)}'`, { cause: error });
 }
 
-function hostOf(url: string): string {
+/** The host an address names, for texts that must not carry the rest of it. */
+export function hostOf(url: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]*)/i.exec(url)?.[1] ?? url;
 }

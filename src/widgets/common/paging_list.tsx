@@ -25,7 +25,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -39,6 +38,7 @@ import { PagingDataProvider } from '../../services/paging/paging_data_provider';
 import { type ModelClass, useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { ListCell } from './list_cell';
+import { LoadFailure } from './load_failure';
 import { kOwnScrollPosition, useTopWhenReplaced } from './list_top';
 import { ScrollController } from './scroll_controller';
 import { WebPullToRefresh } from './web_pull_to_refresh';
@@ -287,26 +287,6 @@ function EmptyData(): ReactElement {
   );
 }
 
-/** Why the first page did not come, and the way to ask for it again. */
-export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }): ReactElement {
-  const theme = useTheme();
-  return (
-    <View style={styles.empty} testID="load-failure">
-      <Text style={[styles.failureText, { color: colorToStyle(theme.textTheme.bodyText2.color ?? 0xff000000) }]}>
-        {message}
-      </Text>
-      <Pressable
-        testID="load-failure-retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: colorToStyle(theme.primaryColor) }]}
-      >
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The row at the end: the loading view while a page loads, sliding up from half its height as it comes. */
 function LoadingRow({ loadingView }: { loadingView: ReactElement }): ReactElement | null {
   const visible = useContext(LoadingRowVisible);
@@ -343,8 +323,5 @@ function LoadingRow({ loadingView }: { loadingView: ReactElement }): ReactElemen
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { textAlign: 'center', fontSize: 15, marginBottom: 16 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
-  retryText: { color: 'white', fontSize: 15, fontWeight: '600' },
   loadingRow: { paddingBottom: 8 },
 });

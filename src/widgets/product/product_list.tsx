@@ -38,6 +38,7 @@ import { isDisplayDesktop } from '../../common/tools/adaptive_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { Product } from '../../models/entities/product';
+import { unansweredReason } from '../../services/service_errors';
 import { Services } from '../../services/services';
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../velsora/widgets/view_context';
@@ -45,6 +46,7 @@ import { kCustomFooter, type LoadStatus } from '../common/custom_footer';
 import { DeferredRow } from '../common/deferred_row';
 import { kOwnScrollPosition, useTopWhenReplaced } from '../common/list_top';
 import { NoInternetConnection } from '../common/no_internet_connection';
+import { LoadFailure } from '../common/load_failure';
 import { textStyleOf } from '../common/style_tools';
 import { WebPullToRefresh } from '../common/web_pull_to_refresh';
 import { emptyProductConfig } from './card_settings';
@@ -277,6 +279,9 @@ export function ProductList({
 
   if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg))
     return <NoInternetConnection onRefresh={refresh} />;
+  // A shop that did not answer says nothing about the products: that is shown, with a retry.
+  const unanswered = none && !isFetching && errMsg !== undefined ? unansweredReason(errMsg) : undefined;
+  if (unanswered !== undefined) return <LoadFailure message={unanswered} onRetry={refresh} />;
   if (shown.length === 0) {
     return (
       <View testID="product-list-empty" style={styles.centre}>

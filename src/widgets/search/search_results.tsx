@@ -16,7 +16,7 @@ import { UserModel } from '../../models/user_model';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
-import { LoadFailure } from '../common/paging_list';
+import { LoadFailure } from '../common/load_failure';
 
 export function SearchResultsCustom({ name }: { name: string }): ReactNode {
   const model = useModel(SearchModel);

@@ -15,7 +15,7 @@ import { SearchBox } from '../../../widgets/search/search_box';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
-import { LoadFailure } from '../../../widgets/common/paging_list';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../widgets/common/refresh_list';
 import { StoreItem } from '../../../widgets/vendor/store_item';

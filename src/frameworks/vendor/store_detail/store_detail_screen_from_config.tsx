@@ -9,7 +9,7 @@ import type { Store } from '../../../models/entities/store';
 import { RouteBackContext } from '../../../routes/error_page';
 import { Services } from '../../../services/services';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
-import { LoadFailure } from '../../../widgets/common/paging_list';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 import { StoreDetailScreen } from './store_detail_screen';
 
 export function StoreDetailScreenFromConfig({ storeId }: { storeId: string }): ReactNode {

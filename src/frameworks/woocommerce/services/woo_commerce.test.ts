@@ -79,6 +79,15 @@ describe('product lists of the home layout', () => {
     await expect(api.fetchProductsLayout({}, 'en')).resolves.toEqual([]);
   });
 
+  it.each([
+    ['a home block', () => api.fetchProductsLayout({ category: 15 }, 'en')],
+    ["a category's page", () => api.fetchProductsByCategory('15', 1)],
+    ['a product', () => api.getProduct(164)],
+  ])('lets %s fail with the reason when the shop cannot be reached', async (_name, read) => {
+    global.fetch = jest.fn().mockRejectedValue(new TypeError('Failed to fetch')) as unknown as typeof fetch;
+    await expect(read()).rejects.toThrow('No connection to shop.test');
+  });
+
   it('answers a first page from the home cache and asks the shop for later pages', async () => {
     configure({ isCaching: true });
     shop.on('/flutter/cache', {

@@ -18,7 +18,7 @@ import { ProductVariation } from '../../../models/entities/product_variation';
 import { Review } from '../../../models/entities/review';
 import type { Tag } from '../../../models/entities/tag';
 import type { ProductFilters } from '../../../services/base_services';
-import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
+import { ShopUnansweredError, asList, asMap, isErrorReply, q } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import {
@@ -97,6 +97,8 @@ export class WooCommerceService extends WooVendorMixin(
       return parseProductList(reply, config, (product, json) => Services().widget.updateProductObject(product, json));
     } catch (error) {
       printLog(`[WooCommerceService] fetchProductsLayout: ${errorText(error)}`);
+      // A shop that did not answer is not a block without products: the page says so, with a retry.
+      if (error instanceof ShopUnansweredError) throw error;
       return [];
     }
   }

@@ -1,5 +1,6 @@
 import { standardBaseString, signBaseString, signingKey } from '../../../../server/src/auth/oauth';
 import { Configurations } from '../../../common/config/configurations';
+import { ShopUnansweredError, unansweredReason } from '../../../services/service_errors';
 import { QueryString, WooCommerceAPI } from './woocommerce_api';
 
 const key = 'ck_0123456789abcdef0123456789abcdef01234567';
@@ -89,13 +90,58 @@ describe('WooCommerceAPI construction and the HTTPS form', () => {
     expect(sentUrl()).toBe(want);
   });
 
-  it('hands back an error object of any status, and null when the network fails', async () => {
-    const api = new WooCommerceAPI('https://shop.test', 'k', 's');
-    const error = { code: 'woocommerce_rest_cannot_view', message: 'Sorry', data: { status: 401 } };
-    fetchMock.mockResolvedValueOnce(reply(401, JSON.stringify(error)));
-    await expect(api.getAsync('products')).resolves.toEqual(error);
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(api.getAsync('products')).resolves.toBeNull();
+  it.each([
+    ['a refusal', 401, '{"code":"woocommerce_rest_cannot_view","message":"Sorry","data":{"status":401}}'],
+    ['a missing route', 404, '{"code":"rest_no_route","message":"No route","data":{"status":404}}'],
+    ['an empty list', 200, '[]'],
+  ])('hands back %s as the shop wrote it', async (_name, status, body) => {
+    fetchMock.mockResolvedValueOnce(reply(status, body));
+    await expect(new WooCommerceAPI('https://shop.test', 'k', 's').getAsync('products')).resolves.toEqual(
+      JSON.parse(body),
+    );
+  });
+});
+
+describe('a read the shop never answers', () => {
+  const never = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+
+  it.each([
+    ['a time-out', () => fetchMock.mockImplementation(never), 'No answer from shop.test within 30 s'],
+    [
+      'a refused connection',
+      () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
+      'No connection to shop.test',
+    ],
+    [
+      'a failed host look-up',
+      () => fetchMock.mockRejectedValue(new TypeError('fetch failed', { cause: { code: 'ENOTFOUND' } })),
+      "Failed host lookup: 'shop.test'",
+    ],
+  ])('fails with %s, whose reason a screen can tell', async (_name, arrange, reason) => {
+    arrange();
+    jest.useFakeTimers();
+    try {
+      const read = new WooCommerceAPI('https://shop.test', key, secret).getAsync('products/7');
+      const failure = read.catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(30_000);
+      const error = await failure;
+      expect(error).toBeInstanceOf(ShopUnansweredError);
+      expect((error as Error).message).not.toContain(secret);
+      expect(unansweredReason(error)).toBe(reason);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('carries the reason through a lead-in such as a model puts before it', () => {
+    const lead = 'There is an issue with the app during request the data, please contact admin for fixing the issues ';
+    expect(unansweredReason(`${lead}No answer from shop.test within 30 s`)).toBe(
+      'No answer from shop.test within 30 s',
+    );
+    expect(unansweredReason(`${lead}The product list reply is not a list`)).toBeUndefined();
   });
 });
 

@@ -21,10 +21,12 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
-import type { HttpResponse } from '../../../velsora/utils/http';
+import { type HttpResponse, hostOf, RequestTimeoutError } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { httpCache } from '../../../services/https';
 import { bytesToBase64 } from '../../../velsora/utils/base64';
+import { failureText } from '../../../models/model_tools';
+import { noConnectionText, ShopUnansweredError, unansweredReason } from '../../../services/service_errors';
 
 /** The reads sent ahead and not taken yet, by shop, credentials, version and endpoint. */
 const readsAhead = new Map<string, Promise<HttpResponse>>();
@@ -45,25 +47,37 @@ export class WooCommerceAPI {
   }
 
   /**
-   * The decoded JSON of the reply, whatever its status (a WooCommerce error object included),
-   * or null when anything fails on the way: an address that does not parse, a broken escape,
-   * the network, or a body that is not JSON. A read of one customer's data passes the session
-   * in `headers`; the shop answers it only for that customer, and the reply cache keeps no copy.
+   * The decoded JSON of the reply, whatever its status (a WooCommerce error object included), or
+   * null when the read cannot be made or its reply says nothing: an address that does not parse, a
+   * broken escape, a body that is not JSON. A reply that never comes (the time-out, a failed
+   * connection or host look-up) fails the read with a `ShopUnansweredError`, so that a screen
+   * shows it with its retry instead of as "no data". A read of one customer's data passes the
+   * session in `headers`; the shop answers it only for that customer, and the reply cache keeps
+   * no copy.
    */
   async getAsync(
     endpoint: string,
     options: { refreshCache?: boolean; version?: number; headers?: Record<string, string> } = {},
   ): Promise<unknown> {
     shopsRead.add(this.shopKey());
+    const version = options.version ?? 2;
+    let reply: HttpResponse | undefined;
     try {
-      const version = options.version ?? 2;
       const plain = options.refreshCache !== true && options.headers === undefined;
       const ahead = plain ? this.takeReadAhead(endpoint, version) : undefined;
       // A read ahead that failed is sent again here, and this one's failure is the caller's.
-      const reply = (await ahead?.catch(() => undefined)) ?? (await this.send(endpoint, version, options));
+      reply = await ahead?.catch(() => undefined);
+      reply ??= await this.send(endpoint, version, options);
+    } catch (error) {
+      const text = this.masked(failureText(error));
+      printLog(`[WooCommerceAPI] ${text}`);
+      if (error instanceof RequestAddressError) return null;
+      throw new ShopUnansweredError(unanswered(this.url, error, text), { cause: error });
+    }
+    try {
       return JSON.parse(reply.body) as unknown;
     } catch (error) {
-      printLog(`[WooCommerceAPI] ${this.masked(error instanceof Error ? error.message : String(error))}`);
+      printLog(`[WooCommerceAPI] ${this.masked(failureText(error))}`);
       return null;
     }
   }
@@ -103,8 +117,13 @@ export class WooCommerceAPI {
     version: number,
     options: { refreshCache?: boolean; headers?: Record<string, string> },
   ): Promise<HttpResponse> {
-    const url = this._getOAuthURL(endpoint, version);
-    if (url === undefined) throw new Error('The request address does not parse');
+    let url: string | undefined;
+    try {
+      url = this._getOAuthURL(endpoint, version);
+    } catch (error) {
+      throw new RequestAddressError(`The request address does not parse: ${failureText(error)}`);
+    }
+    if (url === undefined) throw new RequestAddressError('The request address does not parse');
     return httpCache(url, { refreshCache: options.refreshCache ?? false, headers: options.headers });
   }
 
@@ -170,6 +189,18 @@ export function percentEncode(text: string): string {
 /** The query-component encoding: as `percentEncode`, except that a blank becomes "+". */
 export function queryComponent(text: string): string {
   return percentEncode(text).replace(/%20/g, '+');
+}
+
+/** A read that cannot be sent: its address does not parse. */
+class RequestAddressError extends Error {}
+
+/**
+ * The text of a read that had no reply: the time-out's and the failed host look-up's own (which
+ * name the host), else "No connection to" the shop's host with the failure's words.
+ */
+function unanswered(shop: string, error: unknown, text: string): string {
+  if (error instanceof RequestTimeoutError || unansweredReason(text) !== undefined) return text;
+  return noConnectionText(hostOf(shop), text);
 }
 
 /** Ten lower-case letters; a plain generator is enough, the server only refuses repeats. */

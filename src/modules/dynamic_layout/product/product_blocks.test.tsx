@@ -15,6 +15,8 @@ import { ProductConfig } from '../../../common/config/layout/product_config';
 import { CustomScrollPhysic } from './custom_scroll_physic';
 import { getCountDownDuration, ProductList } from './product_list';
 import { ProductFutureBuilder } from './product_future_builder';
+import { BlockLoadFailure } from '../block_load_failure';
+import { ShopUnansweredError } from '../../../services/service_errors';
 import { staggeredPlaces } from './staggered';
 
 const product = (id: string, saleEnd?: string) =>
@@ -103,6 +105,25 @@ describe('the product loader', () => {
     await act(async () => undefined);
     expect(screen.queryByText('New') !== null).toBe(titled);
     expect(screen.queryByTestId('product-list-waiting')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a time-out',
+      new ShopUnansweredError('No answer from shop.test within 30 s'),
+      ['No answer from shop.test within 30 s'],
+    ],
+    ['a reply that is not a list', new TypeError('The product list reply is not a list'), []],
+  ])('after %s tells the page only of a shop that did not answer', async (_name, failure, reported) => {
+    jest.spyOn(Services().api, 'fetchProductsLayout').mockRejectedValue(failure);
+    const report = jest.fn();
+    render(
+      <BlockLoadFailure.Provider value={report}>
+        {inModels(<ProductList config={ProductConfig.fromJson({ layout: 'fourColumn', name: 'New', category: 3 })} />)}
+      </BlockLoadFailure.Provider>,
+    );
+    await act(async () => undefined);
+    expect(report.mock.calls.map(([reason]) => reason)).toEqual(reported);
   });
 
   it('hides an empty sale block when the sale settings say so', async () => {

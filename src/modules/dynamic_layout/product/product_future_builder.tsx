@@ -1,9 +1,10 @@
 /**
  * The loader behind every home block that shows a fixed list of products: one request per loader
  * (the recently viewed products for "recentView"), a placeholder shaped like the block while it
- * runs, the block's own view once the products are in, and nothing when the load fails.
+ * runs, the block's own view once the products are in, and nothing when the load fails; a shop
+ * that did not answer is reported to the page, which says so with a retry.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Configurations } from '../../../common/config/configurations';
@@ -12,11 +13,13 @@ import type { JsonMap } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
 import { RecentModel } from '../../../models/recent_product_model';
 import { UserModel } from '../../../models/user_model';
+import { unansweredReason } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
 import type { ProductConfig } from '../../../common/config/layout/product_config';
+import { BlockLoadFailure } from '../block_load_failure';
 import { EmptyProductGrid, EmptyProductList, EmptyProductTile } from './empty_products';
 import { useOfferedWidth } from './offered_width';
 
@@ -49,6 +52,7 @@ export function ProductFutureBuilder({
     return held === undefined ? { state: 'waiting' } : { state: 'done', products: held };
   });
   const started = useRef(false);
+  const reportFailure = useContext(BlockLoadFailure);
   const [maxWidth, onLayout] = useOfferedWidth();
 
   useEffect(() => {
@@ -61,7 +65,10 @@ export function ProductFutureBuilder({
       (products) => live && setLoad({ state: 'done', products }),
       (error: unknown) => {
         printLog(`[ProductFutureBuilder] ${error instanceof Error ? error.message : String(error)}`);
-        if (live) setLoad({ state: 'failed' });
+        if (!live) return;
+        setLoad({ state: 'failed' });
+        const unanswered = unansweredReason(error);
+        if (unanswered !== undefined) reportFailure(unanswered);
       },
     );
     return () => {

@@ -6,7 +6,7 @@ import { UserModel } from '../../../models/user_model';
 import { Services } from '../../../services/services';
 import type { ViewContext } from '../../../velsora/widgets/view_context';
 import { useNotifier } from '../../../widgets/common/use_notifier';
-import { LoadFailure } from '../../../widgets/common/paging_list';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 import { ProductList } from '../../../widgets/product/product_list';
 import { CategoryProductsLoader, type FetchPage } from './category_products_loader';
 
