@@ -429,7 +429,7 @@ describe('the entry run a group of modules a task', () => {
       if (state.has(name)) return;
       state.set(name, 'running');
       for (const { absolutePath, data } of graph.dependencies.get(name)!.dependencies.values()) {
-        if (data.data.asyncType || !inEntry.has(graph.dependencies.get(absolutePath))) continue;
+        if (data.data.asyncType || !inEntry.has(graph.dependencies.get(absolutePath)!)) continue;
         require(absolutePath);
         seen.push(`${name}:${absolutePath}=${state.get(absolutePath)}`);
       }
