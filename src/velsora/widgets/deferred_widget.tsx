@@ -1,5 +1,5 @@
 /** A view that waits for a module loaded on demand, showing a placeholder until it is there. */
-import { type ComponentType, type ReactNode, createElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, createElement, startTransition, useEffect, useState } from 'react';
 
 import { whenInputQuiet } from '../utils/input_quiet';
 
@@ -42,7 +42,9 @@ export function DeferredWidget({ loader, builder, placeholder = null, failure }:
     let mounted = true;
     DeferredWidget.preload(loader).then(
       () => {
-        if (mounted) setSettled((n) => n + 1);
+        // The module's views are drawn as a transition: a large first draw is done in slices, with
+        // the page painting and taking input between them, instead of in one long task.
+        if (mounted) startTransition(() => setSettled((n) => n + 1));
       },
       (error: unknown) => {
         if (mounted) setFailed({ loader, error });
