@@ -263,12 +263,27 @@ function scriptLine(code, name) {
   };
 }
 
-/** Opens the app chunk with the compile hint (once). */
+// The rest of the app behind the app chunk's first step, which that step runs a group of modules
+// a task (src/common/tools/sliced_require.ts) in the order the chunk names here.
+const kAppPartsModule = /[\\/]src[\\/]app_body_parts\.ts$/;
+const kAppPartsOrder = 'appPartsOrder';
+
+/**
+ * Opens the app chunk with the compile hint, then the order its rest of the app runs its modules
+ * in (`globalThis.__appPartsOrder`, the ids as the entry's are run; none without such a module).
+ * Once.
+ */
 function markStartScripts(chunks) {
   for (const chunk of chunks) {
     if (!chunk.isAsync || !kAppChunkEntry.test(chunk.name)) continue;
     if ([...chunk.preModules].some((m) => m.path === kCompileHint)) continue;
-    chunk.preModules = new Set([scriptLine(kCompileHint, kCompileHint), ...chunk.preModules]);
+    const lines = [scriptLine(kCompileHint, kCompileHint)];
+    const parts = [...chunk.deps].find((m) => kAppPartsModule.test(m.path));
+    if (parts !== undefined && typeof chunk.options.createModuleId === 'function') {
+      const { order } = entryEvaluationOrder([parts], chunk.graph, chunk.deps, chunk.options.createModuleId);
+      lines.push(scriptLine(`globalThis.__${kAppPartsOrder}=${JSON.stringify(order)};`, kAppPartsOrder));
+    }
+    chunk.preModules = new Set([...lines, ...chunk.preModules]);
   }
 }
 

@@ -6,7 +6,7 @@
  * drawing it. This one starts from the window's size and takes the frame's own from a resize
  * observer, which reports it once the browser has laid the page out anyway, and on every resize.
  */
-import { createElement, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { createElement, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { getNamedContext } from '@react-navigation/elements/lib/module/getNamedContext.js';
@@ -67,24 +67,31 @@ export function useFrameSizeStore(initialFrame) {
   return store;
 }
 
-/** Follows the size of the element `ref` holds with a resize observer, without reading it itself. */
-function useObservedSize(ref, onChange) {
+/**
+ * Follows the size of the element the returned callback is given as its `ref` with a resize
+ * observer, without reading the size itself.
+ */
+function useObservedSize(onChange) {
+  const element = useRef(null);
+  const keep = useCallback((node) => {
+    element.current = node;
+  }, []);
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (element == null || typeof ResizeObserver === 'undefined') return undefined;
+    const observed = element.current;
+    if (observed == null || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
       const rect = entries[0]?.contentRect;
       if (rect) onChange({ width: rect.width, height: rect.height });
     });
-    observer.observe(element);
+    observer.observe(observed);
     return () => observer.disconnect();
-  }, [ref, onChange]);
+  }, [onChange]);
+  return keep;
 }
 
 function FrameSizeProvider({ initialFrame, render }) {
   const { context, onChange } = useFrameSizeStore(initialFrame);
-  const listener = useRef(null);
-  useObservedSize(listener, onChange);
+  const listener = useObservedSize(onChange);
   const onLayout = (event) => onChange(event.nativeEvent.layout);
   return createElement(
     FrameContext.Provider,
