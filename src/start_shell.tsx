@@ -83,6 +83,8 @@ export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode 
     <View style={startStyles.root}>
       <DeferredWidget
         key={attempt}
+        // The app's root starts the start-up's loads as it is first drawn.
+        urgent
         loader={app.loader}
         builder={() => {
           const body = app.loaded();
