@@ -6,11 +6,13 @@
 // with the machine's load, and keeps every report under .tmp/bench_lighthouse/reports.
 //
 //   node bench/lighthouse.mjs [--runs=3] [--reuse] [--pages=home,product,category]
-//                             [--presets=mobile,desktop] [--breakdown]
+//                             [--presets=mobile,desktop] [--breakdown] [--against=DIR]
 //
 // --reuse keeps the previous export; --breakdown prints, per page and preset, what Lighthouse
 // points at in the median run (the long tasks, the main thread's work by kind, the script
-// bootup time, the layout shifts and the largest requests).
+// bootup time, the layout shifts and the largest requests). --against=DIR scores an earlier
+// export too (a copy of an earlier .tmp/bench_lighthouse/dist; a new export keeps that export's
+// shop address), run for run with this one, in turns, so both see the same load.
 // Lighthouse's timings grow with the machine's load (TBT most): compare runs made back to back.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -21,8 +23,7 @@ import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 
 import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
-import { serveStatic } from '../scripts/web_static.mjs';
-import { chromiumPath, median, table } from './bench_tools.mjs';
+import { againstBuild, chromiumPath, median, serveBuilds, table } from './bench_tools.mjs';
 import { kLighthousePages } from './lighthouse_pages.mjs';
 
 const work = path.join(root, '.tmp', 'bench_lighthouse');
@@ -60,34 +61,45 @@ const kFigures = [
 async function main() {
   const pages = listOption('pages', Object.keys(kLighthousePages));
   const presets = listOption('presets', Object.keys(kPresets));
-  const { dist, shopUrl, stop } = await demoShop();
-  const files = await serveStatic(dist);
+  const against = againstBuild();
+  const { dist, shopUrl, stop } = await demoShop({ keepPort: against !== undefined });
+  const builds = await serveBuilds(dist, against);
   const reports = path.join(work, 'reports');
   mkdirSync(reports, { recursive: true });
   const results = [];
   try {
     for (const preset of presets) {
       for (const page of pages) {
-        const url = `${files.url}${kLighthousePages[page]}`;
+        const rows = builds.map((build) => ({
+          page: builds.length > 1 ? `${page} (${build.name})` : page,
+          preset,
+          build,
+          samples: [],
+        }));
         // One run to warm the shop (its first queries, its pictures drawn on first request); not counted.
-        await runLighthouse(url, kPresets[preset]);
-        const samples = [];
+        for (const { build } of rows) await runLighthouse(`${build.url}${kLighthousePages[page]}`, kPresets[preset]);
         for (let i = 0; i < runs; i++) {
-          const load = os.loadavg()[0];
-          const lhr = await runLighthouse(url, kPresets[preset]);
-          writeFileSync(path.join(reports, `${page}-${preset}-${i + 1}.json`), JSON.stringify(lhr));
-          samples.push({ lhr, load });
-          console.log(
-            `[bench:lighthouse] ${page} ${preset} run ${i + 1}: performance ${score(lhr, 'performance')}, ` +
-              `CLS ${audit(lhr, 'cumulative-layout-shift').toFixed(3)}, TBT ${Math.round(audit(lhr, 'total-blocking-time'))} ms, ` +
-              `load ${load.toFixed(1)}`,
-          );
+          // The builds take turns going first, so neither always runs on the busier half.
+          const turn = i % 2 === 0 ? rows : [...rows].reverse();
+          for (const row of turn) {
+            const load = os.loadavg()[0];
+            const lhr = await runLighthouse(`${row.build.url}${kLighthousePages[page]}`, kPresets[preset]);
+            const suffix = row.build === builds[0] ? '' : `-${row.build.name}`;
+            writeFileSync(path.join(reports, `${page}-${preset}-${i + 1}${suffix}.json`), JSON.stringify(lhr));
+            row.samples.push({ lhr, load });
+            console.log(
+              `[bench:lighthouse] ${row.page} ${preset} run ${i + 1}: performance ${score(lhr, 'performance')}, ` +
+                `LCP ${(audit(lhr, 'largest-contentful-paint') / 1000).toFixed(2)} s, ` +
+                `CLS ${audit(lhr, 'cumulative-layout-shift').toFixed(3)}, TBT ${Math.round(audit(lhr, 'total-blocking-time'))} ms, ` +
+                `load ${load.toFixed(1)}`,
+            );
+          }
         }
-        results.push({ page, preset, samples });
+        results.push(...rows.map(({ build, ...row }) => row));
       }
     }
   } finally {
-    await files.close();
+    await Promise.all(builds.map((build) => build.close()));
     await stop();
   }
   console.log('');
@@ -187,17 +199,19 @@ async function runLighthouse(url, config) {
 }
 
 /**
- * The demo build (exported unless reused) pointed at a fresh demo shop on a free port, as `npm
- * start` builds it; resolves to its folder, the shop's address and a stop function.
+ * The demo build (exported unless reused) pointed at a fresh demo shop on a free port (the last
+ * export's with `keepPort`), as `npm start` builds it; resolves to its folder, the shop's address and a stop function.
  */
-async function demoShop() {
-  const previous = reuse ? JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) : undefined;
+async function demoShop({ keepPort }) {
+  const runFile = path.join(work, 'run.json');
+  const previous = (reuse || keepPort) && existsSync(runFile) ? JSON.parse(readFileSync(runFile, 'utf8')) : undefined;
   const shopPort = previous?.shopPort ?? (await freePort());
   const shopUrl = `http://127.0.0.1:${shopPort}`;
   const buildConfig = path.join(work, 'build_config.json');
   const dist = path.join(work, 'dist');
   if (!reuse) {
-    rmSync(work, { recursive: true, force: true });
+    rmSync(path.join(work, 'dist'), { recursive: true, force: true });
+    rmSync(path.join(work, 'reports'), { recursive: true, force: true });
     mkdirSync(work, { recursive: true });
     const text = readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8');
     writeFileSync(buildConfig, text.replaceAll('http://127.0.0.1:8787', shopUrl));

@@ -374,7 +374,10 @@ function reportDelivery(results) {
 /** The gzip sizes (zlib's default level, as web servers use) of the entry bundle and of every chunk. */
 function bundleSizes(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  // The page's script tags, or the scripts its own start script adds once its splash is painted.
+  const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"|"(\/_expo\/[^"]+\.js)"/g)].map(
+    (match) => match[1] ?? match[2],
+  );
   const jsDir = path.join(dist, '_expo', 'static', 'js');
   const chunks = walk(jsDir).filter((file) => file.endsWith('.js'));
   const measure = (file) => {

@@ -36,6 +36,49 @@ test.describe('start-up', () => {
     await screenshot(page, 'dashboard');
   });
 
+  test('the page paints its splash before any script runs, and the app ends it after its time', async ({ page }) => {
+    const map = JSON.parse(readFileSync(process.env.E2E_BUILD_CONFIG ?? '', 'utf8')) as {
+      splashScreen?: { duration?: number };
+    };
+    const duration = map.splashScreen?.duration ?? 2000;
+    // When the page's splash leaves the document, in the page's clock.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (document.getElementById('page-splash') !== null || document.getElementById('root') === null) return;
+        (window as unknown as { e2eSplashGone: number }).e2eSplashGone = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    // The app's scripts are held until the test lets them go; each notes whether the page had painted when asked for.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const paintedWhenAsked: boolean[] = [];
+    await page.route('**/_expo/static/js/**', async (route) => {
+      paintedWhenAsked.push(
+        await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length > 0),
+      );
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    const picture = page.locator('#page-splash img');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => paintedWhenAsked.length).toBeGreaterThan(0);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await screenshot(page, 'splash_before_scripts');
+    release();
+
+    await expectHandOverTo(page, 'dashboard');
+    expect(paintedWhenAsked.every(Boolean)).toBe(true);
+    const { painted, gone } = await page.evaluate(() => ({
+      painted: Math.min(...performance.getEntriesByType('paint').map((paint) => paint.startTime)),
+      gone: (window as unknown as { e2eSplashGone: number }).e2eSplashGone,
+    }));
+    // Its time counts from the page's first paint, not from when the app's scripts came.
+    expect(gone - painted).toBeGreaterThanOrEqual(duration - 5);
+  });
+
   test('a first start with onboarding data never shows the onboarding on the web', async ({ page }) => {
     // On a phone this start would show the onboarding: the map has slides and nothing is saved.
     const map = JSON.parse(readFileSync(process.env.E2E_BUILD_CONFIG ?? '', 'utf8')) as { onBoardingData?: unknown[] };

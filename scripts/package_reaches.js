@@ -68,8 +68,15 @@ const kReaches = [
       '@react-navigation/elements/lib/module/Header/getHeaderTitle.js': ['getHeaderTitle'],
       '@react-navigation/elements/lib/module/Header/HeaderBackContext.js': ['HeaderBackContext'],
       '@react-navigation/elements/lib/module/Header/useHeaderHeight.js': ['useHeaderHeight'],
-      '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js': ['SafeAreaProviderCompat'],
       '@react-navigation/elements/lib/module/Screen.js': ['Screen'],
+    },
+  },
+  {
+    takers: ['src/platform/toolkit_parts/frame_size.js'],
+    reason:
+      "the stack's frame reads the page's size without a layout read in the middle of the first draw; it shares the navigation views' named context of the frame size, which their pages read",
+    files: {
+      '@react-navigation/elements/lib/module/getNamedContext.js': ['getNamedContext'],
     },
   },
   {

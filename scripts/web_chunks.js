@@ -19,6 +19,7 @@
 // has no such hint: it comes over a fast line as soon as the page does, where compiling all of it
 // before it runs would show the splash later.
 const { Buffer } = require('node:buffer');
+const path = require('node:path');
 const { reachedFile } = require('./package_reaches');
 
 // The bundler's own chunk class and file naming (no public form; see scripts/package_reaches.js).
@@ -265,13 +266,117 @@ function scriptLine(code, name) {
   };
 }
 
-/** Opens the app chunk with the compile hint (once). */
+// The rest of the app behind the app chunk's first step, which that step runs a group of modules
+// a task (src/common/tools/sliced_require.ts) in the order the chunk names here.
+const kAppPartsModule = /[\\/]src[\\/]app_body_parts\.ts$/;
+const kAppPartsOrder = 'appPartsOrder';
+
+/**
+ * Opens the app chunk with the compile hint, then the order its rest of the app runs its modules
+ * in (`globalThis.__appPartsOrder`, the ids as the entry's are run; none without such a module).
+ * Once.
+ */
 function markStartScripts(chunks) {
   for (const chunk of chunks) {
     if (!chunk.isAsync || !kAppChunkEntry.test(chunk.name)) continue;
     if ([...chunk.preModules].some((m) => m.path === kCompileHint)) continue;
-    chunk.preModules = new Set([scriptLine(kCompileHint, kCompileHint), ...chunk.preModules]);
+    const lines = [scriptLine(kCompileHint, kCompileHint)];
+    const parts = [...chunk.deps].find((m) => kAppPartsModule.test(m.path));
+    if (parts !== undefined && typeof chunk.options.createModuleId === 'function') {
+      const { order } = entryEvaluationOrder([parts], chunk.graph, chunk.deps, chunk.options.createModuleId);
+      lines.push(scriptLine(`globalThis.__${kAppPartsOrder}=${JSON.stringify(order)};`, kAppPartsOrder));
+    }
+    chunk.preModules = new Set([...lines, ...chunk.preModules]);
   }
+}
+
+// The entry's modules run a few at a time, each group in a task of its own, so the browser can
+// paint and take input between them instead of waiting out one long evaluation of the whole
+// entry. A group ends once it has run for `kSliceMs`; the first group is the entry's first import
+// alone (the request for the rest of the app), so that download starts as early as before.
+const kSliceMs = 6;
+
+/**
+ * The order the entry's modules first run in when the entry is required as one: depth first, each
+ * module after the modules it imports, in the order it imports them. Only modules that can run
+ * alone at their place are listed: a module in an import cycle with a module above it runs when
+ * that one does, as it would (requiring it earlier would turn the cycle round). On-demand imports
+ * and modules outside `inChunk` are not followed. Returns the ids in order and how many of them
+ * the first import of the first root (with what it imports) takes.
+ */
+function entryEvaluationOrder(roots, graph, inChunk, idOf) {
+  const order = [];
+  const depthOf = new Map();
+  const done = new Set();
+  // Modules walked but not listed, with the depth their imports reach back to: they run when the
+  // module at that depth, still being walked, does.
+  const waiting = [];
+  const waitingReach = new Map();
+  let firstGroup = 0;
+  const main = roots[roots.length - 1];
+  // Returns the shallowest depth on the path being walked that the module's imports reach back to.
+  const visit = (module, depth) => {
+    depthOf.set(module, depth);
+    const mark = waiting.length;
+    let reach = Infinity;
+    for (const dependency of module.dependencies.values()) {
+      if (!isResolved(dependency) || dependency.data.data.asyncType) continue;
+      const next = graph.dependencies.get(dependency.absolutePath);
+      if (next === undefined || !inChunk.has(next)) continue;
+      if (depthOf.has(next)) reach = Math.min(reach, depthOf.get(next));
+      else if (waitingReach.has(next)) reach = Math.min(reach, waitingReach.get(next));
+      else if (!done.has(next)) reach = Math.min(reach, visit(next, depth + 1));
+      if (module === main && firstGroup === 0) firstGroup = order.length;
+    }
+    depthOf.delete(module);
+    done.add(module);
+    if (reach < depth) {
+      waiting.push(module);
+      waitingReach.set(module, reach);
+    } else {
+      order.push(idOf(module.path));
+      for (const member of waiting.splice(mark)) waitingReach.delete(member);
+    }
+    return reach;
+  };
+  for (const root of roots) if (!done.has(root)) visit(root, 0);
+  return { order, firstGroup };
+}
+
+/** The script that runs the entry's modules in `order`, a group a task. */
+function slicedRunScript(order, firstGroup, globalPrefix = '') {
+  const require = `${globalPrefix}__r`;
+  return (
+    `(function(){var q=${JSON.stringify(order)},f=${firstGroup},i=0,c=new MessageChannel;` +
+    `function s(){var t=performance.now();while(i<q.length){${require}(q[i++]);` +
+    `if(i===f||performance.now()-t>=${kSliceMs})break}if(i<q.length)c.port2.postMessage(0)}` +
+    `c.port1.onmessage=s;s()})();`
+  );
+}
+
+/** Has the web entry run its modules a group a task instead of in one call (once per chunk). */
+function sliceEntryEvaluation(chunks, serializerConfig) {
+  const entry = [...chunks].find((c) => c.isEntry && !c.sealed);
+  if (entry === undefined || entry.sliced || entry.getPlatform() !== 'web') return;
+  entry.sliced = true;
+  const serialize = entry.serializeToCodeWithTemplates;
+  let run;
+  entry.serializeToCodeWithTemplates = function (config, options = {}) {
+    const { graph, options: own } = this;
+    if (run === undefined) {
+      const relative = path.relative(own.projectRoot, this.name);
+      const before = (config ?? serializerConfig)?.getModulesRunBeforeMainModule?.(relative) ?? [];
+      const roots = [...before, this.name].map((p) => graph.dependencies.get(p)).filter((m) => m && this.deps.has(m));
+      run = entryEvaluationOrder(roots, graph, this.deps, own.createModuleId);
+    }
+    const mainId = own.createModuleId(this.name);
+    return serialize.call(this, config, {
+      ...options,
+      runBeforeMainModule: [],
+      getRunModuleStatement: (id, prefix) =>
+        id === mainId ? slicedRunScript(run.order, run.firstGroup, prefix) : `${prefix}__r(${id});`,
+    });
+  };
 }
 
 /** Which chunk each module path loads from: the chunk it starts first, then any chunk holding it. */
@@ -320,6 +425,7 @@ function splitWithoutSharedChunk() {
     if (args.recomputeChunkNames && chunksWithoutSharedChunk(args.chunks))
       fillChunkByPath(args.chunks, args.chunksByPath);
     if (args.recomputeChunkNames) markStartScripts(args.chunks);
+    if (args.recomputeChunkNames) sliceEntryEvaluation(args.chunks, args.serializerConfig);
     const names = original(args);
     return args.recomputeChunkNames ? shortenChunkFilenames(names) : names;
   };
@@ -334,5 +440,7 @@ module.exports = {
   askForSharedGroups,
   markStartScripts,
   shortenChunkFilenames,
+  entryEvaluationOrder,
+  slicedRunScript,
   kCompileHint,
 };

@@ -13,7 +13,10 @@ const {
   markStartScripts,
   shortenChunkFilenames,
   kCompileHint,
+  entryEvaluationOrder,
+  slicedRunScript,
 } = require('./web_chunks');
+const vm = require('node:vm');
 
 type Edge = { to: string; lazy?: boolean; prefetch?: boolean };
 type FakeModule = {
@@ -393,5 +396,99 @@ describe('the file names of the web export', () => {
       (chunks as [string, string, boolean][]).map(([name, head, isAsync]) => [{ isAsync }, file(name, head)]),
     );
     expect([...shortenChunkFilenames(names).values()]).toEqual(expected);
+  });
+});
+
+describe('the entry run a group of modules a task', () => {
+  // index first imports req (which imports fx), then app. app and b import each other, b and y take
+  // c, y also takes b (so it is in the cycle through app as well), and app loads late on demand.
+  // outside is not in the entry.
+  const graph = graphOf({
+    pre: [],
+    index: [{ to: 'req' }, { to: 'app' }],
+    req: [{ to: 'fx' }, { to: 'late', lazy: true }],
+    fx: [],
+    app: [{ to: 'b' }, { to: 'y' }, { to: 'outside' }],
+    b: [{ to: 'app' }, { to: 'c' }],
+    y: [{ to: 'b' }, { to: 'c' }],
+    c: [],
+    late: [],
+    outside: [],
+  });
+  const names = [...graph.dependencies.keys()];
+  const inEntry = new Set([...graph.dependencies.values()].filter((m) => !['late', 'outside'].includes(m.path)));
+
+  /**
+   * A module registry as the runtime keeps it, whose modules import first and then run their own
+   * code: the order that code ran in, and what each module saw of its imports.
+   */
+  function registry() {
+    const state = new Map<string, 'running' | 'done'>();
+    const seen: string[] = [];
+    const finished: string[] = [];
+    const require = (name: string): void => {
+      if (state.has(name)) return;
+      state.set(name, 'running');
+      for (const { absolutePath, data } of graph.dependencies.get(name)!.dependencies.values()) {
+        if (data.data.asyncType || !inEntry.has(graph.dependencies.get(absolutePath)!)) continue;
+        require(absolutePath);
+        seen.push(`${name}:${absolutePath}=${state.get(absolutePath)}`);
+      }
+      state.set(name, 'done');
+      finished.push(name);
+    };
+    return { require, seen, ran: () => [...finished] };
+  }
+
+  async function runSliced(now: () => number) {
+    const roots = ['pre', 'index'].map((name) => graph.dependencies.get(name));
+    const { order, firstGroup } = entryEvaluationOrder(roots, graph, inEntry, (p: string) => names.indexOf(p));
+    const sliced = registry();
+    const tasks: string[][] = [];
+    const require = (id: number) => {
+      if (tasks.length === 0 || context.inTask === false) tasks.push([]);
+      context.inTask = true;
+      sliced.require(names[id]);
+      tasks[tasks.length - 1].push(names[id]);
+    };
+    const context = {
+      __r: require,
+      inTask: false,
+      performance: { now },
+      MessageChannel: class {
+        port1: { onmessage?: () => void } = {};
+        port2 = {
+          postMessage: () => {
+            setTimeout(() => {
+              context.inTask = false;
+              this.port1.onmessage?.();
+            });
+          },
+        };
+      },
+    };
+    vm.runInNewContext(slicedRunScript(order, firstGroup), context);
+    const firstTask = sliced.ran();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { sliced, tasks, firstTask };
+  }
+
+  it('runs the modules in the order and with the imports one whole require gives, the first import alone first', async () => {
+    const whole = registry();
+    whole.require('pre');
+    whole.require('index');
+    const { sliced, firstTask, tasks } = await runSliced(() => 0);
+    expect(sliced.ran()).toEqual(whole.ran());
+    expect([...sliced.seen].sort()).toEqual([...whole.seen].sort());
+    expect(firstTask).toEqual(['pre', 'fx', 'req']);
+    expect(tasks).toHaveLength(2);
+    expect(sliced.ran()).not.toContain('late');
+  });
+
+  it('ends a group once it has run its time', async () => {
+    let clock = 0;
+    const { tasks } = await runSliced(() => (clock += 4));
+    expect(tasks.slice(1).every((task) => task.length <= 2)).toBe(true);
+    expect(tasks.length).toBeGreaterThan(3);
   });
 });

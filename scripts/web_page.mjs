@@ -1,8 +1,9 @@
 // The last step of a web export: the page's description for search engines and link previews,
 // from the build map's shop name and tagline ("appSettings"; the app's web name stands in for a
-// missing name), the body's margin taken off before the toolkit does it, the still splash
-// picture asked for by the page itself (it is the first thing every visit draws, and the entry's
-// code would ask for it only once it has run), and a robots.txt that lets crawlers in.
+// missing name), the body's margin taken off before the toolkit does it, the still splash drawn
+// by the page itself (it is the first thing every visit draws: the page paints it before any
+// script of the app has run, and the scripts start only once it is painted), and a robots.txt
+// that lets crawlers in.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,7 +14,10 @@ export const kRobotsText = 'User-agent: *\nAllow: /\n';
 export function finishWebPage(outDir, map, appName) {
   const page = path.join(outDir, 'index.html');
   const html = withDescription(readFileSync(page, 'utf8'), pageTexts(map, appName));
-  writeFileSync(page, withHead(html, splashPicture(outDir, map)));
+  const picture = splashPicture(outDir, map);
+  // The vendor-admin, delivery and till apps draw a splash of their own, as their first page.
+  const ownSplash = ['vendorAdmin', 'delivery', 'pos'].includes(map?.serverConfig?.type);
+  writeFileSync(page, withPageSplash(withHead(html, picture), ownSplash ? undefined : picture));
   writeFileSync(path.join(outDir, 'robots.txt'), kRobotsText);
 }
 
@@ -37,11 +41,15 @@ export function withDescription(html, { title, description }) {
     : page.replace(/<\/head>/i, `  ${meta}\n  </head>`);
 }
 
+// The splash kinds that move; any other kind is the still picture.
+const kMovingSplashes = new Set(['rive', 'flare', 'fade-in', 'top-down', 'zoom-in', 'zoom-out']);
+
 /** The exported address of the still splash picture the build carries, or none. */
 export function splashPicture(outDir, map) {
   const splash = map?.splashScreen ?? {};
   const image = typeof splash.image === 'string' ? splash.image : '';
-  if (splash.enable === false || splash.type !== 'static' || !image.startsWith('assets/')) return undefined;
+  const type = typeof splash.type === 'string' ? splash.type : '';
+  if (splash.enable === false || kMovingSplashes.has(type) || !image.startsWith('assets/')) return undefined;
   const folder = path.join(outDir, 'assets', path.dirname(image));
   if (!existsSync(folder)) return undefined;
   const { name, ext } = path.parse(image);
@@ -62,6 +70,52 @@ export function withHead(html, picture) {
     lines.push(`<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high" />`);
   const page = html.replace(/\s*<style id="page-reset">[^<]*<\/style>/i, '');
   return page.replace(/<\/head>/i, `${lines.map((line) => `  ${line}\n`).join('')}  </head>`);
+}
+
+/** The id of the page's own splash, which the app's start takes over. */
+export const kPageSplashId = 'page-splash';
+// As the app draws its still splash: a white page over everything, the picture in its middle,
+// fitted into the page and as large as a phone's screen at most; nothing on it reacts to touch.
+const kPageSplashStyle =
+  `#${kPageSplashId}{position:fixed;inset:0;z-index:1;display:flex;align-items:center;justify-content:center;` +
+  `background:#fff;pointer-events:none}` +
+  `#${kPageSplashId} img{width:100%;height:100%;max-width:440px;max-height:440px;object-fit:contain}`;
+
+/**
+ * Starts the page's scripts once the page has painted its splash picture (the page's first
+ * contentful paint), in their order; at once where the browser reports no paints, and after a
+ * second at the latest (a page opened in a tab behind paints only once shown).
+ */
+function startScript(sources) {
+  return (
+    `(function(){var s=${JSON.stringify(sources)},d=0;function go(){if(d)return;d=1;` +
+    `s.forEach(function(u){var e=document.createElement('script');e.src=u;e.async=false;document.head.appendChild(e)})}` +
+    `function later(){setTimeout(go,0)}` +
+    `try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){` +
+    `if(e.name==='first-contentful-paint')later()})}).observe({type:'paint',buffered:true})}catch(e){later()}` +
+    `var i=document.querySelector('#${kPageSplashId} img');if(i)i.addEventListener('error',later);` +
+    `setTimeout(go,1000)})();`
+  );
+}
+
+/**
+ * The page with its own still splash: drawn by the page over the app's root, and the page's
+ * scripts started from a script of its own once the splash is painted. A page without a still
+ * splash picture keeps its scripts as they were.
+ */
+export function withPageSplash(html, picture) {
+  if (picture === undefined) return html;
+  const tags = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)];
+  if (tags.length === 0) return html;
+  const sources = tags.map((tag) => tag[1]);
+  let page = html;
+  for (const [tag] of tags) page = page.replace(tag, '');
+  page = page.replace(/<\/head>/i, `  <style id="${kPageSplashId}-style">${kPageSplashStyle}</style>\n  </head>`);
+  const splash =
+    `<div id="${kPageSplashId}" data-testid="splash-screen" aria-hidden="true">` +
+    `<img src="${escapeHtml(picture)}" alt="" fetchpriority="high" data-testid="splash-picture" /></div>` +
+    `\n  <script>${startScript(sources)}</script>`;
+  return page.replace(/<\/body>/i, `${splash}\n</body>`);
 }
 
 function escapeHtml(text) {

@@ -71,19 +71,55 @@ describe('the web page of an export', () => {
     expect(at).toBeLessThan(untitled.indexOf('</head>'));
   });
 
-  it.each<[string, object, boolean]>([
-    ['a still splash of a bundled picture', { type: 'static', image: 'assets/images/splashscreen.png' }, true],
-    ['a splash switched off', { enable: false, type: 'static', image: 'assets/images/splashscreen.png' }, false],
-    ['a moving splash', { type: 'rive', image: 'assets/images/splashscreen.png' }, false],
-    ['a network picture', { type: 'static', image: 'https://shop.test/splash.png' }, false],
+  const scripts =
+    '<script src="/_expo/static/js/web/runtime-1.js" defer></script><script src="/_expo/static/js/web/index-2.js" defer></script>';
+  const scriptedPage = expoPage.replace('</body>', `${scripts}</body>`);
+
+  it.each<[string, object, boolean, boolean]>([
+    [
+      'a still splash of a bundled picture',
+      { splashScreen: { type: 'static', image: 'assets/images/splashscreen.png' } },
+      true,
+      true,
+    ],
+    [
+      'a still splash of another kind name',
+      { splashScreen: { type: 'Static', image: 'assets/images/splashscreen.png' } },
+      true,
+      true,
+    ],
+    [
+      'a splash switched off',
+      { splashScreen: { enable: false, type: 'static', image: 'assets/images/splashscreen.png' } },
+      false,
+      false,
+    ],
+    ['a moving splash', { splashScreen: { type: 'rive', image: 'assets/images/splashscreen.png' } }, false, false],
+    ['a network picture', { splashScreen: { type: 'static', image: 'https://shop.test/splash.png' } }, false, false],
+    [
+      'the delivery app, which draws its own',
+      { serverConfig: { type: 'delivery' }, splashScreen: { type: 'static', image: 'assets/images/splashscreen.png' } },
+      true,
+      false,
+    ],
   ])(
-    '%s: the page asks for its picture before the scripts only when still and bundled',
-    (_, splashScreen, preloaded) => {
+    '%s: the page asks for the picture first and draws the splash itself only when still and bundled',
+    (_, map, preloaded, drawn) => {
       const picture = 'assets/assets/images/splashscreen.3ab7.png';
-      const { html } = finish({ splashScreen }, expoPage, [picture, 'assets/assets/images/other.99.png']);
+      const { html } = finish(map, scriptedPage, [picture, 'assets/assets/images/other.99.png']);
       const link = `<link rel="preload" as="image" href="/${picture}" fetchpriority="high" />`;
       expect(html.includes(link)).toBe(preloaded);
       expect(html.match(/rel="preload"/g)?.length ?? 0).toBe(preloaded ? 1 : 0);
+      expect(
+        html.includes(
+          `<div id="page-splash" data-testid="splash-screen" aria-hidden="true"><img src="/${picture}" alt=""`,
+        ),
+      ).toBe(drawn);
+      // A page that draws its splash starts the scripts itself, in their order; any other keeps its tags.
+      expect(html.includes(scripts)).toBe(!drawn);
+      const started = /<script>(.*)<\/script>/.exec(html)?.[1];
+      if (drawn) expect(started).toContain('["/_expo/static/js/web/runtime-1.js","/_expo/static/js/web/index-2.js"]');
+      else expect(started).toBeUndefined();
     },
   );
 });

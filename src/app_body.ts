@@ -4,6 +4,7 @@
  * app runs, so its round trip runs while they do instead of after the start-up has reached it.
  */
 import { currentPlatform } from './common/constants/platform';
+import { requireInSlices } from './common/tools/sliced_require';
 import { readHomeCacheAhead } from './frameworks/woocommerce/services/home_cache_ahead';
 
 export type AppBodyParts = typeof import('./app_body_parts');
@@ -15,6 +16,8 @@ export async function appBodyParts(): Promise<AppBodyParts> {
     // Its steps (the saved language, the reply store's answer) are promise turns: they have run,
     // and the read has gone out, when this next task comes.
     await new Promise((resolve) => setTimeout(resolve, 0));
+    // The rest of the app's modules, a group a task, in the order the export names in this chunk.
+    await requireInSlices((globalThis as { __appPartsOrder?: readonly number[] }).__appPartsOrder);
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./app_body_parts') as AppBodyParts;

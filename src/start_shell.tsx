@@ -20,7 +20,9 @@ import { prefetchStartChunks } from './start_chunks';
 import { StartRetryButton, StartUpNotice, startStyles } from './start_notice';
 import { DeferredWidget, type ModuleLoader } from './velsora/widgets/deferred_widget';
 import { SplashScreenIndex, isStillSplash, splashScreenFields, splashSettings } from './widgets/splash';
+import { drawnPageSplash } from './widgets/splash/page_splash';
 import { startSplash } from './routes/start_splash';
+import { urgentTimeout } from './common/tools/urgent_timer';
 
 type AppBody = Pick<import('./app_body').AppBodyParts, 'AppRoot' | 'main'>;
 
@@ -49,13 +51,24 @@ const appBody = appBodyLoad(requestAppBody);
 
 /**
  * Fills the configuration the splash reads, starts drawing the splash where the shop app starts
- * on the web, fetches the configured back end's and the layout's chunks, and takes over the
+ * on the web (or takes over the one the page drew, which ends its time counted from the page's
+ * first paint), fetches the configured back end's and the layout's chunks, and takes over the
  * download of the rest of the app; on the web the page's number formats warm up meanwhile.
  */
 export function startShell(): void {
   Configurations.setConfigurationValues(environment);
+  const page = kIsWeb ? drawnPageSplash() : undefined;
   if (kIsWeb && appKindOf(Configurations.serverConfig.type) === 'shop') {
-    startSplash.show({ still: isStillSplash(splashSettings()) });
+    const settings = splashSettings();
+    if (page !== undefined) {
+      startSplash.show({ still: true, page });
+      urgentTimeout(startSplash.end, page.paintedAt + settings.duration - performance.now());
+    } else {
+      startSplash.show({ still: isStillSplash(settings) });
+    }
+  } else {
+    // The other apps draw their own splash.
+    page?.remove();
   }
   // A splash that moves keeps its frames: the draw pays for the first format then.
   if (kIsWeb && !(startSplash.isDrawn && !startSplash.isStill)) warmUpNumberFormats(shopLanguage());
@@ -70,6 +83,8 @@ export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode 
     <View style={startStyles.root}>
       <DeferredWidget
         key={attempt}
+        // The app's root starts the start-up's loads as it is first drawn.
+        urgent
         loader={app.loader}
         builder={() => {
           const body = app.loaded();
@@ -90,14 +105,17 @@ export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode 
   );
 }
 
-/** The entry's splash over the app while it is drawn; its going redraws only itself, not the app below. */
+/**
+ * The entry's splash over the app while it is drawn (none where the page draws it); its going
+ * redraws only itself, not the app below.
+ */
 function EntrySplash(): ReactNode {
   const splashDrawn = useSyncExternalStore(
     (onChange) => startSplash.subscribe(onChange),
     () => startSplash.isDrawn,
     () => startSplash.isDrawn,
   );
-  if (!splashDrawn) return null;
+  if (!splashDrawn || startSplash.isPage) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <SplashScreenIndex {...splashScreenFields()} onNext={startSplash.end} />

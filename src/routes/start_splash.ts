@@ -1,14 +1,21 @@
 /**
- * The splash the web entry draws while the rest of the app is still downloading. The start screen
- * takes it over instead of drawing a second one: it waits for its end and removes it when it hands
- * over or fails, so one splash runs its configured time from the first frame.
+ * The splash the web entry draws while the rest of the app is still downloading, or the one the
+ * page drew before any script ran, which the entry takes over. The start screen takes it over in
+ * turn instead of drawing a second one: it waits for its end and removes it when it hands over or
+ * fails, so one splash runs its configured time from the first frame.
  */
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
+
+/** A splash the page itself drew, outside the app's views. */
+export interface PageSplash {
+  remove(): void;
+}
 
 export class StartSplash extends ChangeNotifier {
   private drawnNow = false;
   private endedNow = false;
   private stillNow = false;
+  private page: PageSplash | undefined;
 
   /** Whether the drawn splash holds still (a picture, or the loading indicator of a disabled one). */
   get isStill(): boolean {
@@ -20,17 +27,23 @@ export class StartSplash extends ChangeNotifier {
     return this.drawnNow;
   }
 
+  /** Whether the page drew it (the app draws no splash of its own then). */
+  get isPage(): boolean {
+    return this.page !== undefined;
+  }
+
   /** Whether its configured time is over. */
   get hasEnded(): boolean {
     return this.endedNow;
   }
 
-  /** The entry starts drawing it. */
-  show({ still }: { still: boolean }): void {
+  /** The entry starts drawing it, or takes over the one the page drew. */
+  show({ still, page }: { still: boolean; page?: PageSplash }): void {
     if (this.drawnNow) return;
     this.drawnNow = true;
     this.endedNow = false;
     this.stillNow = still;
+    this.page = page;
     this.notifyListeners();
   }
 
@@ -45,6 +58,8 @@ export class StartSplash extends ChangeNotifier {
   remove(): void {
     if (!this.drawnNow) return;
     this.drawnNow = false;
+    this.page?.remove();
+    this.page = undefined;
     this.notifyListeners();
   }
 

@@ -16,7 +16,8 @@ import { onDemand } from '../../velsora/widgets/deferred_widget';
 export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js';
 export { useHeaderHeight } from '@react-navigation/elements/lib/module/Header/useHeaderHeight.js';
-export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js';
+// Its frame takes the page's size without making the browser lay the first screen out early.
+export { SafeAreaProviderCompat } from './frame_size';
 
 /** A stack page; the pages under the top one are kept hidden in place (kept_hidden.ts) rather than taken out. */
 export const Screen = (props) =>

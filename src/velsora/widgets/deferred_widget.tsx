@@ -1,5 +1,5 @@
 /** A view that waits for a module loaded on demand, showing a placeholder until it is there. */
-import { type ComponentType, type ReactNode, createElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, createElement, startTransition, useEffect, useState } from 'react';
 
 import { whenInputQuiet } from '../utils/input_quiet';
 
@@ -27,9 +27,14 @@ export interface DeferredWidgetProps {
    * time); without it the placeholder stays. `retry` loads the module again.
    */
   failure?: (error: unknown, retry: () => void) => ReactNode;
+  /**
+   * Draws the module's views at once when it is in, not as a transition, for views whose first
+   * draw starts work: a transition's draw can be dropped and done again, which would start it twice.
+   */
+  urgent?: boolean;
 }
 
-export function DeferredWidget({ loader, builder, placeholder = null, failure }: DeferredWidgetProps) {
+export function DeferredWidget({ loader, builder, placeholder = null, failure, urgent = false }: DeferredWidgetProps) {
   // Completion forces a re-render; whether the module is there is read from the table.
   const [, setSettled] = useState(0);
   const [failed, setFailed] = useState<{ loader: ModuleLoader; error: unknown } | undefined>(undefined);
@@ -42,7 +47,11 @@ export function DeferredWidget({ loader, builder, placeholder = null, failure }:
     let mounted = true;
     DeferredWidget.preload(loader).then(
       () => {
-        if (mounted) setSettled((n) => n + 1);
+        // The module's views are drawn as a transition: a large first draw is done in slices, with
+        // the page painting and taking input between them, instead of in one long task.
+        if (!mounted) return;
+        if (urgent) setSettled((n) => n + 1);
+        else startTransition(() => setSettled((n) => n + 1));
       },
       (error: unknown) => {
         if (mounted) setFailed({ loader, error });
@@ -51,7 +60,7 @@ export function DeferredWidget({ loader, builder, placeholder = null, failure }:
     return () => {
       mounted = false;
     };
-  }, [loader, loaded, failedHere]);
+  }, [loader, loaded, failedHere, urgent]);
   if (loaded) return <>{builder()}</>;
   // The failed load has been forgotten: drawing without the failure starts a new one.
   const retry = () => setFailed(undefined);
