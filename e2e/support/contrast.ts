@@ -1,26 +1,29 @@
-// The check every main screen passes for readers with low vision: no text below its contrast ratio
-// (text_contrast.ts) and axe's findings, its colour contrast rule on; and the one test per screen
-// and window size that opens, pictures and judges each main screen of an app.
+// The tour of an app's main screens: each opened at a phone's and a desktop's size (and in Arabic
+// where the app is offered in it), saved as a picture for the eye into e2e/screenshots/tour/, and
+// judged as a reader with low vision would: no text below its contrast ratio, no sideways scroll
+// (screen_checks.ts), and axe's findings, its colour contrast rule on.
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
-import { expect, kHandOverTimeoutMs, screenshot, splash, test } from './app';
+import { expect, kHandOverTimeoutMs, seedPreferences, splash, test } from './app';
 import { blockingViolations, tappableWithoutKeyboard } from './axe';
-import { describeText, measureTexts } from './text_contrast';
+import { checkScreen } from './screen_checks';
+import { measureTexts } from './text_contrast';
 
 export { type MeasuredText, lowContrastTexts, measureTexts } from './text_contrast';
 
 /**
- * Every text of the window below its ratio, then axe's findings (its colour contrast rule on), as
- * soft failures, so a walk through several steps reports them all. How many texts sit over
- * pictures, left to the eye, goes into an annotation.
+ * The screen's contrast and sideways scroll (screen_checks.ts), then axe's findings (its colour
+ * contrast rule on) and the tap targets no keyboard reaches, as soft failures, so a walk through
+ * several steps reports them all. How many texts sit over pictures, left to the eye, goes into an
+ * annotation.
  */
 export async function expectReadable(page: Page, screen: string): Promise<void> {
-  const texts = await measureTexts(page);
-  const overPictures = texts.filter((text) => text.overPicture).length;
+  const overPictures = (await measureTexts(page)).filter((text) => text.overPicture).length;
   if (overPictures > 0)
     test.info().annotations.push({ type: 'text over pictures', description: `${screen}: ${overPictures}` });
-  const low = texts.filter((text) => !text.overPicture && text.ratio < text.required);
-  expect.soft(low.map(describeText), `${screen}: texts below their contrast ratio`).toEqual([]);
+  await checkScreen(page, test.info(), screen);
   const violations = await blockingViolations(page, screen);
   expect
     .soft(
@@ -30,7 +33,6 @@ export async function expectReadable(page: Page, screen: string): Promise<void> 
     .toEqual([]);
   expect.soft(await tappableWithoutKeyboard(page), `${screen}: tap targets no keyboard reaches`).toEqual([]);
 }
-
 /** The two window sizes every main screen is judged at. */
 export const kWindowSizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -67,26 +69,39 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** The languages a tour shows an app in: English, and Arabic (right to left) where it is offered. */
+export type TourLanguage = 'en' | 'ar';
+
 /**
- * One test per screen and window size: the screen opened, saved as a picture
- * (`readable_<app>_<screen>_<size>`) and judged by `expectReadable`.
+ * One test per screen, window size and language: the screen opened, saved as a picture
+ * (`tour/<app>_<screen>_<size>[_ar].png`) and judged by `expectReadable`.
  */
-export function checkScreens(app: string, screens: readonly ReadableScreen[]): void {
-  for (const size of kWindowSizes) {
-    test.describe(`${app} at ${size.name} size`, () => {
-      test.use({ viewport: size.viewport });
-      test.describe.configure({ mode: 'parallel' });
-      for (const screen of screens) {
-        if (screen.only !== undefined && screen.only !== size.name) continue;
-        test(screen.name, async ({ page, shopUrl }) => {
-          await screen.open({ page, shopUrl, size: size.name });
-          // A page opened by its address is drawn under the splash: judge and picture it once shown.
-          await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
-          await settle(page);
-          await screenshot(page, `readable_${app}_${screen.name}_${size.name}`);
-          await expectReadable(page, `${screen.name} (${size.name})`);
-        });
-      }
-    });
+export function checkScreens(
+  app: string,
+  screens: readonly ReadableScreen[],
+  { languages = ['en'] }: { languages?: readonly TourLanguage[] } = {},
+): void {
+  for (const language of languages) {
+    for (const size of kWindowSizes) {
+      const suffix = language === 'en' ? '' : `_${language}`;
+      test.describe(`${app} at ${size.name} size${language === 'en' ? '' : ` in ${language}`}`, () => {
+        test.use({ viewport: size.viewport });
+        test.describe.configure({ mode: 'parallel' });
+        for (const screen of screens) {
+          if (screen.only !== undefined && screen.only !== size.name) continue;
+          test(screen.name, async ({ page, shopUrl }) => {
+            if (language !== 'en') await seedPreferences(page, { language });
+            await screen.open({ page, shopUrl, size: size.name });
+            // A page opened by its address is drawn under the splash: judge and picture it once shown.
+            if (screen.name !== 'splash') await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
+            await settle(page);
+            await page.screenshot({
+              path: path.join(__dirname, '..', 'screenshots', 'tour', `${app}_${screen.name}_${size.name}${suffix}.png`),
+            });
+            await expectReadable(page, `${screen.name} (${size.name}${suffix})`);
+          });
+        }
+      });
+    }
   }
 }
