@@ -29,7 +29,10 @@ async function clothing(page: Page): Promise<Locator> {
   await page.goto('/category');
   const cards = visible(page, 'card-categories');
   await cards.getByText('CLOTHING', { exact: true }).click();
-  await cards.getByText(/^(See All|عرض الكل)$/).first().click();
+  await cards
+    .getByText(/^(See All|عرض الكل)$/)
+    .first()
+    .click();
   const products = anyRoute(page, 'products');
   await expect(products.getByTestId('product-card').first()).toBeVisible({ timeout: 15_000 });
   return products;
@@ -157,7 +160,7 @@ const screens: ReadableScreen[] = [
     open: async ({ page }) => {
       const products = await clothing(page);
       await products.getByTestId('backdrop-toggle').click();
-      await expect(products.getByTestId('backdrop-menu').getByText('BY PRICE')).toBeInViewport();
+      await expect(products.getByTestId('backdrop-menu').getByText(/^(BY PRICE|حسب السعر)$/)).toBeInViewport();
     },
   },
   {
@@ -195,7 +198,10 @@ const screens: ReadableScreen[] = [
         await expect(visible(page, 'section-reviews')).toBeVisible({ timeout: 2_000 });
       }).toPass({ timeout: 20_000 });
       await visible(page, 'section-reviews-closed').click();
-      const review = page.locator('[data-testid^="review-"]').filter({ hasText: /ago|منذ|قبل/ }).first();
+      const review = page
+        .locator('[data-testid^="review-"]')
+        .filter({ hasText: /ago|منذ|قبل/ })
+        .first();
       await expect(review).toBeVisible();
       await review.scrollIntoViewIfNeeded();
     },
@@ -279,10 +285,11 @@ const screens: ReadableScreen[] = [
   {
     name: 'stores',
     open: async ({ page }) => {
-      await page.goto('/');
-      await expectHandOverTo(page, 'dashboard');
-      await page.getByTestId('TabBarIcon-5').click();
-      await expect(visible(page, 'vendor-categories-screen').getByTestId('store-item').first()).toBeVisible();
+      // The vendors tab by its address: a desktop's side bar has no row for it.
+      await page.goto('/tab/vendors');
+      await expect(visible(page, 'vendor-categories-screen').getByTestId('store-item').first()).toBeVisible({
+        timeout: kHandOverTimeoutMs,
+      });
     },
   },
   { name: 'chat-options', open: async ({ page, shopUrl }) => void (await chatOptions(page, shopUrl)) },

@@ -53,11 +53,14 @@ export const test = base.extend<{ consoleProblems: string[]; endScreen: void } &
 
 /** Fonts in and the last move played, so that the measure sees the screen as it stays. */
 async function settleBriefly(page: Page): Promise<void> {
+  // A page the test has taken away meanwhile (closed, navigated off) is not checked: the check
+  // after this finds no app on it.
   await page
     .evaluate(async () => {
       await document.fonts.ready;
     })
     .catch(() => undefined);
+  // As above: a page closed meanwhile has nothing to wait for.
   await page.waitForTimeout(400).catch(() => undefined);
 }
 

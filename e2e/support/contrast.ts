@@ -96,7 +96,13 @@ export function checkScreens(
             if (screen.name !== 'splash') await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
             await settle(page);
             await page.screenshot({
-              path: path.join(__dirname, '..', 'screenshots', 'tour', `${app}_${screen.name}_${size.name}${suffix}.png`),
+              path: path.join(
+                __dirname,
+                '..',
+                'screenshots',
+                'tour',
+                `${app}_${screen.name}_${size.name}${suffix}.png`,
+              ),
             });
             await expectReadable(page, `${screen.name} (${size.name}${suffix})`);
           });

@@ -70,9 +70,8 @@ export async function sidewaysScroll(page: Page): Promise<SidewaysScroll> {
 /** Whether the page shows one of the apps (not a bare file, an error page or a blank tab). */
 async function showsApp(page: Page): Promise<boolean> {
   if (page.isClosed()) return false;
-  return page
-    .evaluate(() => document.querySelector('[data-testid="app-root"]') !== null)
-    .catch(() => false);
+  // A page closed or navigating away as the test ends shows nothing to check.
+  return page.evaluate(() => document.querySelector('[data-testid="app-root"]') !== null).catch(() => false);
 }
 
 /** The findings already reported for each test, so a screen checked twice is reported once. */
