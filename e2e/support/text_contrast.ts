@@ -109,6 +109,8 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
       let under: Rgba = [255, 255, 255, 1];
       for (const layer of layers.reverse()) under = blend(layer, under);
       const own = parse(color);
+      // A field that keeps its value unseen (its text transparent, drawn by other boxes) shows no text.
+      if (own[3] * fade(element, null) <= 0) return undefined;
       const shown = blend([own[0], own[1], own[2], own[3] * fade(element, ground)], under);
       const style = getComputedStyle(element);
       const size = parseFloat(style.fontSize);

@@ -33,7 +33,7 @@ import {
 } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { PagingDataProvider } from '../../services/paging/paging_data_provider';
 import { type ModelClass, useModel } from '../../velsora/widgets/model_provider';
@@ -290,18 +290,19 @@ function EmptyData(): ReactElement {
 /** Why the first page did not come, and the way to ask for it again. */
 export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }): ReactElement {
   const theme = useTheme();
+  const tones = useTones();
   return (
     <View style={styles.empty} testID="load-failure">
-      <Text style={[styles.failureText, { color: colorToStyle(theme.textTheme.bodyText2.color ?? 0xff000000) }]}>
+      <Text style={[styles.failureText, { color: colorToStyle(tones.text(theme.textTheme.bodyText2.color ?? 0xff000000)) }]}>
         {message}
       </Text>
       <Pressable
         testID="load-failure-retry"
         accessibilityRole="button"
         onPress={onRetry}
-        style={[styles.retry, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+        style={[styles.retry, { backgroundColor: colorToStyle(tones.primaryFill) }]}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={[styles.retryText, { color: colorToStyle(tones.onPrimary) }]}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -345,6 +346,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: { textAlign: 'center', fontSize: 15, marginBottom: 16 },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
-  retryText: { color: 'white', fontSize: 15, fontWeight: '600' },
+  retryText: { fontSize: 15, fontWeight: '600' },
   loadingRow: { paddingBottom: 8 },
 });

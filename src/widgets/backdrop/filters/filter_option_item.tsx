@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { withOpacity } from '../../common/style_tools';
 import { pressedState } from '../../../velsora/utils/accessibility';
 
@@ -26,8 +26,9 @@ export function FilterOptionItem({
   testID = 'filter-option',
 }: FilterOptionItemProps): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const background = isValid && isSelected ? theme.backgroundColor : withOpacity(theme.primaryColorLight, 0.3);
-  const soft = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
+  const soft = colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.6)));
   const color = isValid && isSelected ? colorToStyle(theme.primaryColor) : soft;
   return (
     <Pressable
