@@ -47,18 +47,25 @@ export async function sidewaysScroll(page: Page): Promise<SidewaysScroll> {
       }
       return ids.length > 0 ? ids.join(' < ') : element.tagName.toLowerCase();
     };
-    const boxes: { where: string; left: number; right: number; element: Element }[] = [];
-    for (const element of Array.from(document.body.querySelectorAll('*'))) {
-      if (element.closest('svg') !== null && element.tagName.toLowerCase() !== 'svg') continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width <= 0 || rect.height <= 0) continue;
-      const past = rtl ? rect.left < -1 : rect.right > width + 1;
-      if (!past || !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      if (clipped(element)) continue;
-      // The outermost box is the one to fix: boxes inside an overflowing box are left out.
-      if (boxes.some((box) => box.element.contains(element))) continue;
-      boxes.push({ where: where(element), left: Math.round(rect.left), right: Math.round(rect.right), element });
-    }
+    const widening = (shownOnly: boolean) => {
+      const found: { where: string; left: number; right: number; element: Element }[] = [];
+      for (const element of Array.from(document.body.querySelectorAll('*'))) {
+        if (element.closest('svg') !== null && element.tagName.toLowerCase() !== 'svg') continue;
+        const rect = element.getBoundingClientRect();
+        if (rect.width <= 0 || rect.height <= 0) continue;
+        const past = rtl ? rect.left < -1 : rect.right > width + 1;
+        if (!past || clipped(element)) continue;
+        if (shownOnly && !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        // The outermost box is the one to fix: boxes inside an overflowing box are left out.
+        if (found.some((box) => box.element.contains(element))) continue;
+        found.push({ where: where(element), left: Math.round(rect.left), right: Math.round(rect.right), element });
+      }
+      return found;
+    };
+    let boxes = widening(true);
+    // A page wider than the window through boxes it does not show (hidden, faded out) widens all
+    // the same: name those.
+    if (boxes.length === 0 && scroller.scrollWidth > width + 1) boxes = widening(false);
     return {
       scrollWidth: scroller.scrollWidth,
       clientWidth: width,
@@ -73,6 +80,9 @@ async function showsApp(page: Page): Promise<boolean> {
   // A page closed or navigating away as the test ends shows nothing to check.
   return page.evaluate(() => document.querySelector('[data-testid="app-root"]') !== null).catch(() => false);
 }
+
+/** How long after a first finding the screen is measured again. */
+const kSecondLookMs = 700;
 
 /** The findings already reported for each test, so a screen checked twice is reported once. */
 const reported = new WeakMap<TestInfo, Set<string>>();
@@ -94,7 +104,14 @@ export async function checkScreen(page: Page, testInfo: TestInfo, label?: string
   const url = new URL(page.url());
   const size = page.viewportSize();
   const screen = `${label === undefined ? '' : `${label}: `}${url.pathname}${url.search} at ${size?.width}×${size?.height}`;
-  const low = (await lowContrastTexts(page)).map(describeText);
+  // A screen caught in a move (a sheet fading in, a theme changing over) shows texts half drawn:
+  // only what is still below its ratio a moment later counts.
+  let low = (await lowContrastTexts(page)).map(describeText);
+  if (low.length > 0) {
+    await page.waitForTimeout(kSecondLookMs);
+    const again = new Set((await lowContrastTexts(page)).map(describeText));
+    low = low.filter((line) => again.has(line));
+  }
   const sideways = await sidewaysScroll(page);
   const wide = [
     ...(sideways.scrollWidth > sideways.clientWidth + 1

@@ -6,6 +6,7 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { withOpacity } from '../../common/style_tools';
 import { pressedState } from '../../../velsora/utils/accessibility';
+import { over } from '../../../common/theme/tones';
 
 export interface FilterOptionItemProps {
   enabled: boolean;
@@ -28,8 +29,10 @@ export function FilterOptionItem({
   const theme = useTheme();
   const tones = useTones();
   const background = isValid && isSelected ? theme.backgroundColor : withOpacity(theme.primaryColorLight, 0.3);
-  const soft = colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.6)));
-  const color = isValid && isSelected ? colorToStyle(theme.primaryColor) : soft;
+  // The chips sit on the filter menu, drawn in the main colour.
+  const ground = over(background, theme.primaryColor);
+  const soft = colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.6), { ground }));
+  const color = isValid && isSelected ? colorToStyle(tones.text(theme.primaryColor, { ground })) : soft;
   return (
     <Pressable
       accessibilityRole="button"
