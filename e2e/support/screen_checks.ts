@@ -45,7 +45,10 @@ export async function sidewaysScroll(page: Page): Promise<SidewaysScroll> {
         const id = node.getAttribute('data-testid');
         if (id !== null) ids.push(id);
       }
-      return ids.length > 0 ? ids.join(' < ') : element.tagName.toLowerCase();
+      const tag = element.tagName.toLowerCase();
+      if (ids.length === 0) return tag;
+      // A box without an id of its own is named by the boxes it sits in.
+      return element.hasAttribute('data-testid') ? ids.join(' < ') : `${tag} in ${ids.join(' < ')}`;
     };
     const widening = (shownOnly: boolean) => {
       const found: { where: string; left: number; right: number; element: Element }[] = [];
