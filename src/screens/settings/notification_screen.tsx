@@ -121,7 +121,13 @@ function NotificationRow({
   const onTapMessage = () => {
     void dialog.show({
       testID: 'notification-dialog',
-      title: <IconView icon={materialIcon.get('notifications_none')} size={40} color={colorToStyle(tones.graphic(kNotificationGreen))} />,
+      title: (
+        <IconView
+          icon={materialIcon.get('notifications_none')}
+          size={40}
+          color={colorToStyle(tones.graphic(kNotificationGreen))}
+        />
+      ),
       content: (
         <View style={{ minHeight: Math.min(width, 560) / 2 }}>
           <Text style={[styles.dialogTitle, start, { color: colorToStyle(secondary) }]}>{item.title}</Text>

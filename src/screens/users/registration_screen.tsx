@@ -273,7 +273,9 @@ export function RegistrationScreen(): ReactNode {
             onPress={() => void submit()}
             style={[styles.submit, { backgroundColor: colorToStyle(tones.primaryFill), opacity: loading ? 0.6 : 1 }]}
           >
-            <Text style={[styles.submitText, { color: colorToStyle(tones.onPrimary) }]}>{loading ? s.loading : s.createAnAccount}</Text>
+            <Text style={[styles.submitText, { color: colorToStyle(tones.onPrimary) }]}>
+              {loading ? s.loading : s.createAnAccount}
+            </Text>
           </Pressable>
           <View style={styles.gap} />
           <Text style={styles.loginLine}>

@@ -293,7 +293,9 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
   const tones = useTones();
   return (
     <View style={styles.empty} testID="load-failure">
-      <Text style={[styles.failureText, { color: colorToStyle(tones.text(theme.textTheme.bodyText2.color ?? 0xff000000)) }]}>
+      <Text
+        style={[styles.failureText, { color: colorToStyle(tones.text(theme.textTheme.bodyText2.color ?? 0xff000000)) }]}
+      >
         {message}
       </Text>
       <Pressable
