@@ -305,7 +305,7 @@ export function AudioPlaylistScreen({ service, onClose }: { service: AudioServic
                 <Text
                   numberOfLines={1}
                   style={{
-                    color: index === state.currentIndex ? colorToStyle(theme.primaryColor) : secondary,
+                    color: index === state.currentIndex ? colorToStyle(tonesOf(theme).primaryText) : secondary,
                     fontSize: 15,
                   }}
                 >
