@@ -1,9 +1,12 @@
-// What the start-up tests share: a `test` that fails on any console error or page error, saved
-// preferences seeded before the app's first load, the wait for the start screen's hand-over and
-// screenshots by scenario.
+// What the start-up tests share: a `test` that fails on any console error or page error and checks
+// the screen each test ends on (contrast, sideways scroll: screen_checks.ts), saved preferences
+// seeded before the app's first load, the wait for the start screen's hand-over and screenshots by
+// scenario, each of them checked too.
 import path from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+import { checkScreen, skipScreenChecks } from './screen_checks';
 
 /** How long the splash (2 s in the demo map) plus the layout load may take on a busy machine. */
 export const kHandOverTimeoutMs = 20_000;
@@ -14,7 +17,12 @@ export interface ShopOptions {
   buildConfigPath: string;
 }
 
-export const test = base.extend<{ consoleProblems: string[] } & ShopOptions>({
+/** Whether the screen a test ends on is checked (on by default; `test.use({ screenChecks: false })`). */
+export interface ScreenCheckOptions {
+  screenChecks: boolean;
+}
+
+export const test = base.extend<{ consoleProblems: string[]; endScreen: void } & ShopOptions & ScreenCheckOptions>({
   shopUrl: [process.env.E2E_SHOP_URL ?? '', { option: true }],
   buildConfigPath: [process.env.E2E_BUILD_CONFIG ?? '', { option: true }],
   consoleProblems: [
@@ -29,7 +37,32 @@ export const test = base.extend<{ consoleProblems: string[] } & ShopOptions>({
     },
     { auto: true },
   ],
+  screenChecks: [true, { option: true }],
+  endScreen: [
+    async ({ page, screenChecks }, use, testInfo) => {
+      if (!screenChecks) skipScreenChecks(testInfo);
+      await use();
+      // A test that failed already ends on a screen its own failure explains.
+      if (!screenChecks || testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      await settleBriefly(page);
+      await checkScreen(page, testInfo, 'the last screen');
+    },
+    { auto: true },
+  ],
 });
+
+/** Fonts in and the last move played, so that the measure sees the screen as it stays. */
+async function settleBriefly(page: Page): Promise<void> {
+  // A page the test has taken away meanwhile (closed, navigated off) is not checked: the check
+  // after this finds no app on it.
+  await page
+    .evaluate(async () => {
+      await document.fonts.ready;
+    })
+    .catch(() => undefined);
+  // As above: a page closed meanwhile has nothing to wait for.
+  await page.waitForTimeout(400).catch(() => undefined);
+}
 
 export { expect };
 
@@ -90,8 +123,10 @@ export async function steadyCount(locator: Locator, quietMs = 400): Promise<numb
   return last;
 }
 
+/** Saves the window as e2e/screenshots/<scenario>.png and checks the screen it shows. */
 export async function screenshot(page: Page, scenario: string): Promise<void> {
   await page.screenshot({ path: path.join(__dirname, '..', 'screenshots', `${scenario}.png`) });
+  await checkScreen(page, test.info(), scenario);
 }
 
 /** The relative luminance (0 black to 1 white) of a CSS colour such as "rgb(18, 18, 18)". */

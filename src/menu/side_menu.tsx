@@ -192,7 +192,9 @@ function ZoomDrawerFrame({
   const menuMotion = menuScreenMotion(look, progress, menuWidth * direction);
   const shadowColor = colorToStyle(theme.primaryColor);
   return (
-    <View testID="zoom-drawer" style={styles.fill}>
+    // The main screen slides and turns aside as the menu opens: what passes the window's edge is
+    // cut, never a sideways scroll of the page.
+    <View testID="zoom-drawer" style={[styles.fill, styles.clip]}>
       <DrawerBackground
         color={props.drawerBackgroundColor}
         image={props.drawerBackgroundImage ?? zoomConfig.backgroundImage}
@@ -410,5 +412,6 @@ const styles = StyleSheet.create({
   overlayMenu: { backgroundColor: '#FFFFFF' },
   standardDrawer: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   mainScreen: { overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
   stackedCard: { backgroundColor: colorToStyle(withOpacity(0xffffffff, 1)), borderRadius: 16 },
 });

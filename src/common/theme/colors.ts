@@ -2,6 +2,8 @@
  * The app's colours as 32-bit ARGB values, and the configured colours of each look. The getters
  * read the configuration anew at every call, so a configuration loaded later is seen at once.
  */
+import { colord } from 'colord';
+
 import { kDarkConfig, kLightConfig } from '../config/config_accessors';
 import type { ThemeConfig } from '../config/models/theme_config';
 import { HexColor } from '../../velsora/utils/hex_color';
@@ -69,6 +71,12 @@ export function colorToStyle(color: ArgbColor): string {
   const argb = color >>> 0;
   const hex = (n: number) => n.toString(16).padStart(2, '0');
   return `#${hex((argb >>> 16) & 0xff)}${hex((argb >>> 8) & 0xff)}${hex(argb & 0xff)}${hex(argb >>> 24)}`;
+}
+
+/** A style value (any CSS colour: "#rgb", "#rrggbbaa", "rgb(…)", "white") as a colour. */
+export function styleToColor(style: string): ArgbColor {
+  const { r, g, b, a } = colord(style).toRgb();
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
 function configured(text: string | undefined): ArgbColor | undefined {

@@ -83,7 +83,7 @@ function TypedCode({ onSubmit }: { onSubmit: (text: string) => void }): ReactNod
         style={styles.input}
         value={text}
         placeholder="Type the code"
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor="#757575"
         onChangeText={setText}
         onSubmitEditing={submit}
         returnKeyType="search"
@@ -119,5 +119,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#3fc1be',
     justifyContent: 'center',
   },
-  submitText: { color: '#ffffff', fontWeight: '600', fontSize: 16 },
+  // Dark on the teal: white on it reads at about 2:1.
+  submitText: { color: '#1b1d26', fontWeight: '600', fontSize: 16 },
 });

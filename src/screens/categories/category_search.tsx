@@ -65,7 +65,7 @@ export function CategorySearch(): ReactNode {
           style={styles.back}
           testID="category-search-back"
         >
-          <IconView icon={kMaterialIcons.arrow_back_ios} size={20} color="#9e9e9e" />
+          <IconView icon={kMaterialIcons.arrow_back_ios} size={20} color="#757575" />
         </Pressable>
         <View style={styles.fill}>
           <SearchBox

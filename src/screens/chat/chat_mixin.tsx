@@ -169,7 +169,7 @@ function ChatActionSheet({
   const context = useViewContext();
   const tones = useTones();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label={S.of(context).chat}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID="chat-sheet-backdrop">
         <View style={styles.sheet} testID="chat-options">
           <View style={styles.group}>

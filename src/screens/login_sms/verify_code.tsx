@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import type { User } from '../../models/entities/user';
@@ -128,6 +128,7 @@ export function VerifyCode({
     [loginSMS],
   );
   const primary = colorToStyle(theme.primaryColor);
+  const tones = useTones();
   const text = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
   return (
     <View testID="verify-code-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
@@ -145,7 +146,7 @@ export function VerifyCode({
           controller={code}
           onChanged={onChanged}
           cellColor={colorToStyle(theme.backgroundColor)}
-          textColor={primary}
+          textColor={colorToStyle(tones.primaryText)}
           lineColor={colorToStyle(theme.hintColor)}
         />
         <Text style={[styles.resendLine, { color: text }]}>

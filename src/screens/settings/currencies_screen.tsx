@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { Currency } from '../../models/entities/currency';
@@ -38,6 +38,7 @@ export function CurrenciesScreen(): ReactNode {
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const moves = useRouteMoves();
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [currencies] = useState(configuredCurrencies);
@@ -68,7 +69,7 @@ export function CurrenciesScreen(): ReactNode {
                   testID="currency-checked"
                   icon={materialIcon.get('check')}
                   size={20}
-                  color={colorToStyle(theme.primaryColor)}
+                  color={colorToStyle(tones.primaryGraphic)}
                 />
               ) : (
                 <View style={styles.empty} />

@@ -23,6 +23,9 @@ import { withOpacity } from '../../widgets/common/style_tools';
 import { PrimaryBarPage } from '../../widgets/settings/primary_bar_page';
 import { SwipeRow } from './swipe_row';
 
+/** The bell's green in the message dialog, drawn in its readable tone. */
+const kNotificationGreen = 0xff69f0ae;
+
 type Texts = ReturnType<typeof S.of>;
 
 /** The delete swipe's red, in the tone that carries its label. */
@@ -118,7 +121,13 @@ function NotificationRow({
   const onTapMessage = () => {
     void dialog.show({
       testID: 'notification-dialog',
-      title: <IconView icon={materialIcon.get('notifications_none')} size={40} color="#69f0ae" />,
+      title: (
+        <IconView
+          icon={materialIcon.get('notifications_none')}
+          size={40}
+          color={colorToStyle(tones.graphic(kNotificationGreen))}
+        />
+      ),
       content: (
         <View style={{ minHeight: Math.min(width, 560) / 2 }}>
           <Text style={[styles.dialogTitle, start, { color: colorToStyle(secondary) }]}>{item.title}</Text>

@@ -32,6 +32,7 @@ import { textStyleOf } from '../../widgets/common/style_tools';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
 import { CategoryColumnItem } from '../categories/layouts/column_categories';
 import { ListSubcategoryModel, SubcategoryModel } from './subcategory_model';
+import { tonesOf } from '../../common/theme/tones';
 
 const kExtentBefore = 200;
 const kExtentAfter = 500;
@@ -120,7 +121,11 @@ function LargeTitle(): ReactNode {
           style={styles.back}
           testID="subcategory-back"
         >
-          <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color={colorToStyle(theme.primaryColor)} />
+          <IconView
+            icon={kMaterialIcons.arrow_back_ios}
+            size={22}
+            color={colorToStyle(tonesOf(theme).primaryGraphic)}
+          />
         </Pressable>
       ) : null}
       <View style={styles.titleBox}>

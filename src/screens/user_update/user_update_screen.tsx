@@ -26,6 +26,7 @@ import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { ProfileField } from './profile_field';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
+import { tonesOf } from '../../common/theme/tones';
 
 export const isValidPassword = (password: string): boolean => password.length >= 8;
 
@@ -139,7 +140,9 @@ export function UserUpdateScreen(): ReactNode {
                   onPress={updateUserInfo}
                   style={styles.button}
                 >
-                  <Text style={[styles.buttonText, { color: colorToStyle(theme.primaryColor) }]}>{s.update}</Text>
+                  <Text style={[styles.buttonText, { color: colorToStyle(tonesOf(theme).primaryText) }]}>
+                    {s.update}
+                  </Text>
                 </Pressable>
               </View>
             }

@@ -25,6 +25,7 @@ import type { TextEditingController } from '../../widgets/common/text_editing_co
 import { ProfileField } from './profile_field';
 import { type PickedAvatar, UserUpdateModel, updateFailedText } from './user_update_model';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
+import { tonesOf } from '../../common/theme/tones';
 
 const kMessageMs = 2000;
 
@@ -143,9 +144,9 @@ export function UserUpdateWooScreen(): ReactNode {
           testID="profileUpdateButton"
           accessibilityRole="button"
           onPress={() => void onUpdate()}
-          style={[styles.update, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+          style={[styles.update, { backgroundColor: colorToStyle(tonesOf(theme).primaryFill) }]}
         >
-          <Text style={styles.updateText}>{s.update}</Text>
+          <Text style={[styles.updateText, { color: colorToStyle(tonesOf(theme).onPrimary) }]}>{s.update}</Text>
         </Pressable>
       </View>
       {snackBars}
@@ -240,5 +241,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  updateText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  updateText: { fontSize: 16, fontWeight: '600' },
 });

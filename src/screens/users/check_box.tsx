@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorToStyle, styleToColor } from '../../common/theme/colors';
+import { kGraphicContrast, readableFill } from '../../common/theme/tones';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { materialIcon } from '../../velsora/icons/material';
 import { IconView } from '../../velsora/icons/icon_view';
@@ -22,11 +24,16 @@ export function CheckBox({
   textColor: string;
   testID?: string;
 }): ReactNode {
+  // The tick in white or a dark tone, whichever reads on the box's colour.
+  const { fill, on } = readableFill(styleToColor(color), kGraphicContrast);
+  const filled = colorToStyle(fill);
   const box = (
     <View
-      style={[styles.box, { borderColor: value ? color : '#757575', backgroundColor: value ? color : 'transparent' }]}
+      style={[styles.box, { borderColor: value ? filled : '#757575', backgroundColor: value ? filled : 'transparent' }]}
     >
-      {value ? <IconView icon={materialIcon.get('check') ?? kMaterialIcons.close} size={16} color="white" /> : null}
+      {value ? (
+        <IconView icon={materialIcon.get('check') ?? kMaterialIcons.close} size={16} color={colorToStyle(on)} />
+      ) : null}
     </View>
   );
   if (onChange === undefined) return box;

@@ -10,7 +10,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { AppModel, VendorType } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
@@ -31,6 +31,9 @@ import { FlatBackBar, ShopLogo, TextLink } from '../../widgets/account/account_v
 import { isValidEmail } from './email_check';
 import { PrivacyScreen } from './privacy_screen';
 import { CheckBox } from './check_box';
+
+/** The grey of the "or" before the login link, drawn in its readable tone. */
+const kGrey = 0xff808080;
 
 /** How long the form's messages stay. */
 export const kRegistrationMessageMs = 10_000;
@@ -150,6 +153,7 @@ export function RegistrationScreen(): ReactNode {
 
   const primary = colorToStyle(theme.primaryColor);
   const text = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
+  const tones = useTones();
   const loading = userModel.loading;
   return (
     <View testID="registration-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
@@ -267,13 +271,15 @@ export function RegistrationScreen(): ReactNode {
             accessibilityRole="button"
             disabled={loading}
             onPress={() => void submit()}
-            style={[styles.submit, { backgroundColor: primary, opacity: loading ? 0.6 : 1 }]}
+            style={[styles.submit, { backgroundColor: colorToStyle(tones.primaryFill), opacity: loading ? 0.6 : 1 }]}
           >
-            <Text style={styles.submitText}>{loading ? s.loading : s.createAnAccount}</Text>
+            <Text style={[styles.submitText, { color: colorToStyle(tones.onPrimary) }]}>
+              {loading ? s.loading : s.createAnAccount}
+            </Text>
           </Pressable>
           <View style={styles.gap} />
           <Text style={styles.loginLine}>
-            <Text style={styles.grey}>{`${s.or} `}</Text>
+            <Text style={[styles.grey, { color: colorToStyle(tones.text(kGrey)) }]}>{`${s.or} `}</Text>
             <TextLink testID="registerLoginLink" text={s.loginToYourAccount} size={15} onPress={toLogin} />
           </Text>
           <View style={styles.gap30} />
@@ -319,7 +325,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 24,
   },
-  submitText: { color: 'white', fontWeight: '700', fontSize: 15 },
+  submitText: { fontWeight: '700', fontSize: 15 },
   loginLine: { textAlign: 'center' },
-  grey: { color: 'grey', fontSize: 15 },
+  grey: { fontSize: 15 },
 });

@@ -19,6 +19,7 @@ import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { LoadFailure } from '../../widgets/common/load_failure';
 import { withOpacity } from '../../widgets/common/style_tools';
 import { FlatBackBar } from '../../widgets/account/account_views';
+import { tonesOf } from '../../common/theme/tones';
 
 type LoadState = { kind: 'loading' } | { kind: 'loaded'; points: UserPoints } | { kind: 'failed'; message: string };
 
@@ -45,7 +46,8 @@ export function UserPointScreen(): ReactNode {
     fetchPoints();
   };
 
-  const primary = colorToStyle(theme.primaryColor);
+  const tones = tonesOf(theme);
+  const primary = colorToStyle(tones.primaryText);
   const secondary = theme.colorScheme.secondary;
   let body: ReactNode;
   if (state.kind === 'loading') body = <View style={styles.centre}>{kLoadingWidget()}</View>;
@@ -63,12 +65,12 @@ export function UserPointScreen(): ReactNode {
           <View key={event.id ?? `event-${index}`} style={styles.row} testID="points-event">
             <View style={styles.grow}>
               <Text style={[styles.description, { color: colorToStyle(secondary) }]}>{event.description ?? ''}</Text>
-              <Text style={[styles.date, { color: colorToStyle(withOpacity(secondary, 153 / 255)) }]}>
+              <Text style={[styles.date, { color: colorToStyle(tones.text(withOpacity(secondary, 153 / 255))) }]}>
                 {event.dateDisplayHuman ?? ''}
               </Text>
             </View>
-            <View style={[styles.badge, { backgroundColor: primary }]}>
-              <Text numberOfLines={1} style={styles.badgeText}>
+            <View style={[styles.badge, { backgroundColor: colorToStyle(tones.primaryFill) }]}>
+              <Text numberOfLines={1} style={[styles.badgeText, { color: colorToStyle(tones.onPrimary) }]}>
                 {event.points ?? ''}
               </Text>
             </View>
@@ -107,5 +109,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  badgeText: { color: 'white', fontSize: 14, fontWeight: '600' },
+  badgeText: { fontSize: 14, fontWeight: '600' },
 });

@@ -419,7 +419,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, height: 56, justifyContent: 'center' },
-  titles: { flex: 1, justifyContent: 'center' },
+  // The two titles slide past each other as they cross-fade: the one faded out is cut at the bar's
+  // edge, so it never widens the page.
+  titles: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   titleLayer: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   strip: { width: '100%', overflow: 'hidden' },

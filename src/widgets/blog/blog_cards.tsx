@@ -17,6 +17,7 @@ import { BlogDetailArguments } from '../../routes/route_arguments';
 import { CorvoImage } from '../common/corvo_image';
 import { withOpacity } from '../common/style_tools';
 import { BlogCard } from './blog_card';
+import { tonesOf } from '../../common/theme/tones';
 
 /** Opens the post on the post page, which pages through the list it was shown in. */
 export function openBlog(blog: Blog, list: readonly Blog[]): void {
@@ -279,7 +280,11 @@ function GridCard({
           </Text>
           <Text
             numberOfLines={2}
-            style={{ marginTop: 10, fontSize: 14, color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.5)) }}
+            style={{
+              marginTop: 10,
+              fontSize: 14,
+              color: colorToStyle(tonesOf(theme).text(withOpacity(theme.colorScheme.secondary, 0.5))),
+            }}
           >
             {blog.date}
           </Text>
@@ -312,7 +317,11 @@ export function SimpleListView({ blog, blogs }: { blog: Blog; blogs: readonly Bl
           </Text>
           <Text
             numberOfLines={2}
-            style={{ marginTop: 10, fontSize: 14, color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.5)) }}
+            style={{
+              marginTop: 10,
+              fontSize: 14,
+              color: colorToStyle(tonesOf(theme).text(withOpacity(theme.colorScheme.secondary, 0.5))),
+            }}
           >
             {blog.date}
           </Text>

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { kSize } from '../../common/constants/config_enums';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { removeHTMLTags } from '../../common/tools/html_tools';
 import { ImageTools } from '../../common/tools/image_tools';
 import type { Blog } from '../../models/entities/blog';
@@ -15,10 +15,11 @@ import { withOpacity } from '../common/style_tools';
 
 export function BlogListItem({ blog, onTap }: { blog: Blog; onTap?: () => void }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const { width } = useWindowDimensions();
   if (blog.id === undefined || blog.id === null) return null;
   const secondary = colorToStyle(theme.colorScheme.secondary);
-  const dimmed = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
+  const dimmed = colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.6)));
   const subtitle = plainSubtitle(blog);
   return (
     <Pressable

@@ -141,7 +141,7 @@ function DeliveryDate(): ReactNode {
   if (kAdvanceConfig().EnableDeliveryDateOnCheckout !== true) return null;
   return (
     <View style={styles.delivery}>
-      <Text style={[styles.caption, { color: colors.secondary, opacity: 0.7 }]}>{texts.deliveryDate}</Text>
+      <Text style={[styles.caption, { color: colors.secondary }]}>{texts.deliveryDate}</Text>
       <DateTimePicker
         initialDate={cart.selectedDate?.dateTime}
         firstDate={firstDate}

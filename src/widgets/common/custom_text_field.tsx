@@ -253,10 +253,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
         {suffix}
       </View>
       {decoration.errorText === undefined ? null : (
-        <Text style={[styles.helper, { color: colorToStyle(theme.errorColor) }]}>{decoration.errorText}</Text>
+        <Text style={[styles.helper, { color: colorToStyle(tones.errorText) }]}>{decoration.errorText}</Text>
       )}
       {maxLength === undefined || !showCounter ? null : (
-        <Text testID="custom-text-field-counter" style={[styles.counter, { color: colorToStyle(theme.hintColor) }]}>
+        <Text testID="custom-text-field-counter" style={[styles.counter, { color: colorToStyle(tones.hintText) }]}>
           {`${text.length}/${maxLength}`}
         </Text>
       )}

@@ -22,7 +22,7 @@ export function LoadFailure({
 }): ReactElement {
   const theme = useTheme();
   const tones = useTones();
-  const text = colorToStyle(theme.textTheme.bodyText2.color ?? 0xff000000);
+  const text = colorToStyle(tones.text(theme.textTheme.bodyText2.color ?? 0xff000000));
   return (
     <View
       style={banner ? [styles.banner, { backgroundColor: colorToStyle(theme.cardColor) }] : styles.empty}

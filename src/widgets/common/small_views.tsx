@@ -4,6 +4,7 @@ import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet, Text, Text
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
+import { tonesOf } from '../../common/theme/tones';
 
 export function RadioButton({ radius = 14, checked = false }: { radius?: number; checked?: boolean }) {
   const primary = colorToStyle(useTheme().primaryColor);
@@ -29,13 +30,14 @@ export function RadioButton({ radius = 14, checked = false }: { radius?: number;
 }
 
 export function CircleButtonText({ text, radius = 16 }: { text: string; radius?: number }) {
-  const primary = colorToStyle(useTheme().primaryColor);
+  const tones = tonesOf(useTheme());
+  const primary = colorToStyle(tones.primaryFill);
   return (
     <View
       testID="circle-button-text"
       style={[styles.center, { width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor: primary }]}
     >
-      <Text style={styles.badgeText}>{text}</Text>
+      <Text style={[styles.badgeText, { color: colorToStyle(tones.onPrimary) }]}>{text}</Text>
     </View>
   );
 }
@@ -69,5 +71,5 @@ function focusedInput(): FocusedInput | null | undefined {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: 'white', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  badgeText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

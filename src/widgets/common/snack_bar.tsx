@@ -6,11 +6,22 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorToStyle, styleToColor } from '../../common/theme/colors';
+import { readableFill } from '../../common/theme/tones';
 import type { SnackBarHost } from '../../common/tools/tools';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
 
 /** How long a bar stays when the screen does not say. */
 export const kSnackBarDefaultMs = 4000;
+
+const kBarGrey = '#323232';
+
+/** A bar's colour, its text's and its action's: a colour the screen gives carries a text that reads on it. */
+export function snackBarTones(backgroundColor: string | undefined): { bar: string; text: string; action: string } {
+  if (backgroundColor === undefined) return { bar: kBarGrey, text: '#ffffff', action: '#ffc107' };
+  const { fill, on } = readableFill(styleToColor(backgroundColor));
+  return { bar: colorToStyle(fill), text: colorToStyle(on), action: colorToStyle(on) };
+}
 
 export interface SnackBarRequest {
   text: string;
@@ -32,12 +43,13 @@ export interface ScaffoldMessenger extends SnackBarHost {
  * a greeting after a sign-in that closes the page. It has no action.
  */
 export function showAppSnackBar(request: Omit<SnackBarRequest, 'action'>): Promise<void> {
+  const tones = snackBarTones(request.backgroundColor);
   return showFlashBar({
     message: request.text,
     duration: request.durationMs ?? kSnackBarDefaultMs,
-    backgroundColor: request.backgroundColor ?? '#323232',
-    indicatorColor: request.backgroundColor ?? '#323232',
-    textColor: '#ffffff',
+    backgroundColor: tones.bar,
+    indicatorColor: tones.bar,
+    textColor: tones.text,
     margin: 0,
     warningIcon: false,
   });
@@ -79,13 +91,10 @@ function SnackBar({ request, onClose }: { request: SnackBarRequest; onClose: () 
     return () => clearTimeout(timer);
   }, [request, onClose]);
   const action = request.action;
+  const tones = snackBarTones(request.backgroundColor);
   return (
-    <View
-      testID="snack-bar"
-      accessibilityLiveRegion="polite"
-      style={[styles.bar, { backgroundColor: request.backgroundColor ?? '#323232' }]}
-    >
-      <Text style={styles.text}>{request.text}</Text>
+    <View testID="snack-bar" accessibilityLiveRegion="polite" style={[styles.bar, { backgroundColor: tones.bar }]}>
+      <Text style={[styles.text, { color: tones.text }]}>{request.text}</Text>
       {action === undefined ? null : (
         <Pressable
           testID="snack-bar-action"
@@ -96,7 +105,7 @@ function SnackBar({ request, onClose }: { request: SnackBarRequest; onClose: () 
           }}
           style={styles.action}
         >
-          <Text style={styles.actionText}>{action.label}</Text>
+          <Text style={[styles.actionText, { color: tones.action }]}>{action.label}</Text>
         </Pressable>
       )}
     </View>
@@ -116,7 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 48,
   },
-  text: { flex: 1, color: '#ffffff', fontSize: 14, paddingVertical: 8 },
+  text: { flex: 1, fontSize: 14, paddingVertical: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: '#ffc107', fontSize: 14, fontWeight: '600' },
+  actionText: { fontSize: 14, fontWeight: '600' },
 });

@@ -21,6 +21,7 @@ import { NearbyPlaceItem, RichSuggestion, SelectPlaceAction } from './place_rows
 import type { LocationResult } from './place_records';
 import { PlacePickerState, cameraAt, kDefaultPosition } from './place_picker_state';
 import { SearchInput } from './search_input';
+import { tonesOf } from '../../common/theme/tones';
 
 const kArrowBack = new Icon(0xe5c4, materialFontFamily, undefined, true);
 
@@ -79,7 +80,7 @@ export function PlacePicker({ apiKey, onClose }: PlacePickerProps): ReactNode {
     >
       <View
         ref={appBarKey}
-        style={[styles.appBar, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+        style={[styles.appBar, { backgroundColor: colorToStyle(tonesOf(theme).primaryFill) }]}
         onLayout={(e: LayoutChangeEvent) => setAppBarHeight(e.nativeEvent.layout.height)}
       >
         <Pressable
@@ -89,7 +90,7 @@ export function PlacePicker({ apiKey, onClose }: PlacePickerProps): ReactNode {
           style={styles.back}
           testID="place-picker-back"
         >
-          <IconView icon={kArrowBack} size={20} color="#ffffff" />
+          <IconView icon={kArrowBack} size={20} color={colorToStyle(tonesOf(theme).onPrimary)} />
         </Pressable>
         <View style={styles.title}>
           <SearchInput onSearch={(text) => state.searchPlace(text, context)} />

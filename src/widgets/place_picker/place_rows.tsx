@@ -14,7 +14,8 @@ import type { AutoCompleteItem, NearbyPlace } from './place_records';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
 
 const kArrowForward = new Icon(0xe5c8, materialFontFamily, undefined, true);
-const kGrey = '#9e9e9e';
+// The grey that reads on white (a lighter one is 2.7:1).
+const kGrey = '#757575';
 const kBlack = '#000000';
 
 export function SelectPlaceAction({ locationName, onTap }: { locationName: string; onTap: () => void }): ReactNode {

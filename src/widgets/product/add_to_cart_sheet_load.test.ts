@@ -7,7 +7,7 @@ import { configureShop, product, standInServices } from '../../models/cart/cart_
 import * as flash from '../../velsora/widgets/flash_bar';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { ActionButtonMixin } from './action_button_mixin';
-import { kErrorFlashColor } from './flash_notifications';
+import { flashBarFill, kErrorFlashColor } from './flash_notifications';
 
 jest.mock('./dialog_add_to_cart', () => {
   throw new Error('Loading chunk dialog_add_to_cart failed');
@@ -27,7 +27,7 @@ it('says something went wrong when the sheet of a product that needs a choice ca
   );
   await waitFor(() =>
     expect(bars).toEqual([
-      { message: 'Something went wrong. Please try again later.', backgroundColor: kErrorFlashColor },
+      { message: 'Something went wrong. Please try again later.', backgroundColor: flashBarFill(kErrorFlashColor) },
     ]),
   );
 });

@@ -21,6 +21,7 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { useContentSize } from '../../velsora/widgets/content_width';
 import { withOpacity } from '../common/style_tools';
 import { ProductThumbnailRow } from './product_thumbnail_row';
+import { tonesOf } from '../../common/theme/tones';
 
 export const kSheetMs = 500;
 export const kSheetResizeMs = 225;
@@ -240,9 +241,11 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
                   {quantity > 0 ? (
                     <View
                       testID="cart-sheet-badge"
-                      style={[styles.badge, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+                      style={[styles.badge, { backgroundColor: colorToStyle(tonesOf(theme).primaryFill) }]}
                     >
-                      <Text style={styles.badgeText}>{quantity}</Text>
+                      <Text style={[styles.badgeText, { color: colorToStyle(tonesOf(theme).onPrimary) }]}>
+                        {quantity}
+                      </Text>
                     </View>
                   ) : null}
                   <View testID="cart-sheet-thumbnails" style={[styles.thumbnails, { width: thumbnailRowWidth(lines) }]}>
@@ -268,6 +271,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: kCollapsedHeight },
   gap8: { width: 8 },
   badge: { borderRadius: 2, paddingLeft: 4, paddingTop: 5, paddingRight: 4, paddingBottom: 3, alignItems: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  badgeText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   thumbnails: { height: 56, paddingVertical: 8 },
 });

@@ -4,6 +4,8 @@
  * refusal. Every add of the product views and the product page reports through them.
  */
 import { kLightConfig } from '../../common/config/config_accessors';
+import { colorToStyle, styleToColor } from '../../common/theme/colors';
+import { readableFill } from '../../common/theme/tones';
 import { S } from '../../generated/l10n';
 import { type FlashBarOptions, showFlashBar } from '../../velsora/widgets/flash_bar';
 import type { ViewContext } from '../../velsora/widgets/view_context';
@@ -29,18 +31,25 @@ export function showRefusalFlash(message: string): Promise<void> {
   return cartBar(message, kErrorFlashColor, { messageStyle: { fontSize: 18, fontWeight: '700' } });
 }
 
+/** A bar's colour as drawn: the given one, or its nearest tone that carries text readably. */
+export function flashBarFill(backgroundColor: string): string {
+  return colorToStyle(readableFill(styleToColor(backgroundColor)).fill);
+}
+
 function cartBar(
   message: string,
   backgroundColor: string,
   look: Pick<FlashBarOptions, 'title' | 'messageStyle'>,
 ): Promise<void> {
+  // The bar in its colour, or the nearest tone of it that carries white or dark text readably.
+  const { fill, on } = readableFill(styleToColor(backgroundColor));
   return showFlashBar({
     message,
     duration: kCartFlashMs,
     position: 'top',
-    backgroundColor,
-    indicatorColor: '#FFFFFF',
-    textColor: '#FFFFFF',
+    backgroundColor: colorToStyle(fill),
+    indicatorColor: colorToStyle(on),
+    textColor: colorToStyle(on),
     margin: 16,
     borderRadius: 3,
     warningIcon: false,

@@ -339,7 +339,7 @@ function AttributeSection({
               </Text>
             </Pressable>
             <View style={styles.gap20} />
-            <Text style={{ color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6)) }}>|</Text>
+            <Text style={{ color: colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.6))) }}>|</Text>
           </View>
         ))}
       </ScrollView>

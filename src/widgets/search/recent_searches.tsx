@@ -19,6 +19,10 @@ import { Services } from '../../services/services';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
+import { tonesOf } from '../../common/theme/tones';
+
+/** The green of Clear, drawn in its readable tone. */
+const kClearGreen = 0xff4caf50;
 
 const emptySearch = require('../../../assets/images/empty_search.svg') as number;
 
@@ -65,7 +69,7 @@ export function RecentKeywords({
           {texts.recentSearches}
         </Text>
         <Pressable accessibilityRole="button" onPress={onClear} testID="recent-clear">
-          <Text style={styles.clear}>{texts.clear}</Text>
+          <Text style={[styles.clear, { color: colorToStyle(tonesOf(theme).text(kClearGreen)) }]}>{texts.clear}</Text>
         </Pressable>
       </View>
       <View style={[styles.card, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
@@ -135,7 +139,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   historyTitle: { fontSize: 20, fontWeight: '600' },
-  clear: { fontSize: 13, color: '#4caf50' },
+  clear: { fontSize: 13 },
   card: { marginHorizontal: 10, borderRadius: 4 },
   keyword: { paddingHorizontal: 16, paddingVertical: 12 },
   recentTitle: { fontSize: 20, fontWeight: '700', marginLeft: 10 },

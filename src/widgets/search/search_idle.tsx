@@ -14,6 +14,7 @@ import { FilterTagModel } from '../../models/filter_tags_model';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { RecentSearchesCustom } from './recent_searches';
+import { tonesOf } from '../../common/theme/tones';
 
 export function SearchIdle({
   showCard,
@@ -45,7 +46,15 @@ export function SearchIdle({
             style={styles.suggestion}
             testID="search-suggestion"
           >
-            <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{text}</Text>
+            <Text
+              style={{
+                color: colorToStyle(
+                  tonesOf(theme).text(theme.colorScheme.secondary, { ground: theme.primaryColorLight }),
+                ),
+              }}
+            >
+              {text}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -9,10 +9,13 @@ import { CartModel } from '../../../models/cart';
 import { enableShipping } from '../../../models/cart/cart_config';
 import type { ViewContext } from '../../../velsora/widgets/view_context';
 import { useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTones } from '../../../common/theme/theme_context';
 
 export function ShippingMethodInfo({ context }: { context: ViewContext }): ReactNode {
   // In the colour of the totals rows around them.
   const { secondary } = useCheckoutColors();
+  const tones = useTones();
   // The method's and the store's names from the row's start, English ones in Arabic too.
   const { textAlignStart } = useTextDirection();
   if (!enableShipping()) return null;
@@ -32,7 +35,9 @@ export function ShippingMethodInfo({ context }: { context: ViewContext }): React
             <View style={styles.left}>
               <Text style={{ color: secondary, textAlign: textAlignStart }}>{method?.title ?? ''}</Text>
               {storeName !== undefined && storeName !== '' ? (
-                <Text style={[styles.store, { color: secondary, textAlign: textAlignStart }]}>{storeName}</Text>
+                <Text style={[styles.store, { color: colorToStyle(tones.hintText), textAlign: textAlignStart }]}>
+                  {storeName}
+                </Text>
               ) : null}
             </View>
             <Text style={{ color: secondary }}>
@@ -48,5 +53,5 @@ export function ShippingMethodInfo({ context }: { context: ViewContext }): React
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   left: { flex: 1 },
-  store: { fontSize: 12, opacity: 0.6 },
+  store: { fontSize: 12 },
 });

@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   cost: { fontSize: 14, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   gap: { height: 20 },
-  caption: { fontSize: 12, opacity: 0.7, marginStart: 12, marginBottom: 6 },
+  caption: { fontSize: 12, marginStart: 12, marginBottom: 6 },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -107,7 +107,7 @@ export function VendorCategoriesScreen({ layout }: { layout?: string }): ReactNo
             accessibilityLabel={texts.map}
             testID="vendors-map"
           >
-            <IconView icon={materialIcon.get('place')} size={26} color={colorToStyle(theme.primaryColor)} />
+            <IconView icon={materialIcon.get('place')} size={26} color={colorToStyle(tones.primaryGraphic)} />
           </Pressable>
         </View>
         <View style={styles.fill}>{body}</View>

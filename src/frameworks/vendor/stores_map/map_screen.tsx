@@ -36,6 +36,9 @@ import { StoreDetailArgument } from '../../../routes/vendor_route_arguments';
 import { kDefaultStoreBanner } from '../store_detail/store_header';
 import { MapModel, type StoreMarker, ViewState, storeMarker } from './map_model';
 
+/** The rating's amber, dark enough to read on the white card. */
+const kRatingAmber = '#a85a00';
+
 type LocatedStore = Store & { lat?: number; lng?: number };
 
 /** The map surface's form of a store marker. */
@@ -136,7 +139,7 @@ export function MapScreen(): ReactNode {
                 testID="map-close"
                 style={styles.close}
               >
-                <IconView icon={materialIcon.get('close')} size={30} color="#bdbdbd" />
+                <IconView icon={materialIcon.get('close')} size={30} color="#616161" />
               </Pressable>
             ) : null}
             <MapAddressSearchWidget model={model} />
@@ -195,7 +198,7 @@ function MapAddressSearchWidget({ model }: { model: MapModel }): ReactNode {
         onFocus={() => model.setAddressFocus(true)}
         onBlur={() => model.setAddressFocus(false)}
         placeholder="Search address..."
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor="#757575"
         style={[
           styles.field,
           { backgroundColor: colorToStyle(theme.cardColor), color: colorToStyle(theme.colorScheme.secondary) },
@@ -323,7 +326,7 @@ export function StoreBanner({
         </Pressable>
       </View>
       <View style={styles.line}>
-        <IconView icon={materialIcon.get('star')} size={10} color="#fbc02d" />
+        <IconView icon={materialIcon.get('star')} size={10} color={kRatingAmber} />
         <Text style={styles.rating}>
           {rating === 0 ? 'Not rated' : rating.toFixed(Number.isInteger(rating * 10) ? 1 : 2)}
         </Text>
@@ -364,5 +367,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 9, paddingHorizontal: 10 },
   bannerName: { flex: 1, color: '#212121', fontSize: 13, fontWeight: '600' },
   bannerPhone: { color: '#212121', fontSize: 10 },
-  rating: { color: '#ff9800', fontSize: 10 },
+  rating: { color: kRatingAmber, fontSize: 10 },
 });

@@ -32,6 +32,7 @@ import { HeaderView } from '../../../widgets/common/header_view';
 import { useRouteMoves } from '../../../routes/route_moves';
 import { remainingText } from './seek_bar';
 import { cardItems } from './audio_items';
+import { tonesOf } from '../../../common/theme/tones';
 
 /** Follows one observable value; the holder is taken once per mount, as a read may make a new one. */
 function useValue<T>(take: () => ValueNotifier<T>): T {
@@ -304,7 +305,7 @@ export function AudioPlaylistScreen({ service, onClose }: { service: AudioServic
                 <Text
                   numberOfLines={1}
                   style={{
-                    color: index === state.currentIndex ? colorToStyle(theme.primaryColor) : secondary,
+                    color: index === state.currentIndex ? colorToStyle(tonesOf(theme).primaryText) : secondary,
                     fontSize: 15,
                   }}
                 >
@@ -348,7 +349,9 @@ export function AudioBlogCard({
   return (
     <View testID="audio-blog-card">
       <Pressable testID="audio-play-all" onPress={() => addAll(blog)} style={styles.playAll}>
-        <Text style={{ color: colorToStyle(theme.primaryColor), fontSize: 14, fontWeight: '700' }}>{s.playAll}</Text>
+        <Text style={{ color: colorToStyle(tonesOf(theme).primaryText), fontSize: 14, fontWeight: '700' }}>
+          {s.playAll}
+        </Text>
       </Pressable>
       <View style={[styles.cardBox, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
         {items.map((item, index) => (
@@ -376,7 +379,11 @@ export function AudioBlogCard({
               {`${blog.title} (P${index + 1})`}
             </Text>
             <Pressable testID="audio-card-add" onPress={() => addOne(item)} style={styles.button}>
-              <IconView icon={kMaterialIcons.add_circle_outline} size={20} color={colorToStyle(theme.primaryColor)} />
+              <IconView
+                icon={kMaterialIcons.add_circle_outline}
+                size={20}
+                color={colorToStyle(tonesOf(theme).primaryGraphic)}
+              />
             </Pressable>
           </View>
         ))}

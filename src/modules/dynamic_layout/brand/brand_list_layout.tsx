@@ -31,6 +31,7 @@ import { openBrand } from './brand_actions';
 import { BrandItem } from './brand_item';
 import { BrandLayoutModel } from './brand_layout_model';
 import { useContentSize } from '../../../velsora/widgets/content_width';
+import { tonesOf } from '../../../common/theme/tones';
 
 export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode {
   const model = useModel(BrandLayoutModel);
@@ -90,6 +91,8 @@ export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode 
     </View>
   );
   const primary = colorToStyle(theme.primaryColor);
+  const tones = tonesOf(theme);
+  const onPrimary = colorToStyle(tones.onPrimary);
   const background = colorToStyle(theme.backgroundColor);
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="brand-list-layout">
@@ -101,7 +104,7 @@ export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode 
           style={styles.back}
           testID="brand-list-back"
         >
-          <IconView icon={kMaterialIcons.arrow_back} size={24} color="#ffffff" />
+          <IconView icon={kMaterialIcons.arrow_back} size={24} color={onPrimary} />
         </Pressable>
       </View>
       <ScrollView
@@ -111,7 +114,7 @@ export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode 
         testID="brand-list-scroll"
       >
         <View style={[styles.header, { backgroundColor: primary }]}>
-          <Text style={styles.title}>{config.name ?? 'Top Brands'}</Text>
+          <Text style={[styles.title, { color: onPrimary }]}>{config.name ?? 'Top Brands'}</Text>
           <View style={styles.titleGap} />
           {grid(model.brands.slice(0, 8), 'brand-top-grid')}
         </View>
@@ -122,10 +125,10 @@ export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode 
             <Pressable
               onPress={onRefresh}
               accessibilityRole="button"
-              style={[styles.retry, { borderColor: primary }]}
+              style={[styles.retry, { borderColor: colorToStyle(tones.primaryGraphic) }]}
               testID="brand-list-retry"
             >
-              <Text style={{ color: primary }}>Retry</Text>
+              <Text style={{ color: colorToStyle(tones.primaryText) }}>Retry</Text>
             </Pressable>
           </View>
         ) : null}
@@ -140,7 +143,7 @@ const styles = StyleSheet.create({
   bar: { height: 56, justifyContent: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   header: { paddingTop: 10 },
-  title: { color: '#ffffff', fontWeight: '700', fontSize: 20, paddingHorizontal: 8 },
+  title: { fontWeight: '700', fontSize: 20, paddingHorizontal: 8 },
   titleGap: { height: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, paddingHorizontal: 8 },
   allBrands: { fontWeight: '700', textAlign: 'center', marginTop: 30, marginBottom: 20 },

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
-import { type ArgbColor, colorToStyle } from '../../../common/theme/colors';
+import { type ArgbColor, colorToStyle, styleToColor } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
@@ -14,6 +14,7 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { SmoothStarRating } from '../../../widgets/common/smooth_star_rating';
 import { textStyleOf } from '../../../widgets/common/style_tools';
 import { type TestimonialConfig, TestimonialType } from '../config/testimonial_config';
+import { readableTone } from '../../../common/theme/tones';
 
 // The block's record reader, so that it comes with the block's chunk.
 export { TestimonialConfig } from '../config/testimonial_config';
@@ -68,7 +69,7 @@ export function TestimonialCard({ config }: { config: TestimonialConfig }): Reac
             <View style={styles.gap20} />
           </>
         ) : null}
-        <Text style={[textStyleOf(theme.textTheme.bodyText2), { color: quoteColor(config) }]}>
+        <Text style={[textStyleOf(theme.textTheme.bodyText2), { color: quoteColor(config, fill) }]}>
           {config.testimonial}
         </Text>
         {config.authorInTop ? null : (
@@ -127,7 +128,7 @@ export function TestimonialChat({ config }: { config: TestimonialConfig }): Reac
           ]}
           testID={left ? 'testimonial-tail-left' : 'testimonial-tail-right'}
         />
-        <Text style={[body, { color: quoteColor(config) }]}>{config.testimonial}</Text>
+        <Text style={[body, { color: quoteColor(config, fill) }]}>{config.testimonial}</Text>
       </View>
       <View style={styles.gap10} />
       <View style={[styles.chatAuthor, left ? null : styles.chatAuthorEnd]} testID="testimonial-chat-author">
@@ -153,7 +154,7 @@ export function TestimonialChat({ config }: { config: TestimonialConfig }): Reac
 function Avatar({ avatar, size }: { avatar: string | undefined; size: number }): ReactNode {
   if (avatar === undefined) {
     return (
-      <View style={[styles.avatar, { width: size, height: size }]} testID="testimonial-avatar-icon">
+      <View style={[styles.avatar, styles.noPicture, { width: size, height: size }]} testID="testimonial-avatar-icon">
         <IconView icon={kMaterialIcons.person} size={30} color="#757575" />
       </View>
     );
@@ -169,9 +170,9 @@ function boxColor(config: TestimonialConfig, fallback: ArgbColor): string {
   return colorToStyle(config.backgroundColor === undefined ? fallback : new HexColor(config.backgroundColor).value);
 }
 
-/** White where the testimonial names no colour. */
-function quoteColor(config: TestimonialConfig): string {
-  return colorToStyle(new HexColor(config.textColor).value);
+/** White where the testimonial names no colour, in the tone of it that reads on the box (`fill`). */
+function quoteColor(config: TestimonialConfig, fill: string): string {
+  return colorToStyle(readableTone(new HexColor(config.textColor).value, styleToColor(fill)));
 }
 
 function margins(config: TestimonialConfig): ViewStyle {
@@ -184,6 +185,8 @@ function margins(config: TestimonialConfig): ViewStyle {
 }
 
 const styles = StyleSheet.create({
+  // A light disc under the person icon, so that the icon reads on any box colour.
+  noPicture: { backgroundColor: '#eeeeee', borderRadius: 40 },
   cardBox: { position: 'absolute', left: 0, right: 0 },
   cardContent: { padding: 8, alignItems: 'center' },
   author: { alignItems: 'center' },

@@ -24,6 +24,7 @@ import { childrenOf, hasChildren, openCategory } from '../category_tools';
 import { columnsFor } from '../../../common/tools/adaptive_tools';
 import { ContentWidth, useContentSize } from '../../../velsora/widgets/content_width';
 import { kDecorativePicture } from '../../../velsora/utils/accessibility';
+import { tonesOf } from '../../../common/theme/tones';
 
 /** The picture's vertical alignment for a card's offset in cards: -1 top, 1 bottom; not a number counts as -1. */
 export function cardAlignment(offset: number): number {
@@ -220,7 +221,6 @@ function SubItem({ category, label, level }: { category: Category; label?: 'seeA
   const { textAlignStart } = useTextDirection();
   const { width } = useContentSize();
   const secondary = theme.colorScheme.secondary;
-  const primary = colorToStyle(theme.primaryColor);
   const border = label === undefined && level === 0 ? colorToStyle(withOpacity(secondary, 0.2)) : 'transparent';
   const count = category.count;
   return (
@@ -235,7 +235,11 @@ function SubItem({ category, label, level }: { category: Category; label?: 'seeA
       <Text style={[styles.subLabel, { color: colorToStyle(secondary), textAlign: textAlignStart }]} numberOfLines={1}>
         {label === 'seeAll' ? texts.seeAll : (category.name ?? '')}
       </Text>
-      {count !== undefined ? <Text style={[styles.subCount, { color: primary }]}>{texts.nItems(count)}</Text> : null}
+      {count !== undefined ? (
+        <Text style={[styles.subCount, { color: colorToStyle(tonesOf(theme).primaryText) }]}>
+          {texts.nItems(count)}
+        </Text>
+      ) : null}
       {/* Room for the arrow, which the row's branch lays over this end. */}
       <View style={[styles.subArrow, styles.arrowRoom]} />
     </View>

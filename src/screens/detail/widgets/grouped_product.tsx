@@ -22,6 +22,7 @@ import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { ProductTitle } from './product_title';
 import { showSnackMessage } from '../../../widgets/detail/snack_message';
+import { tonesOf } from '../../../common/theme/tones';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; children: Product[] };
 
@@ -111,7 +112,7 @@ function Availability({ inStock }: { inStock: boolean }): ReactNode {
   return (
     <Text testID="grouped-availability" style={styles.availability}>
       <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{`${texts.availability}: `}</Text>
-      <Text style={{ color: inStock ? colorToStyle(theme.primaryColor) : '#E74C3C' }}>
+      <Text style={{ color: colorToStyle(inStock ? tonesOf(theme).primaryText : tonesOf(theme).text(0xffe74c3c)) }}>
         {inStock ? texts.inStock : texts.outOfStock}
       </Text>
     </Text>
@@ -171,9 +172,11 @@ function AddToCartBar({ onPress }: { onPress: () => void }): ReactNode {
       testID="grouped-add-to-cart"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.bar, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+      style={[styles.bar, { backgroundColor: colorToStyle(tonesOf(theme).primaryFill) }]}
     >
-      <Text style={styles.barText}>{texts.addToCart.toUpperCase()}</Text>
+      <Text style={[styles.barText, { color: colorToStyle(tonesOf(theme).onPrimary) }]}>
+        {texts.addToCart.toUpperCase()}
+      </Text>
     </Pressable>
   );
 }
@@ -206,5 +209,5 @@ const styles = StyleSheet.create({
   count: { fontSize: 16, minWidth: 18, textAlign: 'center' },
   childName: { flex: 1 },
   bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  barText: { color: '#FFFFFF', fontWeight: '700' },
+  barText: { fontWeight: '700' },
 });

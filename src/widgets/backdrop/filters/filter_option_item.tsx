@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { withOpacity } from '../../common/style_tools';
 import { pressedState } from '../../../velsora/utils/accessibility';
+import { over } from '../../../common/theme/tones';
 
 export interface FilterOptionItemProps {
   enabled: boolean;
@@ -26,9 +27,12 @@ export function FilterOptionItem({
   testID = 'filter-option',
 }: FilterOptionItemProps): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const background = isValid && isSelected ? theme.backgroundColor : withOpacity(theme.primaryColorLight, 0.3);
-  const soft = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
-  const color = isValid && isSelected ? colorToStyle(theme.primaryColor) : soft;
+  // The chips sit on the filter menu, drawn in the main colour.
+  const ground = over(background, theme.primaryColor);
+  const soft = colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.6), { ground }));
+  const color = isValid && isSelected ? colorToStyle(tones.text(theme.primaryColor, { ground })) : soft;
   return (
     <Pressable
       accessibilityRole="button"

@@ -14,6 +14,7 @@ import { useContentSize } from '../../../velsora/widgets/content_width';
 import { withOpacity } from '../../common/style_tools';
 import { AuthorRow, BlogBackButton } from './detail_parts';
 import { DetailedBlogMixin as mix } from './detailed_blog_mixin';
+import { tonesOf } from '../../../common/theme/tones';
 
 const kExpanded = 180;
 const kToolbar = 56;
@@ -40,7 +41,7 @@ export function BlogDetail({ blog }: { blog: Blog }): ReactNode {
         </View>
         <View style={styles.block}>
           <Text style={[styles.title, { color: colorToStyle(withOpacity(secondary, 0.8)) }]}>{blog.title}</Text>
-          <AuthorRow blog={blog} color={colorToStyle(withOpacity(secondary, 0.45))} dateFirst />
+          <AuthorRow blog={blog} color={colorToStyle(tonesOf(theme).text(withOpacity(secondary, 0.45)))} dateFirst />
           {mix.renderBlogContentWithTextEnhancement(blog, false)}
         </View>
       </ScrollView>

@@ -22,6 +22,7 @@ import { DeferredHtml } from '../../html/deferred_html';
 import { VideoWidgetFactory } from '../../html/widget_factory';
 import { AuthorRow, BlogBackButton, FadeLayer } from './detail_parts';
 import { DetailedBlogMixin as mix } from './detailed_blog_mixin';
+import { tonesOf } from '../../../common/theme/tones';
 
 /** Whether the author card shows for a scroll offset: only exactly at the top. */
 export function showAuthorAt(offset: number): boolean {
@@ -78,7 +79,7 @@ export function OneQuarterImageType({ blog }: { blog: Blog }): ReactNode {
           style={{ ...styles.authorCard, width: width - 180, backgroundColor: colorToStyle(theme.cardColor) }}
           testID="blog-author-card"
         >
-          <AuthorRow blog={blog} color={colorToStyle(withOpacity(secondary, 0.45))} />
+          <AuthorRow blog={blog} color={colorToStyle(tonesOf(theme).text(withOpacity(secondary, 0.45)))} />
         </FadeLayer>
         <View style={styles.topBar} pointerEvents="box-none">
           <BlogBackButton

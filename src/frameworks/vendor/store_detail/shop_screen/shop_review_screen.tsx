@@ -120,5 +120,6 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 10 },
   gap: { marginBottom: 5 },
-  date: { color: 'grey', fontSize: 12 },
+  // The grey that reads on the white card (plain grey is 3.9:1).
+  date: { color: '#757575', fontSize: 12 },
 });

@@ -23,6 +23,7 @@ import { BlogSelectCard, ListCard, openBlog, placeholderBlogs } from '../../../.
 import { kLoadingWidget } from '../../../../common/theme/loading_widget';
 import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { pressedState } from '../../../../velsora/utils/accessibility';
+import { tonesOf } from '../../../../common/theme/tones';
 
 /** Top-level categories (parent "0"), in their order. */
 export function topCategories(categories: readonly Category[]): Category[] {
@@ -176,13 +177,13 @@ export function MenuCard({
                 onPress={() => onChip(index)}
                 style={[
                   styles.chip,
-                  { backgroundColor: index === highlighted ? colorToStyle(theme.primaryColor) : 'transparent' },
+                  { backgroundColor: index === highlighted ? colorToStyle(tonesOf(theme).primaryFill) : 'transparent' },
                 ]}
               >
                 <Text
                   style={{
                     fontSize: 16,
-                    color: index === highlighted ? 'white' : colorToStyle(theme.colorScheme.secondary),
+                    color: colorToStyle(index === highlighted ? tonesOf(theme).onPrimary : theme.colorScheme.secondary),
                   }}
                 >
                   {child.name}

@@ -29,12 +29,13 @@ export function useWalletColors(): WalletColors {
   const theme = useTheme();
   const tones = useTones();
   return {
-    primary: colorToStyle(theme.primaryColor),
+    // Text and icons on the wallet's light grounds: the main colour's and the error colour's readable tones.
+    primary: colorToStyle(tones.primaryText),
     secondary: colorToStyle(theme.colorScheme.secondary),
     background: colorToStyle(theme.backgroundColor),
     scaffold: colorToStyle(theme.scaffoldBackgroundColor),
     card: colorToStyle(theme.cardColor),
-    error: colorToStyle(theme.errorColor),
+    error: colorToStyle(tones.errorText),
     disabled: colorToStyle(tones.hintText),
     text: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000),
     primaryLight: colorToStyle(theme.primaryColorLight),

@@ -1,6 +1,7 @@
-// Every main screen of the vendor-admin app, at a phone's and a desktop's size, read as a vendor
-// with low vision would: no text below its contrast ratio, and axe's findings, its colour contrast
-// rule on (e2e/support/contrast.ts). Nothing is written to the shop.
+// The tour of the vendor-admin app: every main screen at a phone's and a desktop's size, saved as a
+// picture for the eye (e2e/screenshots/tour/) and read as a vendor with low vision would: no text
+// below its contrast ratio, no sideways scroll, and axe's findings, its colour contrast rule on
+// (e2e/support/contrast.ts). Nothing is written to the shop.
 import type { Page } from '@playwright/test';
 
 import { expect } from '../support/app';
@@ -83,6 +84,15 @@ const screens: ReadableScreen[] = [
       await page.getByTestId('settingsVisitStore').click();
       await expect(route(page, 'storeSettings')).toBeVisible();
       await expect(page.getByTestId('storeSettingsLoading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'notifications',
+    open: async ({ page }) => {
+      await dashboard(page);
+      await page.getByTestId('notificationsTab').click();
+      await expect(route(page, 'vendorAdminNotifications')).toBeVisible();
+      await expect(page.locator('[data-testid^="notification-"]').first()).toBeVisible({ timeout: 15_000 });
     },
   },
 ];

@@ -1,10 +1,11 @@
-// Every main screen of the shop app, at a phone's and a desktop's size (and three in Arabic), read
-// as a shopper with low vision would: no text below its contrast ratio, and axe's findings, its
-// colour contrast rule on (e2e/support/contrast.ts). Each screen is saved as a picture for the eye.
+// The tour of the shop app: every main screen at a phone's and a desktop's size, in English and in
+// Arabic, saved as a picture for the eye (e2e/screenshots/tour/) and read as a shopper with low
+// vision would: no text below its contrast ratio, no sideways scroll, and axe's findings, its colour
+// contrast rule on (e2e/support/contrast.ts).
 import type { Locator, Page } from '@playwright/test';
 
 import { seedSession, signInAt, trackedOrderOf } from './support/accounts';
-import { expect, expectHandOverTo, kHandOverTimeoutMs, routePage, seedPreferences } from './support/app';
+import { expect, expectHandOverTo, kHandOverTimeoutMs, routePage, splash } from './support/app';
 import { fillAddress, openCart } from './support/cart';
 import { type ReadableScreen, type WindowSize, checkScreens } from './support/contrast';
 import { signInAtShop, seedSession as seedShopSession } from './support/session';
@@ -28,7 +29,10 @@ async function clothing(page: Page): Promise<Locator> {
   await page.goto('/category');
   const cards = visible(page, 'card-categories');
   await cards.getByText('CLOTHING', { exact: true }).click();
-  await cards.getByText('See All', { exact: true }).first().click();
+  await cards
+    .getByText(/^(See All|عرض الكل)$/)
+    .first()
+    .click();
   const products = anyRoute(page, 'products');
   await expect(products.getByTestId('product-card').first()).toBeVisible({ timeout: 15_000 });
   return products;
@@ -75,19 +79,59 @@ async function checkout(page: Page, step: 'address' | 'shipping' | 'review' | 'p
   await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
 }
 
-async function arabic(page: Page): Promise<void> {
-  await seedPreferences(page, { language: 'ar' });
+/** Scrolls the home's own column down by `by` pixels. */
+async function scrollHome(page: Page, size: WindowSize, by: number): Promise<void> {
+  // Over the home's own column: on a desktop the side bar takes the window's side.
+  const rtl = (await page.evaluate(() => getComputedStyle(document.documentElement).direction)) === 'rtl';
+  await page.mouse.move(size === 'desktop' ? (rtl ? 520 : 760) : 200, 400);
+  await page.mouse.wheel(0, by);
+}
+
+async function signedIn(page: Page, shopUrl: string, username = 'ava.thompson'): Promise<void> {
+  await seedShopSession(page, await signInAtShop(shopUrl, username));
+}
+
+/** A store's chat options, from the chat button of one of its products. */
+async function chatOptions(page: Page, shopUrl: string): Promise<Locator> {
+  await signedIn(page, shopUrl);
+  await product(page, 181);
+  await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
+  await visible(page, 'vendor-chat-button').dispatchEvent('click');
+  const sheet = page.getByTestId('chat-options');
+  await expect(sheet).toBeVisible();
+  return sheet;
 }
 
 const screens: ReadableScreen[] = [
   { name: 'home', open: ({ page }) => home(page) },
   {
+    name: 'splash',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await expect(splash(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'home-signed',
+    open: async ({ page, shopUrl }) => {
+      await signedIn(page, shopUrl);
+      await home(page);
+    },
+  },
+  {
     name: 'home-scrolled',
     open: async ({ page, size }) => {
       await home(page);
-      // Over the home's own column: on a desktop the side bar takes the window's left.
-      await page.mouse.move(size === 'desktop' ? 760 : 200, 400);
-      await page.mouse.wheel(0, 900);
+      await scrollHome(page, size, 900);
+    },
+  },
+  {
+    name: 'home-scrolled2',
+    open: async ({ page, size }) => {
+      await home(page);
+      await scrollHome(page, size, 900);
+      await page.waitForTimeout(500);
+      await scrollHome(page, size, 900);
     },
   },
   {
@@ -99,6 +143,16 @@ const screens: ReadableScreen[] = [
       });
     },
   },
+  {
+    name: 'category-tab',
+    open: async ({ page, size }) => {
+      await page.goto('/');
+      await expectHandOverTo(page, 'dashboard');
+      if (size === 'desktop') await page.getByTestId('side-bar').getByTestId('drawer-categories').click();
+      else await page.getByTestId('TabBarIcon-1').click();
+      await expect(visible(page, 'categories-screen')).toBeVisible();
+    },
+  },
   { name: 'category-products', open: async ({ page }) => void (await clothing(page)) },
   {
     name: 'filters',
@@ -106,7 +160,7 @@ const screens: ReadableScreen[] = [
     open: async ({ page }) => {
       const products = await clothing(page);
       await products.getByTestId('backdrop-toggle').click();
-      await expect(products.getByTestId('backdrop-menu').getByText('BY PRICE')).toBeInViewport();
+      await expect(products.getByTestId('backdrop-menu').getByText(/^(BY PRICE|حسب السعر)$/)).toBeInViewport();
     },
   },
   {
@@ -128,7 +182,9 @@ const screens: ReadableScreen[] = [
     },
   },
   { name: 'product-simple', open: ({ page }) => product(page, 164) },
-  { name: 'product-variable', open: ({ page }) => product(page, 101) },
+  // One attribute (size), then two (colour and size).
+  { name: 'product-variable', open: ({ page }) => product(page, 112) },
+  { name: 'product-variable2', open: ({ page }) => product(page, 101) },
   {
     name: 'product-reviews',
     open: async ({ page }) => {
@@ -141,9 +197,13 @@ const screens: ReadableScreen[] = [
           .scrollIntoViewIfNeeded({ timeout: 2_000 });
         await expect(visible(page, 'section-reviews')).toBeVisible({ timeout: 2_000 });
       }).toPass({ timeout: 20_000 });
-      await visible(page, 'section-reviews').getByText('REVIEWS').click();
-      await expect(page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' }).first()).toBeVisible();
-      await page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' }).first().scrollIntoViewIfNeeded();
+      await visible(page, 'section-reviews-closed').click();
+      const review = page
+        .locator('[data-testid^="review-"]')
+        .filter({ hasText: /ago|منذ|قبل/ })
+        .first();
+      await expect(review).toBeVisible();
+      await review.scrollIntoViewIfNeeded();
     },
   },
   { name: 'cart', open: ({ page }) => openCart(page) },
@@ -159,7 +219,28 @@ const screens: ReadableScreen[] = [
       await expect(visible(page, 'empty-cart')).toBeVisible({ timeout: kHandOverTimeoutMs });
     },
   },
-  { name: 'account', open: ({ page, size }) => settings(page, size) },
+  { name: 'account-guest', open: ({ page, size }) => settings(page, size) },
+  {
+    name: 'account',
+    open: async ({ page, shopUrl, size }) => {
+      await signedIn(page, shopUrl);
+      await settings(page, size);
+    },
+  },
+  {
+    name: 'language',
+    open: async ({ page }) => {
+      await page.goto('/language');
+      await expect(visible(page, 'language-screen')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  {
+    name: 'notifications',
+    open: async ({ page }) => {
+      await page.goto('/notify');
+      await expect(anyRoute(page, 'notify')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
   { name: 'orders', open: async ({ page, shopUrl, size }) => void (await orders(page, shopUrl, size)) },
   {
     name: 'order-detail',
@@ -172,6 +253,11 @@ const screens: ReadableScreen[] = [
   {
     name: 'wishlist',
     open: async ({ page }) => {
+      for (const id of [164, 181]) {
+        await product(page, id);
+        await visible(page, 'heart-button').first().click();
+        await expect(visible(page, 'heart-wished').first()).toBeVisible();
+      }
       await page.goto('/wishlist');
       await expect(visible(page, 'wishlist-screen')).toBeVisible({ timeout: kHandOverTimeoutMs });
     },
@@ -197,36 +283,38 @@ const screens: ReadableScreen[] = [
     },
   },
   {
+    name: 'stores',
+    open: async ({ page }) => {
+      // The vendors tab by its address: a desktop's side bar has no row for it.
+      await page.goto('/tab/vendors');
+      await expect(visible(page, 'vendor-categories-screen').getByTestId('store-item').first()).toBeVisible({
+        timeout: kHandOverTimeoutMs,
+      });
+    },
+  },
+  { name: 'chat-options', open: async ({ page, shopUrl }) => void (await chatOptions(page, shopUrl)) },
+  {
+    name: 'chat',
+    open: async ({ page, shopUrl }) => {
+      await (await chatOptions(page, shopUrl)).getByTestId('chat-option:store').click();
+      await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  {
+    name: 'chat-list',
+    open: async ({ page, shopUrl }) => {
+      await signedIn(page, shopUrl);
+      await page.goto('/list-chat');
+      await expect(visible(page, 'list-chat-screen')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  {
     name: 'login',
     open: async ({ page }) => {
       await page.goto('/login');
       await expect(visible(page, 'login-screen')).toBeVisible({ timeout: kHandOverTimeoutMs });
     },
   },
-  {
-    name: 'home-ar',
-    only: 'phone',
-    open: async ({ page }) => {
-      await arabic(page);
-      await home(page);
-    },
-  },
-  {
-    name: 'product-ar',
-    only: 'phone',
-    open: async ({ page }) => {
-      await arabic(page);
-      await product(page, 101);
-    },
-  },
-  {
-    name: 'cart-ar',
-    only: 'phone',
-    open: async ({ page }) => {
-      await arabic(page);
-      await openCart(page);
-    },
-  },
 ];
 
-checkScreens('shop', screens);
+checkScreens('shop', screens, { languages: ['en', 'ar'] });

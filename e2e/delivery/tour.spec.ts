@@ -1,6 +1,7 @@
-// Every main screen of the delivery app, at a phone's and a desktop's size, read as a delivery
-// person with low vision would: no text below its contrast ratio, and axe's findings, its colour
-// contrast rule on (e2e/support/contrast.ts). Nothing is written to the shop.
+// The tour of the delivery app: every main screen at a phone's and a desktop's size, saved as a
+// picture for the eye (e2e/screenshots/tour/) and read as one with low vision would: no text
+// below its contrast ratio, no sideways scroll, and axe's findings, its colour contrast rule on
+// (e2e/support/contrast.ts). Nothing is written to the shop.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/app';
