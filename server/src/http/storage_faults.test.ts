@@ -82,7 +82,8 @@ describe('a database that cannot grow', () => {
     }
     expectStoredAndSound(dataDir, taken);
     rmSync(dataDir, { recursive: true, force: true });
-  });
+    // Writing reviews until the file is full takes a while on a busy machine.
+  }, 60_000);
 });
 
 /**

@@ -1,6 +1,6 @@
 // The home blocks as the app registers them: the kinds whose code comes on demand still draw,
 // and a kind whose reader comes with its view still leaves a refused map as an empty box.
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -57,9 +57,10 @@ describe('the blocks that come with their own chunks', () => {
     show({ layout: 'testimonial', key: 't', name: 5 });
     await screen.findByTestId('next');
     // Once the chunk is in, its reader refuses the name, which is no text.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('a block could not be built')),
+    );
     expect(screen.queryByTestId('testimonial-card')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('a block could not be built'));
     expect(screen.getByTestId('next')).toBeTruthy();
   });
 });
