@@ -3,7 +3,15 @@
 // channels on the profile tab. Each person signs in through the shop's login route.
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, seedPreferences, test } from './support/app';
+import {
+  expect,
+  expectHandOverTo,
+  expectShownAtAddress,
+  kHandOverTimeoutMs,
+  screenshot,
+  seedPreferences,
+  test,
+} from './support/app';
 import { lowContrastTexts } from './support/contrast';
 import { type ShopSession, newShopper, recordOutsideLinks, seedSession, signInAtShop } from './support/session';
 import { signedProductsUrl } from './support/shop';
@@ -51,6 +59,27 @@ async function addMessage(shopUrl: string, room: string, from: ShopSession, text
 }
 
 test.describe('the in-app chat', () => {
+  for (const language of ['en', 'ar']) {
+    test(`in ${language}, a shopper with no conversation sees the list say so, readable`, async ({
+      browser,
+      baseURL,
+      shopUrl,
+    }) => {
+      const shopper = await newShopper(shopUrl, 'Noor', 'Haddad');
+      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await seedSession(page, shopper);
+      if (language === 'ar') await seedPreferences(page, { language });
+      await page.goto('/list-chat');
+      const empty = page.getByTestId('list-chat-screen').getByTestId('chat-rooms-empty');
+      await expectShownAtAddress(page, empty);
+      await expect(empty).not.toHaveText('');
+      expect(await lowContrastTexts(page)).toEqual([]);
+      await screenshot(page, `chat_list_empty_${language}`);
+      await context.close();
+    });
+  }
+
   test('a shopper writes to a store from its product page and the vendor answers, both live', async ({
     browser,
     baseURL,

@@ -21,6 +21,7 @@ import { signedProductsUrl } from './support/shop';
 const EARBUDS = 124;
 
 const LAMP = 164;
+const OXFORD_SHIRT = 101;
 const kDesktop = { width: 1280, height: 800 };
 /** The widest a one-column page's content grows (a product, the cart, the checkout, an order). */
 const kReadableWidth = 720;
@@ -93,6 +94,28 @@ async function floatingOverlaps(page: Page): Promise<string[]> {
     );
     return pairs;
   }, floatingIds);
+}
+
+/**
+ * How far the shown part of each buy button (what the page's scroll does not clip) stays from the
+ * chat button, in pixels; below 0 they meet.
+ */
+async function buyButtonsClearOfChat(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const shown = (id: string) =>
+      Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`))
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.width > 0 && box.height > 0);
+    const [chat] = shown('vendor-chat-button');
+    const [scroll] = shown('simple-layout-scroll');
+    if (chat === undefined || scroll === undefined) throw new Error('no chat button or page scroll');
+    return [...shown('buy-now'), ...shown('buy-add-to-cart')].flatMap((box) => {
+      const top = Math.max(box.top, scroll.top);
+      const bottom = Math.min(box.bottom, scroll.bottom);
+      if (bottom <= top) return [];
+      return [Math.max(chat.top - bottom, top - chat.bottom, chat.left - box.right, box.left - chat.right)];
+    });
+  });
 }
 
 async function scrollToEnd(page: Page, scroll: Locator): Promise<void> {
@@ -335,11 +358,36 @@ test.describe('the floating buttons cover no control', () => {
           await page.waitForTimeout(800);
           expect(await coveredBy(page)).toEqual([]);
           expect(await floatingOverlaps(page)).toEqual([]);
+          if (size.name === 'phone') await screenshot(page, `product_first_floating_${language}`);
           // A tap on the chat button reaches it, not the cart sheet.
           await chat.click({ trial: true });
           await scrollToEnd(page, page.getByTestId('simple-layout-scroll'));
           expect(await coveredBy(page)).toEqual([]);
           if (size.name === 'phone') await screenshot(page, `product_end_floating_${language}`);
+        });
+
+        test(`in ${language}, the buy buttons end clear of the chat button where the first view cuts them`, async ({
+          page,
+        }) => {
+          if (language === 'ar') await seedPreferences(page, { language });
+          // Colour and size rows push the buy buttons down to the phone's lower edge.
+          await page.goto(`/product?id=${OXFORD_SHIRT}`);
+          await expectShownAtAddress(page, page.getByTestId('product-title-name'));
+          await expect(page.getByTestId('buy-now').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+          await expect(page.getByTestId('vendor-chat-button').filter({ visible: true })).toBeVisible();
+          await page.waitForTimeout(800);
+          const gaps = await buyButtonsClearOfChat(page);
+          expect(gaps.length).toBeGreaterThan(0);
+          for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8);
+          // And on the way down, wherever a wheel step leaves them.
+          const scroll = (await page.getByTestId('simple-layout-scroll').boundingBox())!;
+          await page.mouse.move(scroll.x + scroll.width / 2, scroll.y + scroll.height / 2);
+          for (let step = 0; step < 6; step++) {
+            await page.mouse.wheel(0, 60);
+            await page.waitForTimeout(150);
+            for (const gap of await buyButtonsClearOfChat(page)) expect(gap).toBeGreaterThanOrEqual(8);
+          }
+          if (size.name === 'phone') await screenshot(page, `product_buy_clear_of_chat_${language}`);
         });
       }
 

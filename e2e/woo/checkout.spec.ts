@@ -7,6 +7,7 @@ import { expect, routePage, screenshot, test } from '../support/app';
 import { seedSession, signInAt } from '../support/accounts';
 import { cartEntries, fillAddress, openCart } from '../support/cart';
 import { expectAccessible } from '../support/axe';
+import { lowContrastTexts } from '../support/contrast';
 
 /** From the cart page to the payment step, as a guest; a subscription cart has no shipping step. */
 async function toPayment(page: Page, options: { shipping?: boolean } = {}): Promise<void> {
@@ -47,6 +48,8 @@ test.describe('checkout as a guest', () => {
     await expect(page.getByTestId('address-email-error')).toHaveText(
       'The E-mail Address must be a valid email address.',
     );
+    // The field messages are read on the page as every other text.
+    expect((await lowContrastTexts(page)).map((text) => `${text.text} ${text.color} ${text.ratio}:1`)).toEqual([]);
     await page.getByTestId('address-email').fill('lan@my-shop.com');
     await screenshot(page, 'checkout_address');
     await expectAccessible(page, 'the checkout address');

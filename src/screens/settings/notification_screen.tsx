@@ -19,6 +19,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { type DialogHandle, useDialog } from '../../widgets/common/dialog';
+import { EmptyListNote } from '../../widgets/common/empty_list_note';
 import { withOpacity } from '../../widgets/common/style_tools';
 import { PrimaryBarPage } from '../../widgets/settings/primary_bar_page';
 import { SwipeRow } from './swipe_row';
@@ -54,7 +55,7 @@ export function NotificationScreen(): ReactNode {
       background={theme.backgroundColor}
     >
       {items.length === 0 ? (
-        <NoNotifications text={s.noData} />
+        <EmptyListNote testID="notifications-empty" icon={materialIcon.get('notifications_none')} text={s.noData} />
       ) : (
         <FlatList
           ref={list}
@@ -68,24 +69,6 @@ export function NotificationScreen(): ReactNode {
 }
 
 /** The empty list: the bell over the text, in the middle of the page. */
-function NoNotifications({ text }: { text: string }): ReactNode {
-  const theme = useTheme();
-  const tones = useTones();
-  const secondary = theme.colorScheme.secondary;
-  return (
-    <View testID="notifications-empty" style={styles.empty}>
-      <View style={[styles.emptyBell, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
-        <IconView
-          icon={materialIcon.get('notifications_none')}
-          size={44}
-          color={colorToStyle(tones.graphic(secondary, theme.primaryColorLight))}
-        />
-      </View>
-      <Text style={[styles.emptyText, { color: colorToStyle(tones.text(secondary)) }]}>{text}</Text>
-    </View>
-  );
-}
-
 function NotificationRow({
   item,
   model,
@@ -187,9 +170,6 @@ function NotificationRow({
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 56 },
-  emptyBell: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, marginTop: 16, textAlign: 'center' },
   card: {
     margin: 4,
     borderRadius: 4,

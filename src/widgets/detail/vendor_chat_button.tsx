@@ -19,9 +19,10 @@ export function showsVendorChat(): boolean {
 
 /**
  * The height of the strip a page keeps free at its bottom for the docked chat button: the button
- * and the gap under it, so that it stands over none of the page.
+ * (56), the gap under it (8) and a gap above it, so that the page's last row (the buy buttons when
+ * they reach the page's edge) ends clear of the button and its shadow, not against them.
  */
-export const kDockedChatHeight = 64;
+export const kDockedChatHeight = 76;
 
 /**
  * The chat button of the product's (or the given) store, over the page's lower corner at the
@@ -51,5 +52,5 @@ const LazyVendorChat = lazy(async () => ({ default: (await import('../../screens
 
 const styles = StyleSheet.create({
   chat: { position: 'absolute', end: 16, bottom: 90 },
-  dockedChat: { position: 'absolute', start: 12, bottom: 0, height: kDockedChatHeight, justifyContent: 'center' },
+  dockedChat: { position: 'absolute', start: 12, bottom: 0, height: kDockedChatHeight, justifyContent: 'flex-end' },
 });

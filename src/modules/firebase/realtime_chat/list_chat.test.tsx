@@ -69,6 +69,18 @@ describe('the room lists', () => {
     });
   });
 
+  it('shows an empty list as such until the viewer’s first room arrives, whatever others hold', async () => {
+    await store.set(kChatRooms, 'ava@example.com-liam@example.com', room('liam@example.com'));
+    render(<VendorListChatScreen user={vendor} />);
+    await settle();
+    expect(screen.getByTestId('chat-rooms-empty')).toHaveTextContent(/No more Data/);
+
+    await act(() => store.set(kChatRooms, 'ava@example.com-grace@example.com', room('ava@example.com')));
+    await settle();
+    expect(screen.queryByTestId('chat-rooms-empty')).toBeNull();
+    expect(screen.getByTestId('chat-room:ava@example.com-grace@example.com')).toBeTruthy();
+  });
+
   it('says when the rooms cannot be read', async () => {
     setFirestoreQuerySource(undefined);
     render(<VendorListChatScreen user={vendor} />);

@@ -24,6 +24,7 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { CentredColumn } from '../../../velsora/widgets/content_width';
 import { useViewContext } from '../../../velsora/widgets/view_context';
+import { EmptyListNote } from '../../../widgets/common/empty_list_note';
 import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { type RoomRow, kChatRooms, markRoomSeen, roomIdShowsFor, roomRowOf } from './chat_data';
 import { useChatPages } from './chat_pages';
@@ -132,15 +133,23 @@ export function ChatItemsStream({ viewer, kind }: { viewer: User; kind: Kind }):
   const email = viewer.email ?? '';
   if (state.failed) return <Text testID="chat-rooms-failed">Something went wrong</Text>;
   if (state.docs === undefined) return <Text testID="chat-rooms-loading">Loading</Text>;
+  const rooms = state.docs.filter((doc) => roomIdShowsFor(doc.id, email));
+  if (rooms.length === 0) return <EmptyRooms />;
   return (
     <FlatList
       testID="chat-rooms"
-      data={state.docs.filter((doc) => roomIdShowsFor(doc.id, email))}
+      data={rooms}
       keyExtractor={(doc) => doc.id}
       extraData={state.generation}
       renderItem={({ item }) => <ChatItem roomId={item.id} viewer={viewer} kind={kind} generation={state.generation} />}
     />
   );
+}
+
+/** A person with no conversation yet sees that the list is empty, not a blank page. */
+function EmptyRooms(): ReactElement {
+  const texts = S.of(useViewContext());
+  return <EmptyListNote testID="chat-rooms-empty" icon={kMaterialIcons.chat_bubble_outline} text={texts.noData} />;
 }
 
 /** One row: the room read once for each build of the list. */

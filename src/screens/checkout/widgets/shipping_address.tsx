@@ -23,6 +23,8 @@ import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTones } from '../../../common/theme/theme_context';
 import { openChooseAddress } from '../choose_address_screen';
 import { FilledButton, useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
 import { CountryDialog, CountryRow, StateDropdown, settleCountry } from './country_state';
@@ -122,6 +124,9 @@ function saveForm(address: Address, fields: Fields, freeState: boolean): void {
   if (freeState) editAddress(address, { state: fields.state });
 }
 
+/** The red of a field the shopper has to correct: its underline, and the tone its message is drawn from. */
+const kFieldRed = 0xfff44336;
+
 export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
   // The address chooser and the place search open on the route stack this step is on.
   const base = useViewContext();
@@ -129,6 +134,9 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
   const context: NavigatorViewContext = useMemo(() => ({ ...base, navigator }), [base, navigator]);
   const texts = S.of(context);
   const colors = useCheckoutColors();
+  // A field's red, darkened where it would be too faint to read on the page.
+  const tones = useTones();
+  const errorText = { color: colorToStyle(tones.text(kFieldRed)) };
   // Typed values stand under their labels, from the field's start, in Arabic too.
   const { textAlignStart } = useTextDirection();
   const payment = Configurations.paymentConfig;
@@ -323,7 +331,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
           style={[styles.input, { textAlign: textAlignStart }, problems[name] !== undefined ? styles.inputError : null]}
         />
         {problems[name] !== undefined ? (
-          <Text testID={`address-${name}-error`} style={styles.error}>
+          <Text testID={`address-${name}-error`} style={[styles.error, errorText]}>
             {problems[name]}
           </Text>
         ) : null}
@@ -464,8 +472,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: '#757575', marginBottom: 2 },
   caption: { fontSize: 12, color: '#757575', marginTop: 10 },
   input: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 6, fontSize: 16 },
-  inputError: { borderBottomColor: '#F44336' },
-  error: { color: '#F44336', fontSize: 12, marginTop: 2 },
+  inputError: { borderBottomColor: colorToStyle(kFieldRed) },
+  error: { fontSize: 12, marginTop: 2 },
   outlined: {
     borderWidth: 1,
     borderRadius: 4,
