@@ -7,7 +7,7 @@ import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import type { Order } from '../../models/entities/order';
@@ -122,8 +122,12 @@ export function OrderItem(): ReactNode {
   const rates = useModel(AppModel).currencyRate;
   const navigator = useRouteNavigator();
   const order = model.order;
+  const tones = useTones();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const status = order.status;
+  const statusHex = status === undefined ? undefined : kStatusColors.get(status);
+  // The status colours are bright: as text they take their readable tone on the card.
+  const statusTone = statusHex === undefined ? secondary : colorToStyle(tones.text(new HexColor(statusHex).value));
   return (
     <View testID={`vendor-order-${order.number ?? order.id ?? ''}`} style={styles.card}>
       <Pressable
@@ -139,7 +143,7 @@ export function OrderItem(): ReactNode {
         <Text style={styles.bold}>{orderDateText(order)}</Text>
       </Row>
       <Row label={texts.status}>
-        <Text testID="vendor-order-status" style={[styles.bold, { color: statusColor(status, secondary) }]}>
+        <Text testID="vendor-order-status" style={[styles.bold, { color: statusTone }]}>
           {statusText(status, texts)}
         </Text>
       </Row>

@@ -104,7 +104,7 @@ export function FabCircularMenu({ children, fabMargin, options, ringColor }: Fab
   const angles = itemAngles(options.length);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="fab-circular-menu">
+    <View style={styles.frame} pointerEvents="box-none" testID="fab-circular-menu">
       {isOpen ? (
         <Pressable testID="fab-circular-backdrop" style={StyleSheet.absoluteFill} onPress={onTapFloatButton} />
       ) : null}
@@ -184,6 +184,8 @@ function reciprocalTurn(t: number): number {
 }
 
 const styles = StyleSheet.create({
+  // The ring's far side runs past the screen's edge: it is cut there, not left to widen the page.
+  frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   ring: { position: 'absolute' },
   item: {
     position: 'absolute',

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { Tools } from '../../../common/tools/tools';
 import { S } from '../../../generated/l10n';
 import { failureText } from '../../../models/model_tools';
@@ -64,6 +64,7 @@ export function ProductSellScreen(): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const moves = useRouteMoves();
   const navigator = useRouteNavigator();
   const [messenger, snackBar] = useScaffoldMessenger();
@@ -192,9 +193,9 @@ export function ProductSellScreen(): ReactNode {
         accessibilityRole="button"
         accessibilityLabel={texts.createProduct}
         onPress={() => void createProduct()}
-        style={[styles.add, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+        style={[styles.add, { backgroundColor: colorToStyle(tones.primaryFill) }]}
       >
-        <IconView icon={kMaterialIcons.add} size={28} color="white" />
+        <IconView icon={kMaterialIcons.add} size={28} color={colorToStyle(tones.onPrimary)} />
       </Pressable>
       {snackBar}
     </View>

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigateTools } from '../../../routes/navigate_tools';
 import { Tools } from '../../../common/tools/tools';
 import { useRouteNavigator } from '../../../routes/route_stack';
+import { colorToStyle } from '../../../common/theme/colors';
+import { contrastRatio, kTextContrast, readableFill } from '../../../common/theme/tones';
 import { HexColor } from '../../../velsora/utils/hex_color';
 import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
@@ -58,6 +60,7 @@ function RenderButtonItem({ item, fill = false }: { item: ButtonItemConfig; fill
       printLog(`[ButtonLayout] ${String(error)}`),
     );
   };
+  const tones = buttonTones(item.backgroundColor, item.textColor);
   const body =
     item.image !== undefined ? (
       <View style={[size, { borderRadius: item.borderRadius, overflow: 'hidden' }]}>
@@ -70,14 +73,14 @@ function RenderButtonItem({ item, fill = false }: { item: ButtonItemConfig; fill
           styles.textBox,
           {
             borderRadius: item.borderRadius,
-            backgroundColor: item.backgroundColor === undefined ? undefined : new HexColor(item.backgroundColor).color,
+            backgroundColor: tones?.fill,
           },
         ]}
       >
         <Text
           style={{
             fontSize: item.textFontSize,
-            color: item.textColor === undefined ? undefined : new HexColor(item.textColor).color,
+            color: tones?.text,
           }}
           numberOfLines={1}
         >
@@ -95,6 +98,21 @@ function RenderButtonItem({ item, fill = false }: { item: ButtonItemConfig; fill
       {body}
     </Pressable>
   );
+}
+
+/**
+ * The button's configured colours, or where its text would not stand out from its fill, the
+ * fill's nearest tone that carries readable text and that text.
+ */
+function buttonTones(background?: string, text?: string): { fill?: string; text?: string } | undefined {
+  if (background === undefined) return text === undefined ? undefined : { text: new HexColor(text).color };
+  const fill = new HexColor(background).value;
+  if (text === undefined) return { fill: colorToStyle(fill) };
+  const configured = new HexColor(text).value;
+  if (contrastRatio(configured, fill) >= kTextContrast)
+    return { fill: colorToStyle(fill), text: colorToStyle(configured) };
+  const readable = readableFill(fill);
+  return { fill: colorToStyle(readable.fill), text: colorToStyle(readable.on) };
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { onDemand } from '../../../velsora/widgets/deferred_widget';
-import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
+import { textStyleOf } from '../../../widgets/common/style_tools';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // Only a sale list with its countdown on shows the clock: it comes with its first use.
@@ -63,7 +63,7 @@ export function HeaderView({
               style={{
                 fontSize: (subtitle.fontSize ?? 16) * 0.6,
                 fontWeight: subtitle.fontWeight,
-                color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.8)),
+                color: colorToStyle(tones.hintText),
               }}
             >
               {texts.endsIn('').toUpperCase()}

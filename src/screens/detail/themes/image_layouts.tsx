@@ -242,7 +242,8 @@ const styles = StyleSheet.create({
     minWidth: 18,
     minHeight: 18,
     borderRadius: 9,
-    backgroundColor: '#F44336',
+    // A deeper red than the usual badge's, so the white count reads on it.
+    backgroundColor: '#D32F2F',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View, type ViewStyle }
 import { useNavigation } from '@react-navigation/native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import type { Blog } from '../../../models/entities/blog';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
@@ -53,6 +53,7 @@ export function AuthorRow({
   dateFirst?: boolean;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const author = (
     <Text key="author" style={[styles.author, { color }]} numberOfLines={1}>
@@ -67,7 +68,12 @@ export function AuthorRow({
   return (
     <View style={styles.authorRow} testID="blog-author-row">
       <View style={[styles.avatar, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
-        <IconView icon={kMaterialIcons.person} size={30} color={color} />
+        {/* On its own light box the icon takes a tone of its own, whatever the texts beside it. */}
+        <IconView
+          icon={kMaterialIcons.person}
+          size={30}
+          color={colorToStyle(tones.graphic(theme.colorScheme.secondary, theme.primaryColorLight))}
+        />
       </View>
       <View style={styles.authorTexts}>{dateFirst ? [date, author] : [author, date]}</View>
     </View>

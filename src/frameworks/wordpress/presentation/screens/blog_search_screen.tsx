@@ -215,6 +215,6 @@ const styles = StyleSheet.create({
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   top: { alignItems: 'center', paddingTop: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { color: '#E74C3C', textAlign: 'center' },
+  error: { color: '#C0392B', textAlign: 'center' },
   found: { height: 45, justifyContent: 'center', paddingHorizontal: 15 },
 });

@@ -28,7 +28,8 @@ import { openBlog } from '../../../../widgets/blog/open_blog';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
 
-const grey = '#90A4AE';
+// Blue grey dark enough to read as text on white.
+const grey = '#546E7A';
 
 export function BlogWishListScreen(): ReactNode {
   const theme = useTheme();

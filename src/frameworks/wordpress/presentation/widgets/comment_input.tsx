@@ -65,7 +65,7 @@ export function CommentInput({ postId }: { postId: unknown }): ReactNode {
             value={text}
             onChangeText={setText}
             placeholder={texts.writeComment}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={colorToStyle(tones.hintText)}
             multiline
             numberOfLines={2}
             style={[styles.field, { color: secondary }]}
