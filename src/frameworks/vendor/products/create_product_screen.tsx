@@ -8,7 +8,7 @@ import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, Text
 import { useIsFocused } from '@react-navigation/native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { Tools } from '../../../common/tools/tools';
 import { S } from '../../../generated/l10n';
 import { CategoryModel } from '../../../models/category_model';
@@ -68,6 +68,7 @@ export function CreateProductScreen(): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const moves = useRouteMoves();
   const focused = useIsFocused();
   const [messenger, snackBar] = useScaffoldMessenger();
@@ -250,9 +251,9 @@ export function CreateProductScreen(): ReactNode {
             testID="create-product-post"
             accessibilityRole="button"
             onPress={() => void _createProduct()}
-            style={[styles.post, { backgroundColor: primary }]}
+            style={[styles.post, { backgroundColor: colorToStyle(tones.primaryFill) }]}
           >
-            <Text style={styles.postText}>{texts.postProduct}</Text>
+            <Text style={[styles.postText, { color: colorToStyle(tones.onPrimary) }]}>{texts.postProduct}</Text>
           </Pressable>
         </ScrollView>
       )}

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { currentPlatform } from '../../../../common/constants/platform';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { S } from '../../../../generated/l10n';
@@ -83,6 +83,7 @@ export function SelectImage({
   const context = useViewContext();
   const texts = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const navigator = useRouteNavigator();
   const { width } = useWindowDimensions();
   const light = colorToStyle(theme.primaryColorLight);
@@ -138,9 +139,9 @@ export function SelectImage({
           accessibilityRole="button"
           accessibilityLabel={texts.imageGallery}
           onPress={_showOption}
-          style={[styles.add, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+          style={[styles.add, { backgroundColor: colorToStyle(tones.primaryFill) }]}
         >
-          <IconView icon={kMaterialIcons.add} size={22} color="white" />
+          <IconView icon={kMaterialIcons.add} size={22} color={colorToStyle(tones.onPrimary)} />
         </Pressable>
       </View>
       {shown.length === 0 ? (

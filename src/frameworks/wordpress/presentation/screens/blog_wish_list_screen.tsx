@@ -9,7 +9,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { kSize } from '../../../../common/constants/config_enums';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { S } from '../../../../generated/l10n';
 import { AppBarWidget, useShowAppBar } from '../../../../menu/app_bar_mixin';
@@ -83,6 +83,7 @@ function EmptyWishlist({
   onSearch: () => void;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   return (
     <View style={styles.empty} testID="blog-wishlist-empty">
@@ -103,10 +104,12 @@ function EmptyWishlist({
       <Pressable
         accessibilityRole="button"
         onPress={onStartExploring}
-        style={[styles.wide, styles.tall, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+        style={[styles.wide, styles.tall, { backgroundColor: colorToStyle(tones.primaryFill) }]}
         testID="blog-wishlist-explore"
       >
-        <Text style={styles.white}>{texts.startExploring.toUpperCase()}</Text>
+        <Text style={[styles.white, { color: colorToStyle(tones.onPrimary) }]}>
+          {texts.startExploring.toUpperCase()}
+        </Text>
       </Pressable>
       <View style={styles.gap10} />
       <Pressable
