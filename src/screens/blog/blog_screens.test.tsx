@@ -293,7 +293,7 @@ describe('the post search', () => {
     expect(screen.getByText('Cold brew')).toBeTruthy();
     fireEvent.changeText(input, 'x'.repeat(401));
     await act(async () => jest.advanceTimersByTime(kBlogTypingMs));
-    expect(screen.getByText('Search text too long').props.style).toMatchObject({ color: '#E74C3C' });
+    expect(screen.getByText('Search text too long').props.style).toMatchObject({ color: '#C0392B' });
     fireEvent.changeText(input, 'zzz');
     await act(async () => jest.advanceTimersByTime(kBlogTypingMs));
     expect(screen.getByText('No Product')).toBeTruthy();
