@@ -8,7 +8,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 
 import { kEnableShoppingCart } from '../../common/config/config_accessors';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { Tools } from '../../common/tools/tools';
 import { Product } from '../../models/entities/product';
 import { markFirstScreenShown } from '../../routes/first_screen';
@@ -55,6 +55,7 @@ export function ProductCard({
   onDelete,
 }: ProductCardProps): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const [quantity, setQuantity] = useState(1);
   useEffect(markFirstScreenShown, []);
@@ -201,7 +202,7 @@ export function ProductCard({
             onPress={onDelete}
             style={[styles.delete, styles.right]}
           >
-            <IconView icon={kMaterialIcons.cancel} size={22} color={colorToStyle(theme.primaryColor)} />
+            <IconView icon={kMaterialIcons.cancel} size={22} color={colorToStyle(tones.primaryGraphic)} />
           </Pressable>
         ) : null}
       </View>
@@ -243,5 +244,6 @@ const styles = StyleSheet.create({
   right: { right: 0 },
   badge: { position: 'absolute', top: 0 },
   heart: { position: 'absolute' },
-  delete: { position: 'absolute', top: 0 },
+  // On a white disc of its own, so that it stands out from any picture under it.
+  delete: { position: 'absolute', top: 0, backgroundColor: '#FFFFFF', borderRadius: 11 },
 });
