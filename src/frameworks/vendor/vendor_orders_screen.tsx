@@ -39,13 +39,17 @@ const kStatusColors: ReadonlyMap<OrderStatus, string> = new Map([
   [OrderStatus.onHold, '#2c3e50'],
 ]);
 
-export function statusColor(status: OrderStatus | undefined, fallback: string): string {
+/**
+ * The status's label colour, or `fallback` for a status without one; `asText` gives a colour its
+ * readable tone as text (the palette's colours are bright).
+ */
+export function statusColor(
+  status: OrderStatus | undefined,
+  fallback: string,
+  asText: (color: number) => number = (color) => color,
+): string {
   const hex = status === undefined ? undefined : kStatusColors.get(status);
-  return hex === undefined ? fallback : colorToStyleOf(hex);
-}
-
-function colorToStyleOf(hex: string): string {
-  return colorToStyle(new HexColor(hex).value);
+  return hex === undefined ? fallback : colorToStyle(asText(new HexColor(hex).value));
 }
 
 /** The status label in capitals; empty for an order whose status is missing or unknown. */
@@ -125,9 +129,7 @@ export function OrderItem(): ReactNode {
   const tones = useTones();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const status = order.status;
-  const statusHex = status === undefined ? undefined : kStatusColors.get(status);
-  // The status colours are bright: as text they take their readable tone on the card.
-  const statusTone = statusHex === undefined ? secondary : colorToStyle(tones.text(new HexColor(statusHex).value));
+  const statusTone = statusColor(status, secondary, (color) => tones.text(color));
   return (
     <View testID={`vendor-order-${order.number ?? order.id ?? ''}`} style={styles.card}>
       <Pressable
