@@ -59,7 +59,7 @@ export async function passwordResetPages(app: FastifyInstance, options: { accoun
       const key = single(fields.rp_key);
       const password = single(fields.pass1);
       try {
-        checkPasswordTransport(request as FastifyRequest, shop.shopUrl(), shop.settings.allowPlainHttpLogin);
+        checkPasswordTransport(request as FastifyRequest, shop.settings.allowPlainHttpLogin);
         await resets.reset(login, key, password);
       } catch (error) {
         if (!(error instanceof RestError)) throw error;
