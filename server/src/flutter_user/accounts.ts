@@ -97,14 +97,18 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
       return other !== undefined && other.id !== user.id;
     });
     // The picture is checked like any upload (its bytes decide the type) and named by the shop.
-    const avatar = typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? fields.avatar : undefined;
-    if (avatar !== undefined)
-      changed.doc.avatar_id = media.store(decodeUpload(avatar), 'avatar', user.id, ['image'], accounts.now()).id;
-    users.update(changed);
-    if (newPassword) {
-      users.setPassword(user.id, await hashPassword(newPassword));
-      sessions.endOthers(session);
-    }
+    const avatar = typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? decodeUpload(fields.avatar) : undefined;
+    // Hashed before anything is written, and every write in one transaction: a request that meets
+    // a busy database runs again whole, and one refused has changed nothing.
+    const passwordHash = newPassword ? await hashPassword(newPassword) : undefined;
+    shop.db.transaction(() => {
+      if (avatar !== undefined) changed.doc.avatar_id = media.store(avatar, 'avatar', user.id, ['image'], accounts.now()).id;
+      users.update(changed);
+      if (passwordHash !== undefined) {
+        users.setPassword(user.id, passwordHash);
+        sessions.endOthers(session);
+      }
+    })();
     return profileJson(users.byId(user.id) ?? changed, shop.shopUrl());
   });
 
