@@ -127,8 +127,10 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     return reply.type(JSON_TYPE).send(byName || byPhone ? 'true' : 'false');
   });
 
-  // The reply names no account data: the mail goes to the address the account has.
+  // The reply names no account data: the mail goes to the address the account has. Whether it
+  // was sent tells whether the account exists, so it counts against the address's account checks.
   app.post('/reset-password', async (request) => {
+    accounts.lookups.take(request.ip);
     accounts.resets.request(text(fieldsOf(request), 'user_login'), (key, login) =>
       resetLinkFor(shop.shopUrl(), key, login),
     );

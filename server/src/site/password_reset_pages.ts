@@ -42,6 +42,8 @@ export async function passwordResetPages(app: FastifyInstance, options: { accoun
     if (action === 'lostpassword') {
       const login = single(fields.user_login).trim();
       try {
+        // Whether a mail went out tells whether the account exists: it counts as an account check.
+        accounts.lookups.take(request.ip);
         resets.request(login, (key, name) => resetLinkFor(shop.shopUrl(), key, name));
       } catch (error) {
         if (!(error instanceof RestError)) throw error;
