@@ -31,7 +31,7 @@ function connect(server: TestServer, from: string): Promise<{ socket: net.Socket
 }
 
 /** Writes `text` a byte at a time, one every `ms`, until the socket closes. */
-function trickle(socket: net.Socket, text: string, ms: number): void {
+function sendSlowly(socket: net.Socket, text: string, ms: number): void {
   let at = 0;
   const timer = setInterval(() => {
     if (socket.destroyed || at >= text.length) clearInterval(timer);
@@ -136,7 +136,7 @@ describe('a request that trickles in', () => {
     const { socket, answer } = await connect(server, '127.0.0.1');
     const [first, rest] = body === '' ? [head.slice(0, 20), head.slice(20) + 'X-Slow: '.repeat(50)] : [head, body];
     socket.write(first);
-    trickle(socket, rest, 100);
+    sendSlowly(socket, rest, 100);
     const text = await answer;
     expect(text).toMatch(answered);
     if (answered.test('HTTP/1.1 408 ')) {
