@@ -230,33 +230,37 @@ describe('a reader of the log that never reads again', () => {
   it.each([
     ['has gone (a closed pipe)', 'close'],
     ['stalls past the stop', 'stall'],
-  ])('that %s: the stop ends within its limit and succeeds, and the lines left out are counted', async (_name, how) => {
-    const dataDir = freshDataDir();
-    const server = runServer([], { SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'info' });
-    try {
-      const url = await server.listening;
-      if (how === 'close') server.child.stdout?.destroy();
-      else server.child.stdout?.pause();
-      const requests = 1500;
-      for (let n = 0; n < requests; n += 100)
-        await Promise.all(
-          Array.from({ length: 100 }, (_, i) => fetch(`${url}/no/such/page-${n + i}`).then((r) => r.status)),
-        );
-      server.child.kill('SIGTERM');
-      expect(await server.exited).toBe(0);
-      const counted = leftOut(server.other());
-      expect(counted).toBeGreaterThan(0);
-      if (how === 'stall') {
-        // What did reach the pipe, and what was counted, are every request's line.
-        server.child.stdout?.resume();
-        await new Promise((resolve) => server.child.stdout?.once('end', resolve));
-        expect(server.lines.filter((line) => line.msg === 'request').length + (counted ?? 0)).toBeGreaterThanOrEqual(
-          requests,
-        );
+  ])(
+    'that %s: the stop ends within its limit and succeeds, and the lines left out are counted',
+    async (_name, how) => {
+      const dataDir = freshDataDir();
+      const server = runServer([], { SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'info' });
+      try {
+        const url = await server.listening;
+        if (how === 'close') server.child.stdout?.destroy();
+        else server.child.stdout?.pause();
+        const requests = 1500;
+        for (let n = 0; n < requests; n += 100)
+          await Promise.all(
+            Array.from({ length: 100 }, (_, i) => fetch(`${url}/no/such/page-${n + i}`).then((r) => r.status)),
+          );
+        server.child.kill('SIGTERM');
+        expect(await server.exited).toBe(0);
+        const counted = leftOut(server.other());
+        expect(counted).toBeGreaterThan(0);
+        if (how === 'stall') {
+          // What did reach the pipe, and what was counted, are every request's line.
+          server.child.stdout?.resume();
+          await new Promise((resolve) => server.child.stdout?.once('end', resolve));
+          expect(server.lines.filter((line) => line.msg === 'request').length + (counted ?? 0)).toBeGreaterThanOrEqual(
+            requests,
+          );
+        }
+      } finally {
+        if (server.child.exitCode === null) server.child.kill('SIGKILL');
+        rmSync(dataDir, { recursive: true, force: true });
       }
-    } finally {
-      if (server.child.exitCode === null) server.child.kill('SIGKILL');
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  }, 60_000);
+    },
+    60_000,
+  );
 });

@@ -163,7 +163,9 @@ describe('a shop addressed over HTTPS', () => {
     expect((await fetch(inQuery, { headers: overHttps })).status).toBe(200);
     const basic = `Basic ${Buffer.from(`${consumerKey}:${consumerSecret}`).toString('base64')}`;
     expect((await fetch(products, { headers: { ...overHttps, Authorization: basic } })).status).toBe(200);
-    const wrong = await fetch(`${products}?consumer_key=${consumerKey}&consumer_secret=cs_wrong`, { headers: overHttps });
+    const wrong = await fetch(`${products}?consumer_key=${consumerKey}&consumer_secret=cs_wrong`, {
+      headers: overHttps,
+    });
     expect(wrong.status).toBe(401);
     expect(await wrong.json()).toMatchObject({
       code: 'woocommerce_rest_authentication_error',

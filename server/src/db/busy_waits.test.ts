@@ -164,7 +164,8 @@ describe('an upload while another connection holds the database locked', () => {
     const other = new Database(path.join(dataDir, DATABASE_FILE));
     try {
       const cookie = await signIn(server, 'grace.whitfield');
-      const upload = () => call<Refusal>(server.url, 'POST', address, { json: body(cookie), headers: { 'User-Cookie': cookie } });
+      const upload = () =>
+        call<Refusal>(server.url, 'POST', address, { json: body(cookie), headers: { 'User-Cookie': cookie } });
       expect((await upload()).status).toBe(200);
       const uploads = path.join(dataDir, 'uploads');
       const before = filesIn(uploads);
@@ -198,12 +199,19 @@ describe('a lock that comes while a new password is hashed', () => {
     const mails = await call<{ body: string }[]>(server.url, 'GET', `/stand-ins/mail/test/outbox?to=${login}`);
     const link = new URL(/https?:\/\/\S+/.exec(mails.body.at(-1)?.body ?? '')?.[0] ?? '');
     return call(server.url, 'POST', '/wp-login.php?action=resetpass', {
-      form: { rp_login: link.searchParams.get('login') ?? '', rp_key: link.searchParams.get('key') ?? '', pass1: password },
+      form: {
+        rp_login: link.searchParams.get('login') ?? '',
+        rp_key: link.searchParams.get('key') ?? '',
+        pass1: password,
+      },
     });
   };
 
   it.each<[string, (server: TestServer, password: string) => Promise<Reply>]>([
-    ['a reset through the mailed link', (server, password) => resetThroughLink(server, 'noah.kim@example.com', password)],
+    [
+      'a reset through the mailed link',
+      (server, password) => resetThroughLink(server, 'noah.kim@example.com', password),
+    ],
     [
       'a change in the profile',
       async (server, password) =>

@@ -149,7 +149,9 @@ export class MediaStore {
     // The rows first: a database another program holds locked refuses them before any byte is
     // written. A file that cannot be written whole takes its rows back with it.
     const id = this.db.transaction(() => {
-      const inserted = Number(this.insertMedia.run(relative, type.mime, width, height, name, '', created).lastInsertRowid);
+      const inserted = Number(
+        this.insertMedia.run(relative, type.mime, width, height, name, '', created).lastInsertRowid,
+      );
       this.insertOwner.run(inserted, userId);
       writeWhole(file, bytes);
       return inserted;

@@ -97,12 +97,14 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
       return other !== undefined && other.id !== user.id;
     });
     // The picture is checked like any upload (its bytes decide the type) and named by the shop.
-    const avatar = typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? decodeUpload(fields.avatar) : undefined;
+    const avatar =
+      typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? decodeUpload(fields.avatar) : undefined;
     // Hashed before anything is written, and every write in one transaction: a request that meets
     // a busy database runs again whole, and one refused has changed nothing.
     const passwordHash = newPassword ? await hashPassword(newPassword) : undefined;
     shop.db.transaction(() => {
-      if (avatar !== undefined) changed.doc.avatar_id = media.store(avatar, 'avatar', user.id, ['image'], accounts.now()).id;
+      if (avatar !== undefined)
+        changed.doc.avatar_id = media.store(avatar, 'avatar', user.id, ['image'], accounts.now()).id;
       users.update(changed);
       if (passwordHash !== undefined) {
         users.setPassword(user.id, passwordHash);

@@ -89,7 +89,7 @@ export function parseForm(text: string): FormValues {
 /** Whether the form text has more than `limit` fields (pieces between "&"), counted only as far as `limit`. */
 function holdsMoreFieldsThan(text: string, limit: number): boolean {
   let fields = 0;
-  for (let start = 0; start < text.length; ) {
+  for (let start = 0; start < text.length;) {
     let end = text.indexOf('&', start);
     if (end < 0) end = text.length;
     if (end > start && ++fields > limit) return true;

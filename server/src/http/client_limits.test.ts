@@ -149,7 +149,9 @@ describe('a request that trickles in', () => {
 
   it('keeps a live feed that stays quiet past the time a connection may stand still', async () => {
     const cookie = await signIn(server, 'ava.thompson');
-    const feed = await fetch(`${server.url}/stand-ins/chat/listen?path=chatRooms`, { headers: { 'User-Cookie': cookie } });
+    const feed = await fetch(`${server.url}/stand-ins/chat/listen?path=chatRooms`, {
+      headers: { 'User-Cookie': cookie },
+    });
     const events = feed.body!.getReader();
     await events.read();
     // Nothing moves on the feed's connection for longer than the server lets a stalled answer stand.

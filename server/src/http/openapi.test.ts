@@ -85,7 +85,13 @@ describe('the statuses the document lists', () => {
     );
 
   it.each<[string, number, string, RequestInit, (address: string) => boolean]>([
-    ['headers over the limit', 431, '/wp-json/wp/v2/posts', { headers: { 'X-Filler': 'a'.repeat(20_000) } }, () => true],
+    [
+      'headers over the limit',
+      431,
+      '/wp-json/wp/v2/posts',
+      { headers: { 'X-Filler': 'a'.repeat(20_000) } },
+      () => true,
+    ],
     [
       'a path part too long',
       414,
@@ -104,13 +110,20 @@ describe('the statuses the document lists', () => {
   // Operations whose address has no part that can name a missing object, yet which answer 404.
   it.each<[string, string, string, RequestInit & { as?: string }]>([
     ['an action the reset page does not know', 'get', '/wp-login.php?action=nothing', {}],
-    ['an action the reset form does not know', 'post', '/wp-login.php?action=nothing', { body: new URLSearchParams({ a: '1' }) }],
+    [
+      'an action the reset form does not know',
+      'post',
+      '/wp-login.php?action=nothing',
+      { body: new URLSearchParams({ a: '1' }) },
+    ],
     ['a store that does not exist', 'get', '/wp-json/api/vovured_udu/ddates?id=999999', {}],
     ['the store settings of an owner without a store', 'get', '/wp-json/vendor-admin/profile', { as: 'robin.hale' }],
     ['a change of them', 'put', '/wp-json/vendor-admin/profile', { as: 'robin.hale', body: '{}' }],
   ])('include 404 for %s', async (_name, method, path, { as, ...init }) => {
     const address = path.split('?')[0];
-    const token = as ? `${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(tokenOf(await signIn(server, as)))}` : '';
+    const token = as
+      ? `${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(tokenOf(await signIn(server, as)))}`
+      : '';
     const reply = await fetch(server.url + path + token, { method: method.toUpperCase(), ...init });
     expect(reply.status).toBe(404);
     const listed = document.paths[address]?.[method]?.responses['404'];

@@ -1,7 +1,13 @@
 // The tables of the login throttle and of the account-check limit, once full: a flood of new
 // clients (twice as many as a table keeps) makes them forget the oldest clients that no longer
 // wait, never a client still waiting.
-import { FREE_FAILURES_PER_ADDRESS, LOOKUPS_PER_ADDRESS, LoginThrottle, LookupLimit, TABLE_SIZE } from './login_throttle';
+import {
+  FREE_FAILURES_PER_ADDRESS,
+  LOOKUPS_PER_ADDRESS,
+  LoginThrottle,
+  LookupLimit,
+  TABLE_SIZE,
+} from './login_throttle';
 
 const guesser = '203.0.113.5';
 /** A different address for each n, none of them the guesser's. */
