@@ -146,6 +146,11 @@ export class MediaStore {
     const { width, height } = size;
     const name = cleanName(givenName) || `upload.${type.extension}`;
     const created = isoSeconds(now);
+    // Should the request fail and its row not be kept (a transaction around this one rolled back,
+    // say), the file goes too.
+    undoIfRunFails(() => {
+      if (this.idOfPath.get(relative) === undefined) rmSync(file, { force: true });
+    });
     // The rows first: a database another program holds locked refuses them before any byte is
     // written. A file that cannot be written whole takes its rows back with it.
     const id = this.db.transaction(() => {
@@ -156,10 +161,6 @@ export class MediaStore {
       writeWhole(file, bytes);
       return inserted;
     })();
-    // A transaction around this one that is rolled back takes the row away: the file goes too.
-    undoIfRunFails(() => {
-      if (this.idOfPath.get(relative) === undefined) rmSync(file, { force: true });
-    });
     return { id, url: uploadUrl(this.shopUrl(), relative), name, mime: type.mime, width, height, dateCreated: created };
   }
 
