@@ -64,9 +64,10 @@ async function run(
       lifecycle.error(`The shop server did not stop within ${STOP_LIMIT_MS / 1000} s; leaving now`);
       process.exit(1);
     }, STOP_LIMIT_MS).unref();
-    // The log is written out last, in the time the stop has left.
+    // The log is written out last, in the time the stop has left (less a moment in which to count
+    // on standard error the lines it could not write).
     const leave = async (code: number) => {
-      await log.end(STOP_LIMIT_MS - (Date.now() - started));
+      await log.end(STOP_LIMIT_MS - (Date.now() - started) - 250);
       process.exit(code);
     };
     server.close().then(

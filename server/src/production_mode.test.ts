@@ -107,7 +107,8 @@ describe('a production shop', () => {
     }),
   );
   beforeAll(async () => {
-    const env = { ...ownShop(mapFile), SHOP_PRODUCTION: 'yes', SHOP_URL: SHOP_URL };
+    // Behind the one proxy in front, which ends HTTPS.
+    const env = { ...ownShop(mapFile), SHOP_PRODUCTION: 'yes', SHOP_URL: SHOP_URL, SHOP_TRUST_PROXY: '1' };
     const running = await startServer({ port: 0, host: '127.0.0.1', dataDir }, env, { logger: log.logger });
     server = { ...running, dataDir };
   });
@@ -163,6 +164,29 @@ describe('a production shop', () => {
     expect(placed.status).toBe(400);
     expect(placed.text).toContain('The payment method &quot;paypal&quot; is not available.');
     expect(orders()).toEqual(before);
+  });
+
+  // The shop's address is HTTPS; what counts is what the request came over, as the proxy says.
+  it.each<[string, string, number, string]>([
+    ['a password sign-in', 'http', 403, 'insecure_transport'],
+    ['a password sign-in', 'https', 200, ''],
+    ['the REST key and secret in the query', 'http', 401, 'woocommerce_rest_authentication_error'],
+    ['the REST key and secret in the query', 'https', 200, ''],
+  ])('answers %s that reached the proxy over %s with %s', async (what, proto, status, code) => {
+    const headers = { 'X-Forwarded-For': '203.0.113.9', 'X-Forwarded-Proto': proto };
+    const { consumerKey, consumerSecret } = server.settings;
+    const reply = what.startsWith('a password')
+      ? await call<{ code?: string }>(server.url, 'POST', '/wp-json/api/flutter_user/generate_auth_cookie', {
+          json: { username: 'ava.thompson', password: 'own demo password' },
+          headers,
+        })
+      : await call<{ code?: string }>(
+          server.url,
+          'GET',
+          `/wp-json/wc/v3/products?per_page=1&consumer_key=${consumerKey}&consumer_secret=${consumerSecret}`,
+          { headers },
+        );
+    expect([reply.status, status === 200 ? '' : reply.body.code]).toEqual([status, code]);
   });
 
   it.each(STAND_INS)('does not serve %s (the demo shop does)', async (_name, method, address) => {

@@ -3,7 +3,9 @@
 // into the file) and the process is gone within five seconds. The signal a supervisor sends npm
 // reaches the server; a request that comes meanwhile on a connection kept alive from before is
 // answered 503, and every answer of the stop closes its connection; a reader of the log that
-// stalls holds up neither the requests nor the stop, and loses no line.
+// stalls holds up neither the requests nor the stop, and loses no line; one that never reads
+// again, or has gone, holds up nothing either, and the lines it missed are counted on standard
+// error.
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -216,4 +218,49 @@ describe('a reader of the log that stalls', () => {
       rmSync(dataDir, { recursive: true, force: true });
     }
   }, 60_000);
+});
+
+describe('a reader of the log that never reads again', () => {
+  /** The count standard error gives of the lines left out, or undefined. */
+  const leftOut = (text: string) => {
+    const match = /\[Log\] (\d+) line\(s\) could not be written to standard output and were left out/.exec(text);
+    return match ? Number(match[1]) : undefined;
+  };
+
+  it.each([
+    ['has gone (a closed pipe)', 'close'],
+    ['stalls past the stop', 'stall'],
+  ])(
+    'that %s: the stop ends within its limit and succeeds, and the lines left out are counted',
+    async (_name, how) => {
+      const dataDir = freshDataDir();
+      const server = runServer([], { SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'info' });
+      try {
+        const url = await server.listening;
+        if (how === 'close') server.child.stdout?.destroy();
+        else server.child.stdout?.pause();
+        const requests = 1500;
+        for (let n = 0; n < requests; n += 100)
+          await Promise.all(
+            Array.from({ length: 100 }, (_, i) => fetch(`${url}/no/such/page-${n + i}`).then((r) => r.status)),
+          );
+        server.child.kill('SIGTERM');
+        expect(await server.exited).toBe(0);
+        const counted = leftOut(server.other());
+        expect(counted).toBeGreaterThan(0);
+        if (how === 'stall') {
+          // What did reach the pipe, and what was counted, are every request's line.
+          server.child.stdout?.resume();
+          await new Promise((resolve) => server.child.stdout?.once('end', resolve));
+          expect(server.lines.filter((line) => line.msg === 'request').length + (counted ?? 0)).toBeGreaterThanOrEqual(
+            requests,
+          );
+        }
+      } finally {
+        if (server.child.exitCode === null) server.child.kill('SIGKILL');
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 });

@@ -15,7 +15,7 @@ export interface CallOptions {
   rawJson?: unknown;
   form?: Record<string, string>;
   /** A body sent as it is, under the content type the headers give. */
-  rawBody?: string;
+  rawBody?: string | Uint8Array<ArrayBuffer>;
   headers?: Record<string, string>;
 }
 
@@ -26,7 +26,7 @@ export async function call<T = unknown>(
   options: CallOptions = {},
 ): Promise<Reply<T>> {
   const headers: Record<string, string> = { ...options.headers };
-  let body: string | Blob | undefined;
+  let body: string | Uint8Array<ArrayBuffer> | Blob | undefined;
   if (options.json !== undefined) {
     headers['content-type'] = 'application/json';
     body = JSON.stringify(options.json);

@@ -148,23 +148,39 @@ describe('lists sent in the PHP forms', () => {
 });
 
 describe('a shop addressed over HTTPS', () => {
-  const server = withTestServer({ shopUrl: 'https://shop.example/' });
+  // Behind the one proxy in front, which ends HTTPS and says so.
+  const server = withTestServer({ shopUrl: 'https://shop.example/', trustProxy: 1 });
+  const overHttps = { 'X-Forwarded-Proto': 'https' };
 
   it('keeps the configured address without its trailing "/"', () => {
     expect(server.settings.shopUrl).toBe('https://shop.example');
   });
 
-  it('takes the key and secret as query parameters or basic auth, and checks the secret', async () => {
+  it('takes the key and secret over HTTPS as query parameters or basic auth, and checks the secret', async () => {
     const { consumerKey, consumerSecret } = server.settings;
     const products = `${server.url}/wp-json/wc/v3/products`;
-    expect((await fetch(`${products}?consumer_key=${consumerKey}&consumer_secret=${consumerSecret}`)).status).toBe(200);
+    const inQuery = `${products}?consumer_key=${consumerKey}&consumer_secret=${consumerSecret}`;
+    expect((await fetch(inQuery, { headers: overHttps })).status).toBe(200);
     const basic = `Basic ${Buffer.from(`${consumerKey}:${consumerSecret}`).toString('base64')}`;
-    expect((await fetch(products, { headers: { Authorization: basic } })).status).toBe(200);
-    const wrong = await fetch(`${products}?consumer_key=${consumerKey}&consumer_secret=cs_wrong`);
+    expect((await fetch(products, { headers: { ...overHttps, Authorization: basic } })).status).toBe(200);
+    const wrong = await fetch(`${products}?consumer_key=${consumerKey}&consumer_secret=cs_wrong`, {
+      headers: overHttps,
+    });
     expect(wrong.status).toBe(401);
     expect(await wrong.json()).toMatchObject({
       code: 'woocommerce_rest_authentication_error',
       message: 'Consumer secret is invalid.',
+    });
+  });
+
+  it('refuses the key and secret of a request that came over plain HTTP, whatever the address', async () => {
+    const { consumerKey, consumerSecret } = server.settings;
+    const reply = await fetch(
+      `${server.url}/wp-json/wc/v3/products?consumer_key=${consumerKey}&consumer_secret=${consumerSecret}`,
+    );
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toMatchObject({
+      message: 'The consumer key and secret may only be sent over HTTPS; sign the request with OAuth 1.0a.',
     });
   });
 

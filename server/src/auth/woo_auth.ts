@@ -37,7 +37,7 @@ export interface AuthRequest {
   formParams?: [string, string][];
   /** The query's pairs as the routes read them, when already decoded. */
   queryPairs?: QueryPairs;
-  /** True when the shop is reached over HTTPS. */
+  /** True when the request itself came over HTTPS (as the socket, or a trusted proxy in front, says). */
   secure: boolean;
 }
 
@@ -73,8 +73,11 @@ export function authenticate(request: AuthRequest, context: WooAuthContext): Api
   return key;
 }
 
-/** Reads what `authenticate` needs from a Fastify request. */
-export function authRequestOf(request: FastifyRequest, shopIsHttps: boolean): AuthRequest {
+/**
+ * Reads what `authenticate` needs from a Fastify request. Whether it is secure is the request's
+ * own protocol: a shop whose address is HTTPS may still be reached over plain HTTP.
+ */
+export function authRequestOf(request: FastifyRequest): AuthRequest {
   const form = request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')
     ? formPairsOf(request.body)
     : undefined;
@@ -86,7 +89,7 @@ export function authRequestOf(request: FastifyRequest, shopIsHttps: boolean): Au
     authorization: request.headers.authorization,
     formParams: form,
     queryPairs: url === request.url ? queryPairsOf(request.query) : undefined,
-    secure: shopIsHttps || request.protocol === 'https',
+    secure: request.protocol === 'https',
   };
 }
 

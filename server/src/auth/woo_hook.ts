@@ -21,8 +21,7 @@ export function wooAuthHook(context: ShopContext) {
   // A callback hook: the check is synchronous, and this path carries every catalogue request.
   return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void => {
     try {
-      const shopIsHttps = context.shopUrl().startsWith('https:');
-      request.apiKey = authenticate(authRequestOf(request, shopIsHttps), auth);
+      request.apiKey = authenticate(authRequestOf(request), auth);
       done();
     } catch (error) {
       done(error as Error);

@@ -1,8 +1,10 @@
 // A database another connection holds locked: the writes that meet the lock wait for it without
 // holding up the server (reads and /health are answered meanwhile), each goes in once the lock
 // ends, and one that waited past its deadline is refused with 503, having written nothing. A
-// request runs again only while it has changed nothing.
-import { rmSync } from 'node:fs';
+// request runs again only while it has changed nothing, and repeats no work outside the database:
+// an upload leaves one file once taken and none when refused, and a new password is hashed before
+// anything is written, so a lock that comes while it is hashed is waited out.
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -14,6 +16,7 @@ import type { TestServer } from '../../testing/test_server';
 import { freshDataDir, startShopInProcess } from '../../testing/test_server';
 import { DATABASE_FILE } from './database';
 import { runWhileBusy, trackWrites } from './busy_waits';
+import * as passwords from './passwords';
 
 type Refusal = { id?: number; code?: string; message?: string; data?: { status: number } };
 
@@ -125,6 +128,122 @@ describe('a database another connection holds locked', () => {
       other.exec('ROLLBACK');
       expect(count(other, 'reviews')).toBe(reviews);
       expect((await review(server, cookie)).status).toBe(200);
+    } finally {
+      other.close();
+      await server.close();
+    }
+  });
+});
+
+/** A picture of 1 × 1 pixels, as Base64. */
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** The uploads the apps send, each holding one picture. */
+const UPLOADS: [string, string, (cookie: string) => Record<string, unknown>][] = [
+  ['a product picture', '/wp-json/api/flutter_multi_vendor/media', () => ({ media_attachment: PNG, title: 'pan.png' })],
+  ['an avatar', '/wp-json/api/flutter_user/update_user_profile', (cookie) => ({ cookie, avatar: PNG })],
+  [
+    'a review photo',
+    '/wp-json/api/vovured_udu/products/reviews',
+    () => ({ rating: 5, product_id: 132, review: 'Even heat.', images: `${PNG},` }),
+  ],
+];
+
+const filesIn = (folder: string): number =>
+  readdirSync(folder, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile()).length;
+
+describe('an upload while another connection holds the database locked', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = freshDataDir();
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it.each(UPLOADS)('of %s leaves no file when refused, and one once taken', async (_name, address, body) => {
+    const server = await startShopInProcess(dataDir, { busyDeadlineMs: 300 });
+    const other = new Database(path.join(dataDir, DATABASE_FILE));
+    try {
+      const cookie = await signIn(server, 'grace.whitfield');
+      const upload = () =>
+        call<Refusal>(server.url, 'POST', address, { json: body(cookie), headers: { 'User-Cookie': cookie } });
+      expect((await upload()).status).toBe(200);
+      const uploads = path.join(dataDir, 'uploads');
+      const before = filesIn(uploads);
+      other.exec('BEGIN IMMEDIATE');
+      expect(await upload()).toMatchObject({ status: 503, body: { code: 'database_busy' } });
+      expect(filesIn(uploads)).toBe(before);
+      other.exec('ROLLBACK');
+      expect((await upload()).status).toBe(200);
+      expect(filesIn(uploads)).toBe(before + 1);
+    } finally {
+      other.close();
+      await server.close();
+    }
+  });
+});
+
+describe('a lock that comes while a new password is hashed', () => {
+  let dataDir: string;
+  let hashing: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    dataDir = freshDataDir();
+  });
+  afterEach(() => {
+    hashing?.mockRestore();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  /** Sets the new password through the reset link mailed for `login`; the answer. */
+  const resetThroughLink = async (server: TestServer, login: string, password: string) => {
+    await call(server.url, 'POST', '/wp-json/api/flutter_user/reset-password', { json: { user_login: login } });
+    const mails = await call<{ body: string }[]>(server.url, 'GET', `/stand-ins/mail/test/outbox?to=${login}`);
+    const link = new URL(/https?:\/\/\S+/.exec(mails.body.at(-1)?.body ?? '')?.[0] ?? '');
+    return call(server.url, 'POST', '/wp-login.php?action=resetpass', {
+      form: {
+        rp_login: link.searchParams.get('login') ?? '',
+        rp_key: link.searchParams.get('key') ?? '',
+        pass1: password,
+      },
+    });
+  };
+
+  it.each<[string, (server: TestServer, password: string) => Promise<Reply>]>([
+    [
+      'a reset through the mailed link',
+      (server, password) => resetThroughLink(server, 'noah.kim@example.com', password),
+    ],
+    [
+      'a change in the profile',
+      async (server, password) =>
+        call(server.url, 'POST', '/wp-json/api/flutter_user/update_user_profile', {
+          json: {
+            cookie: await signIn(server, 'noah.kim'),
+            first_name: 'Noah J.',
+            user_pass: password,
+            current_pass: server.settings.demoPassword,
+          },
+        }),
+    ],
+  ])('is waited out by %s, which sets the password', async (_name, change) => {
+    const server = await startShopInProcess(dataDir);
+    const other = new Database(path.join(dataDir, DATABASE_FILE));
+    try {
+      // Another program takes the database while the first hash is worked out, for a moment.
+      const hash = passwords.hashPassword;
+      let locked = false;
+      hashing = jest.spyOn(passwords, 'hashPassword').mockImplementation(async (...args) => {
+        const hashed = await hash(...args);
+        if (!locked) {
+          locked = true;
+          other.exec('BEGIN IMMEDIATE');
+          setTimeout(() => other.exec('ROLLBACK'), 200);
+        }
+        return hashed;
+      });
+      const reply = await change(server, 'a new secret');
+      expect(reply.status).toBe(200);
+      expect(locked).toBe(true);
+      expect(await signIn(server, 'noah.kim', 'a new secret')).toBeTruthy();
     } finally {
       other.close();
       await server.close();

@@ -4,6 +4,9 @@
 // pause that grows, until the same deadline SQLite had, while every other request goes on being
 // answered. Only a request that has changed nothing yet runs again; one refused after another of
 // its writes went in is refused as before (503 database_busy), so nothing is ever written twice.
+// Work outside the database that a run did (a file written for an upload) is undone when that run
+// fails, unless the database kept what refers to it: a request run again, or given up, leaves no
+// file behind.
 import { AsyncLocalStorage } from 'node:async_hooks';
 
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
@@ -16,12 +19,36 @@ export const BUSY_DEADLINE_MS = 5000;
 const FIRST_PAUSE_MS = 2;
 const LONGEST_PAUSE_MS = 100;
 
-/** One run of a request: whether it has changed the database yet. */
+/** One run of a request: whether it has changed the database yet, and what undoes its other work. */
 interface Attempt {
   wrote: boolean;
+  undo?: (() => void)[];
 }
 
 const attempts = new AsyncLocalStorage<Attempt>();
+
+/**
+ * Has `undo` run should the request's run under way fail (be refused, throw, or be run again):
+ * for work outside the database, such as a file written for a row. Outside a request it does
+ * nothing. An undo that fails in turn is left at that.
+ */
+export function undoIfRunFails(undo: () => void): void {
+  const attempt = attempts.getStore();
+  if (attempt) (attempt.undo ??= []).push(undo);
+}
+
+function undoRun(attempt: Attempt): void {
+  const undo = attempt.undo;
+  if (!undo) return;
+  attempt.undo = undefined;
+  for (let at = undo.length - 1; at >= 0; at--) {
+    try {
+      undo[at]();
+    } catch {
+      // What could not be undone stays; the refusal that failed the run is what the client hears.
+    }
+  }
+}
 
 /** SQLite's refusal of a lock that another connection holds (SQLITE_BUSY and its extended codes). */
 export function isBusy(error: unknown): boolean {
@@ -115,12 +142,14 @@ function runAttempts<A extends unknown[], T>(
   try {
     result = attempts.run(attempt, Reflect.apply, fn, self, args) as T;
   } catch (error) {
+    undoRun(attempt);
     return waitAndRetry(fn, self, args, options, error, attempt);
   }
   if (!isThenable(result)) return result;
-  return (result as unknown as Promise<Awaited<T>>).then(undefined, (error: unknown) =>
-    waitAndRetry(fn, self, args, options, error, attempt),
-  );
+  return (result as unknown as Promise<Awaited<T>>).then(undefined, (error: unknown) => {
+    undoRun(attempt);
+    return waitAndRetry(fn, self, args, options, error, attempt);
+  });
 }
 
 async function waitAndRetry<A extends unknown[], T>(
@@ -143,6 +172,7 @@ async function waitAndRetry<A extends unknown[], T>(
     try {
       return (await attempts.run(attempt, Reflect.apply, fn, self, args)) as Awaited<T>;
     } catch (next) {
+      undoRun(attempt);
       error = next;
     }
   }

@@ -1,13 +1,16 @@
 // Uploaded files: the type is read from the bytes themselves, a picture must decode as the kind
 // its first bytes claim (header and size), the size is bounded, and the server names the file.
-// Each stored file remembers who uploaded it.
+// Each stored file remembers who uploaded it. A file is written once its row is in, and removed
+// again when the request fails and the row with it: a request run again while the database is
+// busy, or refused, leaves no file behind.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { imageSize } from 'image-size';
 
 import { isoSeconds } from '../checkout/money';
+import { undoIfRunFails } from '../db/busy_waits';
 import type { ShopDatabase } from '../db/database';
 import { RestError } from '../http/errors';
 import { uploadsFolder } from '../site/uploads';
@@ -112,7 +115,7 @@ export class MediaStore {
   private readonly idOfPath;
 
   constructor(
-    db: ShopDatabase,
+    private readonly db: ShopDatabase,
     private readonly dataDir: string,
     private readonly shopUrl: () => string,
   ) {
@@ -140,14 +143,24 @@ export class MediaStore {
     const folder = `${now.getUTCFullYear()}/${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
     const relative = `${folder}/${randomBytes(12).toString('hex')}.${type.extension}`;
     const file = path.join(uploadsFolder(this.dataDir), relative);
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
     const { width, height } = size;
     const name = cleanName(givenName) || `upload.${type.extension}`;
     const created = isoSeconds(now);
-    const result = this.insertMedia.run(relative, type.mime, width, height, name, '', created);
-    const id = Number(result.lastInsertRowid);
-    this.insertOwner.run(id, userId);
+    // Should the request fail and its row not be kept (a transaction around this one rolled back,
+    // say), the file goes too.
+    undoIfRunFails(() => {
+      if (this.idOfPath.get(relative) === undefined) rmSync(file, { force: true });
+    });
+    // The rows first: a database another program holds locked refuses them before any byte is
+    // written. A file that cannot be written whole takes its rows back with it.
+    const id = this.db.transaction(() => {
+      const inserted = Number(
+        this.insertMedia.run(relative, type.mime, width, height, name, '', created).lastInsertRowid,
+      );
+      this.insertOwner.run(inserted, userId);
+      writeWhole(file, bytes);
+      return inserted;
+    })();
     return { id, url: uploadUrl(this.shopUrl(), relative), name, mime: type.mime, width, height, dateCreated: created };
   }
 
@@ -190,6 +203,17 @@ export function mediaJson(media: StoredMedia): Record<string, unknown> {
     source_url: media.url,
     media_details: { width: media.width, height: media.height },
   };
+}
+
+/** Writes the file, or nothing: a write cut short (a full disk) leaves no piece of it. */
+function writeWhole(file: string, bytes: Buffer): void {
+  mkdirSync(path.dirname(file), { recursive: true });
+  try {
+    writeFileSync(file, bytes);
+  } catch (error) {
+    rmSync(file, { force: true });
+    throw error;
+  }
 }
 
 /** A file name as shown: no folders, only plain characters, bounded. */

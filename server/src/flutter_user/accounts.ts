@@ -33,8 +33,7 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
   const media = new MediaStore(shop.db, shop.settings.dataDir, shop.shopUrl);
   // Unknown logins are checked against this hash too, so both take the same time.
   const unknownUserHash = hashPassword('unknown user');
-  const transport = (request: FastifyRequest) =>
-    checkPasswordTransport(request, shop.shopUrl(), shop.settings.allowPlainHttpLogin);
+  const transport = (request: FastifyRequest) => checkPasswordTransport(request, shop.settings.allowPlainHttpLogin);
 
   app.post('/generate_auth_cookie', async (request) => {
     transport(request);
@@ -98,14 +97,20 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
       return other !== undefined && other.id !== user.id;
     });
     // The picture is checked like any upload (its bytes decide the type) and named by the shop.
-    const avatar = typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? fields.avatar : undefined;
-    if (avatar !== undefined)
-      changed.doc.avatar_id = media.store(decodeUpload(avatar), 'avatar', user.id, ['image'], accounts.now()).id;
-    users.update(changed);
-    if (newPassword) {
-      users.setPassword(user.id, await hashPassword(newPassword));
-      sessions.endOthers(session);
-    }
+    const avatar =
+      typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? decodeUpload(fields.avatar) : undefined;
+    // Hashed before anything is written, and every write in one transaction: a request that meets
+    // a busy database runs again whole, and one refused has changed nothing.
+    const passwordHash = newPassword ? await hashPassword(newPassword) : undefined;
+    shop.db.transaction(() => {
+      if (avatar !== undefined)
+        changed.doc.avatar_id = media.store(avatar, 'avatar', user.id, ['image'], accounts.now()).id;
+      users.update(changed);
+      if (passwordHash !== undefined) {
+        users.setPassword(user.id, passwordHash);
+        sessions.endOthers(session);
+      }
+    })();
     return profileJson(users.byId(user.id) ?? changed, shop.shopUrl());
   });
 
@@ -124,8 +129,10 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     return reply.type(JSON_TYPE).send(byName || byPhone ? 'true' : 'false');
   });
 
-  // The reply names no account data: the mail goes to the address the account has.
+  // The reply names no account data: the mail goes to the address the account has. Whether it
+  // was sent tells whether the account exists, so it counts against the address's account checks.
   app.post('/reset-password', async (request) => {
+    accounts.lookups.take(request.ip);
     accounts.resets.request(text(fieldsOf(request), 'user_login'), (key, login) =>
       resetLinkFor(shop.shopUrl(), key, login),
     );

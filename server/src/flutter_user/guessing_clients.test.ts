@@ -1,6 +1,7 @@
 // A client that guesses is slowed by its address: five wrong passwords for one account from one
 // address make that address wait for that account, twenty for any accounts make it wait for all,
-// and the account's owner elsewhere signs in as ever. Asking whether accounts exist is limited
+// and the account's owner elsewhere signs in as ever; an IPv6 client is counted by its /64
+// network. Asking whether accounts exist, by the account check or by a password reset, is limited
 // per address too. (The server trusts the one proxy in front, so that a test speaks from many
 // addresses.)
 import { LOOKUPS_PER_ADDRESS } from '../session/login_throttle';
@@ -16,23 +17,40 @@ const checkUser = (url: string, from: string, username: string) =>
   }).then(async (response) => ({ status: response.status, body: await response.text() }));
 
 describe('password guessing', () => {
-  it.each<[string, number, string, string, number]>([
-    ['the owner signs in from his own address', 5, 'noah.kim', owner, 200],
-    ['the guesser, with the right password, waits', 5, 'noah.kim', guesser, 429],
-    ['the guesser signs in to another account', 5, 'ava.thompson', guesser, 200],
+  it.each<[string, number, string, string, number, (n: number) => string]>([
+    ['the owner signs in from his own address', 5, 'noah.kim', owner, 200, () => guesser],
+    ['the guesser, with the right password, waits', 5, 'noah.kim', guesser, 429, () => guesser],
+    ['the guesser signs in to another account', 5, 'ava.thompson', guesser, 200, () => guesser],
     [
       'after twenty wrong ones, for any accounts, the guesser waits for every account',
       20,
       'ava.thompson',
       guesser,
       429,
+      () => guesser,
     ],
-    ['after twenty, the owner still signs in', 20, 'noah.kim', owner, 200],
-  ])('%s', async (_name, wrong, account, from, status) => {
+    ['after twenty, the owner still signs in', 20, 'noah.kim', owner, 200, () => guesser],
+    [
+      'an IPv6 guesser that takes a new address of its /64 for each guess waits at any of them',
+      20,
+      'ava.thompson',
+      '2001:db8:5:6::ffff',
+      429,
+      (n) => `2001:db8:5:6::${n + 1}`,
+    ],
+    [
+      'after twenty from one IPv6 /64, a client of the next /64 signs in',
+      20,
+      'ava.thompson',
+      '2001:db8:5:7::1',
+      200,
+      (n) => `2001:db8:5:6::${n + 1}`,
+    ],
+  ])('%s', async (_name, wrong, account, from, status, guessingFrom) => {
     const server = await startTestServer({ trustProxy: 1 });
     try {
       for (let n = 0; n < wrong; n++)
-        expect(await login(server.url, guesser, n < 5 ? 'noah.kim' : `nobody-${n}`, 'not-it')).toBe(401);
+        expect(await login(server.url, guessingFrom(n), n < 5 ? 'noah.kim' : `nobody-${n}`, 'not-it')).toBe(401);
       expect(await login(server.url, from, account, server.settings.demoPassword)).toBe(status);
     } finally {
       await server.close();
@@ -40,7 +58,48 @@ describe('password guessing', () => {
   });
 });
 
+/** The ways to learn whether an account exists, each asked from `from` about `login`: the status. */
+const LOOKUPS: [string, (url: string, from: string, login: string) => Promise<number>][] = [
+  ['the account check', async (url, from, login) => (await checkUser(url, from, login)).status],
+  [
+    'a password reset request',
+    async (url, from, login) =>
+      (
+        await fetch(`${url}/wp-json/api/flutter_user/reset-password`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': from },
+          body: JSON.stringify({ user_login: login }),
+        })
+      ).status,
+  ],
+  [
+    'the lost-password form',
+    async (url, from, login) =>
+      (
+        await fetch(`${url}/wp-login.php?action=lostpassword`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Forwarded-For': from },
+          body: new URLSearchParams({ user_login: login }).toString(),
+        })
+      ).status,
+  ],
+];
+
 describe('asking whether an account exists', () => {
+  it.each(LOOKUPS)('by %s shares the one limit of an address with the other ways', async (_name, ask) => {
+    const server = await startTestServer({ trustProxy: 1 });
+    try {
+      for (let n = 0; n < LOOKUPS_PER_ADDRESS; n++) {
+        const [, other] = LOOKUPS[n % LOOKUPS.length];
+        expect(await other(server.url, guesser, `someone-${n}`)).not.toBe(429);
+      }
+      expect(await ask(server.url, guesser, 'noah.kim')).toBe(429);
+      expect(await ask(server.url, owner, 'noah.kim')).not.toBe(429);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('answers one address up to its limit, then 429, while another address is answered', async () => {
     const server = await startTestServer({ trustProxy: 1 });
     try {

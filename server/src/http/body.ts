@@ -1,7 +1,8 @@
 // Body parsing: JSON whatever the content type says, form bodies as flat maps. Every body passes
-// the input guard here, before any route reads it: JSON nested too deeply is refused before it is
-// parsed, and texts with control characters once it is. Each route's size limit comes from the
-// table in body_limits.ts.
+// the input guard here, before any route reads it: bytes that are not UTF-8, JSON nested too
+// deeply and forms of more fields than a shop takes are refused before they are parsed, and texts
+// with control characters once they are. Parsing is linear in the body's length. Each route's
+// size limit comes from the table in body_limits.ts.
 import type { FastifyInstance } from 'fastify';
 
 import { RestError } from './errors';
@@ -11,20 +12,39 @@ import { restoreBase64 } from './query';
 
 export type FormValues = Record<string, string | string[]>;
 
+/**
+ * The most fields a form body holds, as PHP bounds a WordPress request's (`max_input_vars`): a
+ * shop's own forms hold a few dozen.
+ */
+export const MAX_FORM_FIELDS = 1000;
+
+/** Decodes UTF-8, refusing any byte sequence that is not (a lenient decoding would keep U+FFFD). */
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 export function installBodyParsing(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
   const parser =
     (parse: (text: string) => unknown) =>
     (_request: unknown, body: string | Buffer, done: (error: Error | null, value?: unknown) => void) => {
       try {
-        done(null, parse(String(body)));
+        done(null, parse(textOf(body)));
       } catch (error) {
         done(error as Error, undefined);
       }
     };
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parser(parseForm));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, parser(parseForm));
   // Clients post JSON as text/plain, as form types and without a type at all.
-  app.addContentTypeParser('*', { parseAs: 'string' }, parser(parseJsonOrText));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, parser(parseJsonOrText));
+}
+
+/** The body's text; bytes that are not UTF-8 are refused as broken text. */
+function textOf(body: string | Buffer): string {
+  if (typeof body === 'string') return body;
+  try {
+    return utf8.decode(body);
+  } catch {
+    throw controlCharacterError('body');
+  }
 }
 
 const formPairsByBody = new WeakMap<object, [string, string][]>();
@@ -34,16 +54,22 @@ export function formPairsOf(body: unknown): [string, string][] {
   return body !== null && typeof body === 'object' ? (formPairsByBody.get(body) ?? []) : [];
 }
 
-/** A form body; a repeated key (or "key[]") gathers its values in a list. */
+/**
+ * A form body; a repeated key (or "key[]") gathers its values in a list. A form of more than
+ * MAX_FORM_FIELDS fields is refused before any of it is decoded.
+ */
 export function parseForm(text: string): FormValues {
   const values: FormValues = Object.create(null) as FormValues;
-  const pairs = parseFormText(text);
   const trimmed = text.trim();
   // A JSON body sent with the form type is still JSON.
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     const parsed = tryJson(trimmed);
     if (parsed !== undefined && parsed !== null && typeof parsed === 'object') return parsed as FormValues;
   }
+  if (holdsMoreFieldsThan(text, MAX_FORM_FIELDS)) {
+    throw new RestError(400, 'rest_too_many_fields', `A form holds at most ${MAX_FORM_FIELDS} fields.`);
+  }
+  const pairs = parseFormText(text);
   formPairsByBody.set(values, pairs);
   for (const [rawKey, rawValue] of pairs) {
     if (!rawKey) continue;
@@ -54,9 +80,22 @@ export function parseForm(text: string): FormValues {
     const value = key === 'token' ? restoreBase64(rawValue) : rawValue;
     const earlier = values[key];
     if (earlier === undefined) values[key] = isList ? [value] : value;
-    else values[key] = Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
+    else if (Array.isArray(earlier)) earlier.push(value);
+    else values[key] = [earlier, value];
   }
   return values;
+}
+
+/** Whether the form text has more than `limit` fields (pieces between "&"), counted only as far as `limit`. */
+function holdsMoreFieldsThan(text: string, limit: number): boolean {
+  let fields = 0;
+  for (let start = 0; start < text.length;) {
+    let end = text.indexOf('&', start);
+    if (end < 0) end = text.length;
+    if (end > start && ++fields > limit) return true;
+    start = end + 1;
+  }
+  return false;
 }
 
 function parseJsonOrText(text: string): unknown {

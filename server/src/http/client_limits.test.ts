@@ -1,15 +1,21 @@
 // What one client can take of the server: connections past its address's cap or the server's are
 // answered 503 at once and closed while every other address is served, a trusted proxy's
-// connections are not counted as one client's, and a body that trickles in is answered 408
-// (an upload's later than any other request's).
+// connections are not counted as one client's, a body that trickles in is answered 408 (an
+// upload's later than any other request's), headers that trickle in are answered 408 within the
+// limit, a request whose body still trickles in after its answer loses its connection, and so does
+// a client that sends requests and never reads their answers.
 import { request } from 'node:http';
 import net from 'node:net';
 
 import type { ClientLimits, ServerSettings } from '../settings';
+import { call, signIn } from '../../testing/account_client';
 import type { TestServer } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
+import { timeoutOptions } from './client_limits';
 
 const LIMITS: ClientLimits = { requestTimeoutMs: 30_000, maxConnections: 6, maxConnectionsPerAddress: 3 };
+/** The same with a time limit short enough for a test to pass it. */
+const QUICK: ClientLimits = { ...LIMITS, requestTimeoutMs: 400 };
 
 /** An open connection from `from` that has sent nothing; what the server writes to it is kept. */
 function connect(server: TestServer, from: string): Promise<{ socket: net.Socket; answer: Promise<string> }> {
@@ -22,6 +28,16 @@ function connect(server: TestServer, from: string): Promise<{ socket: net.Socket
     socket.once('error', reject);
     socket.once('connect', () => resolve({ socket, answer }));
   });
+}
+
+/** Writes `text` a byte at a time, one every `ms`, until the socket closes. */
+function sendSlowly(socket: net.Socket, text: string, ms: number): void {
+  let at = 0;
+  const timer = setInterval(() => {
+    if (socket.destroyed || at >= text.length) clearInterval(timer);
+    else socket.write(text[at++]);
+  }, ms);
+  socket.once('close', () => clearInterval(timer));
 }
 
 /** GET /health from `from`: its status. */
@@ -92,10 +108,10 @@ describe('connections', () => {
   });
 });
 
-describe('a body that trickles in', () => {
+describe('a request that trickles in', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer({ limits: { ...LIMITS, requestTimeoutMs: 400 } });
+    server = await startTestServer({ limits: QUICK });
   });
   afterAll(() => server.close());
 
@@ -107,6 +123,53 @@ describe('a body that trickles in', () => {
     );
     return answer;
   };
+
+  it.each([
+    ['headers that trickle in are answered 408', 'GET /health HTTP/1.1\r\nHost: shop\r\n', '', /^HTTP\/1\.1 408 /],
+    [
+      'a GET whose declared body trickles in after its answer loses its connection',
+      'GET /health HTTP/1.1\r\nHost: shop\r\nContent-Length: 100\r\n\r\n',
+      'x'.repeat(100),
+      /^HTTP\/1\.1 200 /,
+    ],
+  ])('%s, within the time limit', async (_name, head, body, answered) => {
+    const { socket, answer } = await connect(server, '127.0.0.1');
+    const [first, rest] = body === '' ? [head.slice(0, 20), head.slice(20) + 'X-Slow: '.repeat(50)] : [head, body];
+    socket.write(first);
+    sendSlowly(socket, rest, 100);
+    const text = await answer;
+    expect(text).toMatch(answered);
+    if (answered.test('HTTP/1.1 408 ')) {
+      expect(JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4))).toMatchObject({
+        code: 'rest_request_timeout',
+        data: { status: 408 },
+      });
+    }
+  });
+
+  it('keeps a live feed that stays quiet past the time a connection may stand still', async () => {
+    const cookie = await signIn(server, 'ava.thompson');
+    const feed = await fetch(`${server.url}/stand-ins/chat/listen?path=chatRooms`, {
+      headers: { 'User-Cookie': cookie },
+    });
+    const events = feed.body!.getReader();
+    await events.read();
+    // Nothing moves on the feed's connection for longer than the server lets a stalled answer stand.
+    await new Promise((resolve) => setTimeout(resolve, timeoutOptions(QUICK).connectionTimeout + 1000));
+    const room = 'ava.thompson@example.com-grace.whitfield@example.com';
+    await call(server.url, 'POST', '/stand-ins/chat/set', {
+      json: { path: 'chatRooms', id: room, data: { lastestMessage: 'Still here' }, merge: true },
+      headers: { 'User-Cookie': cookie },
+    });
+    let seen = '';
+    while (!seen.includes('Still here')) {
+      const next = await events.read();
+      if (next.done) break;
+      seen += new TextDecoder().decode(next.value);
+    }
+    expect(seen).toContain('Still here');
+    await events.cancel();
+  });
 
   it('is answered 408 and its connection closed; an upload gets longer', async () => {
     const upload = trickle('/wp-json/api/vovured_udu/products/reviews');
@@ -121,5 +184,30 @@ describe('a body that trickles in', () => {
     });
     expect(uploadAnswered).toBe(false);
     expect(await upload).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+  });
+});
+
+describe('a client that sends requests and never reads the answers', () => {
+  let server: TestServer;
+  const open: net.Socket[] = [];
+  beforeAll(async () => {
+    server = await startTestServer({ limits: { ...QUICK, maxConnectionsPerAddress: 1 } });
+  });
+  afterAll(async () => {
+    for (const socket of open) socket.destroy();
+    await server.close();
+  });
+
+  it("loses the connection once an answer has stood unwritten for the time limit, and its address's place with it", async () => {
+    const from = '127.0.0.7';
+    const { socket } = await connect(server, from);
+    open.push(socket);
+    socket.pause();
+    // Far more than the connection's buffers hold: each answer is the whole OpenAPI document.
+    socket.write('GET /wp-json/openapi.json HTTP/1.1\r\nHost: shop\r\n\r\n'.repeat(200));
+    expect(await health(server, from)).toBe(503);
+    // The connection held the address's one place; once the server ends it, the address is served.
+    while ((await health(server, from)) === 503) await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await health(server, from)).toBe(200);
   });
 });

@@ -1,8 +1,12 @@
 // What one client can take of the server, so that a flood from one address leaves room for every
 // other shopper: open connections (the server's cap, below what the process may open, and each
-// address's cap; a connection over either is answered 503 at once and closed, unread), and the
-// time a request may take to arrive whole (a body sent a byte at a time is answered 408 and its
-// connection closed). Uploads get longer to arrive; answers, live feeds among them, are not timed.
+// address's cap; a connection over either is answered 503 at once and closed, unread), the time a
+// request may take to arrive whole (headers sent slowly are answered 408, and so is a body sent a
+// byte at a time, whatever the route; a connection whose request still trickles in after its answer
+// is closed), and the time an answer may stand unwritten (a client that sends requests and never
+// reads their answers loses the connection). Uploads get longer to arrive; answers that are
+// written as the client reads them, live feeds among them, are not timed.
+import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
 import proxyAddr from '@fastify/proxy-addr';
@@ -10,24 +14,38 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ClientLimits, ServerSettings } from '../settings';
 import { DEFAULT_BODY_LIMIT } from './body_limits';
-import { RestError } from './errors';
+import { RestError, sendError } from './errors';
 
 /** An upload (a route that takes more than the default body) gets this many times as long to arrive. */
 export const UPLOAD_TIME_FACTOR = 4;
 /** How long a refused connection is given to take its answer before it is closed regardless. */
 const REFUSED_LINGER_MS = 2000;
+/** How often Node looks for requests whose headers are late (its own default is 30 s). */
+const LATE_HEADERS_CHECK_MS = 1000;
 
 /**
- * The Fastify options that bound a request's time: Node's own timeout, a little past the longest
- * a route allows, for requests that never reach a route's (their headers, say).
+ * The Fastify options that bound a request's time: its headers must arrive within the request
+ * time limit (Node checks each second); the whole request within a little past the longest a route
+ * allows, for requests that never reach a route's own limit; and a connection on which nothing
+ * moves for the limit (and a little, so that late headers are answered 408 first) is looked at by
+ * `endStalledConnections`.
  */
-export function timeoutOptions(limits: ClientLimits): { requestTimeout: number } {
-  return { requestTimeout: limits.requestTimeoutMs * UPLOAD_TIME_FACTOR + 5000 };
+export function timeoutOptions(limits: ClientLimits): {
+  requestTimeout: number;
+  connectionTimeout: number;
+  http: { headersTimeout: number; connectionsCheckingInterval: number };
+} {
+  return {
+    requestTimeout: limits.requestTimeoutMs * UPLOAD_TIME_FACTOR + 5000,
+    connectionTimeout: limits.requestTimeoutMs + 2 * LATE_HEADERS_CHECK_MS,
+    http: { headersTimeout: limits.requestTimeoutMs, connectionsCheckingInterval: LATE_HEADERS_CHECK_MS },
+  };
 }
 
 /**
- * Installs the caps on the server's connections and the time limit on each request's body.
- * Connections from a trusted proxy are not counted for their address: behind it they are everyone's.
+ * Installs the caps on the server's connections, the time limit on each request and the end of
+ * connections whose answers stand unwritten. Connections from a trusted proxy are not counted for
+ * their address: behind it they are everyone's.
  */
 export function installClientLimits(
   app: FastifyInstance,
@@ -35,38 +53,61 @@ export function installClientLimits(
   trustProxy: ServerSettings['trustProxy'],
 ): void {
   capConnections(app, limits, trustedProxy(trustProxy));
-  app.addHook('preParsing', (request, reply, payload, done) => {
+  const answering = endStalledConnections(app.server);
+  // A callback hook: it runs on every request, and a promise per request is not free.
+  app.addHook('onRequest', (request, reply, done) => {
+    const socket = request.raw.socket;
+    answering.set(socket, (answering.get(socket) ?? 0) + 1);
+    reply.raw.once('close', () => answering.set(socket, (answering.get(socket) ?? 1) - 1));
     // Most requests have no body: they have arrived whole with their headers.
     const { headers } = request;
-    if (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined)
-      return done(null, payload);
-    if (request.raw.complete) return done(null, payload);
+    if (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined) return done();
+    if (request.raw.complete) return done();
     const upload = !request.is404 && request.routeOptions.bodyLimit > DEFAULT_BODY_LIMIT;
     const limit = limits.requestTimeoutMs * (upload ? UPLOAD_TIME_FACTOR : 1);
     const timer = setTimeout(
       () => {
-        if (request.raw.complete || reply.sent) return;
-        // The body reader takes this as the body's failure, and the answer closes the connection,
-        // whose rest is never read; the request stream itself stays, for the answer to go out on.
-        reply.header('Connection', 'close');
-        payload.emit(
-          'error',
-          Object.assign(
-            new RestError(
-              408,
-              'rest_request_timeout',
-              `The request did not arrive within ${limit / 1000} seconds. Please try again.`,
-            ),
-            { statusCode: 408 },
-          ),
+        const raw = request.raw;
+        if (raw.complete) return;
+        // Answered already (a route that reads no body, a refusal): the rest is not waited for.
+        if (reply.sent || reply.raw.headersSent) {
+          raw.socket.destroy();
+          return;
+        }
+        const late = new RestError(
+          408,
+          'rest_request_timeout',
+          `The request did not arrive within ${limit / 1000} seconds. Please try again.`,
         );
+        // The answer closes the connection, whose rest is never read.
+        reply.header('Connection', 'close');
+        // The body reader takes this as the body's failure, and its refusal is the answer; the
+        // request stream itself stays, for the answer to go out on.
+        if (raw.listenerCount('error') > 0) raw.emit('error', Object.assign(late, { statusCode: 408 }));
+        else sendError(reply, late);
       },
       Math.max(0, limit - reply.elapsedTime),
     );
     request.raw.once('end', () => clearTimeout(timer));
     request.raw.once('close', () => clearTimeout(timer));
-    done(null, payload);
+    done();
   });
+}
+
+/**
+ * Ends each connection on which nothing has moved for the server's connection time-out and whose
+ * answer has bytes waiting that the client does not read, or that has no request under way (Node's
+ * own rule). One whose answer is still being made with nothing waiting to go out (a long poll, a
+ * live feed between events) stays. The answer is the count of requests under way by connection,
+ * which the caller keeps.
+ */
+function endStalledConnections(server: Server): WeakMap<Socket, number> {
+  const answering = new WeakMap<Socket, number>();
+  server.on('timeout', (socket: Socket) => {
+    if ((answering.get(socket) ?? 0) > 0 && socket.writableLength === 0) return;
+    socket.destroy();
+  });
+  return answering;
 }
 
 /** Whether a peer address is a proxy the settings trust (its connections carry many clients). */

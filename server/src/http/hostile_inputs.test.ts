@@ -5,6 +5,7 @@ import net from 'node:net';
 
 import { call, signIn, tokenOf } from '../../testing/account_client';
 import { withTestServer } from '../../testing/test_server';
+import { MAX_FORM_FIELDS } from './body';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from './input_guard';
 
 const server = withTestServer();
@@ -21,17 +22,18 @@ const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 interface Hostile {
   method: string;
   path: string;
-  /** A JSON text, a form or a plain text, sent as it is. */
+  /** A JSON text, a form, a plain text or JSON bytes, sent as they are. */
   json?: string;
   form?: string;
   plain?: string;
+  jsonBytes?: Buffer<ArrayBuffer>;
 }
 
-const send = async ({ method, path, json, form: given, plain }: Hostile) => {
+const send = async ({ method, path, json, form: given, plain, jsonBytes }: Hostile) => {
   const form = given?.replace(VENDOR_TOKEN, encodeURIComponent(vendorToken));
   const [type, body] =
-    json !== undefined
-      ? ['application/json', json]
+    json !== undefined || jsonBytes !== undefined
+      ? ['application/json', json ?? jsonBytes]
       : form !== undefined
         ? ['application/x-www-form-urlencoded', form]
         : plain !== undefined
@@ -89,6 +91,36 @@ describe('hostile input', () => {
       'a DEL in a user check',
       { method: 'GET', path: '/wp-json/api/flutter_user/check-user?username=a%7F' },
       'username',
+    ],
+    [
+      'accounts',
+      'a name in bytes that are not UTF-8 ("Ren\\xe9")',
+      {
+        method: 'POST',
+        path: '/wp-json/api/flutter_user/sign_up',
+        jsonBytes: Buffer.concat([
+          Buffer.from('{"user_email":"rene@example.com","user_pass":"x","first_name":"Ren'),
+          Buffer.from([0xe9]),
+          Buffer.from('"}'),
+        ]),
+      },
+      'body',
+    ],
+    [
+      'accounts',
+      'a form of 30,000 fields of one name',
+      { method: 'POST', path: '/wp-json/api/flutter_user/reset-password', form: 'a=1&'.repeat(30_000) },
+      'rest_too_many_fields',
+    ],
+    [
+      'accounts',
+      'a form of one field past the limit',
+      {
+        method: 'POST',
+        path: '/wp-json/api/flutter_user/generate_auth_cookie',
+        form: `${'x=1&'.repeat(MAX_FORM_FIELDS - 1)}username=ava&password=x`,
+      },
+      'rest_too_many_fields',
     ],
     [
       'orders',
@@ -162,6 +194,16 @@ describe('hostile input', () => {
     expect(deepest.body.code).not.toBe('rest_invalid_json');
     expect((await chat(`{"x":"${'['.repeat(500)}"}`)).body.code).not.toBe('rest_invalid_json');
     expect((await chat(`{"x":${nested(MAX_JSON_DEPTH - 1)}}`)).body.code).toBe('rest_invalid_json');
+  });
+
+  it(`takes a form of ${MAX_FORM_FIELDS} fields, one name repeated among them`, async () => {
+    const reply = await send({
+      method: 'POST',
+      path: '/wp-json/api/flutter_user/generate_auth_cookie',
+      form: `${'x=1&'.repeat(MAX_FORM_FIELDS - 2)}username=nobody&password=x`,
+    });
+    // Refused by the route, so the form was read.
+    expect(reply.body.code).toBe('invalid_username');
   });
 
   it.each([

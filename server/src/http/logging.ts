@@ -4,6 +4,8 @@
 // object has its keys, signatures, cookies, passwords and tokens replaced by "[Redacted]".
 // The process's log goes to standard output without ever holding up the server: lines wait in a
 // bounded buffer while the reader is slow, and in a terminal each reads as one short line.
+import { writeSync } from 'node:fs';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LogController } from 'fastify';
 import type { DestinationStream, Logger } from 'pino';
@@ -100,11 +102,17 @@ export interface ProcessLog {
  * The logger of the server's process, at `level`, writing to standard output asynchronously: a
  * reader that stops reading (a stalled pipe) never stops the server, and at most
  * LOG_BUFFER_CHARS wait for it; what was left out meanwhile is counted in a line once it reads again.
+ * A reader that has gone (a closed pipe) leaves nothing to write to: the end comes at once. Lines
+ * that the end could not write out in its time, or that had nowhere to go, are counted on standard
+ * error.
  */
 export function createProcessLog(level: LogLevel, format: LogFormat): ProcessLog {
   const out = new SonicBoom({ fd: 1, sync: false, maxLength: LOG_BUFFER_CHARS });
   // A reader that has gone (EPIPE) leaves nothing to write to.
-  out.on('error', () => undefined);
+  let gone = false;
+  out.on('error', () => {
+    gone = true;
+  });
   let dropped = 0;
   out.on('drop', () => {
     dropped += 1;
@@ -119,18 +127,51 @@ export function createProcessLog(level: LogLevel, format: LogFormat): ProcessLog
     dropped = 0;
     logger.warn(`[Log] ${count} line(s) were left out while standard output was not read`);
   });
+  /** Says on standard error how many lines never reached standard output. */
+  const countLeftOut = () => {
+    const left = dropped + linesWaitingIn(out);
+    dropped = 0;
+    if (left === 0) return;
+    try {
+      writeSync(2, `[Log] ${left} line(s) could not be written to standard output and were left out\n`);
+    } catch {
+      // Standard error is gone too: there is no one left to tell.
+    }
+  };
   return {
     logger,
     end: (withinMs) =>
       new Promise((resolve) => {
-        const timer = setTimeout(() => resolve(false), withinMs);
-        out.once('close', () => {
+        let settled = false;
+        const finish = (whole: boolean) => {
+          if (settled) return;
+          settled = true;
           clearTimeout(timer);
-          resolve(true);
-        });
+          if (!whole) {
+            countLeftOut();
+            out.destroy();
+          }
+          resolve(whole);
+        };
+        const timer = setTimeout(() => finish(false), withinMs);
+        if (gone) return finish(false);
+        out.once('error', () => finish(false));
+        out.once('close', () => finish(true));
         out.end();
       }),
   };
+}
+
+/**
+ * The lines the stream holds that it has not written (a line cut in two counts once). It reads the
+ * stream's buffers, which its version keeps as texts: a short line's continuation starts with blanks.
+ */
+function linesWaitingIn(out: SonicBoom): number {
+  const { _writingBuf: writing, _bufs: waiting } = out as unknown as { _writingBuf?: unknown; _bufs?: unknown };
+  const texts = [writing, ...(Array.isArray(waiting) ? (waiting as unknown[]) : [])];
+  let lines = 0;
+  for (const text of texts) if (typeof text === 'string') lines += text.match(/\n(?! )/g)?.length ?? 0;
+  return lines;
 }
 
 /** Log levels as pino numbers them, from "warn" on, by their short names. */

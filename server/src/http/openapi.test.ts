@@ -73,6 +73,66 @@ describe('the OpenAPI document', () => {
   );
 });
 
+describe('the statuses the document lists', () => {
+  const server = withTestServer();
+  let document: Document;
+  beforeAll(async () => {
+    document = (await (await fetch(server.url + OPENAPI_PATH)).json()) as Document;
+  });
+  const operations = () =>
+    Object.entries(document.paths).flatMap(([address, methods]) =>
+      Object.entries(methods).map(([method, operation]) => ({ address, method, operation })),
+    );
+
+  it.each<[string, number, string, RequestInit, (address: string) => boolean]>([
+    [
+      'headers over the limit',
+      431,
+      '/wp-json/wp/v2/posts',
+      { headers: { 'X-Filler': 'a'.repeat(20_000) } },
+      () => true,
+    ],
+    [
+      'a path part too long',
+      414,
+      `/wp-json/wp/v2/posts/${'1'.repeat(200)}`,
+      {},
+      (address) => /\{(?!path\})\w+\}/.test(address),
+    ],
+  ])('include %s (%s) on every operation where it applies', async (_name, status, path, init, applies) => {
+    expect((await fetch(server.url + path, init)).status).toBe(status);
+    const missing = operations()
+      .filter(({ address, operation }) => applies(address) && !operation.responses[String(status)])
+      .map(({ address, method }) => `${method.toUpperCase()} ${address}`);
+    expect(missing).toEqual([]);
+  });
+
+  // Operations whose address has no part that can name a missing object, yet which answer 404.
+  it.each<[string, string, string, RequestInit & { as?: string }]>([
+    ['an action the reset page does not know', 'get', '/wp-login.php?action=nothing', {}],
+    [
+      'an action the reset form does not know',
+      'post',
+      '/wp-login.php?action=nothing',
+      { body: new URLSearchParams({ a: '1' }) },
+    ],
+    ['a store that does not exist', 'get', '/wp-json/api/vovured_udu/ddates?id=999999', {}],
+    ['the store settings of an owner without a store', 'get', '/wp-json/vendor-admin/profile', { as: 'robin.hale' }],
+    ['a change of them', 'put', '/wp-json/vendor-admin/profile', { as: 'robin.hale', body: '{}' }],
+  ])('include 404 for %s', async (_name, method, path, { as, ...init }) => {
+    const address = path.split('?')[0];
+    const token = as
+      ? `${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(tokenOf(await signIn(server, as)))}`
+      : '';
+    const reply = await fetch(server.url + path + token, { method: method.toUpperCase(), ...init });
+    expect(reply.status).toBe(404);
+    const listed = document.paths[address]?.[method]?.responses['404'];
+    expect(listed).toBeDefined();
+    const type = (reply.headers.get('content-type') ?? '').split(';')[0];
+    if (!listed.$ref) expect(Object.keys(listed.content ?? {})).toContain(type);
+  });
+});
+
 describe.each(['wcfm', 'dokan'] as const)(
   'every operation of the %s shop answers as the document says',
   (marketplace) => {

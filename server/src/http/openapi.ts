@@ -60,10 +60,12 @@ const REFUSALS: Record<number, string> = {
   401: 'No valid credentials: the key or signature is missing or wrong, or the session is not signed in',
   403: 'The credentials may not do this',
   404: 'No such route, or no such object',
-  408: 'The body did not arrive in time',
+  408: 'The request (its headers or its body) did not arrive in time',
   409: 'The request conflicts with the state of the object',
   413: "The body is over the route's limit",
+  414: 'A part of the address is longer than the server takes',
   415: 'The body is in an encoding the server does not read',
+  431: 'The request line or its headers are larger than the server takes',
   429: 'Too many attempts from this client; Retry-After says when to try again',
   500: 'The server could not answer',
   503: 'The database is busy or its disk failed, the server is stopping, or it holds as many connections (from this address) as it takes; Retry-After says when to try again',
@@ -238,9 +240,12 @@ function completed(document: OpenApiDocument, shopUrl: string): OpenApiDocument 
       operations[method] = operation;
       operation.operationId ??= operationIdOf(method, address);
       const prefix = operation[SERVICE_KEY] ? 'ServiceRefused' : 'Refused';
-      const refusals = [...(operation[REFUSALS_KEY] ?? [])];
-      // Bodies are read (within their time and size), and written to the database, on these.
-      if (!['get', 'head', 'options'].includes(method)) refusals.push(408, 413, 415, 507);
+      // Every request must arrive within its time and with headers of a bounded size; a path part
+      // has a bounded length.
+      const refusals = [...(operation[REFUSALS_KEY] ?? []), 408, 431];
+      if (/\{(?!path\})\w+\}/.test(address)) refusals.push(414);
+      // Bodies are read (within their size), and written to the database, on these.
+      if (!['get', 'head', 'options'].includes(method)) refusals.push(413, 415, 507);
       for (const code of refusals.sort()) {
         const own = operation.responses[code] as { content?: Record<string, unknown> } | undefined;
         // A route's own page for a refusal (HTML, say) goes beside the error reply, which the

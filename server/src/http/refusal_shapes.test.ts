@@ -267,6 +267,12 @@ describe('refusals made before any route runs', () => {
       'rest_no_route',
     ],
     [
+      'a preflight without an Origin',
+      `OPTIONS /wp-json/wp/v2/posts HTTP/1.1\r\nHost: shop\r\nAccess-Control-Request-Method: GET\r\nConnection: close\r\n\r\n`,
+      400,
+      'rest_invalid_preflight',
+    ],
+    [
       'a body that is not JSON for an address with no route',
       `POST /nothing-here HTTP/1.1\r\nHost: shop\r\n${origin}Content-Type: application/json\r\nContent-Length: 3\r\nConnection: close\r\n\r\n{x}`,
       404,

@@ -81,6 +81,8 @@ function inflateBounded(raw: IncomingMessage, inflater: Transform, limit: number
     ),
   );
   raw.on('data', countEncoded);
+  // A body that stops arriving is failed on the request (client_limits.ts): the refusal reaches the reader.
+  raw.once('error', stop);
   raw.pipe(inflater);
   return body;
 }

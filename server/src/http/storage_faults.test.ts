@@ -165,7 +165,7 @@ afterAll(() => disk?.unmount());
       const free = disk!.fill();
       const refused = await reviewUntilRefused(server, cookie, reviews);
       expect(refused).toMatchObject(refusalShape(507, 'storage_full'));
-      // An upload, which the file system refuses before SQLite sees it.
+      // An upload, whose file the disk refuses once its row is in: the row goes with it.
       const avatar = await call<Refusal>(server.url, 'POST', '/wp-json/api/flutter_user/update_user_profile', {
         json: {
           cookie,

@@ -2,7 +2,10 @@
 // from one address for any accounts, further attempts from that address are refused for a wait
 // that doubles with every failure. The account itself is never locked: its owner, from another
 // address, signs in as ever, so a guesser cannot lock anyone out. Lookups that tell whether an
-// account exists are limited per address too.
+// account exists are limited per address too. An IPv6 client counts by its /64 network, and a
+// full table never forgets a client still waiting.
+import { isIPv6 } from 'node:net';
+
 import { RestError } from '../http/errors';
 import type { Clock } from './session_store';
 import { systemClock } from './session_store';
@@ -17,23 +20,32 @@ const FIRST_WAIT_SECONDS = 30;
 const LONGEST_WAIT_SECONDS = 15 * 60;
 /** Failures older than this are forgotten. */
 const MEMORY_SECONDS = 60 * 60;
-const MAX_ENTRIES = 10_000;
+/** Clients each table keeps before it forgets the oldest that no longer wait. */
+export const TABLE_SIZE = 10_000;
+/** Past this many clients still waiting, the oldest of them are forgotten too: memory stays bounded. */
+const MOST_ENTRIES = 10 * TABLE_SIZE;
 
 interface Failures {
   count: number;
   last: number;
+  /** Failures allowed before waits begin, for this kind of entry. */
+  free: number;
 }
 
 export class LoginThrottle {
-  private readonly failures = new Map<string, Failures>();
+  private readonly failures: RecentEntries<Failures>;
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Clock = systemClock) {
+    this.failures = new RecentEntries((entry, now) => waitSeconds(entry, now) > 0);
+  }
 
   /** Refuses the attempt while the address has to wait, for this account or for any. */
   check(login: string, address: string): void {
+    const now = this.clock();
+    const client = clientKeyOf(address);
     const wait = Math.max(
-      this.waitOf(loginKey(login, address), FREE_FAILURES_PER_LOGIN),
-      this.waitOf(addressKey(address), FREE_FAILURES_PER_ADDRESS),
+      waitSeconds(this.failures.get(loginKey(login, client)), now),
+      waitSeconds(this.failures.get(addressKey(client)), now),
     );
     if (wait > 0) {
       throw new RestError(
@@ -49,50 +61,47 @@ export class LoginThrottle {
 
   failed(login: string, address: string): void {
     const now = this.clock();
-    if (this.failures.size >= MAX_ENTRIES) this.forgetOld(now);
-    for (const key of [loginKey(login, address), addressKey(address)]) {
+    const client = clientKeyOf(address);
+    for (const [key, free] of [
+      [loginKey(login, client), FREE_FAILURES_PER_LOGIN],
+      [addressKey(client), FREE_FAILURES_PER_ADDRESS],
+    ] as const) {
       const entry = this.failures.get(key);
       const fresh = entry && now - entry.last < MEMORY_SECONDS ? entry.count : 0;
-      this.failures.set(key, { count: fresh + 1, last: now });
+      this.failures.set(key, { count: fresh + 1, last: now, free }, now);
     }
   }
 
   /** Forgets the account's failures from the address; the address's own count stays. */
   succeeded(login: string, address: string): void {
-    this.failures.delete(loginKey(login, address));
-  }
-
-  private waitOf(key: string, free: number): number {
-    const entry = this.failures.get(key);
-    if (!entry || entry.count < free) return 0;
-    const wait = Math.min(LONGEST_WAIT_SECONDS, FIRST_WAIT_SECONDS * 2 ** (entry.count - free));
-    return Math.max(0, entry.last + wait - this.clock());
-  }
-
-  private forgetOld(now: number): void {
-    for (const [key, entry] of this.failures) if (now - entry.last >= MEMORY_SECONDS) this.failures.delete(key);
-    if (this.failures.size >= MAX_ENTRIES) this.failures.clear();
+    this.failures.delete(loginKey(login, clientKeyOf(address)));
   }
 }
 
-const loginKey = (login: string, address: string) => `login:${address} ${login.trim().toLowerCase()}`;
-const addressKey = (address: string) => `address:${address}`;
+/** How long the entry's client still waits, in seconds (0 when it may try). */
+function waitSeconds(entry: Failures | undefined, now: number): number {
+  if (!entry || entry.count < entry.free) return 0;
+  const wait = Math.min(LONGEST_WAIT_SECONDS, FIRST_WAIT_SECONDS * 2 ** (entry.count - entry.free));
+  return Math.max(0, entry.last + wait - now);
+}
+
+const loginKey = (login: string, client: string) => `login:${client} ${login.trim().toLowerCase()}`;
+const addressKey = (client: string) => `address:${client}`;
 
 /** Counts the account lookups of each address in fixed windows and refuses those past the limit. */
 export class LookupLimit {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+  private readonly windows = new RecentEntries<{ start: number; count: number }>(
+    (window, now) => window.count >= LOOKUPS_PER_ADDRESS && now - window.start < LOOKUP_WINDOW_SECONDS,
+  );
 
   constructor(private readonly clock: Clock = systemClock) {}
 
   /** Counts a lookup from `address`, or refuses it with 429 while the address has used up its window. */
   take(address: string): void {
     const now = this.clock();
-    let window = this.windows.get(address);
-    if (!window || now - window.start >= LOOKUP_WINDOW_SECONDS) {
-      if (this.windows.size >= MAX_ENTRIES) this.forgetOld(now);
-      window = { start: now, count: 0 };
-      this.windows.set(address, window);
-    }
+    const client = clientKeyOf(address);
+    let window = this.windows.get(client);
+    if (!window || now - window.start >= LOOKUP_WINDOW_SECONDS) window = { start: now, count: 0 };
     if (window.count >= LOOKUPS_PER_ADDRESS) {
       const wait = window.start + LOOKUP_WINDOW_SECONDS - now;
       const minutes = Math.max(1, Math.ceil(wait / 60));
@@ -104,10 +113,71 @@ export class LookupLimit {
       );
     }
     window.count += 1;
+    this.windows.set(client, window, now);
+  }
+}
+
+/**
+ * Entries by client, the one set longest ago first. Once it holds more than TABLE_SIZE it forgets
+ * the oldest that `inForce` lets go of (a tenth of the table at a time), never one still in force:
+ * a flood of new clients cannot wipe the waits of those before it, and a client that keeps trying
+ * is always among the newest. Only past MOST_ENTRIES are the oldest dropped regardless.
+ */
+class RecentEntries<V> {
+  private readonly entries = new Map<string, V>();
+  private sweepAt = TABLE_SIZE;
+
+  constructor(private readonly inForce: (entry: V, now: number) => boolean) {}
+
+  get(key: string): V | undefined {
+    return this.entries.get(key);
   }
 
-  private forgetOld(now: number): void {
-    for (const [key, window] of this.windows) if (now - window.start >= LOOKUP_WINDOW_SECONDS) this.windows.delete(key);
-    if (this.windows.size >= MAX_ENTRIES) this.windows.clear();
+  /** Sets the entry, as the newest. */
+  set(key: string, entry: V, now: number): void {
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    if (this.entries.size > this.sweepAt) this.forgetOldest(now);
   }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+
+  private forgetOldest(now: number): void {
+    const keep = TABLE_SIZE - TABLE_SIZE / 10;
+    for (const [key, entry] of this.entries) {
+      if (this.entries.size <= keep) break;
+      if (!this.inForce(entry, now)) this.entries.delete(key);
+    }
+    for (const key of this.entries.keys()) {
+      if (this.entries.size <= MOST_ENTRIES) break;
+      this.entries.delete(key);
+    }
+    // Whatever is left is in force: the next look waits for a tenth of the table more.
+    this.sweepAt = Math.max(TABLE_SIZE, this.entries.size + TABLE_SIZE / 10);
+  }
+}
+
+/**
+ * The client a limit counts an address as: an IPv4 address itself (also when written as IPv6),
+ * an IPv6 address by its /64 network, which one household or machine is handed whole.
+ */
+export function clientKeyOf(address: string): string {
+  const plain = address.split('%')[0];
+  if (!isIPv6(plain)) return plain;
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(plain);
+  if (mapped) return mapped[1];
+  const [head, tail] = plain.includes('::') ? plain.split('::') : [plain, undefined];
+  const groups = head ? head.split(':') : [];
+  if (tail !== undefined) {
+    const rest = tail ? tail.split(':') : [];
+    // A dotted IPv4 ending stands for two groups.
+    const restGroups = rest.length + (rest.at(-1)?.includes('.') ? 1 : 0);
+    groups.push(...Array<string>(8 - groups.length - restGroups).fill('0'), ...rest);
+  }
+  return `${groups
+    .slice(0, 4)
+    .map((group) => parseInt(group, 16).toString(16))
+    .join(':')}::/64`;
 }

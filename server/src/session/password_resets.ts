@@ -37,7 +37,7 @@ export class PasswordResets {
   private readonly useKey;
 
   constructor(
-    db: ShopDatabase,
+    private readonly db: ShopDatabase,
     private readonly users: UserRepository,
     private readonly sessions: SessionStore,
     private readonly outbox: MailOutbox,
@@ -106,7 +106,12 @@ export class PasswordResets {
     return user && user.id === row.user_id ? user : undefined;
   }
 
-  /** Sets the new password once for a live key; the key is spent and every session ends. */
+  /**
+   * Sets the new password once for a live key; the key is spent and every session ends. The new
+   * password is hashed before anything is written, and the key is spent in the one transaction
+   * that sets it: a request that waits for a busy database runs again whole, and one refused
+   * leaves the link good.
+   */
   async reset(login: string, key: string, password: string): Promise<UserRecord> {
     const user = this.check(login, key);
     if (!user) throw invalidKey();
@@ -119,11 +124,14 @@ export class PasswordResets {
     }
     if (password.length > MAX_PASSWORD)
       throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
-    const row = this.keyByHash.get(hashKey(key));
-    // Two submissions of one link: only the first spends the key.
-    if (!row || this.useKey.run(this.clock(), row.id).changes !== 1) throw invalidKey();
-    this.users.setPassword(user.id, await hashPassword(password));
-    this.sessions.endAll(user.id);
+    const passwordHash = await hashPassword(password);
+    this.db.transaction(() => {
+      const row = this.keyByHash.get(hashKey(key));
+      // Two submissions of one link: only the first spends the key.
+      if (!row || this.useKey.run(this.clock(), row.id).changes !== 1) throw invalidKey();
+      this.users.setPassword(user.id, passwordHash);
+      this.sessions.endAll(user.id);
+    })();
     return user;
   }
 }

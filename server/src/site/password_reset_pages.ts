@@ -42,6 +42,8 @@ export async function passwordResetPages(app: FastifyInstance, options: { accoun
     if (action === 'lostpassword') {
       const login = single(fields.user_login).trim();
       try {
+        // Whether a mail went out tells whether the account exists: it counts as an account check.
+        accounts.lookups.take(request.ip);
         resets.request(login, (key, name) => resetLinkFor(shop.shopUrl(), key, name));
       } catch (error) {
         if (!(error instanceof RestError)) throw error;
@@ -59,7 +61,7 @@ export async function passwordResetPages(app: FastifyInstance, options: { accoun
       const key = single(fields.rp_key);
       const password = single(fields.pass1);
       try {
-        checkPasswordTransport(request as FastifyRequest, shop.shopUrl(), shop.settings.allowPlainHttpLogin);
+        checkPasswordTransport(request as FastifyRequest, shop.settings.allowPlainHttpLogin);
         await resets.reset(login, key, password);
       } catch (error) {
         if (!(error instanceof RestError)) throw error;

@@ -94,6 +94,8 @@ export const siteSchemas: RouteSchemaTable = {
     querystring: Query({ action: Str(), key: Str(), login: Str() }),
     response: {
       200: NotJson('text/html', 'the password reset page'),
+      400: NotJson('text/html', 'the page that asks for the account again, for a link that is no longer good'),
+      404: NotJson('text/html', 'a page saying there is no such page, for an action it does not know'),
     },
   },
   'POST /wp-login.php': {
@@ -107,6 +109,8 @@ export const siteSchemas: RouteSchemaTable = {
     }),
     response: {
       400: NotJson('text/html', 'the password reset page with the reason it was refused'),
+      404: NotJson('text/html', 'a page saying there is no such page, for an action it does not know'),
+      429: NotJson('text/html', 'the page that asks for the account, saying to wait: too many account checks'),
       200: NotJson('text/html', 'the password reset page with its outcome'),
     },
   },

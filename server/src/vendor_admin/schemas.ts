@@ -290,7 +290,7 @@ export const vendorAdminSchemas: RouteSchemaTable = {
     security: SESSION,
     querystring: Query({ token: Str() }),
     response: {
-      ...Refusals(403),
+      ...Refusals(403, 404),
       200: Shape({
         response: Shape({
           store_name: Str(),
@@ -343,7 +343,7 @@ export const vendorAdminSchemas: RouteSchemaTable = {
       platform: TextField(),
     }),
     response: {
-      ...Refusals(403),
+      ...Refusals(403, 404),
       200: Shape({
         response: Num(),
       }),

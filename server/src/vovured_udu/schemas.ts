@@ -362,6 +362,7 @@ export const vovuredUduSchemas: RouteSchemaTable = {
     summary: 'The delivery dates a store offers',
     querystring: Query({ id: Str() }),
     response: {
+      ...Refusals(404),
       200: List(
         Shape({
           timestamp: Str(),
