@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { appLinkPath } from '../src/routes/app_links';
+import { splashPictureSource } from '../src/widgets/splash/splash_assets';
 
 type Env = Record<string, string | undefined>;
 const { nativeAppConfig } = require('./native_app') as {
@@ -67,6 +68,8 @@ describe("each app's native identity", () => {
       expect(config.version).toBe(readMap(kMaps[index]).version);
       for (const picture of [config.icon, config.android.adaptiveIcon.foregroundImage, launchPicture(config)])
         expect(existsSync(path.join(root, picture))).toBe(true);
+      // The app's own splash shows the launch screen's picture: the app carries it.
+      expect(splashPictureSource(launchPicture(config).replace(/^\.\//, ''))).toMatchObject({ kind: 'asset' });
       // A link of the app's own scheme opens the screen its path names.
       expect(appLinkPath(`${config.scheme}://product?id=164`)).toBe('/product?id=164');
     });
