@@ -9,6 +9,9 @@ const { enforceBuildMap } = require('./build_map_schema');
 
 const root = path.join(__dirname, '..');
 
+/** A map's text, trimmed; any other value is none. */
+const text = (value) => (typeof value === 'string' ? value.trim() : '');
+
 /** Which of the program's apps a server type starts (as the start-up chooses it). */
 function appRoleOf(map) {
   const type = map?.serverConfig?.type;
@@ -120,13 +123,12 @@ function nativeAppConfigOf(file, { env = process.env } = {}) {
  */
 function nativeAppConfig(map, { version = packageVersion(), env = process.env } = {}) {
   const role = appRoleOf(map);
-  const text = (value) => (typeof value === 'string' ? value.trim() : '');
   const variant = variantOf(text(env.APP_VARIANT));
   const shop = text(map?.app_name) || text(map?.appSettings?.shopName) || 'Shop';
   const name = `${shop}${kNameOfRole[role]}`;
-  const { androidPackage, iosBundle } = storeIdentifiers(map, text);
+  const { androidPackage, iosBundle } = storeIdentifiers(map);
   const ownPackage = androidPackage && `${androidPackage}${variant.suffix}`;
-  const eas = easProject(map, env, text);
+  const eas = easProject(map, env);
   const look = kLookOfRole[role];
   const pictures = `./assets/app/${role}`;
   const splash = text(map?.splashScreen?.image);
@@ -187,7 +189,7 @@ function variantOf(given) {
  * The app's Android package and iOS bundle identifier, each checked by its own store's rule. An iOS
  * bundle identifier the map does not give is the package's, with "-" for the "_" iOS refuses.
  */
-function storeIdentifiers(map, text) {
+function storeIdentifiers(map) {
   const links = map?.firebaseDynamicLinkConfig ?? {};
   const fromLinks = text(links.androidPackageName);
   const androidPackage = fromLinks || text(map?.storeIdentifier?.android);
@@ -208,7 +210,7 @@ function checkIdentifier(key, value, rule) {
  * EAS_OWNER, else the map's "eas" section. `eas init` cannot write them into a configuration made by
  * code, so they are set there (docs/apps.md).
  */
-function easProject(map, env, text) {
+function easProject(map, env) {
   const fromEnv = text(env.EAS_PROJECT_ID);
   const projectId = fromEnv || text(map?.eas?.projectId);
   if (projectId !== '' && !kProjectId.test(projectId))
