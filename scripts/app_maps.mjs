@@ -1,7 +1,8 @@
 // Writes the shipped maps of the program's other apps from the demo build map:
-// config/vendor_admin.json, config/delivery.json and config/blog.json. Run it after every change of
-// config/build_config.json: `node scripts/app_maps.mjs`.
-import { readFileSync, writeFileSync } from 'node:fs';
+// config/vendor_admin.json, config/delivery.json and config/blog.json, each keeping its own version,
+// EAS project and launch picture. Run it after every change of config/build_config.json:
+// `node scripts/app_maps.mjs`.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,21 +20,45 @@ const withIdentifier = (map, suffix) => ({
   },
 });
 
-/** The shipped maps by file name, each made from the demo map. */
+/**
+ * The map with what its app keeps of its own, whatever the demo map says: its version and its EAS
+ * project (`own`, the app's map as it stands; each app is released and built on its own), and its
+ * launch picture (scripts/gen_store_icons.mjs).
+ */
+const withOwnParts = (map, own, app) => ({
+  ...map,
+  version: own?.version ?? map.version,
+  eas: own?.eas ?? { projectId: '', owner: '' },
+  splashScreen: { ...map.splashScreen, image: `assets/app/${app}/splash.png` },
+});
+
+/** The shipped maps by file name, each made from the demo map and the app's map as it stands. */
 export const kAppMaps = {
-  'vendor_admin.json': (demo) =>
-    withIdentifier({ ...demo, serverConfig: { ...demo.serverConfig, type: 'vendorAdmin' } }, 'vendoradmin'),
-  'delivery.json': (demo) =>
-    withIdentifier({ ...demo, serverConfig: { ...demo.serverConfig, type: 'delivery' } }, 'delivery'),
+  'vendor_admin.json': (demo, own) =>
+    withOwnParts(
+      withIdentifier({ ...demo, serverConfig: { ...demo.serverConfig, type: 'vendorAdmin' } }, 'vendoradmin'),
+      own,
+      'vendor_admin',
+    ),
+  'delivery.json': (demo, own) =>
+    withOwnParts(
+      withIdentifier({ ...demo, serverConfig: { ...demo.serverConfig, type: 'delivery' } }, 'delivery'),
+      own,
+      'delivery',
+    ),
   // The blog app reads the site's posts without a shop key; the site and its blog are the demo server.
   // It carries a layout of its own: a blog's tabs, app bar and blocks, not the shop's.
-  'blog.json': (demo) =>
-    withIdentifier(
-      {
-        ...demo,
-        appConfig: 'lib/config/blog_en.json',
-        serverConfig: { type: 'wordpress', url: demo.serverConfig.url, blog: demo.serverConfig.blog },
-      },
+  'blog.json': (demo, own) =>
+    withOwnParts(
+      withIdentifier(
+        {
+          ...demo,
+          appConfig: 'lib/config/blog_en.json',
+          serverConfig: { type: 'wordpress', url: demo.serverConfig.url, blog: demo.serverConfig.blog },
+        },
+        'blog',
+      ),
+      own,
       'blog',
     ),
 };
@@ -43,7 +68,9 @@ const config = join(dirname(fileURLToPath(import.meta.url)), '..', 'config');
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const demo = JSON.parse(readFileSync(join(config, 'build_config.json'), 'utf8'));
   for (const [name, make] of Object.entries(kAppMaps)) {
-    writeFileSync(join(config, name), `${JSON.stringify(make(demo), null, 2)}\n`);
+    const file = join(config, name);
+    const own = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+    writeFileSync(file, `${JSON.stringify(make(demo, own), null, 2)}\n`);
     console.log(`[app_maps] wrote config/${name}`);
   }
 }

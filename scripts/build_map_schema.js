@@ -1,9 +1,11 @@
 // One schema of the build map: every key the apps read, with the kind it takes and, where the apps
 // know only some values, which. The bundler checks the map against it when it starts (a development
-// server, an export, a store build), and `npm start` does before anything else, so a value of the
-// wrong kind or an unknown value stops the start with the key's path and what it expected; keys the
-// schema does not know are listed as a warning. docs/build-map.md's key reference takes its kinds from
-// it (scripts/build_map_doc.ts). A missing key, or null, is always allowed: the app takes its default.
+// server, an export, a store build), Expo's configuration of the phone apps does (scripts/native_app.js,
+// so every Expo command stops, EAS's reading of an app included), and `npm start` does before anything
+// else, so a value of the wrong kind or an unknown value stops the start with the key's path and what
+// it expected; keys the schema does not know are listed as a warning. docs/build-map.md's key
+// reference takes its kinds from it (scripts/build_map_doc.ts). A missing key, or null, is always
+// allowed: the app takes its default.
 
 const text = { kind: 'text' };
 const bool = { kind: 'truth value' };
@@ -78,6 +80,11 @@ const kBuildMapSchema = map({
     disable: bool,
     android: text,
     ios: text,
+  }),
+  // The app's project on Expo's build service (scripts/native_app.js).
+  eas: map({
+    projectId: text,
+    owner: text,
   }),
   advanceConfig: map({
     DefaultLanguage: oneOf(languageCodes),
@@ -599,10 +606,18 @@ function describeKind(kind, whole = undefined, { short = false } = {}) {
   return kind.kind;
 }
 
+// The warnings said in this process: the bundler and Expo's configuration both check the map, Expo
+// several times in one command, and each warning is said once.
+const warned = new Set();
+
 /** The lines a start prints for what the check found; throws, naming every wrong key, when a value is wrong. */
 function enforceBuildMap(whole, file, { warn = console.warn } = {}) {
   const { errors, unknown } = checkBuildMap(whole);
-  if (unknown.length > 0) warn(`The build map ${file} has keys no app reads (left as they are): ${unknown.join(', ')}`);
+  const warning = `The build map ${file} has keys no app reads (left as they are): ${unknown.join(', ')}`;
+  if (unknown.length > 0 && !warned.has(warning)) {
+    warned.add(warning);
+    warn(warning);
+  }
   if (errors.length === 0) return;
   const lines = errors.map(
     ({ path, expected, value }) => `  ${path} is ${JSON.stringify(value)}: expected ${expected}`,

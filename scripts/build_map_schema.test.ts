@@ -74,6 +74,9 @@ describe('the build map checked against its schema', () => {
       enforceBuildMap(unknown, 'config/my_shop.json', { warn: (text) => warnings.push(text) }),
     ).not.toThrow();
     expect(warnings).toEqual([expect.stringContaining('advanceConfig.EnableCartt')]);
+    // The bundler and Expo's configuration check one map in one process: its warning is said once.
+    enforceBuildMap(unknown, 'config/my_shop.json', { warn: (text) => warnings.push(text) });
+    expect(warnings).toHaveLength(1);
     expect(() => enforceBuildMap(withSection('advanceConfig', { EnableCart: 'yes' }), 'config/my_shop.json')).toThrow(
       /config\/my_shop\.json[\s\S]*advanceConfig\.EnableCart is "yes": expected a truth value/,
     );

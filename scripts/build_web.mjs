@@ -6,7 +6,11 @@ import { checkNode, exportWeb, root } from './dev_tools.mjs';
 
 checkNode();
 
-exportWeb({ buildConfig: buildConfigPathModule.buildConfigPath(), outDir: path.join(root, 'dist') }).catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+const outDir = path.join(root, 'dist');
+exportWeb({ buildConfig: buildConfigPathModule.buildConfigPath(), outDir }).then(
+  () => console.log(`The web build is in ${path.relative(process.cwd(), outDir) || '.'}/ (${outDir}).`),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

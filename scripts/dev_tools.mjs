@@ -85,7 +85,8 @@ export async function exportWeb({ buildConfig, outDir, extraArgs = [], quiet = f
     progress.stop();
   }
   const map = JSON.parse(readFileSync(buildConfig, 'utf8'));
-  finishWebPage(outDir, map, nativeAppConfig(map).name);
+  // The page carries the app's own name, whatever build APP_VARIANT names.
+  finishWebPage(outDir, map, nativeAppConfig(map, { env: {} }).name);
   progress.done();
 }
 

@@ -1,7 +1,9 @@
 // Draws each app's store icon and Android adaptive-icon foreground under assets/app/<app>/: a white
 // sign of what the app is for (a shopping bag, a storefront, a parcel, a page) on the app's own
-// ground, so the four apps tell apart on a phone's home screen. Run with
-// `node scripts/gen_store_icons.mjs`; the output is deterministic.
+// ground, so the four apps tell apart on a phone's home screen; and for the vendor-admin, delivery
+// and blog apps their launch picture, splash.png: the sign in the app's colour on a clear ground,
+// which their build maps name as the splash picture (the shop's is scripts/gen_splash.mjs's bag).
+// Run with `node scripts/gen_store_icons.mjs`; the output is deterministic.
 import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +17,8 @@ const { kLookOfRole } = require('./native_app.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const kSize = 1024;
+// The launch pictures' side, as the shop's splash picture's.
+const kSplashSize = 512;
 
 /** Each app's sign, drawn in white on a 100 × 100 grid centred on (50, 50). */
 const kSigns = {
@@ -32,10 +36,15 @@ const kSigns = {
     <path d="M34 44 h32 M34 54 h32 M34 64 h22" stroke="var(--ground)" stroke-width="5" stroke-linecap="round"/>`,
 };
 
-/** The sign at `scale` of the picture's side, on the ground or on nothing. */
-function svg(role, { ground, scale }) {
+/**
+ * The sign at `scale` of the picture's side: white on the app's ground, white on nothing, or (`own`)
+ * in the app's colour on nothing, its inner lines then white.
+ */
+function svg(role, { ground, scale, own = false }) {
   const colour = kLookOfRole[role].ground;
-  const sign = kSigns[role].replaceAll('var(--ground)', colour);
+  const sign = own
+    ? kSigns[role].replaceAll('#fff', colour).replaceAll('var(--ground)', '#fff')
+    : kSigns[role].replaceAll('var(--ground)', colour);
   const offset = (100 - 100 * scale) / 2;
   return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${kSize}" height="${kSize}" viewBox="0 0 100 100">
     ${ground ? `<rect width="100" height="100" fill="${colour}"/>` : ''}
@@ -56,4 +65,10 @@ for (const role of Object.keys(kSigns)) {
     .png({ compressionLevel: 9 })
     .toFile(join(folder, 'adaptive_icon.png'));
   console.log(`[gen_store_icons] wrote assets/app/${role}/icon.png and adaptive_icon.png`);
+  if (role === 'shop') continue;
+  await sharp(svg(role, { ground: false, scale: 0.9, own: true }))
+    .resize(kSplashSize)
+    .png({ compressionLevel: 9 })
+    .toFile(join(folder, 'splash.png'));
+  console.log(`[gen_store_icons] wrote assets/app/${role}/splash.png`);
 }

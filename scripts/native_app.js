@@ -5,7 +5,12 @@
 const { existsSync, readFileSync } = require('fs');
 const path = require('path');
 
+const { enforceBuildMap } = require('./build_map_schema');
+
 const root = path.join(__dirname, '..');
+
+/** A map's text, trimmed; any other value is none. */
+const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
 /** Which of the program's apps a server type starts (as the start-up chooses it). */
 function appRoleOf(map) {
@@ -73,28 +78,57 @@ const kLookOfRole = {
   blog: { ground: '#5D4037' },
 };
 
-/** A reverse-domain identifier as both stores accept it: letters, digits and dots, at least two parts. */
-const kIdentifier = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+/**
+ * Each store's own rule for an app's identifier, and the words that say it. Android's package: two or
+ * more dot-separated parts of letters, digits and "_", each starting with a letter. iOS's bundle
+ * identifier: letters, digits, "-" and ".".
+ */
+const kStoreRules = {
+  android: {
+    pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    words:
+      'Android takes a package of two or more parts joined by ".", each of letters, digits and "_" and starting with a letter',
+  },
+  ios: { pattern: /^[A-Za-z0-9.-]+$/, words: 'iOS takes a bundle identifier of letters, digits, "-" and "."' },
+};
 
 /**
- * The Expo configuration of the app that `map` starts. Throws, naming the map's key, when an
- * identifier the map gives is one no store takes. A map without identifiers still builds for the
- * web; Expo's store build then asks for them.
+ * The builds Expo's APP_VARIANT names: a development or preview build carries an identifier and a
+ * name of its own, so it installs beside the store build rather than over it.
  */
-function nativeAppConfig(map, { version = packageVersion() } = {}) {
+const kVariants = {
+  production: { suffix: '', label: '' },
+  development: { suffix: '.dev', label: ' (Dev)' },
+  preview: { suffix: '.preview', label: ' (Preview)' },
+};
+
+/** An EAS project id: the UUID Expo gives a project. */
+const kProjectId = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The Expo configuration of the app whose build map is `file`, after the check every start runs
+ * (scripts/build_map_schema.js): a value the apps cannot take stops every Expo command, `npx expo
+ * config` and EAS's reading of the app included, naming its key.
+ */
+function nativeAppConfigOf(file, { env = process.env } = {}) {
+  const map = JSON.parse(readFileSync(file, 'utf8'));
+  enforceBuildMap(map, path.relative(root, file));
+  return nativeAppConfig(map, { env });
+}
+
+/**
+ * The Expo configuration of the app that `map` starts, for the build APP_VARIANT names. Throws,
+ * naming the map's key and the store's rule, when an identifier the map gives is one that store
+ * refuses. A map without identifiers still builds for the web; Expo's store build then asks for them.
+ */
+function nativeAppConfig(map, { version = packageVersion(), env = process.env } = {}) {
   const role = appRoleOf(map);
-  const links = map?.firebaseDynamicLinkConfig ?? {};
-  const text = (value) => (typeof value === 'string' ? value.trim() : '');
+  const variant = variantOf(text(env.APP_VARIANT));
   const shop = text(map?.app_name) || text(map?.appSettings?.shopName) || 'Shop';
   const name = `${shop}${kNameOfRole[role]}`;
-  const androidPackage = text(links.androidPackageName) || text(map?.storeIdentifier?.android);
-  const iosBundle = text(links.iOSBundleId) || androidPackage;
-  for (const [key, value] of [
-    ['firebaseDynamicLinkConfig.androidPackageName', androidPackage],
-    ['firebaseDynamicLinkConfig.iOSBundleId', iosBundle],
-  ])
-    if (value !== '' && !kIdentifier.test(value))
-      throw new Error(`The build map's "${key}" is "${value}": a store identifier such as "com.example.shop".`);
+  const { androidPackage, iosBundle } = storeIdentifiers(map);
+  const ownPackage = androidPackage && `${androidPackage}${variant.suffix}`;
+  const eas = easProject(map, env);
   const look = kLookOfRole[role];
   const pictures = `./assets/app/${role}`;
   const splash = text(map?.splashScreen?.image);
@@ -111,27 +145,82 @@ function nativeAppConfig(map, { version = packageVersion() } = {}) {
     },
   ]);
   return {
-    name,
+    name: `${name}${variant.label}`,
+    // The slug names the app's EAS project, one for all its builds.
     slug: slugOf(name),
     version: text(map?.version) || version,
+    owner: eas.owner,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     newArchEnabled: true,
     // Links of the app's own scheme open its screens (src/routes/app_links.ts). The package
-    // identifier never changes once an app is in a store, so neither do its links.
-    scheme: androidPackage === '' ? undefined : androidPackage.toLowerCase(),
+    // identifier never changes once an app is in a store, so neither do its links; a scheme has no
+    // "_", which a package may.
+    scheme: ownPackage === '' ? undefined : ownPackage.toLowerCase().replaceAll('_', '-'),
     icon: `${pictures}/icon.png`,
-    ios: { supportsTablet: true, bundleIdentifier: iosBundle || undefined },
+    ios: { supportsTablet: true, bundleIdentifier: iosBundle === '' ? undefined : `${iosBundle}${variant.suffix}` },
     android: {
-      package: androidPackage || undefined,
+      package: ownPackage || undefined,
       adaptiveIcon: { foregroundImage: `${pictures}/adaptive_icon.png`, backgroundColor: look.ground },
     },
     web: { bundler: 'metro', output: 'single', name },
     plugins: [...plugins, 'expo-dev-client'],
     // No file router is used. Expo's tools look for one's folder at every start and, finding the
     // app root's src/app, say they take it as that; naming the folder here keeps them from saying so.
-    extra: { appRole: role, router: { root: 'src/app' } },
+    extra: {
+      appRole: role,
+      router: { root: 'src/app' },
+      ...(eas.projectId === undefined ? {} : { eas: { projectId: eas.projectId } }),
+    },
   };
+}
+
+/** The build APP_VARIANT names: none or "production" is the store build. */
+function variantOf(given) {
+  const variant = given === '' ? 'production' : given;
+  if (!Object.hasOwn(kVariants, variant))
+    throw new Error(
+      `APP_VARIANT is "${given}": a build is "development", "preview" or, unset, the store build ("production").`,
+    );
+  return kVariants[variant];
+}
+
+/**
+ * The app's Android package and iOS bundle identifier, each checked by its own store's rule. An iOS
+ * bundle identifier the map does not give is the package's, with "-" for the "_" iOS refuses.
+ */
+function storeIdentifiers(map) {
+  const links = map?.firebaseDynamicLinkConfig ?? {};
+  const fromLinks = text(links.androidPackageName);
+  const androidPackage = fromLinks || text(map?.storeIdentifier?.android);
+  const androidKey = fromLinks !== '' ? 'firebaseDynamicLinkConfig.androidPackageName' : 'storeIdentifier.android';
+  checkIdentifier(androidKey, androidPackage, kStoreRules.android);
+  const iosBundle = text(links.iOSBundleId);
+  checkIdentifier('firebaseDynamicLinkConfig.iOSBundleId', iosBundle, kStoreRules.ios);
+  return { androidPackage, iosBundle: iosBundle || androidPackage.replaceAll('_', '-') };
+}
+
+function checkIdentifier(key, value, rule) {
+  if (value !== '' && !rule.pattern.test(value))
+    throw new Error(`The build map's "${key}" is "${value}": ${rule.words}, such as "com.example.shop".`);
+}
+
+/**
+ * The app's project on Expo's build service and the account that owns it: EAS_PROJECT_ID and
+ * EAS_OWNER, else the map's "eas" section. `eas init` cannot write them into a configuration made by
+ * code, so they are set there (docs/apps.md).
+ */
+function easProject(map, env) {
+  const fromEnv = text(env.EAS_PROJECT_ID);
+  const projectId = fromEnv || text(map?.eas?.projectId);
+  if (projectId !== '' && !kProjectId.test(projectId))
+    throw new Error(
+      `${fromEnv !== '' ? 'EAS_PROJECT_ID' : `The build map's "eas.projectId"`} is "${projectId}": an EAS ` +
+        "project id is the UUID `eas init` or the project's page on expo.dev gives, such as " +
+        '"0f8e6a52-3c1d-4b7e-9a25-6d4c2b1e8f90".',
+    );
+  const owner = text(env.EAS_OWNER) || text(map?.eas?.owner);
+  return { projectId: projectId || undefined, owner: owner || undefined };
 }
 
 /**
@@ -160,4 +249,4 @@ function packageVersion() {
   return JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version;
 }
 
-module.exports = { appRoleOf, kLookOfRole, nativeAppConfig };
+module.exports = { appRoleOf, kLookOfRole, nativeAppConfig, nativeAppConfigOf };

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { TabBarMenuConfig } from '../common/config/layout/app_config';
+import { Product, ProductVariation, StoreRecord } from '../models/entities';
 import { CheckoutArgument } from './route_arguments';
 import { registerRouteScreen } from './route_screens';
 import { RouteStack, awaitRouteResult, pageRouteName, pushRouteAction, useRouteResult } from './route_stack';
@@ -90,6 +91,42 @@ describe('a route stack', () => {
       ref.dispatch({ type: 'PUSH', payload: { name: 'route', params: { name: '', readyRoute: held.readyRoute } } }),
     );
     expect(await view.findByText('Page not founds')).toBeTruthy();
+  });
+
+  it("holds a product read from the shop, with its attributes, add-ons, variations and store's hours, as plain data", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const product = Product.fromJson({
+      id: 7,
+      name: 'Linen Shirt',
+      meta_data: [
+        {
+          key: '_product_addons',
+          value: [{ name: 'Wrap', type: 'checkbox', options: [{ label: 'Gift wrap', default: '1' }] }],
+        },
+      ],
+      attributesData: [
+        { id: 2, name: 'pa_color', variation: true, visible: true, options: [{ name: 'Red', slug: 'red' }] },
+      ],
+    });
+    product.variations = [
+      ProductVariation.fromJson({ id: 8, image: {}, attributes: [{ name: 'color', option: 'red' }] }),
+    ];
+    product.store = StoreRecord.fromWCFMJson({
+      vendor_id: 20,
+      vendor_shop_name: 'Market Hall Pantry',
+      settings: {
+        wcfm_store_hours: { day_times: [[{ start: '09:00', end: '17:00' }]] },
+        wcfm_vacation_mode: 'yes',
+        wcfm_vacation_mode_type: 'date_wise',
+        wcfm_vacation_start_date: '2026-06-10',
+        wcfm_vacation_end_date: '2026-06-14',
+      },
+    });
+    const ref = mount('root');
+    act(() => ref.dispatch(pushRouteAction({ name: 'product', arguments: product })));
+    expect(await view.findByText('product 7')).toBeTruthy();
+    // The navigation container says what it finds that a saved state could not hold (a Map, a function).
+    expect(warn.mock.calls.filter(([text]) => /Non-serializable/.test(String(text)))).toEqual([]);
   });
 
   it("keeps the first route's argument out of later pushes", async () => {

@@ -405,7 +405,7 @@ export function getProductAttributeWidget(
     // The variations name their attributes by label ("Size", where the chooser reads "size"):
     // a choice is kept under the name the variations use, or it could never match one.
     const label = attribute.label;
-    if (label !== undefined && (label in mapAttribute || variations.some((v) => v.attributeMap.has(label))))
+    if (label !== undefined && (label in mapAttribute || variations.some((v) => Object.hasOwn(v.attributeMap, label))))
       attr.name = label;
     const name = attr.name;
     if (name === undefined || name === '') continue;

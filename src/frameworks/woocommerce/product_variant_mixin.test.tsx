@@ -17,7 +17,7 @@ function variation(id: string, size: string): ProductVariation {
   v.id = id;
   v.inStock = true;
   v.attributes = [new Attribute({ name: 'size', option: size })];
-  v.attributeMap.set('size', v.attributes[0] as Attribute);
+  v.attributeMap['size'] = v.attributes[0] as Attribute;
   return v;
 }
 
@@ -83,7 +83,7 @@ describe('variant section through the flow layer', () => {
       v.id = id;
       v.inStock = true;
       v.attributes = [new Attribute({ name: 'Colour', option: colour }), new Attribute({ name: 'Size', option: size })];
-      for (const a of v.attributes) v.attributeMap.set(a.name as string, a);
+      for (const a of v.attributes) v.attributeMap[a.name as string] = a;
       return v;
     };
     const variations = [labelled('1', 'Blue', 'M'), labelled('2', 'Blue', 'S'), labelled('3', 'White', 'M')];

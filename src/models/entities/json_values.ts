@@ -16,6 +16,17 @@ export class FormatError extends Error {
   }
 }
 
+/**
+ * A record keyed by texts from outside (slugs, labels, attribute names). It is plain data, as a
+ * record handed to a page through the navigation state must be, and has no prototype, so a key such
+ * as "constructor" or "__proto__" is a key like any other.
+ */
+export type TextKeyed<V> = Record<string, V>;
+
+export function textKeyed<V>(): TextKeyed<V> {
+  return Object.create(null) as TextKeyed<V>;
+}
+
 export function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -96,7 +96,7 @@ describe('Product.fromJson lists and meta data', () => {
       ],
     });
     expect(p.addOns?.map((g) => g.name)).toEqual(['Wrap']);
-    expect(p.defaultAddonsOptions.get('Wrap')?.get('Gift wrap')?.price).toBe('2');
+    expect(p.defaultAddonsOptions['Wrap']?.['Gift wrap']?.price).toBe('2');
   });
 
   it('lists each image once, the first as the feature image', () => {
@@ -129,7 +129,7 @@ describe('Product.fromJson lists and meta data', () => {
       ['size', [{ name: 'S' }, { name: 'M' }]],
       ['color', [{ name: 'Red', slug: 'red' }]],
     ]);
-    expect([...p.attributeSlugMap]).toEqual([['red', 'Red']]);
+    expect(p.attributeSlugMap).toEqual({ red: 'Red' });
     expect(p.attributesData).toHaveLength(3);
   });
 

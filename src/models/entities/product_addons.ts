@@ -2,7 +2,17 @@
  * Add-on groups that the product add-ons plug-in attaches to a product, and their options.
  * Both read the plug-in's shape and their own local form (the same keys); neither has a guard.
  */
-import { JsonMap, optInt, optList, optString, reqMap, textOf, tryParseDecimal } from './json_values';
+import {
+  JsonMap,
+  type TextKeyed,
+  optInt,
+  optList,
+  optString,
+  reqMap,
+  textKeyed,
+  textOf,
+  tryParseDecimal,
+} from './json_values';
 
 export class AddonsOption {
   parent?: string;
@@ -66,7 +76,7 @@ export class ProductAddons {
   position?: number;
   options?: AddonsOption[];
   required = false;
-  defaultOptions = new Map<string, AddonsOption>();
+  defaultOptions: TextKeyed<AddonsOption> = textKeyed();
   fieldName?: string;
 
   static fromJson(json: JsonMap): ProductAddons {
@@ -88,7 +98,7 @@ export class ProductAddons {
       option.display = g.display;
       option.fieldName = g.fieldName;
       option.index = i + 1;
-      if (option.isDefault && option.label !== undefined) g.defaultOptions.set(option.label, option);
+      if (option.isDefault && option.label !== undefined) g.defaultOptions[option.label] = option;
       return option;
     });
     return g;

@@ -4,7 +4,7 @@
  */
 import type { BookingModel } from './booking';
 import type { Category } from './category';
-import type { JsonMap } from './json_values';
+import { type JsonMap, type TextKeyed, textKeyed } from './json_values';
 import type { AddonsOption, ProductAddons } from './product_addons';
 import type { ProductAttribute } from './product_attribute';
 import type { Attribute, ProductVariation } from './product_variation';
@@ -33,7 +33,7 @@ export class ProductFields {
   images: string[] = [];
   imageFeature?: string;
   attributes?: ProductAttribute[];
-  attributeSlugMap = new Map<string, string>();
+  attributeSlugMap: TextKeyed<string> = textKeyed();
   defaultAttributes: Attribute[] = [];
   infors: ProductAttribute[] = [];
   categoryId?: string;
@@ -49,7 +49,7 @@ export class ProductFields {
   backordersAllowed = false;
   store?: Store;
   tags: Tag[] = [];
-  defaultAddonsOptions = new Map<string, Map<string, AddonsOption>>();
+  defaultAddonsOptions: TextKeyed<TextKeyed<AddonsOption>> = textKeyed();
   categories: Category[] = [];
   metaData: JsonMap[] = [];
   addOns?: ProductAddons[];

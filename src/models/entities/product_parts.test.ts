@@ -44,7 +44,7 @@ describe('ProductVariation', () => {
       inStock: true,
       imageFeature: 'v.png',
     });
-    expect(back.attributeMap.get('Color')?.option).toBe('Red');
+    expect(back.attributeMap['Color']?.option).toBe('Red');
   });
 
   it('stops reading a stored variation at a missing stock flag', () => {
@@ -140,7 +140,7 @@ describe('add-on groups', () => {
       ['Size', 2, 'size'],
       ['Size', 3, 'size'],
     ]);
-    expect(g.defaultOptions.get('Large')?.index).toBe(2);
+    expect(g.defaultOptions['Large']?.index).toBe(2);
     expect(g.isRadioButtonType).toBe(true);
   });
 

@@ -198,7 +198,7 @@ function readAddons(p: ProductFields, value: unknown): void {
     if (map['options'] == null) continue;
     const group = ProductAddons.fromJson(map);
     if (group.name === undefined || p.addOns.some((g) => g.name === group.name)) continue;
-    p.defaultAddonsOptions.set(group.name, group.defaultOptions);
+    p.defaultAddonsOptions[group.name] = group.defaultOptions;
     p.addOns.push(group);
   }
 }
@@ -217,7 +217,7 @@ function readVariationAttributes(p: ProductFields, json: JsonMap): void {
     }
     for (const option of attribute.options ?? []) {
       if (isMap(option) && typeof option['slug'] === 'string' && option['slug'] !== '') {
-        p.attributeSlugMap.set(option['slug'], textOf(option['name']));
+        p.attributeSlugMap[option['slug']] = textOf(option['name']);
       }
     }
   }

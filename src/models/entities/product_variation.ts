@@ -4,7 +4,20 @@
  */
 import { isNotionBackEnd } from './entity_config';
 import { printLog, errorText } from './entity_log';
-import { JsonMap, optBool, optInt, optList, optMap, optNum, optString, reqMap, reqString, textOf } from './json_values';
+import {
+  JsonMap,
+  type TextKeyed,
+  optBool,
+  optInt,
+  optList,
+  optMap,
+  optNum,
+  optString,
+  reqMap,
+  reqString,
+  textKeyed,
+  textOf,
+} from './json_values';
 
 /** One attribute value of a variation, also a product's default choice. */
 export class Attribute {
@@ -89,7 +102,7 @@ export class ProductVariation {
   backordersAllowed = false;
   imageFeature?: string;
   attributes: Attribute[] = [];
-  attributeMap = new Map<string, Attribute>();
+  attributeMap: TextKeyed<Attribute> = textKeyed();
   attributesArr?: VariableAttribute[];
 
   /** Reads the REST variation shape; a value of the wrong kind goes to the caller. */
@@ -116,7 +129,7 @@ export class ProductVariation {
     for (const entry of optList(json['attributes'], 'attributes') ?? []) {
       const a = Attribute.fromJson(reqMap(entry, 'attributes'));
       v.attributes.push(a);
-      if (a.name !== undefined) v.attributeMap.set(a.name, a);
+      if (a.name !== undefined) v.attributeMap[a.name] = a;
     }
     const arr = optList(json['attributes_arr'], 'attributes_arr');
     if (arr !== undefined) v.attributesArr = arr.map((e) => VariableAttribute.fromMap(reqMap(e, 'attributes_arr')));
@@ -143,7 +156,7 @@ export class ProductVariation {
       for (const entry of optList(json['attributes'], 'attributes') ?? []) {
         const a = Attribute.fromJson(reqMap(entry, 'attributes'));
         v.attributes.push(a);
-        if (a.name !== undefined) v.attributeMap.set(a.name, a);
+        if (a.name !== undefined) v.attributeMap[a.name] = a;
       }
     } catch (e) {
       printLog(`[ProductVariation] fromLocalJson error: ${errorText(e)}`);
@@ -171,7 +184,7 @@ export class ProductVariation {
   /** True unless an attribute this variation names holds another value than the chosen one. */
   hasSameAttributes(chosen: ChosenOptions): boolean {
     for (const [name, value] of optionEntries(chosen)) {
-      const attribute = this.attributeMap.get(name);
+      const attribute = this.attributeMap[name];
       if (attribute === undefined || value === null || value === undefined) continue;
       if (attribute.option !== value) return false;
     }

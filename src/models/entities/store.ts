@@ -32,12 +32,27 @@ export function weekdayNumber(d: Date): number {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** One opening slot; both ends carry the date they were read on, but only the time of day counts. */
+/**
+ * One opening slot; both ends carry the date they were read on, but only the time of day counts.
+ * The ends are kept as milliseconds since the epoch, so a store handed to a page (with the product
+ * it sells) is plain data in the navigation state.
+ */
 export class WorkingHour {
-  constructor(
-    public start?: Date,
-    public end?: Date,
-  ) {}
+  private readonly startMs?: number;
+  private readonly endMs?: number;
+
+  constructor(start?: Date, end?: Date) {
+    this.startMs = start?.getTime();
+    this.endMs = end?.getTime();
+  }
+
+  get start(): Date | undefined {
+    return this.startMs === undefined ? undefined : new Date(this.startMs);
+  }
+
+  get end(): Date | undefined {
+    return this.endMs === undefined ? undefined : new Date(this.endMs);
+  }
 
   /** Reads two "HH:mm" texts on today's local date; a text that is not such a time fails. */
   static fromDokan(startText: string, endText: string, today: Date = new Date()): WorkingHour {

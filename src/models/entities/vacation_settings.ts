@@ -25,9 +25,27 @@ export class VacationSettings {
   vacationMode = false;
   disablePurchase = false;
   vacationOption = VacationOption.instant;
-  startDate?: Date;
-  endDate?: Date;
   message = '';
+  // The dates as milliseconds since the epoch, so a store handed to a page is plain data in the
+  // navigation state.
+  private startMs?: number;
+  private endMs?: number;
+
+  get startDate(): Date | undefined {
+    return this.startMs === undefined ? undefined : new Date(this.startMs);
+  }
+
+  set startDate(date: Date | undefined) {
+    this.startMs = date?.getTime();
+  }
+
+  get endDate(): Date | undefined {
+    return this.endMs === undefined ? undefined : new Date(this.endMs);
+  }
+
+  set endDate(date: Date | undefined) {
+    this.endMs = date?.getTime();
+  }
 
   static fromJson(json: JsonMap): VacationSettings {
     const s = new VacationSettings();

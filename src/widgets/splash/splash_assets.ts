@@ -8,6 +8,10 @@ import { isNetworkAddress, kDefaultSplashImage } from './splash_config';
 
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [kDefaultSplashImage]: require('../../../assets/images/splashscreen.png'),
+  // The other apps' own pictures, which their build maps name (also their phones' launch screens).
+  'assets/app/vendor_admin/splash.png': require('../../../assets/app/vendor_admin/splash.png'),
+  'assets/app/delivery/splash.png': require('../../../assets/app/delivery/splash.png'),
+  'assets/app/blog/splash.png': require('../../../assets/app/blog/splash.png'),
 };
 
 /** A picture to show: a network address, or a bundled asset. */

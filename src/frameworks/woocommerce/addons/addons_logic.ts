@@ -34,7 +34,7 @@ export function optionKey(addon: ProductAddons, option: AddonsOption, keepFilesA
 
 /** Puts the shop's default choices in, replacing groups of the same names. */
 export function applyDefaultAddons(product: Product, selected: AddonSelection): void {
-  for (const [name, defaults] of product.defaultAddonsOptions) selected[name] = [...defaults.values()];
+  for (const [name, defaults] of Object.entries(product.defaultAddonsOptions)) selected[name] = Object.values(defaults);
 }
 
 /** Every chosen option, group by group: the list the add-on total and the cart read. */

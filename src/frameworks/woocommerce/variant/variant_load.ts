@@ -46,7 +46,7 @@ export async function loadVariantSelection(
   }
   for (const attribute of productInfo.defaultAttributes) {
     if (attribute.name === undefined) continue;
-    mapAttribute[attribute.name] = productInfo.attributeSlugMap.get(attribute.option ?? '');
+    mapAttribute[attribute.name] = productInfo.attributeSlugMap[attribute.option ?? ''];
   }
   normaliseSlugs(productInfo, variations, mapAttribute);
   // A shop's defaults often name one attribute of several; the page opens on a whole choice.
@@ -125,7 +125,7 @@ function normaliseSlugs(productInfo: Product, variations: ProductVariation[], se
           a.option = getDataUpdateAttribute(options, a.option);
         }
       }
-      for (const a of variation.attributeMap.values()) {
+      for (const a of Object.values(variation.attributeMap)) {
         if (a.option !== undefined) a.option = getDataUpdateAttribute(options, a.option);
       }
     }

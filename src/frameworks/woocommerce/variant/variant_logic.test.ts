@@ -22,7 +22,7 @@ function variation(
   v.backordersAllowed = stock.backorder ?? false;
   v.price = stock.price;
   v.attributes = Object.entries(attrs).map(([name, option]) => new Attribute({ name, option }));
-  for (const a of v.attributes) v.attributeMap.set(a.name ?? '', a);
+  for (const a of v.attributes) v.attributeMap[a.name ?? ''] = a;
   return v;
 }
 
@@ -119,10 +119,7 @@ describe('loading the first selection', () => {
 
   function fresh(defaults: Attribute[] = []): Product {
     const p = Object.assign(new Product(), { id: '7', attributes: attrs, defaultAttributes: defaults });
-    p.attributeSlugMap = new Map([
-      ['red', 'Red'],
-      ['blue', 'Blue'],
-    ]);
+    Object.assign(p.attributeSlugMap, { red: 'Red', blue: 'Blue' });
     return p;
   }
 
@@ -254,7 +251,7 @@ describe('loading the first selection', () => {
               attributes: shirt.attributes,
               defaultAttributes: [new Attribute({ name: 'Colour', option: 'blue' })],
             });
-            p.attributeSlugMap = new Map([['blue', 'Blue']]);
+            p.attributeSlugMap['blue'] = 'Blue';
             return p;
           },
         },
