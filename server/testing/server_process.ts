@@ -48,7 +48,7 @@ export function runServer(args: string[], env: Record<string, string>): ServerPr
       try {
         const line = JSON.parse(raw) as LogLine;
         lines.push(line);
-        if (typeof line.url === 'string' && /^Shop server listening on /.test(line.msg)) listened(line.url);
+        if (typeof line.url === 'string' && /^Shop server \S+ listening on /.test(line.msg)) listened(line.url);
       } catch {
         other += `${raw}\n`;
       }
