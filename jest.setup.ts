@@ -1,4 +1,9 @@
 // Shared set-up for the app's tests: platform modules that have no native side under Jest.
+import { endLeftovers, kLeftoversTimeoutMs } from './server/testing/leftovers';
+
+// A shop server a file's tests started is stopped after them, whatever they did.
+afterAll(endLeftovers, kLeftoversTimeoutMs);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -4,6 +4,7 @@ import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 
 import { repoRoot } from '../src/settings';
+import { killAfterFile } from './leftovers';
 
 export interface LogLine {
   level: number;
@@ -29,6 +30,8 @@ export function runServer(args: string[], env: Record<string, string>): ServerPr
     cwd: repoRoot,
     env: { ...process.env, SHOP_PORT: '0', SHOP_LOG_LEVEL: 'info', ...env },
   });
+  // A test that failed before it stopped the server leaves none behind.
+  killAfterFile(child);
   const lines: LogLine[] = [];
   let rest = '';
   let other = '';
