@@ -1,8 +1,8 @@
 // Shared set-up for the app's tests: platform modules that have no native side under Jest.
-import { endLeftovers, kLeftoversTimeoutMs } from './server/testing/leftovers';
+import { installTestHooks } from './server/testing/jest_hooks';
 
-// A shop server a file's tests started is stopped after them, whatever they did.
-afterAll(endLeftovers, kLeftoversTimeoutMs);
+// Set-ups get the time their work takes, and a shop server a file's tests started is stopped after them.
+installTestHooks();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

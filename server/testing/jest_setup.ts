@@ -1,4 +1,4 @@
-// Shared set-up for the server's tests: what a file's tests started is ended after them, whatever they did.
-import { endLeftovers, kLeftoversTimeoutMs } from './leftovers';
+// Shared set-up for the server's tests.
+import { installTestHooks } from './jest_hooks';
 
-afterAll(endLeftovers, kLeftoversTimeoutMs);
+installTestHooks();

@@ -4,8 +4,8 @@
 // listening (the run's worker cannot exit) or a process writing to the run's output (the run
 // itself cannot exit), and a red run would never end.
 //
-// The setup of both Jest projects calls `endLeftovers` after each file (jest.setup.ts,
-// server/testing/jest_setup.ts); a helper that starts something calls `endAfterFile`.
+// The set-up of both Jest projects calls `endLeftovers` after each file (jest_hooks.ts); a helper
+// that starts something calls `endAfterFile` or `killAfterFile`.
 
 import type { ChildProcess } from 'node:child_process';
 
@@ -52,6 +52,3 @@ export async function endLeftovers(): Promise<void> {
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
 }
-
-/** How long ending them may take: a shop server whose start a slow machine still runs is awaited first. */
-export const kLeftoversTimeoutMs = 120_000;

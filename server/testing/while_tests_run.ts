@@ -1,3 +1,5 @@
+import { kSetUpTimeoutMs } from './jest_hooks';
+
 /**
  * Runs a started thing (a shop server, a stand-in) for the tests of the file or `describe` block
  * that calls it: started before the first test, stopped after the last (whether or not the start
@@ -6,7 +8,7 @@
  */
 export function whileTestsRun<T extends object & { close(): Promise<void> }>(
   start: () => Promise<T>,
-  startTimeoutMs = 120_000,
+  startTimeoutMs = kSetUpTimeoutMs,
 ): T {
   let starting: Promise<T> | undefined;
   let running: T | undefined;
@@ -17,6 +19,7 @@ export function whileTestsRun<T extends object & { close(): Promise<void> }>(
   // A start still under way when its hook timed out is awaited, then stopped too.
   afterAll(async () => {
     running = undefined;
+    // A start that failed has nothing to stop; its failure was the set-up's, reported there.
     await (await starting?.catch(() => undefined))?.close();
   }, startTimeoutMs);
   const current = (): T => {
