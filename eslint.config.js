@@ -13,6 +13,8 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist/**',
+      // The server's JavaScript, built from its TypeScript at install.
+      'server/dist/**',
       'data/**',
       '.expo/**',
       'test-results/**',

@@ -51,6 +51,7 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(?:${compiledPackages}|cookie)/)`],
+      setupFilesAfterEnv: ['<rootDir>/server/testing/jest_setup.ts'],
       moduleNameMapper: buildConfig,
     },
   ],

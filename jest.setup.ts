@@ -1,4 +1,9 @@
 // Shared set-up for the app's tests: platform modules that have no native side under Jest.
+import { installTestHooks } from './server/testing/jest_hooks';
+
+// Set-ups get the time their work takes, and a shop server a file's tests started is stopped after them.
+installTestHooks();
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -107,6 +107,8 @@ async function screenshotAsShown(page: Page, scenario: string): Promise<void> {
 }
 
 test.describe('saved language', () => {
+  // Each language in a page of its own, saved before the app starts: they run side by side.
+  test.describe.configure({ mode: 'parallel' });
   for (const { language, dir, rows } of cases) {
     test(`${language} shows the drawer's texts in that language, ${dir}`, async ({ page }) => {
       const chunks = catalogChunks(page);

@@ -2,6 +2,7 @@
 // One project per exported build variant (scripts/e2e.mjs, e2e/variants.mjs): "demo" runs the specs
 // directly in e2e/, every variant folder e2e/<name>/ (one with a variant.mjs) runs its own specs.
 import { existsSync, readdirSync } from 'node:fs';
+import { availableParallelism, freemem } from 'node:os';
 import path from 'node:path';
 
 import { defineConfig, type PlaywrightTestOptions, type PlaywrightWorkerOptions, type Project } from '@playwright/test';
@@ -36,10 +37,18 @@ function project(
   };
 }
 
+/**
+ * Each worker drives a Chromium of its own, which keeps a core or two busy drawing and takes about
+ * a gigabyte: as many as half the cores and the free memory allow, at least one.
+ */
+function defaultWorkers(): number {
+  return Math.max(1, Math.min(Math.floor(availableParallelism() / 2), Math.floor(freemem() / 1e9)));
+}
+
 export default defineConfig<ShopOptions>({
   testDir: '.',
   timeout: 60_000,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  workers: Number(process.env.E2E_WORKERS ?? defaultWorkers()),
   reporter: [['list'], ['json']],
   outputDir: '../test-results',
   use: {

@@ -8,6 +8,8 @@
 // E2E_REUSE_BUILD=1 keeps the previous run's builds, shop ports and databases when they are still
 // there (a quick loop while writing tests); a normal run always exports afresh. E2E_VARIANTS=a,b
 // limits the run to those variants ("demo" is always built: the others share its transform cache).
+// A whole run (no variant or spec chosen) also bundles the phone apps, beside the tests
+// (scripts/native_bundles.mjs); E2E_NATIVE=1 asks for that on any run, E2E_NATIVE=0 leaves it out.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, freemem } from 'node:os';
 import path from 'node:path';
@@ -15,6 +17,7 @@ import path from 'node:path';
 import { envNames, loadVariants } from '../e2e/variants.mjs';
 import { checkNode, exportWeb, freePort, pointMapAt, root, run, startShopServer } from './dev_tools.mjs';
 import { exportAll } from './export_pool.mjs';
+import { exportNativeBundles, kNativeReport } from './native_bundles.mjs';
 import { serveStatic } from './web_static.mjs';
 
 // Not ".tmp/e2e": Metro's block list drops every path with an "/e2e/" part, maps included.
@@ -40,6 +43,7 @@ for (const name of ['SIGINT', 'SIGTERM']) {
 
 async function main() {
   checkNode();
+  rmSync(kNativeReport, { force: true });
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(work, 'run.json'));
   const previous = reuse ? JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) : { ports: {} };
   if (!reuse) {
@@ -50,6 +54,7 @@ async function main() {
     .map((name) => name.trim())
     .filter(Boolean);
   const variants = (await loadVariants()).filter((v) => v.name === 'demo' || !only || only.includes(v.name));
+  const native = process.env.E2E_NATIVE ? process.env.E2E_NATIVE === '1' : !only && playwrightArgs().length === 0;
 
   // One shop server for "demo" and every variant without settings of its own.
   const shops = new Map();
@@ -91,6 +96,14 @@ async function main() {
     JSON.stringify({ ports: Object.fromEntries([...shops].map(([k, s]) => [k, s.port])) }),
   );
 
+  // The phone bundles take a few cores for two minutes or so: beside the tests, not the web exports.
+  const nativeBundles = native
+    ? exportNativeBundles({
+        buildConfig: path.join(root, 'config', 'build_config.json'),
+        outDir: path.join(work, 'native'),
+        signal: stopExports.signal,
+      })
+    : Promise.resolve([]);
   const servers = [];
   const webs = [];
   let failed = null;
@@ -138,7 +151,9 @@ async function main() {
     await Promise.all(webs.map((web) => web.close()));
     await Promise.all(servers.map((server) => server.stop()));
   }
+  const nativeFailed = (await nativeBundles).filter((bundle) => !bundle.ok).map((bundle) => bundle.platform);
   if (failed) throw failed;
+  if (nativeFailed.length > 0) throw new Error(`The ${nativeFailed.join(' and ')} bundle failed (see [native] above)`);
 }
 
 main().catch((error) => {

@@ -7,9 +7,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { killAfterFile } from '../server/testing/leftovers';
+
 let server: { url: string; child: ChildProcess };
 const script = 'console.log("chunk");'.repeat(200);
 
+// Its output is read here, not handed to the run's own: a server left behind would otherwise keep
+// the run from ending; and it is stopped after the file, even when this start timed out.
 beforeAll(async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'web-static-'));
   mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
@@ -18,15 +22,15 @@ beforeAll(async () => {
   mkdirSync(path.join(dir, 'assets'), { recursive: true });
   writeFileSync(path.join(dir, 'assets', 'reader.0a1b.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
   const start = `const { serveStatic } = await import(${JSON.stringify(path.join(__dirname, 'web_static.mjs'))}); console.log((await serveStatic(${JSON.stringify(dir)})).url);`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', start], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--input-type=module', '-e', start], { stdio: ['ignore', 'pipe', 'pipe'] });
+  killAfterFile(child);
+  let errors = '';
+  child.stderr?.on('data', (text: Buffer) => (errors += text.toString()));
   const url = await new Promise<string>((resolve, reject) => {
     child.stdout?.once('data', (text: Buffer) => resolve(text.toString().trim()));
-    child.once('exit', (code) => reject(new Error(`the server ended (${String(code)})`)));
+    child.once('exit', (code) => reject(new Error(`the server ended (${String(code)}): ${errors}`)));
   });
   server = { url, child };
-});
-afterAll(() => {
-  server.child.kill();
 });
 
 describe('the web build static server', () => {

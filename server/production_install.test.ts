@@ -1,15 +1,22 @@
 // The server as a shop installs it for production: a copy of the checkout, `npm ci --omit=dev
-// --workspace server` and the workspace's `npm start` with production settings. The install holds
-// the server's packages and none of the app's; the server starts, answers its health check and
-// every reply that loads a package only when first asked (pictures, tones, fonts), is backed up by
-// the workspace's `npm run backup`, and stops on the SIGTERM a supervisor sends npm.
+// --workspace server` and the server started as the service unit of docs/server.md starts it, with
+// production settings. The install holds the server's packages, none of the app's and no
+// TypeScript compiler to run at start (the install built its JavaScript); the server writes only
+// its own lines and says once where it listens, answers its health check and every reply that
+// loads a package only when first asked (pictures, tones, fonts), is backed up by the workspace's
+// `npm run backup`, and stops on SIGTERM; so does the workspace's `npm start`, which a supervisor
+// may run instead.
 import type { ChildProcess } from 'node:child_process';
 import { execFileSync, spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './src/settings';
+
+const serverVersion = (
+  JSON.parse(readFileSync(path.join(repoRoot, 'server', 'package.json'), 'utf8')) as { version: string }
+).version;
 
 /** A shop's own values for every setting production mode refuses to start on while it is the demo's. */
 const kProductionEnv = {
@@ -70,46 +77,49 @@ function npm(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<strin
 describe('the production install of the server', () => {
   const copy = mkdtempSync(path.join(tmpdir(), 'shop-install-'));
   const dataDir = mkdtempSync(path.join(tmpdir(), 'shop-install-data-'));
-  let server: ChildProcess | undefined;
+  const servers: ChildProcess[] = [];
   afterAll(() => {
-    // npm and the server under it are one process group of their own: a failed test leaves neither.
-    if (server?.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGKILL');
+    // Each server (and npm above one) is a process group of its own: a failed test leaves none.
+    for (const server of servers)
+      if (server.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGKILL');
     rmSync(copy, { recursive: true, force: true });
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('installs the server alone, and its start command runs a production server', async () => {
-    copyCheckout(copy);
-    // better-sqlite3 is built from source here, which takes a minute or two.
-    await npm(['ci', '--omit=dev', '--workspace', 'server', '--no-audit', '--no-fund'], copy, cleanEnv());
-
-    const installed = readdirSync(path.join(copy, 'node_modules'));
-    expect(installed).toEqual(expect.arrayContaining(['fastify', 'better-sqlite3', 'tsx']));
-    for (const appPackage of ['react', 'react-native', 'expo', 'jest', 'typescript'])
-      expect(installed).not.toContain(appPackage);
-
-    const env = cleanEnv({ ...kProductionEnv, SHOP_PORT: '0', SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'warn' });
-    const started = spawn('npm', ['start'], {
-      cwd: path.join(copy, 'server'),
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    server = started;
+  /** Starts `command` in its own process group (so that a failed test leaves none of it) and reads its output. */
+  function startCommand(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+    const started = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    servers.push(started);
     let output = '';
     const ended = new Promise<number | null>((resolve) => started.once('exit', resolve));
-    const url = await new Promise<string>((resolve, reject) => {
+    const url = new Promise<string>((resolve, reject) => {
       const read = (chunk: Buffer) => {
         output += chunk.toString();
-        const match = /"url":"([^"]+)"[^\n]*"msg":"Shop server listening on /.exec(output);
+        const match = /"url":"([^"]+)"[^\n]*"msg":"Shop server \S+ listening on /.exec(output);
         if (match?.[1]) resolve(match[1]);
       };
       started.stdout.on('data', read);
       started.stderr.on('data', read);
       void ended.then((code) => reject(new Error(`the server ended (${code}) before it listened:\n${output}`)));
     });
-    expect(output).toContain('"shopUrl":"https://shop.test"');
+    return { url, ended, output: () => output, stop: () => started.kill('SIGTERM') };
+  }
 
+  it('installs the server alone, and the service unit runs a production server on it', async () => {
+    copyCheckout(copy);
+    // better-sqlite3 is built from source here, which takes a minute or two.
+    await npm(['ci', '--omit=dev', '--workspace', 'server', '--no-audit', '--no-fund'], copy, cleanEnv());
+
+    const installed = readdirSync(path.join(copy, 'node_modules'));
+    expect(installed).toEqual(expect.arrayContaining(['fastify', 'better-sqlite3']));
+    for (const appPackage of ['react', 'react-native', 'expo', 'jest', 'typescript', 'tsx'])
+      expect(installed).not.toContain(appPackage);
+    expect(readdirSync(path.join(copy, 'server', 'dist'))).toEqual(expect.arrayContaining(['main.js', 'backup.js']));
+
+    const env = cleanEnv({ ...kProductionEnv, SHOP_PORT: '0', SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'warn' });
+    // The unit's ExecStart, from its WorkingDirectory.
+    const unit = startCommand(process.execPath, ['--enable-source-maps', 'server/dist/main.js'], copy, env);
+    const url = await unit.url;
     const health = await fetch(`${url}/health`);
     expect([health.status, await health.json()]).toEqual([200, { status: 'ok', database: 'up' }]);
     // Each of these loads its package on the first request only: a package the install left out fails here.
@@ -124,14 +134,40 @@ describe('the production install of the server', () => {
     }
 
     const backedUp = await npm(['run', 'backup', '--workspace', 'server'], copy, env);
-    expect(backedUp).toContain(`Backed up the shop of ${dataDir}`);
+    // The line says what was copied: the database, and the uploaded files the shop has.
+    expect(backedUp).toMatch(/Backed up the shop of \S+ to \S+ \(database [\d.]+ MB; \d+ uploaded files?, [\d.]+ MB\)/);
+    expect(backedUp).toContain(`Backed up the shop of ${dataDir} to `);
     const [backup] = readdirSync(path.join(dataDir, 'backups'));
     expect(readdirSync(path.join(dataDir, 'backups', backup ?? ''))).toEqual(
       expect.arrayContaining(['shop.sqlite', 'uploads']),
     );
 
-    started.kill('SIGTERM');
-    expect(await ended).toBe(0);
-    expect(output).toContain('The shop server has stopped; its database is closed');
+    unit.stop();
+    expect(await unit.ended).toBe(0);
+    expect(unit.output()).toContain('The shop server has stopped; its database is closed');
+    // Every line is one of the server's JSON lines: nothing of npm's, nothing of a compiler's.
+    const parsed = unit
+      .output()
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
+    const saying = (text: string) => parsed.filter((line) => String(line.msg).includes(text));
+    expect(saying(url)).toEqual([
+      expect.objectContaining({
+        url,
+        version: serverVersion,
+        mode: 'production',
+        dataDir,
+        shopUrl: 'https://shop.test',
+        msg: `Shop server ${serverVersion} listening on ${url} (production mode, shop address https://shop.test, data folder ${dataDir})`,
+      }),
+    ]);
+
+    // The workspace's start command runs the same server, and the SIGTERM a supervisor sends npm reaches it.
+    const viaNpm = startCommand('npm', ['start', '--workspace', 'server'], copy, env);
+    await viaNpm.url;
+    viaNpm.stop();
+    expect(await viaNpm.ended).toBe(0);
+    expect(viaNpm.output()).toContain('The shop server has stopped; its database is closed');
   }, 600_000);
 });

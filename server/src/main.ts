@@ -7,6 +7,8 @@
 // cleanly and every line written out.
 import { isatty } from 'node:tty';
 
+import serverPackage from '../package.json';
+
 import { startServer } from './app';
 import { commandLineEnvironment } from './cli/server_options';
 import type { ProcessLog } from './http/logging';
@@ -46,10 +48,11 @@ async function run(
   // Start-up and stopping are told whatever the level: scripts wait for the "listening" line.
   const logger = lifecycle.child({}, { level: settings.logLevel });
   const server = await startServer(settings, env, { logger, reset });
-  const { shopUrl, dataDir } = server.settings;
+  const { shopUrl, dataDir, production } = server.settings;
+  const mode = production ? 'production' : 'demo';
   lifecycle.info(
-    { url: server.url, shopUrl, dataDir },
-    `Shop server listening on ${server.url} (shop address ${shopUrl}, data folder ${dataDir})`,
+    { url: server.url, version: serverPackage.version, mode, shopUrl, dataDir },
+    `Shop server ${serverPackage.version} listening on ${server.url} (${mode} mode, shop address ${shopUrl}, data folder ${dataDir})`,
   );
   // A script that started the server with a channel to it learns the address there.
   process.send?.({ listening: server.url });

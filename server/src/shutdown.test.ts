@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { killAfterFile } from '../testing/leftovers';
 import { runServer } from '../testing/server_process';
 import { freshDataDir, startTestServer } from '../testing/test_server';
 import { DATABASE_FILE } from './db/database';
@@ -128,11 +129,16 @@ describe('stopping the server', () => {
 describe('a supervisor stopping `npm run server`', () => {
   it('reaches the server: it stops, frees its data folder and its port, and npm ends with it', async () => {
     const dataDir = freshDataDir();
+    // npm and the server under it are a process group of their own, killed whole if the test fails.
     const npm = spawn('npm', ['run', 'server', '--', '--data', dataDir, '--port', '0'], {
       cwd: repoRoot,
       env: { ...process.env, SHOP_LOG_LEVEL: 'warn' },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
+    killAfterFile(npm, { group: true });
+    let errors = '';
+    npm.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     try {
       let output = '';
       const url = await new Promise<string>((resolve, reject) => {
@@ -141,7 +147,7 @@ describe('a supervisor stopping `npm run server`', () => {
           const match = /"url":"([^"]+)".*"dataDir":"([^"]+)"/.exec(output);
           if (match) resolve(match[1]);
         });
-        npm.once('exit', () => reject(new Error(`npm ended before the server listened: ${output}`)));
+        npm.once('exit', () => reject(new Error(`npm ended before the server listened: ${output}${errors}`)));
       });
       // --data named the folder the server seeded and runs on.
       expect(output).toContain(`"dataDir":"${dataDir}"`);

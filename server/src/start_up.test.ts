@@ -134,7 +134,7 @@ describe('seeding the demo shop', () => {
     );
     const messages = reset.lines.map((line) => line.msg);
     expect(messages.findIndex((msg) => msg.startsWith('Reset'))).toBeLessThan(
-      messages.findIndex((msg) => msg.startsWith('Shop server listening on ')),
+      messages.findIndex((msg) => /^Shop server \S+ listening on /.test(msg)),
     );
     expect(statSync(path.join(dataDir, DATABASE_FILE)).size).toBeGreaterThan(100_000);
   }, 60_000);

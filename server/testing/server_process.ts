@@ -4,6 +4,7 @@ import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 
 import { repoRoot } from '../src/settings';
+import { killAfterFile } from './leftovers';
 
 export interface LogLine {
   level: number;
@@ -29,6 +30,8 @@ export function runServer(args: string[], env: Record<string, string>): ServerPr
     cwd: repoRoot,
     env: { ...process.env, SHOP_PORT: '0', SHOP_LOG_LEVEL: 'info', ...env },
   });
+  // A test that failed before it stopped the server leaves none behind.
+  killAfterFile(child);
   const lines: LogLine[] = [];
   let rest = '';
   let other = '';
@@ -48,7 +51,7 @@ export function runServer(args: string[], env: Record<string, string>): ServerPr
       try {
         const line = JSON.parse(raw) as LogLine;
         lines.push(line);
-        if (typeof line.url === 'string' && /^Shop server listening on /.test(line.msg)) listened(line.url);
+        if (typeof line.url === 'string' && /^Shop server \S+ listening on /.test(line.msg)) listened(line.url);
       } catch {
         other += `${raw}\n`;
       }

@@ -8,6 +8,7 @@ import { buildShop, startServer } from '../src/app';
 import type { ShopContext } from '../src/context';
 import type { ServerSettings } from '../src/settings';
 import { addressOf, loadSettings } from '../src/settings';
+import { endAfterFile } from './leftovers';
 import { whileTestsRun } from './while_tests_run';
 
 export interface TestServer extends RunningServer {
@@ -18,15 +19,31 @@ export async function startTestServer(partial: Partial<ServerSettings> = {}): Pr
   const dataDir = mkdtempSync(path.join(tmpdir(), 'shop-test-'));
   // Quiet unless a test asks for lines (or SHOP_LOG_LEVEL names a level while debugging one).
   const logLevel = (process.env.SHOP_LOG_LEVEL as ServerSettings['logLevel'] | undefined) ?? 'silent';
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, testRoutes: true, logLevel, ...partial }, {});
+  const starting = startServer({ port: 0, host: '127.0.0.1', dataDir, testRoutes: true, logLevel, ...partial }, {});
+  const close = closeOnce(starting, () => rmSync(dataDir, { recursive: true, force: true }));
+  const forget = endAfterFile(close);
+  const server = await starting;
   return {
     ...server,
     dataDir,
-    close: async () => {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+    close: () => {
+      forget();
+      return close();
     },
   };
+}
+
+/**
+ * Closes the server `starting` gives once, however often it is asked (by its test, and after the
+ * file in case its test never could), then runs `after`; a start that failed has only `after` to do.
+ */
+function closeOnce(starting: Promise<{ close(): Promise<void> }>, after: () => void = () => undefined) {
+  let closing: Promise<void> | undefined;
+  return (): Promise<void> =>
+    (closing ??= starting.then(
+      (server) => server.close().finally(after),
+      () => after(),
+    ));
 }
 
 /** A test server for the tests of the calling file or `describe` block: started before them, stopped after. */
@@ -54,9 +71,21 @@ export async function startShopInProcess(
     shopUrl: '',
     testRoutes: true,
   };
-  const { app, context } = await buildShop(settings, options);
+  const starting = buildShop(settings, options);
+  const close = closeOnce(starting.then(({ app }) => ({ close: () => app.close() })));
+  const forget = endAfterFile(close);
+  const { app, context } = await starting;
   await app.listen({ port: 0, host: settings.host });
   const address = app.server.address();
   settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
-  return { url: settings.shopUrl, settings, dataDir, context, close: () => app.close() };
+  return {
+    url: settings.shopUrl,
+    settings,
+    dataDir,
+    context,
+    close: () => {
+      forget();
+      return close();
+    },
+  };
 }

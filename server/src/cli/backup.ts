@@ -1,10 +1,11 @@
 // Backs up the shop while its server runs: `npm run backup [-- --out FOLDER]`.
 // Makes FOLDER/shop-backup-<date>-<time>/ (FOLDER is the data folder's backups/ unless given)
 // holding shop.sqlite, a consistent copy of the database that opens on its own, and uploads/,
-// the uploaded files. docs/server.md says how to restore one.
+// the uploaded files, when the shop has any; its one line says what it copied. docs/server.md
+// says how to restore one.
 import path from 'node:path';
 
-import { backUpShop } from '../db/backup';
+import { backupContents, backUpShop } from '../db/backup';
 import { DATABASE_FILE } from '../db/database';
 import { loadSettings } from '../settings';
 import { uploadsFolder } from '../site/uploads';
@@ -23,9 +24,7 @@ async function main(): Promise<void> {
     uploads: uploadsFolder(dataDir),
     into,
   });
-  console.log(
-    `Backed up the shop of ${dataDir} to ${backup.folder} (database ${(backup.databaseBytes / 1e6).toFixed(1)} MB, and the uploads)`,
-  );
+  console.log(`Backed up the shop of ${dataDir} to ${backup.folder} (${backupContents(backup)})`);
 }
 
 main().catch((error: unknown) => {

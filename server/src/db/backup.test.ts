@@ -10,6 +10,7 @@ import Database from 'better-sqlite3';
 import { call, signIn } from '../../testing/account_client';
 import { freshDataDir, startTestServer } from '../../testing/test_server';
 import { repoRoot } from '../settings';
+import { backupContents, backUpShop } from './backup';
 import { DATABASE_FILE } from './database';
 
 function runBackup(dataDir: string, out: string): Promise<{ code: number | null; out: string; err: string }> {
@@ -59,6 +60,17 @@ describe('a backup', () => {
       expect(readdirSync(folder).sort()).toEqual(
         existsSync(path.join(server.dataDir, 'uploads')) ? [DATABASE_FILE, 'uploads'] : [DATABASE_FILE],
       );
+      // Its line says what it copied.
+      const uploaded = existsSync(path.join(folder, 'uploads'))
+        ? readdirSync(path.join(folder, 'uploads'), { recursive: true, withFileTypes: true }).filter((entry) =>
+            entry.isFile(),
+          ).length
+        : 0;
+      expect(backup.out).toMatch(
+        uploaded === 0
+          ? /\(database [\d.]+ MB; no uploaded files\)\n$/
+          : new RegExp(`\\(database [\\d.]+ MB; ${uploaded} uploaded files?, [\\d.]+ MB\\)\\n$`),
+      );
 
       // Restoring: the backup's files in place of the data folder's.
       cpSync(folder, restored, { recursive: true });
@@ -66,6 +78,20 @@ describe('a backup', () => {
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
       expect(db.prepare('SELECT id FROM reviews WHERE id = ?').get(before.body.id)).toBeDefined();
       db.close();
+      // A shop without uploads is backed up without them, and says so.
+      const bare = await backUpShop(
+        {
+          database: path.join(restored, DATABASE_FILE),
+          uploads: path.join(restored, 'no-uploads'),
+          into: backups,
+        },
+        new Date('2001-01-01T00:00:00Z'),
+      );
+      expect([readdirSync(bare.folder), backupContents(bare)]).toEqual([
+        [DATABASE_FILE],
+        expect.stringMatching(/^database [\d.]+ MB; no uploaded files$/),
+      ]);
+
       const again = await startTestServer({ dataDir: restored });
       try {
         expect((await fetch(`${again.url}/health`)).status).toBe(200);

@@ -1,8 +1,8 @@
 // A backup of the shop: SQLite's online backup of the database (one consistent copy, taken while
 // the server goes on reading and writing), made a single file of its own and checked, with a copy
-// of the uploaded files beside it. It is written under a temporary name and renamed once whole,
+// of the uploaded files beside it (when the shop has any). It is written under a temporary name and renamed once whole,
 // so a backup cut short never looks finished.
-import { cpSync, existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -21,6 +21,8 @@ export interface BackupPlace {
 export interface Backup {
   folder: string;
   databaseBytes: number;
+  /** The uploaded files copied, and their bytes: none when the shop has no uploads. */
+  uploads: { files: number; bytes: number };
 }
 
 /** The name of a backup made at `at`, sorting by time: "shop-backup-20260301-142233". */
@@ -49,11 +51,39 @@ export async function backUpShop(place: BackupPlace, at: Date = new Date()): Pro
     checkCopy(copy);
     if (existsSync(place.uploads)) cpSync(place.uploads, path.join(partial, 'uploads'), { recursive: true });
     renameSync(partial, folder);
-    return { folder, databaseBytes: statSync(path.join(folder, DATABASE_FILE)).size };
+    return {
+      folder,
+      databaseBytes: statSync(path.join(folder, DATABASE_FILE)).size,
+      uploads: filesIn(path.join(folder, 'uploads')),
+    };
   } catch (error) {
     rmSync(partial, { recursive: true, force: true });
     throw error;
   }
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+/** What a backup holds, in words: "database 1.2 MB; 3 uploaded files, 0.4 MB" or "...; no uploaded files". */
+export function backupContents({ databaseBytes, uploads }: Backup): string {
+  const files =
+    uploads.files === 0
+      ? 'no uploaded files'
+      : `${uploads.files} uploaded ${uploads.files === 1 ? 'file' : 'files'}, ${megabytes(uploads.bytes)}`;
+  return `database ${megabytes(databaseBytes)}; ${files}`;
+}
+
+/** The files under `folder` (none when it is not there) and their bytes. */
+function filesIn(folder: string): { files: number; bytes: number } {
+  if (!existsSync(folder)) return { files: 0, bytes: 0 };
+  let files = 0;
+  let bytes = 0;
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    files += 1;
+    bytes += statSync(path.join(entry.parentPath, entry.name)).size;
+  }
+  return { files, bytes };
 }
 
 /** Makes the copy one file that opens alone (no write-ahead log) and checks that it is a sound shop database. */

@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import { buildServer } from '../app';
@@ -324,11 +326,14 @@ describe('password accounts', () => {
 });
 
 describe('password logins over plain HTTP', () => {
+  // One demo shop, seeded by the first server and opened by the others: seeding is most of a start.
+  const dataDir = freshDataDir();
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
   const login = (allow: boolean, remoteAddress: string) => async () => {
     const app = await buildServer({
       ...loadSettings({ SHOP_LOG_LEVEL: 'silent' }),
       port: 0,
-      dataDir: freshDataDir(),
+      dataDir,
       shopUrl: 'http://shop.test',
       allowPlainHttpLogin: allow,
     });

@@ -209,10 +209,13 @@ export function shortLine(json: string): string {
  * Fastify's own request lines, made one per answered request at "info": the method, the route
  * as registered (the address itself only for a request that matched none, without its query),
  * the status and the time in milliseconds; at "error" with the error when the reply failed.
- * It takes the place of Fastify's two lines, at no cost beyond writing the one.
+ * It takes the place of Fastify's two lines, at no cost beyond writing the one. Fastify's line
+ * on where it listens is left to the start-up's own, which says it once with the rest.
  */
 export class RequestLines extends LogController {
   override incomingRequest(): void {}
+
+  override serverListening(): void {}
 
   override routeNotFound(): void {}
 

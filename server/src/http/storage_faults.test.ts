@@ -9,6 +9,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { call, cartBody, signIn, signedGet } from '../../testing/account_client';
+import { killAfterFile } from '../../testing/leftovers';
 import { mountSmallDisk } from '../../testing/small_disk';
 import type { TestServer } from '../../testing/test_server';
 import { freshDataDir, startShopInProcess } from '../../testing/test_server';
@@ -105,6 +106,7 @@ async function lockReadMarks(dataDir: string): Promise<() => void> {
     ],
     { stdio: ['ignore', 'pipe', 'ignore'] },
   );
+  killAfterFile(holder);
   const locked = await new Promise<boolean>((resolve) => {
     holder.once('error', () => resolve(false));
     holder.once('exit', () => resolve(false));
