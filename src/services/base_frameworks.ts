@@ -156,7 +156,8 @@ export abstract class BaseFrameworks {
 
   // Product page
 
-  getProductDetail(product: Product): Promise<Product | undefined> {
+  /** The product as the shop has it now, in the language given. */
+  getProductDetail(product: Product, options: { lang?: string } = {}): Promise<Product | undefined> {
     return Promise.resolve(product);
   }
 

@@ -182,7 +182,8 @@ export abstract class BaseServices {
     return gap('getTags');
   }
 
-  getFilterTags(): Promise<FilterTag[]> {
+  /** The tags the product filter offers, in the language given. */
+  getFilterTags(lang?: string): Promise<FilterTag[]> {
     return gap('getFilterTags');
   }
 

@@ -16,7 +16,7 @@ import {
 import { PriceTools } from '../../models/entities/price_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
-import { AppModel } from '../../models/app_model';
+import { AppModel, productLanguage } from '../../models/app_model';
 import type { AddonsOption, Product, ProductAddons, ProductAttribute, ProductVariation } from '../../models/entities';
 import { ProductModel } from '../../models/product_model';
 import { pushRootRoute } from '../../models/root_navigator';
@@ -68,6 +68,7 @@ import {
   validAttributeOptions,
 } from './variant/variant_logic';
 import { loadVariantSelection, type VariantLoadResult } from './variant/variant_load';
+import { isReadIn } from './services/product_reads';
 import { BuySection, TitleBlock, TitleShortDescription } from './variant/variant_views';
 
 /** What the add-on bodies ask of the layer they run for. */
@@ -108,8 +109,9 @@ export async function getProductAddons(
   onLoad: (result: { productInfo: Product; selectedOptions: AddonSelection }) => void,
   selectedOptions: AddonSelection,
 ): Promise<void> {
-  const language = maybeRead(context, AppModel)?.langCode ?? context.locale ?? 'en';
-  const fresh = await Services().api.getProduct(product.id, { lang: language });
+  const language = productLanguage(context);
+  // The product the page has just read in this language is the fresh one.
+  const fresh = isReadIn(product, language) ? product : await Services().api.getProduct(product.id, { lang: language });
   if (fresh === undefined || (fresh.addOns ?? []).length === 0) return;
   applyDefaultAddons(fresh, selectedOptions);
   onLoad({ productInfo: fresh, selectedOptions });
@@ -372,7 +374,7 @@ export async function getProductVariations(
   product: Product,
   onLoad: (result: VariantLoadResult) => void,
 ): Promise<Record<string, unknown>> {
-  const language = maybeRead(context, AppModel)?.langCode ?? context.locale ?? 'en';
+  const language = productLanguage(context);
   const result = await loadVariantSelection(
     product,
     language,

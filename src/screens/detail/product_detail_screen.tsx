@@ -8,13 +8,14 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
-import { AppModel } from '../../models/app_model';
+import { AppModel, productLanguage } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
 import { failureText } from '../../models/model_tools';
 import { markFirstScreenShown } from '../../routes/first_screen';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { useSelector } from '../../velsora/widgets/model_provider';
+import { useViewContext } from '../../velsora/widgets/view_context';
 import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 
 /** What the page shows when the shop does not have the product asked for. */
@@ -45,15 +46,21 @@ export function ProductDetailScreen(props: { product?: Product; id?: string }): 
 }
 
 function ProductDetail({ product, id }: { product?: Product; id?: string }): ReactNode {
+  const context = useViewContext();
   const [page, setPage] = useState<PageState>({ product, isLoading: true, missing: false });
   const [attempt, setAttempt] = useState(0);
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
-    // The load starts as a task of its own, after the first drawing.
+    // The load starts as a task of its own, after the first drawing. It reads the product in the
+    // app's language, so the page's options and add-ons take it as it is instead of reading it again.
     const timer = setTimeout(() => {
-      const load = product === undefined ? Services().api.getProduct(id) : Services().widget.getProductDetail(product);
+      const lang = productLanguage(context);
+      const load =
+        product === undefined
+          ? Services().api.getProduct(id, { lang })
+          : Services().widget.getProductDetail(product, { lang });
       load.then(
         (result) => {
           if (!shown.current) return;
@@ -69,6 +76,8 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
       shown.current = false;
       clearTimeout(timer);
     };
+    // A resized window gives a new view context; the product is not read again for it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [product, id, attempt]);
 
   const retry = useCallback(() => {
