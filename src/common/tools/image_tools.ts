@@ -43,6 +43,8 @@ export interface ImageOptions {
   width?: number;
   /** What the picture shows (a product's name), for screen readers; without one it is decoration. */
   accessibilityLabel?: string;
+  /** The largest picture of the page's first view: fetched at once, ahead of the others. */
+  firstView?: boolean;
 }
 
 export const ImageTools = {

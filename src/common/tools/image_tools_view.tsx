@@ -38,6 +38,8 @@ export interface ImageToolsViewProps {
   whiteBackground?: boolean;
   /** What the picture shows, for screen readers; a picture without one is decoration. */
   accessibilityLabel?: string;
+  /** The largest picture of the page's first view: fetched at once, ahead of the others. */
+  firstView?: boolean;
 }
 
 export function ImageToolsView(props: ImageToolsViewProps) {
@@ -96,9 +98,26 @@ export function proxiedImageAddress(address: string, prefix: string = AppSetting
   }
 }
 
+/**
+ * The image view's loading settings for the largest picture of the page's first view: fetched at
+ * once and ahead of the others; any other picture waits until the browser lays it out near the window.
+ */
+export function firstViewLoading(firstView: boolean | undefined): { priority?: 'high'; loading?: 'eager' } {
+  return firstView === true ? { priority: 'high', loading: 'eager' } : {};
+}
+
 type LoadState = 'loading' | 'completed' | 'failed';
 
-function CachedImage({ uri, ratio, width, height, fit, hidePlaceHolder, accessibilityLabel }: ImageToolsViewProps) {
+function CachedImage({
+  uri,
+  ratio,
+  width,
+  height,
+  fit,
+  hidePlaceHolder,
+  accessibilityLabel,
+  firstView,
+}: ImageToolsViewProps) {
   const [state, setState] = useState<LoadState>('loading');
   const [picture, setPicture] = useState<{ width: number; height: number }>();
   const onLoad = (event: ImageLoadEventData) => {
@@ -123,6 +142,7 @@ function CachedImage({ uri, ratio, width, height, fit, hidePlaceHolder, accessib
         {...pictureLabel(accessibilityLabel)}
         source={{ uri }}
         cachePolicy="disk"
+        {...firstViewLoading(firstView)}
         allowDownscaling
         contentFit={contentFitOf(fit, size, picture)}
         onLoad={onLoad}
@@ -145,7 +165,7 @@ function sizeFrom(width: number | undefined, height: number | undefined, picture
   return { width: picture?.width ?? 0, height: picture?.height ?? 0 };
 }
 
-function WebImage({ uri, ratio, width, height, fit, accessibilityLabel }: ImageToolsViewProps) {
+function WebImage({ uri, ratio, width, height, fit, accessibilityLabel, firstView }: ImageToolsViewProps) {
   const [failed, setFailed] = useState(false);
   const boxWidth = width ?? 200;
   const maxHeight = boxWidth * ratio;
@@ -160,6 +180,7 @@ function WebImage({ uri, ratio, width, height, fit, accessibilityLabel }: ImageT
         testID="image-tools-image"
         {...pictureLabel(accessibilityLabel)}
         source={{ uri }}
+        {...firstViewLoading(firstView)}
         placeholder={{ uri: kTransparentPixel }}
         transition={{ duration: 300, effect: 'cross-dissolve' }}
         contentFit={contentFitOf(fit, box)}
