@@ -2,12 +2,13 @@
 // saved preferences applied at start, and a route named by the address.
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   appRoot,
   expect,
   expectHandOverTo,
+  expectShownAtAddress,
   kHandOverTimeoutMs,
   luminance,
   routePage,
@@ -143,4 +144,64 @@ test.describe('start-up', () => {
     await expect(routePage(page, 'dashboard')).toBeHidden();
     await screenshot(page, 'unknown_route');
   });
+
+  // Each shop route is read once at start: a second page after a short one, the same list read
+  // again for another use, the product read again in another language would each read it twice.
+  const firstPages: { address: string; shown: (page: Page) => Locator }[] = [
+    { address: '/', shown: (page) => routePage(page, 'dashboard').getByTestId('product-card').first() },
+    { address: '/product?id=164', shown: (page) => page.getByTestId('product-title-name') },
+    {
+      address: '/products?category=11',
+      shown: (page) => routePage(page, 'products').getByTestId('product-card').first(),
+    },
+  ];
+  for (const { address, shown } of firstPages) {
+    test(`${address} reads each shop route once at start`, async ({ page }) => {
+      const reads: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.includes('/wp-json/')) reads.push(`${url.pathname}${readableQuery(url)}`);
+      });
+      await page.goto(address);
+      await expectShownAtAddress(page, shown(page));
+      // The start's later reads (the session's, the filter's terms, the buying section's) are over.
+      await page.waitForLoadState('networkidle');
+      const routes = reads.map((read) => read.split('?')[0]);
+      const twice = reads.filter((read) => routes.filter((route) => route === read.split('?')[0]).length > 1);
+      expect(twice, `reads of ${address}:\n${reads.join('\n')}`).toEqual([]);
+      expect(reads.length).toBeGreaterThan(3);
+    });
+  }
 });
+
+test.describe("the first view's largest picture", () => {
+  const eager = (page: Page) => appRoot(page).locator('img[loading="eager"][fetchpriority="high"]');
+
+  test('the home asks for its first banner before any script, and loads the others when near', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await expect(eager(page)).toHaveCount(1);
+    const banner = new URL((await eager(page).getAttribute('src')) ?? '', page.url()).pathname;
+    expect(banner).toMatch(/\/banner_clothing\.[0-9a-f]+\.svg$/);
+    const firstScript = asked.findIndex((address) => address.startsWith('/_expo/static/js/'));
+    expect(asked.indexOf(banner)).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf(banner)).toBeLessThan(firstScript);
+    await expect(appRoot(page).locator('img[src*="banner_shoes"]')).toHaveAttribute('loading', 'lazy');
+  });
+
+  test('a product page loads its first picture at once, and not the others', async ({ page }) => {
+    await page.goto('/product?id=164');
+    await expectShownAtAddress(page, page.getByTestId('product-title-name'));
+    await expect(eager(page)).toHaveCount(1);
+    await expect(page.getByTestId('slider-page-0').locator('img[loading="eager"]')).toHaveCount(1);
+    await expect(page.getByTestId('slider-page-1').locator('img').first()).toHaveAttribute('loading', 'lazy');
+  });
+});
+
+/** The query without the request's signature, which makes every address unique. */
+function readableQuery(url: URL): string {
+  const query = new URLSearchParams([...url.searchParams].filter(([key]) => !key.startsWith('oauth_')));
+  return query.size === 0 ? '' : `?${query.toString()}`;
+}
