@@ -189,16 +189,30 @@ test.describe("the first view's largest picture", () => {
     expect(asked.indexOf(banner)).toBeGreaterThanOrEqual(0);
     expect(asked.indexOf(banner)).toBeLessThan(firstScript);
     await expect(appRoot(page).locator('img[src*="banner_shoes"]')).toHaveAttribute('loading', 'lazy');
+    expect(await askedBy(page, banner)).toBe('link');
   });
 
-  test('a product page loads its first picture at once, and not the others', async ({ page }) => {
+  test('a product page asks for its first picture as the product comes, and loads the others when near', async ({
+    page,
+  }) => {
     await page.goto('/product?id=164');
     await expectShownAtAddress(page, page.getByTestId('product-title-name'));
     await expect(eager(page)).toHaveCount(1);
-    await expect(page.getByTestId('slider-page-0').locator('img[loading="eager"]')).toHaveCount(1);
+    const first = page.getByTestId('slider-page-0').locator('img[loading="eager"]');
+    await expect(first).toHaveCount(1);
     await expect(page.getByTestId('slider-page-1').locator('img').first()).toHaveAttribute('loading', 'lazy');
+    // Asked for as the product came, before the page drew the picture.
+    expect(await askedBy(page, (await first.getAttribute('src')) ?? '')).toBe('link');
   });
 });
+
+/** What in the page first asked for the address: "link" for a preload, "img" for a picture drawn. */
+async function askedBy(page: Page, address: string): Promise<string | undefined> {
+  return page.evaluate((url) => {
+    const entry = performance.getEntriesByName(new URL(url, location.href).href, 'resource')[0];
+    return (entry as PerformanceResourceTiming | undefined)?.initiatorType;
+  }, address);
+}
 
 /** The query without the request's signature, which makes every address unique. */
 function readableQuery(url: URL): string {

@@ -32,7 +32,7 @@ import { FakeVideoPlayer } from '../../testing/expo_video_mock';
 import * as flash from '../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { BuyingSection } from './themes/detail_parts';
-import { ProductDetailScreen } from './product_detail_screen';
+import { ProductDetailScreen, firstViewPicture } from './product_detail_screen';
 import { SimpleLayout } from './themes/simple_layout';
 import { FeatureVideoPlayer, kVideoGiveUpMs } from '../../widgets/detail/feature_video_player';
 import { GroupedProduct } from './widgets/grouped_product';
@@ -127,6 +127,18 @@ describe('the product page', () => {
     // The page keeps the product it has; the buying section says what went wrong.
     expect(await screen.findByText('The connection failed')).toBeTruthy();
     expect(screen.getByText('Lamp loading')).toBeTruthy();
+  });
+});
+
+describe("the product page's first picture, asked for as the product comes", () => {
+  it.each<[string, Partial<Product>, string, string | undefined]>([
+    ['the simple layout opens on the first picture', { images: ['a.webp', 'b.webp'] }, 'simpleType', 'a.webp'],
+    ['a layout of any other name is the simple one', { images: ['a.webp'] }, 'other', 'a.webp'],
+    ['a product with a video opens on the video', { images: ['a.webp'], videoUrl: 'v.mp4' }, 'simpleType', undefined],
+    ['a product without pictures', { images: [] }, 'simpleType', undefined],
+    ['the picture layouts are not asked for ahead', { images: ['a.webp'] }, 'halfSizeImageType', undefined],
+  ])('%s', (_name, fields, layout, expected) => {
+    expect(firstViewPicture(product(7, fields), layout)).toBe(expected);
   });
 });
 

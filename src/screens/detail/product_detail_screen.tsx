@@ -7,6 +7,7 @@ import { type ReactNode, createContext, useCallback, useContext, useEffect, useR
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
+import { ImageTools } from '../../common/tools/image_tools';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { AppModel, productLanguage } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
@@ -15,8 +16,19 @@ import { markFirstScreenShown } from '../../routes/first_screen';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { useSelector } from '../../velsora/widgets/model_provider';
-import { useViewContext } from '../../velsora/widgets/view_context';
+import { readModel, useViewContext } from '../../velsora/widgets/view_context';
 import { PageWithSideBar } from '../../widgets/common/page_side_bar';
+
+/**
+ * The picture the page's first view shows largest: the simple layout's slider opens on the
+ * product's first picture, or on its video when it has one. The picture layouts' pages are not
+ * asked for ahead.
+ */
+export function firstViewPicture(product: Product, layout: string | undefined): string | undefined {
+  if (layout === 'halfSizeImageType' || layout === 'fullSizeImageType') return undefined;
+  if (product.videoUrl !== undefined && product.videoUrl !== '') return undefined;
+  return product.images[0];
+}
 
 /** What the page shows when the shop does not have the product asked for. */
 export const kNoSuchProductText = 'This product is not available.';
@@ -64,6 +76,9 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
       load.then(
         (result) => {
           if (!shown.current) return;
+          // Its picture is on its way while the page is drawn.
+          if (result !== undefined)
+            ImageTools.preload(firstViewPicture(result, readModel(context, AppModel).productDetailLayout));
           setPage({ product: result, isLoading: false, missing: result === undefined });
         },
         (error: unknown) => {
