@@ -20,6 +20,16 @@ const kCrossFadeMs = 500;
 const kTransparentPixel =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const kFailedColor = '#0000000D';
+/** A web picture fades in over a transparent placeholder once loaded. */
+const kFadeIn = {
+  placeholder: { uri: kTransparentPixel },
+  transition: { duration: 300, effect: 'cross-dissolve' },
+} as const;
+/**
+ * The first view's picture shows as soon as the browser has it: the fade waits for a render of
+ * the page after the load, which the rest of the page's first drawing holds up.
+ */
+const kShownAtOnce = {} as const;
 
 export type BoxFit = 'contain' | 'fill' | 'fitHeight' | 'fitWidth' | 'scaleDown' | 'cover';
 
@@ -181,8 +191,7 @@ function WebImage({ uri, ratio, width, height, fit, accessibilityLabel, firstVie
         {...pictureLabel(accessibilityLabel)}
         source={{ uri }}
         {...firstViewLoading(firstView)}
-        placeholder={{ uri: kTransparentPixel }}
-        transition={{ duration: 300, effect: 'cross-dissolve' }}
+        {...(firstView === true ? kShownAtOnce : kFadeIn)}
         contentFit={contentFitOf(fit, box)}
         onError={() => setFailed(true)}
         style={[box, styles.contained]}
