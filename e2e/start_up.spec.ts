@@ -145,8 +145,8 @@ test.describe('start-up', () => {
     await screenshot(page, 'unknown_route');
   });
 
-  // Each shop route is read once at start: a second page after a short one, the same list read
-  // again for another use, the product read again in another language would each read it twice.
+  // No read goes to the shop twice at start: a read asked for again (the same address and query)
+  // is the reply cache's to answer.
   const firstPages: { address: string; shown: (page: Page) => Locator }[] = [
     { address: '/', shown: (page) => routePage(page, 'dashboard').getByTestId('product-card').first() },
     { address: '/product?id=164', shown: (page) => page.getByTestId('product-title-name') },
@@ -156,7 +156,7 @@ test.describe('start-up', () => {
     },
   ];
   for (const { address, shown } of firstPages) {
-    test(`${address} reads each shop route once at start`, async ({ page }) => {
+    test(`${address} sends no read twice at start`, async ({ page }) => {
       const reads: string[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());
@@ -166,8 +166,7 @@ test.describe('start-up', () => {
       await expectShownAtAddress(page, shown(page));
       // The start's later reads (the session's, the filter's terms, the buying section's) are over.
       await page.waitForLoadState('networkidle');
-      const routes = reads.map((read) => read.split('?')[0]);
-      const twice = reads.filter((read) => routes.filter((route) => route === read.split('?')[0]).length > 1);
+      const twice = reads.filter((read, index) => reads.indexOf(read) !== index);
       expect(twice, `reads of ${address}:\n${reads.join('\n')}`).toEqual([]);
       expect(reads.length).toBeGreaterThan(3);
     });

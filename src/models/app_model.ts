@@ -327,18 +327,6 @@ async function readLayoutAsset(name: string): Promise<unknown> {
   return load();
 }
 
-/** The language a view reads the shop's products in: the app's, else the view's locale, else English. */
-export function productLanguage(context: ViewContext): string {
-  let app: AppModel | undefined;
-  try {
-    app = context.readModel(AppModel);
-  } catch {
-    // A view outside the app's models (a test of one view) reads in its locale.
-    app = undefined;
-  }
-  return app?.langCode ?? context.locale ?? 'en';
-}
-
 /** Settings that do not read switch advertising off rather than stop the app from starting. */
 function readAdvertisement(): AdvertisementConfig {
   try {

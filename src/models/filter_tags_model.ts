@@ -1,12 +1,8 @@
-/**
- * The tags the product filter offers, each id once: those of the tag list of the app's language,
- * which the same read gives the tag model. A failed load ends with a message to retry on.
- */
+/** The tags the product filter offers, each id once. A failed load ends with a message to retry on. */
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import type { FilterTag } from './entities/product_attribute';
 import { failureText, kRequestIssue } from './model_tools';
-import { tagLanguage } from './tag_model';
 
 export class FilterTagModel extends ChangeNotifier {
   filterTags?: FilterTag[];
@@ -20,7 +16,7 @@ export class FilterTagModel extends ChangeNotifier {
     this.message = undefined;
     this.notifyListeners();
     try {
-      this.filterTags = firstOfEachId(await this.services.api.getFilterTags(tagLanguage()));
+      this.filterTags = firstOfEachId(await this.services.api.getFilterTags());
     } catch (error) {
       this.message = kRequestIssue + failureText(error);
     }

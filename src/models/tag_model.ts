@@ -8,11 +8,6 @@ import type { Tag } from './entities/tag';
 import { LatestRequest, failureText, kRequestIssue, startQuietly } from './model_tools';
 import { appLanguageCode } from './root_navigator';
 
-/** The language the shop's tags are read in: "en" in the app-builder preview, else the app's current one. */
-export function tagLanguage(): string {
-  return Config().isBuilder ? 'en' : appLanguageCode();
-}
-
 export class TagModel extends ChangeNotifier {
   private readonly services = Services();
   tagMap?: Map<string, Tag>;
@@ -26,8 +21,9 @@ export class TagModel extends ChangeNotifier {
     this.languageSubscription = eventBus.on(EventChangeLanguage, () => startQuietly(() => this.getTags()));
   }
 
+  /** "en" in the app-builder preview, else the app's current language. */
   get langCode(): string {
-    return tagLanguage();
+    return Config().isBuilder ? 'en' : appLanguageCode();
   }
 
   async getTags(): Promise<void> {

@@ -156,8 +156,7 @@ export abstract class BaseFrameworks {
 
   // Product page
 
-  /** The product as the shop has it now, in the language given. */
-  getProductDetail(product: Product, options: { lang?: string } = {}): Promise<Product | undefined> {
+  getProductDetail(product: Product): Promise<Product | undefined> {
     return Promise.resolve(product);
   }
 

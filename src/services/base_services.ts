@@ -182,8 +182,7 @@ export abstract class BaseServices {
     return gap('getTags');
   }
 
-  /** The tags the product filter offers, in the language given. */
-  getFilterTags(lang?: string): Promise<FilterTag[]> {
+  getFilterTags(): Promise<FilterTag[]> {
     return gap('getFilterTags');
   }
 

@@ -16,7 +16,7 @@ import {
 import { PriceTools } from '../../models/entities/price_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
-import { AppModel, productLanguage } from '../../models/app_model';
+import { AppModel } from '../../models/app_model';
 import type { AddonsOption, Product, ProductAddons, ProductAttribute, ProductVariation } from '../../models/entities';
 import { ProductModel } from '../../models/product_model';
 import { pushRootRoute } from '../../models/root_navigator';
@@ -68,7 +68,6 @@ import {
   validAttributeOptions,
 } from './variant/variant_logic';
 import { loadVariantSelection, type VariantLoadResult } from './variant/variant_load';
-import { isReadIn } from './services/product_reads';
 import { BuySection, TitleBlock, TitleShortDescription } from './variant/variant_views';
 
 /** What the add-on bodies ask of the layer they run for. */
@@ -109,9 +108,8 @@ export async function getProductAddons(
   onLoad: (result: { productInfo: Product; selectedOptions: AddonSelection }) => void,
   selectedOptions: AddonSelection,
 ): Promise<void> {
-  const language = productLanguage(context);
-  // The product the page has just read in this language is the fresh one.
-  const fresh = isReadIn(product, language) ? product : await Services().api.getProduct(product.id, { lang: language });
+  const language = maybeRead(context, AppModel)?.langCode ?? context.locale ?? 'en';
+  const fresh = await Services().api.getProduct(product.id, { lang: language });
   if (fresh === undefined || (fresh.addOns ?? []).length === 0) return;
   applyDefaultAddons(fresh, selectedOptions);
   onLoad({ productInfo: fresh, selectedOptions });
@@ -374,7 +372,7 @@ export async function getProductVariations(
   product: Product,
   onLoad: (result: VariantLoadResult) => void,
 ): Promise<Record<string, unknown>> {
-  const language = productLanguage(context);
+  const language = maybeRead(context, AppModel)?.langCode ?? context.locale ?? 'en';
   const result = await loadVariantSelection(
     product,
     language,

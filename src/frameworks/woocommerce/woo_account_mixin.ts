@@ -103,8 +103,8 @@ export const WooAccountMixin = <T extends FlowCtor>(Base: T) => {
       return (await accountFlow()).resetPassword(context, userLogin);
     }
 
-    override getProductDetail(product: Product, options: { lang?: string } = {}): Promise<Product | undefined> {
-      return Services().api.getProduct(product.id, { lang: options.lang });
+    override getProductDetail(product: Product): Promise<Product | undefined> {
+      return Services().api.getProduct(product.id);
     }
 
     override getPriceItemInCart(

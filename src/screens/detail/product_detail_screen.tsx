@@ -9,14 +9,13 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorToStyle } from '../../common/theme/colors';
 import { ImageTools } from '../../common/tools/image_tools';
 import { useTheme, useTones } from '../../common/theme/theme_context';
-import { AppModel, productLanguage } from '../../models/app_model';
+import { AppModel } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
 import { failureText } from '../../models/model_tools';
 import { markFirstScreenShown } from '../../routes/first_screen';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { useSelector } from '../../velsora/widgets/model_provider';
-import { readModel, useViewContext } from '../../velsora/widgets/view_context';
 import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 
 /**
@@ -58,27 +57,26 @@ export function ProductDetailScreen(props: { product?: Product; id?: string }): 
 }
 
 function ProductDetail({ product, id }: { product?: Product; id?: string }): ReactNode {
-  const context = useViewContext();
   const [page, setPage] = useState<PageState>({ product, isLoading: true, missing: false });
   const [attempt, setAttempt] = useState(0);
   const shown = useRef(true);
+  const layout = useSelector(AppModel, (app) => app.productDetailLayout);
+  // The layout when the product arrives, for its first picture to be asked for ahead.
+  const layoutNow = useRef(layout);
+  useEffect(() => {
+    layoutNow.current = layout;
+  }, [layout]);
 
   useEffect(() => {
     shown.current = true;
-    // The load starts as a task of its own, after the first drawing. It reads the product in the
-    // app's language, so the page's options and add-ons take it as it is instead of reading it again.
+    // The load starts as a task of its own, after the first drawing.
     const timer = setTimeout(() => {
-      const lang = productLanguage(context);
-      const load =
-        product === undefined
-          ? Services().api.getProduct(id, { lang })
-          : Services().widget.getProductDetail(product, { lang });
+      const load = product === undefined ? Services().api.getProduct(id) : Services().widget.getProductDetail(product);
       load.then(
         (result) => {
           if (!shown.current) return;
           // Its picture is on its way while the page is drawn.
-          if (result !== undefined)
-            ImageTools.preload(firstViewPicture(result, readModel(context, AppModel).productDetailLayout));
+          if (result !== undefined) ImageTools.preload(firstViewPicture(result, layoutNow.current));
           setPage({ product: result, isLoading: false, missing: result === undefined });
         },
         (error: unknown) => {
@@ -91,8 +89,6 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
       shown.current = false;
       clearTimeout(timer);
     };
-    // A resized window gives a new view context; the product is not read again for it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [product, id, attempt]);
 
   const retry = useCallback(() => {
@@ -106,7 +102,6 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
     if (drawn) markFirstScreenShown();
   }, [drawn]);
 
-  const layout = useSelector(AppModel, (app) => app.productDetailLayout);
   if (page.product === undefined) {
     if (page.error !== undefined) return <LoadFailure error={page.error} onRetry={retry} />;
     return (

@@ -1,16 +1,12 @@
 import { Configurations } from '../../../common/config/configurations';
 import { Category } from '../../../models/entities/category';
 import { Product } from '../../../models/entities/product';
-import { FilterTag } from '../../../models/entities/product_attribute';
 import type { CartModel } from '../../../models/entities/cart_interface';
 import { Services } from '../../../services/services';
 import { FakeShop } from '../../../services/testing/fake_shop';
 import { MemoryPreferencesBackend, Preferences } from '../../../platform/preferences';
 import { readHomeCacheAhead } from './home_cache_ahead';
 import { WooCommerceService } from './woo_commerce';
-import { getProductAddons } from '../product_page_flow';
-import { loadVariantSelection } from '../variant/variant_load';
-import { createViewContext } from '../../../velsora/widgets/view_context';
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `P${id}`, in_stock: true, ...extra });
 const products = (count: number, from = 1) => Array.from({ length: count }, (_, i) => product(from + i));
@@ -286,58 +282,6 @@ describe('product detail reads', () => {
     await expect(api.getVariationProduct('4', '8')).resolves.toBeUndefined();
   });
 
-  describe('one product read serves the page', () => {
-    const addon = { name: 'Gift wrap', type: 'checkbox', options: [{ label: 'Yes', price: '2', default: '1' }] };
-    const variable = {
-      ...product(6),
-      type: 'variable',
-      attributes: [{ name: 'Colour', options: ['Red', 'Blue'], variation: true }],
-      meta_data: [{ key: '_product_addons', value: [addon] }],
-    };
-    const variations = [{ ...variation(61), attributes: [{ name: 'Colour', option: 'Red' }] }];
-    const context = createViewContext([]);
-
-    it.each([
-      ['a shop of many languages, the same language', { isMultiLanguages: true }, 'en', ['products/6?lang=en']],
-      [
-        'a shop of many languages, another language',
-        { isMultiLanguages: true },
-        'vi',
-        ['products/6?lang=en', 'products/6?lang=vi', 'products/6?lang=vi'],
-      ],
-      ['a shop of one language', {}, 'vi', ['products/6']],
-    ])('%s', async (_name, flags, sectionLanguage, productReads) => {
-      configure(flags);
-      shop.on('/products/6', { body: variable });
-      shop.on('/variations', { body: variations });
-      const page = await api.getProduct(6, { lang: 'en' });
-      if (page === undefined) throw new Error('no product');
-      const options = await loadVariantSelection(page, sectionLanguage, api, true);
-      let addons: Product | undefined;
-      await getProductAddons(
-        createViewContext([], undefined, sectionLanguage),
-        page,
-        ({ productInfo }) => (addons = productInfo),
-        {},
-      );
-      expect(shop.endpoints().filter((endpoint) => !endpoint.includes('/variations'))).toEqual(productReads);
-      expect(options?.variation?.id).toBe('61');
-      expect(addons?.addOns?.map((a) => a.name)).toEqual(['Gift wrap']);
-      if (productReads.length === 1) expect([options?.productInfo, addons]).toEqual([page, page]);
-    });
-
-    it('a product from a list is read for its options', async () => {
-      shop.on('/products/6', { body: variable });
-      shop.on('/variations', { body: variations });
-      await loadVariantSelection(Product.fromJson(variable), 'en', api, true);
-      await getProductAddons(context, Product.fromJson(variable), () => undefined, {});
-      expect(shop.endpoints().filter((endpoint) => !endpoint.includes('/variations'))).toEqual([
-        'products/6',
-        'products/6',
-      ]);
-    });
-  });
-
   it.each([
     ['a null message', { message: null }, 'success'],
     ['the status the shop gave the review', { id: 9, status: 'hold' }, 'hold'],
@@ -420,86 +364,23 @@ describe('categories, tags, attributes and brands', () => {
     expect(shop.endpoints()[0]).toBe('products/categories?exclude=311&per_page=100&page=1&hide_empty=true&lang=en');
     await api.getTags('en');
     await api.getCategories('en');
-    expect(shop.requests).toHaveLength(3);
+    expect(shop.requests).toHaveLength(4);
 
     await api.getTags('vi');
     expect(api.categories).toEqual([]);
     await api.getCategories('vi');
-    expect(shop.requests).toHaveLength(6);
+    expect(shop.requests).toHaveLength(8);
   });
 
-  // Variation pages: under 'product detail reads'.
-  describe('a paged read asks for the next page only after a full one', () => {
-    // Each read with the number of entries the shop sends per page; an entry of `unused` pages
-    // is one the read leaves out (a term no product uses), which still makes the page full.
-    const reads: [string, string, (entry: number) => Record<string, unknown>, () => Promise<{ length: number }>][] = [
-      ['tags', '/products/tags', (id) => ({ id, name: `T${id}` }), async () => [...(await api.getTags('en')).values()]],
-      ['attribute terms', '/terms', (id) => ({ id, name: `V${id}`, count: id % 2 }), () => api.getSubAttributes(7)],
-    ];
-    it.each(reads)('%s', async (_name, route, entry, read) => {
-      for (const [pages, asked] of [
-        [[100, 3], 2],
-        [[100, 100, 0], 3],
-        [[42], 1],
-        [[0], 1],
-      ] as const) {
-        shop = new FakeShop();
-        api.tagCache = new Map();
-        shop.on(route, (url) => {
-          const page = Number(url.searchParams.get('page'));
-          return { body: Array.from({ length: pages[page - 1] ?? 0 }, (_, i) => entry(page * 1000 + i)) };
-        });
-        await read();
-        expect([pages, shop.requests.length]).toEqual([pages, asked]);
-      }
+  it('ends a tag read when the shop repeats its first page', async () => {
+    shop.on('/products/tags', {
+      body: [
+        { id: 1, name: 'T1' },
+        { id: 2, name: 'T2' },
+      ],
     });
-
-    it('a shop that answers every page with the first ends the read at the repeat', async () => {
-      shop.on('/products/tags', { body: Array.from({ length: 100 }, (_, i) => ({ id: i + 1, name: `T${i}` })) });
-      expect((await api.getTags(undefined)).size).toBe(100);
-      expect(shop.requests).toHaveLength(2);
-    });
-  });
-
-  describe('the tag list and the filter tags', () => {
-    beforeEach(() => configure({ isMultiLanguages: true }));
-    const tags = [
-      { id: 3, name: 'Summer', slug: 'summer', count: 2 },
-      { id: 1, name: 'Sale', slug: 'sale', count: 3 },
-    ];
-
-    it('come from one read of the language, started together or one after the other', async () => {
-      shop.on('/products/tags', { body: tags });
-      const [list, filter] = await Promise.all([api.getTags('en'), api.getFilterTags('en')]);
-      expect([...list.keys()]).toEqual(['3', '1']);
-      expect(filter).toEqual([new FilterTag(3, 'Summer'), new FilterTag(1, 'Sale')]);
-      expect(await api.getFilterTags('en')).toEqual(filter);
-      expect(shop.endpoints()).toEqual(['products/tags?per_page=100&page=1&hide_empty=true&lang=en']);
-
-      await api.getFilterTags('vi');
-      expect(shop.endpoints()[1]).toBe('products/tags?per_page=100&page=1&hide_empty=true&lang=vi');
-    });
-
-    it('a read the language changed under is not kept', async () => {
-      shop.on('/products/tags', (url) => ({ body: url.searchParams.get('lang') === 'en' ? tags : [tags[0]] }));
-      await Promise.all([api.getTags('en'), api.getTags('vi')]);
-      expect([...api.tagCache.keys()]).toEqual(['3']);
-      expect(api.catalogueLanguage).toBe('vi');
-    });
-
-    it('a failed read gives the tag list nothing and fails the filter, and the next asks again', async () => {
-      let offline = true;
-      shop.on('/products/tags', () => {
-        if (offline) throw new TypeError('Failed to fetch');
-        return { body: tags };
-      });
-      const [list, filter] = await Promise.allSettled([api.getTags('en'), api.getFilterTags('en')]);
-      expect(list).toEqual({ status: 'fulfilled', value: new Map() });
-      expect(filter.status).toBe('rejected');
-      offline = false;
-      expect(await api.getFilterTags('en')).toHaveLength(2);
-      expect(shop.requests).toHaveLength(2);
-    });
+    expect([...(await api.getTags(undefined)).keys()]).toEqual(['1', '2']);
+    expect(shop.requests).toHaveLength(2);
   });
 
   it('gives an empty list when a category page fails, and tries again next time', async () => {
@@ -518,7 +399,7 @@ describe('categories, tags, attributes and brands', () => {
     expect(cache.get('2')).toEqual([]);
   });
 
-  it('keeps attribute terms that are used, and reads brands', async () => {
+  it('keeps attribute terms that are used, and reads brands and filter tags', async () => {
     shop.on('/terms', (url) => ({
       body:
         url.searchParams.get('page') === '1'
@@ -529,8 +410,12 @@ describe('categories, tags, attributes and brands', () => {
           : [],
     }));
     shop.on('/products/brands', { body: [{ id: 5, name: 'Acme', slug: 'acme' }] });
+    shop.on('/products/tags', { body: [{ id: 1, name: 'Sale', slug: 'sale', count: 3 }] });
     expect(await api.getSubAttributes(7)).toEqual([{ id: 1, name: 'Red' }]);
     expect((await api.getBrands(1)).map((b) => b.name)).toEqual(['Acme']);
+    expect(await api.getFilterTags()).toEqual([{ id: 1, name: 'Sale' }]);
+    shop.on('/products/tags', { body: [{ id: 1, name: 'Sale', count: 'many' }] });
+    await expect(api.getFilterTags()).rejects.toThrow();
   });
 });
 

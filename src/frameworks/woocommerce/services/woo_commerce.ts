@@ -33,7 +33,6 @@ import {
 } from './woo_parsers';
 import { homeCacheEndpoint } from './home_cache_ahead';
 import { pagedRead } from './paged_read';
-import { kEveryLanguage, noteProductRead } from './product_reads';
 import { WooAccountMixin } from './woo_account';
 import {
   WooCatalogueLaterMixin,
@@ -55,8 +54,6 @@ export class WooCommerceService extends WooVendorMixin(
 ) {
   categories: Category[] = [];
   tagCache = new Map<string, Tag>();
-  /** The tag list being read in `catalogueLanguage`, which every tag read of that language waits for. */
-  private tagRead?: Promise<Map<string, Tag>>;
   catalogueLanguage?: string;
   categoryProductCache = new Map<string, Product[]>();
   homeLayoutCache?: JsonMap;
@@ -173,10 +170,7 @@ export class WooCommerceService extends WooVendorMixin(
     options: { lang?: string; cookie?: string } = {},
   ): Promise<Product | undefined> {
     let endpoint = `products/${q(id)}`;
-    // A shop of one language answers every language's read with the same product.
-    const language =
-      options.lang === undefined ? undefined : requiredFlag('isMultiLanguages') ? options.lang : kEveryLanguage;
-    if (typeof language === 'string') endpoint += `?lang=${q(language)}`;
+    if (options.lang !== undefined && requiredFlag('isMultiLanguages')) endpoint += `?lang=${q(options.lang)}`;
     // A buyer's read carries the files' download addresses; it is never kept in the reply cache.
     const headers = options.cookie ? { 'User-Cookie': options.cookie } : undefined;
     const reply = await this.restClient.getAsync(endpoint, headers === undefined ? undefined : { headers });
@@ -184,9 +178,7 @@ export class WooCommerceService extends WooVendorMixin(
       printLog(`GetProduct Error: ${reply.message}`);
       return undefined;
     }
-    const product = this.jsonParser(asMap(reply, 'product'));
-    if (language !== undefined) noteProductRead(product, language);
-    return product;
+    return this.jsonParser(asMap(reply, 'product'));
   }
 
   override async getHomeCache(lang: string): Promise<JsonMap | undefined> {
@@ -214,13 +206,13 @@ export class WooCommerceService extends WooVendorMixin(
       const items = asList(reply, 'variations').map((item) => asMap(item, 'variation'));
       return {
         ids: items.map((item) => textOf(item.id)),
-        size: items.length,
+        more: items.length >= 100,
         take: () => {
           for (const item of items)
             if (reqBool(item.visible, 'visible')) variations.push(ProductVariation.fromJson(item));
         },
       };
-    }, kFullPage);
+    });
     return variations;
   }
 
@@ -238,14 +230,10 @@ export class WooCommerceService extends WooVendorMixin(
     try {
       if (language !== this.catalogueLanguage) this.switchCatalogueLanguage(language);
       const result: Category[] = [];
-      // A full page may have lost its "uncategorized" entry: 99 counts as full.
-      await pagedRead(
-        async (page) => {
-          const list = await this.getCategoriesByPage(language, page);
-          return { ids: list.map((c) => textOf(c.id)), size: list.length, take: () => result.push(...list) };
-        },
-        { pageSize: 99 },
-      );
+      await pagedRead(async (page) => {
+        const list = await this.getCategoriesByPage(language, page);
+        return { ids: list.map((c) => textOf(c.id)), more: list.length >= 99, take: () => result.push(...list) };
+      });
       this.categories = result;
       return result;
     } catch (error) {
@@ -297,49 +285,25 @@ export class WooCommerceService extends WooVendorMixin(
   }
 
   override async getTags(lang?: string): Promise<Map<string, Tag>> {
+    const language = lang ?? undefined;
+    if (this.tagCache.size > 0 && this.catalogueLanguage === language) return this.tagCache;
     try {
-      return await this.tagList(lang ?? undefined);
+      if (language !== this.catalogueLanguage) this.switchCatalogueLanguage(language);
+      const tags = new Map<string, Tag>();
+      await pagedRead(async (page) => {
+        const pageTags = await this.getTagsByPage(language, page);
+        return {
+          ids: [...pageTags.keys()],
+          more: pageTags.size > 0,
+          take: () => pageTags.forEach((tag, id) => tags.set(id, tag)),
+        };
+      });
+      this.tagCache = tags;
+      return tags;
     } catch (error) {
       printLog(`[WooCommerceService] getTags: ${errorText(error)}`);
       return new Map();
     }
-  }
-
-  /**
-   * The tag list of a language: the one kept, else the one being read, else a new read, so the
-   * tag list and the filter's tags of one start come from one read. A read the language changed
-   * under is not kept.
-   */
-  private tagList(language: string | undefined): Promise<Map<string, Tag>> {
-    if (this.catalogueLanguage === language) {
-      if (this.tagCache.size > 0) return Promise.resolve(this.tagCache);
-      if (this.tagRead !== undefined) return this.tagRead;
-    } else {
-      this.switchCatalogueLanguage(language);
-    }
-    const read = this.readTagPages(language).then((tags) => {
-      if (this.tagRead === read) this.tagCache = tags;
-      return tags;
-    });
-    const forget = () => {
-      if (this.tagRead === read) this.tagRead = undefined;
-    };
-    read.then(forget, forget);
-    this.tagRead = read;
-    return read;
-  }
-
-  private async readTagPages(language: string | undefined): Promise<Map<string, Tag>> {
-    const tags = new Map<string, Tag>();
-    await pagedRead(async (page) => {
-      const pageTags = await this.getTagsByPage(language, page);
-      return {
-        ids: [...pageTags.keys()],
-        size: pageTags.size,
-        take: () => pageTags.forEach((tag, id) => tags.set(id, tag)),
-      };
-    }, kFullPage);
-    return tags;
   }
 
   async getTagsByPage(lang: string | undefined, page: number): Promise<Map<string, Tag>> {
@@ -348,10 +312,14 @@ export class WooCommerceService extends WooVendorMixin(
     return parseTagList(await this.restClient.getAsync(endpoint));
   }
 
-  /** The tags of the language's tag list, read once for both (a failed read fails the filter's). */
-  override async getFilterTags(lang?: string): Promise<FilterTag[]> {
-    const tags = await this.tagList(lang ?? undefined);
-    return [...tags.values()].map((tag) => new FilterTag(tag.id as number, tag.name as string));
+  override async getFilterTags(): Promise<FilterTag[]> {
+    return asList(await this.restClient.getAsync('products/tags'), 'tags').map((entry) => {
+      const item = asMap(entry, 'tag');
+      optString(item.slug, 'slug');
+      optString(item.description, 'description');
+      optInt(item.count, 'count');
+      return new FilterTag(optInt(item.id, 'id') as number, optString(item.name, 'name') as string);
+    });
   }
 
   override async getFilterAttributes(): Promise<FilterAttribute[]> {
@@ -369,29 +337,23 @@ export class WooCommerceService extends WooVendorMixin(
     const terms: SubAttribute[] = [];
     await pagedRead(
       async (page) => {
-        const { sent, used } = await this.readTermPage(attributeId, page);
-        return { ids: sent.map((term) => textOf(term.id)), size: sent.length, take: () => terms.push(...used) };
+        const list = await this.getSubAttributesByPage(attributeId, page);
+        return { ids: list.map((t) => String(t.id)), more: list.length > 0, take: () => terms.push(...list) };
       },
-      { ...kFullPage, maxPages: 99 },
+      { maxPages: 99 },
     );
     return terms;
   }
 
   async getSubAttributesByPage(attributeId: unknown, page: number): Promise<SubAttribute[]> {
-    return (await this.readTermPage(attributeId, page)).used;
-  }
-
-  /** A page of an attribute's terms: all the shop sent (a short page is the last), and those in use. */
-  private async readTermPage(attributeId: unknown, page: number): Promise<{ sent: JsonMap[]; used: SubAttribute[] }> {
     const reply = await this.restClient.getAsync(
       `products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`,
     );
     if (isErrorReply(reply)) throw new Error(reply.message);
-    const sent = asList(reply, 'terms').map((entry) => asMap(entry, 'term'));
-    const used = sent
+    return asList(reply, 'terms')
+      .map((entry) => asMap(entry, 'term'))
       .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
       .map((term) => new SubAttribute(optInt(term.id, 'id') as number, optString(term.name, 'name') as string));
-    return { sent, used };
   }
   override async getBrands(page: number): Promise<Brand[]> {
     const reply = await this.restClient.getAsync(`products/brands?per_page=20&page=${q(page)}`);
@@ -403,13 +365,9 @@ export class WooCommerceService extends WooVendorMixin(
   private switchCatalogueLanguage(language: string | undefined): void {
     this.categories = [];
     this.tagCache = new Map();
-    this.tagRead = undefined;
     this.catalogueLanguage = language;
   }
 }
-
-/** The page size of the variation, tag and attribute-term reads. */
-const kFullPage = { pageSize: 100 };
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -6,7 +6,6 @@
  * among those that can be bought. Option slugs become names.
  */
 import type { Product, ProductVariation } from '../../../models/entities';
-import { isReadIn } from '../services/product_reads';
 import { type AttributeSelection, clearSelection, firstMatchingVariation, optionField } from './variant_logic';
 
 // A type literal, so it passes where the interface hands over a plain map of named values.
@@ -39,8 +38,7 @@ export async function loadVariantSelection(
     }
     return { productInfo: undefined, variations, variation: undefined, mapAttribute };
   }
-  // The product the page has just read in this language is the fresh one.
-  const productInfo = isReadIn(product, language) ? product : await api.getProduct(product.id, { lang: language });
+  const productInfo = await api.getProduct(product.id, { lang: language });
   if (productInfo === undefined) throw new Error('The product is not available');
 
   if (productInfo.defaultAttributes.length === 0 && autoSelectFirstAttribute) {

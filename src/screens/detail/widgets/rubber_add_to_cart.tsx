@@ -6,13 +6,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { productLanguage } from '../../../models/app_model';
 import type { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { RouteModels } from '../../../routes/route_models';
 import { Services } from '../../../services/services';
 import { printTagged } from '../../../velsora/utils/logs';
-import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { GroupedProduct } from './grouped_product';
 import { ListingBooking } from './listing_booking';
@@ -20,13 +18,11 @@ import { ProductTitle } from './product_title';
 import { ProductVariant } from './product_variant';
 
 export function RubberAddToCart({ product, quantity }: { product: Product; quantity: number }): ReactNode {
-  const context = useViewContext();
   const [shown, setShown] = useState<{ product: Product; loading: boolean }>({ product, loading: true });
   useEffect(() => {
     let open = true;
-    // In the app's language, so the sheet's options and add-ons take the product as it comes.
     Services()
-      .widget.getProductDetail(product, { lang: productLanguage(context) })
+      .widget.getProductDetail(product)
       .then(
         (fresh) => open && setShown({ product: fresh ?? product, loading: false }),
         (error: unknown) => {
@@ -38,8 +34,6 @@ export function RubberAddToCart({ product, quantity }: { product: Product; quant
     return () => {
       open = false;
     };
-    // A resized window gives a new view context; the product is not read again for it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [product]);
 
   return (
