@@ -1,7 +1,7 @@
 // The product page's views: loading the product (and failing to), the grouped and booking
 // sections, and the video player.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -14,7 +14,7 @@ import { AppModel } from '../../models/app_model';
 import { AppConfig } from '../../common/config/layout/app_config';
 import { CartModelWoo } from '../../models/cart';
 import type { CartModel } from '../../models/cart/cart_model';
-import { Device, configureShop, freshCart, product, standInServices } from '../../models/cart/cart_test_kit';
+import { Device, configureShop, freshCart, product, standInServices, usd } from '../../models/cart/cart_test_kit';
 import type { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product_variation';
 import { ProductModel } from '../../models/product_model';
@@ -27,6 +27,7 @@ import { RouteStack } from '../../routes/route_stack';
 import { registerRouteScreen } from '../../routes/route_screens';
 import { getBookingCost, getBookingWindow } from '../../services/booking_reads';
 import { Services } from '../../services/services';
+import { FakeShop } from '../../services/testing/fake_shop';
 import { FakeVideoPlayer } from '../../testing/expo_video_mock';
 import * as flash from '../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
@@ -84,6 +85,24 @@ describe('the product page', () => {
     inShop(<ProductDetailScreen id="7" />);
     expect(screen.queryByTestId('layout')).toBeNull();
     expect(await screen.findByText('Lamp ready')).toBeTruthy();
+  });
+
+  it("opened by id reads the product without a language, and its buying section reads it in the app's", async () => {
+    configureShop({
+      advanceConfig: { DefaultLanguage: 'en', DefaultCurrency: usd, isMultiLanguages: true, httpCache: false },
+    });
+    const shop = new FakeShop()
+      .on('/products/7', { body: { id: 7, name: 'Lamp', type: 'simple', price: '10', in_stock: true, attributes: [] } })
+      .on('/variations', { body: [] });
+    Services().setAppConfig({ type: 'woo', url: 'https://shop.test', consumerKey: 'k', consumerSecret: 's' });
+    Services().widget = new WooWidget();
+    inShop(<ProductDetailScreen id="7" />);
+    expect(await screen.findByText('Lamp ready')).toBeTruthy();
+    await waitFor(() => expect(shop.endpoints()).toContain('products/7?lang=en'));
+    expect(shop.endpoints().filter((e) => !e.startsWith('products/7/variations'))).toEqual([
+      'products/7',
+      'products/7?lang=en',
+    ]);
   });
 
   it('says why it is empty when the shop has no such product', async () => {
