@@ -2,12 +2,13 @@
 // saved preferences applied at start, and a route named by the address.
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   appRoot,
   expect,
   expectHandOverTo,
+  expectShownAtAddress,
   kHandOverTimeoutMs,
   luminance,
   routePage,
@@ -143,4 +144,77 @@ test.describe('start-up', () => {
     await expect(routePage(page, 'dashboard')).toBeHidden();
     await screenshot(page, 'unknown_route');
   });
+
+  // No read goes to the shop twice at start: a read asked for again (the same address and query)
+  // is the reply cache's to answer.
+  const firstPages: { address: string; shown: (page: Page) => Locator }[] = [
+    { address: '/', shown: (page) => routePage(page, 'dashboard').getByTestId('product-card').first() },
+    { address: '/product?id=164', shown: (page) => page.getByTestId('product-title-name') },
+    {
+      address: '/products?category=11',
+      shown: (page) => routePage(page, 'products').getByTestId('product-card').first(),
+    },
+  ];
+  for (const { address, shown } of firstPages) {
+    test(`${address} sends no read twice at start`, async ({ page }) => {
+      const reads: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.includes('/wp-json/')) reads.push(`${url.pathname}${readableQuery(url)}`);
+      });
+      await page.goto(address);
+      await expectShownAtAddress(page, shown(page));
+      // The start's later reads (the session's, the filter's terms, the buying section's) are over.
+      await page.waitForLoadState('networkidle');
+      const twice = reads.filter((read, index) => reads.indexOf(read) !== index);
+      expect(twice, `reads of ${address}:\n${reads.join('\n')}`).toEqual([]);
+      expect(reads.length).toBeGreaterThan(3);
+    });
+  }
 });
+
+test.describe("the first view's largest picture", () => {
+  const eager = (page: Page) => appRoot(page).locator('img[loading="eager"][fetchpriority="high"]');
+
+  test('the home asks for its first banner before any script, and loads the others when near', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await expect(eager(page)).toHaveCount(1);
+    const banner = new URL((await eager(page).getAttribute('src')) ?? '', page.url()).pathname;
+    expect(banner).toMatch(/\/banner_clothing\.[0-9a-f]+\.svg$/);
+    const firstScript = asked.findIndex((address) => address.startsWith('/_expo/static/js/'));
+    expect(asked.indexOf(banner)).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf(banner)).toBeLessThan(firstScript);
+    await expect(appRoot(page).locator('img[src*="banner_shoes"]')).toHaveAttribute('loading', 'lazy');
+    expect(await askedBy(page, banner)).toBe('link');
+  });
+
+  test('a product page asks for its first picture as the product comes, and loads the others when near', async ({
+    page,
+  }) => {
+    await page.goto('/product?id=164');
+    await expectShownAtAddress(page, page.getByTestId('product-title-name'));
+    await expect(eager(page)).toHaveCount(1);
+    const first = page.getByTestId('slider-page-0').locator('img[loading="eager"]');
+    await expect(first).toHaveCount(1);
+    await expect(page.getByTestId('slider-page-1').locator('img').first()).toHaveAttribute('loading', 'lazy');
+    // Asked for as the product came, before the page drew the picture.
+    expect(await askedBy(page, (await first.getAttribute('src')) ?? '')).toBe('link');
+  });
+});
+
+/** What in the page first asked for the address: "link" for a preload, "img" for a picture drawn. */
+async function askedBy(page: Page, address: string): Promise<string | undefined> {
+  return page.evaluate((url) => {
+    const entry = performance.getEntriesByName(new URL(url, location.href).href, 'resource')[0];
+    return (entry as PerformanceResourceTiming | undefined)?.initiatorType;
+  }, address);
+}
+
+/** The query without the request's signature, which makes every address unique. */
+function readableQuery(url: URL): string {
+  const query = new URLSearchParams([...url.searchParams].filter(([key]) => !key.startsWith('oauth_')));
+  return query.size === 0 ? '' : `?${query.toString()}`;
+}

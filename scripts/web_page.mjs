@@ -2,10 +2,14 @@
 // from the build map's shop name and tagline ("appSettings"; the app's web name stands in for a
 // missing name), the body's margin taken off before the toolkit does it, the still splash drawn
 // by the page itself (it is the first thing every visit draws: the page paints it before any
-// script of the app has run, and the scripts start only once it is painted), and a robots.txt
-// that lets crawlers in.
+// script of the app has run, and the scripts start only once it is painted), the home's first
+// banner asked for at once, and a robots.txt that lets crawlers in.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository, where the layout files the build carries are. */
+const kRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The robots.txt of a web build: every page of the app may be crawled. */
 export const kRobotsText = 'User-agent: *\nAllow: /\n';
@@ -17,7 +21,8 @@ export function finishWebPage(outDir, map, appName) {
   const picture = splashPicture(outDir, map);
   // The vendor-admin, delivery and till apps draw a splash of their own, as their first page.
   const ownSplash = ['vendorAdmin', 'delivery', 'pos'].includes(map?.serverConfig?.type);
-  writeFileSync(page, withPageSplash(withHead(html, picture), ownSplash ? undefined : picture));
+  const banner = ownSplash ? undefined : homeBannerPicture(outDir, map);
+  writeFileSync(page, withPageSplash(withHead(html, picture, banner), ownSplash ? undefined : picture));
   writeFileSync(path.join(outDir, 'robots.txt'), kRobotsText);
 }
 
@@ -49,7 +54,35 @@ export function splashPicture(outDir, map) {
   const splash = map?.splashScreen ?? {};
   const image = typeof splash.image === 'string' ? splash.image : '';
   const type = typeof splash.type === 'string' ? splash.type : '';
-  if (splash.enable === false || kMovingSplashes.has(type) || !image.startsWith('assets/')) return undefined;
+  if (splash.enable === false || kMovingSplashes.has(type)) return undefined;
+  return exportedAsset(outDir, image);
+}
+
+/**
+ * The exported address of the home's first banner picture, when the layout file the build carries
+ * has a banner among the page's first three blocks and its first picture is one the build carries:
+ * the largest picture of the home's first view, drawn under the splash.
+ */
+export function homeBannerPicture(outDir, map) {
+  const location = typeof map?.appConfig === 'string' ? map.appConfig : '';
+  if (!/^lib\/config\/[a-z_]+\.json$/.test(location)) return undefined;
+  const file = path.join(kRoot, 'assets', location);
+  if (!existsSync(file)) return undefined;
+  let layout;
+  try {
+    layout = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    // The app reads the same file and says what is wrong with it; the page just asks for nothing.
+    return undefined;
+  }
+  const blocks = Array.isArray(layout?.HorizonLayout) ? layout.HorizonLayout.slice(0, 3) : [];
+  const image = blocks.find((block) => block?.layout === 'bannerImage')?.items?.[0]?.image;
+  return typeof image === 'string' ? exportedAsset(outDir, image) : undefined;
+}
+
+/** The exported address of a picture the build carries ("assets/..." as the map names it), or none. */
+function exportedAsset(outDir, image) {
+  if (!image.startsWith('assets/')) return undefined;
   const folder = path.join(outDir, 'assets', path.dirname(image));
   if (!existsSync(folder)) return undefined;
   const { name, ext } = path.parse(image);
@@ -61,15 +94,24 @@ export function splashPicture(outDir, map) {
  * The page with what its head must hold before any script runs: the body without the browser's
  * margin (the toolkit's own reset removes it only once the entry runs, which moved the whole page),
  * pictures the mouse does not drag out of the page (a drag that starts on a picture would take the
- * picture along instead of moving a slider or pulling a list down to refresh), and the request for
- * a picture, first thing.
+ * picture along instead of moving a slider or pulling a list down to refresh), the request for
+ * the splash picture, first thing, and on the home's address the request for its first banner.
  */
-export function withHead(html, picture) {
+export function withHead(html, picture, homePicture) {
   const lines = ['<style id="page-reset">body { margin: 0; } img { -webkit-user-drag: none; }</style>'];
   if (picture !== undefined)
     lines.push(`<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high" />`);
+  if (homePicture !== undefined) lines.push(`<script>${homePreloadScript(homePicture)}</script>`);
   const page = html.replace(/\s*<style id="page-reset">[^<]*<\/style>/i, '');
   return page.replace(/<\/head>/i, `${lines.map((line) => `  ${line}\n`).join('')}  </head>`);
+}
+
+/** Asks for the picture at once, at a high priority, when the page opened is the home. */
+function homePreloadScript(picture) {
+  return (
+    `if(location.pathname==='/'){var l=document.createElement('link');l.rel='preload';l.as='image';` +
+    `l.href=${JSON.stringify(picture)};l.setAttribute('fetchpriority','high');document.head.appendChild(l)}`
+  );
 }
 
 /** The id of the page's own splash, which the app's start takes over. */

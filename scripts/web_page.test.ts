@@ -122,4 +122,59 @@ describe('the web page of an export', () => {
       else expect(started).toBeUndefined();
     },
   );
+
+  it.each<[string, object, string[], boolean]>([
+    [
+      'the layout file starts with a banner the build carries',
+      {},
+      ['assets/assets/images/banners/banner_clothing.6d00.svg'],
+      true,
+    ],
+    ['the banner picture is not in the export', {}, [], false],
+    [
+      'the delivery app, which has no home',
+      { serverConfig: { type: 'delivery' } },
+      ['assets/assets/images/banners/banner_clothing.6d00.svg'],
+      false,
+    ],
+    [
+      'a layout file the build does not carry',
+      { appConfig: 'lib/config/nothing_en.json' },
+      ['assets/assets/images/banners/banner_clothing.6d00.svg'],
+      false,
+    ],
+  ])('%s: the home asks for its first banner at once', (_, change, files, asked) => {
+    const map = { appConfig: 'lib/config/config_en.json', ...change };
+    const { html } = finish(map, scriptedPage, files);
+    const script = /<script>(if\(location\.pathname==='\/'\).*?)<\/script>/.exec(html)?.[1];
+    expect(script !== undefined).toBe(asked);
+    if (script === undefined) return;
+    expect(script).toContain('"/assets/assets/images/banners/banner_clothing.6d00.svg"');
+    // In the head, before the page's own scripts.
+    expect(html.indexOf(script)).toBeLessThan(html.indexOf('</head>'));
+    // Run where the page opened is the home and where it is not.
+    for (const [pathname, links] of [
+      ['/', 1],
+      ['/product', 0],
+    ] as const) {
+      const appended: Record<string, string>[] = [];
+      const link: Record<string, string> = {};
+      const page = {
+        location: { pathname },
+        document: {
+          createElement: () => Object.assign(link, { setAttribute: (k: string, v: string) => (link[k] = v) }),
+          head: { appendChild: (l: Record<string, string>) => appended.push(l) },
+        },
+      };
+      new Function('location', 'document', script)(page.location, page.document);
+      expect(appended).toHaveLength(links);
+      if (links === 1)
+        expect(link).toMatchObject({
+          rel: 'preload',
+          as: 'image',
+          fetchpriority: 'high',
+          href: '/assets/assets/images/banners/banner_clothing.6d00.svg',
+        });
+    }
+  });
 });

@@ -33,6 +33,17 @@ const sizeSuffix: Readonly<Record<kSize, string>> = {
 
 const sizedStem = /-(small|medium|large)$/;
 
+/** The pictures asked for ahead in this page. */
+const preloaded = new Set<string>();
+
+/** The address the product picture view loads: through the image proxy on the web; empty for none. */
+function loadedAddress(address: string | undefined | null, isResize: boolean, size: kSize | undefined): string {
+  const uri = address ?? '';
+  if (uri === '') return uri;
+  if (Platform.OS === 'web') return proxiedImageAddress(isResize ? ImageTools.formatImage(uri) : uri) ?? '';
+  return isResize ? ImageTools.formatImage(uri, size) : uri;
+}
+
 export interface ImageOptions {
   fit?: ImageFit;
   forceWhiteBackground?: boolean;
@@ -43,6 +54,8 @@ export interface ImageOptions {
   width?: number;
   /** What the picture shows (a product's name), for screen readers; without one it is decoration. */
   accessibilityLabel?: string;
+  /** The largest picture of the page's first view: fetched at once, ahead of the others. */
+  firstView?: boolean;
 }
 
 export const ImageTools = {
@@ -54,9 +67,7 @@ export const ImageTools = {
     const { isResize = false, size, forceWhiteBackground = false, ...rest } = options;
     const width = rest.width === undefined && rest.height === undefined ? 200 : rest.width;
     const web = Platform.OS === 'web';
-    let uri = address ?? '';
-    if (uri !== '' && web) uri = proxiedImageAddress(isResize ? ImageTools.formatImage(uri) : uri) ?? '';
-    else if (uri !== '' && isResize) uri = ImageTools.formatImage(uri, size);
+    const uri = loadedAddress(address, isResize, size);
     return createElement(ImageToolsView, {
       key: uri,
       ...rest,
@@ -66,6 +77,25 @@ export const ImageTools = {
       ratio: ImageTools.ratioProductImage(),
       whiteBackground: forceWhiteBackground && (address ?? '').toLowerCase().endsWith('.png'),
     });
+  },
+
+  /**
+   * In the browser, asks for the picture `image` will show with these options now, at a high
+   * priority: for the largest picture of a page's first view, as soon as its address is known,
+   * while the page is still being drawn. (A phone's picture view fetches it at a high priority
+   * once drawn.)
+   */
+  preload(address: string | undefined | null, options: Pick<ImageOptions, 'isResize' | 'size'> = {}): void {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const uri = loadedAddress(address, options.isResize ?? false, options.size);
+    if (uri === '' || preloaded.has(uri)) return;
+    preloaded.add(uri);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = uri;
+    link.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(link);
   },
 
   /** The address of the size variant, or the address unchanged when the server keeps none. */

@@ -20,6 +20,16 @@ const kCrossFadeMs = 500;
 const kTransparentPixel =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const kFailedColor = '#0000000D';
+/** A web picture fades in over a transparent placeholder once loaded. */
+const kFadeIn = {
+  placeholder: { uri: kTransparentPixel },
+  transition: { duration: 300, effect: 'cross-dissolve' },
+} as const;
+/**
+ * The first view's picture shows as soon as the browser has it: the fade waits for a render of
+ * the page after the load, which the rest of the page's first drawing holds up.
+ */
+const kShownAtOnce = {} as const;
 
 export type BoxFit = 'contain' | 'fill' | 'fitHeight' | 'fitWidth' | 'scaleDown' | 'cover';
 
@@ -38,6 +48,8 @@ export interface ImageToolsViewProps {
   whiteBackground?: boolean;
   /** What the picture shows, for screen readers; a picture without one is decoration. */
   accessibilityLabel?: string;
+  /** The largest picture of the page's first view: fetched at once, ahead of the others. */
+  firstView?: boolean;
 }
 
 export function ImageToolsView(props: ImageToolsViewProps) {
@@ -96,9 +108,26 @@ export function proxiedImageAddress(address: string, prefix: string = AppSetting
   }
 }
 
+/**
+ * The image view's loading settings for the largest picture of the page's first view: fetched at
+ * once and ahead of the others; any other picture waits until the browser lays it out near the window.
+ */
+export function firstViewLoading(firstView: boolean | undefined): { priority?: 'high'; loading?: 'eager' } {
+  return firstView === true ? { priority: 'high', loading: 'eager' } : {};
+}
+
 type LoadState = 'loading' | 'completed' | 'failed';
 
-function CachedImage({ uri, ratio, width, height, fit, hidePlaceHolder, accessibilityLabel }: ImageToolsViewProps) {
+function CachedImage({
+  uri,
+  ratio,
+  width,
+  height,
+  fit,
+  hidePlaceHolder,
+  accessibilityLabel,
+  firstView,
+}: ImageToolsViewProps) {
   const [state, setState] = useState<LoadState>('loading');
   const [picture, setPicture] = useState<{ width: number; height: number }>();
   const onLoad = (event: ImageLoadEventData) => {
@@ -123,6 +152,7 @@ function CachedImage({ uri, ratio, width, height, fit, hidePlaceHolder, accessib
         {...pictureLabel(accessibilityLabel)}
         source={{ uri }}
         cachePolicy="disk"
+        {...firstViewLoading(firstView)}
         allowDownscaling
         contentFit={contentFitOf(fit, size, picture)}
         onLoad={onLoad}
@@ -145,7 +175,7 @@ function sizeFrom(width: number | undefined, height: number | undefined, picture
   return { width: picture?.width ?? 0, height: picture?.height ?? 0 };
 }
 
-function WebImage({ uri, ratio, width, height, fit, accessibilityLabel }: ImageToolsViewProps) {
+function WebImage({ uri, ratio, width, height, fit, accessibilityLabel, firstView }: ImageToolsViewProps) {
   const [failed, setFailed] = useState(false);
   const boxWidth = width ?? 200;
   const maxHeight = boxWidth * ratio;
@@ -160,8 +190,8 @@ function WebImage({ uri, ratio, width, height, fit, accessibilityLabel }: ImageT
         testID="image-tools-image"
         {...pictureLabel(accessibilityLabel)}
         source={{ uri }}
-        placeholder={{ uri: kTransparentPixel }}
-        transition={{ duration: 300, effect: 'cross-dissolve' }}
+        {...firstViewLoading(firstView)}
+        {...(firstView === true ? kShownAtOnce : kFadeIn)}
         contentFit={contentFitOf(fit, box)}
         onError={() => setFailed(true)}
         style={[box, styles.contained]}

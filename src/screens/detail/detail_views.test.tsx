@@ -1,7 +1,7 @@
 // The product page's views: loading the product (and failing to), the grouped and booking
 // sections, and the video player.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -14,7 +14,7 @@ import { AppModel } from '../../models/app_model';
 import { AppConfig } from '../../common/config/layout/app_config';
 import { CartModelWoo } from '../../models/cart';
 import type { CartModel } from '../../models/cart/cart_model';
-import { Device, configureShop, freshCart, product, standInServices } from '../../models/cart/cart_test_kit';
+import { Device, configureShop, freshCart, product, standInServices, usd } from '../../models/cart/cart_test_kit';
 import type { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product_variation';
 import { ProductModel } from '../../models/product_model';
@@ -27,11 +27,12 @@ import { RouteStack } from '../../routes/route_stack';
 import { registerRouteScreen } from '../../routes/route_screens';
 import { getBookingCost, getBookingWindow } from '../../services/booking_reads';
 import { Services } from '../../services/services';
+import { FakeShop } from '../../services/testing/fake_shop';
 import { FakeVideoPlayer } from '../../testing/expo_video_mock';
 import * as flash from '../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { BuyingSection } from './themes/detail_parts';
-import { ProductDetailScreen } from './product_detail_screen';
+import { ProductDetailScreen, firstViewPicture } from './product_detail_screen';
 import { SimpleLayout } from './themes/simple_layout';
 import { FeatureVideoPlayer, kVideoGiveUpMs } from '../../widgets/detail/feature_video_player';
 import { GroupedProduct } from './widgets/grouped_product';
@@ -86,6 +87,24 @@ describe('the product page', () => {
     expect(await screen.findByText('Lamp ready')).toBeTruthy();
   });
 
+  it("opened by id reads the product without a language, and its buying section reads it in the app's", async () => {
+    configureShop({
+      advanceConfig: { DefaultLanguage: 'en', DefaultCurrency: usd, isMultiLanguages: true, httpCache: false },
+    });
+    const shop = new FakeShop()
+      .on('/products/7', { body: { id: 7, name: 'Lamp', type: 'simple', price: '10', in_stock: true, attributes: [] } })
+      .on('/variations', { body: [] });
+    Services().setAppConfig({ type: 'woo', url: 'https://shop.test', consumerKey: 'k', consumerSecret: 's' });
+    Services().widget = new WooWidget();
+    inShop(<ProductDetailScreen id="7" />);
+    expect(await screen.findByText('Lamp ready')).toBeTruthy();
+    await waitFor(() => expect(shop.endpoints()).toContain('products/7?lang=en'));
+    expect(shop.endpoints().filter((e) => !e.startsWith('products/7/variations'))).toEqual([
+      'products/7',
+      'products/7?lang=en',
+    ]);
+  });
+
   it('says why it is empty when the shop has no such product', async () => {
     stubApi({ getProduct: async () => undefined });
     inShop(<ProductDetailScreen id="99999" />);
@@ -111,6 +130,18 @@ describe('the product page', () => {
     // The page keeps the product it has; the buying section says what went wrong.
     expect(await screen.findByText('The connection failed')).toBeTruthy();
     expect(screen.getByText('Lamp loading')).toBeTruthy();
+  });
+});
+
+describe("the product page's first picture, asked for as the product comes", () => {
+  it.each<[string, Partial<Product>, string, string | undefined]>([
+    ['the simple layout opens on the first picture', { images: ['a.webp', 'b.webp'] }, 'simpleType', 'a.webp'],
+    ['a layout of any other name is the simple one', { images: ['a.webp'] }, 'other', 'a.webp'],
+    ['a product with a video opens on the video', { images: ['a.webp'], videoUrl: 'v.mp4' }, 'simpleType', undefined],
+    ['a product without pictures', { images: [] }, 'simpleType', undefined],
+    ['the picture layouts are not asked for ahead', { images: ['a.webp'] }, 'halfSizeImageType', undefined],
+  ])('%s', (_name, fields, layout, expected) => {
+    expect(firstViewPicture(product(7, fields), layout)).toBe(expected);
   });
 });
 

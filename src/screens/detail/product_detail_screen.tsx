@@ -7,6 +7,7 @@ import { type ReactNode, createContext, useCallback, useContext, useEffect, useR
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
+import { ImageTools } from '../../common/tools/image_tools';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { AppModel } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
@@ -16,6 +17,17 @@ import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { PageWithSideBar } from '../../widgets/common/page_side_bar';
+
+/**
+ * The picture the page's first view shows largest: the simple layout's slider opens on the
+ * product's first picture, or on its video when it has one. The picture layouts' pages are not
+ * asked for ahead.
+ */
+export function firstViewPicture(product: Product, layout: string | undefined): string | undefined {
+  if (layout === 'halfSizeImageType' || layout === 'fullSizeImageType') return undefined;
+  if (product.videoUrl !== undefined && product.videoUrl !== '') return undefined;
+  return product.images[0];
+}
 
 /** What the page shows when the shop does not have the product asked for. */
 export const kNoSuchProductText = 'This product is not available.';
@@ -48,6 +60,12 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
   const [page, setPage] = useState<PageState>({ product, isLoading: true, missing: false });
   const [attempt, setAttempt] = useState(0);
   const shown = useRef(true);
+  const layout = useSelector(AppModel, (app) => app.productDetailLayout);
+  // The layout when the product arrives, for its first picture to be asked for ahead.
+  const layoutNow = useRef(layout);
+  useEffect(() => {
+    layoutNow.current = layout;
+  }, [layout]);
 
   useEffect(() => {
     shown.current = true;
@@ -57,6 +75,8 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
       load.then(
         (result) => {
           if (!shown.current) return;
+          // Its picture is on its way while the page is drawn.
+          if (result !== undefined) ImageTools.preload(firstViewPicture(result, layoutNow.current));
           setPage({ product: result, isLoading: false, missing: result === undefined });
         },
         (error: unknown) => {
@@ -82,7 +102,6 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
     if (drawn) markFirstScreenShown();
   }, [drawn]);
 
-  const layout = useSelector(AppModel, (app) => app.productDetailLayout);
   if (page.product === undefined) {
     if (page.error !== undefined) return <LoadFailure error={page.error} onRetry={retry} />;
     return (

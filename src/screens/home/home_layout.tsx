@@ -28,12 +28,13 @@ import { DynamicLayout } from '../../modules/dynamic_layout/dynamic_layout';
 import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { FirstViewBlock } from '../../widgets/common/first_view_picture';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
 import { startSplash } from '../../routes/start_splash';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { type HomeItem, buildWidgetData, homeItems } from './home_items';
 import { type RowLayout, takeRowSizeGuesses } from '../../platform/toolkit_parts/list_size_guesses';
-import { type Row, guessRowHeight } from './home_row_guesses';
+import { type Row, firstViewBanner, guessRowHeight } from './home_row_guesses';
 import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
 import { PreviewOverlay } from './preview';
 import { type VerticalRows, verticalRowsFor } from '../../modules/dynamic_layout/vertical/vertical_rows';
@@ -89,6 +90,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const context = useViewContext();
   const theme = useTheme();
   const [items] = useState(() => homeItems(buildWidgetData(configs, isShowAppbar, showNewAppBar), isShowAppbar));
+  const [firstBanner] = useState(() => firstViewBanner(items, Dimensions.get('window')));
   const [sources] = useState(
     () => new Map(items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)])),
   );
@@ -184,15 +186,17 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
               builder={(map) => Services().widget.renderVerticalLayout(map)}
             />
           ) : (
-            <PreviewOverlay
-              index={row.item.previewIndex}
-              config={row.item.map}
-              builder={(map) => <DynamicLayout config={map} cleanCache={cleanCache} refreshGeneration={generation} />}
-            />
+            <FirstViewBlock.Provider value={row.item === firstBanner}>
+              <PreviewOverlay
+                index={row.item.previewIndex}
+                config={row.item.map}
+                builder={(map) => <DynamicLayout config={map} cleanCache={cleanCache} refreshGeneration={generation} />}
+              />
+            </FirstViewBlock.Provider>
           )}
         </BlockErrorBoundary>
       ),
-    [cleanCache, generation, startVertical],
+    [cleanCache, generation, startVertical, firstBanner],
   );
 
   const onEndReached = useCallback(() => {

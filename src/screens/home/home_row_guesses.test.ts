@@ -6,7 +6,7 @@ import type { JsonMap } from '../../models/entities/json_values';
 import type { HomeItem } from './home_items';
 import type { Row } from './home_layout';
 import { type RowLayout, takeRowSizeGuesses } from '../../platform/toolkit_parts/list_size_guesses';
-import { guessRowHeight } from './home_row_guesses';
+import { firstViewBanner, guessRowHeight } from './home_row_guesses';
 import type { VerticalRows } from '../../modules/dynamic_layout/vertical/vertical_rows';
 
 const block = (map: JsonMap): Row => ({ kind: 'item', item: { map, previewIndex: 0, vertical: false }, position: 0 });
@@ -47,6 +47,21 @@ describe('a row height guess', () => {
     ],
   ])('for %s', (_case, row, expected) => {
     expect(guessRowHeight(row, { width: 400, height: 800 })).toBe(expected);
+  });
+});
+
+describe("the first view's banner", () => {
+  const item = (map: JsonMap, isVertical = false): HomeItem => ({ map, previewIndex: 0, vertical: isVertical });
+  const banner = item({ layout: 'bannerImage', height: 0.25 });
+  it.each<[string, HomeItem[], HomeItem | undefined]>([
+    ['below the logo and the search', [item({ layout: 'logo' }), item({ layout: 'header_search' }), banner], banner],
+    ['the first of two', [banner, item({ layout: 'bannerImage', height: 0.25 })], banner],
+    ['below the window', [item({ layout: 'spacer', height: 800 }), banner], undefined],
+    ['below a block of unknown height', [item({ layout: 'testimonial' }), banner], undefined],
+    ['below a vertical list', [vertical, banner], undefined],
+    ['none on the page', [item({ layout: 'logo' })], undefined],
+  ])('%s', (_case, items, expected) => {
+    expect(firstViewBanner(items, { width: 400, height: 800 })).toBe(expected);
   });
 });
 

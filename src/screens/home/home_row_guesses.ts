@@ -67,3 +67,23 @@ function guessBlockHeight(
     return typeof map.height === 'number' && !isMap(map.title) ? screenHeight * map.height : undefined;
   return kFirstDrawHeights[kind];
 }
+
+/**
+ * The page's first banner when the window shows it at the start, by the rows' first-draw heights:
+ * its first picture is the largest of the first view. None when a block above it has no known
+ * height, or when it lies below the window.
+ */
+export function firstViewBanner(
+  items: readonly HomeItem[],
+  screen: { width: number; height: number },
+): HomeItem | undefined {
+  let top = 0;
+  for (const [position, item] of items.entries()) {
+    if (top >= screen.height || item.vertical) return undefined;
+    if (item.map.layout === 'bannerImage') return item;
+    const height = guessRowHeight({ kind: 'item', item, position }, screen);
+    if (height === undefined) return undefined;
+    top += height;
+  }
+  return undefined;
+}

@@ -6,7 +6,12 @@ import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { contentFitOf, type ImageFit, proxiedImageAddress } from '../../common/tools/image_tools_view';
+import {
+  contentFitOf,
+  firstViewLoading,
+  type ImageFit,
+  proxiedImageAddress,
+} from '../../common/tools/image_tools_view';
 import { pictureLabel } from '../../velsora/utils/accessibility';
 
 export interface CorvoImageProps {
@@ -19,6 +24,8 @@ export interface CorvoImageProps {
   testID?: string;
   /** What the picture shows, for screen readers; a picture without one is decoration. */
   accessibilityLabel?: string;
+  /** The largest picture of the page's first view: fetched at once, ahead of the others. */
+  firstView?: boolean;
 }
 
 /** The pictures the app carries, by the asset path the configuration and layout file name. */
@@ -49,11 +56,13 @@ export function CorvoImage({
   color,
   testID = 'corvo-image',
   accessibilityLabel,
+  firstView,
 }: CorvoImageProps) {
   if (imageUrl === '') return <View testID={testID} style={styles.nothing} />;
   const svg = isSvgImage(imageUrl);
   const size = { width, height };
   const label = pictureLabel(accessibilityLabel);
+  const loading = firstViewLoading(firstView);
   if (!isNetworkImage(imageUrl)) {
     const asset = appAssets.get(imageUrl);
     if (asset === undefined) return <View testID={testID} style={styles.nothing} />;
@@ -61,6 +70,7 @@ export function CorvoImage({
       <Image
         testID={testID}
         {...label}
+        {...loading}
         source={asset}
         contentFit={contentFitOf(fit, size, undefined, svg ? 'contain' : 'scale-down')}
         tintColor={color}
@@ -75,6 +85,7 @@ export function CorvoImage({
       <Image
         testID={testID}
         {...label}
+        {...loading}
         source={{ uri }}
         cachePolicy="disk"
         contentFit={contentFitOf(fit, size, undefined, 'contain')}
@@ -92,6 +103,7 @@ export function CorvoImage({
       color={color}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      firstView={firstView}
     />
   );
 }
@@ -109,6 +121,7 @@ function NetworkPicture({
   color,
   testID,
   accessibilityLabel,
+  firstView,
 }: { uri: string } & Omit<CorvoImageProps, 'imageUrl'>) {
   const [load, setLoad] = useState<{ uri: string; picture?: { width: number; height: number }; failed?: boolean }>({
     uri,
@@ -124,6 +137,7 @@ function NetworkPicture({
     <Image
       testID={`${testID}-picture`}
       {...pictureLabel(accessibilityLabel)}
+      {...firstViewLoading(firstView)}
       source={{ uri }}
       cachePolicy="disk"
       contentFit={contentFitOf(fit, size, picture)}

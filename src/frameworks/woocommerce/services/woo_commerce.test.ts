@@ -383,6 +383,47 @@ describe('categories, tags, attributes and brands', () => {
     expect(shop.requests).toHaveLength(2);
   });
 
+  // Tags and attribute terms read on after a short page: only an empty page ends them (terms stop
+  // after page 99). Each case: the entries the shop sends on each page, and the pages asked for.
+  describe('tag and term reads page until an empty page', () => {
+    const reads: [string, string, (id: number) => Record<string, unknown>, () => Promise<unknown>][] = [
+      ['tags', '/products/tags', (id) => ({ id, name: `T${id}` }), () => api.getTags('en')],
+      ['attribute terms', '/terms', (id) => ({ id, name: `V${id}`, count: 1 }), () => api.getSubAttributes(7)],
+    ];
+    const patterns: [number[], number][] = [
+      [[100, 3], 3],
+      [[42], 2],
+      [[0], 1],
+    ];
+    it.each(reads)('%s', async (_name, route, entry, read) => {
+      for (const [pages, asked] of patterns) {
+        shop = new FakeShop();
+        api.tagCache = new Map();
+        shop.on(route, (url) => {
+          const page = Number(url.searchParams.get('page'));
+          return { body: Array.from({ length: pages[page - 1] ?? 0 }, (_, i) => entry(page * 1000 + i)) };
+        });
+        await read();
+        expect([pages, shop.requests.length]).toEqual([pages, asked]);
+      }
+    });
+
+    it('terms end after page 99 when every page has some', async () => {
+      shop.on('/terms', (url) => ({ body: [{ id: Number(url.searchParams.get('page')), name: 'V', count: 1 }] }));
+      expect(await api.getSubAttributes(7)).toHaveLength(99);
+      expect(shop.requests).toHaveLength(99);
+    });
+  });
+
+  it("the filter's tags are one read of the shop's first page, and tag lists read at once each read", async () => {
+    shop.on('/products/tags', (url) => ({
+      body: url.searchParams.get('page') === '2' ? [] : [{ id: 1, name: 'Sale', slug: 'sale', count: 3 }],
+    }));
+    await Promise.all([api.getTags('en'), api.getFilterTags(), api.getTags('en')]);
+    const tagPage = (page: number) => `products/tags?per_page=100&page=${page}&hide_empty=true`;
+    expect(shop.endpoints().sort()).toEqual(['products/tags', tagPage(1), tagPage(1), tagPage(2), tagPage(2)]);
+  });
+
   it('gives an empty list when a category page fails, and tries again next time', async () => {
     shop.on('/products/categories', { status: 500, body: { message: 'db down' } });
     await expect(api.getCategories('en')).resolves.toEqual([]);

@@ -20,6 +20,8 @@ export interface BannerImageItemProps {
   radius: number;
   height?: number;
   onTap: (item: JsonMap) => void;
+  /** The banner's picture is the largest of the page's first view. */
+  firstView?: boolean;
 }
 
 export function BannerImageItem({
@@ -30,6 +32,7 @@ export function BannerImageItem({
   radius,
   height,
   onTap,
+  firstView,
 }: BannerImageItemProps): ReactNode {
   const screen = useContentSize();
   const theme = useTheme();
@@ -39,9 +42,9 @@ export function BannerImageItem({
   const fit = boxFit ?? 'fitWidth';
   const pictureWidth = Math.max(boxWidth - 2 * pad, 0);
   const picture = isNetworkImage(item.image) ? (
-    ImageTools.image(item.image, { fit, width: pictureWidth, height })
+    ImageTools.image(item.image, { fit, width: pictureWidth, height, firstView })
   ) : (
-    <CorvoImage imageUrl={item.image} fit={fit} width={pictureWidth} height={height} />
+    <CorvoImage imageUrl={item.image} fit={fit} width={pictureWidth} height={height} firstView={firstView} />
   );
   const body = textStyleOf(theme.textTheme.bodyText2);
   const tapItem = () => onTap(item.jsonData);

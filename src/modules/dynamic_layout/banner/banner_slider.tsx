@@ -4,7 +4,7 @@
  * the current banner's background picture lies behind it. Only the "default" design turns its
  * pages by itself; the carousel designs play on their own clock.
  */
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -18,6 +18,7 @@ import {
 import type { JsonMap } from '../../../models/entities/json_values';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { DeferredRow } from '../../../widgets/common/deferred_row';
+import { FirstViewBlock } from '../../../widgets/common/first_view_picture';
 import { DeferredWidget } from '../../../velsora/widgets/deferred_widget';
 import { HeaderText } from '../header/header_text';
 import type { BannerConfig, BannerItemConfig } from './banner_config';
@@ -119,6 +120,7 @@ export function renderBannerItem(
   width: number,
   onTap: (item: JsonMap) => void,
   height?: number,
+  firstView = false,
 ): ReactNode {
   return (
     <BannerImageItem
@@ -129,6 +131,7 @@ export function renderBannerItem(
       radius={config.radius}
       boxFit={config.fit}
       onTap={onTap}
+      firstView={firstView}
     />
   );
 }
@@ -163,15 +166,19 @@ function BannerPageView({
   onTap,
 }: PageViewProps): ReactNode {
   const items = config.items;
+  // The first page's picture is the page's first view's when the block is the home's first banner.
+  const firstView = useContext(FirstViewBlock);
   // The view first shows its first page: the pages beside it are drawn in the tasks after, in
   // boxes of their size, long before a swipe or the slider's turn can bring them in. The pages
   // are drawn again only when their look changes, not at every turn of the slider.
   const page = useCallback(
     (i: number) => {
       const item = config.items[i];
-      return item === undefined ? null : renderBannerItem(config, item, width, onTap, height - 15);
+      return item === undefined
+        ? null
+        : renderBannerItem(config, item, width, onTap, height - 15, firstView && i === 0);
     },
-    [config, width, height, onTap],
+    [config, width, height, onTap, firstView],
   );
   const pageStyle = useMemo(() => ({ width, height: height - 15 }), [width, height]);
   return (

@@ -176,6 +176,8 @@ export function ProductImageSlider({
             fit: ImageTools.boxFit(config.boxFit),
             hidePlaceHolder: true,
             forceWhiteBackground: config.forceWhiteBackground,
+            // The first picture is the largest of the page's first view.
+            firstView: index === 0,
           })}
         </Pressable>
       );
