@@ -148,9 +148,14 @@ const screens: ReadableScreen[] = [
     open: async ({ page, size }) => {
       await page.goto('/');
       await expectHandOverTo(page, 'dashboard');
-      if (size === 'desktop') await page.getByTestId('side-bar').getByTestId('drawer-categories').click();
-      else await page.getByTestId('TabBarIcon-1').click();
-      await expect(visible(page, 'categories-screen')).toBeVisible();
+      // On a marketplace the side bar's Categories row lists the stores.
+      if (size === 'desktop') {
+        await page.getByTestId('side-bar').getByTestId('drawer-categories').click();
+        await expect(anyRoute(page, 'vendors')).toBeVisible();
+      } else {
+        await page.getByTestId('TabBarIcon-1').click();
+        await expect(visible(page, 'categories-screen')).toBeVisible();
+      }
     },
   },
   { name: 'category-products', open: async ({ page }) => void (await clothing(page)) },
