@@ -1,9 +1,11 @@
 // Recent trade of the first vendor's store, dated from the moment the shop is seeded, so that
 // its store management shows this month's and last month's figures on a fresh shop: orders in
 // several states (one shared with another store), notifications about them, and reviews of
-// the store waiting for approval. Added after the rest of the seed; no earlier id changes.
+// the store waiting for approval; then the deliveries on their way (recent_deliveries.ts).
+// Added after the rest of the seed; no earlier id changes.
 import { money, round } from './commerce';
 import { Prng, slugify } from './prng';
+import { addRecentDeliveries } from './recent_deliveries';
 import type {
   SeedData,
   SeedNotification,
@@ -15,6 +17,9 @@ import type {
 } from './types';
 
 const ORDERS_THIS_MONTH = 14;
+/** The last hours before the seeding, which hold the deliveries on their way rather than the store's orders. */
+const RECENT_HOURS = 6;
+const HOUR = 60 * 60_000;
 const ORDERS_LAST_MONTH = 12;
 const STATUSES = ['processing', 'on-hold', 'completed', 'processing', 'pending', 'completed', 'on-hold'];
 
@@ -43,10 +48,12 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
   const monthStart = Date.UTC(seededAt.getUTCFullYear(), seededAt.getUTCMonth(), 1);
   const lastMonthStart = Date.UTC(seededAt.getUTCFullYear(), seededAt.getUTCMonth() - 1, 1);
   const now = seededAt.getTime();
-  // Evenly over the part of this month that has passed, and over the whole of last month.
+  // Evenly over the part of this month that has passed (up to the last hours, which hold the
+  // deliveries on their way), and over the whole of last month.
+  const thisMonthEnd = Math.max(monthStart + 60_000, now - RECENT_HOURS * HOUR);
   const times = [
     ...spread(lastMonthStart, monthStart, ORDERS_LAST_MONTH),
-    ...spread(monthStart, Math.max(monthStart + 60_000, now - 60 * 60_000), ORDERS_THIS_MONTH),
+    ...spread(monthStart, thisMonthEnd, ORDERS_THIS_MONTH),
   ];
 
   let nextId = Math.max(...seed.orders.map((o) => o.id)) + 100;
@@ -113,12 +120,15 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
     };
   });
 
-  return {
+  const traded = {
     ...seed,
     orders: [...seed.orders, ...orders],
     notifications: [...seed.notifications, ...notifications],
     storeReviews: [...seed.storeReviews, ...storeReviews],
   };
+  // The deliveries come after the store's orders, in time as in number.
+  const after = Math.max(times[times.length - 1], now - (RECENT_HOURS - 1) * HOUR);
+  return addRecentDeliveries(traded, nextId, after, Math.max(after + HOUR, now - 2 * HOUR));
 }
 
 function sellable(products: SeedProduct[], vendorId: number): SeedProduct[] {

@@ -1,0 +1,50 @@
+// The demo shop's Arabic texts, as a shop with a translation plug-in holds them: its category
+// names (matching the Arabic home layout's own), its shipping method titles and the phrases its
+// wallet entries open with.
+import type { Translation } from '../src/catalogue/translations';
+
+const CATEGORY_NAMES: Record<number, string> = {
+  1: 'غير مصنف',
+  2: 'ملابس',
+  3: 'رجال',
+  4: 'نساء',
+  5: 'أحذية',
+  6: 'حقائب',
+  7: 'إكسسوارات',
+  8: 'إلكترونيات',
+  9: 'المنزل والمطبخ',
+  10: 'الجمال',
+  11: 'الرياضة والهواء الطلق',
+  12: 'الألعاب والتسلية',
+  13: 'كتب',
+  14: 'قمصان',
+  15: 'التريكو والصوف',
+  16: 'أحذية رياضية',
+  17: 'أحذية برقبة',
+  18: 'صنادل',
+};
+
+const SHIPPING_TITLES: Record<string, string> = {
+  'Standard shipping': 'الشحن العادي',
+  'Free shipping': 'شحن مجاني',
+  'Pick up in Portland': 'الاستلام من بورتلاند',
+  'International shipping': 'الشحن الدولي',
+  'Worldwide shipping': 'الشحن إلى كل العالم',
+};
+
+const WALLET_PHRASES: Record<string, string> = {
+  'Wallet top-up': 'شحن المحفظة',
+  'For order payment': 'دفع الطلب',
+  'Wallet transfer from': 'تحويل إلى المحفظة من',
+  'Wallet transfer to': 'تحويل من المحفظة إلى',
+};
+
+export function buildTranslations(): Translation[] {
+  const arabic = (kind: Translation['kind'], table: Record<string | number, string>): Translation[] =>
+    Object.entries(table).map(([source, text]) => ({ kind, source, lang: 'ar', text }));
+  return [
+    ...arabic('category', CATEGORY_NAMES),
+    ...arabic('shipping', SHIPPING_TITLES),
+    ...arabic('wallet', WALLET_PHRASES),
+  ];
+}
