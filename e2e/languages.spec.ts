@@ -176,6 +176,22 @@ test.describe('the demo in Arabic', () => {
     await screenshot(page, 'language_ar_home');
   });
 
+  test('names the categories as the shop answers them in Arabic: the tiles, the strip and the side bar', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { language: 'ar' });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/category');
+    const cards = page.getByTestId('card-categories').filter({ visible: true });
+    await expect(cards.getByText('ملابس', { exact: true })).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect(cards.getByText('CLOTHING', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('page-side-bar').getByText('أحذية', { exact: true }).first()).toBeVisible();
+    await cards.getByText('ملابس', { exact: true }).click();
+    await cards.getByText('عرض الكل', { exact: true }).first().click();
+    const strip = page.getByTestId('category-strip').filter({ visible: true });
+    for (const name of ['رجال', 'نساء']) await expect(strip.getByText(name, { exact: true })).toBeVisible();
+  });
+
   test("lists keep a shop's English names to the start side, with each store's name after its label", async ({
     page,
   }) => {

@@ -25,10 +25,13 @@ async function product(page: Page, id: number): Promise<void> {
   await expect(visible(page, 'product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
 }
 
+/** The category's tile, as the shop names it in each language. */
+const kClothing = /^(CLOTHING|ملابس)$/;
+
 async function clothing(page: Page): Promise<Locator> {
   await page.goto('/category');
   const cards = visible(page, 'card-categories');
-  await cards.getByText('CLOTHING', { exact: true }).click();
+  await cards.getByText(kClothing).click();
   await cards
     .getByText(/^(See All|عرض الكل)$/)
     .first()
@@ -138,7 +141,7 @@ const screens: ReadableScreen[] = [
     name: 'categories',
     open: async ({ page }) => {
       await page.goto('/category');
-      await expect(visible(page, 'card-categories').getByText('CLOTHING', { exact: true })).toBeVisible({
+      await expect(visible(page, 'card-categories').getByText(kClothing)).toBeVisible({
         timeout: kHandOverTimeoutMs,
       });
     },
