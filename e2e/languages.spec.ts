@@ -176,7 +176,7 @@ test.describe('the demo in Arabic', () => {
     await screenshot(page, 'language_ar_home');
   });
 
-  test('names the categories as the shop answers them in Arabic: the tiles, the strip and the side bar', async ({
+  test("names the categories as the shop answers them in Arabic: the tiles, the side bar and a category's page", async ({
     page,
   }) => {
     await seedPreferences(page, { language: 'ar' });
@@ -188,8 +188,9 @@ test.describe('the demo in Arabic', () => {
     await expect(page.getByTestId('page-side-bar').getByText('أحذية', { exact: true }).first()).toBeVisible();
     await cards.getByText('ملابس', { exact: true }).click();
     await cards.getByText('عرض الكل', { exact: true }).first().click();
-    const strip = page.getByTestId('category-strip').filter({ visible: true });
-    for (const name of ['رجال', 'نساء']) await expect(strip.getByText(name, { exact: true })).toBeVisible();
+    // The page's title and its filter's tree of categories.
+    await expect(page.getByRole('heading', { name: 'ملابس', exact: true })).toBeVisible();
+    await expect(page.getByTestId('backdrop-menu').filter({ visible: true }).getByText(/^أحذية/).first()).toBeVisible();
   });
 
   test("lists keep a shop's English names to the start side, with each store's name after its label", async ({
