@@ -190,7 +190,13 @@ test.describe('the demo in Arabic', () => {
     await cards.getByText('عرض الكل', { exact: true }).first().click();
     // The page's title and its filter's tree of categories.
     await expect(page.getByRole('heading', { name: 'ملابس', exact: true })).toBeVisible();
-    await expect(page.getByTestId('backdrop-menu').filter({ visible: true }).getByText(/^أحذية/).first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId('backdrop-menu')
+        .filter({ visible: true })
+        .getByText(/^أحذية/)
+        .first(),
+    ).toBeVisible();
   });
 
   test("lists keep a shop's English names to the start side, with each store's name after its label", async ({

@@ -4,7 +4,7 @@ import type { ShopDatabase } from '../src/db/database';
 import { writeMeta } from '../src/db/database';
 import { ProductWriter } from '../src/db/product_writer';
 import { ensureAccountTables } from '../src/db/account_schema';
-import { ensureTranslationTable } from '../src/catalogue/translations';
+import { ensureTranslationTable } from '../src/db/translations';
 import { productDocOf, productRowOf, variationDocOf, variationRowOf } from './product_rows';
 import { seedDate } from './prng';
 import type { SeedData } from './types';

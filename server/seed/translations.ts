@@ -1,7 +1,7 @@
 // The demo shop's Arabic texts, as a shop with a translation plug-in holds them: its category
 // names (matching the Arabic home layout's own), its shipping method titles and the phrases its
 // wallet entries open with.
-import type { Translation } from '../src/catalogue/translations';
+import type { Translation } from '../src/db/translations';
 
 const CATEGORY_NAMES: Record<number, string> = {
   1: 'غير مصنف',

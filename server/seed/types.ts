@@ -1,5 +1,5 @@
 // The demo shop as plain data: what the seed builders return and the loader stores.
-import type { Translation } from '../src/catalogue/translations';
+import type { Translation } from '../src/db/translations';
 
 /**
  * How a generated picture looks: objects of the picture set (server/seed/pictures.ts) on a soft

@@ -19,7 +19,7 @@ import type { WalletHistoryRow } from '../checkout/wallet/wallet_store';
 import { MAX_WALLET_CENTS, walletRefusal } from '../checkout/wallet/wallet_store';
 import { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID, topUpAmount } from '../checkout/wallet/top_up';
 import { walletPartCents } from '../checkout/wallet/wallet_hold';
-import { Translations, languageOf, withPhrase } from '../catalogue/translations';
+import { Translations, languageOf, withPhrase } from '../db/translations';
 
 export { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID } from '../checkout/wallet/top_up';
 

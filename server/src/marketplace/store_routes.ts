@@ -10,7 +10,7 @@ import { booleanOf, booleanParam } from '../http/params';
 import { offsetOf } from '../http/pagination';
 import type { AccountContext } from '../account_context';
 import { categoryJson } from '../catalogue/taxonomy_json';
-import { Translations } from '../catalogue/translations';
+import { Translations } from '../db/translations';
 import type { StoreRecord } from './store_directory';
 import { StoreDirectory } from './store_directory';
 

@@ -20,7 +20,7 @@ import { cartRoutes } from './shop_cart';
 import { blogPostRoutes } from './blog_posts';
 import { contributionRoutes } from './contributions';
 import { deliveryDates } from './delivery_dates';
-import { Translations } from '../catalogue/translations';
+import { Translations } from '../db/translations';
 
 export const VOVURED_UDU_PREFIX = '/wp-json/api/vovured_udu';
 

@@ -12,7 +12,7 @@ import type { RenderedReply } from '../http/rendered_replies';
 import { RenderedReplies, jsonBody } from '../http/rendered_replies';
 import { JSON_TYPE, productIdOf } from './products';
 import { attributeJson, brandJson, categoryJson, tagJson, termJson } from '../catalogue/taxonomy_json';
-import { Translations, languageOf } from '../catalogue/translations';
+import { Translations, languageOf } from '../db/translations';
 import type { ListedTerm, TermListQuery, TermSelection } from './term_query';
 import { selectTerms, termListQuerySchema, termSelectionOf } from './term_query';
 

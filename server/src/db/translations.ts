@@ -2,7 +2,7 @@
 // (by category id), shipping method titles and the leading phrases of wallet entries (by their
 // English text). A read that names a language the shop has texts for answers in it; any other
 // text, and every read in English or without a language, stays as the shop wrote it.
-import type { ShopDatabase } from '../db/database';
+import type { ShopDatabase } from './database';
 
 export type TranslatedKind = 'category' | 'shipping' | 'wallet';
 
