@@ -406,16 +406,12 @@ function buildOrders(
         line_items: lineItems,
         tax_lines: [taxLine(rate, itemsTax, shippingTax)],
         shipping_lines: [
-          {
-            id: 1,
-            method_title: shippingTotal === 5 ? 'Standard shipping' : 'International shipping',
-            method_id: 'flat_rate',
-            instance_id: customer.shipping.country === 'US' ? '1' : '5',
-            total: money(shippingTotal),
-            total_tax: money(shippingTax),
-            taxes: [],
-            meta_data: [],
-          },
+          flatRateLine(
+            shippingTotal === 5 ? 'Standard shipping' : 'International shipping',
+            customer.shipping.country === 'US' ? '1' : '5',
+            shippingTotal,
+            shippingTax,
+          ),
         ],
         fee_lines: [],
         coupon_lines: [],
@@ -491,6 +487,20 @@ export function taxLine(
     tax_total: money(itemsTax),
     shipping_tax_total: money(shippingTax),
     rate_percent: rate.rate,
+  };
+}
+
+/** An order's one flat-rate shipping line. */
+export function flatRateLine(title: string, instanceId: string, total: number, tax: number): Record<string, unknown> {
+  return {
+    id: 1,
+    method_title: title,
+    method_id: 'flat_rate',
+    instance_id: instanceId,
+    total: money(total),
+    total_tax: money(tax),
+    taxes: [],
+    meta_data: [],
   };
 }
 

@@ -3,7 +3,7 @@
 // app opens on today's work. Each names its store; the newest of the first person's names where
 // to deliver it and carries notes. Made after the stores' other recent orders, with the ids
 // after theirs, so orders stay dated in the order of their ids.
-import { activePrice, money, orderHead, round, taxLine, taxRateFor } from './commerce';
+import { activePrice, flatRateLine, money, orderHead, round, taxLine, taxRateFor } from './commerce';
 import { SEED_EPOCH } from './prng';
 import type { SeedData, SeedNotification, SeedOrder, SeedProduct, SeedUser } from './types';
 
@@ -148,18 +148,7 @@ function deliveryOf(id: number, d: Delivery): SeedOrder {
         },
       ],
       tax_lines: [taxLine(rate, itemsTax, shippingTax)],
-      shipping_lines: [
-        {
-          id: 1,
-          method_title: 'Standard shipping',
-          method_id: 'flat_rate',
-          instance_id: '1',
-          total: money(shippingTotal),
-          total_tax: money(shippingTax),
-          taxes: [],
-          meta_data: [],
-        },
-      ],
+      shipping_lines: [flatRateLine('Standard shipping', '1', shippingTotal, shippingTax)],
       fee_lines: [],
       coupon_lines: [],
       refunds: [],

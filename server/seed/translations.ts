@@ -3,7 +3,8 @@
 // wallet entries open with.
 import type { Translation } from '../src/db/translations';
 
-const CATEGORY_NAMES: Record<number, string> = {
+/** The categories' Arabic names by id; the Arabic demo layout names its category blocks with them too. */
+export const kArabicCategoryNames: Readonly<Record<number, string>> = {
   1: 'غير مصنف',
   2: 'ملابس',
   3: 'رجال',
@@ -15,7 +16,7 @@ const CATEGORY_NAMES: Record<number, string> = {
   9: 'المنزل والمطبخ',
   10: 'الجمال',
   11: 'الرياضة والهواء الطلق',
-  12: 'الألعاب والتسلية',
+  12: 'ألعاب',
   13: 'كتب',
   14: 'قمصان',
   15: 'التريكو والصوف',
@@ -40,10 +41,10 @@ const WALLET_PHRASES: Record<string, string> = {
 };
 
 export function buildTranslations(): Translation[] {
-  const arabic = (kind: Translation['kind'], table: Record<string | number, string>): Translation[] =>
+  const arabic = (kind: Translation['kind'], table: Readonly<Record<string | number, string>>): Translation[] =>
     Object.entries(table).map(([source, text]) => ({ kind, source, lang: 'ar', text }));
   return [
-    ...arabic('category', CATEGORY_NAMES),
+    ...arabic('category', kArabicCategoryNames),
     ...arabic('shipping', SHIPPING_TITLES),
     ...arabic('wallet', WALLET_PHRASES),
   ];
