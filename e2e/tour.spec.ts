@@ -17,7 +17,8 @@ const anyRoute = (page: Page, name: string): Locator =>
 async function home(page: Page): Promise<void> {
   await page.goto('/');
   await expectHandOverTo(page, 'dashboard');
-  await expect(visible(page, 'product-card').first()).toBeVisible({ timeout: 15_000 });
+  // A desktop's first screen ends in the stories, which span its column; the lists come below.
+  await expect(visible(page, 'product-card').or(visible(page, 'story-cell')).first()).toBeVisible({ timeout: 15_000 });
 }
 
 async function product(page: Page, id: number): Promise<void> {
