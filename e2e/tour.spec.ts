@@ -219,7 +219,17 @@ const screens: ReadableScreen[] = [
   { name: 'checkout-address', open: ({ page }) => checkout(page, 'address') },
   { name: 'checkout-shipping', open: ({ page }) => checkout(page, 'shipping') },
   { name: 'checkout-review', open: ({ page }) => checkout(page, 'review') },
-  { name: 'checkout-payment', open: ({ page }) => checkout(page, 'payment') },
+  {
+    // Signed in, as the wallet and its balance are offered to a customer only.
+    name: 'checkout-payment',
+    open: async ({ page, shopUrl }) => {
+      await signedIn(page, shopUrl);
+      await checkout(page, 'payment');
+      await expect(
+        page.getByTestId('wallet-current-balance').or(page.getByTestId('pay-by-wallet')).first(),
+      ).toBeVisible();
+    },
+  },
   { name: 'checkout-done', open: ({ page }) => checkout(page, 'done') },
   {
     name: 'cart-empty',

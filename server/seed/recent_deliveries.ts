@@ -43,7 +43,8 @@ export function addRecentDeliveries(seed: SeedData, firstId: number, after: numb
       const marked = round === ORDERS_PER_DRIVER - 1 && i === 0;
       const order = deliveryOf(firstId + n, {
         driver,
-        customer: customers[(n + (marked ? 0 : 1)) % customers.length],
+        // The marked destination is the first customer's: the others' orders go to the rest in turn.
+        customer: customers[marked || customers.length === 1 ? 0 : 1 + (n % (customers.length - 1))],
         vendorId,
         product,
         quantity: 1 + (n % 2),
