@@ -139,6 +139,30 @@ const screens: ReadableScreen[] = [
     },
   },
   {
+    name: 'home-scrolled3',
+    open: async ({ page, size }) => {
+      await home(page);
+      for (let i = 0; i < 3; i++) {
+        await scrollHome(page, size, 900);
+        await page.waitForTimeout(500);
+      }
+    },
+  },
+  {
+    // The featured stores, which the home draws once it is scrolled near them.
+    name: 'home-featured',
+    open: async ({ page, size }) => {
+      await home(page);
+      const stores = visible(page, 'featured-vendors');
+      for (let i = 0; i < 12 && (await stores.count()) === 0; i++) {
+        await scrollHome(page, size, 600);
+        await page.waitForTimeout(300);
+      }
+      await stores.first().scrollIntoViewIfNeeded();
+      await expect(stores.first()).toBeInViewport();
+    },
+  },
+  {
     name: 'categories',
     open: async ({ page }) => {
       await page.goto('/category');
