@@ -70,7 +70,7 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
   const notifications: SeedNotification[] = [];
   let notificationId = Math.max(0, ...seed.notifications.map((n) => n.id)) + 100;
   const latest = [...orders].reverse();
-  const notify = (kind: string, title: string, message: string, minutesAgo: number, orderId: number) =>
+  const notify = (kind: string, title: string, message: string, at: number, orderId: number) =>
     notifications.push({
       id: notificationId++,
       userId: vendor.id,
@@ -78,20 +78,28 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
       title,
       message,
       isRead: false,
-      dateCreated: stamp(now - minutesAgo * 60_000),
+      dateCreated: stamp(at),
       doc: { order_id: orderId },
     });
   latest.slice(0, 13).forEach((order, i) => {
     const product = String((order.doc.line_items as { name: string }[])[0]?.name ?? 'an item');
-    const minutes = 30 + i * 7 * 60;
+    // Told when it happened: the order as it comes in, its status a few hours on, a review a day on;
+    // never after the seeding, the newest first.
+    const after = (delay: number) => Math.min(now - (i + 1) * 60_000, Date.parse(`${order.dateCreated}Z`) + delay);
     if (i % 3 === 0)
-      notify('order', 'New order', `You have received a new order #${order.id} for ${product}.`, minutes, order.id);
+      notify(
+        'order',
+        'New order',
+        `You have received a new order #${order.id} for ${product}.`,
+        after(60_000),
+        order.id,
+      );
     else if (i % 3 === 1)
       notify(
         'status-update',
         'Order status',
         `Order #${order.id} is now ${order.status.replace('-', ' ')}.`,
-        minutes,
+        after(3 * HOUR),
         order.id,
       );
     else
@@ -99,7 +107,7 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
         'product_review',
         'New review',
         `A customer of order #${order.id} reviewed ${product}.`,
-        minutes,
+        after(24 * HOUR),
         order.id,
       );
   });
