@@ -87,6 +87,14 @@ test.describe('the products screen', () => {
       await expect(strip.getByText(label, { exact: true })).toBeVisible();
     await screenshot(page, 'products_clothing');
     await expectAccessible(page, "a category's products");
+    // Each card's cart icon offers a target of at least 24 × 24 to a finger or a pointer.
+    const targets = await products
+      .getByTestId('card-cart-icon')
+      .evaluateAll((icons) =>
+        icons.map((icon) => icon.getBoundingClientRect()).map((r) => Math.min(r.width, r.height)),
+      );
+    expect(targets.length).toBeGreaterThan(0);
+    for (const side of targets) expect(side).toBeGreaterThanOrEqual(24);
     await strip.getByText('MEN', { exact: true }).click();
     await expect
       .poll(() => reads.some((query) => query.get('category') === '3' && query.get('page') === '1'))

@@ -15,6 +15,7 @@ import {
 import { lowContrastTexts } from './support/contrast';
 import { type ShopSession, newShopper, recordOutsideLinks, seedSession, signInAtShop } from './support/session';
 import { signedProductsUrl } from './support/shop';
+import { addMessage, roomOf, writeRoom } from './support/chat';
 
 async function openAs(
   browser: Browser,
@@ -38,24 +39,6 @@ async function productOfStore(email: string): Promise<number> {
   const product = products.find((p) => p.store?.vendor_email === email);
   if (product === undefined) throw new Error(`no product of ${email}`);
   return product.id;
-}
-
-/** Calls the chat store's own route as the person of the session. */
-async function chatCall(shopUrl: string, session: ShopSession, operation: 'add' | 'set', body: object): Promise<void> {
-  const reply = await fetch(`${shopUrl}/stand-ins/chat/${operation}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'User-Cookie': session.cookie },
-    body: JSON.stringify(body),
-  });
-  if (reply.status !== 200) throw new Error(`${operation}: ${await reply.text()}`);
-}
-
-/** Writes a message into the room as the person of the session. */
-async function addMessage(shopUrl: string, room: string, from: ShopSession, text: string, at: Date): Promise<void> {
-  await chatCall(shopUrl, from, 'add', {
-    path: `chatRooms/${room}/chatScreen`,
-    data: { text, sender: from.user.email, createdAt: at.toISOString(), image: '' },
-  });
 }
 
 test.describe('the in-app chat', () => {
@@ -152,7 +135,7 @@ test.describe('the in-app chat', () => {
       test.setTimeout(120_000);
       const shopper = await newShopper(shopUrl, 'Ava', 'Thompson');
       const vendor = await signInAtShop(shopUrl, 'grace.whitfield');
-      const room = [shopper.user.email, vendor.user.email].sort().join('-');
+      const room = roomOf(shopper, vendor);
       const run = Date.now().toString(36);
       const [older, newer] = [`Yes, we have it in black (${run})`, `Is the pouch in black? (${run})`];
       await addMessage(shopUrl, room, vendor, older, new Date(Date.now() - 26 * 3_600_000));
@@ -260,26 +243,13 @@ test.describe('the in-app chat', () => {
     test.setTimeout(120_000);
     const shopper = await newShopper(shopUrl, 'Ava', 'Thompson');
     const admin = await signInAtShop(shopUrl, 'robin.hale');
-    const room = [shopper.user.email, admin.user.email].sort().join('-');
+    const room = roomOf(shopper, admin);
     const run = Date.now().toString(36);
     const message = (i: number) => `${run} message ${i}`;
     const start = Date.now() - 30_000;
     for (let i = 0; i < 60; i++)
       await addMessage(shopUrl, room, i % 2 === 0 ? shopper : admin, message(i), new Date(start + i * 500));
-    const users = [shopper, admin].map((s) => ({ email: s.user.email, name: s.user.displayname, unread: 0 }));
-    await chatCall(shopUrl, shopper, 'set', {
-      path: 'chatRooms',
-      id: room,
-      data: {
-        users,
-        lastestMessage: message(59),
-        userEmail: shopper.user.email,
-        createdAt: new Date().toISOString(),
-        userTyping: false,
-        adminTyping: false,
-        isSeenByAdmin: true,
-      },
-    });
+    await writeRoom(shopUrl, shopper, admin, message(59));
 
     const ava = await openAs(browser, baseURL, shopper);
     await expectHandOverTo(ava, 'dashboard');

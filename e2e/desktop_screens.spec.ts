@@ -14,7 +14,8 @@ test.describe('desktop window', () => {
   test('the home', async ({ page }) => {
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
-    await expect(page.getByTestId('product-card').first()).toBeVisible({ timeout: 15_000 });
+    const home = page.getByTestId('tab-route:home').filter({ visible: true });
+    await expect(home.getByTestId('story-cell').first()).toBeVisible({ timeout: 15_000 });
     await screenshot(page, 'desktop_home');
     await expectAccessible(page, 'home on a desktop');
   });

@@ -178,6 +178,29 @@ test.describe('the demo in Arabic', () => {
     await screenshot(page, 'language_ar_home');
   });
 
+  test("names the categories as the shop answers them in Arabic: the tiles, the side bar and a category's page", async ({
+    page,
+  }) => {
+    await seedPreferences(page, { language: 'ar' });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/category');
+    const cards = page.getByTestId('card-categories').filter({ visible: true });
+    await expect(cards.getByText('ملابس', { exact: true })).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect(cards.getByText('CLOTHING', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('page-side-bar').getByText('أحذية', { exact: true }).first()).toBeVisible();
+    await cards.getByText('ملابس', { exact: true }).click();
+    await cards.getByText('عرض الكل', { exact: true }).first().click();
+    // The page's title and its filter's tree of categories.
+    await expect(page.getByRole('heading', { name: 'ملابس', exact: true })).toBeVisible();
+    await expect(
+      page
+        .getByTestId('backdrop-menu')
+        .filter({ visible: true })
+        .getByText(/^أحذية/)
+        .first(),
+    ).toBeVisible();
+  });
+
   test("lists keep a shop's English names to the start side, with each store's name after its label", async ({
     page,
   }) => {

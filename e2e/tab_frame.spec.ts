@@ -132,14 +132,11 @@ test.describe('the tab frame', () => {
     expect(frame?.x).toBe(100);
   });
 
-  test("on a desktop window the side bar's Categories opens the product categories, not the stores", async ({
-    page,
-  }) => {
+  test("on a desktop window of a marketplace the side bar's Categories opens the stores", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openDashboard(page);
     await page.getByTestId('side-bar').getByTestId('drawer-categories').click();
-    await expect(tabRoute(page, 'category')).toBeVisible();
-    await expect(tabRoute(page, 'vendors')).toHaveCount(0);
+    await expect(tabRoute(page, 'vendors')).toBeVisible();
   });
 
   test('picks the delivery address on the map, shows it in the bar and keeps it for the cart after a reload', async ({

@@ -17,7 +17,8 @@ const anyRoute = (page: Page, name: string): Locator =>
 async function home(page: Page): Promise<void> {
   await page.goto('/');
   await expectHandOverTo(page, 'dashboard');
-  await expect(visible(page, 'product-card').first()).toBeVisible({ timeout: 15_000 });
+  // A desktop's first screen ends in the stories, which span its column; the lists come below.
+  await expect(visible(page, 'product-card').or(visible(page, 'story-cell')).first()).toBeVisible({ timeout: 15_000 });
 }
 
 async function product(page: Page, id: number): Promise<void> {
@@ -25,10 +26,13 @@ async function product(page: Page, id: number): Promise<void> {
   await expect(visible(page, 'product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
 }
 
+/** The category's tile, as the shop names it in each language. */
+const kClothing = /^(CLOTHING|ملابس)$/;
+
 async function clothing(page: Page): Promise<Locator> {
   await page.goto('/category');
   const cards = visible(page, 'card-categories');
-  await cards.getByText('CLOTHING', { exact: true }).click();
+  await cards.getByText(kClothing).click();
   await cards
     .getByText(/^(See All|عرض الكل)$/)
     .first()
@@ -135,10 +139,34 @@ const screens: ReadableScreen[] = [
     },
   },
   {
+    name: 'home-scrolled3',
+    open: async ({ page, size }) => {
+      await home(page);
+      for (let i = 0; i < 3; i++) {
+        await scrollHome(page, size, 900);
+        await page.waitForTimeout(500);
+      }
+    },
+  },
+  {
+    // The featured stores, which the home draws once it is scrolled near them.
+    name: 'home-featured',
+    open: async ({ page, size }) => {
+      await home(page);
+      const stores = visible(page, 'featured-vendors');
+      for (let i = 0; i < 12 && (await stores.count()) === 0; i++) {
+        await scrollHome(page, size, 600);
+        await page.waitForTimeout(300);
+      }
+      await stores.first().scrollIntoViewIfNeeded();
+      await expect(stores.first()).toBeInViewport();
+    },
+  },
+  {
     name: 'categories',
     open: async ({ page }) => {
       await page.goto('/category');
-      await expect(visible(page, 'card-categories').getByText('CLOTHING', { exact: true })).toBeVisible({
+      await expect(visible(page, 'card-categories').getByText(kClothing)).toBeVisible({
         timeout: kHandOverTimeoutMs,
       });
     },
@@ -148,9 +176,14 @@ const screens: ReadableScreen[] = [
     open: async ({ page, size }) => {
       await page.goto('/');
       await expectHandOverTo(page, 'dashboard');
-      if (size === 'desktop') await page.getByTestId('side-bar').getByTestId('drawer-categories').click();
-      else await page.getByTestId('TabBarIcon-1').click();
-      await expect(visible(page, 'categories-screen')).toBeVisible();
+      // On a marketplace the side bar's Categories row lists the stores.
+      if (size === 'desktop') {
+        await page.getByTestId('side-bar').getByTestId('drawer-categories').click();
+        await expect(anyRoute(page, 'vendors')).toBeVisible();
+      } else {
+        await page.getByTestId('TabBarIcon-1').click();
+        await expect(visible(page, 'categories-screen')).toBeVisible();
+      }
     },
   },
   { name: 'category-products', open: async ({ page }) => void (await clothing(page)) },
@@ -210,7 +243,17 @@ const screens: ReadableScreen[] = [
   { name: 'checkout-address', open: ({ page }) => checkout(page, 'address') },
   { name: 'checkout-shipping', open: ({ page }) => checkout(page, 'shipping') },
   { name: 'checkout-review', open: ({ page }) => checkout(page, 'review') },
-  { name: 'checkout-payment', open: ({ page }) => checkout(page, 'payment') },
+  {
+    // Signed in, as the wallet and its balance are offered to a customer only.
+    name: 'checkout-payment',
+    open: async ({ page, shopUrl }) => {
+      await signedIn(page, shopUrl);
+      await checkout(page, 'payment');
+      await expect(
+        page.getByTestId('wallet-current-balance').or(page.getByTestId('pay-by-wallet')).first(),
+      ).toBeVisible();
+    },
+  },
   { name: 'checkout-done', open: ({ page }) => checkout(page, 'done') },
   {
     name: 'cart-empty',

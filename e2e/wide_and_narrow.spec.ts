@@ -162,6 +162,12 @@ test.describe('on a 1280 × 800 window', () => {
     await expect(home.getByTestId('story-strip')).toBeVisible();
     const storyTitle = home.getByTestId('story-strip').getByText('New Season Shirts');
     expect(await storyTitle.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBeGreaterThan(9);
+    // The block's column count of miniatures spans the strip, as on a phone.
+    const strip = (await home.getByTestId('story-strip').boundingBox())!;
+    const cells = home.getByTestId('story-strip').getByTestId('story-cell');
+    const last = (await cells.last().boundingBox())!;
+    expect(last.x + last.width).toBeGreaterThan(strip.x + strip.width - 16);
+    expect((await cells.first().boundingBox())!.x).toBeLessThan(strip.x + 16);
     await expectNoSidewaysScroll(page);
   });
 

@@ -1,12 +1,14 @@
 // Writes the demo layout files of the languages the demo shows off from the English ones: every
 // text a shopper reads in a layout (names, labels, titles, banner, story and button texts,
 // testimonials) taken from the language's table, and the categories a category block names given
-// their name in the language, since the demo shop's own category names are English. Search
+// their name in the language, as the demo shop names them in it (server/seed/translations.ts). Search
 // suggestions stay as they are: they are searched in the shop's English data. A text the table
 // lacks stops the run with its name. Run it after every change of an English layout file:
 // `npx tsx scripts/layout_languages.ts` (a test checks the written files).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { kArabicCategoryNames } from '../server/seed/translations';
 
 type Json = unknown;
 type JsonMap = Record<string, Json>;
@@ -97,18 +99,7 @@ export const kLayoutTranslations: Readonly<Record<string, LayoutTranslation>> = 
       'All posts': 'كل المقالات',
       Saved: 'المحفوظة',
     },
-    categories: {
-      2: 'ملابس',
-      5: 'أحذية',
-      6: 'حقائب',
-      7: 'إكسسوارات',
-      8: 'إلكترونيات',
-      9: 'المنزل والمطبخ',
-      10: 'الجمال',
-      11: 'الرياضة والهواء الطلق',
-      12: 'ألعاب',
-      13: 'كتب',
-    },
+    categories: kArabicCategoryNames,
   },
 };
 

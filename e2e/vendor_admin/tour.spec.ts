@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 
 import { expect } from '../support/app';
 import { type ReadableScreen, checkScreens } from '../support/contrast';
+import { addMessage, roomStands, writeRoom, roomOf } from '../support/chat';
+import { signInAtShop } from '../support/session';
 import { signIn } from './vendor_session';
 
 const route = (page: Page, name: string) => page.getByTestId(`route:${name}`);
@@ -27,6 +29,23 @@ async function products(page: Page): Promise<void> {
   await expect(route(page, 'vendorAdminProducts').locator('[data-testid^="vendorProduct-"]').first()).toBeVisible({
     timeout: 15_000,
   });
+}
+
+/** The Messages tab, with a shopper's question to the store written once for the tour. */
+async function messages(page: Page, shopUrl: string): Promise<string> {
+  const [shopper, vendor] = await Promise.all(
+    ['ava.thompson', 'grace.whitfield'].map((username) => signInAtShop(shopUrl, username)),
+  );
+  const room = roomOf(shopper, vendor);
+  if (!(await roomStands(shopUrl, shopper, room))) {
+    const question = 'Hello! Is the rain jacket back in a medium before Friday?';
+    await addMessage(shopUrl, room, shopper, question, new Date(Date.now() - 5 * 60_000));
+    await writeRoom(shopUrl, shopper, vendor, question, { unread: 1 });
+  }
+  await dashboard(page);
+  await page.getByTestId('chatListTab').filter({ visible: true }).click();
+  await expect(page.getByTestId(`chat-room:${room}`)).toBeVisible({ timeout: 15_000 });
+  return room;
 }
 
 const screens: ReadableScreen[] = [
@@ -93,6 +112,14 @@ const screens: ReadableScreen[] = [
       await page.getByTestId('notificationsTab').click();
       await expect(route(page, 'vendorAdminNotifications')).toBeVisible();
       await expect(page.locator('[data-testid^="notification-"]').first()).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  { name: 'messages', open: async ({ page, shopUrl }) => void (await messages(page, shopUrl)) },
+  {
+    name: 'chat',
+    open: async ({ page, shopUrl }) => {
+      await page.getByTestId(`chat-room:${await messages(page, shopUrl)}`).click();
+      await expect(page.getByTestId('message-theirs').first()).toBeVisible({ timeout: 15_000 });
     },
   },
 ];

@@ -7,6 +7,8 @@ import { expect, screenshot, test } from '../support/app';
 import { allowFailedRequests } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { expectBesideSideBar } from '../support/beside_side_bar';
+import { addMessage, writeRoom } from '../support/chat';
+import { newShopper, signInAtShop } from '../support/session';
 import { kGuestAddress } from '../support/shop';
 import { sessionOf, shopRead, signIn as signInVendor, tokenOf } from './vendor_session';
 
@@ -259,4 +261,30 @@ test.describe('the vendor-admin app on a desktop window', () => {
     await page.getByTestId('settingsVisitStore').click();
     await expectBesideSideBar(page, rail, page.getByTestId('route:storeSettings'), 'the store settings');
   });
+});
+
+test.describe('the vendor-admin chat', () => {
+  for (const { size, viewport } of [
+    { size: 'phone', viewport: { width: 390, height: 844 } },
+    { size: 'desktop', viewport: { width: 1280, height: 800 } },
+  ]) {
+    test(`opens a shopper\u2019s room from Messages on a ${size} and shows its messages`, async ({ page, shopUrl }) => {
+      await page.setViewportSize(viewport);
+      const shopper = await newShopper(shopUrl, 'Ava', 'Thompson');
+      const vendor = await signInAtShop(shopUrl, 'grace.whitfield');
+      const question = `Is the reading lamp back in stock? (${Date.now().toString(36)})`;
+      const room = await writeRoom(shopUrl, shopper, vendor, question, { unread: 1 });
+      await addMessage(shopUrl, room, shopper, question, new Date());
+
+      await signIn(page);
+      await page.getByTestId('chatListTab').filter({ visible: true }).click();
+      const row = page.getByTestId(`chat-room:${room}`);
+      await expect(row).toContainText('Ava Thompson', { timeout: 15_000 });
+      await row.click();
+      await expect(page.getByTestId('chat-screen')).toBeVisible();
+      await expect(page.getByTestId('message-theirs').getByText(question)).toBeVisible();
+      await expect(page.getByTestId('chat-app-bar')).toContainText('Ava Thompson');
+      if (size === 'desktop') await expect(page.getByTestId('tab-rail').filter({ visible: true }).last()).toBeVisible();
+    });
+  }
 });

@@ -318,7 +318,8 @@ test.describe('the wallet at checkout', () => {
     await openCart(page, await cartEntries(page, 1));
     await toPayment(page);
     await expect(page.getByTestId('pay-by-wallet')).toHaveCount(0);
-    await expect(page.getByTestId('wallet-current-balance')).toHaveText(`Balance: ${money(balance)}`);
+    // The amount stands as a run of its own (Unicode isolates), so it keeps its order right to left.
+    await expect(page.getByTestId('wallet-current-balance')).toHaveText(`Balance: \u2068${money(balance)}\u2069`);
     const total = amountOf(await page.getByTestId('payment-total').textContent());
     await page.getByTestId('payment-method-wallet').click();
     await screenshot(page, 'wallet_checkout_whole');

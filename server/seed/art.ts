@@ -90,6 +90,10 @@ const kProductObjects: Readonly<Record<string, readonly string[]>> = {
   'Camp Enamel Mugs': ['hot-beverage', 'fire'],
   'Waxed Canvas Apron': ['lab-coat', 'cooking'],
   'Market Tote Bag': ['shopping-bags', 'red-apple'],
+  'Spice Rack': ['salt', 'herb'],
+  'Herb Keeper': ['herb', 'jar'],
+  'Bread Proofing Basket': ['bread', 'basket'],
+  'Camp Lantern': ['flashlight', 'tent'],
 };
 
 /** The colour a product's object is drawn in where the set's own colour would not fit its name. */

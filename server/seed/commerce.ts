@@ -29,10 +29,9 @@ export function buildCommerce(rng: Prng, catalogue: Catalogue, people: People): 
   const shippingZones = buildShippingZones();
   const paymentGateways = buildPaymentGateways();
   const coupons = buildCoupons(catalogue);
-  const orders = [
-    ...buildOrders(rng, catalogue, people, taxRates, paymentGateways),
-    ...buildDriverOrders(catalogue, people, taxRates),
-  ];
+  // The orders on their way to customers are recent ones, made with the shop's recent trade
+  // (recent_deliveries.ts); the history here is long delivered.
+  const orders = buildOrders(rng, catalogue, people, taxRates, paymentGateways);
   return { coupons, shippingZones, paymentGateways, taxRates, orders };
 }
 
@@ -379,9 +378,9 @@ function buildOrders(
     const total = round(itemsTotal + shippingTotal + totalTax);
     const gateway = enabledGateways[n % enabledGateways.length];
     const paid = status === 'completed' || status === 'processing' || status === 'refunded';
-    const driver =
-      status === 'processing' || status === 'completed' ? people.drivers[n % people.drivers.length] : undefined;
-    const deliveryStatus = driver ? (status === 'completed' ? 'delivered' : 'pending') : null;
+    // A delivery person brought the completed orders of a single store; every delivery names its store.
+    const driver = status === 'completed' && vendorId !== null ? people.drivers[n % people.drivers.length] : undefined;
+    const deliveryStatus = driver ? 'delivered' : null;
     orders.push({
       id,
       customerId: customer.id,
@@ -407,16 +406,12 @@ function buildOrders(
         line_items: lineItems,
         tax_lines: [taxLine(rate, itemsTax, shippingTax)],
         shipping_lines: [
-          {
-            id: 1,
-            method_title: shippingTotal === 5 ? 'Standard shipping' : 'International shipping',
-            method_id: 'flat_rate',
-            instance_id: customer.shipping.country === 'US' ? '1' : '5',
-            total: money(shippingTotal),
-            total_tax: money(shippingTax),
-            taxes: [],
-            meta_data: [],
-          },
+          flatRateLine(
+            shippingTotal === 5 ? 'Standard shipping' : 'International shipping',
+            customer.shipping.country === 'US' ? '1' : '5',
+            shippingTotal,
+            shippingTax,
+          ),
         ],
         fee_lines: [],
         coupon_lines: [],
@@ -434,119 +429,12 @@ function buildOrders(
   return orders;
 }
 
-/**
- * One cash-on-delivery order on its way for each delivery person, the newest of their orders:
- * the first also names where to deliver it and carries a note for the customer. Built without
- * the random source, so nothing seeded after it changes.
- */
-function buildDriverOrders(catalogue: Catalogue, people: People, taxRates: SeedTaxRate[]): SeedOrder[] {
-  const vendor = people.vendors[0];
-  const product = catalogue.products.find(
-    (p) => p.type === 'simple' && p.vendorId === vendor.id && p.stockStatus === 'instock',
-  );
-  if (!product) throw new Error('the first vendor sells no simple product in stock');
-  return people.drivers.map((driver, i) => {
-    const id = 7101 + i;
-    const customer = people.customers[i % people.customers.length];
-    const created = seedDate(26 * 24 * 60 + i * 60);
-    const quantity = i + 1;
-    const unit = Number(activePrice(product));
-    const rate = taxRateFor(customer, taxRates);
-    const itemsTotal = round(unit * quantity);
-    const itemsTax = product.taxStatus === 'taxable' ? round((itemsTotal * rate.rate) / 100) : 0;
-    const shippingTotal = 5;
-    const shippingTax = round((shippingTotal * rate.rate) / 100);
-    const totalTax = round(itemsTax + shippingTax);
-    const total = round(itemsTotal + shippingTotal + totalTax);
-    const first = i === 0;
-    return {
-      id,
-      customerId: customer.id,
-      status: 'processing',
-      currency: CURRENCY,
-      total: money(total),
-      vendorId: vendor.id,
-      driverId: driver.id,
-      deliveryStatus: 'pending',
-      dateCreated: created,
-      dateModified: created,
-      notes: first
-        ? [{ note: 'Your parcel is packed and on its way with our courier today.', minutes: 26 * 24 * 60 + 30 }]
-        : [],
-      doc: {
-        ...orderHead(id, `wc_order_driver${id}`, 'processing', {
-          shippingTotal,
-          shippingTax,
-          itemsTax,
-          total,
-          totalTax,
-        }),
-        customer_id: customer.id,
-        customer_note: first ? 'Please ring twice; the door is round the back.' : '',
-        billing: customer.billing,
-        shipping: customer.shipping,
-        payment_method: 'cod',
-        payment_method_title: 'Cash on delivery',
-        transaction_id: '',
-        date_paid: null,
-        date_completed: null,
-        line_items: [
-          {
-            id: id * 100 + 1,
-            name: product.name,
-            product_id: product.id,
-            variation_id: 0,
-            quantity,
-            tax_class: '',
-            subtotal: money(itemsTotal),
-            subtotal_tax: money(itemsTax),
-            total: money(itemsTotal),
-            total_tax: money(itemsTax),
-            taxes: itemsTax ? [{ id: rate.id, total: money(itemsTax), subtotal: money(itemsTax) }] : [],
-            meta_data: [],
-            sku: product.sku,
-            price: unit,
-            image_id: product.imageIds[0] ?? null,
-            parent_name: null,
-          },
-        ],
-        tax_lines: [taxLine(rate, itemsTax, shippingTax)],
-        shipping_lines: [
-          {
-            id: 1,
-            method_title: 'Standard shipping',
-            method_id: 'flat_rate',
-            instance_id: '1',
-            total: money(shippingTotal),
-            total_tax: money(shippingTax),
-            taxes: [],
-            meta_data: [],
-          },
-        ],
-        fee_lines: [],
-        coupon_lines: [],
-        refunds: [],
-        meta_data: [{ id: 1, key: 'wcfm_delivery_boy', value: String(driver.id) }],
-        ...(first
-          ? {
-              user_location: {
-                address: `${customer.shipping.address_1}, ${customer.shipping.city}`,
-                lat: '47.6114',
-                lng: '-122.3349',
-              },
-            }
-          : {}),
-      },
-    };
-  });
-}
-
-function activePrice(item: { regularPrice: string; salePrice: string; variations?: SeedVariation[] }): string {
+export function activePrice(item: { regularPrice: string; salePrice: string; variations?: SeedVariation[] }): string {
   if (item.variations && item.variations.length) return activePrice(item.variations[0]);
   return item.salePrice || item.regularPrice;
 }
 
-function taxRateFor(
+export function taxRateFor(
   customer: SeedUser,
   rates: SeedTaxRate[],
 ): { id: number; rate: number; name: string; country: string; state: string } {
@@ -560,7 +448,7 @@ function taxRateFor(
 }
 
 /** The fields an order's document opens with: its number, key, status and amounts. */
-function orderHead(
+export function orderHead(
   id: number,
   orderKey: string,
   status: string,
@@ -584,7 +472,7 @@ function orderHead(
   };
 }
 
-function taxLine(
+export function taxLine(
   rate: { id: number; rate: number; name: string; country: string; state: string },
   itemsTax: number,
   shippingTax: number,
@@ -599,6 +487,20 @@ function taxLine(
     tax_total: money(itemsTax),
     shipping_tax_total: money(shippingTax),
     rate_percent: rate.rate,
+  };
+}
+
+/** An order's one flat-rate shipping line. */
+export function flatRateLine(title: string, instanceId: string, total: number, tax: number): Record<string, unknown> {
+  return {
+    id: 1,
+    method_title: title,
+    method_id: 'flat_rate',
+    instance_id: instanceId,
+    total: money(total),
+    total_tax: money(tax),
+    taxes: [],
+    meta_data: [],
   };
 }
 

@@ -12,6 +12,7 @@ import { MediaBank, PLACEHOLDER_PATH } from './media_bank';
 import { buildPeople } from './people';
 import { addShowcase } from './showcase';
 import { addStoreShowcase } from './store_showcase';
+import { buildTranslations } from './translations';
 import { Prng, seedDate } from './prng';
 import type { SeedData } from './types';
 
@@ -67,6 +68,7 @@ export function buildSeed(): SeedData {
             ...commerce,
             ...content,
             homeLayouts: buildHomeLayouts(catalogue),
+            translations: buildTranslations(),
           }),
         ),
       ),

@@ -4,6 +4,7 @@ import type { ShopDatabase } from '../src/db/database';
 import { writeMeta } from '../src/db/database';
 import { ProductWriter } from '../src/db/product_writer';
 import { ensureAccountTables } from '../src/db/account_schema';
+import { ensureTranslationTable } from '../src/db/translations';
 import { productDocOf, productRowOf, variationDocOf, variationRowOf } from './product_rows';
 import { seedDate } from './prng';
 import type { SeedData } from './types';
@@ -238,6 +239,9 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
       layout.run(l.lang, json(l.horizon), l.vertical === null ? null : json(l.vertical));
       if (l.document !== undefined) document.run(l.lang, json(l.document));
     }
+    ensureTranslationTable(db);
+    const translation = insert('INSERT INTO translations (kind, source, lang, text) VALUES (?, ?, ?, ?)');
+    for (const t of seed.translations) translation.run(t.kind, t.source, t.lang, t.text);
     writeMeta(db, SEED_META_KEY, new Date().toISOString());
   })();
 }

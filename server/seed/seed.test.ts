@@ -19,7 +19,7 @@ describe('the demo shop seed', () => {
   it('holds the catalogue the apps need', () => {
     const withImages = seed.categories.filter((c) => c.imageId !== null);
     expect(withImages.length).toBeGreaterThanOrEqual(8);
-    expect(seed.products).toHaveLength(79);
+    expect(seed.products).toHaveLength(83);
     const types = new Set(seed.products.map((p) => p.type));
     expect([...types].sort()).toEqual([
       'booking',

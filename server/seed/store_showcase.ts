@@ -1,7 +1,7 @@
 // Stores that show what the store pages can do, added after the rest of the seed so that every
 // id made before stays as it was: enough stores for two pages of the store list, a market hall
-// with a dozen products on sale in three categories and a dozen reviews, a store that sells
-// nothing yet, and one away on an open-ended break.
+// with a dozen products on sale in three categories (its newest few at full price) and a dozen
+// reviews, a store that sells nothing yet, and one away on an open-ended break.
 import { avatarArt, kAvatarPictureSize, kProductPictureSize, productArt, storeBannerArt, storeLogoArt } from './art';
 import { monthFolder } from './media_bank';
 import { seedDate, slugify } from './prng';
@@ -145,7 +145,10 @@ const STORES: ShowcaseStore[] = [
   },
 ];
 
-/** The market hall's products: [name, regular price, sale price, category]. */
+/**
+ * The market hall's products: [name, regular price, sale price, category]. The last few are its
+ * newest, at their full price, so its latest products are not its offers.
+ */
 const PANTRY_PRODUCTS: [string, string, string, number][] = [
   ['Stoneware Mixing Bowl', '34.00', '27.00', 9],
   ['Olive Wood Spoon Set', '22.00', '17.50', 9],
@@ -159,6 +162,10 @@ const PANTRY_PRODUCTS: [string, string, string, number][] = [
   ['Camp Enamel Mugs', '26.00', '19.00', 11],
   ['Waxed Canvas Apron', '48.00', '38.00', 6],
   ['Market Tote Bag', '24.00', '18.00', 6],
+  ['Spice Rack', '42.00', '', 9],
+  ['Herb Keeper', '19.00', '', 9],
+  ['Bread Proofing Basket', '24.00', '', 9],
+  ['Camp Lantern', '36.00', '', 11],
 ];
 
 const PANTRY_REVIEWS = [

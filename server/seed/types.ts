@@ -1,4 +1,5 @@
 // The demo shop as plain data: what the seed builders return and the loader stores.
+import type { Translation } from '../src/db/translations';
 
 /**
  * How a generated picture looks: objects of the picture set (server/seed/pictures.ts) on a soft
@@ -378,4 +379,6 @@ export interface SeedData {
   comments: SeedComment[];
   notifications: SeedNotification[];
   homeLayouts: SeedHomeLayout[];
+  /** The shop's texts in other languages (category names, shipping titles, wallet phrases). */
+  translations: Translation[];
 }

@@ -1,9 +1,11 @@
 // Recent trade of the first vendor's store, dated from the moment the shop is seeded, so that
 // its store management shows this month's and last month's figures on a fresh shop: orders in
 // several states (one shared with another store), notifications about them, and reviews of
-// the store waiting for approval. Added after the rest of the seed; no earlier id changes.
+// the store waiting for approval; then the deliveries on their way (recent_deliveries.ts).
+// Added after the rest of the seed; no earlier id changes.
 import { money, round } from './commerce';
 import { Prng, slugify } from './prng';
+import { addRecentDeliveries } from './recent_deliveries';
 import type {
   SeedData,
   SeedNotification,
@@ -15,6 +17,9 @@ import type {
 } from './types';
 
 const ORDERS_THIS_MONTH = 14;
+/** The last hours before the seeding, which hold the deliveries on their way rather than the store's orders. */
+const RECENT_HOURS = 6;
+const HOUR = 60 * 60_000;
 const ORDERS_LAST_MONTH = 12;
 const STATUSES = ['processing', 'on-hold', 'completed', 'processing', 'pending', 'completed', 'on-hold'];
 
@@ -43,10 +48,12 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
   const monthStart = Date.UTC(seededAt.getUTCFullYear(), seededAt.getUTCMonth(), 1);
   const lastMonthStart = Date.UTC(seededAt.getUTCFullYear(), seededAt.getUTCMonth() - 1, 1);
   const now = seededAt.getTime();
-  // Evenly over the part of this month that has passed, and over the whole of last month.
+  // Evenly over the part of this month that has passed (up to the last hours, which hold the
+  // deliveries on their way), and over the whole of last month.
+  const thisMonthEnd = Math.max(monthStart + 60_000, now - RECENT_HOURS * HOUR);
   const times = [
     ...spread(lastMonthStart, monthStart, ORDERS_LAST_MONTH),
-    ...spread(monthStart, Math.max(monthStart + 60_000, now - 60 * 60_000), ORDERS_THIS_MONTH),
+    ...spread(monthStart, thisMonthEnd, ORDERS_THIS_MONTH),
   ];
 
   let nextId = Math.max(...seed.orders.map((o) => o.id)) + 100;
@@ -63,7 +70,7 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
   const notifications: SeedNotification[] = [];
   let notificationId = Math.max(0, ...seed.notifications.map((n) => n.id)) + 100;
   const latest = [...orders].reverse();
-  const notify = (kind: string, title: string, message: string, minutesAgo: number, orderId: number) =>
+  const notify = (kind: string, title: string, message: string, at: number, orderId: number) =>
     notifications.push({
       id: notificationId++,
       userId: vendor.id,
@@ -71,20 +78,28 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
       title,
       message,
       isRead: false,
-      dateCreated: stamp(now - minutesAgo * 60_000),
+      dateCreated: stamp(at),
       doc: { order_id: orderId },
     });
   latest.slice(0, 13).forEach((order, i) => {
     const product = String((order.doc.line_items as { name: string }[])[0]?.name ?? 'an item');
-    const minutes = 30 + i * 7 * 60;
+    // Told when it happened: the order as it comes in, its status a few hours on, a review a day on;
+    // never after the seeding, the newest first.
+    const after = (delay: number) => Math.min(now - (i + 1) * 60_000, Date.parse(`${order.dateCreated}Z`) + delay);
     if (i % 3 === 0)
-      notify('order', 'New order', `You have received a new order #${order.id} for ${product}.`, minutes, order.id);
+      notify(
+        'order',
+        'New order',
+        `You have received a new order #${order.id} for ${product}.`,
+        after(60_000),
+        order.id,
+      );
     else if (i % 3 === 1)
       notify(
         'status-update',
         'Order status',
         `Order #${order.id} is now ${order.status.replace('-', ' ')}.`,
-        minutes,
+        after(3 * HOUR),
         order.id,
       );
     else
@@ -92,7 +107,7 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
         'product_review',
         'New review',
         `A customer of order #${order.id} reviewed ${product}.`,
-        minutes,
+        after(24 * HOUR),
         order.id,
       );
   });
@@ -113,12 +128,15 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
     };
   });
 
-  return {
+  const traded = {
     ...seed,
     orders: [...seed.orders, ...orders],
     notifications: [...seed.notifications, ...notifications],
     storeReviews: [...seed.storeReviews, ...storeReviews],
   };
+  // The deliveries come after the store's orders, in time as in number.
+  const after = Math.max(times[times.length - 1], now - (RECENT_HOURS - 1) * HOUR);
+  return addRecentDeliveries(traded, nextId, after, Math.max(after + HOUR, now - 2 * HOUR));
 }
 
 function sellable(products: SeedProduct[], vendorId: number): SeedProduct[] {

@@ -62,12 +62,16 @@ describe('the drawer rows', () => {
     expect(screen.getByText('Settings')).toBeTruthy();
   });
 
-  it.each(['woo', 'wcfm'])('open the product categories from "Categories" on a %s shop', (type) => {
+  it.each([
+    ['woo', 'category'],
+    ['wcfm', 'vendors'],
+  ])('open from "Categories" on a %s shop the route %s', (type, route) => {
     Config().setConfig({ type, url: 'http://shop.test' });
+    appModel = new AppModel('en');
     const switchTab = jest.spyOn(MainTabControlDelegate.getInstance(), 'switchTab').mockImplementation(() => undefined);
     drawer([{ type: 'categories' }]);
     fireEvent.press(screen.getByTestId('drawer-categories'));
-    expect(switchTab).toHaveBeenCalledWith('category');
+    expect(switchTab).toHaveBeenCalledWith(route);
   });
 
   it('leave the cart out on a listing shop', () => {

@@ -18,7 +18,7 @@ import { isDisplayDesktop } from '../common/tools/adaptive_tools';
 import { CorvoNavigate } from '../routes/navigate_tools';
 import { S } from '../generated/l10n';
 import { EventCloseNativeDrawer } from '../models/app_events';
-import { AppModel } from '../models/app_model';
+import { AppModel, VendorType } from '../models/app_model';
 import { CategoryModel } from '../models/category_model';
 import type { Category } from '../models/entities/category';
 import { UserModel } from '../models/user_model';
@@ -140,6 +140,7 @@ function DrawerItem({
   const row = (icon: Icon, title: string, onPress: () => void, testID: string) => (
     <DrawerRow icon={icon} title={title} onPress={onPress} iconColor={icons} textStyle={rowText} testID={testID} />
   );
+  const appModel = context.readModel(AppModel);
   switch (item.type) {
     case 'home':
       return row(kMaterialIcons.home, texts.home, () => safe(() => pushNavigation('home')), 'drawer-home');
@@ -147,8 +148,8 @@ function DrawerItem({
       return row(
         kMaterialIcons.category,
         texts.categories,
-        // The product categories on a marketplace too: its stores have a row and a tab of their own.
-        () => safe(() => pushNavigation('category')),
+        // A marketplace lists its stores here.
+        () => safe(() => pushNavigation(appModel.vendorType === VendorType.single ? 'category' : 'vendors')),
         'drawer-categories',
       );
     case 'cart':

@@ -11,10 +11,11 @@ import type {
 import type { JsonObject } from './product_json';
 import { escapeName, imageJson } from './product_json';
 
-export function categoryJson(category: CategoryRow, shopUrl: string): JsonObject {
+/** A category; `names` gives its name in the language read in, by category id, where the shop has one. */
+export function categoryJson(category: CategoryRow, shopUrl: string, names?: ReadonlyMap<string, string>): JsonObject {
   return {
     id: category.id,
-    name: escapeName(category.name),
+    name: escapeName(names?.get(String(category.id)) ?? category.name),
     slug: category.slug,
     parent: category.parent,
     description: category.description,

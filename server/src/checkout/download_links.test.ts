@@ -56,6 +56,24 @@ describe('the demo customer and the files of downloadable products', () => {
     expect(new Set(orders.body.map((o) => o.id)).size).toBe(orders.body.length);
   });
 
+  it('lists her orders newest first by number and by date alike, the e-book line with its picture', async () => {
+    const cookie = await signIn(server, 'ava.thompson');
+    const orders = await signedGet<
+      { id: number; date_created: string; line_items: { name: string; featured_image: string }[] }[]
+    >(server, '/wp-json/wc/v2/orders?customer=2&per_page=100&page=1&order=desc&orderby=id', { 'User-Cookie': cookie });
+    const dates = orders.body.map((o) => Date.parse(`${o.date_created}Z`));
+    for (let i = 1; i < dates.length; i++) expect(dates[i]).toBeLessThanOrEqual(dates[i - 1]);
+    const line = orders.body.flatMap((o) => o.line_items).find((l) => l.name === 'Field Notes E-book');
+    const picture = (
+      db
+        .prepare(
+          'SELECT m.path FROM product_images i JOIN media m ON m.id = i.media_id WHERE i.product_id = ? ORDER BY i.position LIMIT 1',
+        )
+        .get(ebookId) as { path: string }
+    ).path;
+    expect(line?.featured_image).toContain(picture.replace(/\.\w+$/, ''));
+  });
+
   it('gives a buyer signed addresses that serve the file, and refuses everybody else', async () => {
     const plain = await readEbook();
     const plainFile = plain.body.downloads[0].file;

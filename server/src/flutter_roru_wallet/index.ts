@@ -19,6 +19,7 @@ import type { WalletHistoryRow } from '../checkout/wallet/wallet_store';
 import { MAX_WALLET_CENTS, walletRefusal } from '../checkout/wallet/wallet_store';
 import { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID, topUpAmount } from '../checkout/wallet/top_up';
 import { walletPartCents } from '../checkout/wallet/wallet_hold';
+import { Translations, languageOf, withPhrase } from '../db/translations';
 
 export { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID } from '../checkout/wallet/top_up';
 
@@ -39,10 +40,13 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
   // until the database changes (any movement, any account change), reads only what it shows and
   // is written straight from the rows. Refusals are never kept.
   const pages = new RenderedReplies(changeStamp(options.context.db));
-  app.get<{ Querystring: { page: number; length: number } }>('/transactions', async (request, reply) => {
+  const translations = new Translations(options.context.db);
+  app.get<{ Querystring: { page: number; length: number; lang?: string } }>('/transactions', async (request, reply) => {
     const session = requireSession(request, accounts.sessions);
     const { page, length } = request.query;
-    const { body } = pages.get(`${session.userId}|${page}|${length}`, () => {
+    const lang = languageOf(request.query.lang) ?? '';
+    const { body } = pages.get(`${session.userId}|${page}|${length}|${lang}`, () => {
+      const phrases = translations.of('wallet', lang);
       const owner = accounts.users.contactById(session.userId);
       if (!owner) throw invalidCookie();
       // A page names few people (mostly the customer), each looked up and written once.
@@ -56,7 +60,13 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
         }
         return json;
       };
-      return { body: Buffer.from(historyJson(wallet.history(owner.id, page * length, length), creator), 'utf8') };
+      const rows = wallet.history(owner.id, page * length, length);
+      return {
+        body: Buffer.from(
+          historyJson(rows, creator, (details) => withPhrase(details, phrases)),
+          'utf8',
+        ),
+      };
     });
     return reply.type(JSON_TYPE).send(body);
   });
@@ -191,13 +201,17 @@ const kCurrencyJson = JSON.stringify(CURRENCY);
  * The history reply: per entry "transaction_id", "type", "amount", "balance", "details", "date",
  * "currency" and "created_by" (the creator's id, name and e-mail address, else null).
  */
-function historyJson(rows: WalletHistoryRow[], creator: (id: number) => string): string {
+function historyJson(
+  rows: WalletHistoryRow[],
+  creator: (id: number) => string,
+  told: (details: string) => string,
+): string {
   let json = '[';
   for (let i = 0; i < rows.length; i++) {
     const [id, type, amountCents, balanceCents, details, date, createdBy] = rows[i];
     json +=
       `${i === 0 ? '' : ','}{"transaction_id":"${id}","type":${JSON.stringify(type)},"amount":"${moneyText(amountCents)}",` +
-      `"balance":"${moneyText(balanceCents)}","details":${JSON.stringify(details)},"date":${JSON.stringify(date)},` +
+      `"balance":"${moneyText(balanceCents)}","details":${JSON.stringify(told(details))},"date":${JSON.stringify(date)},` +
       `"currency":${kCurrencyJson},"created_by":${createdBy === null ? 'null' : creator(createdBy)}}`;
   }
   return `${json}]`;

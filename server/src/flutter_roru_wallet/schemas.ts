@@ -37,6 +37,7 @@ export const walletSchemas: RouteSchemaTable = {
     querystring: Query({
       page: Type.Integer({ minimum: 0, maximum: LAST_PAGE, default: 0 }),
       length: Type.Integer({ minimum: 1, maximum: MAX_PAGE_LENGTH, default: PAGE_LENGTH }),
+      lang: Type.String({ maxLength: 20, description: 'The language the entries are told in' }),
     }),
     response: {
       200: List(

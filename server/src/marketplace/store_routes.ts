@@ -10,6 +10,7 @@ import { booleanOf, booleanParam } from '../http/params';
 import { offsetOf } from '../http/pagination';
 import type { AccountContext } from '../account_context';
 import { categoryJson } from '../catalogue/taxonomy_json';
+import { Translations } from '../db/translations';
 import type { StoreRecord } from './store_directory';
 import { StoreDirectory } from './store_directory';
 
@@ -119,11 +120,13 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
     return reply.type('application/json; charset=utf-8').send(shop.productJson.list(found.items));
   });
 
-  app.get<{ Querystring: { id?: string; page?: number; limit?: number; hide_empty?: string } }>(
+  const translations = new Translations(db);
+  app.get<{ Querystring: { id?: string; page?: number; limit?: number; hide_empty?: string; lang?: string } }>(
     '/product-categories',
     { schema: { querystring: categoriesQuery } },
     async (request) => {
       const q = request.query;
+      const names = translations.of('category', q.lang);
       const hideEmpty = booleanOf(q.hide_empty) ?? false;
       let rows = shop.catalogue.categoryList({ hideEmpty });
       if (q.id !== undefined) {
@@ -132,7 +135,7 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
       }
       const limit = q.limit ?? 100;
       const offset = offsetOf(q.page ?? 1, limit);
-      return rows.slice(offset, offset + limit).map((row) => categoryJson(row, shop.shopUrl()));
+      return rows.slice(offset, offset + limit).map((row) => categoryJson(row, shop.shopUrl(), names));
     },
   );
 

@@ -65,9 +65,9 @@ interface OrderRow {
 }
 
 /**
- * The first customer's own recent orders, made from her first seeded order: one still pending,
- * with a parcel on its way and two notes from the shop (one names a web address), and one
- * completed two days ago, inside the shop's refund period, holding the downloadable e-book.
+ * The first customer's own recent orders, made from her first seeded order: one completed, inside
+ * the shop's refund period, holding the downloadable e-book with its picture, and then one still
+ * pending, with a parcel on its way and two notes from the shop (one names a web address).
  */
 function seedDemoCustomerOrders(db: ShopDatabase, now: Date): void {
   const template = db
@@ -81,13 +81,73 @@ function seedDemoCustomerOrders(db: ShopDatabase, now: Date): void {
      VALUES (?, ?, ?, ?, ?, NULL, NULL, ?, ?, ?)`,
   );
   const note = db.prepare('INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, 1, ?)');
-  const minutesAgo = (minutes: number) => isoSeconds(new Date(now.getTime() - minutes * 60_000));
+  // Newer than every order before them, as their numbers are: the shop's recent trade ends a
+  // little before the seeding.
+  const newest = db.prepare<[], { at: string | null }>('SELECT MAX(date_created) AS at FROM orders').get()?.at;
+  const start = Math.max(now.getTime() - 100 * 60_000, newest ? Date.parse(`${newest}Z`) + 60_000 : 0);
+  const minutesAfter = (minutes: number) => isoSeconds(new Date(start + minutes * 60_000));
   // Each copy gets an order key of its own: a key opens exactly one order.
   const base = JSON.parse(template.doc) as Record<string, unknown>;
   const freshKey = () => `wc_order_${randomBytes(6).toString('hex')}`;
 
-  const pendingAt = minutesAgo(90);
-  const pending = {
+  /** Inserts a copy of the template and numbers it by its id, as the shop numbers its orders. */
+  const insertCopy = (status: string, total: string, vendorId: number | null, at: string, doc: object): number => {
+    const id = Number(
+      insert.run(template.customer_id, status, template.currency, total, vendorId, at, at, JSON.stringify(doc))
+        .lastInsertRowid,
+    );
+    db.prepare("UPDATE orders SET doc = json_set(doc, '$.number', ?) WHERE id = ?").run(String(id), id);
+    return id;
+  };
+
+  const ebook = db
+    .prepare<[], { id: number; name: string; price: string; image_id: number | null }>(
+      `SELECT id, name, price, (SELECT media_id FROM product_images WHERE product_id = products.id ORDER BY position LIMIT 1) AS image_id
+       FROM products WHERE name = 'Field Notes E-book'`,
+    )
+    .get();
+  if (ebook) {
+    const completedAt = minutesAfter(0);
+    insertCopy('completed', ebook.price, null, completedAt, {
+      ...base,
+      status: 'completed',
+      order_key: freshKey(),
+      date_paid: completedAt,
+      date_completed: minutesAfter(2),
+      transaction_id: '',
+      refunds: [],
+      meta_data: [],
+      shipping_total: '0.00',
+      shipping_tax: '0.00',
+      cart_tax: '0.00',
+      total_tax: '0.00',
+      total: ebook.price,
+      shipping_lines: [],
+      tax_lines: [],
+      line_items: [
+        {
+          id: 1,
+          name: ebook.name,
+          product_id: ebook.id,
+          variation_id: 0,
+          quantity: 1,
+          tax_class: '',
+          subtotal: ebook.price,
+          subtotal_tax: '0.00',
+          total: ebook.price,
+          total_tax: '0.00',
+          taxes: [],
+          meta_data: [],
+          sku: '',
+          price: Number(ebook.price),
+          image_id: ebook.image_id,
+          parent_name: null,
+        },
+      ],
+    });
+  }
+
+  const pendingId = insertCopy('pending', String(base.total), template.vendor_id, minutesAfter(10), {
     ...base,
     status: 'pending',
     order_key: freshKey(),
@@ -99,78 +159,11 @@ function seedDemoCustomerOrders(db: ShopDatabase, now: Date): void {
       { id: 1, key: '_aftership_tracking_number', value: DEMO_TRACKING.number },
       { id: 2, key: '_aftership_tracking_provider_name', value: DEMO_TRACKING.carrier },
     ],
-  };
-  const pendingId = Number(
-    insert.run(
-      template.customer_id,
-      'pending',
-      template.currency,
-      String(base.total),
-      template.vendor_id,
-      pendingAt,
-      pendingAt,
-      JSON.stringify(pending),
-    ).lastInsertRowid,
+  });
+  note.run(
+    pendingId,
+    'Thank you for your order. We will send it as soon as the payment has arrived.',
+    minutesAfter(20),
   );
-  db.prepare("UPDATE orders SET doc = json_set(doc, '$.number', ?) WHERE id = ?").run(String(pendingId), pendingId);
-  note.run(pendingId, 'Thank you for your order. We will send it as soon as the payment has arrived.', minutesAgo(80));
-  note.run(pendingId, `Changed your mind? Our returns policy is at ${DEMO_NOTE_LINK}`, minutesAgo(70));
-
-  const ebook = db
-    .prepare<[], { id: number; name: string; price: string }>(
-      "SELECT id, name, price FROM products WHERE name = 'Field Notes E-book'",
-    )
-    .get();
-  if (!ebook) return;
-  const completedAt = minutesAgo(2 * 24 * 60);
-  const completed = {
-    ...base,
-    status: 'completed',
-    order_key: freshKey(),
-    date_paid: completedAt,
-    date_completed: minutesAgo(24 * 60),
-    transaction_id: '',
-    refunds: [],
-    meta_data: [],
-    shipping_total: '0.00',
-    shipping_tax: '0.00',
-    cart_tax: '0.00',
-    total_tax: '0.00',
-    total: ebook.price,
-    shipping_lines: [],
-    tax_lines: [],
-    line_items: [
-      {
-        id: 1,
-        name: ebook.name,
-        product_id: ebook.id,
-        variation_id: 0,
-        quantity: 1,
-        tax_class: '',
-        subtotal: ebook.price,
-        subtotal_tax: '0.00',
-        total: ebook.price,
-        total_tax: '0.00',
-        taxes: [],
-        meta_data: [],
-        sku: '',
-        price: Number(ebook.price),
-        image_id: null,
-        parent_name: null,
-      },
-    ],
-  };
-  const completedId = Number(
-    insert.run(
-      template.customer_id,
-      'completed',
-      template.currency,
-      ebook.price,
-      null,
-      completedAt,
-      completedAt,
-      JSON.stringify(completed),
-    ).lastInsertRowid,
-  );
-  db.prepare("UPDATE orders SET doc = json_set(doc, '$.number', ?) WHERE id = ?").run(String(completedId), completedId);
+  note.run(pendingId, `Changed your mind? Our returns policy is at ${DEMO_NOTE_LINK}`, minutesAfter(30));
 }

@@ -1,3 +1,5 @@
+import { Type } from '@sinclair/typebox';
+
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { OPTIONAL_SESSION, SESSION, TOKEN_OPTIONAL } from '../http/route_access';
 import { PostReply } from '../wp_v2/post_schema';
@@ -157,7 +159,7 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'POST /wp-json/api/vovured_udu/shipping_methods': {
     summary: 'The shipping methods and rates for a cart and an address',
     security: OPTIONAL_SESSION,
-    querystring: Query({}),
+    querystring: Query({ lang: Type.String({ maxLength: 20, description: 'The language the titles are told in' }) }),
     body: Needing(
       Fields({
         set_paid: FlagField(),

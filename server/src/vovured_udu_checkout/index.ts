@@ -20,6 +20,7 @@ import { cartRoutes } from './shop_cart';
 import { blogPostRoutes } from './blog_posts';
 import { contributionRoutes } from './contributions';
 import { deliveryDates } from './delivery_dates';
+import { Translations } from '../db/translations';
 
 export const VOVURED_UDU_PREFIX = '/wp-json/api/vovured_udu';
 
@@ -43,7 +44,9 @@ export async function vovuredUduCheckoutModule(
   // Shipping offers and taxes come before the points are spent and do not depend on them; the
   // app asks for them without its session, so a points line in the cart is left out here and
   // checked where the order is made.
-  app.post('/shipping_methods', async (request) => {
+  const translations = new Translations(accounts.shop.db);
+  app.post<{ Querystring: { lang?: string } }>('/shipping_methods', async (request) => {
+    const titles = translations.of('shipping', request.query.lang);
     const cart = priceCart(
       accounts.pricing,
       { ...readCartBody(request.body), shippingMethods: [], pointsDiscount: 0 },
@@ -57,7 +60,7 @@ export async function vovuredUduCheckoutModule(
         id: offer.id,
         method_id: offer.method.methodId,
         instance_id: offer.method.instanceId,
-        label: offer.method.title,
+        label: titles?.get(offer.method.title) ?? offer.method.title,
         // The cost before tax; its tax apart, once, as the taxes count it too.
         cost: moneyText(offer.costCents),
         shipping_tax: moneyNumber(taxed ? percentOf(offer.costCents, rate.rate) : 0),

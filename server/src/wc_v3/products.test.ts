@@ -161,16 +161,16 @@ describe('signed product requests', () => {
 describe('GET /wp-json/wc/v3/products', () => {
   it('pages the catalogue with the WordPress paging headers', async () => {
     const first = await get(signStandard(`${products}?per_page=25`, app));
-    expect(first.headers.get('x-wp-total')).toBe('79');
+    expect(first.headers.get('x-wp-total')).toBe('83');
     expect(first.headers.get('x-wp-totalpages')).toBe('4');
     const last = await get(signStandard(`${products}?per_page=25&page=4`, app));
-    expect(last.body).toHaveLength(4);
+    expect(last.body).toHaveLength(8);
     const beyond = await get(signStandard(`${products}?per_page=25&page=5`, app));
     expect(beyond.body).toEqual([]);
-    expect(beyond.headers.get('x-wp-total')).toBe('79');
+    expect(beyond.headers.get('x-wp-total')).toBe('83');
 
     const ids = (list: unknown) => (list as { id: number }[]).map((p) => p.id);
-    expect(new Set([...ids(first.body), ...ids(last.body)]).size).toBe(29);
+    expect(new Set([...ids(first.body), ...ids(last.body)]).size).toBe(33);
   });
 
   it.each([
@@ -180,7 +180,7 @@ describe('GET /wp-json/wc/v3/products', () => {
     const reply = await get(signStandard(`${products}?${query}`, app));
     expect(reply.status).toBe(200);
     expect(reply.body).toHaveLength(10);
-    expect(reply.headers.get('x-wp-totalpages')).toBe('8');
+    expect(reply.headers.get('x-wp-totalpages')).toBe('9');
   });
 
   it.each([

@@ -12,6 +12,7 @@ import type { RenderedReply } from '../http/rendered_replies';
 import { RenderedReplies, jsonBody } from '../http/rendered_replies';
 import { JSON_TYPE, productIdOf } from './products';
 import { attributeJson, brandJson, categoryJson, tagJson, termJson } from '../catalogue/taxonomy_json';
+import { Translations, languageOf } from '../db/translations';
 import type { ListedTerm, TermListQuery, TermSelection } from './term_query';
 import { selectTerms, termListQuerySchema, termSelectionOf } from './term_query';
 
@@ -54,25 +55,29 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
     return send(reply, made, selection);
   };
 
+  // Category names in the language the read asks for, where the shop has them.
+  const translations = new Translations(context.db);
   app.get<{ Querystring: TermListQuery }>(
     '/products/categories',
     { ...read, schema: { querystring: categoriesQuery } },
-    async (request, reply) =>
-      termPage(reply, 'categories', request.query, {
+    async (request, reply) => {
+      const names = translations.of('category', request.query.lang);
+      return termPage(reply, `categories:${languageOf(request.query.lang) ?? ''}`, request.query, {
         terms: () => context.catalogue.categoryList({ hideEmpty: false }),
         kind: 'categories',
         menuOrdered: true,
-        toJson: (c) => categoryJson(c, context.shopUrl()),
-      }),
+        toJson: (c) => categoryJson(c, context.shopUrl(), names),
+      });
+    },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get<{ Params: { id: string }; Querystring: { lang?: string } }>(
     '/products/categories/:id',
     { ...read, schema: { querystring: categoriesQuery } },
     async (request) => {
       const category = context.catalogue.category(productIdOf(request.params.id));
       if (!category) throw noTerm('woocommerce_rest_term_invalid');
-      return categoryJson(category, context.shopUrl());
+      return categoryJson(category, context.shopUrl(), translations.of('category', request.query.lang));
     },
   );
 

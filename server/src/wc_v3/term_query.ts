@@ -19,6 +19,8 @@ export interface TermListQuery extends CollectionQuery {
   product?: number;
   post?: number;
   slug?: string;
+  /** The language the terms' names are read in. */
+  lang?: string;
 }
 
 /**

@@ -45,6 +45,7 @@ import { registerEmbeddedVendorAdminService } from './services/embedded_service'
 import { vendorAdminModelRegistrations } from './vendor_admin_extensions';
 import { type PushedFrame, VendorAdminNavigator, usePageNavigator } from '../../routes/vendor_admin_navigation';
 import { PushedPageFrame, TabRailHost } from '../../widgets/common/tab_rail';
+import { SideBarFrame } from '../../widgets/common/page_side_bar';
 import { useFocusRing } from '../../common/theme/focus_ring';
 import { usePlaceholderColor } from '../../common/theme/placeholder_color';
 import { tonesOf } from '../../common/theme/tones';
@@ -124,16 +125,20 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
     <ThemeProvider theme={theme}>
       <View {...rootProps}>
         {/* A new tree on a change of look, as the whole app view is built anew for it. */}
-        <TabRailHost>
-          <VendorAdminNavigator
-            key={`${dark ? 'dark' : 'light'}-${language}`}
-            first={first}
-            name={embedded ? 'signIn' : 'splash'}
-            theme={navigation}
-            embedded={embedded}
-            pushedFrame={besideRail}
-          />
-        </TabRailHost>
+        {/* The app's own rail stands beside its pages: a page shared with the shop (a chat room)
+            adds no shop side bar, whose models this app does not hold. */}
+        <SideBarFrame shown={false}>
+          <TabRailHost>
+            <VendorAdminNavigator
+              key={`${dark ? 'dark' : 'light'}-${language}`}
+              first={first}
+              name={embedded ? 'signIn' : 'splash'}
+              theme={navigation}
+              embedded={embedded}
+              pushedFrame={besideRail}
+            />
+          </TabRailHost>
+        </SideBarFrame>
         {embedded ? null : <FlashBarHost />}
       </View>
     </ThemeProvider>

@@ -1,5 +1,5 @@
 /**
- * The web build's map: a plain surface with a grid that stands for the map. It places the
+ * The web build's map: a plain surface with a made-up town plan that stands for the map. It places the
  * markers by a plain projection (with their info window's title above the pin), draws the
  * device's own position as a dot when asked, turns a tap into the point under it, pans when
  * dragged and zooms with its + and − buttons and the mouse wheel. Every move of its camera is
@@ -13,7 +13,8 @@ import { type DevicePosition, locationPlatform } from '../location';
 import { LatLng } from './lat_lng';
 import { Icon } from '../../velsora/icons/icon';
 import { materialFontFamily } from '../../velsora/icons/icon_fonts';
-import { type SurfaceSize, latLngToSurface, project, surfaceToLatLng } from './projection';
+import { type SurfaceSize, latLngToSurface, surfaceToLatLng } from './projection';
+import { type StreetLine, kRoadWidth, kStreetWidth, streetPlan } from './street_plan';
 import type { CameraPosition, MapController, MapSurfaceComponent, MapSurfaceProps } from './types';
 
 const kPin = new Icon(0xe55f, materialFontFamily);
@@ -21,7 +22,6 @@ const kPinSize = 40;
 const kOwnSize = 18;
 /** Room above a pin for its title. */
 const kTitleWidth = 220;
-const kGridStep = 64;
 /** A press that moves less than this many pixels is a tap, not a drag. */
 const kTapSlop = 6;
 const kMinZoom = 0;
@@ -138,7 +138,7 @@ export function MapSurface({
         onResponderRelease={onRelease}
         onResponderTerminate={() => (drag.current = undefined)}
       >
-        {size === undefined ? null : <Grid camera={camera} size={size} />}
+        {size === undefined ? null : <Streets camera={camera} size={size} />}
         {size === undefined
           ? null
           : markers
@@ -222,32 +222,44 @@ function OwnPosition({ at }: { at: { x: number; y: number } }): ReactElement {
   );
 }
 
-/** Lines every 64 map pixels, fixed to the map so that a drag shows. */
-function Grid({ camera, size }: { camera: CameraPosition; size: SurfaceSize }): ReactElement {
-  const centre = project(camera.target, camera.zoom);
-  const left = centre.x - size.width / 2;
-  const top = centre.y - size.height / 2;
-  const lines: ReactElement[] = [];
-  for (let x = kGridStep - (((left % kGridStep) + kGridStep) % kGridStep); x < size.width; x += kGridStep) {
-    lines.push(
-      <View key={`x${x}`} style={[styles.line, { left: x, top: 0, bottom: 0, width: StyleSheet.hairlineWidth }]} />,
-    );
-  }
-  for (let y = kGridStep - (((top % kGridStep) + kGridStep) % kGridStep); y < size.height; y += kGridStep) {
-    lines.push(
-      <View key={`y${y}`} style={[styles.line, { top: y, left: 0, right: 0, height: StyleSheet.hairlineWidth }]} />,
-    );
-  }
+/** The town plan under the markers: parks, a river, then streets with the wider roads over them. */
+function Streets({ camera, size }: { camera: CameraPosition; size: SurfaceSize }): ReactElement {
+  const plan = streetPlan(camera.target, camera.zoom, size);
+  const line = (street: StreetLine, across: boolean) => {
+    const width = street.kind === 'road' ? kRoadWidth : kStreetWidth;
+    const place = across
+      ? { left: 0, right: 0, top: street.at - width / 2, height: width }
+      : { top: 0, bottom: 0, left: street.at - width / 2, width };
+    const road = street.kind === 'road' && [styles.road, across ? styles.roadAcross : styles.roadDown];
+    return <View key={street.key} style={[styles.street, road, place]} />;
+  };
+  const roadsLast = (lines: StreetLine[]) => [
+    ...lines.filter((l) => l.kind === 'street'),
+    ...lines.filter((l) => l.kind === 'road'),
+  ];
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {lines}
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="map-streets">
+      {plan.parks.map(({ key, ...place }) => (
+        <View key={key} style={[styles.park, place]} />
+      ))}
+      {plan.rivers.map(({ key, ...place }) => (
+        <View key={key} style={[styles.river, place]} />
+      ))}
+      {roadsLast(plan.horizontal).map((street) => line(street, true))}
+      {roadsLast(plan.vertical).map((street) => line(street, false))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  surface: { overflow: 'hidden', backgroundColor: '#e8eef2' },
-  line: { position: 'absolute', backgroundColor: '#c9d4dc' },
+  // Land, parks, water and streets in a plain map's quiet colours, with room for the pins to stand out.
+  surface: { overflow: 'hidden', backgroundColor: '#efece6' },
+  street: { position: 'absolute', backgroundColor: '#ffffff' },
+  road: { backgroundColor: '#fbe3a6', borderColor: '#e9c877' },
+  roadAcross: { borderTopWidth: 1, borderBottomWidth: 1 },
+  roadDown: { borderLeftWidth: 1, borderRightWidth: 1 },
+  park: { position: 'absolute', backgroundColor: '#cfe8c3' },
+  river: { position: 'absolute', backgroundColor: '#a9cfe3' },
   marker: { position: 'absolute', width: kPinSize, height: kPinSize, overflow: 'visible' },
   titleBox: {
     position: 'absolute',

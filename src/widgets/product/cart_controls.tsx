@@ -104,9 +104,11 @@ export function CartIcon({
       accessibilityRole="button"
       accessibilityLabel={S.of(context).addToCart}
       onPress={press}
-      style={style === undefined ? styles.plainIcon : [styles.plainIcon, style]}
+      style={style === undefined ? styles.plainTarget : [styles.plainTarget, style]}
     >
-      <IconView icon={kMaterialIcons.add_shopping_cart} size={18} color={colorToStyle(theme.colorScheme.secondary)} />
+      <View style={styles.plainIcon}>
+        <IconView icon={kMaterialIcons.add_shopping_cart} size={18} color={colorToStyle(theme.colorScheme.secondary)} />
+      </View>
     </Pressable>
   );
 }
@@ -194,6 +196,9 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   cartButton: { paddingHorizontal: 10, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
   colouredIcon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // The icon keeps its 2 points each side; the area that takes the tap is at least 24 × 24, as
+  // fingers and pointers need.
+  plainTarget: { minWidth: 24, minHeight: 26, alignItems: 'center', justifyContent: 'center' },
   plainIcon: { paddingHorizontal: 2, paddingVertical: 4 },
   quantityRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },

@@ -152,10 +152,11 @@ export function MapScreen({ geocoding = () => new GeocodingClient() }: MapScreen
   const fitKey = `${markers.map((m) => m.id).join(',')}|${own === undefined ? '' : 'own'}|${size?.width}x${size?.height}`;
   useEffect(() => {
     if (!ready || size === undefined || fitted.current === fitKey || fitted.current === 'chosen') return;
+    // A pin stands above its point with its title over it: the top keeps room for both.
     const fit = cameraFitting(
       points,
       size,
-      { top: 48 + insets.top, right: 48, bottom: stripHeight + 40, left: 48 },
+      { top: 96 + insets.top, right: 48, bottom: stripHeight + 40, left: 48 },
       kCloseZoom,
     );
     if (fit === undefined) return;

@@ -106,7 +106,7 @@ export function niceTop(max: number): number {
 const styles = StyleSheet.create({
   chart: { flexDirection: 'row' },
   axis: { justifyContent: 'space-between', paddingRight: 4, minWidth: 44 },
-  tick: { fontSize: 10, textAlign: 'right' },
+  tick: { fontSize: 11, textAlign: 'right' },
   area: { flex: 1 },
   plot: {
     flexDirection: 'row',
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', maxWidth: 28 },
   bar: { width: '100%', borderTopLeftRadius: 2, borderTopRightRadius: 2 },
   // Wider than its bar: a label stands centred over the bar's slot and may reach over its sides.
-  barLabel: { fontSize: 10, marginBottom: 2, width: 72, textAlign: 'center' },
+  barLabel: { fontSize: 11, marginBottom: 2, width: 72, textAlign: 'center' },
   labels: { flexDirection: 'row', height: 20, alignItems: 'center' },
-  label: { flex: 1, fontSize: 10, textAlign: 'center' },
+  label: { flex: 1, fontSize: 11, textAlign: 'center' },
 });

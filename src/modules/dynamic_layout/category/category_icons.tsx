@@ -133,7 +133,8 @@ export function CategoryIcons({
         contentContainerStyle={[styles.rowTop, margins]}
         testID="category-icons"
       >
-        {config.items.map((_, i) => item(i, { width, marginRight: i < count - 1 ? gap : 0 }, row.size))}
+        {/* The gap after each item but the last, on its end side: right to left, on its left. */}
+        {config.items.map((_, i) => item(i, { width, marginEnd: i < count - 1 ? gap : 0 }, row.size))}
       </ScrollView>
     );
   }

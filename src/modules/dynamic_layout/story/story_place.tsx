@@ -9,7 +9,6 @@ import { type LayoutChangeEvent, View, useWindowDimensions } from 'react-native'
 import { optFlag, optText, optWhole } from '../../../common/config/layout/json_read';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { HeaderView } from '../header/header_view';
-import { useContentSize } from '../../../velsora/widgets/content_width';
 
 /** The size of one miniature card for the strip's width and column count. */
 export function storyCardSize(width: number, countColumn: number): { width: number; height: number } {
@@ -17,17 +16,8 @@ export function storyCardSize(width: number, countColumn: number): { width: numb
   return { width: w, height: (w * 15) / 7 - 10 };
 }
 
-/** The phone width a story is designed for, and the widest a miniature grows past it. */
+/** The phone width a story is designed for: past it a miniature draws the story at this width, scaled. */
 export const kStoryDesignWidth = 430;
-const kStoryCardMaxWidth = 150;
-
-/**
- * The miniatures in a strip `width` wide on a page `pageWidth` wide: the block's count on a phone;
- * past a phone's width more of them, each about as large as on a phone.
- */
-export function stripColumns(width: number, pageWidth: number, countColumn: number): number {
-  return pageWidth > kStoryDesignWidth ? Math.max(countColumn, Math.ceil(width / kStoryCardMaxWidth)) : countColumn;
-}
 
 /**
  * The height of the strip's row of miniatures at `width`: none for a strip without stories, whose
@@ -57,7 +47,6 @@ export function useStripWidth(): [number, (event: LayoutChangeEvent) => void] {
 /** What the strip shows while its code loads: its title row and the miniatures' height. */
 export function StoryPlace({ config }: { config: JsonMap }): ReactNode {
   const [width, onLayout] = useStripWidth();
-  const page = useContentSize();
   let name: string;
   let columns: number;
   try {
@@ -71,7 +60,7 @@ export function StoryPlace({ config }: { config: JsonMap }): ReactNode {
   return (
     <View onLayout={onLayout} testID="story-place">
       <HeaderView headerText={name} verticalMargin={10} />
-      <View style={{ height: storyRowHeight(config, width, stripColumns(width, page.width, columns)) }} />
+      <View style={{ height: storyRowHeight(config, width, columns) }} />
     </View>
   );
 }

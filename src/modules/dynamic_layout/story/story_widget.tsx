@@ -16,7 +16,7 @@ import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
-import { kStoryDesignWidth, storyCardSize, stripColumns, useStripWidth } from './story_place';
+import { kStoryDesignWidth, storyCardSize, useStripWidth } from './story_place';
 import type { StoryZoomProps } from '../../../widgets/story/story_zoom';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 
@@ -86,10 +86,10 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
   const screen = useContentSize();
   const [width, onLayout] = useStripWidth();
   const story = StoryConfig.fromJson(config);
-  // The miniatures draw a story as a phone's full screen shows it, scaled down. Past a phone's
-  // width the strip holds more of them, each about as large as on a phone.
+  // The block's column count spans its width at every size; the miniatures draw a story as a
+  // phone's full screen shows it, scaled down.
   const wide = screen.width > kStoryDesignWidth;
-  const card = storyCardSize(width, stripColumns(width, screen.width, story.countColumn));
+  const card = storyCardSize(width, story.countColumn);
   const ratioWidth = (wide ? kStoryDesignWidth : screen.width) / card.width;
   const ratioHeight = (wide ? (kStoryDesignWidth * 15) / 7 : screen.height) / card.height;
   const [zoom, askZoom] = useStoryZoom();

@@ -30,18 +30,9 @@ export function convertType(type: string, s: S): string {
   }
 }
 
-/**
- * The card's stock line: the count of a product that keeps one, "On backorder" once it has run out
- * but is still sold, and otherwise its stock state ("In stock", "Out of stock").
- */
+/** The card's stock line: "Stock: <count>" for a product that keeps a count, nothing otherwise. */
 export function stockText(product: Product, s: S): string {
-  const sold = product.backordersAllowed;
-  if (product.manageStock) {
-    const quantity = product.stockQuantity ?? 0;
-    return quantity <= 0 && sold ? s.backOrder : `${s.stock}: ${quantity}`;
-  }
-  if (product.inStock === true) return s.inStock;
-  return sold ? s.backOrder : product.inStock === false ? s.outOfStock : '';
+  return product.manageStock ? `${s.stock}: ${product.stockQuantity ?? 0}` : '';
 }
 
 /** The publishing state a vendor should see on the card: none for a published product, else its name. */

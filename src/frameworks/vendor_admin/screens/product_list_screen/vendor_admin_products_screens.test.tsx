@@ -152,12 +152,10 @@ describe('a product card\u2019s stock and status lines', () => {
   const s = S.of({});
   it.each<[string, Partial<Product>, string]>([
     ['a kept count', { manageStock: true, stockQuantity: 4 }, 'Stock: 4'],
-    ['a count run out', { manageStock: true, stockQuantity: 0, inStock: false }, 'Stock: 0'],
-    ['a count run out, still sold', { manageStock: true, stockQuantity: 0, backordersAllowed: true }, 'On backorder'],
-    ['no count, in stock', { manageStock: false, inStock: true }, 'In stock'],
-    ['no count, sold out', { manageStock: false, inStock: false }, 'Out of stock'],
-    ['no count, on back-order', { manageStock: false, inStock: false, backordersAllowed: true }, 'On backorder'],
-    ['no count, no state', { manageStock: false, inStock: undefined }, ''],
+    ['a count run out, still sold', { manageStock: true, stockQuantity: 0, backordersAllowed: true }, 'Stock: 0'],
+    ['a kept count not given', { manageStock: true, stockQuantity: undefined }, 'Stock: 0'],
+    ['no count, in stock', { manageStock: false, inStock: true }, ''],
+    ['no count, on back-order', { manageStock: false, inStock: false, backordersAllowed: true }, ''],
   ])('%s reads "%s"', (_name, fields, text) => expect(stockText(lamp(fields), s)).toBe(text));
 
   it.each([

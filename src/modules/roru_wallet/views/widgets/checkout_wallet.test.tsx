@@ -2,6 +2,7 @@
 // cart and its totals, and the currency rule for the box and the wallet's payment row.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isolated } from '../../../../common/text_direction';
 import { WooWidget } from '../../../../frameworks/woocommerce';
 import { AppModel } from '../../../../models/app_model';
 import { CartModelWoo } from '../../../../models/cart';
@@ -70,7 +71,8 @@ async function openPaymentStep(options: { balance: number; currency?: string; co
 describe('the "Pay by wallet" box', () => {
   it('applies the whole balance when ticked, shows it among the totals, and takes it back when unticked', async () => {
     const { cart } = await openPaymentStep({ balance: 30 });
-    expect(screen.getByTestId('wallet-current-balance')).toHaveTextContent('Balance: $30.00');
+    // The amount is a run of its own, so a right-to-left label leaves its sign in front.
+    expect(screen.getByTestId('wallet-current-balance')).toHaveTextContent(`Balance: ${isolated('$30.00')}`);
     await act(async () => fireEvent.press(screen.getByTestId('pay-by-wallet-check')));
     expect([cart.walletAmount, cart.getTotal()]).toEqual([30, 70]);
     expect(screen.getByTestId('checkout-wallet-info')).toHaveTextContent('Via wallet-$30.00');

@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
+import { isolated } from '../../../../common/text_direction';
 import { PriceTools } from '../../../../models/entities/price_tools';
 import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
@@ -73,11 +74,11 @@ export function CurrentBalance({ balance }: { balance: number }): ReactNode {
   const s = S.of(context);
   const colors = useWalletColors();
   const app = context.readModel(AppModel);
+  // The amount keeps its own order beside a right-to-left label: "$124.50" as every price reads.
+  const amount = isolated(PriceTools.getCurrencyFormatted(balance, app.currencyRate, { currency: app.currency }));
   return (
     <View testID="wallet-current-balance" style={[styles.note, { backgroundColor: colors.primaryLight }]}>
-      <Text
-        style={{ color: colors.text }}
-      >{`${s.balance}: ${PriceTools.getCurrencyFormatted(balance, app.currencyRate, { currency: app.currency })}`}</Text>
+      <Text style={{ color: colors.text }}>{`${s.balance}: ${amount}`}</Text>
     </View>
   );
 }
