@@ -174,11 +174,16 @@ export function MapSurface({
               })}
         {size === undefined || ownPosition === undefined ? null : (
           <OwnPosition
-            at={latLngToSurface(
-              new LatLng(ownPosition.latitude, ownPosition.longitude),
-              camera.target,
-              camera.zoom,
-              size,
+            at={ownDotPlace(
+              latLngToSurface(
+                new LatLng(ownPosition.latitude, ownPosition.longitude),
+                camera.target,
+                camera.zoom,
+                size,
+              ),
+              markers
+                .filter((m) => m.visible)
+                .map((m) => latLngToSurface(m.position, camera.target, camera.zoom, size)),
             )}
           />
         )}
@@ -209,6 +214,20 @@ export function MapSurface({
 
 function clampZoom(zoom: number): number {
   return Math.min(kMaxZoom, Math.max(kMinZoom, zoom));
+}
+
+/**
+ * Where the own-position dot is drawn: at the device's point, or beside a pin whose point it would
+ * cover (a driver standing at a store), so the pin and its point stay readable.
+ */
+export function ownDotPlace(
+  at: { x: number; y: number },
+  pinPoints: readonly { x: number; y: number }[],
+): { x: number; y: number } {
+  const covered = pinPoints.find(
+    (pin) => Math.abs(pin.x - at.x) < (kPinSize + kOwnSize) / 2 && at.y > pin.y - kPinSize && at.y < pin.y + kOwnSize,
+  );
+  return covered === undefined ? at : { x: covered.x + (kPinSize + kOwnSize) / 2 + 2, y: covered.y - kOwnSize / 2 };
 }
 
 /** The device's position: a blue dot in a white ring. */

@@ -53,3 +53,21 @@ it('zooms in and out with the wheel, a notch at most one step, and keeps the pag
   act(() => root.unmount());
   host.remove();
 });
+
+describe('the own-position dot', () => {
+  const { ownDotPlace } = require('./map_surface.web') as typeof import('./map_surface.web');
+  const pin = { x: 200, y: 300 };
+
+  it.each([
+    ['on the pin point', { x: 200, y: 300 }, true],
+    ['on the pin body', { x: 210, y: 275 }, true],
+    ['just under the point', { x: 195, y: 305 }, true],
+    ['a street away', { x: 260, y: 300 }, false],
+    ['above the pin head', { x: 200, y: 240 }, false],
+  ])('%s: moved beside the pin only when it would cover it', (_name, at, moved) => {
+    const place = ownDotPlace(at, [{ x: 40, y: 40 }, pin]);
+    if (!moved) return expect(place).toEqual(at);
+    expect(place.x).toBeGreaterThanOrEqual(pin.x + 29);
+    expect(Math.abs(place.y - pin.y)).toBeLessThan(20);
+  });
+});
