@@ -374,6 +374,10 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('map-marker-title-10')).toHaveText('Harbor & Pine');
     await expect.poll(() => inView('map-marker-10')).toBe(true);
     await expect.poll(() => inView('map-own-position')).toBe(true);
+    // Diego stands at Harbor & Pine: his dot is drawn beside its pin, never over it.
+    const dot = await page.getByTestId('map-own-position').boundingBox();
+    const pin = await page.getByTestId('map-marker-10').boundingBox();
+    expect(dot !== null && pin !== null && (dot.x >= pin.x + pin.width || dot.x + dot.width <= pin.x)).toBe(true);
     await screenshot(page, 'delivery_map_opened');
     // Earlier runs against the same shop may put another store's card first: find Harbor & Pine's.
     const card = page

@@ -7,8 +7,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/app';
 import { type ReadableScreen, checkScreens } from '../support/contrast';
 
-/** A few streets from the first store of the demo shop, so the map shows the driver beside its pin. */
-test.use({ geolocation: { latitude: 45.523, longitude: -122.679 }, permissions: ['geolocation'] });
+/** At the first store of the demo shop: the map draws the driver's dot beside the store's pin. */
+test.use({ geolocation: { latitude: 45.5267, longitude: -122.6846 }, permissions: ['geolocation'] });
 
 async function dashboard(page: Page): Promise<void> {
   await page.goto('/');
