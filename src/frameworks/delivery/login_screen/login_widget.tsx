@@ -20,7 +20,11 @@ import {
   textIn,
   useDeliveryTheme,
 } from '../common_widgets/delivery_views';
-import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
+import {
+  DeliveryAuthenticationModel,
+  DeliveryAuthenticationModelState,
+  type ShowMessage,
+} from '../models/authentication_model';
 
 export const kDeliveryAppTitle = 'Harrowfield Delivery';
 
@@ -33,7 +37,7 @@ const pictures = {
 
 export interface LoginWidgetProps {
   goToRegister: () => void;
-  showMessage: (error: ErrorType) => void;
+  showMessage: ShowMessage;
 }
 
 export function LoginWidget({ goToRegister, showMessage }: LoginWidgetProps): ReactNode {

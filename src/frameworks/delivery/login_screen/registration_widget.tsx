@@ -27,7 +27,11 @@ import {
   useDeliveryTheme,
 } from '../common_widgets/delivery_views';
 import { useRouteBack } from '../common_widgets/route_back';
-import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
+import {
+  DeliveryAuthenticationModel,
+  DeliveryAuthenticationModelState,
+  type ShowMessage,
+} from '../models/authentication_model';
 
 /**
  * The e-mail check: from the start, a name part, "@", a domain whose labels may hold inner
@@ -61,7 +65,7 @@ export function signUpProblem(
 
 export interface RegistrationWidgetProps {
   goToLogin: () => void;
-  showMessage: (error: ErrorType) => void;
+  showMessage: ShowMessage;
 }
 
 export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidgetProps): ReactNode {

@@ -8,7 +8,7 @@
  */
 import { Configurations } from '../../../common/config/configurations';
 import { isMap } from '../../../models/entities/json_values';
-import { q } from '../../../services/service_errors';
+import { ShopRefusal, q, refusalOfReply } from '../../../services/service_errors';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import type { HttpResponse } from '../../../velsora/utils/http';
 
@@ -57,17 +57,11 @@ export function responseList(reply: HttpResponse): unknown[] {
   return Array.isArray(response) ? response : [];
 }
 
-/** A request the shop refused, with the shop's own message when it gave one. */
-export class ShopRefusal extends Error {
-  override name = 'ShopRefusal';
-}
+export { ShopRefusal };
 
-/** The shop's refusal of a request: its own message, else `fallback`. */
+/** The shop's refusal of a request: its own message, else `fallback`; with the reply's status and code. */
 export function refusalOf(reply: HttpResponse, fallback: string): ShopRefusal {
-  const decoded = decodeReply(reply);
-  const message =
-    isMap(decoded) && typeof decoded.message === 'string' && decoded.message.trim() !== '' ? decoded.message : fallback;
-  return new ShopRefusal(message);
+  return refusalOfReply(reply, fallback);
 }
 
 /** Fails with the shop's refusal unless the reply is a 200. */

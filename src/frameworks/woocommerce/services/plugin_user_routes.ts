@@ -6,7 +6,7 @@
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { User } from '../../../models/entities/user';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
-import { q } from '../../../services/service_errors';
+import { q, refusalOfReply } from '../../../services/service_errors';
 import { httpCache } from '../../../services/https';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, jsonHeaders, messageOf } from '../../../services/woocommerce/plugin_replies';
@@ -38,11 +38,13 @@ export async function readCurrentUser(
 ): Promise<User | undefined> {
   if (typeof cookie !== 'string') throw new TypeError('The session cookie must be a text');
   const address = `${url}${kUserRoutes}/get_currentuserinfo?token=${q(encodeCookie(cookie))}&${insecureSuffix}`;
-  const decoded = decodeBody(await httpGet(address));
+  const reply = await httpGet(address);
+  const decoded = decodeBody(reply);
   if (isMap(decoded) && isMap(decoded.user)) return read(decoded.user, cookie);
   const message = messageOf(decoded);
   if (message === 'Invalid cookie') return undefined;
-  throw new Error(textOf(message ?? ''));
+  if (reply.statusCode >= 400) throw refusalOfReply(reply);
+  throw new Error(textOf(message ?? 'The shop sent no account for the session'));
 }
 
 /** The updated user map with its session cookie; a refusal fails with the shop's reason. */

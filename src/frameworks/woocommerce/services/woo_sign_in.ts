@@ -9,7 +9,7 @@
 import type { JsonMap } from '../../../models/entities/json_values';
 import { isMap, textOf } from '../../../models/entities/json_values';
 import { User } from '../../../models/entities/user';
-import { q, replyData } from '../../../services/service_errors';
+import { q, refusalOfReply } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { type HttpResponse, httpGet, httpPost } from '../../../velsora/utils/http';
 import { jsonHeaders, messageOf, signInReply } from '../../../services/woocommerce/plugin_replies';
@@ -95,7 +95,9 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
       let url = `${this.url}${userRoutes}/check-user?`;
       if (options.phone !== undefined) url += `&phone=${q(options.phone.replace(/[+ ]/g, ''))}`;
       if (options.username !== undefined) url += `&username=${q(options.username)}`;
-      return replyData(await httpGet(url)) === true;
+      const reply = await httpGet(url);
+      if (reply.statusCode >= 400) throw refusalOfReply(reply);
+      return reply.body === 'true';
     }
 
     /** Ends the session at the shop; a shop without the route (404) has nothing to end. */
