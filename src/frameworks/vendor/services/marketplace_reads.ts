@@ -54,22 +54,20 @@ export function readStores(
   return stores;
 }
 
-/** Walks the pages of a store list until one comes back empty; a failure keeps what was gathered. */
+/**
+ * Walks the pages of a store list until one comes back empty. A failed page fails the walk: a
+ * list cut short would pass for the whole of it.
+ */
 export async function walkStorePages(
   fetchPage: (page: number) => Promise<unknown>,
   readPage: (list: unknown[]) => Store[],
 ): Promise<Store[]> {
   const result: Store[] = [];
-  try {
-    for (let page = 1; ; page++) {
-      const reply = await fetchPage(page);
-      if (Array.isArray(reply) && reply.length === 0) break;
-      result.push(...readPage(replyList(reply, 'store list')));
-    }
-  } catch (error) {
-    printLog(`[Marketplace] store pages: ${String(error)}`);
+  for (let page = 1; ; page++) {
+    const reply = await fetchPage(page);
+    if (Array.isArray(reply) && reply.length === 0) return result;
+    result.push(...readPage(replyList(reply, 'store list')));
   }
-  return result;
 }
 
 export async function storeByPermalink(url: string, link: string, read: StoreJsonReader): Promise<Store | undefined> {

@@ -19,6 +19,7 @@ import { q } from '../../../services/service_errors';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { decodeBody, entry } from '../../../services/woocommerce/plugin_replies';
+import { readVacationSettings, writeVacationSettings } from '../../../services/woocommerce/vacation_requests';
 import type { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import type { DokanAPI } from './dokan_api';
 import { marketRoutes } from './marketplace_categories';
@@ -115,26 +116,12 @@ export const WCFMStoreMixin = <T extends Ctor<WooCommerceService>>(Base: T) => {
       return reviews;
     }
 
-    override async getVacationSettings(storeId: unknown): Promise<VacationSettings | undefined> {
-      try {
-        const reply = await httpGet(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation?store_id=${q(storeId)}`);
-        const decoded = decodeBody(reply);
-        return reply.statusCode === 200 && isMap(decoded) ? VacationSettings.fromJson(decoded) : undefined;
-      } catch {
-        return undefined;
-      }
+    override getVacationSettings(storeId: unknown): Promise<VacationSettings | undefined> {
+      return readVacationSettings(this.url, storeId);
     }
 
-    override async setVacationSettings(cookie: string, settings: VacationSettings): Promise<boolean> {
-      try {
-        const reply = await httpPost(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation`, {
-          ...settings.toJson(),
-          cookie,
-        });
-        return reply.statusCode === 200;
-      } catch {
-        return false;
-      }
+    override setVacationSettings(cookie: string, settings: VacationSettings): Promise<boolean> {
+      return writeVacationSettings(this.url, cookie, settings);
     }
 
     override createUser(form: SignUpForm): Promise<User | undefined> {

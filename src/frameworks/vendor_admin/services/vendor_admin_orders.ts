@@ -77,26 +77,20 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
       return Order.fromJson(response);
     }
 
-    /** The first ten notes; the session goes along, since only the order's vendor and customer may read them. */
+    /**
+     * The first ten notes; the session goes along, since only the order's vendor and customer may
+     * read them. A read that fails is the error, so the page does not show "no notes".
+     */
     async getVendorAdminOrderNotes(orderId: unknown, options: { cookie?: string } = {}): Promise<OrderNote[]> {
-      const notes: OrderNote[] = [];
-      try {
-        const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
-        const reply = await this.restClient.getAsync(
-          `orders/${q(orderId)}/notes?page=1&per_page=${vendorAdminPageSize}`,
-          { version: 3, headers },
-        );
-        if (!Array.isArray(reply)) return notes;
-        for (const item of reply) {
-          if (!isMap(item)) continue;
-          notes.push(
-            new OrderNote({ id: Number(item.id), dateCreated: textOf(item.date_created), note: textOf(item.note) }),
-          );
-        }
-      } catch (error) {
-        printLog(`[VendorAdminService] getVendorAdminOrderNotes: ${String(error)}`);
-      }
-      return notes;
+      const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
+      const reply = await this.restClient.getAsync(`orders/${q(orderId)}/notes?page=1&per_page=${vendorAdminPageSize}`, {
+        version: 3,
+        headers,
+      });
+      if (!Array.isArray(reply)) throw new TypeError('The order notes reply is not a list');
+      return reply
+        .filter(isMap)
+        .map((item) => new OrderNote({ id: Number(item.id), dateCreated: textOf(item.date_created), note: textOf(item.note) }));
     }
 
     async getDeliveryUsers(cookie: string, name: string): Promise<DeliveryUser[]> {

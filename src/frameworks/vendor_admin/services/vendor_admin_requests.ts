@@ -8,7 +8,7 @@
  */
 import { Configurations } from '../../../common/config/configurations';
 import { isMap } from '../../../models/entities/json_values';
-import { ShopRefusal, q, refusalOfReply } from '../../../services/service_errors';
+import { ShopRefusal, q, refusalOfReply, replyJson } from '../../../services/service_errors';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import type { HttpResponse } from '../../../velsora/utils/http';
 
@@ -41,13 +41,17 @@ export function decodeReply(reply: HttpResponse): unknown {
   try {
     return JSON.parse(reply.body) as unknown;
   } catch {
+    // Not JSON: the callers read a body without an object as one that says nothing.
     return undefined;
   }
 }
 
-/** The "response" of a store management reply, or undefined. */
+/**
+ * The "response" of a store management reply, or undefined when the object has none. A body that
+ * is not JSON fails with the shop's unreadable reply (or its refusal, from 400 on).
+ */
 export function responseOf(reply: HttpResponse): unknown {
-  const decoded = decodeReply(reply);
+  const decoded = replyJson(reply);
   return isMap(decoded) ? decoded.response : undefined;
 }
 

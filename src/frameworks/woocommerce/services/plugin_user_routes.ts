@@ -6,7 +6,7 @@
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { User } from '../../../models/entities/user';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
-import { q, refusalOfReply } from '../../../services/service_errors';
+import { q, refusalOfReply, replyData } from '../../../services/service_errors';
 import { httpCache } from '../../../services/https';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, jsonHeaders, messageOf } from '../../../services/woocommerce/plugin_replies';
@@ -76,14 +76,17 @@ export async function requestPasswordReset(url: string, request: JsonMap): Promi
   }
 }
 
-/** The shop's country list ("country_id", "iso_code_2", "name", "status" per entry). */
+/**
+ * The shop's country list ("country_id", "iso_code_2", "name", "status" per entry); a refusal or an
+ * unreadable reply is the error, never a list to keep.
+ */
 export async function readCountries(url: string): Promise<unknown> {
-  return decodeBody(await httpCache(`${url}${kUserRoutes}/get_countries`));
+  return replyData(await httpCache(`${url}${kUserRoutes}/get_countries`));
 }
 
-/** The states of a country ("code", "name" per entry). */
+/** The states of a country ("code", "name" per entry); a refusal or an unreadable reply is the error. */
 export async function readStates(url: string, countryCode: string): Promise<unknown> {
-  return decodeBody(await httpGet(`${url}${kUserRoutes}/get_states?country_code=${q(countryCode)}`));
+  return replyData(await httpGet(`${url}${kUserRoutes}/get_states?country_code=${q(countryCode)}`));
 }
 
 /** The shop's reason in a refusal's body, when it gives one (a picture too large, a taken address). */
