@@ -148,6 +148,24 @@ export function isShopFailure(error: unknown): boolean {
   return unansweredReason(error) !== undefined;
 }
 
+/** The shop's words for a session it no longer knows, as its checkout routes refuse one. */
+export const kTokenExpired = 'Token expired. Please logout then login again';
+
+/**
+ * Why an order step did not place the order: the shop refused it (with its code, when it gave
+ * one), or the shopper's session has ended and a new sign-in is needed.
+ */
+export type OrderFailure = { kind: 'refused'; code?: string } | { kind: 'sessionExpired' };
+
+/** What kind of failure an order step's error is: the shop's "token_expired" (or its words) is the ended session. */
+export function orderFailureOf(error: unknown): OrderFailure {
+  const code = error instanceof ShopRefusal ? error.code : undefined;
+  const text = error instanceof Error ? error.message : String(error);
+  if (code === 'token_expired' || text === kTokenExpired || text === `Exception: ${kTokenExpired}`)
+    return { kind: 'sessionExpired' };
+  return code === undefined ? { kind: 'refused' } : { kind: 'refused', code };
+}
+
 function statusSentence(status: number): string {
   return status >= 500 ? `The shop could not answer (HTTP ${status})` : `The shop refused the request (HTTP ${status})`;
 }

@@ -16,7 +16,7 @@ import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { OrderNote } from '../../../models/entities/order_note';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { User } from '../../../models/entities/user';
-import { q } from '../../../services/service_errors';
+import { q, refusalOfReply } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
@@ -54,9 +54,12 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       const reply = await httpPost(`${this.url}${orderRoutes}/create`, JSON.stringify(body), {
         headers: sessionHeaders(user?.cookie),
       });
+      // A refusal keeps the shop's status, code and message; "token_expired" is a session to sign in to again.
+      if (reply.statusCode >= 400) throw refusalOfReply(reply, 'The order was not placed.');
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
-      if (reply.statusCode !== 201 || message !== undefined || !isMap(decoded)) throw new Error(textOf(message ?? ''));
+      if (reply.statusCode !== 201 || message !== undefined || !isMap(decoded))
+        throw new Error(message === undefined ? 'The order was not placed.' : textOf(message));
       const shippingLines = decoded.shipping_lines;
       if (
         !cart.shippingMethod &&

@@ -151,7 +151,12 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
   const [countryDialog, setCountryDialog] = useState(false);
   const [notice, setNotice] = useState<string | undefined>();
   // Why the country or state list could not be read, and the read to try again.
-  const [listFailure, setListFailure] = useState<{ reason: string; retry: () => void } | undefined>();
+  const [listFailure, setListFailure] = useState<
+    { reason: string; retry: () => void; of: 'address' | 'lists' } | undefined
+  >();
+  // A read that succeeds takes down only its own failure.
+  const clearFailure = (of: 'address' | 'lists') =>
+    setListFailure((current) => (current?.of === of ? undefined : current));
   const [, rebuild] = useState(0);
   const shown = useRef(true);
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
@@ -161,14 +166,30 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
       const list = await Services().widget.loadStates(country);
       if (!shown.current) return;
       setStates(list);
-      setListFailure(undefined);
+      clearFailure('lists');
     } catch (error) {
       printLog(`[ShippingAddress] states: ${String(error)}`);
       // The state is typed meanwhile; the form says why there is no list, with a Retry.
       if (!shown.current) return;
       setStates([]);
-      setListFailure({ reason: failureReason(error), retry: () => void loadStates(country) });
+      setListFailure({ reason: failureReason(error), retry: () => void loadStates(country), of: 'lists' });
     }
+  };
+
+  /** The saved address looked up again, after a failed look; found, it fills the form. */
+  const prefillAgain = async () => {
+    const cart = context.readModel(CartModel);
+    const found = await cart.getShippingAddress();
+    if (!shown.current) return;
+    const failure = cart.addressFailure;
+    if (failure !== undefined)
+      return setListFailure({ reason: failure, retry: () => void prefillAgain(), of: 'address' });
+    clearFailure('address');
+    if (found === undefined) return;
+    cart.address = found;
+    setAddress(found);
+    setFields(fieldsOf(found));
+    setCountryCode(found.country ?? '');
   };
 
   const loadCountryList = async (start: Address) => {
@@ -178,11 +199,11 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
     } catch (error) {
       printLog(`[ShippingAddress] countries: ${String(error)}`);
       if (shown.current)
-        setListFailure({ reason: failureReason(error), retry: () => void loadCountryList(start) });
+        setListFailure({ reason: failureReason(error), retry: () => void loadCountryList(start), of: 'lists' });
       return;
     }
     if (!shown.current) return;
-    setListFailure(undefined);
+    clearFailure('lists');
     setCountries(list);
     const country = settleCountry(start.country, list);
     if (country === undefined) return;
@@ -211,6 +232,9 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
           }
         }
         if (!shown.current) return;
+        // The saved address could not be looked up: the form starts from the defaults and says why.
+        const lookup = cart.addressFailure;
+        if (lookup !== undefined) setListFailure({ reason: lookup, retry: () => void prefillAgain(), of: 'address' });
         setAddress(start);
         setFields(fieldsOf(start));
         setCountryCode(start.country ?? '');
