@@ -63,7 +63,8 @@ describe('creating an order', () => {
   });
 
   it.each([
-    ['a 200 reply, even with a valid order', 200, orderReply(), ''],
+    ['a 200 reply, even with a valid order', 200, orderReply(), 'The order was not placed.'],
+    ['a failure without a body', 500, '', 'The order was not placed.'],
     ['a 201 reply with a message', 201, { ...orderReply(), message: 'Out of stock' }, 'Out of stock'],
     [
       'a refusal',
