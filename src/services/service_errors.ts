@@ -105,6 +105,7 @@ export function refusalOfReply(reply: ReplyLike, fallback?: string): ShopRefusal
   try {
     decoded = JSON.parse(reply.body);
   } catch {
+    // An error page that is not JSON has no words of its own: the refusal names the status.
     decoded = undefined;
   }
   const code = isMap(decoded) && typeof decoded.code === 'string' ? decoded.code : undefined;

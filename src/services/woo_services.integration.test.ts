@@ -116,6 +116,7 @@ describe('the reply cache in front of the shop', () => {
   it('fails with the refusal of an error reply and never stores it', async () => {
     const read = () => api.restClient.getAsync('products/999999', { version: 3 });
     await expect(read()).rejects.toMatchObject({ code: 'woocommerce_rest_product_invalid_id', status: 404 });
+    // The refusal itself is checked above; here only what reached the shop.
     const seen = await seenDuring(() => read().catch(() => undefined));
     expect(seen).toMatchObject([{ status: 404 }]);
   });

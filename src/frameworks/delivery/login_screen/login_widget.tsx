@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ErrorType } from '../../../common/constants/error_type';
 import { currentPlatform } from '../../../common/constants/platform';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../models/entities/user';

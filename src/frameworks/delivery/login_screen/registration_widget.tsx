@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { kDarkConfig, kLightConfig } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
-import type { ErrorType } from '../../../common/constants/error_type';
 import { Tools } from '../../../common/tools/tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';

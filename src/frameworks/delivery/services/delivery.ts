@@ -298,6 +298,7 @@ function refusalMessage(reply: HttpResponse): string | undefined {
     const message = isMap(body) ? body.message : undefined;
     return typeof message === 'string' && message.trim() !== '' ? message : undefined;
   } catch {
+    // A refusal whose body is not JSON gives no words of its own; the update is still -1.
     return undefined;
   }
 }
@@ -327,6 +328,7 @@ async function socialOrNone(login: Promise<User | undefined>): Promise<User | un
     return await login;
   } catch (error) {
     if (isShopFailure(error)) throw error;
+    // The shop refused the sign-in: that is the screen's "Login failed!".
     logFailure('social login refused', error);
     return undefined;
   }

@@ -28,7 +28,7 @@ import {
   platformField,
   refusalOf,
   requireOk,
-  responseList,
+  responseItems,
   responseOf,
   tokenOf,
   tokenQuery,
@@ -55,26 +55,19 @@ const editableTypes = ['simple', 'variable'];
 
 export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
   abstract class VendorAdminCatalogue extends Base {
-    /** One page of the store's simple and variable products; a failure gives what was read. */
+    /** One page of the store's simple and variable products; a read that fails is the error. */
     async getVendorProducts(
       cookie: string,
       page: number,
       perPage: number,
       options: { searchName?: string } = {},
     ): Promise<Product[]> {
-      const products: Product[] = [];
-      try {
-        let url = `${this.url}${vendorAdminRoutes}/products?page=${q(page)}&per_page=${q(perPage)}${tokenQuery(cookie, { platform: true })}`;
-        if (options.searchName !== undefined && options.searchName !== '') url += `&search=${q(options.searchName)}`;
-        const reply = await httpGet(url);
-        if (reply.statusCode !== 200) return products;
-        for (const item of responseList(reply)) {
-          if (isMap(item) && editableTypes.includes(textOf(item.type))) products.push(Product.fromJson(item));
-        }
-      } catch (error) {
-        printLog(`[VendorAdminService] getVendorProducts: ${String(error)}`);
-      }
-      return products;
+      let url = `${this.url}${vendorAdminRoutes}/products?page=${q(page)}&per_page=${q(perPage)}${tokenQuery(cookie, { platform: true })}`;
+      if (options.searchName !== undefined && options.searchName !== '') url += `&search=${q(options.searchName)}`;
+      const reply = requireOk(await httpGet(url), 'The products could not be read.');
+      return responseItems(reply)
+        .filter((item) => isMap(item) && editableTypes.includes(textOf(item.type)))
+        .map((item) => Product.fromJson(item as JsonMap));
     }
 
     /** The product as the shop stored it. */
@@ -123,6 +116,8 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
           images.push(isMap(guid) && typeof guid.rendered === 'string' ? guid.rendered : undefined);
         }
       } catch (error) {
+        // The vendor's own pictures only add to the picker: the camera and the device's pictures
+        // stay, and the next scroll asks for the page again.
         printLog(`[VendorAdminService] getImagesByVendor: ${String(error)}`);
       }
       return images;
@@ -148,6 +143,8 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
         if (!Array.isArray(list)) return attributes;
         for (const item of list) if (isMap(item)) attributes.push(ProductAttribute.fromJson(item));
       } catch (error) {
+        // The shop's default attributes only prefill a form: the vendor adds attributes of their own
+        // either way, and the list is read again after the next save.
         printLog(`[VendorAdminService] getDefaultProductAttributes: ${String(error)}`);
       }
       return attributes;

@@ -61,6 +61,13 @@ export function responseList(reply: HttpResponse): unknown[] {
   return Array.isArray(response) ? response : [];
 }
 
+/** The list under "response"; a reply without one is the error, not an empty list. */
+export function responseItems(reply: HttpResponse): unknown[] {
+  const response = responseOf(reply);
+  if (!Array.isArray(response)) throw new TypeError('The reply holds no list under "response"');
+  return response;
+}
+
 export { ShopRefusal };
 
 /** The shop's refusal of a request: its own message, else `fallback`; with the reply's status and code. */

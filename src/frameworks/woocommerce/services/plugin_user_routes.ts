@@ -95,6 +95,7 @@ export function refusalText(reply: { body: string }): string | undefined {
     const message = messageOf(JSON.parse(reply.body) as unknown);
     return typeof message === 'string' && message.trim() !== '' ? message : undefined;
   } catch {
+    // A refusal whose body is not JSON gives no reason; the caller says its own.
     return undefined;
   }
 }

@@ -16,10 +16,9 @@ import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { OrderNote } from '../../../models/entities/order_note';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { User } from '../../../models/entities/user';
-import { q, refusalOfReply } from '../../../services/service_errors';
+import { q, refusalOfReply, replyData } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
-import { printLog } from '../../../velsora/utils/logs';
 import {
   decodeBody,
   entry,
@@ -140,22 +139,14 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       );
     }
 
-    /** The delivery dates the shop (or one store) offers; a failure gives the dates read so far. */
+    /** The delivery dates the shop (or one store) offers; a read that fails is the shipping step's to show. */
     override async getListDeliveryDates(options: { storeId?: string } = {}): Promise<OrderDeliveryDate[]> {
-      const dates: OrderDeliveryDate[] = [];
-      try {
-        let url = `${this.url}/wp-json/api/vovured_udu/ddates`;
-        if (options.storeId !== undefined && options.storeId !== null) url += `?id=${q(options.storeId)}`;
-        const reply = await httpGet(url);
-        if (reply.statusCode !== 200) return dates;
-        for (const item of wooList(decodeBody(reply), 'delivery dates'))
-          dates.push(OrderDeliveryDate.fromJson(entry(item, 'delivery date')));
-      } catch (error) {
-        printLog(
-          `[WooCommerceService] getListDeliveryDates: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      }
-      return dates;
+      let url = `${this.url}/wp-json/api/vovured_udu/ddates`;
+      if (options.storeId !== undefined && options.storeId !== null) url += `?id=${q(options.storeId)}`;
+      const reply = await httpGet(url);
+      return wooList(replyData(reply), 'delivery dates').map((item) =>
+        OrderDeliveryDate.fromJson(entry(item, 'delivery date')),
+      );
     }
   }
   return WooOrders;

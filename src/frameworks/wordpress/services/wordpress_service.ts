@@ -216,6 +216,8 @@ export class WordPressService extends BaseServices {
       const reply = await httpGet(`${this.url}/wp-content/uploads/flutter_config_files/config_${q(lang)}.json`);
       return readHomeLayout(decodeBody(reply));
     } catch (error) {
+      // The site's layout file only replaces the app's own: without it the app's layout stands,
+      // and each block asks for its own posts (and shows its own failure).
       printLog(`[WordPressService] getHomeCache: ${errorText(error)}`);
       return undefined;
     }
@@ -270,10 +272,12 @@ function signedIn(reply: HttpResponse): User {
   throw new Error(textOf(messageOf(decoded) ?? 'The sign-in was refused'));
 }
 
+/** The body of a refusal, for its words; one that is not JSON has none. */
 function decodeOrNothing(reply: HttpResponse): unknown {
   try {
     return decodeBody(reply);
   } catch {
+    // Only a refusal's words are read here; the caller fails with its own when there are none.
     return undefined;
   }
 }
