@@ -44,7 +44,11 @@ function isNeutral(node) {
     case 'Literal':
       return node.value === null || node.value === false || node.value === 0 || node.value === '';
     case 'UnaryExpression':
-      return (node.operator === '-' && isNeutral(node.argument)) || (node.operator === 'void' && node.argument.type === 'Literal');
+      return (
+        // -1 and the like: the sentinel of "it failed" that says nothing of why.
+        (node.operator === '-' && node.argument.type === 'Literal' && typeof node.argument.value === 'number') ||
+        (node.operator === 'void' && node.argument.type === 'Literal')
+      );
     case 'ArrayExpression':
       return node.elements.length === 0;
     case 'ObjectExpression':
@@ -72,7 +76,9 @@ function endsTheFailure(block) {
   if (last.type === 'ReturnStatement') return isNeutral(last.argument);
   // A block that ends in a branch or a call may still throw or return from inside it; only one that
   // plainly falls through is counted.
-  return !statements.some((statement) => statement.type !== 'ExpressionStatement' && statement.type !== 'VariableDeclaration');
+  return !statements.some(
+    (statement) => statement.type !== 'ExpressionStatement' && statement.type !== 'VariableDeclaration',
+  );
 }
 
 /** Whether a comment lies on the lines from `first` to `last` (1-based, inclusive). */
