@@ -108,7 +108,9 @@ export async function doCheckout(
   }
   await once(cart, async () => {
     loading(true);
-    const url = await placement(() => Services().api.getCheckoutUrl(webOrderBody(cart, userModel), languageOf(context)));
+    const url = await placement(() =>
+      Services().api.getCheckoutUrl(webOrderBody(cart, userModel), languageOf(context)),
+    );
     // No spinner stays up whatever the answer.
     loading(false);
     await tell(

@@ -41,7 +41,6 @@ import { showCheckoutSnack, useCheckoutColors } from '../../widgets/checkout/che
 import { CartLineRows } from './widgets/cart_line_rows';
 import { ShoppingCartSummary } from './widgets/shopping_cart_summary';
 
-
 /** The gate's refusal for the cart, or nothing when checkout may begin. */
 export function checkoutGateMessage(cart: CartModel, context: ViewContext): string | undefined {
   const texts = S.of(context);

@@ -94,7 +94,9 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   // A vertical list whose page failed says so above the page, as a block's failed read does.
   const reportFailure = useContext(BlockLoadFailure);
   const [sources] = useState(() => {
-    const made = new Map(items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)]));
+    const made = new Map(
+      items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)]),
+    );
     made.forEach((source) => source?.onLoadFailure?.(reportFailure));
     return made;
   });

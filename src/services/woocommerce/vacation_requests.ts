@@ -17,7 +17,11 @@ export async function readVacationSettings(shopUrl: string, storeId: unknown): P
 }
 
 /** True once the shop saved the settings; this route takes the session cookie itself, not the token. */
-export async function writeVacationSettings(shopUrl: string, cookie: string, settings: VacationSettings): Promise<boolean> {
+export async function writeVacationSettings(
+  shopUrl: string,
+  cookie: string,
+  settings: VacationSettings,
+): Promise<boolean> {
   const reply = await httpPost(`${shopUrl}${vacationRoute}`, { ...settings.toJson(), cookie });
   if (reply.statusCode >= 400) throw refusalOfReply(reply);
   return reply.statusCode === 200;

@@ -19,7 +19,11 @@ describe('a product list without products', () => {
       `${lead}The shop's reply could not be read (HTTP 200)`,
       `${lead}The shop's reply could not be read (HTTP 200)`,
     ],
-    ['a reply that is not a list', `${lead}The product list reply is not a list`, `${lead}The product list reply is not a list`],
+    [
+      'a reply that is not a list',
+      `${lead}The product list reply is not a list`,
+      `${lead}The product list reply is not a list`,
+    ],
   ])('after %s shows the reason and a Retry that refreshes', (_name, errMsg, reason) => {
     const onRefresh = jest.fn();
     render(

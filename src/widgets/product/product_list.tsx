@@ -280,7 +280,8 @@ export function ProductList({
   if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg))
     return <NoInternetConnection onRefresh={refresh} />;
   // A failed load says nothing about the products: why it failed is shown, with a retry.
-  if (none && !isFetching && errMsg !== undefined) return <LoadFailure message={failureReason(errMsg)} onRetry={refresh} />;
+  if (none && !isFetching && errMsg !== undefined)
+    return <LoadFailure message={failureReason(errMsg)} onRetry={refresh} />;
   if (shown.length === 0) {
     return (
       <View testID="product-list-empty" style={styles.centre}>

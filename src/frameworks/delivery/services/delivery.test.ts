@@ -127,7 +127,11 @@ describe('the updates', () => {
 
   it.each([
     ['fails', { status: 500, body: {} }, 'The shop could not answer (HTTP 500)'],
-    ['answers a page that is not JSON', { body: '<html>Sign in</html>' }, "The shop's reply could not be read (HTTP 200)"],
+    [
+      'answers a page that is not JSON',
+      { body: '<html>Sign in</html>' },
+      "The shop's reply could not be read (HTTP 200)",
+    ],
   ])('fails every read and update when the shop %s, never as no orders or -1', async (_name, reply, reason) => {
     const api = bind();
     for (const route of ['/orders', '/orders/7', '/profile', '/stat', '/notifications']) shop.on(route, reply);
@@ -138,7 +142,8 @@ describe('the updates', () => {
     const api = bind();
     global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as unknown as typeof fetch;
     const calls = [...reads(api), () => api.setOffTime(cookie, true)];
-    for (const call of calls) await expect(call()).rejects.toThrow('No connection to shop.test (Network request failed)');
+    for (const call of calls)
+      await expect(call()).rejects.toThrow('No connection to shop.test (Network request failed)');
   });
 
   it('sends the platform with the order and off-time updates, never with the profile', async () => {

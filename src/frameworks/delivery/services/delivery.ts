@@ -97,7 +97,10 @@ export class DeliveryService extends WooCommerceService {
     options: { refused?: (message: string) => void } = {},
   ): Promise<number> {
     const body = { token: tokenOf(cookie), order_id: orderId, ...this.platformField() };
-    const reply = await logged('updateDeliveryOrder', httpPut(this.address(`${this.url}/wp-json/delivery/orders`), body));
+    const reply = await logged(
+      'updateDeliveryOrder',
+      httpPut(this.address(`${this.url}/wp-json/delivery/orders`), body),
+    );
     const message = reply.statusCode >= 400 && reply.statusCode < 500 ? refusalMessage(reply) : undefined;
     if (message !== undefined) options.refused?.(message);
     return integerResponse(reply);
@@ -140,7 +143,11 @@ export class DeliveryService extends WooCommerceService {
    */
   async getOrderNotes(orderId: string, options: { cookie?: string } = {}): Promise<OrderNote[]> {
     const config = Configurations.serverConfig;
-    this.notesClient ??= new WooCommerceAPI(this.url, textOf(config.consumerKey ?? ''), textOf(config.consumerSecret ?? ''));
+    this.notesClient ??= new WooCommerceAPI(
+      this.url,
+      textOf(config.consumerKey ?? ''),
+      textOf(config.consumerSecret ?? ''),
+    );
     const reply = await this.notesClient.getAsync(`orders/${q(orderId)}/notes?type=customer&per_page=100`, {
       headers: { 'User-Cookie': options.cookie ?? '' },
     });

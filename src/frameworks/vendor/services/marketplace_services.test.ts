@@ -107,16 +107,18 @@ describe('WCFM', () => {
 
     it.each([
       ['a page of posts', { body: [post] }, ['Hello']],
-      ['an empty page for an answer other than 200', { status: 404, body: [post] }, []],
+      ['an empty page past the last one', { status: 404, body: [post] }, []],
     ])('reads %s', async (_, reply, titles) => {
       shop.on('/wp/v2/posts', reply);
-      expect((await api.getBlogs(2)).data?.map((b) => b.title)).toEqual(titles);
+      expect((await api.getBlogs(2)).data?.map((b) => b.title) ?? []).toEqual(titles);
       expect(shop.requests[0].url).toBe('https://shop.test/wp-json/wp/v2/posts?_embed&page=2');
     });
 
-    it('fails on a reply that is not a list or a post that does not read, and when the post records cannot be loaded', async () => {
+    it('fails on a refusal, a reply that is not a list or a post that does not read, and when the post records cannot be loaded', async () => {
+      shop.on('/wp/v2/posts', { status: 500, body: { code: 'x', message: 'Database down' } });
+      await expect(api.getBlogs(1)).rejects.toThrow('Database down');
       shop.on('/wp/v2/posts', { body: { id: 3 } });
-      await expect(api.getBlogs(1)).rejects.toThrow('The post reply is not a list');
+      await expect(api.getBlogs(1)).rejects.toThrow('reply is not a list');
       shop.on('/wp/v2/posts', { body: [{ id: 3 }] });
       await expect(api.getBlogs(1)).rejects.toThrow('expected a text');
       shop.on('/wp/v2/posts', { body: [post] });

@@ -115,7 +115,10 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
   /** One page, or none when the read failed: its reason is kept in `failure` for the list to show. */
   private async read(page: number, perPage: number, searchName?: string): Promise<Product[] | undefined> {
     try {
-      const list = await this.service.getVendorProducts(this.cookie, page, perPage, { searchName });
+      const list =
+        searchName === undefined
+          ? await this.service.getVendorProducts(this.cookie, page, perPage)
+          : await this.service.getVendorProducts(this.cookie, page, perPage, { searchName });
       this.failure = undefined;
       return list;
     } catch (error) {

@@ -80,14 +80,20 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
      */
     async getVendorAdminOrderNotes(orderId: unknown, options: { cookie?: string } = {}): Promise<OrderNote[]> {
       const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
-      const reply = await this.restClient.getAsync(`orders/${q(orderId)}/notes?page=1&per_page=${vendorAdminPageSize}`, {
-        version: 3,
-        headers,
-      });
+      const reply = await this.restClient.getAsync(
+        `orders/${q(orderId)}/notes?page=1&per_page=${vendorAdminPageSize}`,
+        {
+          version: 3,
+          headers,
+        },
+      );
       if (!Array.isArray(reply)) throw new TypeError('The order notes reply is not a list');
       return reply
         .filter(isMap)
-        .map((item) => new OrderNote({ id: Number(item.id), dateCreated: textOf(item.date_created), note: textOf(item.note) }));
+        .map(
+          (item) =>
+            new OrderNote({ id: Number(item.id), dateCreated: textOf(item.date_created), note: textOf(item.note) }),
+        );
     }
 
     async getDeliveryUsers(cookie: string, name: string): Promise<DeliveryUser[]> {

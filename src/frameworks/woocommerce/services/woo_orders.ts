@@ -19,6 +19,8 @@ import type { User } from '../../../models/entities/user';
 import { q, refusalOfReply, replyData } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
+import { printTagged } from '../../../velsora/utils/logs';
+import { failureText as errorText } from '../../../models/model_tools';
 import {
   decodeBody,
   entry,
@@ -139,14 +141,24 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       );
     }
 
-    /** The delivery dates the shop (or one store) offers; a read that fails is the shipping step's to show. */
+    /**
+     * The delivery dates the shop (or one store) offers; a read that fails is the shipping step's
+     * to show.
+     */
     override async getListDeliveryDates(options: { storeId?: string } = {}): Promise<OrderDeliveryDate[]> {
       let url = `${this.url}/wp-json/api/vovured_udu/ddates`;
       if (options.storeId !== undefined && options.storeId !== null) url += `?id=${q(options.storeId)}`;
-      const reply = await httpGet(url);
-      return wooList(replyData(reply), 'delivery dates').map((item) =>
-        OrderDeliveryDate.fromJson(entry(item, 'delivery date')),
-      );
+      const dates: OrderDeliveryDate[] = [];
+      try {
+        for (const item of wooList(replyData(await httpGet(url)), 'delivery dates'))
+          dates.push(OrderDeliveryDate.fromJson(entry(item, 'delivery date')));
+      } catch (error) {
+        // A date the app cannot read ends the list there, the dates before it stand; a read that
+        // failed has none to stand on and is the error.
+        if (dates.length === 0) throw error;
+        printTagged('WooCommerceService', `getListDeliveryDates: ${errorText(error)}`);
+      }
+      return dates;
     }
   }
   return WooOrders;

@@ -118,7 +118,7 @@ describe('WooCommerceAPI construction and the HTTPS form', () => {
     ['a failure without a body', 500, '', new ShopRefusal('The shop could not answer (HTTP 500)', { status: 500 })],
     ['an HTML error page', 502, '<html>Bad gateway</html>', new ShopRefusal('x', { status: 502 })],
     ['an HTML page of a login wall', 200, '<html>Sign in</html>', new ShopReplyUnreadableError(200)],
-  ])('fails with %s, typed, with its status and the shop\'s words', async (_name, status, body, want) => {
+  ])("fails with %s, typed, with its status and the shop's words", async (_name, status, body, want) => {
     fetchMock.mockResolvedValueOnce(reply(status, body));
     const error = await new WooCommerceAPI('https://shop.test', 'k', 's')
       .getAsync('products/7')

@@ -26,12 +26,7 @@ import { printLog } from '../../../velsora/utils/logs';
 import { httpCache } from '../../../services/https';
 import { bytesToBase64 } from '../../../velsora/utils/base64';
 import { failureText } from '../../../models/model_tools';
-import {
-  noConnectionText,
-  replyData,
-  ShopUnansweredError,
-  unansweredReason,
-} from '../../../services/service_errors';
+import { noConnectionText, replyData, ShopUnansweredError, unansweredReason } from '../../../services/service_errors';
 
 /** The reads sent ahead and not taken yet, by shop, credentials, version and endpoint. */
 const readsAhead = new Map<string, Promise<HttpResponse>>();

@@ -143,7 +143,9 @@ export class WordPressService extends BaseServices {
 
   /** One page of raw category maps; a failed or unreadable page is the error. */
   async getWPCategoriesByPage(lang: string | undefined, page: number): Promise<unknown[]> {
-    const reply = await this.blogApi.getAsync(`categories?per_page=${kCategoryPageSize}&page=${q(page)}&lang=${q(lang)}`);
+    const reply = await this.blogApi.getAsync(
+      `categories?per_page=${kCategoryPageSize}&page=${q(page)}&lang=${q(lang)}`,
+    );
     return asList(reply, 'categories');
   }
 

@@ -408,12 +408,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
       <Text style={styles.caption}>{texts.country}</Text>
       <CountryRow code={countryCode} countries={countries} onPress={() => setCountryDialog(true)} />
       {listFailure === undefined ? null : (
-        <LoadFailure
-          banner
-          testID="address-list-failed"
-          message={listFailure.reason}
-          onRetry={listFailure.retry}
-        />
+        <LoadFailure banner testID="address-list-failed" message={listFailure.reason} onRetry={listFailure.retry} />
       )}
       <View style={styles.field}>
         {freeState ? (

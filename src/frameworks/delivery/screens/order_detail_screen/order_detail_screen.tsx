@@ -133,7 +133,11 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
         </View>
         {failure !== undefined && orderId !== undefined ? (
           // The order could not be read: that says nothing of the order, so the page says why, with a Retry.
-          <LoadFailure testID="delivery-order-load-failed" message={failure} onRetry={() => void model.getOrder(orderId)} />
+          <LoadFailure
+            testID="delivery-order-load-failed"
+            message={failure}
+            onRetry={() => void model.getOrder(orderId)}
+          />
         ) : (
           <View style={[styles.fill, styles.centre]}>
             <DeliveryIcon icon={material('info')} size={48} color="#e53935" />

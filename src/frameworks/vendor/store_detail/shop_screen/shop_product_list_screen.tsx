@@ -73,7 +73,9 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
   const rows = useMemo(() => productRows(model.products), [model.products]);
   if (model.state === ShopModelState.loaded && model.products.length === 0 && model.failure !== undefined) {
     // A failed read says nothing of the store's products: why, with a Retry.
-    return <LoadFailure testID="shop-products-failed" message={model.failure} onRetry={() => void model.getProducts()} />;
+    return (
+      <LoadFailure testID="shop-products-failed" message={model.failure} onRetry={() => void model.getProducts()} />
+    );
   }
   if (model.state === ShopModelState.loaded && model.products.length === 0) {
     return (
