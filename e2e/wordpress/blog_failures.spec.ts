@@ -2,51 +2,12 @@
 // nothing) when the site answers 500 or not at all, and a post that does not exist says it is
 // gone instead of "Loading..." for good.
 import { allowFailedRequests } from '../support/accounts';
-import { expect, routePage, screenshot, test } from '../support/app';
-import {
-  failRoute,
-  kFailedText,
-  kTimeOutText,
-  kUnansweredShownMs,
-  type RouteFailure,
-} from '../support/failing_routes';
-import { type SilentShop, startSilentShop } from '../support/silent_shop';
-
-let silent: SilentShop;
-test.beforeAll(async () => {
-  silent = await startSilentShop();
-});
-test.afterAll(async () => silent.close());
-
-const categoriesRead = /\/wp-json\/wp\/v2\/categories/;
-
-const ways: { name: string; shot: string; how: () => RouteFailure; text: string }[] = [
-  { name: 'a 500', shot: 'failed', how: () => ({ status: 500 }), text: kFailedText },
-  { name: 'no answer at all', shot: 'unanswered', how: () => ({ silent }), text: kTimeOutText },
-];
+import { expect, screenshot, test } from '../support/app';
+import { testCategoriesFailures } from '../support/failing_routes';
 
 test.describe.configure({ mode: 'parallel' });
 
-for (const way of ways) {
-  test(`the Categories tab after ${way.name} says why, and its Retry lists the categories`, async ({
-    page,
-    consoleProblems,
-  }) => {
-    test.setTimeout(kUnansweredShownMs + 40_000);
-    const answer = await failRoute(page, categoriesRead, way.how());
-    await page.goto('/category');
-    const failure = routePage(page, 'category').getByTestId('categories-load-failed');
-    await expect(failure).toBeVisible({ timeout: kUnansweredShownMs });
-    await expect(failure.getByText(way.text)).toBeVisible();
-    await screenshot(page, `blog_categories_${way.shot}`);
-
-    await answer();
-    await failure.getByRole('button', { name: 'Retry' }).click();
-    await expect(routePage(page, 'category').getByTestId('category-card').first()).toBeVisible({ timeout: 15_000 });
-    await expect(failure).toHaveCount(0);
-    allowFailedRequests(consoleProblems, 500);
-  });
-}
+testCategoriesFailures(/\/wp-json\/wp\/v2\/categories/, 'blog_categories');
 
 test('a post that does not exist says it is gone, not "Loading..."', async ({ page, shopUrl, consoleProblems }) => {
   // The docs' own example address; the demo blog has no post 5.
