@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { allowFailedRequests } from './accounts';
-import { expect, routePage, screenshot, test } from './app';
+import { expect, kHandOverTimeoutMs, routePage, screenshot, splash, test } from './app';
 import { type SilentShop, startSilentShop } from './silent_shop';
 
 /** How the route fails. */
@@ -82,6 +82,7 @@ export function testCategoriesFailures(categoriesRead: RegExp, shot: string): vo
       await expect(failure).toBeVisible({ timeout: kUnansweredShownMs });
       await expect(failure.getByText(way.text)).toBeVisible();
       await expect(routePage(page, 'category').getByTestId('category-card')).toHaveCount(0);
+      await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
       await screenshot(page, `${shot}_${way.shot}`);
 
       await answer();

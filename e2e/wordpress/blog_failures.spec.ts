@@ -2,7 +2,7 @@
 // nothing) when the site answers 500 or not at all, and a post that does not exist says it is
 // gone instead of "Loading..." for good.
 import { allowFailedRequests } from '../support/accounts';
-import { expect, screenshot, test } from '../support/app';
+import { expect, kHandOverTimeoutMs, screenshot, splash, test } from '../support/app';
 import { testCategoriesFailures } from '../support/failing_routes';
 
 test.describe.configure({ mode: 'parallel' });
@@ -16,6 +16,7 @@ test('a post that does not exist says it is gone, not "Loading..."', async ({ pa
   await expect(page.getByTestId('blog-detail-missing')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Opps, this page seems no longer exist!')).toBeVisible();
   await expect(page.getByText('Loading...')).toHaveCount(0);
+  await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
   await screenshot(page, 'blog_post_missing');
   allowFailedRequests(consoleProblems, 404);
 });
