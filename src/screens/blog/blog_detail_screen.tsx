@@ -4,11 +4,12 @@
  * settings choose; only the page on screen and its two neighbours are drawn. A post opened by its
  * id that the site does not have says so; one whose read failed says why, with a Retry.
  */
-import { type ReactNode, memo, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactNode, memo, startTransition, useContext, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,10 +19,12 @@ import {
 import { kBlogLayout } from '../../common/constants/config_enums';
 import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { AppModel } from '../../models/app_model';
+import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { Blog } from '../../models/entities/blog';
 import { failureReason, failureText } from '../../models/model_tools';
+import { RouteBackContext } from '../../routes/error_page';
 import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { CentredColumn, useContentSize } from '../../velsora/widgets/content_width';
@@ -163,13 +166,19 @@ function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNo
   );
 }
 
-/** A post the site does not have. */
+/** A post the site does not have, and the way back, as the page screen says it. */
 function BlogMissing(): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
+  const back = useContext(RouteBackContext);
   return (
     <View style={[styles.fill, styles.centre]} testID="blog-detail-missing">
       <Text style={[textStyleOf(theme.textTheme.subtitle1), styles.missing]}>{texts.noPost}</Text>
+      {back === undefined ? null : (
+        <Pressable accessibilityRole="button" onPress={back} style={styles.back} testID="blog-detail-missing-back">
+          <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{texts.goBackHomePage}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -312,5 +321,6 @@ const PageSlot = memo(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missing: { textAlign: 'center' },
+  missing: { textAlign: 'center', marginBottom: 12 },
+  back: { padding: 10 },
 });
