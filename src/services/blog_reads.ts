@@ -12,7 +12,7 @@ import { type JsonMap, isMap } from '../models/entities/json_values';
 import { PagingResponse } from '../models/entities/paging_response';
 import { encodeCookie } from '../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../velsora/utils/http';
-import { asList, asMap, q, refusalOfReply, replyData } from './service_errors';
+import { ShopRefusal, asList, asMap, q, refusalOfReply, replyData } from './service_errors';
 
 /**
  * One page of the newest posts. A page past the last one (the site's "invalid page number", or a
@@ -47,7 +47,7 @@ export async function fetchBlogLayout(api: BlogNewsApi, config: JsonMap, lang?: 
   if (Object.hasOwn(config, 'limit')) endpoint += `&per_page=${q(isBlank(config.limit) ? 20 : config.limit)}`;
   if (Object.hasOwn(config, 'page')) endpoint += `&page=${q(config.page)}`;
   const record = loadBlogRecord();
-  const reply = await api.getAsync(endpoint);
+  const reply = await pageOrEnd(() => api.getAsync(endpoint));
   return posts(reply, await record);
 }
 
@@ -80,10 +80,23 @@ export async function fetchBlogsByCategory(
   return posts(replyData(reply), await record);
 }
 
+/** WordPress's refusal of a page past the last one: the list has simply ended. */
+const kPastTheLastPage = 'rest_post_invalid_page_number';
+
 /** WordPress answers a page past the last one with this refusal (or a 404): the list has simply ended. */
 function isPastTheEnd(reply: { statusCode: number; body: string }): boolean {
   if (reply.statusCode === 404) return true;
-  return reply.statusCode === 400 && refusalOfReply(reply).code === 'rest_post_invalid_page_number';
+  return reply.statusCode === 400 && refusalOfReply(reply).code === kPastTheLastPage;
+}
+
+/** A page of posts read through the reply cache; one past the last is the empty page that ends a list. */
+async function pageOrEnd(read: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof ShopRefusal && error.code === kPastTheLastPage) return [];
+    throw error;
+  }
 }
 
 export async function getCommentsByPostId(api: BlogNewsApi, postId?: unknown): Promise<Comment[]> {
