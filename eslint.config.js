@@ -52,6 +52,12 @@ module.exports = defineConfig([
     rules: { 'project/silent-catch': 'error' },
   },
   {
+    // The services' failures reach the screens: a catch clause that ends one there says why.
+    files: ['src/services/**/*.{ts,tsx}', 'src/frameworks/*/services/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'project/silent-catch': ['error', { catchClauses: true }] },
+  },
+  {
     // Every package a file takes is declared in a package.json, so an upgrade or a clean install
     // cannot take it away unnoticed. The app's own code takes only the root's `dependencies`, what
     // the app ships; the shop server's own code only server/package.json's `dependencies`, what its

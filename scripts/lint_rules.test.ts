@@ -30,6 +30,41 @@ tester.run('silent-catch', silentCatch, {
   ].map((code) => ({ code, errors: [{ messageId: 'unexplained' }] })),
 });
 
+// Catch clauses count only where the option is on: the services.
+const inServices = [{ catchClauses: true }];
+tester.run('silent-catch, catch clauses', silentCatch, {
+  valid: [
+    // A reason inside the clause, or on its line.
+    {
+      code: 'async function f() {\n  try { return await a(); } catch {\n    // The store is only a copy.\n    return [];\n  }\n}',
+      options: inServices,
+    },
+    { code: 'function f() {\n  try { a(); } catch { // Nothing to tell: a copy.\n  }\n}', options: inServices },
+    // The failure goes on, or its answer says something.
+    { code: 'function f() {\n  try { a(); } catch (e) {\n    log(e);\n    throw e;\n  }\n}', options: inServices },
+    { code: 'function f() {\n  try { return a(); } catch (e) {\n    return fallback(e);\n  }\n}', options: inServices },
+    {
+      code: 'function f() {\n  try { return a(); } catch (e) {\n    if (isNotFound(e)) return undefined;\n    throw e;\n  }\n}',
+      options: inServices,
+    },
+    // Without the option a clause is left alone.
+    'function f() {\n  try { return a(); } catch {\n    return [];\n  }\n}',
+  ],
+  invalid: [
+    'function f() {\n  try { return a(); } catch {\n    return [];\n  }\n}',
+    'function f() {\n  try { return a(); } catch {\n    return false;\n  }\n}',
+    'function f() {\n  try { return a(); } catch (e) {\n    log(e);\n    return undefined;\n  }\n}',
+    'function f() {\n  try { return a(); } catch {\n    return -1;\n  }\n}',
+    'function f() {\n  try { return a(); } catch {\n    return new Map();\n  }\n}',
+    'function f() {\n  try { return a(); } catch {\n    return PagingResponse.empty();\n  }\n}',
+    'function f() {\n  try { a(); } catch {}\n}',
+    // Logged and fallen through: the caller gets what was read before, as if nothing failed.
+    'function f() {\n  const list = [];\n  try { list.push(a()); } catch (e) {\n    log(e);\n  }\n  return list;\n}',
+    // A comment two lines up belongs to something else.
+    'function f() {\n  // Reads the list.\n\n  try { return a(); } catch {\n    return [];\n  }\n}',
+  ].map((code) => ({ code, options: inServices, errors: [{ messageId: 'unexplainedClause' }] })),
+});
+
 tester.run('no-raw-text', noRawText, {
   valid: ['<Text>{`plain`}</Text>;', '<View><Text>0</Text></View>;'],
   invalid: [

@@ -1,4 +1,5 @@
 /** Small rules the app-state models share: failure texts, started steps and stale replies. */
+import { unansweredReason } from '../services/service_errors';
 import { printTagged } from '../velsora/utils/logs';
 
 /** The text to show for a failure: a thrown text is itself the message, an error gives its message. */
@@ -6,6 +7,14 @@ export function failureText(error: unknown): string {
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
   return String(error);
+}
+
+/**
+ * Why a load failed, as a failed-load view says it: the time-out's or failed connection's own
+ * sentence when the shop did not answer (a model's lead-in left out), else the failure's text.
+ */
+export function failureReason(failure: unknown): string {
+  return unansweredReason(failure) ?? failureText(failure);
 }
 
 /** The sentence the catalogue and payment loads put before a failure's text. */

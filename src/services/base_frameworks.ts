@@ -28,14 +28,17 @@ import type {
 import type { JsonMap } from '../models/entities/json_values';
 import type { ProductConfig } from '../common/config/layout/product_config';
 import type { ViewContext } from '../velsora/widgets/view_context';
-import { notAvailable } from './service_errors';
+import { type OrderFailure, notAvailable } from './service_errors';
+
+export type { OrderFailure };
 
 /** What an operation returns for the caller to place in its tree. */
 export type View = ReactNode;
 
 export type { ProductConfig };
 
-export type ErrorCallback = (message: string) => void;
+/** An order step's failure: the text to show, and (from the order steps) what kind of failure it is. */
+export type ErrorCallback = (message: string, failure?: OrderFailure) => void;
 export type LoadingCallback = (loading: boolean) => void;
 
 export interface OrderFlags {

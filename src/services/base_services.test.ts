@@ -100,6 +100,18 @@ describe('blog reads of the blog site', () => {
     expect(shop.requests[0].url.startsWith('http://blog.test/wp-json/wp/v2/')).toBe(true);
   });
 
+  it.each([
+    ['a page past the last one', { status: 400, body: { code: 'rest_post_invalid_page_number', message: 'x' } }, []],
+    ['a failure', { status: 500, body: '' }, 'The shop could not answer (HTTP 500)'],
+    ['a page that is not JSON', { body: '<html></html>' }, "The shop's reply could not be read (HTTP 200)"],
+  ])('ends a layout block on %s only when the list has ended', async (_name, reply, outcome) => {
+    Configurations.setConfigurationValues({ advanceConfig: { httpCache: false } });
+    shop.on('/posts', reply);
+    const read = api.fetchBlogLayout({ page: 9 });
+    if (Array.isArray(outcome)) await expect(read).resolves.toEqual(outcome);
+    else await expect(read).rejects.toThrow(outcome);
+  });
+
   it('builds the category, comment and page reads', async () => {
     shop.on('/posts', { body: [] }).on('/comments', { body: [] }).on('/pages/4', { body: post });
     shop.on('/categories', {

@@ -12,28 +12,31 @@ import { type JsonMap, isMap } from '../models/entities/json_values';
 import { PagingResponse } from '../models/entities/paging_response';
 import { encodeCookie } from '../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../velsora/utils/http';
-import { asList, asMap, q } from './service_errors';
+import { ShopRefusal, asList, asMap, q, refusalOfReply, replyData } from './service_errors';
 
+/**
+ * One page of the newest posts. A page past the last one (the site's "invalid page number", or a
+ * 404) is the empty page that ends the list; any other failure reaches the list, which says so.
+ */
 export async function getBlogs(api: BlogNewsApi, page: number): Promise<PagingResponse<Blog>> {
   const record = loadBlogRecord();
-  let decoded: unknown;
-  try {
-    const reply = await httpGet(`${api.url}/wp-json/wp/v2/posts?_embed&page=${q(page)}`);
-    if (reply.statusCode !== 200) return PagingResponse.empty();
-    decoded = JSON.parse(reply.body);
-  } catch {
-    return PagingResponse.empty();
-  }
+  const reply = await httpGet(`${api.url}/wp-json/wp/v2/posts?_embed&page=${q(page)}`);
+  if (isPastTheEnd(reply)) return PagingResponse.empty();
+  const decoded = replyData(reply);
   const { Blog } = await record;
   return new PagingResponse(asList(decoded, 'posts').map((item) => Blog.fromJson(asMap(item, 'post'))));
 }
 
+/**
+ * The post of an id. A post the site does not have (404) is the empty post that carries only the
+ * id, which the post page shows as gone; any other failure reaches the page.
+ */
 export async function getBlogById(api: BlogNewsApi, id: unknown): Promise<Blog> {
   const record = loadBlogRecord();
   const reply = await httpGet(`${api.url}/wp-json/wp/v2/posts/${q(id)}?_embed`);
-  const decoded: unknown = JSON.parse(reply.body);
   const { Blog } = await record;
-  return reply.statusCode === 200 ? Blog.fromJson(asMap(decoded, 'post')) : new Blog({ id });
+  if (reply.statusCode === 404) return new Blog({ id });
+  return Blog.fromJson(asMap(replyData(reply), 'post'));
 }
 
 export async function fetchBlogLayout(api: BlogNewsApi, config: JsonMap, lang?: string): Promise<Blog[]> {
@@ -44,8 +47,7 @@ export async function fetchBlogLayout(api: BlogNewsApi, config: JsonMap, lang?: 
   if (Object.hasOwn(config, 'limit')) endpoint += `&per_page=${q(isBlank(config.limit) ? 20 : config.limit)}`;
   if (Object.hasOwn(config, 'page')) endpoint += `&page=${q(config.page)}`;
   const record = loadBlogRecord();
-  const reply = await api.getAsync(endpoint);
-  if (reply === undefined || reply === null) return [];
+  const reply = await pageOrEnd(() => api.getAsync(endpoint));
   return posts(reply, await record);
 }
 
@@ -74,18 +76,26 @@ export async function fetchBlogsByCategory(
   if (categoryId !== undefined && categoryId !== null) endpoint += `&categories=${q(categoryId)}`;
   const record = loadBlogRecord();
   const reply = await httpGet(`${api.url}/wp-json/wp/v2/${endpoint}`);
-  // WordPress answers a page past the last one with this refusal: the list has simply ended.
-  if (reply.statusCode === 400 && errorCodeOf(reply.body) === 'rest_post_invalid_page_number') return [];
-  const decoded = reply.statusCode === 200 ? (JSON.parse(reply.body) as unknown) : undefined;
-  return posts(decoded, await record);
+  if (reply.statusCode === 400 && isPastTheEnd(reply)) return [];
+  return posts(replyData(reply), await record);
 }
 
-function errorCodeOf(body: string): unknown {
+/** WordPress's refusal of a page past the last one: the list has simply ended. */
+const kPastTheLastPage = 'rest_post_invalid_page_number';
+
+/** WordPress answers a page past the last one with this refusal (or a 404): the list has simply ended. */
+function isPastTheEnd(reply: { statusCode: number; body: string }): boolean {
+  if (reply.statusCode === 404) return true;
+  return reply.statusCode === 400 && refusalOfReply(reply).code === kPastTheLastPage;
+}
+
+/** A page of posts read through the reply cache; one past the last is the empty page that ends a list. */
+async function pageOrEnd(read: () => Promise<unknown>): Promise<unknown> {
   try {
-    const decoded: unknown = JSON.parse(body);
-    return isMap(decoded) ? decoded.code : undefined;
-  } catch {
-    return undefined;
+    return await read();
+  } catch (error) {
+    if (error instanceof ShopRefusal && error.code === kPastTheLastPage) return [];
+    throw error;
   }
 }
 

@@ -6,6 +6,7 @@
 import { shopAddress } from '../common/config/server_config';
 import { Tools } from '../common/tools/tools';
 import { httpGet, httpPost } from '../velsora/utils/http';
+import { replyData } from './service_errors';
 
 export interface BookingWindowReply {
   durationUnit?: string;
@@ -24,6 +25,7 @@ export function readBookingWindow(body: string): BookingWindowReply | undefined 
   try {
     json = JSON.parse(body);
   } catch {
+    // A text that is not JSON holds no window; the reads below refuse such a reply before this.
     return undefined;
   }
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
@@ -63,6 +65,8 @@ export function readBookingWindow(body: string): BookingWindowReply | undefined 
 
 export async function getBookingWindow(productId: string): Promise<BookingWindowReply | undefined> {
   const reply = await httpGet(`${shopAddress()}/wp-json/wc-bookings/v1/products/${encodeURIComponent(productId)}`);
+  // A refusal or an unreadable reply is the caller's failure, not a product without a window.
+  replyData(reply);
   return readBookingWindow(reply.body);
 }
 
@@ -72,6 +76,7 @@ export function costTextOf(body: string): string | undefined {
   try {
     json = JSON.parse(body);
   } catch {
+    // A text that is not JSON holds no cost; the read below refuses such a reply before this.
     return undefined;
   }
   const html = json !== null && typeof json === 'object' ? (json as { html?: unknown }).html : undefined;
@@ -84,5 +89,6 @@ export async function getBookingCost(formText: string): Promise<string | undefin
     { action: 'wc_bookings_calculate_costs', form: formText },
     { headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' } },
   );
+  replyData(reply);
   return costTextOf(reply.body);
 }

@@ -35,6 +35,7 @@ export async function httpCache(
       store = await replyStore();
       if (options.refreshCache) await store.remove(key);
     } catch (error) {
+      // A store that fails is no store: the read goes to the network as a plain request.
       cacheIssue(error);
       store = undefined;
     }
@@ -69,6 +70,7 @@ export async function httpCache(
           now,
         );
       } catch (error) {
+        // The reply is the caller's either way; only the next read goes to the network again.
         cacheIssue(error);
       }
     }
@@ -97,6 +99,7 @@ export function cacheKeyOf(uri: string): string | undefined {
     try {
       name = decodeURIComponent((at < 0 ? piece : piece.slice(0, at)).replace(/\+/g, ' '));
     } catch {
+      // A name with a broken escape cannot be told from a credential: the address is not cached.
       return undefined;
     }
     const lower = name.toLowerCase();

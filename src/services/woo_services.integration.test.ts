@@ -91,9 +91,9 @@ describe('catalogue reads over plain HTTP, signed by the app', () => {
 
   it('is refused by the shop when signed with another secret', async () => {
     const stranger = new WooCommerceAPI(shop.url, shop.settings.consumerKey, 'cs_not_the_secret');
-    await expect(stranger.getAsync('products', { version: 3 })).resolves.toMatchObject({
+    await expect(stranger.getAsync('products', { version: 3 })).rejects.toMatchObject({
       code: 'woocommerce_rest_authentication_error',
-      data: { status: 401 },
+      status: 401,
     });
   });
 });
@@ -113,10 +113,11 @@ describe('the reply cache in front of the shop', () => {
     ]);
   });
 
-  it('hands an error reply to the caller and never stores it', async () => {
+  it('fails with the refusal of an error reply and never stores it', async () => {
     const read = () => api.restClient.getAsync('products/999999', { version: 3 });
-    await expect(read()).resolves.toMatchObject({ code: 'woocommerce_rest_product_invalid_id' });
-    const seen = await seenDuring(read);
+    await expect(read()).rejects.toMatchObject({ code: 'woocommerce_rest_product_invalid_id', status: 404 });
+    // The refusal itself is checked above; here only what reached the shop.
+    const seen = await seenDuring(() => read().catch(() => undefined));
     expect(seen).toMatchObject([{ status: 404 }]);
   });
 });

@@ -2,7 +2,7 @@
  * The home block of the shop's featured stores: a title over a carousel of pages, each a row of
  * store tiles (picture, name, stars); a tile opens the store's page.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -13,9 +13,11 @@ import { CorvoNavigate } from '../../routes/navigate_tools';
 import { useTextDirection } from '../../common/text_direction';
 import { deviceScreenType } from '../../common/tools/adaptive_tools';
 import type { JsonMap } from '../../models/entities/json_values';
+import { failureReason } from '../../models/model_tools';
 import type { Store } from '../../models/entities/store';
 import { StoreModel } from '../../models/store/store_model';
 import { HeaderView } from '../../modules/dynamic_layout/header/header_view';
+import { BlockLoadFailure } from '../../modules/dynamic_layout/block_load_failure';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
 import { printLog } from '../../velsora/utils/logs';
 import { useContentSize } from '../../velsora/widgets/content_width';
@@ -66,6 +68,7 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
   const { width } = useContentSize();
   const columnCount = tilesPerPage(columnCountOf(config), width);
   const [answer, setAnswer] = useState<{ stores: Store[] | undefined } | undefined>();
+  const reportFailure = useContext(BlockLoadFailure);
   useEffect(() => {
     let live = true;
     context
@@ -74,13 +77,16 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
       .then((stores) => {
         if (live) setAnswer({ stores });
       })
-      .catch(() => {
-        if (live) setAnswer({ stores: undefined });
+      .catch((error: unknown) => {
+        if (!live) return;
+        // The block goes, and the page says why, with a Retry.
+        setAnswer({ stores: undefined });
+        reportFailure(failureReason(error));
       });
     return () => {
       live = false;
     };
-  }, [context]);
+  }, [context, reportFailure]);
   const window = useWindowDimensions();
   const title = typeof config.name === 'string' ? config.name : '';
   if (answer === undefined) return <HeaderView headerText={title} />;

@@ -29,6 +29,11 @@ interface ScreenActions {
 /** The profile form of the flow layer's `updateUserInfo`. */
 export type ProfileForm = Parameters<BaseFrameworks['updateUserInfo']>[0];
 
+/**
+ * The countries of the address form: the configured ones, else the shop's list as the start
+ * stored it. When the start could not store one (the shop did not answer then), the list is read
+ * now, and a failure of that read is the error, so the form says why its list is empty.
+ */
 export async function loadCountries(): Promise<Country[]> {
   const configured = Configurations.defaultCountryShipping;
   if (Array.isArray(configured) && configured.length > 0) {
@@ -38,31 +43,39 @@ export async function loadCountries(): Promise<Country[]> {
         Country.fromConfig(String(entry.iosCode ?? ''), textOrNothing(entry.name), textOrNothing(entry.icon), []),
       );
   }
+  const stored = await storedCountries();
+  if (stored !== undefined) return ListCountry.fromOpencartJson(stored).list;
+  const read = await Services().api.getCountries();
+  if (!Array.isArray(read)) throw new TypeError('The country list reply is not a list');
+  return ListCountry.fromOpencartJson(read).list;
+}
+
+/** The country list the start stored, or nothing when there is none to be had on the device. */
+async function storedCountries(): Promise<unknown[] | undefined> {
   try {
     const store = injector.get(LocalStorage);
-    if (!(await store.ready())) return [];
+    if (!(await store.ready())) return undefined;
     const stored = store.getItem(kLocalKey.countries);
-    return ListCountry.fromOpencartJson(Array.isArray(stored) ? stored : []).list;
-  } catch {
-    return [];
+    return Array.isArray(stored) && stored.length > 0 ? stored : undefined;
+  } catch (error) {
+    // The device's copy is only a copy: without it the shop is asked.
+    printTagged('Countries', `the stored country list was not read: ${errorText(error)}`);
+    return undefined;
   }
 }
 
+/** The states of a country; the shop's list when the app has none built in. A failed read is the error. */
 export async function loadStates(country: Country): Promise<CountryState[]> {
   const id = country.id ?? '';
   const builtIn = await Tools.loadStatesByCountry(id);
   if (builtIn.length > 0) return builtIn.map((entry) => CountryState.fromConfig(entry));
-  try {
-    const reply = await Services().api.getStatesByCountryId(id);
-    if (!Array.isArray(reply)) return [];
-    return reply
-      .filter(isMap)
-      .map((entry) =>
-        Object.assign(new CountryState(), { id: textOrNothing(entry.code), name: textOrNothing(entry.name) }),
-      );
-  } catch {
-    return [];
-  }
+  const reply = await Services().api.getStatesByCountryId(id);
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .filter(isMap)
+    .map((entry) =>
+      Object.assign(new CountryState(), { id: textOrNothing(entry.code), name: textOrNothing(entry.name) }),
+    );
 }
 
 export function updateUserInfo(form: ProfileForm): void {

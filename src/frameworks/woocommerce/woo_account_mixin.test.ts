@@ -95,17 +95,13 @@ describe('loadStates', () => {
     expect(getStatesByCountryId).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['answers', jest.fn().mockResolvedValue([{ code: 'OR', name: 'Oregon' }]), ['Oregon']],
-    ['fails', jest.fn().mockRejectedValue(new Error('offline')), []],
-  ])(
-    'asks the shop for a country without a state file; when the shop %s that is the list',
-    async (_case, getStatesByCountryId, names) => {
-      jest.spyOn(Tools, 'loadStatesByCountry').mockResolvedValue([]);
-      standIn({ getStatesByCountryId });
-      expect((await widget.loadStates(us)).map((s) => s.name)).toEqual(names);
-    },
-  );
+  it('asks the shop for a country without a state file, and fails with the reason when the shop fails', async () => {
+    jest.spyOn(Tools, 'loadStatesByCountry').mockResolvedValue([]);
+    standIn({ getStatesByCountryId: jest.fn().mockResolvedValue([{ code: 'OR', name: 'Oregon' }]) });
+    expect((await widget.loadStates(us)).map((s) => s.name)).toEqual(['Oregon']);
+    standIn({ getStatesByCountryId: jest.fn().mockRejectedValue(new Error('offline')) });
+    await expect(widget.loadStates(us)).rejects.toThrow('offline');
+  });
 });
 
 describe('updateUserInfo', () => {

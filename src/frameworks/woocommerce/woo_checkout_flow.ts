@@ -6,6 +6,9 @@
  *
  * The one thing kept between calls is which carts have an order or a checkout under way, so that
  * a second press of the button does not make a second order.
+ *
+ * Inside, each order step ends in one `OrderPlacement`: placed, refused by the shop (with its code
+ * and message), or the session ended. The callbacks the screens hand in are told from it.
  */
 import { Configurations } from '../../common/config/configurations';
 import { couponLineDiscounts } from '../../../pricing';
@@ -22,6 +25,7 @@ import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import type { ErrorCallback, LoadingCallback, OrderFlags } from '../../services/base_frameworks';
 import { openLocalStorage } from '../../services/local_storage';
+import { orderFailureOf } from '../../services/service_errors';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
@@ -51,6 +55,37 @@ export interface CheckoutLayer {
 /** The carts with an order or a checkout under way; a second start while one runs is ignored. */
 const running = new WeakSet<object>();
 
+/** How an order step ended. */
+export type OrderPlacement<T> =
+  | { kind: 'placed'; value: T }
+  | { kind: 'refused'; code?: string; message: string }
+  | { kind: 'sessionExpired'; message: string };
+
+/** The step's value as placed, or its failure as a refusal or an ended session. */
+export async function placement<T>(step: () => Promise<T>): Promise<OrderPlacement<T>> {
+  try {
+    return { kind: 'placed', value: await step() };
+  } catch (e) {
+    const failure = orderFailureOf(e);
+    const message = errorText(e);
+    return failure.kind === 'sessionExpired' ? { kind: 'sessionExpired', message } : { ...failure, message };
+  }
+}
+
+/** Tells the screen's callbacks how the step ended: `placed` with the value, `error` with the failure's kind. */
+async function tell<T>(result: OrderPlacement<T>, placed: (value: T) => unknown, error: ErrorCallback): Promise<void> {
+  switch (result.kind) {
+    case 'placed':
+      await placed(result.value);
+      return;
+    case 'refused':
+      error(result.message, result.code === undefined ? { kind: 'refused' } : { kind: 'refused', code: result.code });
+      return;
+    case 'sessionExpired':
+      error(result.message, { kind: 'sessionExpired' });
+  }
+}
+
 export async function doCheckout(
   context: ViewContext,
   success: () => void,
@@ -72,19 +107,23 @@ export async function doCheckout(
     return;
   }
   await once(cart, async () => {
-    try {
-      loading(true);
-      const body = webOrderBody(cart, userModel);
-      const url = await Services().api.getCheckoutUrl(body, languageOf(context));
-      loading(false);
-      const number = await checkoutNavigation().openPaymentWebview(context, url, { forceRootNavigator: true });
-      // Closing the page without an order leaves the cart as it was.
-      if (number === undefined) return;
-      cart.clearCart();
-      await checkoutNavigation().openCheckoutSuccess(context, webCheckoutOrder(number));
-    } catch (e) {
-      error(errorText(e));
-    }
+    loading(true);
+    const url = await placement(() =>
+      Services().api.getCheckoutUrl(webOrderBody(cart, userModel), languageOf(context)),
+    );
+    // No spinner stays up whatever the answer.
+    loading(false);
+    await tell(
+      url,
+      async (address) => {
+        const number = await checkoutNavigation().openPaymentWebview(context, address, { forceRootNavigator: true });
+        // Closing the page without an order leaves the cart as it was.
+        if (number === undefined) return;
+        cart.clearCart();
+        await checkoutNavigation().openCheckoutSuccess(context, webCheckoutOrder(number));
+      },
+      error,
+    ).catch((e: unknown) => error(errorText(e)));
   });
 }
 
@@ -137,15 +176,13 @@ export async function createOrder(
   const userModel = readModel(context, UserModel);
   const loggedIn = userModel.loggedIn;
   await once(cart, async () => {
-    let order: Order;
-    try {
-      order = await Services().api.createOrder(cart, paid, transactionId, userModel);
-    } catch (e) {
-      error(errorText(e));
-      return;
-    }
-    // The order exists from here on: what follows must not make the shopper place it again.
-    success(await afterCreated(order, { bacs, cod, cookie: userModel.user?.cookie, loggedIn }));
+    const created = await placement(() => Services().api.createOrder(cart, paid, transactionId, userModel));
+    // Once placed, the order exists: what follows must not make the shopper place it again.
+    await tell(
+      created,
+      async (order) => success(await afterCreated(order, { bacs, cod, cookie: userModel.user?.cookie, loggedIn })),
+      error,
+    );
   });
 }
 
@@ -159,15 +196,17 @@ export async function makePaymentWebview(
 ): Promise<void> {
   const cart = readModel(context, CartModel);
   await once(cart, async () => {
-    try {
-      loading(true);
-      const url = await Services().api.getCheckoutUrl(body, languageOf(context));
-      loading(false);
-      const number = await checkoutNavigation().openPaymentWebview(context, url);
-      success(number === undefined ? undefined : webCheckoutOrder(number));
-    } catch (e) {
-      error(errorText(e));
-    }
+    loading(true);
+    const url = await placement(() => Services().api.getCheckoutUrl(body, languageOf(context)));
+    loading(false);
+    await tell(
+      url,
+      async (address) => {
+        const number = await checkoutNavigation().openPaymentWebview(context, address);
+        success(number === undefined ? undefined : webCheckoutOrder(number));
+      },
+      error,
+    ).catch((e: unknown) => error(errorText(e)));
   });
 }
 

@@ -13,6 +13,7 @@ import { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import type { BaseServices } from '../../services/base_services';
+import { ShopRefusal, kTokenExpired } from '../../services/service_errors';
 import { Services } from '../../services/services';
 import * as flashBar from '../../velsora/widgets/flash_bar';
 import { createViewContext } from '../../velsora/widgets/view_context';
@@ -67,8 +68,28 @@ describe('createOrder', () => {
     const error = jest.fn();
     const success = jest.fn();
     await widget.createOrder(context, error, success, { cod: true });
-    expect(error).toHaveBeenCalledWith('Out of stock');
+    expect(error).toHaveBeenCalledWith('Out of stock', { kind: 'refused' });
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "the shop's code for an ended session",
+      new ShopRefusal('Please sign in again.', { status: 401, code: 'token_expired' }),
+      { kind: 'sessionExpired' },
+    ],
+    ["the shop's words for one", new Error(kTokenExpired), { kind: 'sessionExpired' }],
+    [
+      'another refusal, with its code',
+      new ShopRefusal('Out of stock', { status: 400, code: 'rest_out_of_stock' }),
+      { kind: 'refused', code: 'rest_out_of_stock' },
+    ],
+  ])('tells the error callback of %s', async (_name, refusal, failure) => {
+    standIn({ createOrder: jest.fn().mockRejectedValue(refusal) });
+    const { context, widget } = await setUp();
+    const error = jest.fn();
+    await widget.createOrder(context, error, jest.fn(), { cod: true });
+    expect(error).toHaveBeenCalledWith(refusal.message, failure);
   });
 
   it('reports a wallet order once the wallet has answered, and says so when it refuses', async () => {

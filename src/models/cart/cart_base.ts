@@ -94,6 +94,8 @@ export abstract class CartBase extends ChangeNotifier {
   // AddressMixin
   abstract address?: Address | null;
   abstract shippingMethod?: ShippingMethod | null;
+  /** Why the last look for an address to prefill failed. */
+  abstract addressFailure?: string;
   abstract getShippingAddress(): Promise<Address | undefined>;
   abstract getShippingCost(): number;
 

@@ -16,14 +16,13 @@ export abstract class StoreLists extends ChangeNotifier {
   /** Counts the searches for a new text: only the newest one writes what it read. */
   protected searchRun = 0;
 
-  /** Asked again until the shop answers a non-empty list; a failure keeps the earlier value. */
+  /**
+   * Asked again until the shop answers a non-empty list; a failure keeps the earlier value and
+   * reaches the caller, which says why.
+   */
   async getFeaturedStores(): Promise<Store[] | undefined> {
     if (this.featuredStores === undefined || this.featuredStores.length === 0) {
-      try {
-        this.featuredStores = (await this.services.api.getFeaturedStores()) as Store[];
-      } catch {
-        // the earlier value stays
-      }
+      this.featuredStores = (await this.services.api.getFeaturedStores()) as Store[];
     }
     return this.featuredStores;
   }

@@ -22,6 +22,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import type { User } from '../../models/entities/user';
+import { failureText } from '../../models/model_tools';
 import type { RouteScreenProps } from '../../routes/route_screens';
 import { useRouteMoves } from '../../routes/route_moves';
 import { materialIcon } from '../../velsora/icons/material';
@@ -310,7 +311,16 @@ function SMSInfo({
   const set = (field: keyof typeof form) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
   const confirm = async () => {
     Tools.hideKeyboard();
-    if (await model.isUserExisted(form.username)) {
+    let existed: boolean;
+    try {
+      existed = await model.isUserExisted(form.username);
+    } catch (error) {
+      // The check failed: that says nothing of the name, so the form stays for another try.
+      model.endLoading();
+      messenger.showSnackBar({ text: failureText(error), durationMs: kMessageMs });
+      return;
+    }
+    if (existed) {
       messenger.showSnackBar({ text: s.userExists, durationMs: kShortMessageMs });
       return;
     }

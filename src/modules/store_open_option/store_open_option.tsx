@@ -46,7 +46,9 @@ export function StoreOpenOption() {
 
   const apply = async () => {
     const saved = await model.apply();
-    void showSnackBar(saved ? s.updateSuccess : s.updateFailed);
+    // A failure says why, long enough to be read; a refusal without words is "update failed".
+    if (!saved && model.failure !== undefined) void showSnackBar(model.failure, 4000);
+    else void showSnackBar(saved ? s.updateSuccess : s.updateFailed);
   };
 
   return (
@@ -59,6 +61,11 @@ export function StoreOpenOption() {
         model.state === StoreOpenOptionState.loading ? null : (
           <View testID="vacationNotLoaded" style={styles.failed}>
             <Text style={[styles.failedText, { color: text }]}>{vacationNotLoaded}</Text>
+            {model.failure === undefined ? null : (
+              <Text testID="vacationFailure" style={[styles.failedText, { color: text }]}>
+                {model.failure}
+              </Text>
+            )}
             <Pressable
               testID="vacationRetry"
               accessibilityRole="button"

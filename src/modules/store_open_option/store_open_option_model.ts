@@ -9,6 +9,7 @@ import type { BaseServices } from '../../services/base_services';
 import { Services } from '../../services/services';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printLog } from '../../velsora/utils/logs';
+import { failureReason } from '../../models/model_tools';
 
 export enum StoreOpenOptionState {
   loading = 'loading',
@@ -25,6 +26,8 @@ export class StoreOpenOptionModel extends ChangeNotifier {
   state = StoreOpenOptionState.loading;
   /** The last read failed: the screen shows why, with a way to read again. */
   loadFailed = false;
+  /** Why the last read or apply failed. */
+  failure?: string;
   private readonly api: VacationService;
 
   constructor(
@@ -40,10 +43,12 @@ export class StoreOpenOptionModel extends ChangeNotifier {
   async getVacationSettings(): Promise<void> {
     if (this.state !== StoreOpenOptionState.loading) this._updateState(StoreOpenOptionState.loading);
     let read: VacationSettings | undefined;
+    this.failure = undefined;
     try {
       read = await this.api.getVacationSettings(this.storeId);
     } catch (error) {
       printLog(`[StoreOpenOptionModel] getVacationSettings: ${String(error)}`);
+      this.failure = failureReason(error);
     }
     if (this.isDisposed) return;
     if (read instanceof VacationSettings) this.settings = read;
@@ -86,10 +91,12 @@ export class StoreOpenOptionModel extends ChangeNotifier {
     if (settings === undefined) return false;
     this._updateState(StoreOpenOptionState.loading);
     let saved = false;
+    this.failure = undefined;
     try {
       saved = (await this.api.setVacationSettings(this.cookie, settings)) === true;
     } catch (error) {
       printLog(`[StoreOpenOptionModel] apply: ${String(error)}`);
+      this.failure = failureReason(error);
     }
     if (!this.isDisposed) this._updateState(StoreOpenOptionState.loaded);
     return saved;

@@ -189,4 +189,27 @@ describe('the pager', () => {
     expect(screen.getByText('Post 42')).toBeTruthy();
     expect(Services().api.getBlogById).toHaveBeenCalledWith('42');
   });
+
+  it('opened with the id of a post the site does not have says it is gone, not "Loading..." for good', async () => {
+    jest.spyOn(Services().api, 'getBlogById').mockResolvedValue(new Blog({ id: '5' }));
+    shown(<BlogDetailScreen id="5" />);
+    await act(async () => settle());
+    expect(screen.getByTestId('blog-detail-missing')).toBeTruthy();
+    expect(screen.getByText('Opps, this page seems no longer exist!')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('opened with an id whose read failed says why, and its Retry shows the post', async () => {
+    const read = jest
+      .spyOn(Services().api, 'getBlogById')
+      .mockRejectedValueOnce(new Error('No answer from shop.test within 30 s'))
+      .mockResolvedValueOnce(post(42));
+    shown(<BlogDetailScreen id="42" />);
+    await act(async () => settle());
+    expect(screen.getByText('No answer from shop.test within 30 s')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('blog-detail-load-failed-retry')));
+    await act(async () => settle());
+    expect(screen.getByText('Post 42')).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,32 +1,43 @@
 /**
  * The post page of the route "detail-blog": one post, or a sideways pager over the list the post
  * was opened from, starting at that post. Each page shows its post in the detail layout the
- * settings choose; only the page on screen and its two neighbours are drawn.
+ * settings choose; only the page on screen and its two neighbours are drawn. A post opened by its
+ * id that the site does not have says so; one whose read failed says why, with a Retry.
  */
-import { type ReactNode, memo, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactNode, memo, startTransition, useContext, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
 import { kBlogLayout } from '../../common/constants/config_enums';
 import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { AppModel } from '../../models/app_model';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { S } from '../../generated/l10n';
 import { Blog } from '../../models/entities/blog';
+import { failureReason, failureText } from '../../models/model_tools';
+import { RouteBackContext } from '../../routes/error_page';
 import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { CentredColumn, useContentSize } from '../../velsora/widgets/content_width';
 import { useSelector } from '../../velsora/widgets/model_provider';
+import { useViewContext } from '../../velsora/widgets/view_context';
 import { BlogDetail } from '../../widgets/blog/detail/blog_detail';
 import { ShownPageContext } from '../../widgets/blog/detail/detailed_blog_mixin';
 import { FullImageType } from '../../widgets/blog/detail/full_image_type';
 import { HalfImageType } from '../../widgets/blog/detail/half_image_type';
 import { OneQuarterImageType } from '../../widgets/blog/detail/one_quarter_image_type';
+import { LoadFailure } from '../../widgets/common/load_failure';
 import { PageWithSideBar } from '../../widgets/common/page_side_bar';
+import { textStyleOf } from '../../widgets/common/style_tools';
 
 export interface BlogDetailScreenProps {
   blog?: Blog;
@@ -77,20 +88,35 @@ export function BlogDetailScreen(props: BlogDetailScreenProps): ReactNode {
   );
 }
 
+/** What became of the read of a post opened by its id. */
+type IdRead = { state: 'reading' } | { state: 'read' } | { state: 'missing' } | { state: 'failed'; reason: string };
+
 function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNode {
   const layout = useSelector(AppModel, (model) => model.blogDetailLayout);
   const [current, setCurrent] = useState<Blog>(() => blog ?? emptyBlog());
   // The screen replaces entries of its own copy, never the caller's list.
   const [blogs, setBlogs] = useState<Blog[]>(() => [...(listBlog ?? [])]);
   const [index] = useState(() => openedIndex(blogs, blog));
+  const [read, setRead] = useState<IdRead>({ state: id === undefined ? 'read' : 'reading' });
+  const [reads, setReads] = useState(0);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     const afterFirstLayout = async () => {
       if (id !== undefined) {
-        const fetched = await Services().api.getBlogById(id);
+        let fetched: Blog;
+        try {
+          fetched = await Services().api.getBlogById(id);
+        } catch (error) {
+          printLog(`[BlogDetailScreen] ${failureText(error)}`);
+          if (mounted.current) setRead({ state: 'failed', reason: failureReason(error) });
+          return;
+        }
         if (!mounted.current) return;
+        // The site has no post of the id: the page says it is gone, not that it is on its way.
+        if (fetched.isEmpty) return setRead({ state: 'missing' });
+        setRead({ state: 'read' });
         setCurrent(fetched);
         if (fetched.content !== '') return;
       } else if (current.content !== '') return;
@@ -101,10 +127,24 @@ function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNo
     return () => {
       mounted.current = false;
     };
-    // Runs once, after the first frame.
+    // Runs after the first frame, and again on each Retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [reads]);
 
+  if (read.state === 'missing') return <BlogMissing />;
+  if (read.state === 'failed')
+    return (
+      <View style={styles.fill} testID="blog-detail-screen">
+        <LoadFailure
+          testID="blog-detail-load-failed"
+          message={read.reason}
+          onRetry={() => {
+            setRead({ state: 'reading' });
+            setReads((count) => count + 1);
+          }}
+        />
+      </View>
+    );
   if (blogs.length === 0)
     return (
       <View style={styles.fill} testID="blog-detail-screen">
@@ -122,6 +162,23 @@ function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNo
         renderPage={(i) => <BlogPage blog={blogs[i]} layout={layout} onContent={(content) => replace(i, content)} />}
         keyOf={(i) => `${String(blogs[i].id)}-${i}`}
       />
+    </View>
+  );
+}
+
+/** A post the site does not have, and the way back, as the page screen says it. */
+function BlogMissing(): ReactNode {
+  const theme = useTheme();
+  const texts = S.of(useViewContext());
+  const back = useContext(RouteBackContext);
+  return (
+    <View style={[styles.fill, styles.centre]} testID="blog-detail-missing">
+      <Text style={[textStyleOf(theme.textTheme.subtitle1), styles.missing]}>{texts.noPost}</Text>
+      {back === undefined ? null : (
+        <Pressable accessibilityRole="button" onPress={back} style={styles.back} testID="blog-detail-missing-back">
+          <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{texts.goBackHomePage}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -263,4 +320,7 @@ const PageSlot = memo(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  missing: { textAlign: 'center', marginBottom: 12 },
+  back: { padding: 10 },
 });

@@ -41,8 +41,6 @@ import { showCheckoutSnack, useCheckoutColors } from '../../widgets/checkout/che
 import { CartLineRows } from './widgets/cart_line_rows';
 import { ShoppingCartSummary } from './widgets/shopping_cart_summary';
 
-export const kTokenExpired = 'Token expired. Please logout then login again';
-
 /** The gate's refusal for the cart, or nothing when checkout may begin. */
 export function checkoutGateMessage(cart: CartModel, context: ViewContext): string | undefined {
   const texts = S.of(context);
@@ -114,8 +112,8 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
           arguments: new CheckoutArgument(isModal),
         }).catch((e: unknown) => printLog(`[Cart] checkout: ${String(e)}`));
       },
-      (text) => {
-        if (text === `Exception: ${kTokenExpired}` || text === kTokenExpired) {
+      (text, failure) => {
+        if (failure?.kind === 'sessionExpired') {
           setLoading(false);
           void (async () => {
             // Logging out also signs out of Firebase.

@@ -1,7 +1,8 @@
 /**
  * The category tab: a "Category" header with an optional back and search button over the
  * shop's categories in the layout the layout file names. It loads nothing: the list is the one
- * the category model keeps.
+ * the category model keeps. When the model's load failed the screen says why, with a Retry that
+ * asks the model again: in place of the list when there is none, above it otherwise.
  */
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
@@ -15,6 +16,7 @@ import { AppBarWidget, showAppBar } from '../../menu/app_bar_mixin';
 import { AppModel } from '../../models/app_model';
 import { CategoryModel } from '../../models/category_model';
 import type { Category } from '../../models/entities/category';
+import { failureReason } from '../../models/model_tools';
 import { RouteBackContext } from '../../routes/error_page';
 import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
@@ -22,8 +24,10 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useContentSize } from '../../velsora/widgets/content_width';
 import { useModel } from '../../velsora/widgets/model_provider';
+import { logFailure } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
+import { LoadFailure } from '../../widgets/common/load_failure';
 import { PageWithSideBar } from '../../widgets/common/page_side_bar';
 import { textStyleOf, withOpacity } from '../../widgets/common/style_tools';
 
@@ -38,19 +42,35 @@ export function CategoriesScreen({ showSearch }: { showSearch: boolean }): React
   const layout = app.categoryLayout ?? '';
   const withAppBar = showAppBar(context, 'category');
   const list = categories.categories;
+  const failure = categories.message === undefined ? undefined : failureReason(categories.message);
+  const retry = () =>
+    void categories
+      .getCategories(app.langCode, app.categories, { categoryLayout: app.categoryLayout })
+      .catch(logFailure('CategoriesScreen', 'retry'));
   let body: ReactNode;
   if (categories.isLoading) body = kLoadingWidget();
-  else if (selfScrolling.has(layout)) {
+  else if (failure !== undefined && list.length === 0) {
     body = (
       <View style={styles.fill}>
         <CategoriesHeader showSearch={showSearch} />
-        <View style={styles.fill}>{renderCategories(list, layout)}</View>
+        <LoadFailure testID="categories-load-failed" message={failure} onRetry={retry} />
       </View>
     );
   } else {
-    body = (
+    const banner =
+      failure === undefined ? null : (
+        <LoadFailure banner testID="categories-load-failed" message={failure} onRetry={retry} />
+      );
+    body = selfScrolling.has(layout) ? (
+      <View style={styles.fill}>
+        <CategoriesHeader showSearch={showSearch} />
+        {banner}
+        <View style={styles.fill}>{renderCategories(list, layout)}</View>
+      </View>
+    ) : (
       <ScrollView style={styles.fill} testID="categories-scroll">
         <CategoriesHeader showSearch={showSearch} />
+        {banner}
         {renderCategories(list, layout)}
       </ScrollView>
     );

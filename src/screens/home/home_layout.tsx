@@ -7,6 +7,7 @@ import { FlashList, type ViewToken } from '@shopify/flash-list';
 import {
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -24,6 +25,7 @@ import { ListBlogModel } from '../../models/blog/list_blog_model';
 import type { JsonMap } from '../../models/entities/json_values';
 import { SliverAppBarWidget } from '../../menu/app_bar_mixin';
 import { BlockErrorBoundary } from '../../modules/dynamic_layout/block_error_boundary';
+import { BlockLoadFailure } from '../../modules/dynamic_layout/block_load_failure';
 import { DynamicLayout } from '../../modules/dynamic_layout/dynamic_layout';
 import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
@@ -91,9 +93,15 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const theme = useTheme();
   const [items] = useState(() => homeItems(buildWidgetData(configs, isShowAppbar, showNewAppBar), isShowAppbar));
   const [firstBanner] = useState(() => firstViewBanner(items, Dimensions.get('window')));
-  const [sources] = useState(
-    () => new Map(items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)])),
-  );
+  // A vertical list whose page failed says so above the page, as a block's failed read does.
+  const reportFailure = useContext(BlockLoadFailure);
+  const [sources] = useState(() => {
+    const made = new Map(
+      items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)]),
+    );
+    made.forEach((source) => source?.onLoadFailure?.(reportFailure));
+    return made;
+  });
   useEffect(() => () => sources.forEach((source) => source?.dispose()), [sources]);
   const [verticalStarted, setVerticalStarted] = useState(() => !(kDeferVerticalRows && startSplash.isDrawn));
   // The guesses are the blocks' first draw at the start, before their data and chunks are in.

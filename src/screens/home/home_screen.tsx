@@ -69,7 +69,7 @@ export function HomeScreen(): ReactNode {
     );
   }, []);
 
-  // A shop that did not answer a block's read: said once above the page, whose Retry builds it anew.
+  // A block's read that failed: said once above the page, whose Retry builds it anew.
   const [unanswered, setUnanswered] = useState<string | undefined>(undefined);
   const [reloads, setReloads] = useState(0);
   const reportFailure = useCallback((reason: string) => setUnanswered(reason), []);

@@ -179,6 +179,7 @@ export class PlaylistAudioService extends AudioService {
     try {
       await action();
     } catch (error) {
+      // The refusal is the player's state: stopped, with the reason for the view to show.
       this.onStatus({
         playing: false,
         loading: false,

@@ -98,6 +98,7 @@ export class LocalStorage {
       }
       return true;
     } catch {
+      // The answer of `ready()`: false tells the caller the stored documents are not to be had.
       return false;
     } finally {
       this.changedBeforeLoad = null;

@@ -152,6 +152,7 @@ function parseIndex(text: string): IndexDocument | undefined {
     }
     return doc as IndexDocument;
   } catch {
+    // A damaged index is no index: the store starts afresh, and the replies are asked again.
     return undefined;
   }
 }

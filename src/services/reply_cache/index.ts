@@ -33,6 +33,7 @@ async function openStore(): Promise<ReplyStore> {
     // Only the phones have a database; the browser build never loads the SQLite store's code.
     if (db !== undefined) return new (await import('./sqlite_reply_store')).SqliteReplyStore(db);
   } catch (error) {
+    // Without the database the replies are kept in the document store, as in the browser.
     printLog(`CACHE ISSUE: ${error instanceof Error ? error.message : String(error)}`);
   }
   return new DocumentReplyStore();

@@ -10,9 +10,13 @@ export interface FakeReply {
 
 export type Route = (url: URL, init: RequestInit | undefined) => FakeReply | undefined;
 
+/** How the fake shop takes a request: it answers, never answers (until the request gives up), or refuses the connection. */
+export type FakeShopMode = 'answers' | 'silent' | 'refuses';
+
 export class FakeShop {
   readonly requests: { url: string; init?: RequestInit }[] = [];
   private routes: Route[] = [];
+  private mode: FakeShopMode = 'answers';
 
   constructor() {
     global.fetch = this.fetch as unknown as typeof fetch;
@@ -27,6 +31,12 @@ export class FakeShop {
     return this;
   }
 
+  /** From now on the shop answers, keeps every request waiting, or refuses every connection. */
+  become(mode: FakeShopMode): this {
+    this.mode = mode;
+    return this;
+  }
+
   /** The sent addresses with the shop's address and the credentials taken off. */
   endpoints(): string[] {
     return this.requests.map((r) =>
@@ -38,6 +48,13 @@ export class FakeShop {
 
   private readonly fetch = async (url: string, init?: RequestInit) => {
     this.requests.push({ url, init });
+    if (this.mode === 'refuses') throw new TypeError('Failed to fetch');
+    if (this.mode === 'silent') {
+      // As a socket that takes the request and never writes back: only the caller's abort ends it.
+      await new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }
     const parsed = new URL(url);
     const reply = this.routes.map((route) => route(parsed, init)).find((r) => r !== undefined) ?? {
       status: 404,

@@ -4,7 +4,7 @@
  */
 import { type JsonMap, isMap, textOf } from '../../models/entities/json_values';
 import type { User } from '../../models/entities/user';
-import { isErrorReply } from '../service_errors';
+import { ShopReplyUnreadableError, isErrorReply, refusalOfReply, replyJson } from '../service_errors';
 import type { HttpResponse } from '../../velsora/utils/http';
 
 export const jsonHeaders: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
@@ -14,9 +14,27 @@ export function sessionHeaders(cookie: string | null | undefined): Record<string
   return { 'User-Cookie': cookie ?? '', ...jsonHeaders };
 }
 
-/** The reply body as JSON; a body that is not JSON fails with the decoder's error. */
+/**
+ * The reply body as JSON; a body that is not JSON fails typed: the refusal of a status of 400 or
+ * more, else `ShopReplyUnreadableError`.
+ */
 export function decodeBody(reply: HttpResponse): unknown {
-  return JSON.parse(reply.body) as unknown;
+  return replyJson(reply);
+}
+
+/**
+ * A sign-in's reply as JSON, or nothing when a refusal (400 to 499) carries no JSON: the caller
+ * gives its own words for a refused sign-in. A status of 500 or more, and a reply below 400 that
+ * is not JSON, are the shop's failure, not its answer about the credentials: they fail typed.
+ */
+export function signInReply(reply: HttpResponse): unknown {
+  if (reply.statusCode >= 500) throw refusalOfReply(reply);
+  try {
+    return JSON.parse(reply.body) as unknown;
+  } catch (error) {
+    if (reply.statusCode >= 400) return undefined;
+    throw new ShopReplyUnreadableError(reply.statusCode, { cause: error });
+  }
 }
 
 /** The reply's "message" when it is an object that carries one that is not null. */
@@ -25,10 +43,12 @@ export function messageOf(decoded: unknown): unknown {
 }
 
 /**
- * The plug-in's rule: status 200 gives `ok` of the decoded body; another status fails with the
- * body's "message", and without one gives nothing.
+ * The plug-in's rule: status 200 gives `ok` of the decoded body; a status of 400 or more fails
+ * with the shop's refusal (its "message", or a sentence naming the status); another status fails
+ * with the body's "message", and without one gives nothing.
  */
 export function pluginResult<T>(reply: HttpResponse, ok: (decoded: unknown) => T): T | undefined {
+  if (reply.statusCode >= 400) throw refusalOfReply(reply);
   const decoded = decodeBody(reply);
   if (reply.statusCode === 200) return ok(decoded);
   const message = messageOf(decoded);

@@ -38,6 +38,19 @@ export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
 }
 
+/**
+ * The failure of a request that reached no shop: the connection was refused or broke before a
+ * reply. Its text is "No connection to HOST" with the failure's own words.
+ */
+export class RequestConnectionError extends Error {
+  override name = 'RequestConnectionError';
+}
+
+/** "No connection to HOST" followed by the failure's own words, for a failed connection. */
+export function noConnectionText(host: string, detail: string): string {
+  return detail === '' ? `No connection to ${host}` : `No connection to ${host} (${detail})`;
+}
+
 /** The time-out of a request with this body, unless the caller names one. */
 function requestTimeoutMs(body?: string | URLSearchParams): number {
   const length = body === undefined ? 0 : String(body).length;
@@ -150,7 +163,7 @@ function exchange(
     try {
       reply = await fetch(url, { method, headers: options.headers, body, signal });
     } catch (error) {
-      throw asFailure(asLookupFailure(error, url) ?? error);
+      throw asFailure(asLookupFailure(error, url) ?? asConnectionFailure(error, url, signal));
     }
     return readReply(reply);
   });
@@ -167,6 +180,13 @@ async function readReply(reply: Response): Promise<HttpResponse> {
     headers[name.toLowerCase()] = value;
   });
   return { statusCode: reply.status, body: await reply.text(), headers };
+}
+
+/** A fetch that failed before any reply, unless its deadline aborted it (the time-out says so). */
+function asConnectionFailure(error: unknown, url: string, signal: AbortSignal): unknown {
+  if (signal.aborted) return error;
+  const detail = error instanceof Error ? error.message : String(error);
+  return new RequestConnectionError(noConnectionText(hostOf(url), detail), { cause: error });
 }
 
 const lookupCodes = new Set(['ENOTFOUND', 'EAI_AGAIN']);

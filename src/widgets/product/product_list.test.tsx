@@ -14,6 +14,16 @@ describe('a product list without products', () => {
   it.each([
     ['a time-out', `${lead}No answer from shop.test within 30 s`, 'No answer from shop.test within 30 s'],
     ['a refused connection', `${lead}No connection to shop.test (Failed to fetch)`, 'No connection to shop.test'],
+    [
+      'an HTML page in place of the list',
+      `${lead}The shop's reply could not be read (HTTP 200)`,
+      `${lead}The shop's reply could not be read (HTTP 200)`,
+    ],
+    [
+      'a reply that is not a list',
+      `${lead}The product list reply is not a list`,
+      `${lead}The product list reply is not a list`,
+    ],
   ])('after %s shows the reason and a Retry that refreshes', (_name, errMsg, reason) => {
     const onRefresh = jest.fn();
     render(
@@ -24,10 +34,7 @@ describe('a product list without products', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['no error', undefined],
-    ['a reply that is not a list', `${lead}The product list reply is not a list`],
-  ])('with %s says "No Product"', (_name, errMsg) => {
+  it.each([['no error', undefined]])('with %s says "No Product"', (_name, errMsg) => {
     render(
       <ProductList products={[]} isFetching={false} errMsg={errMsg} onRefresh={jest.fn()} onLoadMore={jest.fn()} />,
     );

@@ -38,7 +38,7 @@ import { isDisplayDesktop } from '../../common/tools/adaptive_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { Product } from '../../models/entities/product';
-import { unansweredReason } from '../../services/service_errors';
+import { failureReason } from '../../models/model_tools';
 import { Services } from '../../services/services';
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../velsora/widgets/view_context';
@@ -279,9 +279,9 @@ export function ProductList({
 
   if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg))
     return <NoInternetConnection onRefresh={refresh} />;
-  // A shop that did not answer says nothing about the products: that is shown, with a retry.
-  const unanswered = none && !isFetching && errMsg !== undefined ? unansweredReason(errMsg) : undefined;
-  if (unanswered !== undefined) return <LoadFailure message={unanswered} onRetry={refresh} />;
+  // A failed load says nothing about the products: why it failed is shown, with a retry.
+  if (none && !isFetching && errMsg !== undefined)
+    return <LoadFailure message={failureReason(errMsg)} onRetry={refresh} />;
   if (shown.length === 0) {
     return (
       <View testID="product-list-empty" style={styles.centre}>

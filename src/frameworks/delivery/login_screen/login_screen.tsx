@@ -12,13 +12,20 @@ import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '.
 import { LoginWidget } from './login_widget';
 import { RegistrationWidget } from './registration_widget';
 
+/** How long a failure's own text stays up. */
+const kFailureMessageMs = 4000;
+
 export function DeliveryLoginScreen(): ReactNode {
   const model = useModel(DeliveryAuthenticationModel);
   const context = useViewContext();
   const pager = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const goToPage = (page: number) => pager.current?.scrollTo({ x: page * width, animated: true });
-  const showMessage = (error: ErrorType) => showSnackBar(ErrorTypeShowError.getMessage(error, context), 1000);
+  // A failure's own text (the shop did not answer, or failed) stays long enough to be read.
+  const showMessage = (error: ErrorType, reason?: string) =>
+    reason === undefined
+      ? showSnackBar(ErrorTypeShowError.getMessage(error, context), 1000)
+      : showSnackBar(reason, kFailureMessageMs);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.page} testID="delivery-login">

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ErrorType } from '../../../common/constants/error_type';
 import { currentPlatform } from '../../../common/constants/platform';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../models/entities/user';
@@ -20,7 +19,11 @@ import {
   textIn,
   useDeliveryTheme,
 } from '../common_widgets/delivery_views';
-import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
+import {
+  DeliveryAuthenticationModel,
+  DeliveryAuthenticationModelState,
+  type ShowMessage,
+} from '../models/authentication_model';
 
 export const kDeliveryAppTitle = 'Harrowfield Delivery';
 
@@ -33,7 +36,7 @@ const pictures = {
 
 export interface LoginWidgetProps {
   goToRegister: () => void;
-  showMessage: (error: ErrorType) => void;
+  showMessage: ShowMessage;
 }
 
 export function LoginWidget({ goToRegister, showMessage }: LoginWidgetProps): ReactNode {

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { kDarkConfig, kLightConfig } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
-import type { ErrorType } from '../../../common/constants/error_type';
 import { Tools } from '../../../common/tools/tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -27,7 +26,11 @@ import {
   useDeliveryTheme,
 } from '../common_widgets/delivery_views';
 import { useRouteBack } from '../common_widgets/route_back';
-import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
+import {
+  DeliveryAuthenticationModel,
+  DeliveryAuthenticationModelState,
+  type ShowMessage,
+} from '../models/authentication_model';
 
 /**
  * The e-mail check: from the start, a name part, "@", a domain whose labels may hold inner
@@ -61,7 +64,7 @@ export function signUpProblem(
 
 export interface RegistrationWidgetProps {
   goToLogin: () => void;
-  showMessage: (error: ErrorType) => void;
+  showMessage: ShowMessage;
 }
 
 export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidgetProps): ReactNode {

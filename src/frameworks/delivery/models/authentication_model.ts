@@ -12,6 +12,8 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
+import { failureReason, failureText } from '../../../models/model_tools';
+import { ShopRefusal, isShopFailure } from '../../../services/service_errors';
 import { DeliveryService } from '../services/delivery';
 
 export enum DeliveryAuthenticationModelState {
@@ -20,7 +22,11 @@ export enum DeliveryAuthenticationModelState {
   notLogin = 'notLogin',
 }
 
-export type ShowMessage = (error: ErrorType) => void;
+/**
+ * An outcome to show; `reason` is why the shop did not answer or failed, shown instead of the
+ * outcome's text so that it is not taken for wrong credentials.
+ */
+export type ShowMessage = (error: ErrorType, reason?: string) => void;
 
 /** The preference that keeps the signed-in delivery person. */
 export const kDeliveryUserKey = 'deliveryUser';
@@ -108,8 +114,12 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
 
   async login(showMessage: ShowMessage): Promise<void> {
     this._updateState(DeliveryAuthenticationModelState.loading);
-    const user = await this.service.login(this.usernameController.text, this.passwordController.text);
-    await this.admit(user, showMessage);
+    try {
+      const user = await this.service.login(this.usernameController.text, this.passwordController.text);
+      await this.admit(user, showMessage);
+    } catch (error) {
+      this.failed(showMessage, error);
+    }
   }
 
   async googleLogin(showMessage: ShowMessage): Promise<void> {
@@ -119,8 +129,8 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
       if (account === undefined) return this.cancelled(showMessage);
       const { accessToken } = await account.authentication();
       await this.admit(await this.service.loginGoogle(accessToken ?? ''), showMessage);
-    } catch {
-      this.failed(showMessage);
+    } catch (error) {
+      this.failed(showMessage, error);
     }
   }
 
@@ -137,8 +147,8 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
           this._updateState(DeliveryAuthenticationModelState.notLogin);
           return;
       }
-    } catch {
-      this.failed(showMessage);
+    } catch (error) {
+      this.failed(showMessage, error);
     }
   }
 
@@ -152,8 +162,8 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
       }
       showMessage(result.status === 'cancelled' ? ErrorType.loginCancelled : ErrorType.loginFailed);
       this._updateState(DeliveryAuthenticationModelState.notLogin);
-    } catch {
-      this.failed(showMessage);
+    } catch (error) {
+      this.failed(showMessage, error);
     }
   }
 
@@ -171,6 +181,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     email: string,
   ): Promise<void> {
     this._updateState(DeliveryAuthenticationModelState.loading);
+    let reason: string | undefined;
     try {
       const user = await this.service.createUser({
         firstName,
@@ -188,10 +199,11 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
         this._updateState(DeliveryAuthenticationModelState.loggedIn);
         return;
       }
-    } catch {
-      // reported below
+    } catch (error) {
+      printLog(`[DeliveryAuthenticationModel] sign-up failed: ${failureText(error)}`);
+      reason = shownReason(error);
     }
-    showMessage(ErrorType.registerFailed);
+    showMessage(ErrorType.registerFailed, reason);
     this._updateState(DeliveryAuthenticationModelState.notLogin);
   }
 
@@ -263,8 +275,11 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     this._updateState(DeliveryAuthenticationModelState.notLogin);
   }
 
-  private failed(showMessage: ShowMessage): void {
-    showMessage(ErrorType.loginFailed);
+  /** A sign-in step that threw: no spinner is left up, and the person is told why when the shop failed. */
+  private failed(showMessage: ShowMessage, error: unknown): void {
+    printLog(`[DeliveryAuthenticationModel] sign-in failed: ${failureText(error)}`);
+    this.user = undefined;
+    showMessage(ErrorType.loginFailed, shownReason(error));
     this._updateState(DeliveryAuthenticationModelState.notLogin);
   }
 
@@ -277,4 +292,13 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     this.usernameController.text = '';
     this.passwordController.text = '';
   }
+}
+
+/**
+ * The text to show for a failed sign-in step: the shop's own words of a refusal, or why the shop did
+ * not answer or failed; none for any other failure, which shows its outcome's text.
+ */
+function shownReason(error: unknown): string | undefined {
+  if (error instanceof ShopRefusal) return error.message;
+  return isShopFailure(error) ? failureReason(error) : undefined;
 }

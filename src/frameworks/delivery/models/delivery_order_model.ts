@@ -7,6 +7,7 @@ import type { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { SortOption } from '../enum/sort_option';
+import { failureReason } from '../../../models/model_tools';
 import { DeliveryService } from '../services/delivery';
 import { LatestRequest } from './latest_request';
 import { ReadsAhead } from './read_ahead';
@@ -28,6 +29,8 @@ export class DeliveryOrderModel extends ChangeNotifier {
   state = DeliveryOrderState.loaded;
   sortOption = SortOption.pending;
   orders: Order[] = [];
+  /** Why the last load failed; the orders before it stay. */
+  failure?: string;
 
   constructor(private readonly user: User) {
     super();
@@ -53,9 +56,18 @@ export class DeliveryOrderModel extends ChangeNotifier {
   private async load(ahead: Promise<Order[]> | undefined): Promise<void> {
     const request = this.requests.next();
     this._updateState(DeliveryOrderState.loading);
-    const orders = await (ahead ?? DeliveryOrderModel.firstPage(this.service, this.user));
+    let orders: Order[];
+    try {
+      orders = await (ahead ?? DeliveryOrderModel.firstPage(this.service, this.user));
+    } catch (error) {
+      if (!this.requests.isLatest(request)) return;
+      this.failure = failureReason(error);
+      this._updateState(DeliveryOrderState.loaded);
+      return;
+    }
     if (!this.requests.isLatest(request)) return;
     this.orders = orders;
+    this.failure = undefined;
     this._updateState(DeliveryOrderState.loaded);
   }
 

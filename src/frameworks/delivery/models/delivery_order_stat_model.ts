@@ -3,6 +3,7 @@ import { DeliveryStat } from '../../../models/entities/delivery_stat';
 import type { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
+import { failureReason } from '../../../models/model_tools';
 import { DeliveryService } from '../services/delivery';
 import { LatestRequest } from './latest_request';
 import { ReadsAhead } from './read_ahead';
@@ -13,6 +14,8 @@ export class DeliveryStatModel extends ChangeNotifier {
   private readonly service = injector.get(DeliveryService);
   private readonly requests = new LatestRequest();
   deliveryStat = new DeliveryStat(0, 0, 0);
+  /** Why the last load failed; the counters before it stay. */
+  failure?: string;
 
   constructor(private readonly user: User) {
     super();
@@ -31,9 +34,18 @@ export class DeliveryStatModel extends ChangeNotifier {
 
   private async load(ahead: Promise<DeliveryStat> | undefined): Promise<void> {
     const request = this.requests.next();
-    const stat = await (ahead ?? this.service.getDeliveryStat(this.user.cookie ?? ''));
+    let stat: DeliveryStat;
+    try {
+      stat = await (ahead ?? this.service.getDeliveryStat(this.user.cookie ?? ''));
+    } catch (error) {
+      if (!this.requests.isLatest(request)) return;
+      this.failure = failureReason(error);
+      this.notifyListeners();
+      return;
+    }
     if (!this.requests.isLatest(request)) return;
     this.deliveryStat = stat;
+    this.failure = undefined;
     this.notifyListeners();
   }
 }

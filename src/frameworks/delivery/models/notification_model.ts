@@ -7,6 +7,7 @@ import type { User } from '../../../models/entities/user';
 import type { WCFMNotification } from '../../../models/entities/wcfm_notification';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
+import { failureReason } from '../../../models/model_tools';
 import { DeliveryService } from '../services/delivery';
 import { LatestRequest } from './latest_request';
 
@@ -21,6 +22,8 @@ export class NotificationModel extends ChangeNotifier {
   notifications: WCFMNotification[] = [];
   state = NotificationState.loaded;
   page = 1;
+  /** Why the last load failed; the notifications before it stay. */
+  failure?: string;
 
   constructor(private readonly user: User) {
     super();
@@ -32,22 +35,38 @@ export class NotificationModel extends ChangeNotifier {
     const refresh = this.refreshes.next();
     this.page = 1;
     this._updateState(NotificationState.loading);
-    const list = await this.service.getNotifications(this.user.cookie ?? '', 1);
-    if (!this.refreshes.isLatest(refresh)) return list;
+    const list = await this.read(1, refresh);
+    if (!this.refreshes.isLatest(refresh) || list === undefined) return list ?? [];
     this.notifications = list;
     this._updateState(NotificationState.loaded);
     return list;
   }
 
-  /** Fetches the next page and appends it; yields the page. */
+  /** Fetches the next page and appends it; yields the page (none when it failed). */
   async loadNotification(): Promise<WCFMNotification[]> {
     const refresh = this.refreshes.latest;
     this.page += 1;
-    const list = await this.service.getNotifications(this.user.cookie ?? '', this.page);
-    if (!this.refreshes.isLatest(refresh)) return [];
+    const list = await this.read(this.page, refresh);
+    if (list === undefined) this.page -= 1;
+    if (!this.refreshes.isLatest(refresh) || list === undefined) return [];
     this.notifications = [...this.notifications, ...list];
     this._updateState(NotificationState.loaded);
     return list;
+  }
+
+  /** One page, or none when the read failed: the failure is kept and told. */
+  private async read(page: number, refresh: number): Promise<WCFMNotification[] | undefined> {
+    try {
+      const list = await this.service.getNotifications(this.user.cookie ?? '', page);
+      if (this.refreshes.isLatest(refresh)) this.failure = undefined;
+      return list;
+    } catch (error) {
+      if (this.refreshes.isLatest(refresh)) {
+        this.failure = failureReason(error);
+        this._updateState(NotificationState.loaded);
+      }
+      return undefined;
+    }
   }
 
   _updateState(state: NotificationState): void {

@@ -233,6 +233,54 @@ describe('OrderDetailModel', () => {
   });
 });
 
+describe('a reload the shop fails', () => {
+  interface Loaded {
+    model: { state: string; failure?: string };
+    reload: () => Promise<unknown>;
+    shown: () => unknown;
+  }
+  const cases: [string, string, unknown, () => Loaded][] = [
+    [
+      'the dashboard',
+      'getDeliveryOrders',
+      [deliveryOrder(1)],
+      () => {
+        const model = new DeliveryOrderModel(user);
+        return { model, reload: () => model.getOrders(), shown: () => ids(model.orders) };
+      },
+    ],
+    [
+      'the order list',
+      'getDeliveryOrders',
+      [deliveryOrder(1)],
+      () => {
+        const model = new ListOrderModel(user);
+        return { model, reload: () => model.getOrders(), shown: () => ids(model.orders) };
+      },
+    ],
+    [
+      'the notifications',
+      'getNotifications',
+      [new WCFMNotification({ id: '4' })],
+      () => {
+        const model = new NotificationModel(user);
+        return { model, reload: () => model.getNotification(), shown: () => model.notifications.map((n) => n.id) };
+      },
+    ],
+  ];
+
+  it.each(cases)('keeps what %s showed, ends its loading and holds why', async (_name, operation, first, make) => {
+    const { model, reload, shown } = make();
+    service.answer(operation, 0, first);
+    await settle();
+    const before = shown();
+    void reload();
+    service.fail(operation, 1, new Error('No answer from shop.test within 30 s'));
+    await settle();
+    expect([shown(), model.state, model.failure]).toEqual([before, 'loaded', 'No answer from shop.test within 30 s']);
+  });
+});
+
 describe('DeliveryTools.formatAddress', () => {
   it.each([
     [

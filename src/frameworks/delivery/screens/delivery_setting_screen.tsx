@@ -9,6 +9,7 @@ import { Configurations } from '../../../common/config/configurations';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import type { User } from '../../../models/entities/user';
+import { failureReason } from '../../../models/model_tools';
 import { tabPageRoute, tabScreenRoute } from '../common_widgets/tab_page';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { injector } from '../../../services/injection';
@@ -39,17 +40,23 @@ export function updateDeliveryStatus(
 ): void {
   user.isDriverAvailable = !(user.isDriverAvailable ?? false);
   redraw();
+  const flipBack = (message: string, durationMs: number) => {
+    user.isDriverAvailable = !(user.isDriverAvailable ?? false);
+    if (!isShown()) return;
+    redraw();
+    showSnackBar(message, durationMs);
+  };
   debouncer.debounce(kAvailabilityTag, kAvailabilityQuietMs, () => {
     void injector
       .get(DeliveryService)
       .setOffTime(user.cookie ?? '', user.isDriverAvailable ?? false)
-      .then((status) => {
-        if (status === 200) return;
-        user.isDriverAvailable = !(user.isDriverAvailable ?? false);
-        if (!isShown()) return;
-        redraw();
-        showSnackBar(S.of({}).somethingWrong, 2000);
-      });
+      .then(
+        (status) => {
+          if (status !== 200) flipBack(S.of({}).somethingWrong, 2000);
+        },
+        // The shop did not answer or failed: the switch goes back, and the person is told why.
+        (error: unknown) => flipBack(failureReason(error), 4000),
+      );
   });
 }
 

@@ -27,6 +27,7 @@ import { DeliveryStatModel } from '../models/delivery_order_stat_model';
 import { NotificationModel, NotificationState } from '../models/notification_model';
 import { OrderDetailScreen } from './order_detail_screen/order_detail_screen';
 import { formatDateText } from '../../../common/tools/dates';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 
 /** Reloads or extends the list, then sets the controller as the answer says. */
 export async function getNotification(
@@ -67,6 +68,14 @@ export function NotificationScreen(): ReactNode {
         <Text style={textIn(theme, 'headline5')}>{texts.notifications}</Text>
       </View>
       <View style={styles.body}>
+        {model.failure === undefined ? null : (
+          <LoadFailure
+            banner
+            testID="delivery-notifications-failed"
+            message={model.failure}
+            onRetry={() => void getNotification(model, controller)}
+          />
+        )}
         <RefreshList<Row>
           controller={controller}
           data={rows}

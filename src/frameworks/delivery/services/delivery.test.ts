@@ -58,6 +58,7 @@ describe('the orders query', () => {
     ],
   ])('%s', async (_name, args, platform, expected) => {
     const api = bind(platform);
+    shop.on('/delivery/orders', { body: { response: [] } });
     await api.getDeliveryOrders(cookie, args);
     expect(last().url).toBe(`https://shop.test/wp-json/delivery/orders?${expected}`);
     expect(last().init?.headers).toEqual({
@@ -67,9 +68,13 @@ describe('the orders query', () => {
   });
 
   it('ends every delivery read with the token itself or the platform after it', async () => {
+    shop
+      .on('/delivery/orders/7', { status: 404, body: { code: 'x', message: 'No such order', data: { status: 404 } } })
+      .on('/delivery/stat', { body: { response: { delivered: 0, pending: 0, total: 0 } } })
+      .on('/delivery/notifications', { body: { response: [] } });
     for (const platform of [undefined, 'wcfm']) {
       const api = bind(platform);
-      await api.getDeliveryOrder(cookie, '7');
+      await expect(api.getDeliveryOrder(cookie, '7')).resolves.toBeUndefined();
       await api.getDeliveryStat(cookie);
       await api.getNotifications(cookie, 2);
       const tail = platform === undefined ? `token=${token}` : `token=${token}&platform=wcfm`;
@@ -84,7 +89,6 @@ describe('the updates', () => {
     ['status 200 with the integer 1', { status: 200, body: { response: 1 } }, 1],
     ['status 200 with another integer', { status: 200, body: { response: 0 } }, 0],
     ['status 200 with no integer', { status: 200, body: { response: 'ok' } }, -1],
-    ['status 200 with no JSON', { status: 200, body: 'oops' }, -1],
     [
       'a refusal (400)',
       { status: 400, body: { code: 'delivery_order_closed', message: 'closed', data: { status: 400 } } },
@@ -112,14 +116,34 @@ describe('the updates', () => {
     expect(reasons).toEqual(['Order #7 is cancelled.']);
   });
 
-  it('answers -1 when the shop cannot be reached, and the off-time 0', async () => {
+  const reads = (api: DeliveryService) => [
+    () => api.updateDeliveryOrder(cookie, '7'),
+    () => api.updateInfo(cookie, 'A', 'B', '1'),
+    () => api.getDeliveryOrders(cookie),
+    () => api.getDeliveryOrder(cookie, '7'),
+    () => api.getDeliveryStat(cookie),
+    () => api.getNotifications(cookie, 1),
+  ];
+
+  it.each([
+    ['fails', { status: 500, body: {} }, 'The shop could not answer (HTTP 500)'],
+    [
+      'answers a page that is not JSON',
+      { body: '<html>Sign in</html>' },
+      "The shop's reply could not be read (HTTP 200)",
+    ],
+  ])('fails every read and update when the shop %s, never as no orders or -1', async (_name, reply, reason) => {
+    const api = bind();
+    for (const route of ['/orders', '/orders/7', '/profile', '/stat', '/notifications']) shop.on(route, reply);
+    for (const call of reads(api)) await expect(call()).rejects.toThrow(reason);
+  });
+
+  it('fails every request with the reason when the shop cannot be reached', async () => {
     const api = bind();
     global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as unknown as typeof fetch;
-    expect(await api.updateDeliveryOrder(cookie, '7')).toBe(-1);
-    expect(await api.updateInfo(cookie, 'A', 'B', '1')).toBe(-1);
-    expect(await api.setOffTime(cookie, true)).toBe(0);
-    expect(await api.getDeliveryOrders(cookie)).toEqual([]);
-    expect((await api.getDeliveryStat(cookie)).toJson()).toEqual({ delivered: 0, pending: 0, total: 0 });
+    const calls = [...reads(api), () => api.setOffTime(cookie, true)];
+    for (const call of calls)
+      await expect(call()).rejects.toThrow('No connection to shop.test (Network request failed)');
   });
 
   it('sends the platform with the order and off-time updates, never with the profile', async () => {
@@ -142,11 +166,16 @@ describe('reading the replies', () => {
       { response: { delivered: '3', pending: 2, total: '5' } },
       { delivered: 3, pending: 2, total: 5 },
     ],
-    ['no "response"', {}, { delivered: 0, pending: 0, total: 0 }],
   ])('reads counters of %s', async (_name, body, expected) => {
     const api = bind();
     shop.on('/delivery/stat', { body });
     expect((await api.getDeliveryStat(cookie)).toJson()).toEqual(expected);
+  });
+
+  it('fails on counters without "response", rather than showing zeros', async () => {
+    const api = bind();
+    shop.on('/delivery/stat', { body: {} });
+    await expect(api.getDeliveryStat(cookie)).rejects.toThrow();
   });
 
   it.each([

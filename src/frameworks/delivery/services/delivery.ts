@@ -3,9 +3,10 @@
  * orders, the delivered mark, counters, notifications, availability, profile), the shop
  * plug-in's sign-in routes as the delivery app uses them, and an order's notes.
  *
- * Delivery routes authenticate with the Base64 of the login cookie as "token". Reads never fail:
- * a failed request gives an empty list, no order or zero counters. The updates answer 1 when
- * the shop took the change and -1 when it did not.
+ * Delivery routes authenticate with the Base64 of the login cookie as "token". A read that fails
+ * (no answer, a refusal, a reply that cannot be read) is the error, so a screen says so rather
+ * than showing no orders; an order the shop does not have (404) is none. The updates answer 1
+ * when the shop took the change and -1 when it refused it; a shop that failed is the error.
  */
 import { Configurations } from '../../../common/config/configurations';
 import { DeliveryStat } from '../../../models/entities/delivery_stat';
@@ -16,7 +17,7 @@ import '../../../models/entities/store';
 import { OrderNote } from '../../../models/entities/order_note';
 import { User } from '../../../models/entities/user';
 import { WCFMNotification } from '../../../models/entities/wcfm_notification';
-import { q } from '../../../services/service_errors';
+import { isShopFailure, q, refusalOfReply, replyData } from '../../../services/service_errors';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { type HttpResponse, httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
@@ -24,7 +25,7 @@ import { StringExtensions } from '../../../velsora/extensions/string_extensions'
 import type { SignUpForm } from '../../woocommerce/services/woo_account';
 import { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import { WooCommerceAPI } from '../../woocommerce/services/woocommerce_api';
-import { decodeBody, messageOf } from '../../../services/woocommerce/plugin_replies';
+import { messageOf, signInReply } from '../../../services/woocommerce/plugin_replies';
 
 const formHeaders: Readonly<Record<string, string>> = {
   'Content-Type': 'application/x-www-form-urlencoded',
@@ -70,31 +71,20 @@ export class DeliveryService extends WooCommerceService {
 
   /** The orders assigned to the signed-in person: `perPage` a page, the newest first. */
   async getDeliveryOrders(cookie: string, query: DeliveryOrdersQuery = {}): Promise<Order[]> {
-    const orders: Order[] = [];
-    try {
-      let url = `${this.url}/wp-json/delivery/orders?page=${query.page ?? 1}&per_page=${query.perPage ?? 10}&token=${tokenOf(cookie)}`;
-      if (query.status !== undefined && query.status !== '') url += `&status=${q(query.status)}`;
-      if (query.search !== undefined && query.search !== '') url += `&search=${q(query.search)}`;
-      url += this.platformQuery();
-      const reply = await httpGet(this.address(url), { headers: formHeaders });
-      if (reply.statusCode !== 200) return orders;
-      for (const item of responseList(reply)) orders.push(Order.fromJson(asMap(item)));
-    } catch (error) {
-      logFailure('getDeliveryOrders', error);
-    }
-    return orders;
+    let url = `${this.url}/wp-json/delivery/orders?page=${query.page ?? 1}&per_page=${query.perPage ?? 10}&token=${tokenOf(cookie)}`;
+    if (query.status !== undefined && query.status !== '') url += `&status=${q(query.status)}`;
+    if (query.search !== undefined && query.search !== '') url += `&search=${q(query.search)}`;
+    url += this.platformQuery();
+    const reply = await logged('getDeliveryOrders', httpGet(this.address(url), { headers: formHeaders }));
+    return responseList(reply).map((item) => Order.fromJson(asMap(item)));
   }
 
+  /** The order of an id; none when the shop has no such order for the person (404). */
   async getDeliveryOrder(cookie: string, orderId: string): Promise<Order | undefined> {
-    try {
-      const url = `${this.url}/wp-json/delivery/orders/${q(orderId)}?token=${tokenOf(cookie)}${this.platformQuery()}`;
-      const reply = await httpGet(this.address(url), { headers: formHeaders });
-      if (reply.statusCode !== 200) return undefined;
-      return Order.fromJson(asMap(responseOf(reply)));
-    } catch (error) {
-      logFailure('getDeliveryOrder', error);
-      return undefined;
-    }
+    const url = `${this.url}/wp-json/delivery/orders/${q(orderId)}?token=${tokenOf(cookie)}${this.platformQuery()}`;
+    const reply = await logged('getDeliveryOrder', httpGet(this.address(url), { headers: formHeaders }));
+    if (reply.statusCode === 404) return undefined;
+    return Order.fromJson(asMap(responseOf(reply)));
   }
 
   /**
@@ -106,67 +96,44 @@ export class DeliveryService extends WooCommerceService {
     orderId: string,
     options: { refused?: (message: string) => void } = {},
   ): Promise<number> {
-    try {
-      const body = { token: tokenOf(cookie), order_id: orderId, ...this.platformField() };
-      const reply = await httpPut(this.address(`${this.url}/wp-json/delivery/orders`), body);
-      const message = reply.statusCode >= 400 && reply.statusCode < 500 ? refusalMessage(reply) : undefined;
-      if (message !== undefined) options.refused?.(message);
-      return integerResponse(reply);
-    } catch (error) {
-      logFailure('updateDeliveryOrder', error);
-      return -1;
-    }
+    const body = { token: tokenOf(cookie), order_id: orderId, ...this.platformField() };
+    const reply = await logged(
+      'updateDeliveryOrder',
+      httpPut(this.address(`${this.url}/wp-json/delivery/orders`), body),
+    );
+    const message = reply.statusCode >= 400 && reply.statusCode < 500 ? refusalMessage(reply) : undefined;
+    if (message !== undefined) options.refused?.(message);
+    return integerResponse(reply);
   }
 
   async getDeliveryStat(cookie: string): Promise<DeliveryStat> {
-    try {
-      const url = `${this.url}/wp-json/delivery/stat?token=${tokenOf(cookie)}${this.platformQuery()}`;
-      const reply = await httpGet(this.address(url), { headers: formHeaders });
-      if (reply.statusCode === 200) return DeliveryStat.fromJson(asMap(responseOf(reply)));
-    } catch (error) {
-      logFailure('getDeliveryStat', error);
-    }
-    return new DeliveryStat(0, 0, 0);
+    const url = `${this.url}/wp-json/delivery/stat?token=${tokenOf(cookie)}${this.platformQuery()}`;
+    const reply = await logged('getDeliveryStat', httpGet(this.address(url), { headers: formHeaders }));
+    return DeliveryStat.fromJson(asMap(responseOf(reply)));
   }
 
   async getNotifications(cookie: string, page: number): Promise<WCFMNotification[]> {
-    const notifications: WCFMNotification[] = [];
-    try {
-      const url = `${this.url}/wp-json/delivery/notifications?page=${page}&per_page=${notificationsPerPage}&token=${tokenOf(cookie)}${this.platformQuery()}`;
-      const reply = await httpGet(this.address(url));
-      if (reply.statusCode !== 200) return notifications;
-      const direct = this.platform === 'woo' || this.platform === 'dokan';
-      for (const item of responseList(reply)) {
-        const json = asMap(item);
-        notifications.push(direct ? directNotification(json) : WCFMNotification.fromJson(json));
-      }
-    } catch (error) {
-      logFailure('getNotifications', error);
-    }
-    return notifications;
+    const url = `${this.url}/wp-json/delivery/notifications?page=${page}&per_page=${notificationsPerPage}&token=${tokenOf(cookie)}${this.platformQuery()}`;
+    const reply = await logged('getNotifications', httpGet(this.address(url)));
+    const direct = this.platform === 'woo' || this.platform === 'dokan';
+    return responseList(reply).map((item) => {
+      const json = asMap(item);
+      return direct ? directNotification(json) : WCFMNotification.fromJson(json);
+    });
   }
 
-  /** The HTTP status of the availability change; 0 when the request failed. */
+  /** The HTTP status of the availability change; a shop that did not answer is the error. */
   async setOffTime(cookie: string, available: boolean): Promise<number> {
-    try {
-      const body = { token: tokenOf(cookie), is_available: available ? 'true' : 'false', ...this.platformField() };
-      const reply = await httpPut(this.address(`${this.url}/wp-json/delivery/offtime`), body);
-      return reply.statusCode;
-    } catch {
-      return 0;
-    }
+    const body = { token: tokenOf(cookie), is_available: available ? 'true' : 'false', ...this.platformField() };
+    const reply = await logged('setOffTime', httpPut(this.address(`${this.url}/wp-json/delivery/offtime`), body));
+    return reply.statusCode;
   }
 
-  /** 1 when the shop took the new names and phone, -1 when it did not. */
+  /** 1 when the shop took the new names and phone, -1 when it refused them; a shop that failed is the error. */
   async updateInfo(cookie: string, firstName: string, lastName: string, phone: string): Promise<number> {
-    try {
-      const body = { token: tokenOf(cookie), first_name: firstName, last_name: lastName, phone };
-      const reply = await httpPut(this.address(`${this.url}/wp-json/delivery/profile`), body);
-      return integerResponse(reply);
-    } catch (error) {
-      logFailure('updateInfo', error);
-      return -1;
-    }
+    const body = { token: tokenOf(cookie), first_name: firstName, last_name: lastName, phone };
+    const reply = await logged('updateInfo', httpPut(this.address(`${this.url}/wp-json/delivery/profile`), body));
+    return integerResponse(reply);
   }
 
   /**
@@ -175,18 +142,18 @@ export class DeliveryService extends WooCommerceService {
    * "User-Cookie": the shop answers them only for the order's customer or delivery person.
    */
   async getOrderNotes(orderId: string, options: { cookie?: string } = {}): Promise<OrderNote[]> {
+    const config = Configurations.serverConfig;
+    this.notesClient ??= new WooCommerceAPI(
+      this.url,
+      textOf(config.consumerKey ?? ''),
+      textOf(config.consumerSecret ?? ''),
+    );
+    const reply = await this.notesClient.getAsync(`orders/${q(orderId)}/notes?type=customer&per_page=100`, {
+      headers: { 'User-Cookie': options.cookie ?? '' },
+    });
+    if (!Array.isArray(reply)) throw new TypeError('The order notes reply is not a list');
     const notes: OrderNote[] = [];
     try {
-      const config = Configurations.serverConfig;
-      this.notesClient ??= new WooCommerceAPI(
-        this.url,
-        textOf(config.consumerKey ?? ''),
-        textOf(config.consumerSecret ?? ''),
-      );
-      const reply = await this.notesClient.getAsync(`orders/${q(orderId)}/notes?type=customer&per_page=100`, {
-        headers: { 'User-Cookie': options.cookie ?? '' },
-      });
-      if (!Array.isArray(reply)) return notes;
       for (const item of reply) {
         const json = asMap(item);
         notes.push(
@@ -197,25 +164,27 @@ export class DeliveryService extends WooCommerceService {
           }),
         );
       }
-    } catch {
-      // the notes read so far
+    } catch (error) {
+      // A note the app cannot read ends the list there: the notes before it are still the order's.
+      logFailure('getOrderNotes', error);
     }
     return notes;
   }
 
   // Sign-in through the shop plug-in's user routes
 
+  /**
+   * The account of the user name and password; none when the shop refuses them. A shop that does
+   * not answer, fails or sends a reply that cannot be read is the error, so the screen says so
+   * rather than "Login failed!".
+   */
   override async login(username: string, password: string): Promise<User | undefined> {
-    try {
-      const url = `${this.url}${userRoutes}/generate_auth_cookie/?insecure=cool&${this.insecureQuery}`;
-      const reply = await httpPost(url, JSON.stringify({ seconds: cookieLifetime, username, password }));
-      const decoded = decodeBody(reply);
-      const cookie = isMap(decoded) ? decoded.cookie : undefined;
-      if (reply.statusCode === 200 && typeof cookie === 'string' && cookie.trim() !== '')
-        return await this.getUserInfo(cookie);
-    } catch {
-      // no user
-    }
+    const url = `${this.url}${userRoutes}/generate_auth_cookie/?insecure=cool&${this.insecureQuery}`;
+    const reply = await httpPost(url, JSON.stringify({ seconds: cookieLifetime, username, password }));
+    const decoded = signInReply(reply);
+    const cookie = isMap(decoded) ? decoded.cookie : undefined;
+    if (reply.statusCode === 200 && typeof cookie === 'string' && cookie.trim() !== '')
+      return await this.getUserInfo(cookie);
     return undefined;
   }
 
@@ -241,41 +210,42 @@ export class DeliveryService extends WooCommerceService {
     throw new Error(textOf(messageOf(decoded) ?? ''));
   }
 
-  /** Signs up a delivery person; the role is the delivery plug-in's for the platform. */
+  /**
+   * Signs up a delivery person; the role is the delivery plug-in's for the platform. None when the
+   * shop refuses the sign-up; a shop that failed is the error.
+   */
   override async createUser(form: SignUpForm): Promise<User | undefined> {
-    try {
-      const firstName = form.firstName ?? '';
-      const lastName = form.lastName ?? '';
-      const displayName = `${firstName} ${lastName}`;
-      const role = this.platform === 'woo' || this.platform === 'dokan' ? 'driver' : 'wcfm_delivery_boy';
-      const body: JsonMap = {
-        user_email: form.username,
-        user_login: form.username,
-        username: form.username,
-        first_name: firstName,
-        last_name: lastName,
-        user_pass: form.password,
-        email: form.username,
-        user_nicename: displayName,
-        display_name: displayName,
-        phone: form.phoneNumber ?? '',
-        role,
-      };
-      if (form.idToken !== undefined) body.id_token = form.idToken;
-      const url = `${this.url}${userRoutes}/sign_up_2/?insecure=cool&${this.insecureQuery}`;
-      const reply = await httpPost(url, JSON.stringify(body));
-      const decoded = decodeBody(reply);
-      if (
-        reply.statusCode === 200 &&
-        isMap(decoded) &&
-        messageOf(decoded) === undefined &&
-        typeof decoded.cookie === 'string'
-      ) {
-        return await this.getUserInfo(decoded.cookie);
-      }
-    } catch {
-      // no user
+    const firstName = form.firstName ?? '';
+    const lastName = form.lastName ?? '';
+    const displayName = `${firstName} ${lastName}`;
+    const role = this.platform === 'woo' || this.platform === 'dokan' ? 'driver' : 'wcfm_delivery_boy';
+    const body: JsonMap = {
+      user_email: form.username,
+      user_login: form.username,
+      username: form.username,
+      first_name: firstName,
+      last_name: lastName,
+      user_pass: form.password,
+      email: form.username,
+      user_nicename: displayName,
+      display_name: displayName,
+      phone: form.phoneNumber ?? '',
+      role,
+    };
+    if (form.idToken !== undefined) body.id_token = form.idToken;
+    const url = `${this.url}${userRoutes}/sign_up_2/?insecure=cool&${this.insecureQuery}`;
+    const reply = await httpPost(url, JSON.stringify(body));
+    const decoded = signInReply(reply);
+    if (
+      reply.statusCode === 200 &&
+      isMap(decoded) &&
+      messageOf(decoded) === undefined &&
+      typeof decoded.cookie === 'string'
+    ) {
+      return await this.getUserInfo(decoded.cookie);
     }
+    // A refusal that says why (a taken e-mail address) is told with the shop's words.
+    if (reply.statusCode >= 400 && typeof messageOf(decoded) === 'string') throw refusalOfReply(reply);
     return undefined;
   }
 
@@ -300,8 +270,19 @@ function logFailure(operation: string, error: unknown): void {
   printLog(`delivery ${operation}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+/** The reply of a request, its failure logged on the way to the caller. */
+async function logged(operation: string, request: Promise<HttpResponse>): Promise<HttpResponse> {
+  try {
+    return await request;
+  } catch (error) {
+    logFailure(operation, error);
+    throw error;
+  }
+}
+
+/** The "response" of a reply; a status of 400 or more is the shop's refusal. */
 function responseOf(reply: HttpResponse): unknown {
-  const decoded = decodeBody(reply);
+  const decoded = replyData(reply);
   if (!isMap(decoded)) throw new TypeError('The reply is not an object');
   return decoded.response;
 }
@@ -317,7 +298,6 @@ function asMap(value: unknown): JsonMap {
   return value;
 }
 
-/** The integer an update answers on status 200; any other status or answer is a failure (-1). */
 /** The message of a refusal in the shop's error shape, if it has one. */
 function refusalMessage(reply: HttpResponse): string | undefined {
   try {
@@ -325,11 +305,14 @@ function refusalMessage(reply: HttpResponse): string | undefined {
     const message = isMap(body) ? body.message : undefined;
     return typeof message === 'string' && message.trim() !== '' ? message : undefined;
   } catch {
+    // A refusal whose body is not JSON gives no words of its own; the update is still -1.
     return undefined;
   }
 }
 
+/** The integer an update answers on status 200; a refusal is -1, a shop that failed (500 or more) the error. */
 function integerResponse(reply: HttpResponse): number {
+  if (reply.statusCode >= 500) throw refusalOfReply(reply);
   if (reply.statusCode !== 200) return -1;
   const response = responseOf(reply);
   return typeof response === 'number' && Number.isInteger(response) ? response : -1;
@@ -346,10 +329,14 @@ function directNotification(json: JsonMap): WCFMNotification {
   });
 }
 
+/** A social sign-in's user; none when the shop refused it, the error when the shop failed. */
 async function socialOrNone(login: Promise<User | undefined>): Promise<User | undefined> {
   try {
     return await login;
-  } catch {
+  } catch (error) {
+    if (isShopFailure(error)) throw error;
+    // The shop refused the sign-in: that is the screen's "Login failed!".
+    logFailure('social login refused', error);
     return undefined;
   }
 }

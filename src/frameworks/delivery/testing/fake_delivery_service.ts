@@ -14,6 +14,7 @@ interface Pending {
   operation: string;
   args: unknown[];
   resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
 }
 
 export class FakeDeliveryService {
@@ -38,10 +39,17 @@ export class FakeDeliveryService {
     call.resolve(value);
   }
 
+  /** Fails the n-th call of the operation (0 the first) with `error`. */
+  fail(operation: string, index: number, error: unknown): void {
+    const call = this.callsOf(operation)[index];
+    if (call === undefined) throw new Error(`no call ${index} of ${operation}`);
+    call.reject(error);
+  }
+
   private record<T>(operation: string, args: unknown[]): Promise<T> {
     const given = this.answers.get(operation);
-    return new Promise<T>((resolve) => {
-      this.calls.push({ operation, args, resolve: resolve as (value: unknown) => void });
+    return new Promise<T>((resolve, reject) => {
+      this.calls.push({ operation, args, resolve: resolve as (value: unknown) => void, reject });
       if (given !== undefined) resolve(given(...args) as T);
     });
   }

@@ -1,4 +1,5 @@
 /** The client of the Dokan plug-in's public REST routes: plain GETs, nothing signed. */
+import { replyData } from '../../../services/service_errors';
 import { httpGet } from '../../../velsora/utils/http';
 
 export class DokanAPI {
@@ -8,9 +9,11 @@ export class DokanAPI {
     return `${this.url}/wp-json/dokan/v1/${endpoint}`;
   }
 
-  /** The decoded reply whatever its status; a failed transfer or a body that is not JSON fails. */
+  /**
+   * The decoded reply. A reply of 400 or more fails with the shop's refusal (its status, code and
+   * message), a body that is not JSON typed too; a failed transfer fails as it is.
+   */
   async getAsync(endpoint: string): Promise<unknown> {
-    const reply = await httpGet(this._getOAuthURL(endpoint));
-    return JSON.parse(reply.body) as unknown;
+    return replyData(await httpGet(this._getOAuthURL(endpoint)));
   }
 }

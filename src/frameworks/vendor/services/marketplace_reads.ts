@@ -5,7 +5,7 @@
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
 import type { Store } from '../../../models/entities/store';
-import { isErrorReply, q } from '../../../services/service_errors';
+import { isErrorReply, q, replyData } from '../../../services/service_errors';
 import type { StoreProductFilters } from '../../../services/base_services';
 import { httpGet } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
@@ -48,28 +48,27 @@ export function readStores(
     try {
       stores.push(read(json));
     } catch (error) {
+      // One store that does not read leaves the others to be shown; the list itself was read.
       printLog(`[Marketplace] skipped store: ${String(error)}`);
     }
   }
   return stores;
 }
 
-/** Walks the pages of a store list until one comes back empty; a failure keeps what was gathered. */
+/**
+ * Walks the pages of a store list until one comes back empty. A failed page fails the walk: a
+ * list cut short would pass for the whole of it.
+ */
 export async function walkStorePages(
   fetchPage: (page: number) => Promise<unknown>,
   readPage: (list: unknown[]) => Store[],
 ): Promise<Store[]> {
   const result: Store[] = [];
-  try {
-    for (let page = 1; ; page++) {
-      const reply = await fetchPage(page);
-      if (Array.isArray(reply) && reply.length === 0) break;
-      result.push(...readPage(replyList(reply, 'store list')));
-    }
-  } catch (error) {
-    printLog(`[Marketplace] store pages: ${String(error)}`);
+  for (let page = 1; ; page++) {
+    const reply = await fetchPage(page);
+    if (Array.isArray(reply) && reply.length === 0) return result;
+    result.push(...readPage(replyList(reply, 'store list')));
   }
-  return result;
 }
 
 export async function storeByPermalink(url: string, link: string, read: StoreJsonReader): Promise<Store | undefined> {
@@ -81,6 +80,7 @@ export async function storeByPermalink(url: string, link: string, read: StoreJso
   return undefined;
 }
 
+/** One page of a store's products; a read that fails is the caller's, not an empty store. */
 export async function productsByStore(
   url: string,
   page: number,
@@ -90,31 +90,28 @@ export async function productsByStore(
   read: StoreJsonReader,
 ): Promise<Product[]> {
   const products: Product[] = [];
-  try {
-    let address = `${url}${marketRoutes}/products/owner?id=${q(storeId)}&page=${q(page)}&per_page=10`;
-    if (filters.catId !== undefined) address += `&category=${q(filters.catId)}`;
-    if (filters.searchTerm !== undefined && filters.searchTerm.trim() !== '')
-      address += `&search=${q(filters.searchTerm)}`;
-    if (filters.onSale === true) address += '&on_sale=true';
-    if (filters.order !== undefined && filters.orderBy !== undefined)
-      address += `&order=${q(filters.order)}&orderby=${q(filters.orderBy)}`;
-    if (requiredFlag('isMultiLanguages')) address += `&lang=${q(filters.lang ?? 'en')}`;
-    const list = decodeBody(await httpGet(address));
-    if (!Array.isArray(list)) throw new TypeError('The store product reply is not a list');
-    for (const item of list) {
-      const json = entry(item, 'product');
-      const product = parse(json);
-      if (json.store != null) {
-        try {
-          (product as { store?: Store }).store = read(entry(json.store, 'store'));
-        } catch (error) {
-          printLog(`parse store: ${String(error)}`);
-        }
+  let address = `${url}${marketRoutes}/products/owner?id=${q(storeId)}&page=${q(page)}&per_page=10`;
+  if (filters.catId !== undefined) address += `&category=${q(filters.catId)}`;
+  if (filters.searchTerm !== undefined && filters.searchTerm.trim() !== '')
+    address += `&search=${q(filters.searchTerm)}`;
+  if (filters.onSale === true) address += '&on_sale=true';
+  if (filters.order !== undefined && filters.orderBy !== undefined)
+    address += `&order=${q(filters.order)}&orderby=${q(filters.orderBy)}`;
+  if (requiredFlag('isMultiLanguages')) address += `&lang=${q(filters.lang ?? 'en')}`;
+  const list = replyData(await httpGet(address));
+  if (!Array.isArray(list)) throw new TypeError('The store product reply is not a list');
+  for (const item of list) {
+    const json = entry(item, 'product');
+    const product = parse(json);
+    if (json.store != null) {
+      try {
+        (product as { store?: Store }).store = read(entry(json.store, 'store'));
+      } catch (error) {
+        // The product stands without its store's details, as one of a shop without stores does.
+        printLog(`parse store: ${String(error)}`);
       }
-      products.push(product);
     }
-  } catch (error) {
-    printLog(`[Marketplace] store products: ${String(error)}`);
+    products.push(product);
   }
   return products;
 }

@@ -59,12 +59,16 @@ describe('WCFM', () => {
     await expect(api.searchStores('a', 1)).rejects.toThrow('Closed');
   });
 
-  it('walks featured pages until an empty one, keeping earlier pages when one fails', async () => {
+  it('walks featured pages until an empty one, and fails when one fails rather than passing part for the whole', async () => {
     const pages: Record<string, unknown> = { '1': [wcfmStore(1)], '2': [wcfmStore(2)], '3': [] };
     shop.on('/flutter/wcfm-stores', (url) => ({ body: pages[url.searchParams.get('page') ?? ''] ?? [] }));
     expect((await api.getFeaturedStores()).map((s) => s.id)).toEqual([1, 2]);
     pages['2'] = [{ vendor_id: 2, vendor_shop_name: 'b' }];
-    expect((await api.getFeaturedStores()).map((s) => s.id)).toEqual([1]);
+    await expect(api.getFeaturedStores()).rejects.toThrow('disable_vendor');
+    shop.on('/flutter/wcfm-stores', { status: 500, body: { code: 'x', message: 'Database down' } }, (url) =>
+      ['2'].includes(url.searchParams.get('page') ?? ''),
+    );
+    await expect(api.getFeaturedStores()).rejects.toMatchObject({ status: 500, message: 'Database down' });
   });
 
   it('answers no store for a reply without settings', async () => {
@@ -103,16 +107,18 @@ describe('WCFM', () => {
 
     it.each([
       ['a page of posts', { body: [post] }, ['Hello']],
-      ['an empty page for an answer other than 200', { status: 404, body: [post] }, []],
+      ['an empty page past the last one', { status: 404, body: [post] }, []],
     ])('reads %s', async (_, reply, titles) => {
       shop.on('/wp/v2/posts', reply);
-      expect((await api.getBlogs(2)).data?.map((b) => b.title)).toEqual(titles);
+      expect((await api.getBlogs(2)).data?.map((b) => b.title) ?? []).toEqual(titles);
       expect(shop.requests[0].url).toBe('https://shop.test/wp-json/wp/v2/posts?_embed&page=2');
     });
 
-    it('fails on a reply that is not a list or a post that does not read, and when the post records cannot be loaded', async () => {
+    it('fails on a refusal, a reply that is not a list or a post that does not read, and when the post records cannot be loaded', async () => {
+      shop.on('/wp/v2/posts', { status: 500, body: { code: 'x', message: 'Database down' } });
+      await expect(api.getBlogs(1)).rejects.toThrow('Database down');
       shop.on('/wp/v2/posts', { body: { id: 3 } });
-      await expect(api.getBlogs(1)).rejects.toThrow('The post reply is not a list');
+      await expect(api.getBlogs(1)).rejects.toThrow('reply is not a list');
       shop.on('/wp/v2/posts', { body: [{ id: 3 }] });
       await expect(api.getBlogs(1)).rejects.toThrow('expected a text');
       shop.on('/wp/v2/posts', { body: [post] });
@@ -121,10 +127,11 @@ describe('WCFM', () => {
     });
   });
 
-  it('answers false when the vacation cannot be saved', async () => {
-    shop.on('/flutter/vendor/vacation', { status: 500, body: {} });
+  it('fails with the reason when the vacation cannot be read or saved', async () => {
+    shop.on('/flutter/vendor/vacation', { status: 500, body: { code: 'x', message: 'Database down' } });
     const { VacationSettings } = await import('../../../models/entities/vacation_settings');
-    await expect(api.setVacationSettings('c', new VacationSettings())).resolves.toBe(false);
+    await expect(api.setVacationSettings('c', new VacationSettings())).rejects.toThrow('Database down');
+    await expect(api.getVacationSettings('5')).rejects.toMatchObject({ status: 500 });
   });
 });
 

@@ -4,7 +4,7 @@
  * of any (wcfm_service.ts, dokan_service.ts).
  */
 import type { JsonMap } from '../../../models/entities/json_values';
-import { isMap, parseWhole, reqString, textOf } from '../../../models/entities/json_values';
+import { parseWhole, reqString, textOf } from '../../../models/entities/json_values';
 import type { Order } from '../../../models/entities/order';
 import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PagingResponse } from '../../../models/entities/paging_response';
@@ -13,12 +13,12 @@ import type { Product } from '../../../models/entities/product';
 import { Review } from '../../../models/entities/review';
 import { Store } from '../../../models/entities/store';
 import type { User } from '../../../models/entities/user';
-import { VacationSettings } from '../../../models/entities/vacation_settings';
+import type { VacationSettings } from '../../../models/entities/vacation_settings';
 import type { StoreProductFilters } from '../../../services/base_services';
-import { q } from '../../../services/service_errors';
-import { httpGet, httpPost } from '../../../velsora/utils/http';
-import { printLog } from '../../../velsora/utils/logs';
-import { decodeBody, entry } from '../../../services/woocommerce/plugin_replies';
+import { q, replyData } from '../../../services/service_errors';
+import { httpGet } from '../../../velsora/utils/http';
+import { entry } from '../../../services/woocommerce/plugin_replies';
+import { readVacationSettings, writeVacationSettings } from '../../../services/woocommerce/vacation_requests';
 import type { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import type { DokanAPI } from './dokan_api';
 import { marketRoutes } from './marketplace_categories';
@@ -73,21 +73,15 @@ export const WCFMStoreMixin = <T extends Ctor<WooCommerceService>>(Base: T) => {
       place: Prediction,
       options: { name?: string; page?: number; radius?: number } = {},
     ): Promise<Store[]> {
-      const stores: Store[] = [];
-      try {
-        let endpoint =
-          `flutter/wcfm-stores?page=${q(options.page ?? 1)}&per_page=10` +
-          `&wcfmmp_radius_lat=${q(place.lat)}&wcfmmp_radius_lng=${q(place.lng)}&wcfmmp_radius_range=${q(options.radius ?? 10)}`;
-        if (options.name !== undefined && options.name.trim() !== '') endpoint += `&search=${q(options.name)}`;
-        const reply = await this.restClient.getAsync(endpoint);
-        if (Array.isArray(reply) && reply.length === 0) return stores;
-        for (const store of readStores(replyList(reply, 'nearby store'), readWCFM, enabled)) {
-          if (store.lat !== undefined && store.lng !== undefined) stores.push(store);
-        }
-      } catch (error) {
-        printLog(`[WCFMService] nearby stores: ${String(error)}`);
-      }
-      return stores;
+      let endpoint =
+        `flutter/wcfm-stores?page=${q(options.page ?? 1)}&per_page=10` +
+        `&wcfmmp_radius_lat=${q(place.lat)}&wcfmmp_radius_lng=${q(place.lng)}&wcfmmp_radius_range=${q(options.radius ?? 10)}`;
+      if (options.name !== undefined && options.name.trim() !== '') endpoint += `&search=${q(options.name)}`;
+      const reply = await this.restClient.getAsync(endpoint);
+      if (Array.isArray(reply) && reply.length === 0) return [];
+      return readStores(replyList(reply, 'nearby store'), readWCFM, enabled).filter(
+        (store) => store.lat !== undefined && store.lng !== undefined,
+      );
     }
 
     override getStoreByPermalink(link: string): Promise<Store | undefined> {
@@ -99,42 +93,22 @@ export const WCFMStoreMixin = <T extends Ctor<WooCommerceService>>(Base: T) => {
     }
 
     override async getReviewsStore(page: number, storeId: unknown): Promise<Review[]> {
-      const reviews: Review[] = [];
-      try {
-        const url = `${this.url}${marketRoutes}/get-reviews?store_id=${q(storeId)}&page=${q(page)}&per_page=10&status_type=approved`;
-        const list = decodeBody(await httpGet(url));
-        if (!Array.isArray(list)) throw new TypeError('The review reply is not a list');
-        const id = parseWhole(textOf(storeId));
-        for (const item of list) {
-          const json = entry(item, 'review');
-          if (parseWhole(reqString(json.vendor_id, 'vendor_id')) === id) reviews.push(Review.fromWCFMJson(json));
-        }
-      } catch (error) {
-        printLog(`[WCFMService] store reviews: ${String(error)}`);
-      }
-      return reviews;
+      const url = `${this.url}${marketRoutes}/get-reviews?store_id=${q(storeId)}&page=${q(page)}&per_page=10&status_type=approved`;
+      const list = replyData(await httpGet(url));
+      if (!Array.isArray(list)) throw new TypeError('The review reply is not a list');
+      const id = parseWhole(textOf(storeId));
+      return list
+        .map((item) => entry(item, 'review'))
+        .filter((json) => parseWhole(reqString(json.vendor_id, 'vendor_id')) === id)
+        .map((json) => Review.fromWCFMJson(json));
     }
 
-    override async getVacationSettings(storeId: unknown): Promise<VacationSettings | undefined> {
-      try {
-        const reply = await httpGet(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation?store_id=${q(storeId)}`);
-        const decoded = decodeBody(reply);
-        return reply.statusCode === 200 && isMap(decoded) ? VacationSettings.fromJson(decoded) : undefined;
-      } catch {
-        return undefined;
-      }
+    override getVacationSettings(storeId: unknown): Promise<VacationSettings | undefined> {
+      return readVacationSettings(this.url, storeId);
     }
 
-    override async setVacationSettings(cookie: string, settings: VacationSettings): Promise<boolean> {
-      try {
-        const reply = await httpPost(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation`, {
-          ...settings.toJson(),
-          cookie,
-        });
-        return reply.statusCode === 200;
-      } catch {
-        return false;
-      }
+    override setVacationSettings(cookie: string, settings: VacationSettings): Promise<boolean> {
+      return writeVacationSettings(this.url, cookie, settings);
     }
 
     override createUser(form: SignUpForm): Promise<User | undefined> {

@@ -5,13 +5,11 @@
  * (marketplace_store_bodies.ts).
  */
 import type { Blog } from '../../../models/entities/blog';
-import { loadBlogRecord } from '../../../models/entities/blog_on_demand';
 import type { Category } from '../../../models/entities/category';
-import { PagingResponse } from '../../../models/entities/paging_response';
-import { q } from '../../../services/service_errors';
-import { httpGet } from '../../../velsora/utils/http';
+import type { PagingResponse } from '../../../models/entities/paging_response';
+import { BlogNewsApi } from '../../../services/blog_news_api';
+import { getBlogs } from '../../../services/blog_reads';
 import { loadedOnFirstCall, operationsOnFirstCall } from '../../../velsora/utils/on_first_call';
-import { decodeBody, entry } from '../../../services/woocommerce/plugin_replies';
 import { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import { categoriesByPage } from './marketplace_categories';
 
@@ -42,27 +40,8 @@ export class WCFMService extends WCFMStoreOperations(WooCommerceService) {
     return categoriesByPage(this.url, lang, page, options.storeId, '');
   }
 
-  /** The posts of the shop's own site, not of the blog domain; the post records load with the request. */
-  override async getBlogs(page: number): Promise<PagingResponse<Blog>> {
-    const record = loadBlogRecord();
-    let list: unknown[];
-    try {
-      const reply = await httpGet(`${this.url}/wp-json/wp/v2/posts?_embed&page=${q(page)}`);
-      if (reply.statusCode !== 200) return new PagingResponse<Blog>([]);
-      const decoded = decodeBody(reply);
-      if (!Array.isArray(decoded)) throw new TypeError('The post reply is not a list');
-      list = decoded;
-    } catch (error) {
-      if (error instanceof TypeError) throw error;
-      return new PagingResponse<Blog>([]);
-    }
-    // A failed load of the records is this read's failure.
-    const { Blog } = await record;
-    try {
-      return new PagingResponse(list.map((item) => Blog.fromJson(entry(item, 'post'))));
-    } catch (error) {
-      if (error instanceof TypeError) throw error;
-      return new PagingResponse<Blog>([]);
-    }
+  /** The posts of the shop's own site, not of the blog domain; a read that fails is the list's to show. */
+  override getBlogs(page: number): Promise<PagingResponse<Blog>> {
+    return getBlogs(new BlogNewsApi(this.url), page);
   }
 }

@@ -14,7 +14,8 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { ShopRefusal } from '../services/vendor_admin_requests';
+import { failureReason } from '../../../models/model_tools';
+import { ShopRefusal, isShopFailure } from '../../../services/service_errors';
 import { VendorAdminService } from '../services/vendor_admin_service';
 
 export enum VendorAdminAuthenticationModelState {
@@ -310,9 +311,14 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
   }
 }
 
-/** The shop's own wording of a refusal; other failures are shown by their outcome only. */
+/**
+ * What to show for a failed sign-in step: the shop's own wording of a refusal, or why the shop did
+ * not answer or failed (a time-out, a refused connection, an unreadable reply), so that it is not
+ * taken for wrong credentials; other failures are shown by their outcome only.
+ */
 function messageOf(error: unknown): string | undefined {
-  return error instanceof ShopRefusal ? error.message : undefined;
+  if (error instanceof ShopRefusal) return error.message;
+  return isShopFailure(error) ? failureReason(error) : undefined;
 }
 
 function pause(ms: number): Promise<void> {

@@ -10,6 +10,7 @@ import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { VendorAdminService } from '../services/vendor_admin_service';
 import { logFailure } from '../../../velsora/utils/logs';
+import { failureReason } from '../../../models/model_tools';
 
 export enum VendorAdminMainScreenModelState {
   loading = 'loading',
@@ -22,6 +23,8 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
   saleStats: SaleStats | undefined = new SaleStats();
   orders: Order[] = [];
   statusFilter?: string;
+  /** Why the last order read failed; the dashboard says so rather than that there are none. */
+  ordersFailure?: string;
 
   constructor(readonly user: User) {
     super();
@@ -48,7 +51,12 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
       this.orders = options.list;
       return this._updateState(VendorAdminMainScreenModelState.loaded);
     }
-    this.orders = await this.service.getVendorAdminOrders(this.user.cookie ?? '', 1, { status: this.statusFilter });
+    try {
+      this.orders = await this.service.getVendorAdminOrders(this.user.cookie ?? '', 1, { status: this.statusFilter });
+      this.ordersFailure = undefined;
+    } catch (error) {
+      this.ordersFailure = failureReason(error);
+    }
     this._updateState(VendorAdminMainScreenModelState.loaded);
   }
 

@@ -9,6 +9,7 @@ import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { VendorAdminService } from '../services/vendor_admin_service';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
+import { failureReason } from '../../../models/model_tools';
 
 export enum VendorAdminNotificationScreenModelState {
   loading = 'loading',
@@ -23,6 +24,8 @@ export class VendorAdminNotificationScreenModel extends ChangeNotifier {
   state = VendorAdminNotificationScreenModelState.loaded;
   notifications: WCFMNotification[] = [];
   page = 1;
+  /** Why the last read failed; the screen says so rather than that there is nothing. */
+  failure?: string;
   readonly refreshController = new RefreshController();
 
   constructor(readonly user: User) {
@@ -44,8 +47,9 @@ export class VendorAdminNotificationScreenModel extends ChangeNotifier {
     this.page = 1;
     this.notifications = [];
     this._updateState(VendorAdminNotificationScreenModelState.loading);
-    const list = await this.service.getNotifications(this.user.cookie ?? '', 1);
+    const list = await this.read(1);
     this.refreshController.refreshCompleted();
+    if (list === undefined) return this._updateState(VendorAdminNotificationScreenModelState.loaded);
     if (list.length === 0) return this._updateState(VendorAdminNotificationScreenModelState.empty);
     this.notifications.push(...list);
     this._updateState(VendorAdminNotificationScreenModelState.loaded);
@@ -55,8 +59,11 @@ export class VendorAdminNotificationScreenModel extends ChangeNotifier {
     if (this.busy) return;
     this.page += 1;
     this._updateState(VendorAdminNotificationScreenModelState.loadMore);
-    const list = await this.service.getNotifications(this.user.cookie ?? '', this.page);
-    if (list.length === 0) {
+    const list = await this.read(this.page);
+    if (list === undefined) {
+      this.page -= 1;
+      this.refreshController.loadComplete();
+    } else if (list.length === 0) {
       this.refreshController.loadNoData();
     } else {
       this.notifications.push(...list);
@@ -71,9 +78,25 @@ export class VendorAdminNotificationScreenModel extends ChangeNotifier {
    */
   async searchVendorOrders(orderID: string): Promise<Order | undefined> {
     this._updateState(VendorAdminNotificationScreenModelState.loadItem);
-    const found = await this.service.getVendorAdminOrders(this.user.cookie ?? '', 1, { search: orderID });
-    this._updateState(VendorAdminNotificationScreenModelState.loaded);
-    return found.find((order) => order.id === orderID);
+    try {
+      const found = await this.service.getVendorAdminOrders(this.user.cookie ?? '', 1, { search: orderID });
+      return found.find((order) => order.id === orderID);
+    } finally {
+      // A failed look-up ends the wait too; its failure is the caller's to tell.
+      this._updateState(VendorAdminNotificationScreenModelState.loaded);
+    }
+  }
+
+  /** One page, or none when the read failed: its reason is kept in `failure` for the screen. */
+  private async read(page: number): Promise<WCFMNotification[] | undefined> {
+    try {
+      const list = await this.service.getNotifications(this.user.cookie ?? '', page);
+      this.failure = undefined;
+      return list;
+    } catch (error) {
+      this.failure = failureReason(error);
+      return undefined;
+    }
   }
 
   _updateState(state: VendorAdminNotificationScreenModelState): void {

@@ -10,6 +10,8 @@ import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
+import { failureReason } from '../../../models/model_tools';
+import type { VendorOrderFilters } from '../services/vendor_admin_orders';
 import { VendorAdminService } from '../services/vendor_admin_service';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 
@@ -35,6 +37,8 @@ export class VendorAdminOrderListScreenModel extends ChangeNotifier {
   readonly searchController = new TextEditingController();
   readonly nameSearchController = new TextEditingController();
   searchOption = SearchOption.orderId;
+  /** Why the last order read failed; the list says so rather than that there are none. */
+  failure?: string;
   private readonly debouncer = new KeyedDebouncer();
 
   constructor(
@@ -65,7 +69,7 @@ export class VendorAdminOrderListScreenModel extends ChangeNotifier {
     if (this.boxesEmpty) this.searchResults = [];
     this._updateState(VendorAdminOrderListScreenModelState.loading);
     this.page = 1;
-    this.orders = await this.service.getVendorAdminOrders(this.user.cookie ?? '', 1, { status: this.statusText });
+    this.orders = (await this.read(1, { status: this.statusText })) ?? this.orders;
     this.refreshController.loadComplete();
     this.refreshController.refreshCompleted();
     this._updateState(VendorAdminOrderListScreenModelState.loaded);
@@ -73,10 +77,11 @@ export class VendorAdminOrderListScreenModel extends ChangeNotifier {
 
   async loadMoreVendorOrders(): Promise<void> {
     this.page += 1;
-    const list = await this.service.getVendorAdminOrders(this.user.cookie ?? '', this.page, {
-      status: this.statusText,
-    });
-    if (list.length === 0) {
+    const list = await this.read(this.page, { status: this.statusText });
+    if (list === undefined) {
+      this.page -= 1;
+      this.refreshController.loadComplete();
+    } else if (list.length === 0) {
       this.refreshController.loadNoData();
     } else {
       this.refreshController.loadComplete();
@@ -97,12 +102,25 @@ export class VendorAdminOrderListScreenModel extends ChangeNotifier {
     this.searchResults = [];
     if (this.boxesEmpty) return this._updateState(VendorAdminOrderListScreenModelState.loaded);
     const byId = this.searchOption === SearchOption.orderId;
-    this.searchResults = await this.service.getVendorAdminOrders(this.user.cookie ?? '', 1, {
-      status: this.statusText,
-      search: byId ? this.searchController.text : undefined,
-      name: byId ? undefined : this.nameSearchController.text,
-    });
+    this.searchResults =
+      (await this.read(1, {
+        status: this.statusText,
+        search: byId ? this.searchController.text : undefined,
+        name: byId ? undefined : this.nameSearchController.text,
+      })) ?? [];
     this._updateState(VendorAdminOrderListScreenModelState.loaded);
+  }
+
+  /** One page, or none when the read failed: its reason is kept in `failure` for the list to show. */
+  private async read(page: number, filters: VendorOrderFilters): Promise<Order[] | undefined> {
+    try {
+      const orders = await this.service.getVendorAdminOrders(this.user.cookie ?? '', page, filters);
+      this.failure = undefined;
+      return orders;
+    } catch (error) {
+      this.failure = failureReason(error);
+      return undefined;
+    }
   }
 
   /**

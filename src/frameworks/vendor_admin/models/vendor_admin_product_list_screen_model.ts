@@ -12,6 +12,7 @@ import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
 import { FocusNode } from '../../../widgets/common/focus_node';
 import { ScrollController } from '../../../widgets/common/scroll_controller';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
+import { failureReason } from '../../../models/model_tools';
 import { VendorAdminService } from '../services/vendor_admin_service';
 
 export enum VendorAdminProductListScreenModelState {
@@ -32,6 +33,8 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
   state = VendorAdminProductListScreenModelState.loaded;
   readonly products: Product[] = [];
   searchResults: Product[] = [];
+  /** Why the last read failed; the list says so rather than that the store has no products. */
+  failure?: string;
   page = 1;
   readonly searchController = new TextEditingController();
   readonly focusNode = new FocusNode();
@@ -67,7 +70,8 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
     this.searchTicket += 1;
     this.debouncer.cancel('searchProduct');
     this.searchController.clear();
-    const list = await this.service.getVendorProducts(this.cookie, 1, kProductPageSize);
+    const list = await this.read(1, kProductPageSize);
+    if (list === undefined) return this._updateState(VendorAdminProductListScreenModelState.loaded);
     if (list.length === 0) return this._updateState(VendorAdminProductListScreenModelState.empty);
     this.products.push(...list);
     this._updateState(VendorAdminProductListScreenModelState.loaded);
@@ -77,8 +81,9 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
     if (this.busy) return;
     this._updateState(VendorAdminProductListScreenModelState.loadMore);
     this.page += 1;
-    const list = await this.service.getVendorProducts(this.cookie, this.page, kProductPageSize);
-    this.products.push(...list);
+    const list = await this.read(this.page, kProductPageSize);
+    if (list === undefined) this.page -= 1;
+    else this.products.push(...list);
     this._updateState(VendorAdminProductListScreenModelState.loaded);
   }
 
@@ -101,10 +106,25 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
     this._updateState(VendorAdminProductListScreenModelState.loading);
     const text = this.searchController.text;
     if (text === '') return this._updateState(VendorAdminProductListScreenModelState.loaded);
-    const found = await this.service.getVendorProducts(this.cookie, 1, kProductSearchSize, { searchName: text });
+    const found = await this.read(1, kProductSearchSize, text);
     if (ticket !== this.searchTicket || text !== this.searchController.text) return;
-    this.searchResults = found;
+    this.searchResults = found ?? [];
     this._updateState(VendorAdminProductListScreenModelState.loaded);
+  }
+
+  /** One page, or none when the read failed: its reason is kept in `failure` for the list to show. */
+  private async read(page: number, perPage: number, searchName?: string): Promise<Product[] | undefined> {
+    try {
+      const list =
+        searchName === undefined
+          ? await this.service.getVendorProducts(this.cookie, page, perPage)
+          : await this.service.getVendorProducts(this.cookie, page, perPage, { searchName });
+      this.failure = undefined;
+      return list;
+    } catch (error) {
+      this.failure = failureReason(error);
+      return undefined;
+    }
   }
 
   /** The list's scroll listener: the keyboard closes, and near the end the next page comes. */

@@ -20,6 +20,7 @@ import { isErrorReply, q } from '../../../services/service_errors';
 import { httpDelete, httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { geocodedAddress } from '../../../services/woocommerce/places';
+import { readVacationSettings, writeVacationSettings } from '../../../services/woocommerce/vacation_requests';
 import type { WooBase } from '../../woocommerce/services/woo_service_base';
 import { StoreSettings, type StoreSettingsUpdate } from '../entities/store_settings';
 import {
@@ -27,7 +28,7 @@ import {
   platformField,
   refusalOf,
   requireOk,
-  responseList,
+  responseItems,
   responseOf,
   tokenOf,
   tokenQuery,
@@ -54,26 +55,19 @@ const editableTypes = ['simple', 'variable'];
 
 export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
   abstract class VendorAdminCatalogue extends Base {
-    /** One page of the store's simple and variable products; a failure gives what was read. */
+    /** One page of the store's simple and variable products; a read that fails is the error. */
     async getVendorProducts(
       cookie: string,
       page: number,
       perPage: number,
       options: { searchName?: string } = {},
     ): Promise<Product[]> {
-      const products: Product[] = [];
-      try {
-        let url = `${this.url}${vendorAdminRoutes}/products?page=${q(page)}&per_page=${q(perPage)}${tokenQuery(cookie, { platform: true })}`;
-        if (options.searchName !== undefined && options.searchName !== '') url += `&search=${q(options.searchName)}`;
-        const reply = await httpGet(url);
-        if (reply.statusCode !== 200) return products;
-        for (const item of responseList(reply)) {
-          if (isMap(item) && editableTypes.includes(textOf(item.type))) products.push(Product.fromJson(item));
-        }
-      } catch (error) {
-        printLog(`[VendorAdminService] getVendorProducts: ${String(error)}`);
-      }
-      return products;
+      let url = `${this.url}${vendorAdminRoutes}/products?page=${q(page)}&per_page=${q(perPage)}${tokenQuery(cookie, { platform: true })}`;
+      if (options.searchName !== undefined && options.searchName !== '') url += `&search=${q(options.searchName)}`;
+      const reply = requireOk(await httpGet(url), 'The products could not be read.');
+      return responseItems(reply)
+        .filter((item) => isMap(item) && editableTypes.includes(textOf(item.type)))
+        .map((item) => Product.fromJson(item as JsonMap));
     }
 
     /** The product as the shop stored it. */
@@ -122,6 +116,8 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
           images.push(isMap(guid) && typeof guid.rendered === 'string' ? guid.rendered : undefined);
         }
       } catch (error) {
+        // The vendor's own pictures only add to the picker: the camera and the device's pictures
+        // stay, and the next scroll asks for the page again.
         printLog(`[VendorAdminService] getImagesByVendor: ${String(error)}`);
       }
       return images;
@@ -147,35 +143,33 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
         if (!Array.isArray(list)) return attributes;
         for (const item of list) if (isMap(item)) attributes.push(ProductAttribute.fromJson(item));
       } catch (error) {
+        // The shop's default attributes only prefill a form: the vendor adds attributes of their own
+        // either way, and the list is read again after the next save.
         printLog(`[VendorAdminService] getDefaultProductAttributes: ${String(error)}`);
       }
       return attributes;
     }
 
-    /** The store profile; none when it cannot be read. */
+    /** The store profile; a read that fails, or a reply without a profile, is the error with its reason. */
     async getVendorStoreSetting(cookie: string): Promise<StoreSettings | undefined> {
-      try {
-        const reply = await httpGet(`${this.url}${vendorAdminRoutes}/profile?${tokenQuery(cookie).slice(1)}`);
-        const response = responseOf(reply);
-        return isMap(response) ? StoreSettings.fromJson(response) : undefined;
-      } catch (error) {
-        printLog(`[VendorAdminService] getVendorStoreSetting: ${String(error)}`);
-        return undefined;
-      }
+      const reply = await httpGet(`${this.url}${vendorAdminRoutes}/profile?${tokenQuery(cookie).slice(1)}`);
+      const response = responseOf(requireOk(reply, 'The store profile could not be read.'));
+      if (!isMap(response)) throw new TypeError('The store profile reply holds no profile');
+      return StoreSettings.fromJson(response);
     }
 
-    /** Only an update made from a profile that was read can be sent. */
+    /**
+     * Only an update made from a profile that was read can be sent. The shop's refusal, and a shop
+     * that did not answer, are the error with the reason; a reply that is not the saved mark is
+     * "update failed".
+     */
     async updateVendorStoreSetting(cookie: string, update: StoreSettingsUpdate): Promise<ErrorType> {
-      try {
-        const reply = await httpPut(`${this.url}${vendorAdminRoutes}/profile`, {
-          token: tokenOf(cookie),
-          data: JSON.stringify(update.data),
-        });
-        if (responseOf(reply) === 1) return ErrorType.updateSuccess;
-        printLog(`[VendorAdminService] updateVendorStoreSetting: ${reply.statusCode}`);
-      } catch (error) {
-        printLog(`[VendorAdminService] updateVendorStoreSetting: ${String(error)}`);
-      }
+      const reply = await httpPut(`${this.url}${vendorAdminRoutes}/profile`, {
+        token: tokenOf(cookie),
+        data: JSON.stringify(update.data),
+      });
+      if (responseOf(requireOk(reply, 'The store profile could not be saved.')) === 1) return ErrorType.updateSuccess;
+      printLog(`[VendorAdminService] updateVendorStoreSetting: ${reply.statusCode}`);
       return ErrorType.updateFailed;
     }
 
@@ -184,27 +178,12 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
       return geocodedAddress(`${coordinate(latitude)},${coordinate(longitude)}`);
     }
 
-    override async getVacationSettings(storeId: unknown): Promise<VacationSettings | undefined> {
-      try {
-        const reply = await httpGet(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation?store_id=${q(storeId)}`);
-        const decoded = decodeReply(reply);
-        return reply.statusCode === 200 && isMap(decoded) ? VacationSettings.fromJson(decoded) : undefined;
-      } catch {
-        return undefined;
-      }
+    override getVacationSettings(storeId: unknown): Promise<VacationSettings | undefined> {
+      return readVacationSettings(this.url, storeId);
     }
 
-    /** This route takes the session cookie itself, not the token. */
-    override async setVacationSettings(cookie: string, settings: VacationSettings): Promise<boolean> {
-      try {
-        const reply = await httpPost(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation`, {
-          ...settings.toJson(),
-          cookie,
-        });
-        return reply.statusCode === 200;
-      } catch {
-        return false;
-      }
+    override setVacationSettings(cookie: string, settings: VacationSettings): Promise<boolean> {
+      return writeVacationSettings(this.url, cookie, settings);
     }
   }
   return VendorAdminCatalogue;

@@ -20,6 +20,7 @@ import type { WooBase } from '../../woocommerce/services/woo_service_base';
 import {
   platformField,
   requireOk,
+  responseItems,
   responseList,
   responseOf,
   tokenOf,
@@ -39,23 +40,19 @@ export interface VendorOrderFilters {
 
 export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
   abstract class VendorAdminOrders extends Base {
+    /** One page of the store's orders; a read that fails is the error, never "no orders". */
     async getVendorAdminOrders(cookie: string, page: number, filters: VendorOrderFilters = {}): Promise<Order[]> {
-      const orders: Order[] = [];
-      try {
-        let url = `${this.url}${vendorAdminRoutes}/vendor-orders?page=${q(page)}&per_page=${vendorAdminPageSize}${tokenQuery(cookie, { platform: true })}`;
-        if (filters.status !== undefined)
-          url += `&status=${q(filters.status.toLowerCase() === 'onhold' ? 'on-hold' : filters.status)}`;
-        if (filters.search !== undefined && filters.search.trim() !== '') url += `&search=${q(filters.search)}`;
-        if (filters.name !== undefined && filters.name.trim() !== '') url += `&name=${q(filters.name)}`;
-        const reply = await httpGet(url, {
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' },
-        });
-        if (reply.statusCode !== 200) return orders;
-        for (const item of responseList(reply)) if (isMap(item)) orders.push(Order.fromJson(item));
-      } catch (error) {
-        printLog(`[VendorAdminService] getVendorAdminOrders: ${String(error)}`);
-      }
-      return orders;
+      let url = `${this.url}${vendorAdminRoutes}/vendor-orders?page=${q(page)}&per_page=${vendorAdminPageSize}${tokenQuery(cookie, { platform: true })}`;
+      if (filters.status !== undefined)
+        url += `&status=${q(filters.status.toLowerCase() === 'onhold' ? 'on-hold' : filters.status)}`;
+      if (filters.search !== undefined && filters.search.trim() !== '') url += `&search=${q(filters.search)}`;
+      if (filters.name !== undefined && filters.name.trim() !== '') url += `&name=${q(filters.name)}`;
+      const reply = await httpGet(url, {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' },
+      });
+      return responseItems(requireOk(reply, 'The orders could not be read.'))
+        .filter(isMap)
+        .map((item) => Order.fromJson(item));
     }
 
     /** The order as the shop keeps it after the change; the shop's refusal is the error. */
@@ -77,26 +74,26 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
       return Order.fromJson(response);
     }
 
-    /** The first ten notes; the session goes along, since only the order's vendor and customer may read them. */
+    /**
+     * The first ten notes; the session goes along, since only the order's vendor and customer may
+     * read them. A read that fails is the error, so the page does not show "no notes".
+     */
     async getVendorAdminOrderNotes(orderId: unknown, options: { cookie?: string } = {}): Promise<OrderNote[]> {
-      const notes: OrderNote[] = [];
-      try {
-        const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
-        const reply = await this.restClient.getAsync(
-          `orders/${q(orderId)}/notes?page=1&per_page=${vendorAdminPageSize}`,
-          { version: 3, headers },
-        );
-        if (!Array.isArray(reply)) return notes;
-        for (const item of reply) {
-          if (!isMap(item)) continue;
-          notes.push(
+      const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
+      const reply = await this.restClient.getAsync(
+        `orders/${q(orderId)}/notes?page=1&per_page=${vendorAdminPageSize}`,
+        {
+          version: 3,
+          headers,
+        },
+      );
+      if (!Array.isArray(reply)) throw new TypeError('The order notes reply is not a list');
+      return reply
+        .filter(isMap)
+        .map(
+          (item) =>
             new OrderNote({ id: Number(item.id), dateCreated: textOf(item.date_created), note: textOf(item.note) }),
-          );
-        }
-      } catch (error) {
-        printLog(`[VendorAdminService] getVendorAdminOrderNotes: ${String(error)}`);
-      }
-      return notes;
+        );
     }
 
     async getDeliveryUsers(cookie: string, name: string): Promise<DeliveryUser[]> {
@@ -107,6 +104,8 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
         );
         for (const item of responseList(reply)) users.push(DeliveryUser.fromJson(item));
       } catch (error) {
+        // Suggestions while the vendor types a name: none found is the next key's to mend, and
+        // the people chosen before stay offered.
         printLog(`[VendorAdminService] getDeliveryUsers: ${String(error)}`);
       }
       return users;
@@ -118,6 +117,7 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
         const reply = await httpPost(`${this.url}${vendorAdminRoutes}/delivery`, { token: tokenOf(cookie), ...fields });
         return reply.statusCode === 200;
       } catch (error) {
+        // Not assigned: the sheet says "Failed to assign user" and stays open for another try.
         printLog(`[VendorAdminService] assignDeliveryUser: ${String(error)}`);
         return false;
       }
@@ -134,18 +134,14 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
       return SaleStats.fromMap(response);
     }
 
+    /** One page of the vendor's notifications; a read that fails is the error. */
     async getNotifications(cookie: string, page: number): Promise<WCFMNotification[]> {
-      const notifications: WCFMNotification[] = [];
-      try {
-        const reply = await httpGet(
-          `${this.url}${vendorAdminRoutes}/notifications?page=${q(page)}&per_page=${vendorAdminPageSize}${tokenQuery(cookie)}`,
-        );
-        if (reply.statusCode !== 200) return notifications;
-        for (const item of responseList(reply)) if (isMap(item)) notifications.push(WCFMNotification.fromJson(item));
-      } catch (error) {
-        printLog(`[VendorAdminService] getNotifications: ${String(error)}`);
-      }
-      return notifications;
+      const reply = await httpGet(
+        `${this.url}${vendorAdminRoutes}/notifications?page=${q(page)}&per_page=${vendorAdminPageSize}${tokenQuery(cookie)}`,
+      );
+      return responseItems(requireOk(reply, 'The notifications could not be read.'))
+        .filter(isMap)
+        .map((item) => WCFMNotification.fromJson(item));
     }
 
     /** One page of the store's reviews of a status ("approved" or "pending"); a failed request is the error. */

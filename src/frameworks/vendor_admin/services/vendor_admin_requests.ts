@@ -8,7 +8,7 @@
  */
 import { Configurations } from '../../../common/config/configurations';
 import { isMap } from '../../../models/entities/json_values';
-import { q } from '../../../services/service_errors';
+import { ShopRefusal, q, refusalOfReply, replyJson } from '../../../services/service_errors';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import type { HttpResponse } from '../../../velsora/utils/http';
 
@@ -41,13 +41,17 @@ export function decodeReply(reply: HttpResponse): unknown {
   try {
     return JSON.parse(reply.body) as unknown;
   } catch {
+    // Not JSON: the callers read a body without an object as one that says nothing.
     return undefined;
   }
 }
 
-/** The "response" of a store management reply, or undefined. */
+/**
+ * The "response" of a store management reply, or undefined when the object has none. A body that
+ * is not JSON fails with the shop's unreadable reply (or its refusal, from 400 on).
+ */
 export function responseOf(reply: HttpResponse): unknown {
-  const decoded = decodeReply(reply);
+  const decoded = replyJson(reply);
   return isMap(decoded) ? decoded.response : undefined;
 }
 
@@ -57,17 +61,18 @@ export function responseList(reply: HttpResponse): unknown[] {
   return Array.isArray(response) ? response : [];
 }
 
-/** A request the shop refused, with the shop's own message when it gave one. */
-export class ShopRefusal extends Error {
-  override name = 'ShopRefusal';
+/** The list under "response"; a reply without one is the error, not an empty list. */
+export function responseItems(reply: HttpResponse): unknown[] {
+  const response = responseOf(reply);
+  if (!Array.isArray(response)) throw new TypeError('The reply holds no list under "response"');
+  return response;
 }
 
-/** The shop's refusal of a request: its own message, else `fallback`. */
+export { ShopRefusal };
+
+/** The shop's refusal of a request: its own message, else `fallback`; with the reply's status and code. */
 export function refusalOf(reply: HttpResponse, fallback: string): ShopRefusal {
-  const decoded = decodeReply(reply);
-  const message =
-    isMap(decoded) && typeof decoded.message === 'string' && decoded.message.trim() !== '' ? decoded.message : fallback;
-  return new ShopRefusal(message);
+  return refusalOfReply(reply, fallback);
 }
 
 /** Fails with the shop's refusal unless the reply is a 200. */

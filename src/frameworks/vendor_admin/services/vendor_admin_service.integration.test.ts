@@ -93,7 +93,8 @@ describe('orders', () => {
     expect(updated.status).toBe(OrderStatus.onHold);
     const notes = await api.getVendorAdminOrderNotes(order.id, { cookie: vendor.cookie });
     expect(notes.map((n) => n.note)).toContain('Waiting for the fabric');
-    expect(await api.getVendorAdminOrderNotes(order.id)).toEqual([]);
+    // Without the session the shop refuses the notes: that is the failure, not "no notes".
+    await expect(api.getVendorAdminOrderNotes(order.id)).rejects.toMatchObject({ status: 401 });
   });
 
   it('fails a status change the shop refuses with the shop\u2019s message', async () => {

@@ -4,20 +4,22 @@
  * management routes, the order notes, the media, the categories, the store profile and the
  * vacation. Every other operation is the WooCommerce service's.
  *
- * A sign-in answers none when it fails; only a refusal the vendor can act on (too many
- * attempts, a taken e-mail address) is an error with the shop's message.
+ * A sign-in the shop refuses (a wrong password, an unknown account) answers none; a refusal the
+ * vendor can act on (too many attempts, a taken e-mail address) is an error with the shop's
+ * message. A shop that does not answer, fails (500 or more) or sends a reply that cannot be read
+ * is the error too, so the screen says that rather than "Login failed!".
  */
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import { User } from '../../../models/entities/user';
 import { q } from '../../../services/service_errors';
 import { httpGet, httpPost, type HttpResponse } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { jsonHeaders } from '../../../services/woocommerce/plugin_replies';
+import { jsonHeaders, signInReply } from '../../../services/woocommerce/plugin_replies';
 import type { SignUpForm } from '../../woocommerce/services/woo_account';
 import { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import { VendorAdminCatalogueMixin } from './vendor_admin_catalogue';
 import { VendorAdminOrdersMixin } from './vendor_admin_orders';
-import { ShopRefusal, decodeReply, refusalOf, vendorPlatform } from './vendor_admin_requests';
+import { refusalOf, vendorPlatform } from './vendor_admin_requests';
 
 const userRoutes = '/wp-json/api/flutter_user';
 /** The session lifetime asked for, in seconds; the shop grants at most its own. */
@@ -27,21 +29,15 @@ const tooManyAttempts = 429;
 
 export class VendorAdminService extends VendorAdminCatalogueMixin(VendorAdminOrdersMixin(WooCommerceService)) {
   override async login(username: string, password: string): Promise<User | undefined> {
-    let reply: HttpResponse;
-    try {
-      reply = await httpPost(
-        `${this.url}${userRoutes}/generate_auth_cookie`,
-        JSON.stringify({ seconds: cookieLifetime, username, password }),
-      );
-    } catch (error) {
-      printLog(`[VendorAdminService] login: ${String(error)}`);
-      return undefined;
-    }
+    const reply = await httpPost(
+      `${this.url}${userRoutes}/generate_auth_cookie`,
+      JSON.stringify({ seconds: cookieLifetime, username, password }),
+    );
     if (reply.statusCode === tooManyAttempts) throw refusalOf(reply, 'Too many failed login attempts.');
-    const decoded = decodeReply(reply);
+    const decoded = signInReply(reply);
     const cookie = isMap(decoded) ? decoded.cookie : undefined;
     if (reply.statusCode !== 200 || typeof cookie !== 'string' || cookie.trim() === '') return undefined;
-    return this.userOfCookie(cookie);
+    return this.getUserInfo(cookie);
   }
 
   override async loginGoogle(token: string): Promise<User | undefined> {
@@ -74,8 +70,8 @@ export class VendorAdminService extends VendorAdminCatalogueMixin(VendorAdminOrd
   }
 
   /**
-   * A new vendor account; the user name is the e-mail address. A refusal that names its reason
-   * is the error; any other failure answers none.
+   * A new vendor account; the user name is the e-mail address. A refusal that names its reason,
+   * and a shop that failed, are the error; a refusal without a reason answers none.
    */
   override async createUser(form: SignUpForm): Promise<User | undefined> {
     const { firstName, lastName, password, phoneNumber, username } = form;
@@ -96,43 +92,24 @@ export class VendorAdminService extends VendorAdminCatalogueMixin(VendorAdminOrd
       role: platform === undefined || platform === 'wcfm' ? 'wcfm_vendor' : 'seller',
     };
     if (form.idToken !== undefined) body.id_token = form.idToken;
-    let reply: HttpResponse;
-    try {
-      reply = await httpPost(
-        `${this.url}${userRoutes}/sign_up_2/?insecure=cool&${this.insecureQuery}`,
-        JSON.stringify(body),
-      );
-    } catch (error) {
-      printLog(`[VendorAdminService] createUser: ${String(error)}`);
-      return undefined;
-    }
-    const decoded = decodeReply(reply);
+    const reply = await httpPost(
+      `${this.url}${userRoutes}/sign_up_2/?insecure=cool&${this.insecureQuery}`,
+      JSON.stringify(body),
+    );
+    const decoded = signInReply(reply);
     const message = isMap(decoded) ? decoded.message : undefined;
     if (reply.statusCode === 200 && isMap(decoded) && (message === undefined || message === null))
-      return this.userOfCookie(textOf(decoded.cookie));
-    if (reply.statusCode >= 400 && reply.statusCode < 500 && typeof message === 'string' && message.trim() !== '')
-      throw new ShopRefusal(message);
+      return this.getUserInfo(textOf(decoded.cookie));
+    if (reply.statusCode >= 400 && typeof message === 'string' && message.trim() !== '')
+      throw refusalOf(reply, message);
     return undefined;
   }
 
-  /** The account of a fresh cookie; none when it cannot be read. */
-  private async userOfCookie(cookie: string): Promise<User | undefined> {
-    try {
-      return await this.getUserInfo(cookie);
-    } catch (error) {
-      printLog(`[VendorAdminService] getUserInfo: ${String(error)}`);
-      return undefined;
-    }
-  }
-
+  /** The social sign-in's user; none when the shop refused it, the error when the shop failed. */
   private async socialLogin(send: () => Promise<HttpResponse>): Promise<User | undefined> {
-    try {
-      const decoded = JSON.parse((await send()).body) as unknown;
-      if (isMap(decoded) && decoded.wp_user_id != null && decoded.cookie != null) return User.fromWooJson(decoded);
-      throw new Error(isMap(decoded) && decoded.message != null ? textOf(decoded.message) : 'The login was refused.');
-    } catch (error) {
-      printLog(`[VendorAdminService] social login: ${String(error)}`);
-      return undefined;
-    }
+    const decoded = signInReply(await send());
+    if (isMap(decoded) && decoded.wp_user_id != null && decoded.cookie != null) return User.fromWooJson(decoded);
+    printLog(`[VendorAdminService] social login refused: ${isMap(decoded) ? textOf(decoded.message ?? '') : ''}`);
+    return undefined;
   }
 }

@@ -6,7 +6,7 @@
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { User } from '../../../models/entities/user';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
-import { q } from '../../../services/service_errors';
+import { q, refusalOfReply, replyData } from '../../../services/service_errors';
 import { httpCache } from '../../../services/https';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, jsonHeaders, messageOf } from '../../../services/woocommerce/plugin_replies';
@@ -38,11 +38,13 @@ export async function readCurrentUser(
 ): Promise<User | undefined> {
   if (typeof cookie !== 'string') throw new TypeError('The session cookie must be a text');
   const address = `${url}${kUserRoutes}/get_currentuserinfo?token=${q(encodeCookie(cookie))}&${insecureSuffix}`;
-  const decoded = decodeBody(await httpGet(address));
+  const reply = await httpGet(address);
+  const decoded = decodeBody(reply);
   if (isMap(decoded) && isMap(decoded.user)) return read(decoded.user, cookie);
   const message = messageOf(decoded);
   if (message === 'Invalid cookie') return undefined;
-  throw new Error(textOf(message ?? ''));
+  if (reply.statusCode >= 400) throw refusalOfReply(reply);
+  throw new Error(textOf(message ?? 'The shop sent no account for the session'));
 }
 
 /** The updated user map with its session cookie; a refusal fails with the shop's reason. */
@@ -74,14 +76,17 @@ export async function requestPasswordReset(url: string, request: JsonMap): Promi
   }
 }
 
-/** The shop's country list ("country_id", "iso_code_2", "name", "status" per entry). */
+/**
+ * The shop's country list ("country_id", "iso_code_2", "name", "status" per entry); a refusal or an
+ * unreadable reply is the error, never a list to keep.
+ */
 export async function readCountries(url: string): Promise<unknown> {
-  return decodeBody(await httpCache(`${url}${kUserRoutes}/get_countries`));
+  return replyData(await httpCache(`${url}${kUserRoutes}/get_countries`));
 }
 
-/** The states of a country ("code", "name" per entry). */
+/** The states of a country ("code", "name" per entry); a refusal or an unreadable reply is the error. */
 export async function readStates(url: string, countryCode: string): Promise<unknown> {
-  return decodeBody(await httpGet(`${url}${kUserRoutes}/get_states?country_code=${q(countryCode)}`));
+  return replyData(await httpGet(`${url}${kUserRoutes}/get_states?country_code=${q(countryCode)}`));
 }
 
 /** The shop's reason in a refusal's body, when it gives one (a picture too large, a taken address). */
@@ -90,6 +95,7 @@ export function refusalText(reply: { body: string }): string | undefined {
     const message = messageOf(JSON.parse(reply.body) as unknown);
     return typeof message === 'string' && message.trim() !== '' ? message : undefined;
   } catch {
+    // A refusal whose body is not JSON gives no reason; the caller says its own.
     return undefined;
   }
 }

@@ -153,10 +153,14 @@ describe('reading the replies', () => {
     ['exactly "true"', 200, 'true', true],
     ['a capital letter', 200, 'True', false],
     ['a line break', 200, 'true\n', false],
-    ['an error status', 500, 'true', false],
   ])('knows a user only for %s', async (_name, status, body, known) => {
     shop.on('/check-user', { status, body });
     await expect(api.isUserExisted({ username: 'ava' })).resolves.toBe(known);
+  });
+
+  it('fails a check the shop could not answer, rather than finding no account', async () => {
+    shop.on('/check-user', { status: 500, body: 'true' });
+    await expect(api.isUserExisted({ username: 'ava' })).rejects.toMatchObject({ status: 500 });
   });
 
   it('sends the given cookie with a profile change, and says so when the shop refuses it', async () => {

@@ -13,11 +13,11 @@ import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { Product } from '../../../models/entities/product';
 import { ProductVariation } from '../../../models/entities/product_variation';
 import type { ProductSearch } from '../../../services/base_services';
-import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
+import { asList, asMap, isErrorReply, isNotFound, q } from '../../../services/service_errors';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
-import { printLog } from '../../../velsora/utils/logs';
+import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { parseCategoryList, optionalFlag, requiredFlag } from './woo_parsers';
 import type { WooBase, WooServiceBase } from './woo_service_base';
 
@@ -41,7 +41,11 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
       const names = searchHits(this, asList(byName, 'search'));
       if (!optionalFlag('EnableSkuSearch')) return new PagingResponse(names);
 
-      const bySku = await this.restClient.getAsync(`${endpoint}&sku=${q(search.search)}`);
+      // The SKU matches only add to the name matches, which stand on their own: a SKU search
+      // the shop refuses or fails leaves the name matches as the answer.
+      const bySku = await this.restClient
+        .getAsync(`${endpoint}&sku=${q(search.search)}`)
+        .catch(logFailure('WooCommerceService', 'SKU search'));
       const skus = Array.isArray(bySku) ? searchHits(this, bySku) : [];
       if (skus.length === 0) return new PagingResponse(names);
       // A product whose name and SKU both match is listed once, where the SKU search put it.
@@ -77,11 +81,16 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
       productId: unknown,
       variationId: unknown,
     ): Promise<ProductVariation | undefined> {
-      const reply = await this.restClient.getAsync(`products/${q(productId)}/variations/${q(variationId)}`);
-      if (isErrorReply(reply)) {
-        printLog(`GetProduct Error: ${reply.message}`);
+      let reply: unknown;
+      try {
+        reply = await this.restClient.getAsync(`products/${q(productId)}/variations/${q(variationId)}`);
+      } catch (error) {
+        // The shop has no such variation; any other failure is the caller's.
+        if (!isNotFound(error)) throw error;
+        printLog(`GetProduct Error: ${error.message}`);
         return undefined;
       }
+      if (isErrorReply(reply)) throw new Error(reply.message);
       return ProductVariation.fromJson(asMap(reply, 'variation'));
     }
 

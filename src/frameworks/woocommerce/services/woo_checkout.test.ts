@@ -127,11 +127,12 @@ describe('shipping methods', () => {
   });
 
   it.each([
-    ['an empty list', 200, []],
-    ['an error status without a message', 500, {}],
-  ])('fails with the address text on %s', async (_name, status, body) => {
+    ['an empty list', 200, [], noShippingMethod],
+    // The shop failed: that says nothing of the address.
+    ['an error status without a message', 500, {}, 'The shop could not answer (HTTP 500)'],
+  ])('fails on %s with %s', async (_name, status, body, reason) => {
     shop.on('/shipping_methods', { status, body });
-    await expect(api.getShippingMethods(new TestCart([[productOf(1), 1]]))).rejects.toThrow(noShippingMethod);
+    await expect(api.getShippingMethods(new TestCart([[productOf(1), 1]]))).rejects.toThrow(reason);
   });
 
   describe('of one vendor store', () => {
@@ -198,12 +199,10 @@ describe('payment methods, taxes, coupons, points and the shop-side cart', () =>
 
   it.each([
     ['a refusal with a message', { status: 400, body: { message: 'No such country.' } }, 'No such country.'],
-    ['a refusal with an empty object', { status: 400, body: {} }, undefined],
-  ])('reads the taxes reply of %s', async (_name, reply, outcome) => {
+    ['a refusal with an empty object', { status: 400, body: {} }, 'The shop refused the request (HTTP 400)'],
+  ])('fails on the taxes reply of %s with its reason', async (_name, reply, outcome) => {
     shop.on('/taxes', reply);
-    const taxes = api.getTaxes(cart());
-    if (outcome === undefined) await expect(taxes).resolves.toBeUndefined();
-    else await expect(taxes).rejects.toThrow(outcome);
+    await expect(api.getTaxes(cart())).rejects.toThrow(outcome);
   });
 
   it("keeps the shop's tax total as the shop wrote it", async () => {

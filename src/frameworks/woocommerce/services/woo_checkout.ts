@@ -21,7 +21,7 @@ import { ShippingMethod, noShippingMethod } from '../../../models/entities/shipp
 import type { Store } from '../../../models/entities/store_ref';
 import { Tax } from '../../../models/entities/tax';
 import type { User } from '../../../models/entities/user';
-import { q } from '../../../services/service_errors';
+import { q, refusalOfReply } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPatch, httpPost } from '../../../velsora/utils/http';
 import {
@@ -70,6 +70,8 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
       const reply = await httpPost(`${this.url}/wp-json/api/flutter_user/checkout`, JSON.stringify({ order }), {
         headers: jsonHeaders,
       });
+      // A refusal keeps the shop's code: "token_expired" is a session to sign in to again.
+      if (reply.statusCode >= 400) throw refusalOfReply(reply, "Can't save the order to website");
       const decoded = decodeBody(reply);
       if (reply.statusCode !== 200 || typeof decoded !== 'string') {
         const message = messageOf(decoded);

@@ -70,13 +70,18 @@ describe('product lists of the home layout', () => {
   });
 
   it.each([
-    ['"isCaching" is missing', { isCaching: undefined }, { body: [product(1)] }],
-    ['the shop answers an error object', {}, { status: 401, body: { code: 'x', message: 'Consumer key is invalid.' } }],
-    ['the reply is no list', {}, { body: { id: 1 } }],
-  ])('gives an empty list when %s', async (_name, flags, reply) => {
+    ['"isCaching" is missing', { isCaching: undefined }, { body: [product(1)] }, /isCaching/],
+    [
+      'the shop refuses',
+      {},
+      { status: 401, body: { code: 'x', message: 'Consumer key is invalid.' } },
+      'Consumer key is invalid.',
+    ],
+    ['the reply is no list', {}, { body: { id: 1 } }, 'The product list reply is not a list'],
+  ])('fails, for the page to say why, when %s', async (_name, flags, reply, reason) => {
     configure(flags);
     shop.on('/products', reply);
-    await expect(api.fetchProductsLayout({}, 'en')).resolves.toEqual([]);
+    await expect(api.fetchProductsLayout({}, 'en')).rejects.toThrow(reason);
   });
 
   it.each([
@@ -270,7 +275,7 @@ describe('product detail reads', () => {
     await expect(api.getProductVariations(Product.fromJson(product(9)), 'en')).rejects.toThrow();
   });
 
-  it('reads one product and one variation, with nothing for an error object', async () => {
+  it('reads one product and one variation, with nothing for one the shop does not have', async () => {
     shop.on('/products/4', { body: product(4) });
     shop.on('/products/5', {
       status: 404,
@@ -424,9 +429,9 @@ describe('categories, tags, attributes and brands', () => {
     expect(shop.endpoints().sort()).toEqual(['products/tags', tagPage(1), tagPage(1), tagPage(2), tagPage(2)]);
   });
 
-  it('gives an empty list when a category page fails, and tries again next time', async () => {
+  it('fails with the reason when a category page fails, and tries again next time', async () => {
     shop.on('/products/categories', { status: 500, body: { message: 'db down' } });
-    await expect(api.getCategories('en')).resolves.toEqual([]);
+    await expect(api.getCategories('en')).rejects.toThrow('db down');
     shop.on('/products/categories', { body: [category(1)] });
     await expect(api.getCategories('en')).resolves.toHaveLength(1);
   });

@@ -18,7 +18,7 @@ import { ProductVariation } from '../../../models/entities/product_variation';
 import { Review } from '../../../models/entities/review';
 import type { Tag } from '../../../models/entities/tag';
 import type { ProductFilters } from '../../../services/base_services';
-import { ShopUnansweredError, asList, asMap, isErrorReply, q } from '../../../services/service_errors';
+import { ShopRefusal, asList, asMap, isErrorReply, isNotFound, q } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import {
@@ -90,16 +90,12 @@ export class WooCommerceService extends WooVendorMixin(
         refreshCache: options.refreshCache ?? false,
         version: 3,
       });
-      if (isErrorReply(reply)) {
-        printLog(`WooCommerce Error: ${reply.message}`);
-        return [];
-      }
+      if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
       return parseProductList(reply, config, (product, json) => Services().widget.updateProductObject(product, json));
     } catch (error) {
       printLog(`[WooCommerceService] fetchProductsLayout: ${errorText(error)}`);
-      // A shop that did not answer is not a block without products: the page says so, with a retry.
-      if (error instanceof ShopUnansweredError) throw error;
-      return [];
+      // A failed read is not a block without products: the page says so, with a retry.
+      throw error;
     }
   }
 
@@ -173,11 +169,17 @@ export class WooCommerceService extends WooVendorMixin(
     if (options.lang !== undefined && requiredFlag('isMultiLanguages')) endpoint += `?lang=${q(options.lang)}`;
     // A buyer's read carries the files' download addresses; it is never kept in the reply cache.
     const headers = options.cookie ? { 'User-Cookie': options.cookie } : undefined;
-    const reply = await this.restClient.getAsync(endpoint, headers === undefined ? undefined : { headers });
-    if (isErrorReply(reply)) {
-      printLog(`GetProduct Error: ${reply.message}`);
+    let reply: unknown;
+    try {
+      reply = await this.restClient.getAsync(endpoint, headers === undefined ? undefined : { headers });
+    } catch (error) {
+      // The shop has no such product: the page says it is not available. Any other failure is
+      // the page's failed load, with its retry.
+      if (!isNotFound(error)) throw error;
+      printLog(`GetProduct Error: ${error.message}`);
       return undefined;
     }
+    if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
     return this.jsonParser(asMap(reply, 'product'));
   }
 
@@ -188,6 +190,8 @@ export class WooCommerceService extends WooVendorMixin(
       if (cache !== undefined) this.homeLayoutCache = cache;
       return cache;
     } catch (error) {
+      // The home cache only speeds the start up: without it the layout read from the app or the
+      // site stands, and each block asks for its own products (and shows its own failure).
       printLog(`[WooCommerceService] getHomeCache: ${errorText(error)}`);
       return undefined;
     }
@@ -227,19 +231,14 @@ export class WooCommerceService extends WooVendorMixin(
   override async getCategories(lang?: string): Promise<Category[]> {
     const language = lang ?? undefined;
     if (this.categories.length > 0 && this.catalogueLanguage === language) return this.categories;
-    try {
-      if (language !== this.catalogueLanguage) this.switchCatalogueLanguage(language);
-      const result: Category[] = [];
-      await pagedRead(async (page) => {
-        const list = await this.getCategoriesByPage(language, page);
-        return { ids: list.map((c) => textOf(c.id)), more: list.length >= 99, take: () => result.push(...list) };
-      });
-      this.categories = result;
-      return result;
-    } catch (error) {
-      printLog(`[WooCommerceService] getCategories: ${errorText(error)}`);
-      return [];
-    }
+    if (language !== this.catalogueLanguage) this.switchCatalogueLanguage(language);
+    const result: Category[] = [];
+    await pagedRead(async (page) => {
+      const list = await this.getCategoriesByPage(language, page);
+      return { ids: list.map((c) => textOf(c.id)), more: list.length >= 99, take: () => result.push(...list) };
+    });
+    this.categories = result;
+    return result;
   }
 
   override async getCategoriesByPage(lang: string | undefined, page: number): Promise<Category[]> {
@@ -287,23 +286,18 @@ export class WooCommerceService extends WooVendorMixin(
   override async getTags(lang?: string): Promise<Map<string, Tag>> {
     const language = lang ?? undefined;
     if (this.tagCache.size > 0 && this.catalogueLanguage === language) return this.tagCache;
-    try {
-      if (language !== this.catalogueLanguage) this.switchCatalogueLanguage(language);
-      const tags = new Map<string, Tag>();
-      await pagedRead(async (page) => {
-        const pageTags = await this.getTagsByPage(language, page);
-        return {
-          ids: [...pageTags.keys()],
-          more: pageTags.size > 0,
-          take: () => pageTags.forEach((tag, id) => tags.set(id, tag)),
-        };
-      });
-      this.tagCache = tags;
-      return tags;
-    } catch (error) {
-      printLog(`[WooCommerceService] getTags: ${errorText(error)}`);
-      return new Map();
-    }
+    if (language !== this.catalogueLanguage) this.switchCatalogueLanguage(language);
+    const tags = new Map<string, Tag>();
+    await pagedRead(async (page) => {
+      const pageTags = await this.getTagsByPage(language, page);
+      return {
+        ids: [...pageTags.keys()],
+        more: pageTags.size > 0,
+        take: () => pageTags.forEach((tag, id) => tags.set(id, tag)),
+      };
+    });
+    this.tagCache = tags;
+    return tags;
   }
 
   async getTagsByPage(lang: string | undefined, page: number): Promise<Map<string, Tag>> {

@@ -63,7 +63,8 @@ describe('creating an order', () => {
   });
 
   it.each([
-    ['a 200 reply, even with a valid order', 200, orderReply(), ''],
+    ['a 200 reply, even with a valid order', 200, orderReply(), 'The order was not placed.'],
+    ['a failure without a body', 500, '', 'The order was not placed.'],
     ['a 201 reply with a message', 201, { ...orderReply(), message: 'Out of stock' }, 'Out of stock'],
     [
       'a refusal',
@@ -162,7 +163,6 @@ describe('bookings, delivery dates and currency rates', () => {
 
   it.each([
     ['a store', { storeId: '7' }, { body: [{ timestamp: '1', date: '02-05-2030' }] }, '/ddates?id=7', 1],
-    ['an error status', {}, { status: 500, body: { message: 'down' } }, '/ddates', 0],
     [
       'a bad entry after a good one',
       {},
@@ -174,6 +174,11 @@ describe('bookings, delivery dates and currency rates', () => {
     shop.on('/ddates', reply);
     expect(await api.getListDeliveryDates(options)).toHaveLength(count);
     expect(shop.requests[0].url.endsWith(path)).toBe(true);
+  });
+
+  it('fails on the delivery dates of an error status, rather than offering none', async () => {
+    shop.on('/ddates', { status: 500, body: { message: 'down' } });
+    await expect(api.getListDeliveryDates()).rejects.toThrow('down');
   });
 
   it.each([

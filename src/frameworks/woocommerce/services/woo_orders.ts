@@ -16,10 +16,11 @@ import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { OrderNote } from '../../../models/entities/order_note';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { User } from '../../../models/entities/user';
-import { q } from '../../../services/service_errors';
+import { q, refusalOfReply, replyData } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
-import { printLog } from '../../../velsora/utils/logs';
+import { printTagged } from '../../../velsora/utils/logs';
+import { failureText as errorText } from '../../../models/model_tools';
 import {
   decodeBody,
   entry,
@@ -54,9 +55,12 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       const reply = await httpPost(`${this.url}${orderRoutes}/create`, JSON.stringify(body), {
         headers: sessionHeaders(user?.cookie),
       });
+      // A refusal keeps the shop's status, code and message; "token_expired" is a session to sign in to again.
+      if (reply.statusCode >= 400) throw refusalOfReply(reply, 'The order was not placed.');
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
-      if (reply.statusCode !== 201 || message !== undefined || !isMap(decoded)) throw new Error(textOf(message ?? ''));
+      if (reply.statusCode !== 201 || message !== undefined || !isMap(decoded))
+        throw new Error(message === undefined ? 'The order was not placed.' : textOf(message));
       const shippingLines = decoded.shipping_lines;
       if (
         !cart.shippingMethod &&
@@ -137,20 +141,22 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       );
     }
 
-    /** The delivery dates the shop (or one store) offers; a failure gives the dates read so far. */
+    /**
+     * The delivery dates the shop (or one store) offers; a read that fails is the shipping step's
+     * to show.
+     */
     override async getListDeliveryDates(options: { storeId?: string } = {}): Promise<OrderDeliveryDate[]> {
+      let url = `${this.url}/wp-json/api/vovured_udu/ddates`;
+      if (options.storeId !== undefined && options.storeId !== null) url += `?id=${q(options.storeId)}`;
       const dates: OrderDeliveryDate[] = [];
       try {
-        let url = `${this.url}/wp-json/api/vovured_udu/ddates`;
-        if (options.storeId !== undefined && options.storeId !== null) url += `?id=${q(options.storeId)}`;
-        const reply = await httpGet(url);
-        if (reply.statusCode !== 200) return dates;
-        for (const item of wooList(decodeBody(reply), 'delivery dates'))
+        for (const item of wooList(replyData(await httpGet(url)), 'delivery dates'))
           dates.push(OrderDeliveryDate.fromJson(entry(item, 'delivery date')));
       } catch (error) {
-        printLog(
-          `[WooCommerceService] getListDeliveryDates: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        // A date the app cannot read ends the list there, the dates before it stand; a read that
+        // failed has none to stand on and is the error.
+        if (dates.length === 0) throw error;
+        printTagged('WooCommerceService', `getListDeliveryDates: ${errorText(error)}`);
       }
       return dates;
     }

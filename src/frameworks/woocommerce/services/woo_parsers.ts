@@ -65,11 +65,11 @@ export function parseCategoryList(reply: unknown): Category[] {
     .map((item) => Category.fromJson(asMap(item, 'category')));
 }
 
-/** A tag page by tag id; an error reply or any other shape gives an empty map. */
+/** A tag page by tag id; an error reply fails with its message, as does a reply that is not a list. */
 export function parseTagList(reply: unknown): Map<string, Tag> {
+  if (isErrorReply(reply)) throw new Error(reply.message);
   const tags = new Map<string, Tag>();
-  if (isErrorReply(reply) || !Array.isArray(reply)) return tags;
-  for (const item of reply) {
+  for (const item of asList(reply, 'tag list')) {
     const tag = Tag.fromJson(asMap(item, 'tag'));
     tags.set(textOf(tag.id), tag);
   }

@@ -28,6 +28,8 @@ export const WooPlacesMixin = <T extends WooBase>(Base: T) => {
             }),
         );
       } catch (error) {
+        // Suggestions only help the typing: without them the address is typed out, and the next
+        // key asks again.
         printLog(`getAutoCompletePlaces: ${failure(error)}`);
         return [];
       }
@@ -49,6 +51,7 @@ export const WooPlacesMixin = <T extends WooBase>(Base: T) => {
           place.lng = String(location.lng);
         }
       } catch (error) {
+        // The chosen place keeps its address without a map position; the map is placed by hand.
         printLog(`getPlaceDetail: ${failure(error)}`);
       }
       return place;

@@ -9,10 +9,10 @@
 import type { JsonMap } from '../../../models/entities/json_values';
 import { isMap, textOf } from '../../../models/entities/json_values';
 import { User } from '../../../models/entities/user';
-import { q } from '../../../services/service_errors';
+import { q, refusalOfReply } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
-import { httpGet, httpPost } from '../../../velsora/utils/http';
-import { decodeBody, jsonHeaders, messageOf } from '../../../services/woocommerce/plugin_replies';
+import { type HttpResponse, httpGet, httpPost } from '../../../velsora/utils/http';
+import { jsonHeaders, messageOf, signInReply } from '../../../services/woocommerce/plugin_replies';
 import { requestPasswordReset, signUpBody } from './plugin_user_routes';
 import type { SignUpForm } from './woo_account';
 import type { WooBase } from './woo_service_base';
@@ -29,7 +29,7 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
       const reply = await httpPost(url, JSON.stringify({ seconds: cookieLifetime, username, password }), {
         headers: jsonHeaders,
       });
-      const decoded = decodeBody(reply);
+      const decoded = signInReply(reply);
       const cookie = isMap(decoded) ? decoded.cookie : undefined;
       if (reply.statusCode === 200 && typeof cookie === 'string' && cookie.trim() !== '')
         return this.getUserInfo(cookie);
@@ -80,23 +80,24 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
       if (form.idToken !== undefined) body.id_token = form.idToken;
       const url = `${this.url}${userRoutes}/${route}/?insecure=cool&${this.insecureQuery}`;
       const reply = await httpPost(url, JSON.stringify(body), { headers: jsonHeaders });
-      const decoded = decodeBody(reply);
+      const decoded = signInReply(reply);
       const message = messageOf(decoded);
       if (reply.statusCode === 200 && isMap(decoded) && message === undefined)
         return this.getUserInfo(decoded.cookie as string);
       throw new Error(message === undefined ? 'Can not create the user.' : textOf(message));
     }
 
+    /**
+     * Whether the shop has an account of the phone number or user name. Only the shop's answer
+     * says so: a failed check is the error, never "no account".
+     */
     override async isUserExisted(options: { phone?: string; username?: string } = {}): Promise<boolean> {
-      try {
-        let url = `${this.url}${userRoutes}/check-user?`;
-        if (options.phone !== undefined) url += `&phone=${q(options.phone.replace(/[+ ]/g, ''))}`;
-        if (options.username !== undefined) url += `&username=${q(options.username)}`;
-        const reply = await httpGet(url);
-        return reply.statusCode === 200 && reply.body === 'true';
-      } catch {
-        return false;
-      }
+      let url = `${this.url}${userRoutes}/check-user?`;
+      if (options.phone !== undefined) url += `&phone=${q(options.phone.replace(/[+ ]/g, ''))}`;
+      if (options.username !== undefined) url += `&username=${q(options.username)}`;
+      const reply = await httpGet(url);
+      if (reply.statusCode >= 400) throw refusalOfReply(reply);
+      return reply.body === 'true';
     }
 
     /** Ends the session at the shop; a shop without the route (404) has nothing to end. */
@@ -130,8 +131,8 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
 };
 
 /** The reply of a social or phone log-in: a user when it carries both the user id and a cookie. */
-function socialUser(reply: { body: string }): User {
-  const decoded: unknown = JSON.parse(reply.body);
+function socialUser(reply: HttpResponse): User {
+  const decoded = signInReply(reply);
   if (isMap(decoded) && decoded.wp_user_id != null && decoded.cookie != null) return User.fromWooJson(decoded);
   throw new Error(textOf(messageOf(decoded) ?? ''));
 }

@@ -1,6 +1,12 @@
 import { standardBaseString, signBaseString, signingKey } from '../../../../server/src/auth/oauth';
 import { Configurations } from '../../../common/config/configurations';
-import { ShopUnansweredError, unansweredReason } from '../../../services/service_errors';
+import {
+  isNotFound,
+  ShopRefusal,
+  ShopReplyUnreadableError,
+  ShopUnansweredError,
+  unansweredReason,
+} from '../../../services/service_errors';
 import { QueryString, WooCommerceAPI } from './woocommerce_api';
 
 const key = 'ck_0123456789abcdef0123456789abcdef01234567';
@@ -58,14 +64,10 @@ describe('WooCommerceAPI over plain HTTP', () => {
     expect(a.get('oauth_signature')).not.toBe(b.get('oauth_signature'));
   });
 
-  it.each([
-    ['a broken escape in the query', 'products?search=100%', 0],
-    ['an HTML page', 'products', 200],
-  ])('completes with null for %s', async (_name, endpoint, calls) => {
-    fetchMock.mockResolvedValue(reply(200, '<html>maintenance</html>'));
+  it('completes with null for a broken escape in the query, and sends nothing', async () => {
     const api = new WooCommerceAPI('http://shop.test', key, secret);
-    await expect(api.getAsync(endpoint)).resolves.toBeNull();
-    expect(fetchMock).toHaveBeenCalledTimes(calls === 0 ? 0 : 1);
+    await expect(api.getAsync('products?search=100%')).resolves.toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 
@@ -91,14 +93,41 @@ describe('WooCommerceAPI construction and the HTTPS form', () => {
   });
 
   it.each([
-    ['a refusal', 401, '{"code":"woocommerce_rest_cannot_view","message":"Sorry","data":{"status":401}}'],
-    ['a missing route', 404, '{"code":"rest_no_route","message":"No route","data":{"status":404}}'],
     ['an empty list', 200, '[]'],
+    ['an object', 200, '{"id":7}'],
   ])('hands back %s as the shop wrote it', async (_name, status, body) => {
     fetchMock.mockResolvedValueOnce(reply(status, body));
     await expect(new WooCommerceAPI('https://shop.test', 'k', 's').getAsync('products')).resolves.toEqual(
       JSON.parse(body),
     );
+  });
+
+  it.each([
+    [
+      'a refusal',
+      401,
+      '{"code":"woocommerce_rest_cannot_view","message":"Sorry","data":{"status":401}}',
+      new ShopRefusal('Sorry', { status: 401, code: 'woocommerce_rest_cannot_view' }),
+    ],
+    [
+      'a missing product',
+      404,
+      '{"code":"woocommerce_rest_product_invalid_id","message":"Invalid ID.","data":{"status":404}}',
+      new ShopRefusal('Invalid ID.', { status: 404, code: 'woocommerce_rest_product_invalid_id' }),
+    ],
+    ['a failure without a body', 500, '', new ShopRefusal('The shop could not answer (HTTP 500)', { status: 500 })],
+    ['an HTML error page', 502, '<html>Bad gateway</html>', new ShopRefusal('x', { status: 502 })],
+    ['an HTML page of a login wall', 200, '<html>Sign in</html>', new ShopReplyUnreadableError(200)],
+  ])("fails with %s, typed, with its status and the shop's words", async (_name, status, body, want) => {
+    fetchMock.mockResolvedValueOnce(reply(status, body));
+    const error = await new WooCommerceAPI('https://shop.test', 'k', 's')
+      .getAsync('products/7')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(want.constructor);
+    expect(error).toMatchObject({ status: (want as { status?: number }).status });
+    if (want instanceof ShopRefusal) expect((error as ShopRefusal).code).toBe(want.code);
+    if (want.message !== 'x') expect((error as Error).message).toBe(want.message);
+    expect(isNotFound(error)).toBe(status === 404);
   });
 });
 
@@ -237,7 +266,7 @@ describe('a read sent ahead', () => {
     fetchMock.mockResolvedValueOnce(reply(404, JSON.stringify(error)));
     const api = new WooCommerceAPI(shop, 'k', 's');
     api.readAhead(cache);
-    await expect(api.getAsync(cache)).resolves.toEqual(error);
+    await expect(api.getAsync(cache)).rejects.toEqual(new ShopRefusal('No route', { status: 404 }));
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

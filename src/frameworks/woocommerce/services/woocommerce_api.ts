@@ -26,7 +26,7 @@ import { printLog } from '../../../velsora/utils/logs';
 import { httpCache } from '../../../services/https';
 import { bytesToBase64 } from '../../../velsora/utils/base64';
 import { failureText } from '../../../models/model_tools';
-import { noConnectionText, ShopUnansweredError, unansweredReason } from '../../../services/service_errors';
+import { noConnectionText, replyData, ShopUnansweredError, unansweredReason } from '../../../services/service_errors';
 
 /** The reads sent ahead and not taken yet, by shop, credentials, version and endpoint. */
 const readsAhead = new Map<string, Promise<HttpResponse>>();
@@ -47,13 +47,14 @@ export class WooCommerceAPI {
   }
 
   /**
-   * The decoded JSON of the reply, whatever its status (a WooCommerce error object included), or
-   * null when the read cannot be made or its reply says nothing: an address that does not parse, a
-   * broken escape, a body that is not JSON. A reply that never comes (the time-out, a failed
-   * connection or host look-up) fails the read with a `ShopUnansweredError`, so that a screen
-   * shows it with its retry instead of as "no data". A read of one customer's data passes the
-   * session in `headers`; the shop answers it only for that customer, and the reply cache keeps
-   * no copy.
+   * The decoded JSON of a reply below 400. A reply of 400 or more fails the read with the shop's
+   * `ShopRefusal` (its status, code and message: a caller for which a 404 means "no such thing"
+   * asks `isNotFound`), a body that is not JSON with `ShopReplyUnreadableError`, and a reply that
+   * never comes (the time-out, a failed connection or host look-up) with `ShopUnansweredError`, so
+   * that a screen shows each with its retry instead of as "no data". Only an address that does not
+   * parse (a broken escape in the endpoint) gives null: nothing was sent. A read of one
+   * customer's data passes the session in `headers`; the shop answers it only for that customer,
+   * and the reply cache keeps no copy.
    */
   async getAsync(
     endpoint: string,
@@ -75,10 +76,10 @@ export class WooCommerceAPI {
       throw new ShopUnansweredError(unanswered(this.url, error, text), { cause: error });
     }
     try {
-      return JSON.parse(reply.body) as unknown;
+      return replyData(reply);
     } catch (error) {
       printLog(`[WooCommerceAPI] ${this.masked(failureText(error))}`);
-      return null;
+      throw error;
     }
   }
 

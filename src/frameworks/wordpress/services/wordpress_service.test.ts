@@ -54,9 +54,9 @@ describe('the category walk', () => {
     ]);
   });
 
-  it('ends at a failed page with what the pages before gave', async () => {
+  it('fails at a failed page with its reason, rather than finding no categories', async () => {
     const service = new WordPressService(undefined, 'http://blog.test');
     jest.spyOn(service.blogApi, 'getAsync').mockRejectedValueOnce(new Error('offline'));
-    await expect(service.getCategories('en')).resolves.toEqual([]);
+    await expect(service.getCategories('en')).rejects.toThrow('offline');
   });
 });

@@ -12,12 +12,12 @@ import { Blog } from '../../../models/entities/blog';
 import { Category } from '../../../models/entities/category';
 import { User } from '../../../models/entities/user';
 import { BaseServices } from '../../../services/base_services';
-import { asList, asMap, q } from '../../../services/service_errors';
+import { asList, asMap, q, replyData } from '../../../services/service_errors';
 import { type HttpResponse, httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { ImageTools, type UploadImage } from '../../../common/tools/image_tools';
-import { decodeBody, jsonHeaders, messageOf } from '../../../services/woocommerce/plugin_replies';
+import { decodeBody, jsonHeaders, messageOf, signInReply } from '../../../services/woocommerce/plugin_replies';
 import {
   kUserRoutes,
   readCountries,
@@ -48,7 +48,7 @@ export class WordPressService extends BaseServices {
     const reply = await httpPost(address, JSON.stringify({ seconds: cookieLifetime, username, password }), {
       headers: jsonHeaders,
     });
-    const decoded = decodeOrNothing(reply);
+    const decoded = signInReply(reply);
     const cookie = isMap(decoded) ? decoded.cookie : undefined;
     if (reply.statusCode === 200 && typeof cookie === 'string' && cookie.trim() !== '') return this.getUserInfo(cookie);
     throw new Error('The username or password is incorrect.');
@@ -96,7 +96,7 @@ export class WordPressService extends BaseServices {
     const reply = await httpPost(`${this.url}${kUserRoutes}/register/?insecure=cool`, JSON.stringify(body), {
       headers: jsonHeaders,
     });
-    const decoded = decodeOrNothing(reply);
+    const decoded = signInReply(reply);
     const message = messageOf(decoded);
     if (reply.statusCode === 200 && isMap(decoded) && message === undefined)
       return this.getUserInfo(textOf(decoded.cookie));
@@ -128,34 +128,25 @@ export class WordPressService extends BaseServices {
 
   // Blog reads
 
-  /** Every post category but "uncategorized", read 100 at a time; any failure gives the empty list. */
+  /** Every post category but "uncategorized", read 100 at a time; a failed page fails the read. */
   override async getCategories(lang?: string): Promise<Category[]> {
-    try {
-      const categories: Category[] = [];
-      for (let page = 1; ; page++) {
-        const items = await this.getWPCategoriesByPage(lang, page);
-        for (const item of items) {
-          if (isMap(item) && item.slug === 'uncategorized') continue;
-          categories.push(Category.fromWordPress(asMap(item, 'category')));
-        }
-        if (items.length < kCategoryPageSize) return categories;
+    const categories: Category[] = [];
+    for (let page = 1; ; page++) {
+      const items = await this.getWPCategoriesByPage(lang, page);
+      for (const item of items) {
+        if (isMap(item) && item.slug === 'uncategorized') continue;
+        categories.push(Category.fromWordPress(asMap(item, 'category')));
       }
-    } catch (error) {
-      printLog(`[WordPressService] getCategories: ${errorText(error)}`);
-      return [];
+      if (items.length < kCategoryPageSize) return categories;
     }
   }
 
-  /** One page of raw category maps; a failed or unreadable page is the empty page. */
+  /** One page of raw category maps; a failed or unreadable page is the error. */
   async getWPCategoriesByPage(lang: string | undefined, page: number): Promise<unknown[]> {
-    try {
-      const reply = await this.blogApi.getAsync(
-        `categories?per_page=${kCategoryPageSize}&page=${q(page)}&lang=${q(lang)}`,
-      );
-      return Array.isArray(reply) ? reply : [];
-    } catch {
-      return [];
-    }
+    const reply = await this.blogApi.getAsync(
+      `categories?per_page=${kCategoryPageSize}&page=${q(page)}&lang=${q(lang)}`,
+    );
+    return asList(reply, 'categories');
   }
 
   override async getPageById(pageId: unknown): Promise<Blog> {
@@ -193,7 +184,7 @@ export class WordPressService extends BaseServices {
       const reply = await httpGet(`${this.blogApi.url}/wp-json/wp/v2/${endpoint}`, {
         headers: { 'User-Cookie': cookie },
       });
-      decoded = reply.statusCode === 200 ? decodeBody(reply) : undefined;
+      decoded = replyData(reply);
     }
     return asList(decoded, 'posts').map((item) => Blog.fromJson(asMap(item, 'post')));
   }
@@ -227,6 +218,8 @@ export class WordPressService extends BaseServices {
       const reply = await httpGet(`${this.url}/wp-content/uploads/flutter_config_files/config_${q(lang)}.json`);
       return readHomeLayout(decodeBody(reply));
     } catch (error) {
+      // The site's layout file only replaces the app's own: without it the app's layout stands,
+      // and each block asks for its own posts (and shows its own failure).
       printLog(`[WordPressService] getHomeCache: ${errorText(error)}`);
       return undefined;
     }
@@ -274,17 +267,19 @@ function numberOf(value: unknown): number {
 
 /** A social or phone sign-in reply: the user when it names both the user id and a cookie. */
 function signedIn(reply: HttpResponse): User {
-  const decoded = decodeOrNothing(reply);
+  const decoded = signInReply(reply);
   if (isMap(decoded) && decoded.wp_user_id != null && decoded.cookie != null) {
     return User.fromWordpressUser(asMap(decoded.user, 'user'), textOf(decoded.cookie));
   }
   throw new Error(textOf(messageOf(decoded) ?? 'The sign-in was refused'));
 }
 
+/** The body of a refusal, for its words; one that is not JSON has none. */
 function decodeOrNothing(reply: HttpResponse): unknown {
   try {
     return decodeBody(reply);
   } catch {
+    // Only a refusal's words are read here; the caller fails with its own when there are none.
     return undefined;
   }
 }

@@ -14,17 +14,27 @@ import { type Billing, User } from '../../entities/user';
 import type { CartBase, Ctor } from '../cart_base';
 import { paymentText } from '../cart_config';
 import { cartLocalStorage, cartServices, cartStoredUser, unawaited } from '../cart_services';
+import { failureReason } from '../../model_tools';
 
 export const AddressMixin = <T extends Ctor<CartBase>>(Base: T) => {
   abstract class AddressMixinClass extends Base {
     address?: Address | null = undefined;
     shippingMethod?: ShippingMethod | null = undefined;
+    /** Why the last look for an address to prefill failed; the address form says so. */
+    addressFailure?: string;
 
-    /** An address to prefill checkout with; nothing on any failure. Stores nothing. */
+    /**
+     * An address to prefill checkout with; nothing on any failure, whose reason is kept in
+     * `addressFailure`: the start and the app bar go on without one, the address form says why.
+     * Stores nothing.
+     */
     async getShippingAddress(): Promise<Address | undefined> {
       try {
-        return await findShippingAddress();
-      } catch {
+        const found = await findShippingAddress();
+        this.addressFailure = undefined;
+        return found;
+      } catch (error) {
+        this.addressFailure = failureReason(error);
         return undefined;
       }
     }

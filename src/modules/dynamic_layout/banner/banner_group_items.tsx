@@ -2,15 +2,17 @@
  * A row of banners side by side. A banner marked "bannerWithProduct" opens (and closes) a strip
  * of product rows under the row instead of navigating; the strip loads when it opens.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { Product } from '../../../models/entities/product';
+import { failureReason, failureText } from '../../../models/model_tools';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
+import { BlockLoadFailure } from '../block_load_failure';
 import { HeaderText } from '../header/header_text';
 import { productView } from '../product/product_views';
 import type { BannerConfig, BannerItemConfig } from './banner_config';
@@ -88,60 +90,71 @@ export function BannerGroupItems({ config, onTap }: BannerGroupItemsProps): Reac
 
 /**
  * The open banner's product rows: one per listed id, each loaded by id, or the first products of
- * its category; placeholders while they load. It loads once, when it opens.
+ * its category; placeholders while they load. It loads once, when it opens. A row whose product
+ * the shop does not have goes; a load that failed takes its rows down and tells the page why.
  */
 function ProductStrip({ item }: { item: BannerItemConfig }): ReactNode {
-  const [products, setProducts] = useState<(Product | undefined)[] | undefined>(() =>
+  // A row is its product, undefined while it loads, null once it has gone.
+  const [products, setProducts] = useState<(Product | undefined | null)[] | undefined>(() =>
     item.products.length > 0 ? item.products.map(() => undefined) : undefined,
   );
+  const reportFailure = useContext(BlockLoadFailure);
   useEffect(() => {
     let live = true;
+    const failed = (error: unknown) => {
+      printLog(`[BannerGroupItems] ${failureText(error)}`);
+      if (live) reportFailure(failureReason(error));
+    };
     const ids = item.products;
     if (ids.length > 0) {
       ids.forEach((id, i) => {
-        getProductById(id).then((product) => {
-          if (live)
-            setProducts((list) => (list === undefined ? list : list.map((old, j) => (j === i ? product : old))));
-        });
+        const place = (product: Product | null) => {
+          if (live) setProducts((list) => list?.map((old, j) => (j === i ? product : old)));
+        };
+        getProductById(id).then(
+          (product) => place(product ?? null),
+          (error: unknown) => {
+            place(null);
+            failed(error);
+          },
+        );
       });
     } else {
-      getProductsByCategoryId(item).then((list) => live && setProducts(list.slice(0, item.productLength)));
+      getProductsByCategoryId(item).then(
+        (list) => live && setProducts(list.slice(0, item.productLength)),
+        (error: unknown) => {
+          if (live) setProducts([]);
+          failed(error);
+        },
+      );
     }
     return () => {
       live = false;
     };
-  }, [item]);
+  }, [item, reportFailure]);
   const rows = products ?? Array.from({ length: item.productLength }, () => undefined);
   return (
     <View testID="banner-product-strip">
-      {rows.map((product, i) => (
-        <View key={i}>
-          {productView('ProductSimpleView', { item: product ?? Product.empty(String(i)), type: 'backgroundColor' })}
-        </View>
-      ))}
+      {rows.map((product, i) =>
+        product === null ? null : (
+          <View key={i}>
+            {productView('ProductSimpleView', { item: product ?? Product.empty(String(i)), type: 'backgroundColor' })}
+          </View>
+        ),
+      )}
     </View>
   );
 }
 
-/** The products of the item's category, first page; a failure gives none. */
+/** The products of the item's category, first page; a failure is the caller's. */
 export async function getProductsByCategoryId(item: BannerItemConfig): Promise<Product[]> {
-  try {
-    const category = item.category === undefined || item.category === null ? undefined : String(item.category);
-    return (await Services().api.fetchProductsByCategory(category, 1)) ?? [];
-  } catch (error) {
-    printLog(`[BannerGroupItems] ${error instanceof Error ? error.message : String(error)}`);
-    return [];
-  }
+  const category = item.category === undefined || item.category === null ? undefined : String(item.category);
+  return (await Services().api.fetchProductsByCategory(category, 1)) ?? [];
 }
 
-/** One product by id; a failure gives none. */
-export async function getProductById(id: string): Promise<Product | undefined> {
-  try {
-    return await Services().api.getProduct(id);
-  } catch (error) {
-    printLog(`[BannerGroupItems] ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  }
+/** One product by id; none when the shop does not have it, a failure is the caller's. */
+export function getProductById(id: string): Promise<Product | undefined> {
+  return Services().api.getProduct(id);
 }
 
 const styles = StyleSheet.create({

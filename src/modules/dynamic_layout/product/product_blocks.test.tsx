@@ -16,7 +16,7 @@ import { CustomScrollPhysic } from './custom_scroll_physic';
 import { getCountDownDuration, ProductList } from './product_list';
 import { ProductFutureBuilder } from './product_future_builder';
 import { BlockLoadFailure } from '../block_load_failure';
-import { ShopUnansweredError } from '../../../services/service_errors';
+import { ShopRefusal, ShopUnansweredError } from '../../../services/service_errors';
 import { staggeredPlaces } from './staggered';
 
 const product = (id: string, saleEnd?: string) =>
@@ -113,8 +113,17 @@ describe('the product loader', () => {
       new ShopUnansweredError('No answer from shop.test within 30 s'),
       ['No answer from shop.test within 30 s'],
     ],
-    ['a reply that is not a list', new TypeError('The product list reply is not a list'), []],
-  ])('after %s tells the page only of a shop that did not answer', async (_name, failure, reported) => {
+    [
+      'a refusal',
+      new ShopRefusal('The shop could not answer (HTTP 500)', { status: 500 }),
+      ['The shop could not answer (HTTP 500)'],
+    ],
+    [
+      'a reply that is not a list',
+      new TypeError('The product list reply is not a list'),
+      ['The product list reply is not a list'],
+    ],
+  ])('after %s tells the page why', async (_name, failure, reported) => {
     jest.spyOn(Services().api, 'fetchProductsLayout').mockRejectedValue(failure);
     const report = jest.fn();
     render(

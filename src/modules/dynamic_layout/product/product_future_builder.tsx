@@ -1,8 +1,8 @@
 /**
  * The loader behind every home block that shows a fixed list of products: one request per loader
  * (the recently viewed products for "recentView"), a placeholder shaped like the block while it
- * runs, the block's own view once the products are in, and nothing when the load fails; a shop
- * that did not answer is reported to the page, which says so with a retry.
+ * runs, the block's own view once the products are in, and nothing when the load fails; the
+ * failure is reported to the page, which says why with a retry.
  */
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -11,9 +11,9 @@ import { Configurations } from '../../../common/config/configurations';
 import { AppModel } from '../../../models/app_model';
 import type { JsonMap } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
+import { failureReason } from '../../../models/model_tools';
 import { RecentModel } from '../../../models/recent_product_model';
 import { UserModel } from '../../../models/user_model';
-import { unansweredReason } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
@@ -67,8 +67,7 @@ export function ProductFutureBuilder({
         printLog(`[ProductFutureBuilder] ${error instanceof Error ? error.message : String(error)}`);
         if (!live) return;
         setLoad({ state: 'failed' });
-        const unanswered = unansweredReason(error);
-        if (unanswered !== undefined) reportFailure(unanswered);
+        reportFailure(failureReason(error));
       },
     );
     return () => {

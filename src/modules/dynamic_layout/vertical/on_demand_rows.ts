@@ -14,6 +14,7 @@ export class OnDemandRows implements VerticalRows {
   private readonly listeners = new Set<() => void>();
   private stopInner: (() => void) | undefined;
   private disposed = false;
+  private reportFailure: ((reason: string) => void) | undefined;
 
   constructor(load: () => Promise<VerticalRows>, options: { halfWidthRows: boolean }) {
     if (options.halfWidthRows) this.columnSpan = (row, index) => this.inner?.columnSpan?.(row, index) ?? 2;
@@ -24,6 +25,7 @@ export class OnDemandRows implements VerticalRows {
           return;
         }
         this.inner = inner;
+        if (this.reportFailure !== undefined) inner.onLoadFailure?.(this.reportFailure);
         // The list starts on its first listener, as it would have on the page's.
         if (this.listeners.size > 0) this.follow(inner);
         this.notify();
@@ -56,6 +58,11 @@ export class OnDemandRows implements VerticalRows {
 
   onViewableRowsChanged(rows: readonly unknown[]): void {
     this.inner?.onViewableRowsChanged?.(rows);
+  }
+
+  onLoadFailure(report: (reason: string) => void): void {
+    this.reportFailure = report;
+    this.inner?.onLoadFailure?.(report);
   }
 
   dispose(): void {

@@ -4,6 +4,7 @@
  * asks for the next page.
  */
 import { AppModel } from '../../../models/app_model';
+import { failureReason, failureText } from '../../../models/model_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
@@ -21,6 +22,7 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
   private started = false;
   private loadingShown = false;
   protected disposed = false;
+  private reportFailure: ((reason: string) => void) | undefined;
 
   constructor(
     readonly entry: JsonMap,
@@ -58,6 +60,10 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
     if (this.rows.some((row) => row.kind === 'loading')) this.onLoadingVisibilityChanged();
   }
 
+  onLoadFailure(report: (reason: string) => void): void {
+    this.reportFailure = report;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
@@ -73,13 +79,17 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** One page of the entry's products in the app's language; a failure is logged and counts as an empty page. */
+  /**
+   * One page of the entry's products in the app's language. A failure ends the list there and is
+   * reported to the page, which says why with the retry that builds it anew.
+   */
   protected async fetchPage(request: JsonMap, tag: string): Promise<Product[]> {
     try {
       const lang = this.context.readModel(AppModel).langCode;
       return (await Services().api.fetchProductsLayout(request, lang)) ?? [];
     } catch (error) {
-      printLog(`[${tag}] ${error instanceof Error ? error.message : String(error)}`);
+      printLog(`[${tag}] ${failureText(error)}`);
+      if (!this.disposed) this.reportFailure?.(failureReason(error));
       return [];
     }
   }

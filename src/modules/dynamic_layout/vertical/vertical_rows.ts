@@ -28,6 +28,8 @@ export interface VerticalRows {
   onEndReached?(): void;
   /** The rows of this entry the page list shows now. */
   onViewableRowsChanged?(rows: readonly unknown[]): void;
+  /** Where a failed page load is reported: the page says why, with a retry. */
+  onLoadFailure?(report: (reason: string) => void): void;
   dispose(): void;
 }
 

@@ -17,6 +17,7 @@ import { CartModel } from '../../../models/cart/cart_model';
 import { Address } from '../../../models/entities/address';
 import { Country, type CountryState } from '../../../models/entities/country';
 import { UserModel } from '../../../models/user_model';
+import { failureReason } from '../../../models/model_tools';
 import type { NavigatorViewContext } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { Services } from '../../../services/services';
@@ -27,6 +28,7 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTones } from '../../../common/theme/theme_context';
 import { openChooseAddress } from '../choose_address_screen';
 import { FilledButton, useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 import { CountryDialog, CountryRow, StateDropdown, settleCountry } from './country_state';
 import { isSavedAlready, readSavedAddresses, saveAddress } from './saved_addresses';
 
@@ -148,6 +150,13 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
   const [countryCode, setCountryCode] = useState('');
   const [countryDialog, setCountryDialog] = useState(false);
   const [notice, setNotice] = useState<string | undefined>();
+  // Why the country or state list could not be read, and the read to try again.
+  const [listFailure, setListFailure] = useState<
+    { reason: string; retry: () => void; of: 'address' | 'lists' } | undefined
+  >();
+  // A read that succeeds takes down only its own failure.
+  const clearFailure = (of: 'address' | 'lists') =>
+    setListFailure((current) => (current?.of === of ? undefined : current));
   const [, rebuild] = useState(0);
   const shown = useRef(true);
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
@@ -155,11 +164,52 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
   const loadStates = async (country: Country) => {
     try {
       const list = await Services().widget.loadStates(country);
-      if (shown.current) setStates(list);
+      if (!shown.current) return;
+      setStates(list);
+      clearFailure('lists');
     } catch (error) {
       printLog(`[ShippingAddress] states: ${String(error)}`);
-      if (shown.current) setStates([]);
+      // The state is typed meanwhile; the form says why there is no list, with a Retry.
+      if (!shown.current) return;
+      setStates([]);
+      setListFailure({ reason: failureReason(error), retry: () => void loadStates(country), of: 'lists' });
     }
+  };
+
+  /** The saved address looked up again, after a failed look; found, it fills the form. */
+  const prefillAgain = async () => {
+    const cart = context.readModel(CartModel);
+    const found = await cart.getShippingAddress();
+    if (!shown.current) return;
+    const failure = cart.addressFailure;
+    if (failure !== undefined)
+      return setListFailure({ reason: failure, retry: () => void prefillAgain(), of: 'address' });
+    clearFailure('address');
+    if (found === undefined) return;
+    cart.address = found;
+    setAddress(found);
+    setFields(fieldsOf(found));
+    setCountryCode(found.country ?? '');
+  };
+
+  const loadCountryList = async (start: Address) => {
+    let list: Country[];
+    try {
+      list = (await Services().widget.loadCountries()) ?? [];
+    } catch (error) {
+      printLog(`[ShippingAddress] countries: ${String(error)}`);
+      if (shown.current)
+        setListFailure({ reason: failureReason(error), retry: () => void loadCountryList(start), of: 'lists' });
+      return;
+    }
+    if (!shown.current) return;
+    clearFailure('lists');
+    setCountries(list);
+    const country = settleCountry(start.country, list);
+    if (country === undefined) return;
+    editAddress(start, { country: country.code });
+    setCountryCode(country.code ?? '');
+    await loadStates(country);
   };
 
   useEffect(() => {
@@ -182,22 +232,13 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
           }
         }
         if (!shown.current) return;
+        // The saved address could not be looked up: the form starts from the defaults and says why.
+        const lookup = cart.addressFailure;
+        if (lookup !== undefined) setListFailure({ reason: lookup, retry: () => void prefillAgain(), of: 'address' });
         setAddress(start);
         setFields(fieldsOf(start));
         setCountryCode(start.country ?? '');
-        let list: Country[] = [];
-        try {
-          list = (await Services().widget.loadCountries()) ?? [];
-        } catch (error) {
-          printLog(`[ShippingAddress] countries: ${String(error)}`);
-        }
-        if (!shown.current) return;
-        setCountries(list);
-        const country = settleCountry(start.country, list);
-        if (country === undefined) return;
-        editAddress(start, { country: country.code });
-        setCountryCode(country.code ?? '');
-        await loadStates(country);
+        await loadCountryList(start);
       })();
     }, 0);
     return () => {
@@ -366,6 +407,9 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
       />
       <Text style={styles.caption}>{texts.country}</Text>
       <CountryRow code={countryCode} countries={countries} onPress={() => setCountryDialog(true)} />
+      {listFailure === undefined ? null : (
+        <LoadFailure banner testID="address-list-failed" message={listFailure.reason} onRetry={listFailure.retry} />
+      )}
       <View style={styles.field}>
         {freeState ? (
           field('state', texts.stateProvince)

@@ -9,6 +9,7 @@ import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { SortOption, SortOptionExtension } from '../../enum/sort_option';
 import { LatestRequest } from '../../models/latest_request';
+import { failureReason } from '../../../../models/model_tools';
 import { DeliveryService } from '../../services/delivery';
 
 export enum ListOrderState {
@@ -25,6 +26,8 @@ export class ListOrderModel extends ChangeNotifier {
   page = 1;
   sortOption = SortOption.all;
   state = ListOrderState.loaded;
+  /** Why the last load failed; the orders before it stay. */
+  failure?: string;
 
   constructor(private readonly user: User) {
     super();
@@ -36,19 +39,20 @@ export class ListOrderModel extends ChangeNotifier {
     const reload = this.reloads.next();
     this._updateState(ListOrderState.loading);
     this.page = 1;
-    const orders = await this.fetch(1);
-    if (!this.reloads.isLatest(reload)) return orders;
+    const orders = await this.fetch(1, reload);
+    if (!this.reloads.isLatest(reload) || orders === undefined) return orders ?? [];
     this.orders = orders;
     this._updateState(ListOrderState.loaded);
     return orders;
   }
 
-  /** Fetches the next page and appends it; yields the page. */
+  /** Fetches the next page and appends it; yields the page (none when it failed). */
   async loadOrders(): Promise<Order[]> {
     const reload = this.reloads.latest;
     this.page += 1;
-    const orders = await this.fetch(this.page);
-    if (!this.reloads.isLatest(reload)) return [];
+    const orders = await this.fetch(this.page, reload);
+    if (orders === undefined) this.page -= 1;
+    if (!this.reloads.isLatest(reload) || orders === undefined) return [];
     if (orders.length > 0) this.orders = [...this.orders, ...orders];
     this._updateState(ListOrderState.loaded);
     return orders;
@@ -59,12 +63,23 @@ export class ListOrderModel extends ChangeNotifier {
     void this.getOrders();
   }
 
-  private fetch(page: number): Promise<Order[]> {
-    return this.service.getDeliveryOrders(this.user.cookie ?? '', {
-      page,
-      perPage: kOrdersPerPage,
-      status: SortOptionExtension.status(this.sortOption),
-    });
+  /** One page, or none when the read failed: the failure is kept and told. */
+  private async fetch(page: number, reload: number): Promise<Order[] | undefined> {
+    try {
+      const orders = await this.service.getDeliveryOrders(this.user.cookie ?? '', {
+        page,
+        perPage: kOrdersPerPage,
+        status: SortOptionExtension.status(this.sortOption),
+      });
+      if (this.reloads.isLatest(reload)) this.failure = undefined;
+      return orders;
+    } catch (error) {
+      if (this.reloads.isLatest(reload)) {
+        this.failure = failureReason(error);
+        this._updateState(ListOrderState.loaded);
+      }
+      return undefined;
+    }
   }
 
   _updateState(state: ListOrderState): void {

@@ -19,6 +19,7 @@ import { useRouteBack } from '../../common_widgets/route_back';
 import { DeliveryAuthenticationModel } from '../../models/authentication_model';
 import { ListOrderModel, ListOrderState } from './list_order_model';
 import { SortOptions } from './widgets/sort_options';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 export function ListOrderScreen({ onRefresh }: { onRefresh?: () => void }): ReactNode {
   const context = useViewContext();
@@ -83,6 +84,9 @@ function ListOrderBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
         </Text>
       </View>
       <SortOptions />
+      {model.failure === undefined ? null : (
+        <LoadFailure banner testID="delivery-list-failed" message={model.failure} onRetry={refreshCard} />
+      )}
       <RefreshList<Row>
         controller={controller}
         data={rows}

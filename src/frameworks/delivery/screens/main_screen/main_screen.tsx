@@ -38,6 +38,7 @@ import { ListOrderScreen } from '../list_order_screen/list_order_screen';
 import { DeliverySearchScreen } from '../search_screen/search_screen';
 import { DeliveryStat } from './widgets/delivery_stat';
 import { LinkPressable } from '../../../../widgets/common/link_pressable';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 /**
  * The shop's name in the dashboard's header: the build's "app_name", else the web domain of the shop
@@ -83,7 +84,9 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
   const orderModel = useModel(DeliveryOrderModel);
-  useModel(DeliveryStatModel);
+  const statModel = useModel(DeliveryStatModel);
+  // A failed read of the orders or the counters says why above the list, with a Retry of both.
+  const failure = orderModel.failure ?? statModel.failure;
   const address = useModel(MapModel).addressText;
   const rtl = Tools.isRTL(context);
   const onRefresh = () => {
@@ -171,6 +174,9 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
         </View>
         <View style={styles.gap15} />
         <DeliveryStat />
+        {failure === undefined ? null : (
+          <LoadFailure banner testID="delivery-dashboard-failed" message={failure} onRetry={onRefresh} />
+        )}
         <View style={styles.gap30} />
       </View>
     </>

@@ -7,6 +7,7 @@ import type { OrderNote } from '../../../../models/entities/order_note';
 import type { User } from '../../../../models/entities/user';
 import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
+import { failureReason } from '../../../../models/model_tools';
 import { DeliveryService } from '../../services/delivery';
 
 export enum OrderDetailState {
@@ -23,6 +24,10 @@ export class OrderDetailModel extends ChangeNotifier {
   order?: Order;
   state = OrderDetailState.loaded;
   orderNotes?: OrderNote[];
+  /** Why the order could not be read; none when it was, or when the shop has no such order. */
+  failure?: string;
+  /** Why the notes could not be read. */
+  notesFailure?: string;
   private fetchingOrder = false;
 
   constructor(
@@ -41,14 +46,25 @@ export class OrderDetailModel extends ChangeNotifier {
 
   async getOrder(orderId: string): Promise<void> {
     this.fetchingOrder = true;
+    this.failure = undefined;
     this._updateState(OrderDetailState.loading);
-    this.order = await this.service.getDeliveryOrder(this.user.cookie ?? '', orderId);
+    try {
+      this.order = await this.service.getDeliveryOrder(this.user.cookie ?? '', orderId);
+    } catch (error) {
+      this.failure = failureReason(error);
+    }
     this.fetchingOrder = false;
     this._updateState(OrderDetailState.loaded);
   }
 
   async getOrderNote(orderId: string): Promise<OrderNote[]> {
-    const notes = await this.service.getOrderNotes(orderId, { cookie: this.user.cookie });
+    this.notesFailure = undefined;
+    let notes: OrderNote[] = [];
+    try {
+      notes = await this.service.getOrderNotes(orderId, { cookie: this.user.cookie });
+    } catch (error) {
+      this.notesFailure = failureReason(error);
+    }
     this.orderNotes = notes;
     // Notes that arrive first do not end the order's loading page.
     if (this.fetchingOrder) this.notifyListeners();
@@ -56,15 +72,22 @@ export class OrderDetailModel extends ChangeNotifier {
     return notes;
   }
 
-  /** Why the shop refused the last mark, when it said; cleared by the next mark. */
+  /** Why the shop refused the last mark (or failed on it), when known; cleared by the next mark. */
   refusal?: string;
 
   async updateDeliveryOrder(): Promise<number> {
     this._updateState(OrderDetailState.loading);
     this.refusal = undefined;
-    const result = await this.service.updateDeliveryOrder(this.user.cookie ?? '', this.order?.id ?? '', {
-      refused: (message) => (this.refusal = message),
-    });
+    let result: number;
+    try {
+      result = await this.service.updateDeliveryOrder(this.user.cookie ?? '', this.order?.id ?? '', {
+        refused: (message) => (this.refusal = message),
+      });
+    } catch (error) {
+      // The shop did not answer or failed: the mark was not made, and the page says why.
+      this.refusal = failureReason(error);
+      result = -1;
+    }
     this._updateState(OrderDetailState.loaded);
     return result;
   }

@@ -45,6 +45,7 @@ import { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { OrderDetailModel, OrderDetailState } from './order_detail_model';
 import { InfoPage } from './widgets/info_page';
 import { formatDate, readIsoDate } from '../../../../common/tools/dates';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 export interface OrderDetailScreenProps {
   order?: Order;
@@ -124,15 +125,25 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
         </View>
       );
     }
+    const failure = model.failure;
     return (
       <View style={[styles.fill, page]} testID="delivery-order-detail-missing">
         <View style={styles.bar}>
           <CircleBack onPress={back} />
         </View>
-        <View style={[styles.fill, styles.centre]}>
-          <DeliveryIcon icon={material('info')} size={48} color="#e53935" />
-          <Text style={[styles.missing, textIn(theme, 'subtitle1')]}>{texts.deliveryNotificationError}</Text>
-        </View>
+        {failure !== undefined && orderId !== undefined ? (
+          // The order could not be read: that says nothing of the order, so the page says why, with a Retry.
+          <LoadFailure
+            testID="delivery-order-load-failed"
+            message={failure}
+            onRetry={() => void model.getOrder(orderId)}
+          />
+        ) : (
+          <View style={[styles.fill, styles.centre]}>
+            <DeliveryIcon icon={material('info')} size={48} color="#e53935" />
+            <Text style={[styles.missing, textIn(theme, 'subtitle1')]}>{texts.deliveryNotificationError}</Text>
+          </View>
+        )}
       </View>
     );
   }
@@ -194,7 +205,16 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
           />
         )}
         <Divider />
-        <Notes notes={model.orderNotes} />
+        {model.notesFailure !== undefined && order.id !== undefined ? (
+          <LoadFailure
+            banner
+            testID="delivery-order-notes-failed"
+            message={model.notesFailure}
+            onRetry={() => void model.getOrderNote(order.id ?? '')}
+          />
+        ) : (
+          <Notes notes={model.orderNotes} />
+        )}
         <View style={styles.end} />
       </ScrollView>
       <View

@@ -14,6 +14,7 @@ import { OrderItem } from '../../common_widgets/order_item';
 import { OrderLoadingItem } from '../../common_widgets/order_loading_item';
 import { useRouteBack } from '../../common_widgets/route_back';
 import { DeliveryAuthenticationModel } from '../../models/authentication_model';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 import { SearchScreenModel, SearchState } from './search_screen_model';
 
 export function DeliverySearchScreen({ onRefresh }: { onRefresh?: () => void }): ReactNode {
@@ -40,6 +41,9 @@ function SearchBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
   let results: ReactNode;
   if (model.state === SearchState.loading) {
     results = [0, 1, 2, 3, 4].map((i) => <OrderLoadingItem key={i} />);
+  } else if (model.orders.length === 0 && model.failure !== undefined) {
+    // A failed search says nothing of the orders: why, with a Retry.
+    results = <LoadFailure testID="delivery-search-failed" message={model.failure} onRetry={() => model.retry()} />;
   } else if (model.orders.length === 0) {
     results = (
       <View style={styles.empty}>

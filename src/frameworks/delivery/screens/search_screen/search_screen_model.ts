@@ -8,6 +8,7 @@ import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { KeyedDebouncer } from '../../../../velsora/utils/keyed_debouncer';
 import { LatestRequest } from '../../models/latest_request';
+import { failureReason } from '../../../../models/model_tools';
 import { DeliveryService } from '../../services/delivery';
 
 export enum SearchState {
@@ -24,6 +25,9 @@ export class SearchScreenModel extends ChangeNotifier {
   private readonly debouncer = new KeyedDebouncer();
   orders: Order[] = [];
   state = SearchState.loaded;
+  /** Why the latest search failed; cleared by the next one that answers, or a cleared field. */
+  failure?: string;
+  private text = '';
 
   constructor(private readonly _user: User) {
     super();
@@ -33,9 +37,11 @@ export class SearchScreenModel extends ChangeNotifier {
   searchOrder(text: string): void {
     // Any change of the text makes the answer to an earlier text stale.
     const search = this.searches.next();
+    this.text = text;
     if (text.trim() === '') {
       this.debouncer.cancel(kSearchTag);
       this.orders = [];
+      this.failure = undefined;
       this._updateState(SearchState.loaded);
       return;
     }
@@ -44,11 +50,25 @@ export class SearchScreenModel extends ChangeNotifier {
 
   private async search(text: string, search: number): Promise<void> {
     this._updateState(SearchState.loading);
-    // The text goes as typed, blanks included.
-    const orders = await this.service.getDeliveryOrders(this._user.cookie ?? '', { search: text });
+    let orders: Order[];
+    try {
+      // The text goes as typed, blanks included.
+      orders = await this.service.getDeliveryOrders(this._user.cookie ?? '', { search: text });
+    } catch (error) {
+      if (!this.searches.isLatest(search)) return;
+      this.failure = failureReason(error);
+      this._updateState(SearchState.loaded);
+      return;
+    }
     if (!this.searches.isLatest(search)) return;
     this.orders = orders;
+    this.failure = undefined;
     this._updateState(SearchState.loaded);
+  }
+
+  /** Searches the latest text again, at once. */
+  retry(): void {
+    if (this.text.trim() !== '') void this.search(this.text, this.searches.next());
   }
 
   override dispose(): void {

@@ -2,6 +2,7 @@
 import type { User } from '../../../../models/entities/user';
 import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
+import { failureReason } from '../../../../models/model_tools';
 import { DeliveryService } from '../../services/delivery';
 
 export enum UpdateInformationState {
@@ -12,6 +13,8 @@ export enum UpdateInformationState {
 export class UpdateInformationModel extends ChangeNotifier {
   private readonly service = injector.get(DeliveryService);
   result?: number;
+  /** Why the last update did not reach the shop (it did not answer, or failed). */
+  failure?: string;
   state = UpdateInformationState.loaded;
 
   constructor(private readonly user: User) {
@@ -20,7 +23,14 @@ export class UpdateInformationModel extends ChangeNotifier {
 
   async updateInfo(firstName: string, lastName: string, phone: string): Promise<number> {
     this._updateState(UpdateInformationState.loading);
-    const result = await this.service.updateInfo(this.user.cookie ?? '', firstName, lastName, phone);
+    this.failure = undefined;
+    let result: number;
+    try {
+      result = await this.service.updateInfo(this.user.cookie ?? '', firstName, lastName, phone);
+    } catch (error) {
+      this.failure = failureReason(error);
+      result = -1;
+    }
     this.result = result;
     this._updateState(UpdateInformationState.loaded);
     return result;

@@ -71,7 +71,9 @@ function UpdateInformationForm(): ReactNode {
   const update = async () => {
     const { firstName, lastName, phone } = fields;
     const result = await model.updateInfo(firstName.text, lastName.text, phone.text);
-    UpdateInformationExtension.showMessage(result, context);
+    // A shop that failed says why; its own refusal is the form's "update failed".
+    if (model.failure !== undefined) showSnackBar(model.failure, 4000);
+    else UpdateInformationExtension.showMessage(result, context);
     if (result === 1) auth.updateInformation(firstName.text, lastName.text, phone.text);
   };
   const field = (controller: TextEditingController, label: string, enable: boolean, testID: string) => (

@@ -13,6 +13,7 @@ import { injector } from '../../../../services/injection';
 import { Services } from '../../../../services/services';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { printLog } from '../../../../velsora/utils/logs';
+import { failureReason, failureText } from '../../../../models/model_tools';
 
 export enum ShopModelState {
   loading = 'loading',
@@ -40,6 +41,8 @@ export abstract class ShopModel extends ChangeNotifier {
   state = ShopModelState.loading;
   page = 1;
   readonly perPage = 10;
+  /** Why the last read failed; the tab says so rather than that the store has nothing. */
+  failure?: string;
   protected readonly services = Services();
 
   constructor(readonly storeId: number) {
@@ -70,7 +73,7 @@ export abstract class ShopModel extends ChangeNotifier {
   async getProducts(): Promise<Product[]> {
     if (this.state === ShopModelState.loaded) this.updateState(ShopModelState.loading);
     this.page = 1;
-    const reply = await this.fetch(1);
+    const reply = await this.read(1);
     if (reply.length > 0) this.products = reply;
     this.updateState(ShopModelState.loaded);
     return reply;
@@ -78,10 +81,24 @@ export abstract class ShopModel extends ChangeNotifier {
 
   async loadProducts(): Promise<Product[]> {
     this.page += 1;
-    const reply = await this.fetch(this.page);
+    const reply = await this.read(this.page);
+    if (this.failure !== undefined) this.page -= 1;
     if (reply.length > 0) this.products = [...this.products, ...reply];
     this.updateState(ShopModelState.loaded);
     return reply;
+  }
+
+  /** One page; none when the read failed, whose reason is kept in `failure` and the loading ended. */
+  private async read(page: number): Promise<Product[]> {
+    try {
+      const reply = await this.fetch(page);
+      this.failure = undefined;
+      return reply;
+    } catch (error) {
+      printLog(`[ShopModel] ${failureText(error)}`);
+      this.failure = failureReason(error);
+      return [];
+    }
   }
 }
 

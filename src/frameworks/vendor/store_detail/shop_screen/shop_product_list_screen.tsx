@@ -18,6 +18,7 @@ import { type ShopModel, ShopModelState, type ShopType } from '../shop_model/sho
 import { ProductShopItem, kShopItemHeight } from '../shop_widget/product_shop_item';
 import { StorePageBar } from '../store_page_bar';
 import { modelOfType } from './shop_models_of';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 export interface ShopProductListScreenProps {
   type: ShopType;
@@ -70,6 +71,12 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
   const half = (width - 20) / 2;
   // The same rows while the products are the same, so a redraw of the page leaves the rows alone.
   const rows = useMemo(() => productRows(model.products), [model.products]);
+  if (model.state === ShopModelState.loaded && model.products.length === 0 && model.failure !== undefined) {
+    // A failed read says nothing of the store's products: why, with a Retry.
+    return (
+      <LoadFailure testID="shop-products-failed" message={model.failure} onRetry={() => void model.getProducts()} />
+    );
+  }
   if (model.state === ShopModelState.loaded && model.products.length === 0) {
     return (
       <View style={styles.centre}>

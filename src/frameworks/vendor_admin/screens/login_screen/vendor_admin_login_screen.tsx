@@ -21,14 +21,21 @@ import {
 import { LoginWidget } from './login_widget';
 import { RegistrationWidget } from './registration_widget';
 
+/** How long a failure's own text stays up. */
+export const kFailureMessageMs = 4000;
+
 export function VendorAdminLoginScreen() {
   const theme = useTheme();
   const context = useViewContext();
   const model = useModel(VendorAdminAuthenticationModel);
   const [page, setPage] = useState(0);
+  // A failure's own text is longer than an outcome's word, and stays long enough to be read.
   const showMessage = useCallback(
     (outcome: ErrorType, message?: string) =>
-      void showSnackBar(message ?? ErrorTypeShowError.getMessage(outcome, context)),
+      void showSnackBar(
+        message ?? ErrorTypeShowError.getMessage(outcome, context),
+        message === undefined ? undefined : kFailureMessageMs,
+      ),
     [context],
   );
   return (

@@ -24,6 +24,7 @@ import { VendorAdminNotificationScreenModel } from '../../models/vendor_admin_no
 import { SaleStatsChart } from './sale_stats_chart';
 import { SaleStatsWidget } from './sale_stats_widget';
 import { VendorOrderList } from './vendor_order_list';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 const kEarningsGradient = ['#0065F6', '#3D8BFF', '#00C6FF'] as const;
 
@@ -96,6 +97,15 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
         <SaleStatsChart key={`chart-${model.version}`} saleStats={stats} />
       ) : (
         <View key="chart-gap" style={styles.gap} />
+      )}
+      {model.ordersFailure === undefined ? null : (
+        <LoadFailure
+          key="orders-failed"
+          banner
+          testID="vendorOrdersFailed"
+          message={model.ordersFailure}
+          onRetry={() => void model.getVendorOrders()}
+        />
       )}
       <VendorOrderList key="orders" orders={model.orders} mostRows={10} saleStats={stats} />
       <View key="end" style={styles.end} />

@@ -29,6 +29,7 @@ import {
 import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { VendorAdminOrderItemDetailsScreen } from '../order_item_details_screen/vendor_admin_order_item_details_screen';
 import { formatDateText } from '../../../../common/tools/dates';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 export const kNotificationReloadDelayMs = 1000;
 
@@ -60,6 +61,11 @@ export function VendorAdminNotificationScreen() {
   let body;
   if (model.state === State.loading) {
     body = Array.from({ length: 10 }, (_, i) => <VendorAdminNotificationLoadingWidget key={i} />);
+  } else if (model.failure !== undefined && model.notifications.length === 0) {
+    // A failed read says nothing of the notifications: why, with a Retry.
+    body = (
+      <LoadFailure testID="notificationsFailed" message={model.failure} onRetry={() => void model.getNotification()} />
+    );
   } else if (model.state === State.empty) {
     body = (
       <Text testID="notificationsEmpty" style={[styles.empty, { color: colorToStyle(tones.hintText) }]}>
@@ -112,7 +118,13 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
     if (notifications.state === State.loadItem) return;
     const main = context.readModel(VendorAdminMainScreenModel);
     let order: Order | undefined = main.orders.find((o) => o.id === orderId);
-    order ??= await notifications.searchVendorOrders(orderId);
+    try {
+      order ??= await notifications.searchVendorOrders(orderId);
+    } catch (error) {
+      // The order could not be looked up: the vendor is told why, and may tap again.
+      reportFailure(error, s.somethingWrong);
+      return;
+    }
     if (order === undefined) return;
     const chosen = order;
     pages.push('orderDetails', () => (

@@ -17,6 +17,7 @@ import { AppModel } from '../../../../models/app_model';
 import { tryParseIsoDate } from '../../../../models/entities/date_values';
 import type { Order } from '../../../../models/entities/order';
 import type { OrderNote } from '../../../../models/entities/order_note';
+import { failureReason } from '../../../../models/model_tools';
 import { OrderStatus, OrderStatusExtension } from '../../../../models/entities/order_status';
 import type { DeliveryUser } from '../../../../models/entities/user';
 import { injector } from '../../../../services/injection';
@@ -26,6 +27,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../../widgets/common/box_comment';
 import { ExpansionInfo } from '../../../../widgets/common/expansion_info';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
 import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { ActionSheet } from '../../../../widgets/common/vendor_admin/sheets';
@@ -51,6 +53,8 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
   const cookie = context.readModel(VendorAdminAuthenticationModel).user?.cookie ?? '';
   const stored = order.status ?? OrderStatus.unknown;
   const [notes, setNotes] = useState<OrderNote[]>([]);
+  const [notesFailure, setNotesFailure] = useState<string | undefined>();
+  const [noteReads, setNoteReads] = useState(0);
   const [selectedStatus, setSelectedStatus] = useState<OrderStatus>(stored);
   const [isEditing, setEditing] = useState(false);
   const [note, setNote] = useState('');
@@ -60,13 +64,19 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
 
   useEffect(() => {
     mounted.current = true;
-    void service.getVendorAdminOrderNotes(order.id, { cookie }).then((list) => {
-      if (mounted.current) setNotes(list);
-    });
+    service.getVendorAdminOrderNotes(order.id, { cookie }).then(
+      (list) => {
+        if (!mounted.current) return;
+        setNotes(list);
+        setNotesFailure(undefined);
+      },
+      // The notes could not be read: the page says why, with a Retry, rather than showing none.
+      (error: unknown) => mounted.current && setNotesFailure(failureReason(error)),
+    );
     return () => {
       mounted.current = false;
     };
-  }, [service, order.id, cookie]);
+  }, [service, order.id, cookie, noteReads]);
 
   const toggleEdit = () => {
     if (isEditing) {
@@ -191,7 +201,14 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
             <NoteBubble html={order.customerNote} date={order.createdAt} painter={bubble} />
           </ExpansionInfo>
         ) : null}
-        {notes.length > 0 ? (
+        {notesFailure !== undefined ? (
+          <LoadFailure
+            banner
+            testID="orderNotesFailed"
+            message={notesFailure}
+            onRetry={() => setNoteReads((count) => count + 1)}
+          />
+        ) : notes.length > 0 ? (
           <ExpansionInfo title={s.orderNotes} expand testID="orderNotes">
             {notes.map((n, i) => (
               <NoteBubble

@@ -26,6 +26,7 @@ import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { VendorAdminOrderEarningChart } from './vendor_admin_order_earning_chart';
 import { VendorAdminOrderSearch } from './vendor_admin_order_search';
 import { logFailure } from '../../../../velsora/utils/logs';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 export interface VendorAdminOrderListScreenProps {
   orders: Order[];
@@ -105,6 +106,14 @@ function OrderListBody({
       style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
     >
       <PageBar title={s.yourOrders} onBack={() => pages.pop()} />
+      {model.failure === undefined ? null : (
+        <LoadFailure
+          banner
+          testID="orderListFailed"
+          message={model.failure}
+          onRetry={() => void model.getVendorOrders().then(() => refreshOrders(model.orders))}
+        />
+      )}
       <RefreshList
         testID="orderList"
         controller={model.refreshController}

@@ -23,6 +23,7 @@ import {
   VendorAdminProductListScreenModelState as State,
 } from '../../models/vendor_admin_product_list_screen_model';
 import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 import { VendorAdminProductAddScreen } from '../product_add_screen/vendor_admin_product_add_screen';
 import { VendorAdminProductEditScreen } from '../product_edit_screen/vendor_admin_product_edit_screen';
 import {
@@ -93,6 +94,9 @@ export function VendorAdminProductListScreen() {
   let rows: ProductRow[];
   if (model.state === State.loading) {
     rows = Array.from({ length: kPlaceholderCards }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }));
+  } else if (model.failure !== undefined && model.products.length === 0 && model.searchResults.length === 0) {
+    // A failed read says nothing of the store's products: why, with a Retry.
+    rows = [{ kind: 'failure', key: 'failure', text: model.failure }];
   } else if (model.state === State.empty) {
     rows = [{ kind: 'message', key: 'none', text: s.noProduct, testID: 'vendorProductsNone' }];
   } else if (model.state === State.loaded && model.searchResults.length > 0) {
@@ -112,6 +116,14 @@ export function VendorAdminProductListScreen() {
         return <VendorAdminProductListCardLoadingWidget />;
       case 'end':
         return <View style={styles.end} />;
+      case 'failure':
+        return (
+          <LoadFailure
+            testID="vendorProductsFailed"
+            message={row.text}
+            onRetry={() => void model.getVendorProductList()}
+          />
+        );
       case 'message':
         return (
           <Text testID={row.testID} style={[styles.message, { color: secondary, marginTop: row.below ?? 24 }]}>
@@ -147,6 +159,7 @@ type ProductRow =
   | { kind: 'product'; key: string; product: Product }
   | { kind: 'placeholder'; key: string }
   | { kind: 'message'; key: string; text: string; testID: string; below?: number }
+  | { kind: 'failure'; key: string; text: string }
   | { kind: 'end'; key: string };
 
 const kEndRow: ProductRow = { kind: 'end', key: 'end' };

@@ -23,6 +23,7 @@ import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { KeyedDebouncer } from '../../../../velsora/utils/keyed_debouncer';
 import { printLog } from '../../../../velsora/utils/logs';
+import { failureReason } from '../../../../models/model_tools';
 import { TextEditingController } from '../../../../widgets/common/text_editing_controller';
 import { Uuid } from '../../../../widgets/place_picker/uuid';
 import { type StoreHideFlag, StoreSettings, StoreSettingsUpdate } from '../../entities/store_settings';
@@ -119,6 +120,8 @@ export class StoreSettingModel extends ChangeNotifier {
   state = StoreSettingState.loading;
   /** The last profile read failed; nothing can be edited or saved until a read succeeds. */
   loadFailed = false;
+  /** Why the last read or save failed, when the shop's failure said. */
+  failure?: string;
   predictions: Prediction[] = [];
   isUpdating = false;
   visibility: Record<VisibilityKey, boolean> = {
@@ -168,10 +171,12 @@ export class StoreSettingModel extends ChangeNotifier {
   async getStoreSettings(): Promise<void> {
     if (this.state !== StoreSettingState.loading) this._updateState(StoreSettingState.loading);
     let read: StoreSettings | undefined;
+    this.failure = undefined;
     try {
       read = await this.vendorAdminService.getVendorStoreSetting(this.cookie);
     } catch (error) {
       printLog(`[StoreSettingModel] getStoreSettings: ${String(error)}`);
+      this.failure = failureReason(error);
     }
     if (this.isDisposed) return;
     if (read !== undefined) {
@@ -284,17 +289,19 @@ export class StoreSettingModel extends ChangeNotifier {
   }
 
   /** Saves; a picture that cannot be compressed fails the save before anything is sent, keeping the edits. */
-  async updateStoreSettings(onFinish: (result: ErrorType) => void): Promise<void> {
+  async updateStoreSettings(onFinish: (result: ErrorType, reason?: string) => void): Promise<void> {
     this._updateState(StoreSettingState.loading);
     let result = ErrorType.updateFailed;
+    let reason: string | undefined;
     try {
       const update = await this.prepareData();
       result = await this.vendorAdminService.updateVendorStoreSetting(this.cookie, update);
     } catch (error) {
       printLog(`[StoreSettingModel] updateStoreSettings: ${String(error)}`);
+      reason = failureReason(error);
     }
     if (this.isDisposed) return;
-    onFinish(result);
+    onFinish(result, reason);
     this._updateState(StoreSettingState.loaded);
   }
 

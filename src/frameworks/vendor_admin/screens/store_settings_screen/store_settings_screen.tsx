@@ -56,8 +56,10 @@ function StoreSettingPage() {
   const pages = usePageNavigator();
   const blue = usePageBlue();
   const editing = model.isUpdating;
-  const onResult = (result: ErrorType) => {
-    void showSnackBar(ErrorTypeShowError.getMessage(result, context));
+  // A save that failed on the way says why, long enough to be read.
+  const onResult = (result: ErrorType, reason?: string) => {
+    if (reason !== undefined) void showSnackBar(reason, 4000);
+    else void showSnackBar(ErrorTypeShowError.getMessage(result, context));
     if (result === ErrorType.updateSuccess) setTimeout(() => pages.pop(), 1000);
   };
   const chip = model.canEdit ? (
@@ -81,6 +83,14 @@ function StoreSettingPage() {
             <Text style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}>
               {storeProfileNotLoaded}
             </Text>
+            {model.failure === undefined ? null : (
+              <Text
+                testID="storeSettingsFailure"
+                style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}
+              >
+                {model.failure}
+              </Text>
+            )}
             <Pressable
               testID="storeSettingsRetry"
               accessibilityRole="button"

@@ -10,6 +10,7 @@ import { AppModel } from '../../../../models/app_model';
 import { Blog } from '../../../../models/entities/blog';
 import { Category } from '../../../../models/entities/category';
 import { BlogConfig } from '../../../../common/config/layout/blog_config';
+import { BlockLoadFailure } from '../../../../modules/dynamic_layout/block_load_failure';
 import type { BlogDetailArguments } from '../../../../routes/route_arguments';
 import { Services } from '../../../../services/services';
 import { ModelProvider } from '../../../../velsora/widgets/model_provider';
@@ -127,18 +128,24 @@ describe('home sections', () => {
     expect(screen.getAllByText('See All')).toHaveLength(5);
   });
 
-  it('keeps the placeholders after a failed request, with no message, and shows the header over nothing for an empty reply', async () => {
-    jest.spyOn(Services().api, 'fetchBlogLayout').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([]);
+  it('takes the placeholders down after a failed request and tells the page why; an empty reply shows the header over nothing', async () => {
+    jest
+      .spyOn(Services().api, 'fetchBlogLayout')
+      .mockRejectedValueOnce(new Error('No answer from blog.test within 30 s'))
+      .mockResolvedValueOnce([]);
+    const report = jest.fn();
     render(
-      <ModelProvider models={[new AppModel('en')]}>
-        <HorizontalSliderList config={{ layout: 'sliderList' }} />
-        <SliderItem config={{ layout: 'sliderItem' }} />
-      </ModelProvider>,
+      <BlockLoadFailure.Provider value={report}>
+        <ModelProvider models={[new AppModel('en')]}>
+          <HorizontalSliderList config={{ layout: 'sliderList' }} />
+          <SliderItem config={{ layout: 'sliderItem' }} />
+        </ModelProvider>
+      </BlockLoadFailure.Provider>,
     );
     await flush();
-    expect(screen.getAllByTestId('slider-list-skeleton')).toHaveLength(3);
+    expect(screen.queryByTestId('slider-list-skeleton')).toBeNull();
     expect(screen.queryByTestId('slider-item-skeleton')).toBeNull();
-    expect(screen.queryByText(/offline/)).toBeNull();
+    expect(report.mock.calls).toEqual([['No answer from blog.test within 30 s']]);
   });
 });
 

@@ -2,9 +2,10 @@
  * The blog's home sections: a row of post cards sized by the block's layout (or a mosaic of
  * pictures for "staggered"), a row of large picture cards, pages of three post rows and one post
  * per page. Each asks for its posts once in its life; a rebuild (scrolling, a theme change) sends
- * nothing, and a failed request keeps the placeholders up without a message.
+ * nothing. A failed request takes the placeholders down and tells the page why, which says so
+ * above its blocks with a Retry.
  */
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isDisplayDesktop } from '../../../../common/tools/adaptive_tools';
@@ -12,11 +13,14 @@ import { CorvoNavigate } from '../../../../routes/navigate_tools';
 import { AppModel } from '../../../../models/app_model';
 import type { Blog } from '../../../../models/entities/blog';
 import type { JsonMap } from '../../../../models/entities/json_values';
+import { failureReason, failureText } from '../../../../models/model_tools';
+import { BlockLoadFailure } from '../../../../modules/dynamic_layout/block_load_failure';
 import { BlogConfig } from '../../../../common/config/layout/blog_config';
 import { HeaderView } from '../../../../modules/dynamic_layout/header/header_view';
 import { SnappingRow } from '../../../../modules/dynamic_layout/product/snapping_row';
 import { BackDropArguments } from '../../../../routes/route_arguments';
 import { Services } from '../../../../services/services';
+import { printLog } from '../../../../velsora/utils/logs';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BlogCard } from '../../../../widgets/blog/blog_card';
 import {
@@ -63,21 +67,29 @@ export function sliderPageCount(count: number): number {
 }
 
 /**
- * Posts asked for once, after the first frame: nothing while they come (or after a failure),
- * then the list, empty when the reply held none.
+ * Posts asked for once, after the first frame: nothing while they come, then the list, empty when
+ * the reply held none or the request failed; a failure is told to the page of blocks.
  */
 export function useBlogsOnce(load: () => Promise<Blog[] | undefined>): Blog[] | undefined {
   const [blogs, setBlogs] = useState<Blog[] | undefined>();
   const loader = useRef(load);
+  const reportFailure = useContext(BlockLoadFailure);
   useEffect(() => {
     let mounted = true;
     loader.current().then(
       (list) => mounted && setBlogs(list ?? []),
-      () => undefined,
+      (error: unknown) => {
+        printLog(`[BlogSections] ${failureText(error)}`);
+        if (!mounted) return;
+        setBlogs([]);
+        reportFailure(failureReason(error));
+      },
     );
     return () => {
       mounted = false;
     };
+    // One request in the section's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return blogs;
 }

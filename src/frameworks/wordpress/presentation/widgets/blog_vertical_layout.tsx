@@ -4,12 +4,14 @@
  * its "Loading" marker comes into view. One page request runs at a time, so pages always append
  * in order, and a page that failed is asked again on the next report.
  */
-import { type ReactNode, memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tools } from '../../../../common/tools/tools';
 import type { Blog } from '../../../../models/entities/blog';
 import type { JsonMap } from '../../../../models/entities/json_values';
+import { failureReason } from '../../../../models/model_tools';
+import { BlockLoadFailure } from '../../../../modules/dynamic_layout/block_load_failure';
 import { BlogConfig } from '../../../../common/config/layout/blog_config';
 import { HeaderView } from '../../../../modules/dynamic_layout/header/header_view';
 import { Services } from '../../../../services/services';
@@ -67,6 +69,8 @@ export class VerticalPages {
   constructor(
     private readonly fetch: (page: number) => Promise<Blog[] | undefined>,
     private readonly changed: () => void,
+    /** Told why a page failed; the page of blocks says so. */
+    private readonly failed: (reason: string) => void = () => undefined,
   ) {}
 
   get isLoading(): boolean {
@@ -93,8 +97,9 @@ export class VerticalPages {
       if (result === undefined || result.length === 0) this.canLoadMore = false;
       else this.blogs = [...this.blogs, ...result];
       if (!this.disposed) this.changed();
-    } catch {
-      // The same page is asked again on the next report.
+    } catch (error) {
+      // The same page is asked again on the next report; meanwhile the page says why it failed.
+      if (!this.disposed) this.failed(failureReason(error));
     } finally {
       this.running = false;
     }
@@ -104,11 +109,13 @@ export class VerticalPages {
 export function VerticalViewLayout({ config }: { config: BlogConfig }): ReactNode {
   const screen = useContentSize();
   const [, redraw] = useState(0);
+  const reportFailure = useContext(BlockLoadFailure);
   const [pages] = useState(
     () =>
       new VerticalPages(
         (page) => Services().api.fetchBlogLayout({ ...config.toJson(), page }),
         () => redraw((n) => n + 1),
+        reportFailure,
       ),
   );
   useEffect(() => {
@@ -170,13 +177,15 @@ const WrapCard = memo(function WrapCard({
 export function PinterestLayout({ config }: { config: BlogConfig }): ReactNode {
   const screen = useContentSize();
   const [blogs, setBlogs] = useState<Blog[]>([]);
+  const reportFailure = useContext(BlockLoadFailure);
   useEffect(() => {
     let mounted = true;
     Services()
       .api.fetchBlogLayout({ ...config.toJson(), page: 1 })
       .then(
         (list) => mounted && list !== undefined && setBlogs(list),
-        () => undefined,
+        // The page of blocks says why, with a Retry.
+        (error: unknown) => mounted && reportFailure(failureReason(error)),
       );
     return () => {
       mounted = false;
