@@ -50,13 +50,6 @@ async function run(
   const server = await startServer(settings, env, { logger, reset });
   const { shopUrl, dataDir, production } = server.settings;
   const mode = production ? 'production' : 'demo';
-  lifecycle.info(
-    { url: server.url, version: serverPackage.version, mode, shopUrl, dataDir },
-    `Shop server ${serverPackage.version} listening on ${server.url} (${mode} mode, shop address ${shopUrl}, data folder ${dataDir})`,
-  );
-  // A script that started the server with a channel to it learns the address there.
-  process.send?.({ listening: server.url });
-
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;
@@ -84,8 +77,16 @@ async function run(
       },
     );
   };
+  // Stopping is in place before the server says it listens: a supervisor that signals as soon as
+  // it reads that line finds the handlers there.
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  lifecycle.info(
+    { url: server.url, version: serverPackage.version, mode, shopUrl, dataDir },
+    `Shop server ${serverPackage.version} listening on ${server.url} (${mode} mode, shop address ${shopUrl}, data folder ${dataDir})`,
+  );
+  // A script that started the server with a channel to it learns the address there.
+  process.send?.({ listening: server.url });
 }
 
 void main();
