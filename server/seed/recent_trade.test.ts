@@ -27,6 +27,20 @@ describe.each(moments)('a shop seeded %s', (_name, moment) => {
     expect(Math.max(...dates)).toBeLessThanOrEqual(seededAt.getTime());
   });
 
+  it("dates the shoppers' reviews in the months before the seeding, as far apart as the seed wrote them", () => {
+    for (const list of ['reviews', 'storeReviews'] as const) {
+      const before = new Map(base[list].map((r) => [r.id, time(r.dateCreated)]));
+      const moved = seed[list].filter((r) => before.has(r.id));
+      const shifts = new Set(moved.map((r) => time(r.dateCreated) - before.get(r.id)!));
+      expect([list, shifts.size]).toEqual([list, 1]);
+      const dates = seed[list].map((r) => time(r.dateCreated));
+      expect(Math.max(...dates)).toBeLessThan(seededAt.getTime());
+      const newest = seededAt.getTime() - Math.max(...moved.map((r) => time(r.dateCreated)));
+      expect(newest).toBeGreaterThanOrEqual(24 * HOUR);
+      expect(newest).toBeLessThan(24 * HOUR + 60_000);
+    }
+  });
+
   it('has each delivery person carry recent orders, each of one store', () => {
     const drivers = seed.users.filter((u) => u.role === 'wcfm_delivery_boy');
     for (const driver of drivers) {

@@ -6,6 +6,7 @@
 import { money, round } from './commerce';
 import { Prng, slugify } from './prng';
 import { addRecentDeliveries } from './recent_deliveries';
+import { reviewsDatedBefore } from './recent_reviews';
 import type {
   SeedData,
   SeedNotification,
@@ -36,7 +37,8 @@ const REVIEWS: [text: string, rating: number, approved: boolean][] = [
   ['The parcel was left out in the rain, the box was soaked.', 3, false],
 ];
 
-export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
+export function addVendorActivity(base: SeedData, seededAt: Date): SeedData {
+  const seed = reviewsDatedBefore(base, seededAt);
   const rng = new Prng(20240601);
   const [vendor, partner] = seed.users.filter((u) => u.role === 'wcfm_vendor');
   const customers = seed.users.filter((u) => u.role === 'customer');

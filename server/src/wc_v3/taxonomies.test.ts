@@ -217,16 +217,32 @@ describe('tags, attributes and brands', () => {
 
 describe('the collection of all reviews', () => {
   type Review = { id: number; product_id: number; status: string; reviewer_email: string; date_created: string };
+  // The shop dates the seed's reviews from the moment it was seeded: all moved by one amount,
+  // read off one of them.
+  let reviews = seed.reviews;
+  beforeAll(async () => {
+    const first = seed.reviews.find((r) => r.status === 'approved')!;
+    const served = await shop.signed<Review[]>(`/wp-json/wc/v3/products/reviews?product=${first.productId}`);
+    const date = served.body.find((r) => r.id === first.id)?.date_created;
+    const shift = Date.parse(`${date}Z`) - Date.parse(`${first.dateCreated}Z`);
+    const moved = (date: string) => new Date(Date.parse(`${date}Z`) + shift).toISOString().slice(0, 19);
+    reviews = seed.reviews.map((r) => ({ ...r, dateCreated: moved(r.dateCreated) }));
+  });
   const approvedOf = (productIds?: number[]) =>
-    seed.reviews.filter((r) => r.status === 'approved' && (!productIds || productIds.includes(r.productId)));
+    reviews.filter((r) => r.status === 'approved' && (!productIds || productIds.includes(r.productId)));
 
-  it.each<[string, string, (r: (typeof seed.reviews)[number]) => boolean]>([
-    ['every approved review', '', () => true],
-    ["one product's", 'product=101', (r) => r.productId === 101],
-    ['several products\' as "product[]"', 'product[]=101&product[]=102', (r) => [101, 102].includes(r.productId)],
-    ['all but some', `exclude=${approvedOf()[0].id}`, (r) => r.id !== approvedOf()[0].id],
-    ['after a date', `after=${approvedOf()[10].dateCreated}`, (r) => r.dateCreated > approvedOf()[10].dateCreated],
-  ])('lists %s, newest first', async (_name, query, wanted) => {
+  it.each<[string, () => string, (r: (typeof seed.reviews)[number]) => boolean]>([
+    ['every approved review', () => '', () => true],
+    ["one product's", () => 'product=101', (r) => r.productId === 101],
+    ['several products\' as "product[]"', () => 'product[]=101&product[]=102', (r) => [101, 102].includes(r.productId)],
+    ['all but some', () => `exclude=${approvedOf()[0].id}`, (r) => r.id !== approvedOf()[0].id],
+    [
+      'after a date',
+      () => `after=${approvedOf()[10].dateCreated}`,
+      (r) => r.dateCreated > approvedOf()[10].dateCreated,
+    ],
+  ])('lists %s, newest first', async (_name, queryOf, wanted) => {
+    const query = queryOf();
     const reply = await shop.signed<Review[]>(
       `/wp-json/wc/v3/products/reviews?per_page=100${query ? `&${query}` : ''}`,
     );
