@@ -73,7 +73,6 @@ async function main() {
   const pages = listOption('pages', Object.keys(kLighthousePages));
   const presets = listOption('presets', Object.keys(kPresets));
   const against = againstBuild();
-  const startLoad = os.loadavg();
   const floorDist = floor ? path.join(work, 'floor_dist') : undefined;
   if (floorDist !== undefined && !(reuse && existsSync(path.join(floorDist, 'index.html'))))
     await exportFloorApp(floorDist);
@@ -83,6 +82,8 @@ async function main() {
   const reports = path.join(work, 'reports');
   mkdirSync(reports, { recursive: true });
   const results = [];
+  // The load as the first run starts, the exports done.
+  const startLoad = os.loadavg();
   try {
     for (const preset of presets) {
       for (const page of pages) {
