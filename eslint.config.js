@@ -67,7 +67,8 @@ module.exports = defineConfig([
     rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true, includeTypes: true }] },
   },
   {
-    files: ['server/**/*.ts', 'bench/**/*.{ts,mjs}'],
+    // The floor app (bench/floor_app) has a package file of its own but takes the root's packages.
+    files: ['server/**/*.ts', 'bench/**/*.{ts,tsx,js,mjs}'],
     rules: {
       'import/no-extraneous-dependencies': [
         'error',

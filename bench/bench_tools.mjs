@@ -98,16 +98,18 @@ export function againstBuild() {
 }
 
 /**
- * Serves the current export, and the earlier one when given, each from a static server of its own:
- * `[{ name, url, close }]`, the current build first.
+ * Serves the current export, and the earlier one when given, and the floor app's export when
+ * given, each from a static server of its own: `[{ name, url, close, floor }]`, the current build
+ * first, the floor last.
  */
-export async function serveBuilds(dist, against) {
-  const builds = [{ name: 'this build', dir: dist }];
-  if (against !== undefined) builds.push({ name: path.basename(against), dir: against });
+export async function serveBuilds(dist, against, floor = undefined) {
+  const builds = [{ name: 'this build', dir: dist, floor: false }];
+  if (against !== undefined) builds.push({ name: path.basename(against), dir: against, floor: false });
+  if (floor !== undefined) builds.push({ name: 'floor', dir: floor, floor: true });
   return Promise.all(
-    builds.map(async ({ name, dir }) => {
+    builds.map(async ({ name, dir, floor: isFloor }) => {
       const files = await serveStatic(dir);
-      return { name, url: files.url, close: files.close };
+      return { name, url: files.url, close: files.close, floor: isFloor };
     }),
   );
 }

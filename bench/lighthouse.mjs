@@ -6,13 +6,16 @@
 // with the machine's load, and keeps every report under .tmp/bench_lighthouse/reports.
 //
 //   node bench/lighthouse.mjs [--runs=3] [--reuse] [--pages=home,product,category]
-//                             [--presets=mobile,desktop] [--breakdown] [--against=DIR]
+//                             [--presets=mobile,desktop] [--breakdown] [--against=DIR] [--floor]
 //
 // --reuse keeps the previous export; --breakdown prints, per page and preset, what Lighthouse
 // points at in the median run (the long tasks, the main thread's work by kind, the script
 // bootup time, the layout shifts and the largest requests). --against=DIR scores an earlier
 // export too (a copy of an earlier .tmp/bench_lighthouse/dist; a new export keeps that export's
 // shop address), run for run with this one, in turns, so both see the same load.
+// --floor exports the floor app too (bench/floor_app: the least app of the same stack, with the
+// same export flags) and scores it in every page's turns, run for run with the page (5 runs unless
+// --runs says otherwise), then prints each page's medians against the floor's with the goals.
 // Lighthouse's timings grow with the machine's load (TBT most): compare runs made back to back.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -24,10 +27,18 @@ import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 
 import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
 import { againstBuild, chromiumPath, median, serveBuilds, table } from './bench_tools.mjs';
+import {
+  exportFloorApp,
+  floorReport,
+  lighthouseAudit as audit,
+  lighthouseScore as score,
+  writeFloorProducts,
+} from './floor.mjs';
 import { kLighthousePages } from './lighthouse_pages.mjs';
 
 const work = path.join(root, '.tmp', 'bench_lighthouse');
-const runs = Number(option('runs') ?? 3);
+const floor = process.argv.includes('--floor');
+const runs = Number(option('runs') ?? (floor ? 5 : 3));
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
 const breakdown = process.argv.includes('--breakdown');
 
@@ -62,11 +73,17 @@ async function main() {
   const pages = listOption('pages', Object.keys(kLighthousePages));
   const presets = listOption('presets', Object.keys(kPresets));
   const against = againstBuild();
-  const { dist, shopUrl, stop } = await demoShop({ keepPort: against !== undefined });
-  const builds = await serveBuilds(dist, against);
+  const floorDist = floor ? path.join(work, 'floor_dist') : undefined;
+  if (floorDist !== undefined && !(reuse && existsSync(path.join(floorDist, 'index.html'))))
+    await exportFloorApp(floorDist);
+  const { dist, shopUrl, buildConfig, stop } = await demoShop({ keepPort: against !== undefined });
+  if (floorDist !== undefined) await writeFloorProducts({ shopUrl, buildConfig, dist: floorDist });
+  const builds = await serveBuilds(dist, against, floorDist);
   const reports = path.join(work, 'reports');
   mkdirSync(reports, { recursive: true });
   const results = [];
+  // The load as the first run starts, the exports done.
+  const startLoad = os.loadavg();
   try {
     for (const preset of presets) {
       for (const page of pages) {
@@ -76,15 +93,17 @@ async function main() {
           build,
           samples: [],
         }));
+        // The floor app has its one screen at its root.
+        const url = (build) => `${build.url}${build.floor ? '/' : kLighthousePages[page]}`;
         // One run to warm the shop (its first queries, its pictures drawn on first request); not counted.
-        for (const { build } of rows) await runLighthouse(`${build.url}${kLighthousePages[page]}`, kPresets[preset]);
+        for (const { build } of rows) await runLighthouse(url(build), kPresets[preset]);
         for (let i = 0; i < runs; i++) {
           // The builds take turns going first, so neither always runs on the busier half.
           const turn = i % 2 === 0 ? rows : [...rows].reverse();
           for (const row of turn) {
             const load = os.loadavg()[0];
-            const lhr = await runLighthouse(`${row.build.url}${kLighthousePages[page]}`, kPresets[preset]);
-            const suffix = row.build === builds[0] ? '' : `-${row.build.name}`;
+            const lhr = await runLighthouse(url(row.build), kPresets[preset]);
+            const suffix = row.build === builds[0] ? '' : `-${row.build.name.replaceAll(' ', '_')}`;
             writeFileSync(path.join(reports, `${page}-${preset}-${i + 1}${suffix}.json`), JSON.stringify(lhr));
             row.samples.push({ lhr, load });
             console.log(
@@ -95,7 +114,9 @@ async function main() {
             );
           }
         }
-        results.push(...rows.map(({ build, ...row }) => row));
+        results.push(
+          ...rows.map(({ build, ...row }) => ({ ...row, key: page, build: build.name, floor: build.floor })),
+        );
       }
     }
   } finally {
@@ -106,9 +127,11 @@ async function main() {
   console.log(
     `Lighthouse ${results[0]?.samples[0]?.lhr.lighthouseVersion ?? ''}, median of ${runs} runs, shop ${shopUrl}`,
   );
-  console.log(report(results));
+  // The floor is measured against goals of its own, below, not the pages' budgets.
+  const pageResults = results.filter((result) => !result.floor);
+  console.log(report(pageResults));
   if (breakdown) for (const result of results) console.log(`\n${explain(result)}`);
-  const missed = results.flatMap(({ page, preset, samples }) =>
+  const missed = pageResults.flatMap(({ page, preset, samples }) =>
     kFigures
       .filter(([name, read, budgets]) => {
         const budget = budgets[preset];
@@ -117,6 +140,21 @@ async function main() {
       .map(([name]) => `${page} ${preset} ${name}`),
   );
   console.log(missed.length === 0 ? '\nEvery budget is met.' : `\nMissed: ${missed.join(', ')}`);
+  if (floor) {
+    const endLoad = os.loadavg();
+    // Against the floor, each build's rows beside the floor's of the same page and preset.
+    for (const build of builds.filter((b) => !b.floor)) {
+      const mine = results.filter((r) => r.floor || r.build === build.name).map((r) => ({ ...r, page: r.key }));
+      const { table: floorTable, missed: floorMissed } = floorReport(mine);
+      console.log(
+        `\nAgainst the floor app (${build.name}), median of ${runs} runs, each page's runs in turns with the floor's:`,
+      );
+      console.log(floorTable);
+      console.log(floorMissed.length === 0 ? 'Every goal is met.' : `Missed: ${floorMissed.join(', ')}`);
+    }
+    const loads = (l) => l.map((v) => v.toFixed(1)).join(' / ');
+    console.log(`Load (1 / 5 / 15 min): ${loads(startLoad)} at the start, ${loads(endLoad)} at the end`);
+  }
 }
 
 /** The table: one row per figure, page and preset, with the median, the spread, the budget and whether it is met. */
@@ -231,16 +269,7 @@ async function demoShop({ keepPort }) {
       BUILD_CONFIG: buildConfig,
     },
   });
-  return { dist, shopUrl, stop: () => server.stop() };
-}
-
-function score(lhr, category) {
-  const value = lhr.categories[category]?.score;
-  return value === null || value === undefined ? NaN : Math.round(value * 100);
-}
-
-function audit(lhr, id) {
-  return lhr.audits[id]?.numericValue ?? NaN;
+  return { dist, shopUrl, buildConfig, stop: () => server.stop() };
 }
 
 function both(budget) {
