@@ -58,7 +58,8 @@ const kFigures = [
     { mobile: ['≥ 90', (v) => v >= 90], desktop: ['≥ 98', (v) => v >= 98] },
   ],
   ['LCP s', (r) => audit(r, 'largest-contentful-paint') / 1000, { mobile: ['≤ 2.5', (v) => v <= 2.5] }],
-  ['TBT ms', (r) => audit(r, 'total-blocking-time'), { mobile: ['≤ 200', (v) => v <= 200] }],
+  // Its goal is a ratio to the floor app's, measured in the same turns: --floor.
+  ['TBT ms', (r) => audit(r, 'total-blocking-time'), {}],
   ['CLS', (r) => audit(r, 'cumulative-layout-shift'), both(['≤ 0.1 (goal 0)', (v) => v <= 0.1])],
   ['Speed Index s', (r) => audit(r, 'speed-index') / 1000, { mobile: ['≤ 3.4', (v) => v <= 3.4] }],
   ['FCP s', (r) => audit(r, 'first-contentful-paint') / 1000, {}],

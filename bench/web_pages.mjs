@@ -40,6 +40,8 @@ import {
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 import { kLighthousePages } from './lighthouse_pages.mjs';
 
+/** The longest task a page may run at CPU 4x (docs/speed.md's budgets). */
+const kLongestTaskBudgetMs = 300;
 const renders = process.argv.includes('--renders');
 const work = path.join(root, '.tmp', renders ? 'bench_pages_renders' : 'bench_pages');
 const runs = Number(option('runs') ?? 3);
@@ -178,6 +180,11 @@ async function main() {
       ],
       rows,
     ),
+  );
+  const over = rows.filter((row) => Number(row[4]) > kLongestTaskBudgetMs);
+  console.log(
+    `Budget: the longest task at most ${kLongestTaskBudgetMs} ms on each page: ` +
+      (over.length === 0 ? 'met' : `PAST IT: ${over.map((row) => `${row[0]} (${row[1]}) ${row[4]} ms`).join(', ')}`),
   );
 }
 
