@@ -2,8 +2,10 @@
 // category search, the sub-category screen from a configured tap, and the product search tab.
 import type { Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, screenshot, steadyCount, test } from './support/app';
+import { allowFailedRequests } from './support/accounts';
+import { expect, expectHandOverTo, screenshot, seedPreferences, steadyCount, test } from './support/app';
 import { expectAccessible } from './support/axe';
+import { failRoute } from './support/failing_routes';
 
 const tabRoute = (page: Page, name: string) => page.getByTestId(`tab-route:${name}`).filter({ visible: true });
 const anyRoute = (page: Page, name: string) =>
@@ -52,6 +54,35 @@ test.describe('the category tab', () => {
     await results.getByText('Women', { exact: true }).click();
     await expect(anyRoute(page, 'products')).toBeVisible();
   });
+});
+
+// Read right to left, the header's scaled row stays in the window: its search button at the
+// start, its back button at the end, and the page never wider than the window (a failed load,
+// with no list under the header, showed the row 32 px past the window's left edge).
+test.describe('the category page in Arabic', () => {
+  for (const failed of [false, true]) {
+    test(`keeps its header in the window${failed ? ' when the categories could not be read' : ''}`, async ({
+      page,
+      consoleProblems,
+    }) => {
+      await seedPreferences(page, { language: 'ar' });
+      if (failed) await failRoute(page, /\/(product-categories|products\/categories)(\?|$)/, { status: 500 });
+      await page.goto('/category');
+      const route = anyRoute(page, 'category');
+      await expect(route.getByTestId(failed ? 'categories-load-failed' : 'category-card').first()).toBeVisible({
+        timeout: 30_000,
+      });
+      const width = page.viewportSize()!.width;
+      for (const id of ['categories-search', 'categories-back']) {
+        const box = (await route.getByTestId(id).boundingBox())!;
+        expect([id, box.x >= 0 && box.x + box.width <= width]).toEqual([id, true]);
+      }
+      const search = (await route.getByTestId('categories-search').boundingBox())!;
+      const back = (await route.getByTestId('categories-back').boundingBox())!;
+      expect(search.x).toBeLessThan(back.x);
+      if (failed) allowFailedRequests(consoleProblems, 500);
+    });
+  }
 });
 
 /** The product-list reads the page sends, as their query strings. */

@@ -106,17 +106,11 @@ function CategoriesHeader({ showSearch }: { showSearch: boolean }): ReactNode {
   const natural = Math.max(width, height / 2);
   const scale = width / natural;
   const secondary = colorToStyle(theme.colorScheme.secondary);
+  // The row is laid out at its natural width, centred whatever the reading direction, and scaled
+  // about its centre to the content's width.
   return (
-    <View style={{ width, height: 50 * scale }} testID="categories-header">
-      <View
-        style={[
-          styles.header,
-          {
-            width: natural,
-            transform: [{ translateX: (width - natural) / 2 }, { translateY: 25 * (scale - 1) }, { scale }],
-          },
-        ]}
-      >
+    <View style={[styles.headerPlace, { width, height: 50 * scale }]} testID="categories-header">
+      <View style={[styles.header, { width: natural, transform: [{ translateY: 25 * (scale - 1) }, { scale }] }]}>
         {onBack !== undefined ? (
           <Pressable
             accessibilityRole="button"
@@ -166,6 +160,7 @@ function useBackOfPage(): (() => void) | undefined {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  headerPlace: { alignItems: 'center' },
   header: { height: 50, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 10 },
   title: { fontWeight: '700', padding: 10 },
