@@ -138,6 +138,8 @@ async function main() {
   const builds = await serveBuilds(dist, against);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const rows = [];
+  // Each page and build's median longest task, for the budget.
+  const longest = [];
   try {
     for (const page of pages) {
       const samples = new Map(builds.map((b) => [b.name, []]));
@@ -151,7 +153,11 @@ async function main() {
           if (cpu !== undefined) printScriptTime(page, JSON.parse(readFileSync(cpu, 'utf8')), dist);
         }
       }
-      for (const build of builds) rows.push(rowOf(page, build.name, samples.get(build.name)));
+      for (const build of builds) {
+        rows.push(rowOf(page, build.name, samples.get(build.name)));
+        const ms = Math.round(median(samples.get(build.name).map((s) => s.longest)));
+        longest.push({ what: `${page} (${build.name})`, ms });
+      }
       if (renders) printRenders(page, samples.get(builds[0].name)[0]);
     }
   } finally {
@@ -181,10 +187,10 @@ async function main() {
       rows,
     ),
   );
-  const over = rows.filter((row) => Number(row[4]) > kLongestTaskBudgetMs);
+  const over = longest.filter(({ ms }) => ms > kLongestTaskBudgetMs);
   console.log(
     `Budget: the longest task at most ${kLongestTaskBudgetMs} ms on each page: ` +
-      (over.length === 0 ? 'met' : `PAST IT: ${over.map((row) => `${row[0]} (${row[1]}) ${row[4]} ms`).join(', ')}`),
+      (over.length === 0 ? 'met' : `PAST IT: ${over.map(({ what, ms }) => `${what} ${ms} ms`).join(', ')}`),
   );
 }
 
