@@ -4,7 +4,7 @@
 // the store waiting for approval; then the deliveries on their way (recent_deliveries.ts).
 // Added after the rest of the seed; no earlier id changes.
 import { money, round } from './commerce';
-import { Prng, slugify } from './prng';
+import { Prng, slugify, stamp } from './prng';
 import { addRecentDeliveries } from './recent_deliveries';
 import { reviewsDatedBefore } from './recent_reviews';
 import type {
@@ -150,10 +150,6 @@ function sellable(products: SeedProduct[], vendorId: number): SeedProduct[] {
 function spread(from: number, to: number, count: number): number[] {
   const step = (to - from) / count;
   return Array.from({ length: count }, (_, i) => Math.round(from + step * (i + 0.5)));
-}
-
-function stamp(time: number): string {
-  return new Date(time).toISOString().slice(0, 19);
 }
 
 function orderOf(
