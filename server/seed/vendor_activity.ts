@@ -137,8 +137,8 @@ export function addVendorActivity(base: SeedData, seededAt: Date): SeedData {
     storeReviews: [...seed.storeReviews, ...storeReviews],
   };
   // The deliveries come after the store's orders, in time as in number.
-  const after = Math.max(times[times.length - 1], now - (RECENT_HOURS - 1) * HOUR);
-  return addRecentDeliveries(traded, nextId, after, Math.max(after + HOUR, now - 2 * HOUR));
+  const deliveriesFrom = Math.max(times[times.length - 1], now - (RECENT_HOURS - 1) * HOUR);
+  return addRecentDeliveries(traded, nextId, deliveriesFrom, Math.max(deliveriesFrom + HOUR, now - 2 * HOUR));
 }
 
 function sellable(products: SeedProduct[], vendorId: number): SeedProduct[] {
