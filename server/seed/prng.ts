@@ -52,7 +52,12 @@ export const SEED_EPOCH = Date.UTC(2024, 0, 15, 9, 0, 0);
 
 /** A seeded date as WordPress writes it ("2024-01-15T09:00:00"), `minutes` after the epoch. */
 export function seedDate(minutes: number): string {
-  return new Date(SEED_EPOCH + minutes * 60_000).toISOString().slice(0, 19);
+  return stamp(SEED_EPOCH + minutes * 60_000);
+}
+
+/** An instant (milliseconds) as WordPress writes dates: "2024-01-15T09:00:00". */
+export function stamp(time: number): string {
+  return new Date(time).toISOString().slice(0, 19);
 }
 
 export function slugify(text: string): string {

@@ -4,7 +4,7 @@
 // to deliver it and carries notes. Made after the stores' other recent orders, with the ids
 // after theirs, so orders stay dated in the order of their ids.
 import { activePrice, flatRateLine, money, orderHead, round, taxLine, taxRateFor } from './commerce';
-import { SEED_EPOCH } from './prng';
+import { SEED_EPOCH, stamp } from './prng';
 import type { SeedData, SeedNotification, SeedOrder, SeedProduct, SeedUser } from './types';
 
 /** The stores the deliveries are fetched from, by name; the first is the first vendor's. */
@@ -164,8 +164,4 @@ function deliveryOf(id: number, d: Delivery): SeedOrder {
         : {}),
     },
   };
-}
-
-function stamp(time: number): string {
-  return new Date(time).toISOString().slice(0, 19);
 }

@@ -2,13 +2,13 @@
 // weeks after its fixed start), which a shop seeded today would show as "2 years ago". Each list
 // is moved forward as a whole, so its newest review is a day before the seeding (to the minute): their order and
 // the time between them stay, and none comes before the order it was written after.
+import { stamp } from './prng';
 import type { SeedData } from './types';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
 const time = (date: string) => Date.parse(`${date}Z`);
-const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 
 function movedBefore<T extends { dateCreated: string }>(list: T[], newest: number): T[] {
   if (list.length === 0) return list;

@@ -4,7 +4,7 @@
 // the store waiting for approval; then the deliveries on their way (recent_deliveries.ts).
 // Added after the rest of the seed; no earlier id changes.
 import { money, round } from './commerce';
-import { Prng, slugify } from './prng';
+import { Prng, slugify, stamp } from './prng';
 import { addRecentDeliveries } from './recent_deliveries';
 import { reviewsDatedBefore } from './recent_reviews';
 import type {
@@ -137,8 +137,8 @@ export function addVendorActivity(base: SeedData, seededAt: Date): SeedData {
     storeReviews: [...seed.storeReviews, ...storeReviews],
   };
   // The deliveries come after the store's orders, in time as in number.
-  const after = Math.max(times[times.length - 1], now - (RECENT_HOURS - 1) * HOUR);
-  return addRecentDeliveries(traded, nextId, after, Math.max(after + HOUR, now - 2 * HOUR));
+  const deliveriesFrom = Math.max(times[times.length - 1], now - (RECENT_HOURS - 1) * HOUR);
+  return addRecentDeliveries(traded, nextId, deliveriesFrom, Math.max(deliveriesFrom + HOUR, now - 2 * HOUR));
 }
 
 function sellable(products: SeedProduct[], vendorId: number): SeedProduct[] {
@@ -150,10 +150,6 @@ function sellable(products: SeedProduct[], vendorId: number): SeedProduct[] {
 function spread(from: number, to: number, count: number): number[] {
   const step = (to - from) / count;
   return Array.from({ length: count }, (_, i) => Math.round(from + step * (i + 0.5)));
-}
-
-function stamp(time: number): string {
-  return new Date(time).toISOString().slice(0, 19);
 }
 
 function orderOf(

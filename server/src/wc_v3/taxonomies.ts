@@ -61,9 +61,14 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
     '/products/categories',
     { ...read, schema: { querystring: categoriesQuery } },
     async (request, reply) => {
-      const names = translations.of('category', request.query.lang);
-      return termPage(reply, `categories:${languageOf(request.query.lang) ?? ''}`, request.query, {
-        terms: () => context.catalogue.categoryList({ hideEmpty: false }),
+      const lang = languageOf(request.query.lang);
+      // Read with the terms, when the page is rendered: a kept page needs neither.
+      let names: ReadonlyMap<string, string> | undefined;
+      return termPage(reply, `categories:${lang ?? ''}`, request.query, {
+        terms: () => {
+          names = translations.of('category', lang);
+          return context.catalogue.categoryList({ hideEmpty: false });
+        },
         kind: 'categories',
         menuOrdered: true,
         toJson: (c) => categoryJson(c, context.shopUrl(), names),
