@@ -28,7 +28,8 @@ function npm(name, args, { mark = false } = {}) {
         markLines(stream, out, `[${name}] `);
     }
     child.on('error', () => resolve(1));
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    // 'close', not 'exit': the step's last lines are written before its result line.
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
 

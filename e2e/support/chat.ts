@@ -2,19 +2,20 @@
 // written for a test to open, without going through a second browser.
 import type { ShopSession } from './session';
 
-/** Calls the chat store's own route as the person of the session. */
+/** Calls the chat store's own route as the person of the session; resolves with its reply. */
 export async function chatCall(
   shopUrl: string,
   session: ShopSession,
-  operation: 'add' | 'set',
+  operation: 'add' | 'set' | 'get',
   body: object,
-): Promise<void> {
+): Promise<unknown> {
   const reply = await fetch(`${shopUrl}/stand-ins/chat/${operation}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'User-Cookie': session.cookie },
     body: JSON.stringify(body),
   });
   if (reply.status !== 200) throw new Error(`${operation}: ${await reply.text()}`);
+  return reply.json();
 }
 
 /** Writes a message into the room as the person of the session. */
@@ -64,11 +65,6 @@ export async function writeRoom(
 
 /** Whether the room's own document is written yet, as the person of the session reads it. */
 export async function roomStands(shopUrl: string, session: ShopSession, room: string): Promise<boolean> {
-  const reply = await fetch(`${shopUrl}/stand-ins/chat/get`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'User-Cookie': session.cookie },
-    body: JSON.stringify({ path: 'chatRooms', id: room }),
-  });
-  if (reply.status !== 200) throw new Error(`get: ${await reply.text()}`);
-  return ((await reply.json()) as { exists?: boolean }).exists === true;
+  const reply = (await chatCall(shopUrl, session, 'get', { path: 'chatRooms', id: room })) as { exists?: boolean };
+  return reply.exists === true;
 }
