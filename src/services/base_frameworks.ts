@@ -30,8 +30,6 @@ import type { ProductConfig } from '../common/config/layout/product_config';
 import type { ViewContext } from '../velsora/widgets/view_context';
 import { type OrderFailure, notAvailable } from './service_errors';
 
-export type { OrderFailure };
-
 /** What an operation returns for the caller to place in its tree. */
 export type View = ReactNode;
 

@@ -19,15 +19,22 @@ export interface BookingWindowReply {
   maxDateValue: number;
 }
 
-/** The reply's window fields; nothing when it is not an object or a field has another type. */
-export function readBookingWindow(body: string): BookingWindowReply | undefined {
-  let json: unknown;
+/** The decoded text; nothing when it is not JSON. */
+function parsedOrNothing(body: string): unknown {
   try {
-    json = JSON.parse(body);
+    return JSON.parse(body) as unknown;
   } catch {
-    // A text that is not JSON holds no window; the reads below refuse such a reply before this.
+    // A text that is not JSON holds no window and no cost.
     return undefined;
   }
+}
+
+/** The reply's window fields; nothing when it is not JSON, not an object, or a field has another type. */
+export function readBookingWindow(body: string): BookingWindowReply | undefined {
+  return bookingWindowOf(parsedOrNothing(body));
+}
+
+function bookingWindowOf(json: unknown): BookingWindowReply | undefined {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
   const map = json as Record<string, unknown>;
   const text = (key: string) =>
@@ -66,19 +73,15 @@ export function readBookingWindow(body: string): BookingWindowReply | undefined 
 export async function getBookingWindow(productId: string): Promise<BookingWindowReply | undefined> {
   const reply = await httpGet(`${shopAddress()}/wp-json/wc-bookings/v1/products/${encodeURIComponent(productId)}`);
   // A refusal or an unreadable reply is the caller's failure, not a product without a window.
-  replyData(reply);
-  return readBookingWindow(reply.body);
+  return bookingWindowOf(replyData(reply));
 }
 
 /** The shop's answer as plain text: the "html" with its markup removed; nothing without one. */
 export function costTextOf(body: string): string | undefined {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    // A text that is not JSON holds no cost; the read below refuses such a reply before this.
-    return undefined;
-  }
+  return costOf(parsedOrNothing(body));
+}
+
+function costOf(json: unknown): string | undefined {
   const html = json !== null && typeof json === 'object' ? (json as { html?: unknown }).html : undefined;
   return typeof html === 'string' ? Tools.removeHTMLTags(html).replace(/\s+/g, ' ').trim() : undefined;
 }
@@ -89,6 +92,5 @@ export async function getBookingCost(formText: string): Promise<string | undefin
     { action: 'wc_bookings_calculate_costs', form: formText },
     { headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' } },
   );
-  replyData(reply);
-  return costTextOf(reply.body);
+  return costOf(replyData(reply));
 }

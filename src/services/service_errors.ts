@@ -6,7 +6,7 @@
  * the model; a 404 that means "there is no such thing" and an empty list stay what they are.
  */
 import { isMap } from '../models/entities/json_values';
-import { noConnectionText, RequestConnectionError, RequestTimeoutError } from '../velsora/utils/http';
+import { RequestConnectionError, RequestTimeoutError } from '../velsora/utils/http';
 
 /** A JSON object whose "message" is a text with a non-blank character: the shop's refusal. */
 export function isErrorReply(reply: unknown): reply is { message: string } {
@@ -50,8 +50,6 @@ export class ShopUnansweredError extends Error {
 
 /** The sentence of a `ShopUnansweredError`: a time-out, a failed connection or a failed host look-up. */
 const unansweredSentence = /(No answer from \S+ within \d+ s|No connection to \S+|Failed host lookup: '[^']*')/;
-
-export { noConnectionText };
 
 /**
  * Why the shop did not answer, when `failure` (an error or a model's error text, which may carry

@@ -7,10 +7,7 @@ import { Configurations } from '../common/config/configurations';
 import { ErrorType } from '../common/constants/error_type';
 import { DeliveryAuthenticationModel } from '../frameworks/delivery/models/authentication_model';
 import { OrderDetailModel } from '../frameworks/delivery/screens/order_detail_screen/order_detail_model';
-import {
-  VendorAdminAuthenticationModel,
-  VendorAdminAuthenticationModelState,
-} from '../frameworks/vendor_admin/models/vendor_admin_authentication_model';
+import { VendorAdminAuthenticationModel } from '../frameworks/vendor_admin/models/vendor_admin_authentication_model';
 import { CategoryModel } from '../models/category_model';
 import { User } from '../models/entities/user';
 import { failureReason, kRequestIssue } from '../models/model_tools';
@@ -105,44 +102,50 @@ describe.each([
   });
 });
 
-describe('the vendor-admin sign-in', () => {
+/** Each app's sign-in, made ready to take a user name and password. */
+const signIns = [
+  [
+    'vendor-admin',
+    shopServer('vendorAdmin', { platform: 'wcfm' }),
+    '/generate_auth_cookie',
+    async () => {
+      const auth = new VendorAdminAuthenticationModel(undefined, { messagePauseMs: 0 });
+      await auth.ready;
+      return auth;
+    },
+  ],
+  [
+    'delivery',
+    shopServer('delivery'),
+    '/generate_auth_cookie/',
+    async () => {
+      const auth = new DeliveryAuthenticationModel({ wait: async () => undefined });
+      await auth.started;
+      return auth;
+    },
+  ],
+] as const;
+
+describe.each(signIns)('the %s sign-in', (_app, server, route, ready) => {
   it.each(failures)('after %s says why, or "Login failed!" for a refused password', async (name, arrange, text) => {
-    bind(shopServer('vendorAdmin', { platform: 'wcfm' }));
-    arrange(shop, '/generate_auth_cookie');
-    const messages: [ErrorType, string | undefined][] = [];
-    const auth = new VendorAdminAuthenticationModel(undefined, { messagePauseMs: 0 });
-    await auth.ready;
+    bind(server);
+    arrange(shop, route);
+    const shown: [ErrorType, string | undefined][] = [];
+    const auth = await ready();
     auth.usernameController.text = 'grace';
     auth.passwordController.text = 'secret';
-    await settle(() => auth.login((outcome, message) => void messages.push([outcome, message])), name === 'a time-out');
-    // The shop's 401 is its answer about the password: the Part's own "Login failed!".
+    await settle(() => auth.login((outcome, message) => void shown.push([outcome, message])), name === 'a time-out');
+    // The shop's 401 is its answer about the password: the screen's own "Login failed!".
     const reason = name === 'a refusal (401)' ? undefined : text;
-    expect(messages.map(([outcome, message]) => [outcome, message && failureReason(message)])).toEqual([
+    expect(shown.map(([outcome, message]) => [outcome, message && failureReason(message)])).toEqual([
       [ErrorType.loginFailed, reason],
     ]);
-    expect(auth.state).toBe(VendorAdminAuthenticationModelState.notLogin);
+    // Signed out, with no spinner left up.
+    expect(auth.state).toBe('notLogin');
   });
 });
 
 describe('the delivery service', () => {
-  it.each(failures)(
-    'after %s the sign-in says why, or "Login failed!" for a refused password',
-    async (name, arrange, text) => {
-      bind(shopServer('delivery'));
-      arrange(shop, '/generate_auth_cookie/');
-      const shown: [ErrorType, string | undefined][] = [];
-      const auth = new DeliveryAuthenticationModel({ wait: async () => undefined });
-      await auth.started;
-      auth.usernameController.text = 'dan';
-      auth.passwordController.text = 'secret';
-      await settle(() => auth.login((outcome, reason) => void shown.push([outcome, reason])), name === 'a time-out');
-      const reason = name === 'a refusal (401)' ? undefined : text;
-      expect(shown.map(([outcome, message]) => [outcome, message && failureReason(message)])).toEqual([
-        [ErrorType.loginFailed, reason],
-      ]);
-    },
-  );
-
   it.each(failures)(
     'after %s an order opened by its id says why instead of showing nothing',
     async (name, arrange, text) => {

@@ -21,12 +21,12 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
-import { type HttpResponse, hostOf, RequestTimeoutError } from '../../../velsora/utils/http';
+import { type HttpResponse, hostOf, noConnectionText, RequestTimeoutError } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { httpCache } from '../../../services/https';
 import { bytesToBase64 } from '../../../velsora/utils/base64';
 import { failureText } from '../../../models/model_tools';
-import { noConnectionText, replyData, ShopUnansweredError, unansweredReason } from '../../../services/service_errors';
+import { replyData, ShopUnansweredError, unansweredReason } from '../../../services/service_errors';
 
 /** The reads sent ahead and not taken yet, by shop, credentials, version and endpoint. */
 const readsAhead = new Map<string, Promise<HttpResponse>>();
