@@ -27,6 +27,25 @@ export function shopFailureMessage(error: unknown): string | undefined {
   return isShopFailure(error) ? failureReason(error) : undefined;
 }
 
+/**
+ * A read whose failure is kept, not thrown: the reply, or none when the read failed; `settled` is
+ * told why it failed, or undefined once it answered.
+ */
+export async function readKeepingFailure<T>(
+  read: () => Promise<T>,
+  settled: (failure: string | undefined) => void,
+): Promise<T | undefined> {
+  let reply: T;
+  try {
+    reply = await read();
+  } catch (error) {
+    settled(failureReason(error));
+    return undefined;
+  }
+  settled(undefined);
+  return reply;
+}
+
 /** The sentence the catalogue and payment loads put before a failure's text. */
 export const kRequestIssue =
   'There is an issue with the app during request the data, please contact admin for fixing the issues ';
