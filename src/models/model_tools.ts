@@ -1,5 +1,5 @@
 /** Small rules the app-state models share: failure texts, started steps and stale replies. */
-import { unansweredReason } from '../services/service_errors';
+import { ShopRefusal, isShopFailure, unansweredReason } from '../services/service_errors';
 import { printTagged } from '../velsora/utils/logs';
 
 /** The text to show for a failure: a thrown text is itself the message, an error gives its message. */
@@ -15,6 +15,35 @@ export function failureText(error: unknown): string {
  */
 export function failureReason(failure: unknown): string {
   return unansweredReason(failure) ?? failureText(failure);
+}
+
+/**
+ * What to show for a failed step in place of its outcome's own text: the shop's words of a refusal,
+ * or why the shop did not answer or failed (so that it is not taken for, say, wrong credentials);
+ * none for any other failure.
+ */
+export function shopFailureMessage(error: unknown): string | undefined {
+  if (error instanceof ShopRefusal) return error.message;
+  return isShopFailure(error) ? failureReason(error) : undefined;
+}
+
+/**
+ * A read whose failure is kept, not thrown: the reply, or none when the read failed; `settled` is
+ * told why it failed, or undefined once it answered.
+ */
+export async function readKeepingFailure<T>(
+  read: () => Promise<T>,
+  settled: (failure: string | undefined) => void,
+): Promise<T | undefined> {
+  let reply: T;
+  try {
+    reply = await read();
+  } catch (error) {
+    settled(failureReason(error));
+    return undefined;
+  }
+  settled(undefined);
+  return reply;
 }
 
 /** The sentence the catalogue and payment loads put before a failure's text. */

@@ -7,8 +7,9 @@
  * The one thing kept between calls is which carts have an order or a checkout under way, so that
  * a second press of the button does not make a second order.
  *
- * Inside, each order step ends in one `OrderPlacement`: placed, refused by the shop (with its code
- * and message), or the session ended. The callbacks the screens hand in are told from it.
+ * Inside, each order step ends in one `OrderPlacement`: placed, or failed with its message and its
+ * kind (refused by the shop, with its code, or the session ended). The callbacks the screens hand
+ * in are told from it.
  */
 import { Configurations } from '../../common/config/configurations';
 import { couponLineDiscounts } from '../../../pricing';
@@ -25,7 +26,7 @@ import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import type { ErrorCallback, LoadingCallback, OrderFlags } from '../../services/base_frameworks';
 import { openLocalStorage } from '../../services/local_storage';
-import { orderFailureOf } from '../../services/service_errors';
+import { type OrderFailure, orderFailureOf } from '../../services/service_errors';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
@@ -55,35 +56,23 @@ export interface CheckoutLayer {
 /** The carts with an order or a checkout under way; a second start while one runs is ignored. */
 const running = new WeakSet<object>();
 
-/** How an order step ended. */
+/** How an order step ended: placed with its value, or failed with the text and kind of its failure. */
 export type OrderPlacement<T> =
-  | { kind: 'placed'; value: T }
-  | { kind: 'refused'; code?: string; message: string }
-  | { kind: 'sessionExpired'; message: string };
+  { kind: 'placed'; value: T } | { kind: 'failed'; message: string; failure: OrderFailure };
 
 /** The step's value as placed, or its failure as a refusal or an ended session. */
 export async function placement<T>(step: () => Promise<T>): Promise<OrderPlacement<T>> {
   try {
     return { kind: 'placed', value: await step() };
   } catch (e) {
-    const failure = orderFailureOf(e);
-    const message = errorText(e);
-    return failure.kind === 'sessionExpired' ? { kind: 'sessionExpired', message } : { ...failure, message };
+    return { kind: 'failed', message: errorText(e), failure: orderFailureOf(e) };
   }
 }
 
 /** Tells the screen's callbacks how the step ended: `placed` with the value, `error` with the failure's kind. */
 async function tell<T>(result: OrderPlacement<T>, placed: (value: T) => unknown, error: ErrorCallback): Promise<void> {
-  switch (result.kind) {
-    case 'placed':
-      await placed(result.value);
-      return;
-    case 'refused':
-      error(result.message, result.code === undefined ? { kind: 'refused' } : { kind: 'refused', code: result.code });
-      return;
-    case 'sessionExpired':
-      error(result.message, { kind: 'sessionExpired' });
-  }
+  if (result.kind === 'placed') await placed(result.value);
+  else error(result.message, result.failure);
 }
 
 export async function doCheckout(

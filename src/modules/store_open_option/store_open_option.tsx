@@ -18,6 +18,7 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { StoreOpenOptionModel, StoreOpenOptionState, vacationNotLoaded } from './store_open_option_model';
 import { StoreVacationCheckbox } from './widgets/store_vacation_checkbox';
 import { StoreVacationType } from './widgets/store_vacation_type';
+import { kFailureMessageMs } from '../../widgets/common/load_failure';
 
 export interface StoreOpenOptionIndexProps {
   storeId: string;
@@ -47,7 +48,7 @@ export function StoreOpenOption() {
   const apply = async () => {
     const saved = await model.apply();
     // A failure says why, long enough to be read; a refusal without words is "update failed".
-    if (!saved && model.failure !== undefined) void showSnackBar(model.failure, 4000);
+    if (!saved && model.failure !== undefined) void showSnackBar(model.failure, kFailureMessageMs);
     else void showSnackBar(saved ? s.updateSuccess : s.updateFailed);
   };
 

@@ -9,19 +9,14 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { kBlogLayout } from '../../common/constants/config_enums';
 import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { AppModel } from '../../models/app_model';
-import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
-import { S } from '../../generated/l10n';
 import { Blog } from '../../models/entities/blog';
 import { failureReason, failureText } from '../../models/model_tools';
 import { RouteBackContext } from '../../routes/error_page';
@@ -29,15 +24,14 @@ import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { CentredColumn, useContentSize } from '../../velsora/widgets/content_width';
 import { useSelector } from '../../velsora/widgets/model_provider';
-import { useViewContext } from '../../velsora/widgets/view_context';
 import { BlogDetail } from '../../widgets/blog/detail/blog_detail';
+import { PostMissing } from '../../widgets/blog/post_missing';
 import { ShownPageContext } from '../../widgets/blog/detail/detailed_blog_mixin';
 import { FullImageType } from '../../widgets/blog/detail/full_image_type';
 import { HalfImageType } from '../../widgets/blog/detail/half_image_type';
 import { OneQuarterImageType } from '../../widgets/blog/detail/one_quarter_image_type';
 import { LoadFailure } from '../../widgets/common/load_failure';
 import { PageWithSideBar } from '../../widgets/common/page_side_bar';
-import { textStyleOf } from '../../widgets/common/style_tools';
 
 export interface BlogDetailScreenProps {
   blog?: Blog;
@@ -100,6 +94,7 @@ function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNo
   const [read, setRead] = useState<IdRead>({ state: id === undefined ? 'read' : 'reading' });
   const [reads, setReads] = useState(0);
   const mounted = useRef(true);
+  const back = useContext(RouteBackContext);
 
   useEffect(() => {
     mounted.current = true;
@@ -131,7 +126,8 @@ function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reads]);
 
-  if (read.state === 'missing') return <BlogMissing />;
+  if (read.state === 'missing')
+    return <PostMissing onBack={back} testID="blog-detail-missing" backTestID="blog-detail-missing-back" />;
   if (read.state === 'failed')
     return (
       <View style={styles.fill} testID="blog-detail-screen">
@@ -162,23 +158,6 @@ function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNo
         renderPage={(i) => <BlogPage blog={blogs[i]} layout={layout} onContent={(content) => replace(i, content)} />}
         keyOf={(i) => `${String(blogs[i].id)}-${i}`}
       />
-    </View>
-  );
-}
-
-/** A post the site does not have, and the way back, as the page screen says it. */
-function BlogMissing(): ReactNode {
-  const theme = useTheme();
-  const texts = S.of(useViewContext());
-  const back = useContext(RouteBackContext);
-  return (
-    <View style={[styles.fill, styles.centre]} testID="blog-detail-missing">
-      <Text style={[textStyleOf(theme.textTheme.subtitle1), styles.missing]}>{texts.noPost}</Text>
-      {back === undefined ? null : (
-        <Pressable accessibilityRole="button" onPress={back} style={styles.back} testID="blog-detail-missing-back">
-          <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{texts.goBackHomePage}</Text>
-        </Pressable>
-      )}
     </View>
   );
 }
@@ -320,7 +299,4 @@ const PageSlot = memo(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missing: { textAlign: 'center', marginBottom: 12 },
-  back: { padding: 10 },
 });

@@ -4,17 +4,16 @@
  * says so, with a way back when the screen was pushed.
  */
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
-import { S } from '../../generated/l10n';
 import { AppBarWidget, useShowAppBar } from '../../menu/app_bar_mixin';
 import type { Blog } from '../../models/entities/blog';
 import { RouteBackContext } from '../../routes/error_page';
 import { Services } from '../../services/services';
-import { useViewContext } from '../../velsora/widgets/view_context';
 import { BlogTitleBar } from '../../widgets/blog/blog_title_bar';
+import { PostMissing } from '../../widgets/blog/post_missing';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { DeferredHtml } from '../../widgets/html/deferred_html';
 
@@ -49,7 +48,6 @@ export function usePageOnce(pageId: number): PageRequest {
 
 export function PostScreen({ pageId, pageTitle, isLocatedInTabbar }: PostScreenProps): ReactNode {
   const theme = useTheme();
-  const texts = S.of(useViewContext());
   const onBack = useContext(RouteBackContext);
   const configured = useShowAppBar('postScreen');
   const request = usePageOnce(pageId);
@@ -66,16 +64,7 @@ export function PostScreen({ pageId, pageTitle, isLocatedInTabbar }: PostScreenP
   } else if (request.state === 'done' && request.page.id !== undefined && request.page.id !== null) {
     body = <PostView page={request.page} />;
   } else {
-    body = (
-      <View style={styles.centre} testID="post-screen-missing">
-        <Text style={[textStyleOf(theme.textTheme.subtitle1), styles.missing]}>{texts.noPost}</Text>
-        {back === undefined ? null : (
-          <Pressable accessibilityRole="button" onPress={back} style={styles.home} testID="post-screen-home">
-            <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{texts.goBackHomePage}</Text>
-          </Pressable>
-        )}
-      </View>
-    );
+    body = <PostMissing onBack={back} testID="post-screen-missing" backTestID="post-screen-home" />;
   }
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="post-screen">
@@ -104,6 +93,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 15, paddingVertical: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missing: { textAlign: 'center', marginBottom: 12 },
-  home: { padding: 10 },
 });

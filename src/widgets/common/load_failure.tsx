@@ -5,6 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 
+/** How long a snack bar with a failure's own text (longer than an outcome's word) stays up to be read. */
+export const kFailureMessageMs = 4000;
+
 /**
  * Why the first page did not come, and the way to ask for it again: in the place of the list, or
  * as a `banner` above a page that shows what it has.

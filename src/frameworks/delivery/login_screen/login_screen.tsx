@@ -11,9 +11,7 @@ import { showSnackBar } from '../common_widgets/delivery_views';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 import { LoginWidget } from './login_widget';
 import { RegistrationWidget } from './registration_widget';
-
-/** How long a failure's own text stays up. */
-const kFailureMessageMs = 4000;
+import { kFailureMessageMs } from '../../../widgets/common/load_failure';
 
 export function DeliveryLoginScreen(): ReactNode {
   const model = useModel(DeliveryAuthenticationModel);

@@ -12,8 +12,7 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { failureReason, failureText } from '../../../models/model_tools';
-import { ShopRefusal, isShopFailure } from '../../../services/service_errors';
+import { failureText, shopFailureMessage } from '../../../models/model_tools';
 import { DeliveryService } from '../services/delivery';
 
 export enum DeliveryAuthenticationModelState {
@@ -201,7 +200,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
       }
     } catch (error) {
       printLog(`[DeliveryAuthenticationModel] sign-up failed: ${failureText(error)}`);
-      reason = shownReason(error);
+      reason = shopFailureMessage(error);
     }
     showMessage(ErrorType.registerFailed, reason);
     this._updateState(DeliveryAuthenticationModelState.notLogin);
@@ -279,7 +278,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
   private failed(showMessage: ShowMessage, error: unknown): void {
     printLog(`[DeliveryAuthenticationModel] sign-in failed: ${failureText(error)}`);
     this.user = undefined;
-    showMessage(ErrorType.loginFailed, shownReason(error));
+    showMessage(ErrorType.loginFailed, shopFailureMessage(error));
     this._updateState(DeliveryAuthenticationModelState.notLogin);
   }
 
@@ -292,13 +291,4 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     this.usernameController.text = '';
     this.passwordController.text = '';
   }
-}
-
-/**
- * The text to show for a failed sign-in step: the shop's own words of a refusal, or why the shop did
- * not answer or failed; none for any other failure, which shows its outcome's text.
- */
-function shownReason(error: unknown): string | undefined {
-  if (error instanceof ShopRefusal) return error.message;
-  return isShopFailure(error) ? failureReason(error) : undefined;
 }

@@ -7,7 +7,7 @@ import type { User } from '../../../models/entities/user';
 import type { WCFMNotification } from '../../../models/entities/wcfm_notification';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
-import { failureReason } from '../../../models/model_tools';
+import { readKeepingFailure } from '../../../models/model_tools';
 import { DeliveryService } from '../services/delivery';
 import { LatestRequest } from './latest_request';
 
@@ -55,18 +55,15 @@ export class NotificationModel extends ChangeNotifier {
   }
 
   /** One page, or none when the read failed: the failure is kept and told. */
-  private async read(page: number, refresh: number): Promise<WCFMNotification[] | undefined> {
-    try {
-      const list = await this.service.getNotifications(this.user.cookie ?? '', page);
-      if (this.refreshes.isLatest(refresh)) this.failure = undefined;
-      return list;
-    } catch (error) {
-      if (this.refreshes.isLatest(refresh)) {
-        this.failure = failureReason(error);
-        this._updateState(NotificationState.loaded);
-      }
-      return undefined;
-    }
+  private read(page: number, refresh: number): Promise<WCFMNotification[] | undefined> {
+    return readKeepingFailure(
+      () => this.service.getNotifications(this.user.cookie ?? '', page),
+      (failure) => {
+        if (!this.refreshes.isLatest(refresh)) return;
+        this.failure = failure;
+        if (failure !== undefined) this._updateState(NotificationState.loaded);
+      },
+    );
   }
 
   _updateState(state: NotificationState): void {

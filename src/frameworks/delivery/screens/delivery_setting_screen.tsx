@@ -22,6 +22,7 @@ import { css, cupertino, material, showSnackBar, textIn, useDeliveryTheme } from
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 import { DeliveryService } from '../services/delivery';
 import { UpdateInformation } from './update_information_screen/update_information_screen';
+import { kFailureMessageMs } from '../../../widgets/common/load_failure';
 
 const kAvailabilityTag = 'updateDeliveryStatus';
 const kAvailabilityQuietMs = 1000;
@@ -55,7 +56,7 @@ export function updateDeliveryStatus(
           if (status !== 200) flipBack(S.of({}).somethingWrong, 2000);
         },
         // The shop did not answer or failed: the switch goes back, and the person is told why.
-        (error: unknown) => flipBack(failureReason(error), 4000),
+        (error: unknown) => flipBack(failureReason(error), kFailureMessageMs),
       );
   });
 }

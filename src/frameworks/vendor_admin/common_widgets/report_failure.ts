@@ -2,12 +2,11 @@
  * Tells the vendor that a change did not go through: the shop's reason, or why the shop did not
  * answer or failed, else the given text.
  */
-import { failureReason } from '../../../models/model_tools';
-import { ShopRefusal, isShopFailure } from '../../../services/service_errors';
+import { shopFailureMessage } from '../../../models/model_tools';
 import { showSnackBar } from '../../../widgets/common/vendor_admin/snack_bar';
 
 export function reportFailure(error: unknown, fallback: string, after?: () => void): void {
-  const message = error instanceof ShopRefusal ? error.message : isShopFailure(error) ? failureReason(error) : fallback;
+  const message = shopFailureMessage(error) ?? fallback;
   void showSnackBar(message, 3000);
   after?.();
 }

@@ -14,8 +14,7 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { failureReason } from '../../../models/model_tools';
-import { ShopRefusal, isShopFailure } from '../../../services/service_errors';
+import { shopFailureMessage } from '../../../models/model_tools';
 import { VendorAdminService } from '../services/vendor_admin_service';
 
 export enum VendorAdminAuthenticationModelState {
@@ -200,7 +199,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     try {
       user = await this.service.createUser({ firstName, lastName, password, phoneNumber, username: email });
     } catch (error) {
-      onMessage(ErrorType.registerFailed, messageOf(error));
+      onMessage(ErrorType.registerFailed, shopFailureMessage(error));
       return this._updateState(VendorAdminAuthenticationModelState.notLogin);
     }
     if (user === undefined) {
@@ -277,7 +276,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
   private failSignIn(error: unknown, onMessage: VendorAdminMessage): void {
     printLog(`[VendorAdminAuthenticationModel] sign-in failed: ${String(error)}`);
     this.user = undefined;
-    onMessage(ErrorType.loginFailed, messageOf(error));
+    onMessage(ErrorType.loginFailed, shopFailureMessage(error));
     this._updateState(VendorAdminAuthenticationModelState.notLogin);
   }
 
@@ -309,16 +308,6 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     this.preferences ??= injector.get(Preferences);
     return this.preferences;
   }
-}
-
-/**
- * What to show for a failed sign-in step: the shop's own wording of a refusal, or why the shop did
- * not answer or failed (a time-out, a refused connection, an unreadable reply), so that it is not
- * taken for wrong credentials; other failures are shown by their outcome only.
- */
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof ShopRefusal) return error.message;
-  return isShopFailure(error) ? failureReason(error) : undefined;
 }
 
 function pause(ms: number): Promise<void> {

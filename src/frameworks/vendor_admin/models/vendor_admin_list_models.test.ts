@@ -252,3 +252,42 @@ describe('the order list model', () => {
     expect(model.state).toBe(ListState.loaded);
   });
 });
+
+describe('a further page the shop fails to send', () => {
+  const unanswered = new Error('No answer from shop.test within 30 s');
+  it.each([
+    [
+      'the notifications',
+      'getNotifications' as const,
+      () => notification(1, 'x'),
+      () => {
+        const model = new VendorAdminNotificationScreenModel(vendorUser());
+        return { model, more: () => model.loadMoreNotification(), shown: () => model.notifications.length };
+      },
+    ],
+    [
+      'the orders',
+      'getVendorAdminOrders' as const,
+      () => orderOf('7100'),
+      () => {
+        const model = new VendorAdminOrderListScreenModel(vendorUser(), [orderOf('7110')]);
+        return { model, more: () => model.loadMoreVendorOrders(), shown: () => model.orders.length };
+      },
+    ],
+  ])('keeps %s and the page, holds why, and the next answer clears it', async (_name, operation, item, make) => {
+    let fail = false;
+    service.on(operation, async () => {
+      if (fail) throw unanswered;
+      return [item()];
+    });
+    const { model, more, shown } = make();
+    await settle();
+    const before = [shown(), model.page];
+    fail = true;
+    await more();
+    expect([shown(), model.page, model.failure]).toEqual([...before, unanswered.message]);
+    fail = false;
+    await more();
+    expect([shown(), model.page, model.failure]).toEqual([before[0] + 1, before[1] + 1, undefined]);
+  });
+});

@@ -9,7 +9,7 @@ import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { VendorAdminService } from '../services/vendor_admin_service';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
-import { failureReason } from '../../../models/model_tools';
+import { readKeepingFailure } from '../../../models/model_tools';
 
 export enum VendorAdminNotificationScreenModelState {
   loading = 'loading',
@@ -88,15 +88,11 @@ export class VendorAdminNotificationScreenModel extends ChangeNotifier {
   }
 
   /** One page, or none when the read failed: its reason is kept in `failure` for the screen. */
-  private async read(page: number): Promise<WCFMNotification[] | undefined> {
-    try {
-      const list = await this.service.getNotifications(this.user.cookie ?? '', page);
-      this.failure = undefined;
-      return list;
-    } catch (error) {
-      this.failure = failureReason(error);
-      return undefined;
-    }
+  private read(page: number): Promise<WCFMNotification[] | undefined> {
+    return readKeepingFailure(
+      () => this.service.getNotifications(this.user.cookie ?? '', page),
+      (failure) => (this.failure = failure),
+    );
   }
 
   _updateState(state: VendorAdminNotificationScreenModelState): void {

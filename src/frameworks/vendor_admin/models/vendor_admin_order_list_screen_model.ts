@@ -10,7 +10,7 @@ import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { failureReason } from '../../../models/model_tools';
+import { readKeepingFailure } from '../../../models/model_tools';
 import type { VendorOrderFilters } from '../services/vendor_admin_orders';
 import { VendorAdminService } from '../services/vendor_admin_service';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
@@ -112,15 +112,11 @@ export class VendorAdminOrderListScreenModel extends ChangeNotifier {
   }
 
   /** One page, or none when the read failed: its reason is kept in `failure` for the list to show. */
-  private async read(page: number, filters: VendorOrderFilters): Promise<Order[] | undefined> {
-    try {
-      const orders = await this.service.getVendorAdminOrders(this.user.cookie ?? '', page, filters);
-      this.failure = undefined;
-      return orders;
-    } catch (error) {
-      this.failure = failureReason(error);
-      return undefined;
-    }
+  private read(page: number, filters: VendorOrderFilters): Promise<Order[] | undefined> {
+    return readKeepingFailure(
+      () => this.service.getVendorAdminOrders(this.user.cookie ?? '', page, filters),
+      (failure) => (this.failure = failure),
+    );
   }
 
   /**

@@ -12,7 +12,7 @@ import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
 import { FocusNode } from '../../../widgets/common/focus_node';
 import { ScrollController } from '../../../widgets/common/scroll_controller';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { failureReason } from '../../../models/model_tools';
+import { readKeepingFailure } from '../../../models/model_tools';
 import { VendorAdminService } from '../services/vendor_admin_service';
 
 export enum VendorAdminProductListScreenModelState {
@@ -113,18 +113,14 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
   }
 
   /** One page, or none when the read failed: its reason is kept in `failure` for the list to show. */
-  private async read(page: number, perPage: number, searchName?: string): Promise<Product[] | undefined> {
-    try {
-      const list =
+  private read(page: number, perPage: number, searchName?: string): Promise<Product[] | undefined> {
+    return readKeepingFailure(
+      () =>
         searchName === undefined
-          ? await this.service.getVendorProducts(this.cookie, page, perPage)
-          : await this.service.getVendorProducts(this.cookie, page, perPage, { searchName });
-      this.failure = undefined;
-      return list;
-    } catch (error) {
-      this.failure = failureReason(error);
-      return undefined;
-    }
+          ? this.service.getVendorProducts(this.cookie, page, perPage)
+          : this.service.getVendorProducts(this.cookie, page, perPage, { searchName }),
+      (failure) => (this.failure = failure),
+    );
   }
 
   /** The list's scroll listener: the keyboard closes, and near the end the next page comes. */

@@ -9,7 +9,7 @@ import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { SortOption, SortOptionExtension } from '../../enum/sort_option';
 import { LatestRequest } from '../../models/latest_request';
-import { failureReason } from '../../../../models/model_tools';
+import { readKeepingFailure } from '../../../../models/model_tools';
 import { DeliveryService } from '../../services/delivery';
 
 export enum ListOrderState {
@@ -64,22 +64,16 @@ export class ListOrderModel extends ChangeNotifier {
   }
 
   /** One page, or none when the read failed: the failure is kept and told. */
-  private async fetch(page: number, reload: number): Promise<Order[] | undefined> {
-    try {
-      const orders = await this.service.getDeliveryOrders(this.user.cookie ?? '', {
-        page,
-        perPage: kOrdersPerPage,
-        status: SortOptionExtension.status(this.sortOption),
-      });
-      if (this.reloads.isLatest(reload)) this.failure = undefined;
-      return orders;
-    } catch (error) {
-      if (this.reloads.isLatest(reload)) {
-        this.failure = failureReason(error);
-        this._updateState(ListOrderState.loaded);
-      }
-      return undefined;
-    }
+  private fetch(page: number, reload: number): Promise<Order[] | undefined> {
+    const status = SortOptionExtension.status(this.sortOption);
+    return readKeepingFailure(
+      () => this.service.getDeliveryOrders(this.user.cookie ?? '', { page, perPage: kOrdersPerPage, status }),
+      (failure) => {
+        if (!this.reloads.isLatest(reload)) return;
+        this.failure = failure;
+        if (failure !== undefined) this._updateState(ListOrderState.loaded);
+      },
+    );
   }
 
   _updateState(state: ListOrderState): void {

@@ -45,7 +45,7 @@ import { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { OrderDetailModel, OrderDetailState } from './order_detail_model';
 import { InfoPage } from './widgets/info_page';
 import { formatDate, readIsoDate } from '../../../../common/tools/dates';
-import { LoadFailure } from '../../../../widgets/common/load_failure';
+import { LoadFailure, kFailureMessageMs } from '../../../../widgets/common/load_failure';
 
 export interface OrderDetailScreenProps {
   order?: Order;
@@ -158,7 +158,7 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
       showSnackBar(texts.updateSuccess, 2000);
     } else {
       // The shop's reason, when it gave one: the order stays as it was.
-      showSnackBar(model.refusal ?? texts.updateFailed, model.refusal === undefined ? 2000 : 4000);
+      showSnackBar(model.refusal ?? texts.updateFailed, model.refusal === undefined ? 2000 : kFailureMessageMs);
     }
   };
 

@@ -20,9 +20,7 @@ import {
 } from '../../models/vendor_admin_authentication_model';
 import { LoginWidget } from './login_widget';
 import { RegistrationWidget } from './registration_widget';
-
-/** How long a failure's own text stays up. */
-export const kFailureMessageMs = 4000;
+import { kFailureMessageMs } from '../../../../widgets/common/load_failure';
 
 export function VendorAdminLoginScreen() {
   const theme = useTheme();

@@ -27,6 +27,7 @@ import { StoreBannerSlider } from './widgets/store_banner_slider';
 import { StoreLogo } from './widgets/store_logo';
 import { StoreSettingMap } from './widgets/store_setting_map';
 import { StoreTypeDropdown } from './widgets/store_type_dropdown';
+import { kFailureMessageMs } from '../../../../widgets/common/load_failure';
 
 /** The page's buttons and checks in the app's own blue, as the fill that carries its label (tones.ts). */
 function usePageBlue(): { fill: { backgroundColor: string }; on: { color: string }; colour: string } {
@@ -58,7 +59,7 @@ function StoreSettingPage() {
   const editing = model.isUpdating;
   // A save that failed on the way says why, long enough to be read.
   const onResult = (result: ErrorType, reason?: string) => {
-    if (reason !== undefined) void showSnackBar(reason, 4000);
+    if (reason !== undefined) void showSnackBar(reason, kFailureMessageMs);
     else void showSnackBar(ErrorTypeShowError.getMessage(result, context));
     if (result === ErrorType.updateSuccess) setTimeout(() => pages.pop(), 1000);
   };
