@@ -130,6 +130,32 @@ test.describe('npm start', () => {
     await expectNothingLeft(start, [ports.shop, ports.web]);
   });
 
+  test('a bundler killed from outside is told as the memory it most likely lacked, under the map the user named', async () => {
+    test.setTimeout(2 * 60_000);
+    const start = npmStart(ports);
+    try {
+      await expect.poll(start.output, { timeout: 60_000 }).toContain('Exporting the web build');
+      let bundler: string | undefined;
+      await expect
+        .poll(() => (bundler = groupProcesses(start.child.pid!).find((line) => / export --platform web /.test(line))))
+        .toBeDefined();
+      // As the kernel ends a process for want of memory.
+      process.kill(Number(bundler!.split(' ')[0]), 'SIGKILL');
+      expect(await start.exited).toBe(1);
+      const name = path.relative(root, mapFile);
+      expect(start.output()).toContain(`[export ${name}] bundling the web app ...`);
+      expect(start.output()).toContain(
+        `[export ${name}] the bundler was killed from outside (SIGKILL): most likely the system ran out of memory`,
+      );
+      expect(start.output()).toContain(`EXPORT_MAX_WORKERS=2 BUILD_CONFIG=${mapFile} npm start`);
+      // Every export line names the map the user wrote, none the copy the start makes of it.
+      expect(start.output()).not.toContain(`.tmp/apps/${kApp}/build_config.json`);
+    } finally {
+      await stop(start);
+    }
+    await expectNothingLeft(start, [ports.shop, ports.web]);
+  });
+
   test('on moved ports serves a shop that reaches the moved server, and Ctrl+C ends it all', async ({ page }) => {
     test.setTimeout(20 * 60_000);
     const start = npmStart(ports);
