@@ -1,6 +1,7 @@
 // `npm start` as a newcomer runs it: on moved ports it serves a working shop that reaches the moved
-// server, a second start with no change serves within 10 s, and Ctrl+C, a taken port or a shop
-// server that ends leaves no process of it running. The start runs under a map of its own (a copy of the demo
+// server, a second start with no change serves within 10 s, a bundler killed from outside is told
+// as the memory it most likely lacked, and Ctrl+C, a taken port, a killed bundler or a shop server
+// that ends leaves no process of it running. The start runs under a map of its own (a copy of the demo
 // map), so its export and data folders are not the ones a developer's `npm start` uses.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';

@@ -222,7 +222,7 @@ export function reference(): { text: string; undescribed: string[]; unschemed: s
     '',
     'The top-level keys in the order the start-up reads them. "Kind" is what the map\'s schema',
     '(`scripts/build_map_schema.js`, in TypeBox, which ajv checks the map against) accepts: anything else',
-    "stops the start (`npm start`, the bundler of a development server, an export or a store build) with",
+    'stops the start (`npm start`, the bundler of a development server, an export or a store build) with',
     "the key's path and what it expected, and keys the schema does not know are listed as a warning;",
     '"drives" is the schema\'s own description of the key. "Default" is what a missing or null key becomes ("not kept":',
     'the key is checked and then not used; "read where used": the part that uses it reads the map',

@@ -115,7 +115,9 @@ function workerArgs(env = process.env) {
   const given = env.EXPORT_MAX_WORKERS?.trim();
   if (!given) return [];
   if (!/^[1-9]\d*$/.test(given))
-    throw new Error(`EXPORT_MAX_WORKERS is "${given}": it is the most workers the bundler runs, a whole number from 1.`);
+    throw new Error(
+      `EXPORT_MAX_WORKERS is "${given}": it is the most workers the bundler runs, a whole number from 1.`,
+    );
   return ['--max-workers', given];
 }
 

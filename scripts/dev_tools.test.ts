@@ -55,6 +55,8 @@ describe("a failed web export's words", () => {
     const said = execFileSync(process.execPath, ['--input-type=module', '-e', code], {
       env: { ...process.env, EXPORT_MAX_WORKERS: 'half' },
     }).toString();
-    expect(said.trim()).toBe('EXPORT_MAX_WORKERS is "half": it is the most workers the bundler runs, a whole number from 1.');
+    expect(said.trim()).toBe(
+      'EXPORT_MAX_WORKERS is "half": it is the most workers the bundler runs, a whole number from 1.',
+    );
   });
 });

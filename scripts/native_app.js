@@ -101,7 +101,8 @@ const kJavaReserved = new Set(
 const kStoreRules = {
   android: {
     test: (id) =>
-      /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(id) && !id.split('.').some((part) => kJavaReserved.has(part)),
+      /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(id) &&
+      !id.split('.').some((part) => kJavaReserved.has(part)),
     words:
       'Android takes a package of two or more parts joined by ".", each of letters, digits and "_", starting with a letter and not a Java keyword ("new", "class", "int" ...)',
   },
