@@ -63,6 +63,9 @@ const themeColours = map({
   secondaryColor: text(),
 });
 
+/** An onboarding slide. */
+const slide = map({ title: text(), image: text(), desc: text() });
+
 /** A currency: its sign and where it goes, its decimals, its code and its smallest unit. */
 const currency = map({
   symbol: text(),
@@ -231,26 +234,8 @@ const kBuildMapSchema = map({
       appID: text(),
     }),
   ),
-  onBoardingData: about(
-    "the onboarding slides of a phone's first start",
-    list(
-      map({
-        title: text(),
-        image: text(),
-        desc: text(),
-      }),
-    ),
-  ),
-  vendorOnBoardingData: about(
-    "the introduction slides of a new vendor's onboarding",
-    list(
-      map({
-        title: text(),
-        image: text(),
-        desc: text(),
-      }),
-    ),
-  ),
+  onBoardingData: about("the onboarding slides of a phone's first start", list(slide)),
+  vendorOnBoardingData: about("the introduction slides of a new vendor's onboarding", list(slide)),
   adConfig: about(
     'advertisements and the screens they show on',
     map({
