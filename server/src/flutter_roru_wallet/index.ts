@@ -12,6 +12,7 @@ import { RestError } from '../http/errors';
 import { RenderedReplies } from '../http/rendered_replies';
 import { buildAccountContext } from '../account_context';
 import type { AccountContext } from '../account_context';
+import { emailOf } from '../session/account_names';
 import { invalidCookie, requireSession } from '../session/session_request';
 import { JSON_TYPE, fieldsOf, privateReplies, text } from '../session/route_tools';
 import type { UserContact, UserRecord } from '../session/users';
@@ -73,7 +74,7 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
 
   app.post('/check_email', async (request) => {
     const user = sessionUser(request, accounts);
-    const receiver = receiverOf(text(fieldsOf(request), 'email'), user, accounts);
+    const receiver = receiverOf(emailOf(fieldsOf(request), 'email'), user, accounts);
     return {
       id: receiver.id,
       email: receiver.email,
@@ -89,7 +90,7 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
       const user = sessionUser(request, accounts);
       const fields = fieldsOf(request);
       const cents = amountCents(fields.amount);
-      const receiver = receiverOf(text(fields, 'to'), user, accounts);
+      const receiver = receiverOf(emailOf(fields, 'to'), user, accounts);
       const note = text(fields, 'note').slice(0, 200);
       wallet.transfer(
         { id: user.id, name: user.displayName },

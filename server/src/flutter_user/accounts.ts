@@ -10,6 +10,7 @@ import { callerOf, invalidCookie, requireSession } from '../session/session_requ
 import type { Fields } from '../session/route_tools';
 import { boundedText, fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
+import { emailOf, loginName, loginNameOf } from '../session/account_names';
 import { resetLinkFor } from '../site/password_reset_pages';
 import type { UserRecord } from '../session/users';
 import { VENDOR_ROLES, phoneDigits } from '../session/users';
@@ -38,7 +39,7 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
   app.post('/generate_auth_cookie', async (request) => {
     transport(request);
     const fields = fieldsOf(request);
-    const login = text(fields, 'username', 'email');
+    const login = loginNameOf(fields, 'username', 'email');
     const password = typeof fields.password === 'string' ? fields.password : '';
     if (!login || !password) throw new RestError(400, 'invalid_username', 'Please enter your username and password.');
     throttle.check(login, request.ip);
@@ -122,9 +123,10 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
 
   // It tells whoever asks whether an account exists, so each address may ask only so often.
   app.get('/check-user', async (request, reply) => {
-    accounts.lookups.take(request.ip);
     const query = queryOf(request);
-    const byName = query.username ? users.byLoginOrEmail(query.username) !== undefined : false;
+    const username = loginName(query.username ?? '', 'username');
+    accounts.lookups.take(request.ip);
+    const byName = username ? users.byLoginOrEmail(username) !== undefined : false;
     const byPhone = query.phone ? users.byVerifiedPhone(phoneDigits(query.phone)) !== undefined : false;
     return reply.type(JSON_TYPE).send(byName || byPhone ? 'true' : 'false');
   });
@@ -132,10 +134,9 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
   // The reply names no account data: the mail goes to the address the account has. Whether it
   // was sent tells whether the account exists, so it counts against the address's account checks.
   app.post('/reset-password', async (request) => {
+    const login = loginNameOf(fieldsOf(request), 'user_login');
     accounts.lookups.take(request.ip);
-    accounts.resets.request(text(fieldsOf(request), 'user_login'), (key, login) =>
-      resetLinkFor(shop.shopUrl(), key, login),
-    );
+    accounts.resets.request(login, (key, login) => resetLinkFor(shop.shopUrl(), key, login));
     return { sent: true, message: 'Check your email for the confirmation link.' };
   });
 }
@@ -143,7 +144,7 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
 /** A new account from a sign-up form; refuses taken names, bad addresses and staff roles. */
 async function createAccount(accounts: AccountContext, fields: Fields): Promise<UserRecord> {
   const { users, proofs } = accounts;
-  const email = text(fields, 'user_email', 'email');
+  const email = emailOf(fields, 'user_email', 'email');
   const login = text(fields, 'user_login', 'username') || email;
   const password = typeof fields.user_pass === 'string' ? fields.user_pass : '';
   const role = text(fields, 'role') || 'customer';
@@ -201,7 +202,7 @@ const SHIPPING_PARTS = ['company', 'address_1', 'address_2', 'city', 'postcode',
 /** The profile with the form's changes; the user id of the form is never read. */
 function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: string) => boolean): UserRecord {
   const changed: UserRecord = { ...user, doc: { ...user.doc, meta: { ...user.doc.meta } } };
-  const email = text(fields, 'user_email');
+  const email = emailOf(fields, 'user_email');
   if (email && email.toLowerCase() !== user.email.toLowerCase()) {
     if (!EMAIL.test(email)) throw new RestError(400, 'invalid_email', 'Please enter a valid e-mail address.');
     if (emailTaken(email))

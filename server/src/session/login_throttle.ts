@@ -3,8 +3,11 @@
 // that doubles with every failure. The account itself is never locked: its owner, from another
 // address, signs in as ever, so a guesser cannot lock anyone out. Lookups that tell whether an
 // account exists are limited per address too. An IPv6 client counts by its /64 network, and a
-// full table never forgets a client still waiting.
-import { isIPv6 } from 'node:net';
+// full table never forgets a client still waiting. Every key is short whatever a client sends: a
+// login counts by a digest, so the tables are bounded in bytes as well as in entries.
+import { createHash } from 'node:crypto';
+
+import ipaddr from 'ipaddr.js';
 
 import { RestError } from '../http/errors';
 import type { Clock } from './session_store';
@@ -85,7 +88,9 @@ function waitSeconds(entry: Failures | undefined, now: number): number {
   return Math.max(0, entry.last + wait - now);
 }
 
-const loginKey = (login: string, client: string) => `login:${client} ${login.trim().toLowerCase()}`;
+/** The key of an account's failures from a client: the same for every spelling of the login, and short. */
+export const loginKey = (login: string, client: string): string =>
+  `login:${client} ${digestOf(login.trim().toLowerCase())}`;
 const addressKey = (client: string) => `address:${client}`;
 
 /** Counts the account lookups of each address in fixed windows and refuses those past the limit. */
@@ -161,23 +166,15 @@ class RecentEntries<V> {
 
 /**
  * The client a limit counts an address as: an IPv4 address itself (also when written as IPv6),
- * an IPv6 address by its /64 network, which one household or machine is handed whole.
+ * an IPv6 address by its /64 network, which one household or machine is handed whole. What is no
+ * address (a forwarded header's text, past the proxies in front) counts by its digest.
  */
 export function clientKeyOf(address: string): string {
   const plain = address.split('%')[0];
-  if (!isIPv6(plain)) return plain;
-  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(plain);
-  if (mapped) return mapped[1];
-  const [head, tail] = plain.includes('::') ? plain.split('::') : [plain, undefined];
-  const groups = head ? head.split(':') : [];
-  if (tail !== undefined) {
-    const rest = tail ? tail.split(':') : [];
-    // A dotted IPv4 ending stands for two groups.
-    const restGroups = rest.length + (rest.at(-1)?.includes('.') ? 1 : 0);
-    groups.push(...Array<string>(8 - groups.length - restGroups).fill('0'), ...rest);
-  }
-  return `${groups
-    .slice(0, 4)
-    .map((group) => parseInt(group, 16).toString(16))
-    .join(':')}::/64`;
+  if (!ipaddr.isValid(plain)) return `other:${digestOf(address)}`;
+  const ip = ipaddr.process(plain);
+  if (ip.kind() === 'ipv4') return ip.toString();
+  return `${ipaddr.IPv6.networkAddressFromCIDR(`${ip.toString()}/64`).toString()}/64`;
 }
+
+const digestOf = (text: string): string => createHash('sha256').update(text, 'utf8').digest('base64url');
