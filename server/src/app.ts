@@ -70,6 +70,7 @@ import { installRequestInflating } from './http/request_inflate';
 import { rewriteRestRoute } from './http/rest_route';
 import { installStopping } from './http/shutdown';
 import { installClientLimits, timeoutOptions } from './http/client_limits';
+import { warnOfUntrustedProxy } from './session/transport';
 import { installJsonReplyHeaders } from './http/json_replies';
 import { installUploads } from './site/uploads';
 import type { Environment, ServerSettings } from './settings';
@@ -215,6 +216,7 @@ export async function buildShop(
     installErrorHandling(app, settings.dataDir);
     const stopping = installStopping(app);
     installClientLimits(app, settings.limits, settings.trustProxy);
+    warnOfUntrustedProxy(app, settings);
     installBusyWaits(app, { stopping, deadlineMs: options.busyDeadlineMs });
     installJsonReplyHeaders(app);
     if (process.env.SHOP_RECORD_REPLIES) installReplySamples(app, process.env.SHOP_RECORD_REPLIES);

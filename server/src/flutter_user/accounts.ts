@@ -34,7 +34,7 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
   const media = new MediaStore(shop.db, shop.settings.dataDir, shop.shopUrl);
   // Unknown logins are checked against this hash too, so both take the same time.
   const unknownUserHash = hashPassword('unknown user');
-  const transport = (request: FastifyRequest) => checkPasswordTransport(request, shop.settings.allowPlainHttpLogin);
+  const transport = (request: FastifyRequest) => checkPasswordTransport(request, shop.settings);
 
   app.post('/generate_auth_cookie', async (request) => {
     transport(request);

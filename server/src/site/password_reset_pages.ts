@@ -63,7 +63,7 @@ export async function passwordResetPages(app: FastifyInstance, options: { accoun
       const key = single(fields.rp_key);
       const password = single(fields.pass1);
       try {
-        checkPasswordTransport(request as FastifyRequest, shop.settings.allowPlainHttpLogin);
+        checkPasswordTransport(request as FastifyRequest, shop.settings);
         await resets.reset(login, key, password);
       } catch (error) {
         if (!(error instanceof RestError)) throw error;
