@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { buildServer } from '../app';
 import { loadSettings } from '../settings';
-import { freshDataDir, startTestServer } from '../../testing/test_server';
+import { freshDataDir, startTestServer, withTestServer } from '../../testing/test_server';
 import type { TestServer } from '../../testing/test_server';
 import { call, signIn, tokenOf } from '../../testing/account_client';
 
@@ -356,5 +356,46 @@ describe('password logins over plain HTTP', () => {
     expect(refused.body.message).toMatch(/only accepted over HTTPS/);
     expect((await login(true, '192.168.1.20')()).status).toBe(200);
     expect((await login(false, '127.0.0.1')()).status).toBe(200);
+  });
+});
+
+describe('sign-ups and e-mail changes sent together', () => {
+  const server = withTestServer();
+  const signUp = (n: number, fields: (n: number) => Record<string, string>) =>
+    call<{ code?: string }>(server.url, 'POST', `${USER}/sign_up/?insecure=cool&`, {
+      json: { user_pass: 'pw-12345', first_name: 'Twin', last_name: String(n), ...fields(n) },
+    });
+  // Each person changes the e-mail address and the password at once, so the password is hashed first.
+  const people = ['mia.schneider', 'lucas.moreau', 'oliver.bennett', 'hannah.lee', 'diego.alvarez'];
+  const changeEmail = async (n: number) =>
+    call<{ code?: string }>(server.url, 'POST', `${USER}/update_user_profile`, {
+      json: {
+        cookie: await signIn(server, people[n]),
+        user_email: 'wanted@example.com',
+        user_pass: 'new-secret-1',
+        current_pass: server.settings.demoPassword,
+      },
+    });
+
+  it.each<[string, number, (n: number) => Promise<{ status: number; body: { code?: string } }>, string]>([
+    [
+      'sign-ups with one username',
+      10,
+      (n) => signUp(n, (k) => ({ user_login: 'double.tap', user_email: `tap${k}@example.com` })),
+      'existing_user_login',
+    ],
+    [
+      'sign-ups with one e-mail address',
+      10,
+      (n) => signUp(n, (k) => ({ user_login: `tapper${k}`, user_email: 'tap@example.com' })),
+      'existing_user_email',
+    ],
+    ['changes to one e-mail address', people.length, changeEmail, 'existing_user_email'],
+  ])('let one of %s through and refuse the others with 400', async (_name, count, send, code) => {
+    const replies = await Promise.all(Array.from({ length: count }, (_, n) => send(n)));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, ...Array<number>(count - 1).fill(400)]);
+    expect(new Set(replies.filter((reply) => reply.status === 400).map((reply) => reply.body.code))).toEqual(
+      new Set([code]),
+    );
   });
 });

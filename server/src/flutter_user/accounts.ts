@@ -93,10 +93,11 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
       if (newPassword.length > MAX_PASSWORD)
         throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
     }
-    const changed = applyProfile(user, fields, (email) => {
+    const emailTaken = (email: string) => {
       const other = users.byEmail(email);
       return other !== undefined && other.id !== user.id;
-    });
+    };
+    const changed = applyProfile(user, fields, emailTaken);
     // The picture is checked like any upload (its bytes decide the type) and named by the shop.
     const avatar =
       typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? decodeUpload(fields.avatar) : undefined;
@@ -104,6 +105,8 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     // a busy database runs again whole, and one refused has changed nothing.
     const passwordHash = newPassword ? await hashPassword(newPassword) : undefined;
     shop.db.transaction(() => {
+      // Another account may have taken the address while the password was hashed.
+      if (changed.email !== user.email && emailTaken(changed.email)) throw emailInUse();
       if (avatar !== undefined)
         changed.doc.avatar_id = media.store(avatar, 'avatar', user.id, ['image'], accounts.now()).id;
       users.update(changed);
@@ -160,19 +163,19 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
     throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
   if (!SIGN_UP_ROLES.includes(role))
     throw new RestError(400, 'invalid_role', `The role "${role}" cannot be chosen at sign-up.`);
-  if (users.byLoginOrEmail(login))
-    throw new RestError(400, 'existing_user_login', 'Sorry, that username already exists!');
-  if (users.byEmail(email))
-    throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
-
   const phone = text(fields, 'phone');
   const digits = phoneDigits(phone);
   // A phone number signs in only once a phone-code token proves it belongs to the new account.
   const proven = proofs.phone(text(fields, 'id_token'));
   const phoneVerified = digits !== '' && proven === digits;
-  if (phoneVerified && users.byVerifiedPhone(digits)) {
-    throw new RestError(400, 'existing_phone', 'This phone number is already used by another account.');
-  }
+  const refuseTaken = () => {
+    if (users.byLoginOrEmail(login))
+      throw new RestError(400, 'existing_user_login', 'Sorry, that username already exists!');
+    if (users.byEmail(email)) throw emailInUse();
+    if (phoneVerified && users.byVerifiedPhone(digits))
+      throw new RestError(400, 'existing_phone', 'This phone number is already used by another account.');
+  };
+  refuseTaken();
   const firstName = boundedText(fields, 'first_name', MAX_NAME, ONE_LINE);
   const lastName = boundedText(fields, 'last_name', MAX_NAME, ONE_LINE);
   const displayName = (
@@ -180,11 +183,15 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
     `${firstName} ${lastName}`.trim() ||
     login
   ).slice(0, MAX_DISPLAY_NAME);
+  const passwordHash = await hashPassword(password);
+  // A sign-up sent at the same time may have taken a name while the password was hashed: looked at
+  // again with no wait before the write.
+  refuseTaken();
   return users.create(
     {
       login,
       email,
-      passwordHash: await hashPassword(password),
+      passwordHash,
       role,
       displayName,
       firstName,
@@ -196,6 +203,8 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
   );
 }
 
+const emailInUse = () => new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+
 /** The parts of the shipping address a profile form may change, each sent as "shipping_<part>". */
 const SHIPPING_PARTS = ['company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state'] as const;
 
@@ -205,8 +214,7 @@ function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: stri
   const email = emailOf(fields, 'user_email');
   if (email && email.toLowerCase() !== user.email.toLowerCase()) {
     if (!EMAIL.test(email)) throw new RestError(400, 'invalid_email', 'Please enter a valid e-mail address.');
-    if (emailTaken(email))
-      throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+    if (emailTaken(email)) throw emailInUse();
     changed.email = email;
   }
   const displayName = boundedText(fields, 'display_name', MAX_DISPLAY_NAME, ONE_LINE);
