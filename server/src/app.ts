@@ -11,7 +11,6 @@ import { loadSeed, SEED_META_KEY } from '../seed/loader';
 import { addVendorActivity } from '../seed/vendor_activity';
 import { StoreDirectory } from './marketplace/store_directory';
 import { accountModules } from './account_modules';
-import { FLUTTER_RORU_WALLET_PREFIX, flutterRoruWalletModule } from './flutter_roru_wallet';
 import { KeyStore } from './auth/key_store';
 import { NonceStore } from './auth/nonce_store';
 import type { ShopContext } from './context';
@@ -249,7 +248,6 @@ export async function buildShop(
     await app.register(wcBookingsModule, { prefix: WC_BOOKINGS_PREFIX, context });
     await app.register(adminAjaxModule, { context });
     await app.register(accountModules, { context });
-    await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, context });
     await app.register(healthModule, { context });
     checkpoints = startBackgroundCheckpoints(db, settings.dataDir, logger);
     refuseLocksAtOnce(db);

@@ -58,6 +58,31 @@ describe('password guessing', () => {
   });
 });
 
+/** A signed-in shopper of each server, by its address. */
+const shoppers = new Map<string, Promise<string>>();
+const shopperOf = (url: string) => {
+  let cookie = shoppers.get(url);
+  if (!cookie) {
+    cookie = fetch(`${url}/wp-json/api/flutter_user/generate_auth_cookie`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'liam.carter', password: 'demo-shopper' }),
+    }).then(async (response) => ((await response.json()) as { cookie: string }).cookie);
+    shoppers.set(url, cookie);
+  }
+  return cookie;
+};
+
+/** The wallet's receiver check of `email`, by the shopper `cookie`, from `from`: its status. */
+const walletCheck = async (url: string, from: string, email: string, cookie: string) =>
+  (
+    await fetch(`${url}/wp-json/api/flutter_roru_wallet/check_email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': from, 'User-Cookie': cookie },
+      body: JSON.stringify({ email }),
+    })
+  ).status;
+
 /** The ways to learn whether an account exists, each asked from `from` about `login`: the status. */
 const LOOKUPS: [string, (url: string, from: string, login: string) => Promise<number>][] = [
   ['the account check', async (url, from, login) => (await checkUser(url, from, login)).status],
@@ -83,6 +108,10 @@ const LOOKUPS: [string, (url: string, from: string, login: string) => Promise<nu
         })
       ).status,
   ],
+  [
+    "the wallet's receiver check",
+    async (url, from, login) => walletCheck(url, from, `${login}@example.com`, await shopperOf(url)),
+  ],
 ];
 
 describe('asking whether an account exists', () => {
@@ -95,6 +124,35 @@ describe('asking whether an account exists', () => {
       }
       expect(await ask(server.url, guesser, 'noah.kim')).toBe(429);
       expect(await ask(server.url, owner, 'noah.kim')).not.toBe(429);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("counts a shopper's wallet checks and transfers to unknown addresses from any address, then refuses both", async () => {
+    const server = await startTestServer({ trustProxy: 1 });
+    try {
+      const cookie = await shopperOf(server.url);
+      const transfer = async (from: string, to: string) =>
+        (
+          await fetch(`${server.url}/wp-json/api/flutter_roru_wallet/transfer`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': from, 'User-Cookie': cookie },
+            body: JSON.stringify({ to, amount: '1' }),
+          })
+        ).status;
+      for (let n = 0; n < LOOKUPS_PER_ADDRESS; n++) {
+        const from = `198.51.100.${n + 10}`;
+        const status =
+          n % 2
+            ? await transfer(from, `someone-${n}@example.com`)
+            : await walletCheck(server.url, from, `someone-${n}@example.com`, cookie);
+        expect(status).toBe(404);
+      }
+      expect(await walletCheck(server.url, owner, 'ava.thompson@example.com', cookie)).toBe(429);
+      expect(await transfer(owner, 'ava.thompson@example.com')).toBe(429);
+      // The account checks of the address it asked from are its own: another shopper there is answered.
+      expect(await checkUser(server.url, owner, 'noah.kim')).toEqual({ status: 200, body: 'true' });
     } finally {
       await server.close();
     }

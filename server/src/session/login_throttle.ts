@@ -16,7 +16,7 @@ import { systemClock } from './session_store';
 /** Failures allowed before waits begin: for one account from one address, and from one address. */
 export const FREE_FAILURES_PER_LOGIN = 5;
 export const FREE_FAILURES_PER_ADDRESS = 20;
-/** Account lookups one address may make in a window. */
+/** Account lookups one address (or one signed-in account) may make in a window. */
 export const LOOKUPS_PER_ADDRESS = 30;
 export const LOOKUP_WINDOW_SECONDS = 60 * 60;
 const FIRST_WAIT_SECONDS = 30;
@@ -93,7 +93,10 @@ export const loginKey = (login: string, client: string): string =>
   `login:${client} ${digestOf(login.trim().toLowerCase())}`;
 const addressKey = (client: string) => `address:${client}`;
 
-/** Counts the account lookups of each address in fixed windows and refuses those past the limit. */
+/**
+ * Counts the account lookups of each address, and of each signed-in account that makes them, in
+ * fixed windows, and refuses those past the limit.
+ */
 export class LookupLimit {
   private readonly windows = new RecentEntries<{ start: number; count: number }>(
     (window, now) => window.count >= LOOKUPS_PER_ADDRESS && now - window.start < LOOKUP_WINDOW_SECONDS,
@@ -101,24 +104,46 @@ export class LookupLimit {
 
   constructor(private readonly clock: Clock = systemClock) {}
 
-  /** Counts a lookup from `address`, or refuses it with 429 while the address has used up its window. */
-  take(address: string): void {
+  /**
+   * Counts a lookup from `address` (and by the account `userId`, when signed in), or refuses it
+   * with 429 while either has used up its window.
+   */
+  take(address: string, userId?: number): void {
     const now = this.clock();
-    const client = clientKeyOf(address);
-    let window = this.windows.get(client);
-    if (!window || now - window.start >= LOOKUP_WINDOW_SECONDS) window = { start: now, count: 0 };
-    if (window.count >= LOOKUPS_PER_ADDRESS) {
-      const wait = window.start + LOOKUP_WINDOW_SECONDS - now;
-      const minutes = Math.max(1, Math.ceil(wait / 60));
-      throw new RestError(
-        429,
-        'too_many_account_checks',
-        `Too many account checks from your address. Please wait ${minutes} minutes and try again.`,
-        { retry_after: wait },
-      );
+    for (const [key, window] of this.openWindows(address, userId, now)) {
+      window.count += 1;
+      this.windows.set(key, window, now);
     }
-    window.count += 1;
-    this.windows.set(client, window, now);
+  }
+
+  /** Refuses with 429, as `take` would, while the address or the account has used up its window; counts nothing. */
+  refuseSpent(address: string, userId?: number): void {
+    this.openWindows(address, userId, this.clock());
+  }
+
+  /** The current window of the address and of the account, by key; refuses with 429 when one is used up. */
+  private openWindows(
+    address: string,
+    userId: number | undefined,
+    now: number,
+  ): [string, { start: number; count: number }][] {
+    const keys: [string, string][] = [[clientKeyOf(address), 'your address']];
+    if (userId !== undefined) keys.push([`user:${userId}`, 'your account']);
+    return keys.map(([key, whose]) => {
+      let window = this.windows.get(key);
+      if (!window || now - window.start >= LOOKUP_WINDOW_SECONDS) window = { start: now, count: 0 };
+      if (window.count >= LOOKUPS_PER_ADDRESS) {
+        const wait = window.start + LOOKUP_WINDOW_SECONDS - now;
+        const minutes = Math.max(1, Math.ceil(wait / 60));
+        throw new RestError(
+          429,
+          'too_many_account_checks',
+          `Too many account checks from ${whose}. Please wait ${minutes} minutes and try again.`,
+          { retry_after: wait },
+        );
+      }
+      return [key, window];
+    });
   }
 }
 
