@@ -399,3 +399,64 @@ describe('sign-ups and e-mail changes sent together', () => {
     );
   });
 });
+
+describe('a username that is an e-mail address', () => {
+  const server = withTestServer();
+  const signUp = (login: string, email: string) =>
+    call<{ code?: string; message?: string }>(server.url, 'POST', `${USER}/sign_up/?insecure=cool&`, {
+      json: { user_login: login, user_email: email, user_pass: 'pw-12345', first_name: 'A', last_name: 'B' },
+    });
+  /** Gives the account of `login` the username `squatted`, as an account made before the rule may have. */
+  const squat = (login: string, squatted: string) => {
+    const db = new Database(`${server.dataDir}/shop.sqlite`);
+    try {
+      db.prepare('UPDATE users SET login = ? WHERE login = ?').run(squatted, login);
+    } finally {
+      db.close();
+    }
+  };
+  const mailsTo = (recipient: string) => {
+    const db = new Database(`${server.dataDir}/shop.sqlite`, { readonly: true });
+    try {
+      return (db.prepare('SELECT COUNT(*) AS n FROM mail_outbox WHERE recipient = ?').get(recipient) as { n: number })
+        .n;
+    } finally {
+      db.close();
+    }
+  };
+
+  it("must be the account's own e-mail address", async () => {
+    expect((await signUp('own@example.com', 'own@example.com')).status).toBe(200);
+    const refused = await signUp('someone.else@example.com', 'mine@example.com');
+    expect([refused.status, refused.body.code, refused.body.message]).toEqual([
+      400,
+      'invalid_username',
+      "A username with an @ must be the account's own e-mail address.",
+    ]);
+  });
+
+  it('keeps its address from the sign-up and the profile of another account', async () => {
+    await signUp('squatter', 'squatter@example.com');
+    squat('squatter', 'taken@example.com');
+    const later = await signUp('real.owner', 'taken@example.com');
+    expect([later.status, later.body.code]).toEqual([400, 'existing_user_email']);
+    const change = await call<{ code?: string }>(server.url, 'POST', `${USER}/update_user_profile`, {
+      json: { cookie: await signIn(server, 'emma.jansen'), user_email: 'taken@example.com' },
+    });
+    expect([change.status, change.body.code]).toEqual([400, 'existing_user_email']);
+  });
+
+  it("signs in and resets the password of the e-mail address's own account, not of one named after it", async () => {
+    await signUp('owner', 'owner@example.com');
+    await signUp('squatter2', 'squatter2@example.com');
+    squat('squatter2', 'owner@example.com');
+    const cookie = await signIn(server, 'owner@example.com', 'pw-12345');
+    const info = await call<UserReply>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`);
+    expect(info.body.user.email).toBe('owner@example.com');
+    const reset = await call(server.url, 'POST', `${USER}/reset-password`, {
+      json: { user_login: 'owner@example.com' },
+    });
+    expect(reset.status).toBe(200);
+    expect([mailsTo('owner@example.com'), mailsTo('squatter2@example.com')]).toEqual([1, 0]);
+  });
+});

@@ -93,10 +93,8 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
       if (newPassword.length > MAX_PASSWORD)
         throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
     }
-    const emailTaken = (email: string) => {
-      const other = users.byEmail(email);
-      return other !== undefined && other.id !== user.id;
-    };
+    const emailTaken = (email: string) =>
+      [users.byEmail(email), users.byLogin(email)].some((other) => other !== undefined && other.id !== user.id);
     const changed = applyProfile(user, fields, emailTaken);
     // The picture is checked like any upload (its bytes decide the type) and named by the shop.
     const avatar =
@@ -163,15 +161,19 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
     throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
   if (!SIGN_UP_ROLES.includes(role))
     throw new RestError(400, 'invalid_role', `The role "${role}" cannot be chosen at sign-up.`);
+  // Sign-in by e-mail finds the account that has the address: no other may be named after it.
+  if (login.includes('@') && login.toLowerCase() !== email.toLowerCase())
+    throw new RestError(400, 'invalid_username', "A username with an @ must be the account's own e-mail address.");
   const phone = text(fields, 'phone');
   const digits = phoneDigits(phone);
   // A phone number signs in only once a phone-code token proves it belongs to the new account.
   const proven = proofs.phone(text(fields, 'id_token'));
   const phoneVerified = digits !== '' && proven === digits;
   const refuseTaken = () => {
+    // An address an older account is named after stays that account's.
+    if (users.byEmail(email) || users.byLogin(email)) throw emailInUse();
     if (users.byLoginOrEmail(login))
       throw new RestError(400, 'existing_user_login', 'Sorry, that username already exists!');
-    if (users.byEmail(email)) throw emailInUse();
     if (phoneVerified && users.byVerifiedPhone(digits))
       throw new RestError(400, 'existing_phone', 'This phone number is already used by another account.');
   };
