@@ -54,7 +54,7 @@ export function decodeRouteArgument(carried: unknown): unknown {
   try {
     argument = decode(carried);
   } catch {
-    // A form written by another build, or a record whose reader has not loaded yet: nothing fits it.
+    // A value kept in memory and gone, a form of another build, a record whose reader has not loaded yet.
     return new UnreadableRouteArgument();
   }
   if (isReference(carried) && !(argument instanceof UnreadableRouteArgument)) known.set(carried, argument);
@@ -147,8 +147,10 @@ function decode(carried: unknown): unknown {
   if (type === kUndefinedTag) return undefined;
   if (type === kMapTag) return decodeMap(carried.map as Carried);
   if (type === kHeldTag) {
+    // Gone with its stack entry, or kept by another session: a record around it cannot be made whole either.
     const id = carried.id;
-    return typeof id === 'number' && held.has(id) ? held.get(id) : new UnreadableRouteArgument();
+    if (typeof id !== 'number' || !held.has(id)) throw new Error('The route argument is no longer kept');
+    return held.get(id);
   }
   const entry = typeof type === 'string' ? recordsByType.get(type) : undefined;
   if (entry === undefined) throw new Error(`No reader for the route argument "${String(type)}"`);

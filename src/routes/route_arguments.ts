@@ -57,8 +57,14 @@ export class CartScreenArgument {
   ) {}
 }
 
-registerRouteRecord('Product', Product, { write: (product) => product.toJson(), read: (json) => Product.fromLocalJson(json as JsonMap) });
-registerRouteRecord('Blog', Blog, { write: (blog) => blog.toJson(), read: (json) => Blog.fromLocalJson(json as JsonMap) });
+registerRouteRecord('Product', Product, {
+  write: (product) => product.toJson(),
+  read: (json) => Product.fromLocalJson(json as JsonMap),
+});
+registerRouteRecord('Blog', Blog, {
+  write: (blog) => blog.toJson(),
+  read: (json) => Blog.fromLocalJson(json as JsonMap),
+});
 registerRouteRecord('Category', Category, {
   write: (category) => category.toJson(),
   read: (json) => Category.fromJson(json as JsonMap),
