@@ -70,7 +70,9 @@ function notPlainAt(value: unknown, at = 'params'): string | undefined {
 
 class FlowLayer extends BaseFrameworks {
   override getVendorRoute(settings: JsonMap): unknown {
-    return () => <Text>{`vendor page ${described(settings.arguments)}`}</Text>;
+    return function vendorPage(): ReactNode {
+      return <Text>{`vendor page ${described(settings.arguments)}`}</Text>;
+    };
   }
   override getAdminVendorScreen(_context: unknown, user: User): ReactNode {
     return <Text>{`vendor admin ${described(user)}`}</Text>;
