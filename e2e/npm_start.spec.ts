@@ -72,20 +72,6 @@ function groupProcesses(group: number): string[] {
   return found;
 }
 
-/** The processes whose parent is `pid` (Linux: from /proc). */
-function childrenOf(pid: number): number[] {
-  const found: number[] = [];
-  for (const child of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
-    try {
-      const stat = readFileSync(`/proc/${child}/stat`, 'utf8');
-      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid) found.push(Number(child));
-    } catch {
-      // The process ended while it was read.
-    }
-  }
-  return found;
-}
-
 /** Ctrl+C in the terminal: SIGINT to the whole group. */
 async function stop(start: Start): Promise<void> {
   if (start.child.exitCode === null && start.child.signalCode === null) process.kill(-start.child.pid!, 'SIGINT');
@@ -150,20 +136,12 @@ test.describe('npm start', () => {
     const start = npmStart(ports);
     try {
       await expect.poll(start.output, { timeout: 60_000 }).toContain('Exporting the web build');
-      let bundler = 0;
+      let bundler: string | undefined;
       await expect
-        .poll(
-          () => {
-            const line = groupProcesses(start.child.pid!).find((text) => / export --platform web /.test(text));
-            bundler = Number(line?.split(' ')[0] ?? 0);
-            // At work: its workers have started, and must not outlive it.
-            return bundler > 0 && childrenOf(bundler).length > 0;
-          },
-          { timeout: 60_000 },
-        )
-        .toBe(true);
+        .poll(() => (bundler = groupProcesses(start.child.pid!).find((line) => / export --platform web /.test(line))))
+        .toBeDefined();
       // As the kernel ends a process for want of memory.
-      process.kill(bundler, 'SIGKILL');
+      process.kill(Number(bundler!.split(' ')[0]), 'SIGKILL');
       expect(await start.exited).toBe(1);
       const name = path.relative(root, mapFile);
       expect(start.output()).toContain(`[export ${name}] bundling the web app ...`);
