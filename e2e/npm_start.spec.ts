@@ -140,7 +140,7 @@ test.describe('npm start', () => {
       await expect
         .poll(() => (bundler = groupProcesses(start.child.pid!).find((line) => / export --platform web /.test(line))))
         .toBeDefined();
-      // As the kernel ends a process for want of memory.
+      // As the kernel ends a process for want of memory (the bundler's workers are threads of that process).
       process.kill(Number(bundler!.split(' ')[0]), 'SIGKILL');
       expect(await start.exited).toBe(1);
       const name = path.relative(root, mapFile);
