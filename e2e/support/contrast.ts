@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { allowFailedRequests } from './accounts';
 import { expect, kHandOverTimeoutMs, seedPreferences, splash, test } from './app';
 import { blockingViolations, tappableWithoutKeyboard } from './axe';
 import { checkScreen } from './screen_checks';
@@ -53,6 +54,8 @@ export interface ReadableScreen {
   open: (context: { page: Page; shopUrl: string; size: WindowSize }) => Promise<void>;
   /** Judged at this size only (a sheet that the other size shows as part of another screen). */
   only?: WindowSize;
+  /** The statuses the screen's reads answer on purpose (a failure view): the browser's lines for them are no fault. */
+  failedRequests?: readonly number[];
 }
 
 /** Waits until the window holds still: fonts loaded, pictures decoded, the last move played. */
@@ -94,7 +97,7 @@ export function checkScreens(
         test.describe.configure({ mode: 'parallel' });
         for (const screen of screens) {
           if (screen.only !== undefined && screen.only !== size.name) continue;
-          test(screen.name, async ({ page, shopUrl }) => {
+          test(screen.name, async ({ page, shopUrl, consoleProblems }) => {
             if (language !== 'en') await seedPreferences(page, { language });
             await screen.open({ page, shopUrl, size: size.name });
             // A page opened by its address is drawn under the splash: judge and picture it once shown.
@@ -110,6 +113,7 @@ export function checkScreens(
               ),
             });
             await expectReadable(page, `${screen.name} (${size.name}${suffix})`);
+            allowFailedRequests(consoleProblems, ...(screen.failedRequests ?? []));
           });
         }
       });
