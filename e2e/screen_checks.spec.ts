@@ -69,7 +69,7 @@ test.describe('touch targets', () => {
       body:
         button('left:10px;top:10px;width:37px;height:18px', '←') +
         '<a href="#" data-testid="t" style="position:absolute;left:0;top:30px;width:390px;height:40px">Row</a>',
-      found: ['b "←" 37×18'],
+      found: ['b "←" 37×18, near t'],
     },
     {
       name: 'a small link alone, its 24 px circle touching nothing: the spacing exception',
@@ -81,12 +81,12 @@ test.describe('touch targets', () => {
       body:
         button('left:100px;top:100px;width:16px;height:16px', 'a') +
         button('left:120px;top:100px;width:16px;height:16px', 'b'),
-      found: ['b "a" 16×16', 'b "b" 16×16'],
+      found: ['b "a" 16×16, near b', 'b "b" 16×16, near b'],
     },
     {
       name: 'a small button inside a card that is pressable too',
       body: `<div role="button" tabindex="0" data-testid="card" style="position:absolute;left:0;top:0;width:300px;height:200px">${button('left:10px;top:10px;width:20px;height:20px', '♥')}</div>`,
-      found: ['b < card "♥" 20×20'],
+      found: ['b < card "♥" 20×20, near card'],
     },
     {
       name: 'a small text link grown by padding to 24 px',
@@ -96,7 +96,7 @@ test.describe('touch targets', () => {
     {
       name: 'a run of the pointer cursor counts once, by its outer box',
       body: `<div data-testid="run" style="cursor:pointer;position:absolute;left:10px;top:10px;width:30px;height:10px"><span>x</span></div><div data-testid="row" style="cursor:pointer;position:absolute;left:10px;top:22px;width:300px;height:40px"></div>`,
-      found: ['run "x" 30×10'],
+      found: ['run "x" 30×10, near row'],
     },
     {
       name: 'a small button under a sheet is not pressed',

@@ -14,14 +14,16 @@ export interface SmallTarget {
   label: string;
   width: number;
   height: number;
+  /** The first target within its 24 px circle (or whose circle meets it). */
+  near: string;
 }
 
 /**
  * The window's pointer targets under 24 × 24 px that the spacing exception does not cover. A
  * target is a box with a control's role (button, link, switch, check box, radio, tab, menu item,
- * option), a native control, a click handler, or the outermost box of a run that shows the pointer
- * cursor (a box inside it that takes focus is a target of its own); hidden and disabled ones do not
- * count. It counts where a press at its centre reaches it (the topmost box there is it or inside it):
+ * option), a native control, a click handler (the DOM's or React's), or the outermost box of a run
+ * that shows the pointer cursor (a box inside it that takes focus is a target of its own); hidden
+ * and disabled ones do not count. It counts where a press at its centre reaches it (the topmost box there is it or inside it):
  * a box covered by a sheet, or outside the window, is not pressed there. Its size is its outer box.
  */
 export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
@@ -41,6 +43,13 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
     const kNative = 'a[href], button, input:not([type="hidden"]), select, textarea, summary';
     const takesFocus = (element: Element) => element instanceof HTMLElement && element.tabIndex >= 0;
     const pointer = (element: Element | null) => element !== null && getComputedStyle(element).cursor === 'pointer';
+    // The web build's press handlers are React's: they show as an `onClick` among the props React
+    // keeps on the element, not as a DOM handler.
+    const reactClick = (element: Element) => {
+      const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
+      const props = key === undefined ? undefined : (element as unknown as Record<string, unknown>)[key];
+      return typeof (props as { onClick?: unknown } | undefined)?.onClick === 'function';
+    };
     const isTarget = (element: Element) => {
       if (element.closest('svg') !== null && element.tagName.toLowerCase() !== 'svg') return false;
       if (element.matches(':disabled') || element.closest('[aria-disabled="true"]') !== null) return false;
@@ -48,6 +57,7 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
       const role = element.getAttribute('role');
       if ((role !== null && kRoles.has(role)) || element.matches(kNative)) return true;
       if (element instanceof HTMLElement && (element.onclick !== null || element.hasAttribute('onclick'))) return true;
+      if (reactClick(element)) return true;
       // Boxes inside a run of the pointer cursor only inherit it, unless they take focus themselves.
       return pointer(element) && (!pointer(element.parentElement) || takesFocus(element));
     };
@@ -93,30 +103,32 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
     const small = (t: Found) => t.rect.width < min - 0.05 || t.rect.height < min - 0.05;
     const radius = min / 2;
     const distanceTo = (t: Found, rect: DOMRect) =>
-      Math.hypot(
-        Math.max(rect.left - t.cx, 0, t.cx - rect.right),
-        Math.max(rect.top - t.cy, 0, t.cy - rect.bottom),
-      );
+      Math.hypot(Math.max(rect.left - t.cx, 0, t.cx - rect.right), Math.max(rect.top - t.cy, 0, t.cy - rect.bottom));
     // The spacing exception: the circle around an undersized target meets no other target, and no
     // other undersized target's circle.
-    const crowded = (t: Found) =>
-      targets.some(
+    const neighbour = (t: Found) =>
+      targets.find(
         (other) =>
           other !== t &&
           (distanceTo(t, other.rect) < radius - 0.01 ||
             (small(other) && Math.hypot(other.cx - t.cx, other.cy - t.cy) < min - 0.01)),
       );
-    return targets
-      .filter((t) => small(t) && crowded(t))
-      .map((t) => ({
-        where: where(t.element),
-        label: label(t.element),
-        width: Math.round(t.rect.width * 10) / 10,
-        height: Math.round(t.rect.height * 10) / 10,
-      }));
+    return targets.flatMap((t) => {
+      const near = small(t) ? neighbour(t) : undefined;
+      if (near === undefined) return [];
+      return [
+        {
+          where: where(t.element),
+          label: label(t.element),
+          width: Math.round(t.rect.width * 10) / 10,
+          height: Math.round(t.rect.height * 10) / 10,
+          near: where(near.element),
+        },
+      ];
+    });
   }, kMinTarget);
 }
 
-/** One line for a target under the size: where, what and how big. */
+/** One line for a target under the size: where, what, how big, and the target too near it. */
 export const describeTarget = (target: SmallTarget): string =>
-  `${target.where}${target.label === '' ? '' : ` "${target.label}"`} ${target.width}×${target.height}`;
+  `${target.where}${target.label === '' ? '' : ` "${target.label}"`} ${target.width}×${target.height}, near ${target.near}`;

@@ -14,6 +14,7 @@ import { printLog } from '../../../../velsora/utils/logs';
 import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 import {
   ShopListType,
@@ -97,7 +98,7 @@ export function ShopList({ type }: { type: ShopListType }): ReactNode {
       <View style={styles.header}>
         <Text style={[textStyleOf(theme.textTheme.headline6), styles.title]}>{title}</Text>
         {products.length === kSectionCount ? (
-          <Pressable onPress={seeAll} accessibilityRole="button" testID={`shop-see-all-${type}`} hitSlop={8}>
+          <Pressable onPress={seeAll} accessibilityRole="button" testID={`shop-see-all-${type}`} style={styles.seeAll}>
             <Text style={{ color: colorToStyle(tones.primaryText) }}>{texts.seeAll}</Text>
           </Pressable>
         ) : null}
@@ -127,5 +128,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   title: { flex: 1 },
+  seeAll: touchArea(6, 8),
   row: { height: kShopItemHeight },
 });
