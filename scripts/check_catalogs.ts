@@ -7,7 +7,10 @@ import { englishMessages } from '../src/generated/intl/messages_en';
 import { type CatalogRows, catalogRows } from './catalog_rows';
 import type { PrivacyShape } from './catalog_rows/rows';
 
-/** The keys that take an argument, in the order of their message functions `m0` to `m27`. */
+/**
+ * The keys that take an argument, in the order of their message functions: `m0` to `m27`
+ * alphabetically, then the failure sentences from `m28` on.
+ */
 export const argumentKeys = [
   'availablePoints',
   'bleState',
@@ -37,50 +40,59 @@ export const argumentKeys = [
   'week',
   'yearsAgo',
   'youHaveAssignedToOrder',
+  'noAnswerFrom',
+  'noConnectionTo',
+  'shopCouldNotAnswer',
+  'shopRefusedRequest',
+  'shopReplyUnreadable',
+  'withinSeconds',
 ] as const;
+
+/** How many message functions are numbered in the order of their keys: `m0` to `m27`. */
+const kAlphabeticalFunctions = 28;
 
 /** Each catalog's fixed shape: how many keys it holds and which message functions it lacks. */
 export const catalogShapes: Readonly<Record<CatalogCode, { keys: number; lacks: readonly number[] }>> = {
-  ar: { keys: 757, lacks: [] },
-  bn: { keys: 757, lacks: [] },
-  bs: { keys: 706, lacks: [1] },
-  cs: { keys: 757, lacks: [] },
-  de: { keys: 757, lacks: [] },
-  el: { keys: 757, lacks: [] },
-  en: { keys: 757, lacks: [] },
-  es: { keys: 757, lacks: [] },
-  fa: { keys: 757, lacks: [] },
-  fi: { keys: 757, lacks: [] },
-  fr: { keys: 757, lacks: [] },
-  he: { keys: 757, lacks: [] },
-  hi: { keys: 757, lacks: [] },
-  hu: { keys: 757, lacks: [] },
-  id: { keys: 757, lacks: [] },
-  it: { keys: 757, lacks: [] },
-  ja: { keys: 757, lacks: [] },
-  km: { keys: 757, lacks: [] },
-  kn: { keys: 620, lacks: [1, 15, 23] },
-  ko: { keys: 757, lacks: [] },
-  ku: { keys: 420, lacks: [1, 3, 7, 10, 12, 15, 23, 25, 26, 27] },
-  lo: { keys: 757, lacks: [] },
-  mr: { keys: 620, lacks: [1, 15, 23] },
-  ms: { keys: 757, lacks: [] },
-  nl: { keys: 757, lacks: [] },
-  pl: { keys: 757, lacks: [] },
-  pt: { keys: 757, lacks: [] },
-  ro: { keys: 757, lacks: [] },
-  ru: { keys: 757, lacks: [] },
-  sk: { keys: 757, lacks: [] },
-  sr: { keys: 757, lacks: [] },
-  sv: { keys: 757, lacks: [] },
-  sw: { keys: 757, lacks: [] },
-  ta: { keys: 757, lacks: [] },
-  th: { keys: 757, lacks: [] },
-  tr: { keys: 757, lacks: [] },
-  uk: { keys: 757, lacks: [] },
-  uz: { keys: 757, lacks: [] },
-  vi: { keys: 757, lacks: [] },
-  zh: { keys: 757, lacks: [] },
+  ar: { keys: 770, lacks: [] },
+  bn: { keys: 770, lacks: [] },
+  bs: { keys: 719, lacks: [1] },
+  cs: { keys: 770, lacks: [] },
+  de: { keys: 770, lacks: [] },
+  el: { keys: 770, lacks: [] },
+  en: { keys: 770, lacks: [] },
+  es: { keys: 770, lacks: [] },
+  fa: { keys: 770, lacks: [] },
+  fi: { keys: 770, lacks: [] },
+  fr: { keys: 770, lacks: [] },
+  he: { keys: 770, lacks: [] },
+  hi: { keys: 770, lacks: [] },
+  hu: { keys: 770, lacks: [] },
+  id: { keys: 770, lacks: [] },
+  it: { keys: 770, lacks: [] },
+  ja: { keys: 770, lacks: [] },
+  km: { keys: 770, lacks: [] },
+  kn: { keys: 633, lacks: [1, 15, 23] },
+  ko: { keys: 770, lacks: [] },
+  ku: { keys: 433, lacks: [1, 3, 7, 10, 12, 15, 23, 25, 26, 27] },
+  lo: { keys: 770, lacks: [] },
+  mr: { keys: 633, lacks: [1, 15, 23] },
+  ms: { keys: 770, lacks: [] },
+  nl: { keys: 770, lacks: [] },
+  pl: { keys: 770, lacks: [] },
+  pt: { keys: 770, lacks: [] },
+  ro: { keys: 770, lacks: [] },
+  ru: { keys: 770, lacks: [] },
+  sk: { keys: 770, lacks: [] },
+  sr: { keys: 770, lacks: [] },
+  sv: { keys: 770, lacks: [] },
+  sw: { keys: 770, lacks: [] },
+  ta: { keys: 770, lacks: [] },
+  th: { keys: 770, lacks: [] },
+  tr: { keys: 770, lacks: [] },
+  uk: { keys: 770, lacks: [] },
+  uz: { keys: 770, lacks: [] },
+  vi: { keys: 770, lacks: [] },
+  zh: { keys: 770, lacks: [] },
 };
 
 const englishKeys: readonly string[] = Object.keys(englishMessages);
@@ -434,7 +446,11 @@ export function englishProblems(): string[] {
   const functions = englishKeys.filter(
     (key) => typeof englishMessages[key as keyof typeof englishMessages] === 'function',
   );
-  if (functions.join() !== argumentKeys.join()) {
+  // The catalog lists its keys in order; the message functions are numbered in that order up to
+  // m27, and the later ones in the order they joined.
+  const firstOnes = argumentKeys.slice(0, kAlphabeticalFunctions);
+  const sortedKeys = [...argumentKeys].sort(compareCodeUnits);
+  if (functions.join() !== sortedKeys.join() || firstOnes.join() !== [...firstOnes].sort(compareCodeUnits).join()) {
     problems.push(`en: the message functions are [${functions.join(', ')}]`);
   }
   for (const key of englishKeys) {

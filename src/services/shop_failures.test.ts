@@ -10,7 +10,9 @@ import { OrderDetailModel } from '../frameworks/delivery/screens/order_detail_sc
 import { VendorAdminAuthenticationModel } from '../frameworks/vendor_admin/models/vendor_admin_authentication_model';
 import { CategoryModel } from '../models/category_model';
 import { User } from '../models/entities/user';
-import { failureReason, kRequestIssue } from '../models/model_tools';
+import { S } from '../generated/l10n';
+import { kRequestIssue } from '../models/model_tools';
+import { failureSentence, withShopReason } from '../widgets/common/failure_text';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { injector } from './injection';
 import { Services } from './services';
@@ -96,9 +98,10 @@ describe.each([
     arrange(shop, route);
     const model = new CategoryModel();
     await settle(() => model.getCategories('en'), name === 'a time-out');
-    // The model's own message: its lead-in, then the failure's text.
-    expect([model.isLoading, model.categories, model.message]).toEqual([false, [], expect.stringContaining(text)]);
-    expect(model.message?.startsWith(kRequestIssue)).toBe(true);
+    // The model keeps the error; the screen's sentence is made of its kind.
+    expect([model.isLoading, model.categories, model.loadState.kind]).toEqual([false, [], 'failed']);
+    expect(failureSentence(S.of({}), model.failure)).toBe(text);
+    expect(model.message).toBe(kRequestIssue + model.failure?.message);
   });
 });
 
@@ -130,14 +133,15 @@ describe.each(signIns)('the %s sign-in', (_app, server, route, ready) => {
   it.each(failures)('after %s says why, or "Login failed!" for a refused password', async (name, arrange, text) => {
     bind(server);
     arrange(shop, route);
-    const shown: [ErrorType, string | undefined][] = [];
+    const shown: [ErrorType, Error | undefined][] = [];
     const auth = await ready();
     auth.usernameController.text = 'grace';
     auth.passwordController.text = 'secret';
     await settle(() => auth.login((outcome, message) => void shown.push([outcome, message])), name === 'a time-out');
-    // The shop's 401 is its answer about the password: the screen's own "Login failed!".
-    const reason = name === 'a refusal (401)' ? undefined : text;
-    expect(shown.map(([outcome, message]) => [outcome, message && failureReason(message)])).toEqual([
+    // "Login failed!" stays, the shop's failure under it; its 401 is its answer about the password,
+    // which "Login failed!" alone says.
+    const reason = name === 'a refusal (401)' ? 'Login failed!' : `Login failed!\n${text}`;
+    expect(shown.map(([outcome, failure]) => [outcome, withShopReason('Login failed!', S.of({}), failure)])).toEqual([
       [ErrorType.loginFailed, reason],
     ]);
     // Signed out, with no spinner left up.
@@ -154,7 +158,7 @@ describe('the delivery service', () => {
       shop.on('/notes', { body: [] });
       const model = new OrderDetailModel(new User({ id: '3', cookie: 'driver|1' }));
       await settle(() => model.getOrder('7'), name === 'a time-out');
-      expect([model.order, model.state, model.failure && failureReason(model.failure)]).toEqual([
+      expect([model.order, model.state, model.failure && failureSentence(S.of({}), model.failure)]).toEqual([
         undefined,
         'loaded',
         text,

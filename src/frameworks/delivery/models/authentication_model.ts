@@ -12,7 +12,7 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { failureText, shopFailureMessage } from '../../../models/model_tools';
+import { failureText, shopFailureOf } from '../../../models/model_tools';
 import { DeliveryService } from '../services/delivery';
 
 export enum DeliveryAuthenticationModelState {
@@ -25,7 +25,8 @@ export enum DeliveryAuthenticationModelState {
  * An outcome to show; `reason` is why the shop did not answer or failed, shown instead of the
  * outcome's text so that it is not taken for wrong credentials.
  */
-export type ShowMessage = (error: ErrorType, reason?: string) => void;
+/** Tells an outcome; `failure`, the shop's failure of the step, is told beside it. */
+export type ShowMessage = (error: ErrorType, failure?: Error) => void;
 
 /** The preference that keeps the signed-in delivery person. */
 export const kDeliveryUserKey = 'deliveryUser';
@@ -180,7 +181,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     email: string,
   ): Promise<void> {
     this._updateState(DeliveryAuthenticationModelState.loading);
-    let reason: string | undefined;
+    let reason: Error | undefined;
     try {
       const user = await this.service.createUser({
         firstName,
@@ -200,7 +201,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
       }
     } catch (error) {
       printLog(`[DeliveryAuthenticationModel] sign-up failed: ${failureText(error)}`);
-      reason = shopFailureMessage(error);
+      reason = shopFailureOf(error);
     }
     showMessage(ErrorType.registerFailed, reason);
     this._updateState(DeliveryAuthenticationModelState.notLogin);
@@ -278,7 +279,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
   private failed(showMessage: ShowMessage, error: unknown): void {
     printLog(`[DeliveryAuthenticationModel] sign-in failed: ${failureText(error)}`);
     this.user = undefined;
-    showMessage(ErrorType.loginFailed, shopFailureMessage(error));
+    showMessage(ErrorType.loginFailed, shopFailureOf(error));
     this._updateState(DeliveryAuthenticationModelState.notLogin);
   }
 

@@ -14,7 +14,7 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { shopFailureMessage } from '../../../models/model_tools';
+import { shopFailureOf } from '../../../models/model_tools';
 import { VendorAdminService } from '../services/vendor_admin_service';
 
 export enum VendorAdminAuthenticationModelState {
@@ -28,7 +28,8 @@ export enum VendorAdminAuthenticationModelState {
  * An outcome to show. `message` is the shop's own wording of a refusal the vendor can act on
  * (a taken e-mail address, too many attempts), shown instead of the outcome's text.
  */
-export type VendorAdminMessage = (outcome: ErrorType, message?: string) => void;
+/** Tells an outcome; `failure`, the shop's failure of the step, is told beside it. */
+export type VendorAdminMessage = (outcome: ErrorType, failure?: Error) => void;
 
 /** What the model uses of Firebase: the push token and the sign-out. */
 export interface VendorAdminFirebase {
@@ -199,7 +200,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     try {
       user = await this.service.createUser({ firstName, lastName, password, phoneNumber, username: email });
     } catch (error) {
-      onMessage(ErrorType.registerFailed, shopFailureMessage(error));
+      onMessage(ErrorType.registerFailed, shopFailureOf(error));
       return this._updateState(VendorAdminAuthenticationModelState.notLogin);
     }
     if (user === undefined) {
@@ -276,7 +277,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
   private failSignIn(error: unknown, onMessage: VendorAdminMessage): void {
     printLog(`[VendorAdminAuthenticationModel] sign-in failed: ${String(error)}`);
     this.user = undefined;
-    onMessage(ErrorType.loginFailed, shopFailureMessage(error));
+    onMessage(ErrorType.loginFailed, shopFailureOf(error));
     this._updateState(VendorAdminAuthenticationModelState.notLogin);
   }
 

@@ -285,7 +285,7 @@ describe('a further page the shop fails to send', () => {
     const before = [shown(), model.page];
     fail = true;
     await more();
-    expect([shown(), model.page, model.failure]).toEqual([...before, unanswered.message]);
+    expect([shown(), model.page, model.failure]).toEqual([...before, unanswered]);
     fail = false;
     await more();
     expect([shown(), model.page, model.failure]).toEqual([before[0] + 1, before[1] + 1, undefined]);

@@ -10,7 +10,7 @@ import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { VendorAdminService } from '../services/vendor_admin_service';
 import { logFailure } from '../../../velsora/utils/logs';
-import { failureReason } from '../../../models/model_tools';
+import { asError } from '../../../models/load_state';
 
 export enum VendorAdminMainScreenModelState {
   loading = 'loading',
@@ -24,7 +24,7 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
   orders: Order[] = [];
   statusFilter?: string;
   /** Why the last order read failed; the dashboard says so rather than that there are none. */
-  ordersFailure?: string;
+  ordersFailure?: Error;
 
   constructor(readonly user: User) {
     super();
@@ -55,7 +55,7 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
       this.orders = await this.service.getVendorAdminOrders(this.user.cookie ?? '', 1, { status: this.statusFilter });
       this.ordersFailure = undefined;
     } catch (error) {
-      this.ordersFailure = failureReason(error);
+      this.ordersFailure = asError(error);
     }
     this._updateState(VendorAdminMainScreenModelState.loaded);
   }

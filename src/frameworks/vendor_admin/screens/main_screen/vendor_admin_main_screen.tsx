@@ -103,7 +103,7 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
           key="orders-failed"
           banner
           testID="vendorOrdersFailed"
-          message={model.ordersFailure}
+          failure={model.ordersFailure}
           onRetry={() => void model.getVendorOrders()}
         />
       )}

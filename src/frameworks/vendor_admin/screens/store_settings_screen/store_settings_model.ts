@@ -23,7 +23,7 @@ import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { KeyedDebouncer } from '../../../../velsora/utils/keyed_debouncer';
 import { printLog } from '../../../../velsora/utils/logs';
-import { failureReason } from '../../../../models/model_tools';
+import { asError } from '../../../../models/load_state';
 import { TextEditingController } from '../../../../widgets/common/text_editing_controller';
 import { Uuid } from '../../../../widgets/place_picker/uuid';
 import { type StoreHideFlag, StoreSettings, StoreSettingsUpdate } from '../../entities/store_settings';
@@ -121,7 +121,7 @@ export class StoreSettingModel extends ChangeNotifier {
   /** The last profile read failed; nothing can be edited or saved until a read succeeds. */
   loadFailed = false;
   /** Why the last read or save failed, when the shop's failure said. */
-  failure?: string;
+  failure?: Error;
   predictions: Prediction[] = [];
   isUpdating = false;
   visibility: Record<VisibilityKey, boolean> = {
@@ -176,7 +176,7 @@ export class StoreSettingModel extends ChangeNotifier {
       read = await this.vendorAdminService.getVendorStoreSetting(this.cookie);
     } catch (error) {
       printLog(`[StoreSettingModel] getStoreSettings: ${String(error)}`);
-      this.failure = failureReason(error);
+      this.failure = asError(error);
     }
     if (this.isDisposed) return;
     if (read !== undefined) {
@@ -289,16 +289,16 @@ export class StoreSettingModel extends ChangeNotifier {
   }
 
   /** Saves; a picture that cannot be compressed fails the save before anything is sent, keeping the edits. */
-  async updateStoreSettings(onFinish: (result: ErrorType, reason?: string) => void): Promise<void> {
+  async updateStoreSettings(onFinish: (result: ErrorType, failure?: Error) => void): Promise<void> {
     this._updateState(StoreSettingState.loading);
     let result = ErrorType.updateFailed;
-    let reason: string | undefined;
+    let reason: Error | undefined;
     try {
       const update = await this.prepareData();
       result = await this.vendorAdminService.updateVendorStoreSetting(this.cookie, update);
     } catch (error) {
       printLog(`[StoreSettingModel] updateStoreSettings: ${String(error)}`);
-      reason = failureReason(error);
+      reason = asError(error);
     }
     if (this.isDisposed) return;
     onFinish(result, reason);
