@@ -55,6 +55,7 @@ export function startQuietly(step: () => unknown): void {
     const result = step();
     if (result instanceof Promise) result.catch((error: unknown) => printTagged('Model', failureText(error)));
   } catch (error) {
+    // Nobody waits for the step: its failure is only logged, as its name says.
     printTagged('Model', failureText(error));
   }
 }

@@ -246,6 +246,7 @@ export class SearchModel extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch (error) {
+      // The device's copy only: the page starts without recent words.
       printTagged('SearchModel', `getKeywords: ${failureText(error)}`);
     }
   }

@@ -207,6 +207,7 @@ export class UserModel extends ChangeNotifier {
       this.tellLoaded(fresh);
       this.notifyListeners();
     } catch (error) {
+      // The kept session stays signed in; its next read of the shop says why it fails.
       printTagged('UserModel', `getUser: ${failureText(error)}`);
     }
   }
@@ -222,6 +223,7 @@ export class UserModel extends ChangeNotifier {
       await this.userInfo.write(user.toJson());
       this.tellLoaded(user);
     } catch (error) {
+      // Signed in for this run; only the device's copy is missing, so the next start asks again.
       printTagged('UserModel', `saveUser: ${failureText(error)}`);
     }
   }
@@ -238,6 +240,7 @@ export class UserModel extends ChangeNotifier {
     try {
       await this.signIn.facebook.logOut();
     } catch (error) {
+      // No Facebook session to end, or none left: the sign-out goes on.
       printTagged('UserModel', `logout: Facebook: ${failureText(error)}`);
     }
     const leaving = this.user;

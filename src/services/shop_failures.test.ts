@@ -1,85 +1,21 @@
 // What a model ends in when the shop does not answer, refuses the connection, refuses the request
 // (401), fails (500) or sends a page that is not JSON: one table per back-end service, over the
 // fake shop, asserting the model's failure state and text, never "empty" or "wrong password".
-import buildConfig from '@build-config';
-
-import { Configurations } from '../common/config/configurations';
 import { ErrorType } from '../common/constants/error_type';
 import { DeliveryAuthenticationModel } from '../frameworks/delivery/models/authentication_model';
 import { OrderDetailModel } from '../frameworks/delivery/screens/order_detail_screen/order_detail_model';
 import { VendorAdminAuthenticationModel } from '../frameworks/vendor_admin/models/vendor_admin_authentication_model';
+import { S } from '../generated/l10n';
 import { CategoryModel } from '../models/category_model';
 import { User } from '../models/entities/user';
-import { S } from '../generated/l10n';
 import { kRequestIssue } from '../models/model_tools';
-import { failureSentence, withShopReason } from '../widgets/common/failure_text';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
+import { failureSentence, withShopReason } from '../widgets/common/failure_text';
 import { injector } from './injection';
-import { Services } from './services';
-import { type FakeReply, FakeShop } from './testing/fake_shop';
-
-type Arrange = (shop: FakeShop, route: string) => void;
-
-const answering =
-  (reply: FakeReply): Arrange =>
-  (shop, route) =>
-    void shop.on(route, reply);
-
-/** The five ways a shop fails, and the text a screen shows for each. */
-const failures: [string, Arrange, string][] = [
-  ['a time-out', (shop) => void shop.become('silent'), 'No answer from shop.test within 30 s'],
-  ['a refused connection', (shop) => void shop.become('refuses'), 'No connection to shop.test'],
-  [
-    'a refusal (401)',
-    answering({
-      status: 401,
-      body: {
-        code: 'woocommerce_rest_cannot_view',
-        message: 'Sorry, you cannot list resources.',
-        data: { status: 401 },
-      },
-    }),
-    'Sorry, you cannot list resources.',
-  ],
-  ['a failure (500)', answering({ status: 500, body: '' }), 'The shop could not answer (HTTP 500)'],
-  [
-    'a page that is not JSON',
-    answering({ body: '<html>Please sign in</html>', headers: { 'content-type': 'text/html' } }),
-    "The shop's reply could not be read (HTTP 200)",
-  ],
-];
+import { FakeShop } from './testing/fake_shop';
+import { bind, failures, settle, shopServer } from './testing/shop_failure_ways';
 
 let shop: FakeShop;
-
-function bind(server: Record<string, unknown>): void {
-  Configurations.setConfigurationValues({
-    ...(buildConfig as Record<string, unknown>),
-    advanceConfig: { ...(buildConfig as { advanceConfig?: object }).advanceConfig, httpCache: false },
-    serverConfig: server,
-  });
-  Services().setAppConfig(server);
-}
-
-const shopServer = (type: string, extra: Record<string, unknown> = {}) => ({
-  type,
-  url: 'https://shop.test',
-  consumerKey: 'ck_read',
-  consumerSecret: 'cs_read',
-  ...extra,
-});
-
-/** Runs `step` to its end; under a silent shop the clock runs past the requests' time-out. */
-async function settle<T>(step: () => Promise<T>, silent: boolean): Promise<T> {
-  if (!silent) return step();
-  jest.useFakeTimers();
-  try {
-    const running = step();
-    await jest.advanceTimersByTimeAsync(31_000);
-    return await running;
-  } finally {
-    jest.useRealTimers();
-  }
-}
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -79,6 +79,7 @@ function setUp({ embedded, user, googleServicesAvailable }: VendorAdminAppProps)
     try {
       registerEmbeddedVendorAdminService(Configurations.serverConfig);
     } catch (error) {
+      // The app's models then use the shop's own service, which the sign-in reads through.
       printLog(`[VendorAdminApp] the service was not registered: ${String(error)}`);
     }
   } else {

@@ -34,6 +34,7 @@ export class BlogSearchModel extends ChangeNotifier {
       const stored = injector.get(Preferences).getStringList(kRecentBlogSearch);
       if (stored !== undefined && stored.length > 0) this.keywords = stored;
     } catch (error) {
+      // The device's copy only: the page starts without recent words.
       printTagged('BlogSearchModel', `the recent words were not read: ${failureText(error)}`);
     }
   }
@@ -69,6 +70,7 @@ export class BlogSearchModel extends ChangeNotifier {
     try {
       await injector.get(Preferences).setStringList(kRecentBlogSearch, keywords);
     } catch (error) {
+      // The device's copy only: the search itself went through.
       printTagged('BlogSearchModel', `the recent words were not stored: ${failureText(error)}`);
     }
   }

@@ -103,6 +103,7 @@ export function Reviews({ productId, picker = platformFilePicker }: ReviewsProps
       const picked = await picker.pickFiles({ type: 'image', allowMultiple: true });
       if (picked !== undefined) setPhotos(picked.slice(0, kMaxReviewPhotos));
     } catch {
+      // No pictures picked (cancelled or not allowed): the review goes without.
       setPhotos([]);
     }
   };

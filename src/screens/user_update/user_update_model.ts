@@ -72,6 +72,7 @@ export class UserUpdateModel extends ChangeNotifier {
         };
       }
     } catch (error) {
+      // No picture picked (cancelled or not allowed): the form keeps the one it had.
       printTagged('UserUpdate', `the picture was not picked: ${String(error)}`);
     }
     this._updateState(UserUpdateState.loaded);

@@ -32,6 +32,7 @@ export function signInReply(reply: HttpResponse): unknown {
   try {
     return JSON.parse(reply.body) as unknown;
   } catch (error) {
+    // A refusal without JSON: the caller gives its own words for a refused sign-in.
     if (reply.statusCode >= 400) return undefined;
     throw new ShopReplyUnreadableError(reply.statusCode, { cause: error });
   }

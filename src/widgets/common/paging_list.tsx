@@ -207,6 +207,15 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
     [context, itemBuilder, loadingView],
   );
   const retry = useCallback(() => void model.getData(), [model]);
+  // A further page that did not come: why, under the rows shown, with the Retry that asks it again.
+  const pageFailure = data !== undefined && !model.isLoading ? model.failure : undefined;
+  const footer = useMemo(
+    () =>
+      pageFailure === undefined ? null : (
+        <LoadFailure banner testID="paging-list-page-failed" failure={pageFailure} onRetry={retry} />
+      ),
+    [pageFailure, retry],
+  );
   const waiting = data === undefined;
   const empty = useMemo(
     () => (failure !== undefined ? <LoadFailure failure={failure} onRetry={retry} /> : waiting ? null : <EmptyData />),
@@ -235,6 +244,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       maxToRenderPerBatch={rowsPerBatch}
       windowSize={windowSize}
       ListEmptyComponent={empty}
+      ListFooterComponent={footer}
       style={kOwnScrollPosition}
       contentContainerStyle={styles.content}
       onScroll={onScroll}

@@ -137,6 +137,7 @@ export class PlacePickerState extends ChangeNotifier {
     void this.getJson(this.requests.reverseGeocode(latLng)).then((reply) => {
       if (reply === undefined || ticket !== this.moveTicket) return;
       const results = reply.json.results;
+      // No address for the pin: the picker shows its position unnamed, and the shopper types the rest.
       if (reply.statusCode !== 200 || !Array.isArray(results) || results.length === 0) {
         this.setState(() => {
           this.locationResult = new LocationResult({
@@ -296,6 +297,7 @@ export class PlacePickerState extends ChangeNotifier {
       const json: unknown = JSON.parse(reply.body);
       return isMap(json) ? { statusCode: reply.statusCode, json } : undefined;
     } catch {
+      // A body that is not JSON is no answer: the picker keeps what it showed.
       return undefined;
     }
   }

@@ -91,6 +91,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     try {
       this.user = User.fromLocalJson(JSON.parse(EncodeUtils.decodeUserData(kept)) as Record<string, unknown>);
     } catch (error) {
+      // A kept user that does not read is no session: the sign-in form shows.
       printLog(`[DeliveryAuthenticationModel] the kept user does not read: ${String(error)}`);
       this._updateState(DeliveryAuthenticationModelState.notLogin);
       return;
@@ -240,6 +241,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     try {
       await this.prefs?.remove(kDeliveryUserKey);
     } catch (error) {
+      // The sign-out goes on: the person is signed out on this screen whatever the device kept.
       printLog(`[DeliveryAuthenticationModel] the kept user was not removed: ${String(error)}`);
     }
     try {

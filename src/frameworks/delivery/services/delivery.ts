@@ -300,6 +300,7 @@ function asMap(value: unknown): JsonMap {
 /** The integer an update answers on status 200; a refusal is -1, a shop that failed (500 or more) the error. */
 function integerResponse(reply: HttpResponse): number {
   if (reply.statusCode >= 500) throw refusalOfReply(reply);
+  // A refusal (400 to 499) is the update's -1, which its screens answer with "Update failed!".
   if (reply.statusCode !== 200) return -1;
   const response = responseOf(reply);
   return typeof response === 'number' && Number.isInteger(response) ? response : -1;

@@ -94,6 +94,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     try {
       user = User.fromLocalJson(JSON.parse(EncodeUtils.decodeUserData(stored)) as Record<string, unknown>);
     } catch (error) {
+      // A kept vendor that does not read is no session: the sign-in form shows.
       printLog(`[VendorAdminAuthenticationModel] stored vendor unreadable: ${String(error)}`);
       return this._updateState(VendorAdminAuthenticationModelState.notLogin);
     }
@@ -104,6 +105,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
         return this._updateState(VendorAdminAuthenticationModelState.notLogin);
       }
     } catch (error) {
+      // Offline at start: the kept session opens, and its first read says why it fails.
       printLog(`[VendorAdminAuthenticationModel] the stored session was not checked: ${String(error)}`);
     }
     this.user = user;
@@ -177,6 +179,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
       if (result.status !== 'authorized') return this._updateState(VendorAdminAuthenticationModelState.notLogin);
       await this.commonTail(await this.service.loginApple(result.identityToken), onMessage);
     } catch (error) {
+      // An Apple sign-in that fails ends signed out without a message, unlike the other two.
       printLog(`[VendorAdminAuthenticationModel] apple sign-in: ${String(error)}`);
       this._updateState(VendorAdminAuthenticationModelState.notLogin);
     }
@@ -224,6 +227,8 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
       user = await this.service.getUserInfo(cookie);
     } catch (error) {
       printLog(`[VendorAdminAuthenticationModel] onRegistered: ${String(error)}`);
+      onMessage?.(ErrorType.registerFailed, shopFailureOf(error));
+      return this._updateState(VendorAdminAuthenticationModelState.notLogin);
     }
     if (user === undefined) {
       onMessage?.(ErrorType.registerFailed);

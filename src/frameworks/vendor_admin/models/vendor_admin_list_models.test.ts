@@ -77,9 +77,11 @@ describe('the dashboard model', () => {
     service.on('getSaleStats', async () => stats);
     const model = new VendorAdminMainScreenModel(vendorUser());
     await settle();
-    service.on('getSaleStats', async () => Promise.reject(new Error('offline')));
-    await expect(model.getSaleStats()).rejects.toThrow('offline');
-    expect([model.saleStats, model.state]).toEqual([stats, MainState.loaded]);
+    const offline = new Error('offline');
+    service.on('getSaleStats', async () => Promise.reject(offline));
+    await model.getSaleStats();
+    // The figures read before stay, with why the reload failed for the dashboard to say.
+    expect([model.saleStats, model.state, model.statsFailure]).toEqual([stats, MainState.loaded, offline]);
   });
 });
 

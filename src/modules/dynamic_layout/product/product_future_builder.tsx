@@ -121,6 +121,7 @@ function heldProductLayout(config: ProductConfig): Product[] | undefined {
   try {
     return Services().api.heldProductsLayout(layoutRequest(config));
   } catch (error) {
+    // A read held from an earlier page only: the block asks the shop itself and says why if that fails.
     printLog(`[ProductFutureBuilder] ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   }

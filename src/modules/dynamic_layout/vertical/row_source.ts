@@ -100,6 +100,7 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
     try {
       return Services().api.heldProductsLayout(request);
     } catch (error) {
+      // A read held from an earlier page only: the rows ask the shop themselves and say why if that fails.
       printLog(`[${tag}] ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }

@@ -184,6 +184,7 @@ export class StoreSettingModel extends ChangeNotifier {
       try {
         this._dataMockUp();
       } catch (error) {
+        // The form starts from the read profile's fields that did read; the rest start empty.
         printLog(`[StoreSettingModel] _dataMockUp: ${String(error)}`);
       }
     }
@@ -371,6 +372,7 @@ export class StoreSettingModel extends ChangeNotifier {
       const address = await this.vendorAdminService.getAddressFromLocation(position.latitude, position.longitude);
       if (ticket === this.moveTicket && !this.isDisposed) this.storeLocation.text = address;
     } catch (error) {
+      // The address field keeps what the vendor typed; the pin's position is saved all the same.
       printLog(`[StoreSettingModel] getAddressFromLocation: ${String(error)}`);
     }
   }
@@ -429,6 +431,7 @@ export class StoreSettingModel extends ChangeNotifier {
     try {
       images = await this.picker.pickImages({ maxImages });
     } catch (error) {
+      // No picture picked (cancelled or not allowed): the form stays as it was.
       printLog(`[StoreSettingModel] pick: ${String(error)}`);
       return;
     }
