@@ -9,12 +9,22 @@ import { ChooseImageWidgetModel } from '../frameworks/vendor_admin/models/media_
 import { VendorAdminMainScreenModel } from '../frameworks/vendor_admin/models/vendor_admin_main_screen_model';
 import { VendorAdminReviewApprovalScreenModel } from '../frameworks/vendor_admin/models/vendor_admin_review_models';
 import { S } from '../generated/l10n';
+import { ListBlogModel } from '../models/blog/list_blog_model';
 import { AppModel } from '../models/app_model';
+import { CartModelWoo } from '../models/cart/cart_model_woo';
+import { freshCart, product } from '../models/cart/cart_test_kit';
+import { MediaItem } from '../models/entities/audio_records';
+import { Blog } from '../models/entities/blog';
+import { ProductItem } from '../models/entities/product_item';
+import { AudioServiceMixin } from '../modules/audio/mixins/audio_service_mixin';
+import { ReOrderItemList } from '../modules/re_order/re_order_index';
+import { AudioService, AudioServiceEmpty } from './audio/audio_service';
 import { User } from '../models/entities/user';
 import { PointModel } from '../models/point_model';
 import { FakeLocationPlatform } from '../platform/location/fake';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { ModelProvider } from '../velsora/widgets/model_provider';
+import * as flash from '../velsora/widgets/flash_bar';
 import { BlogCategoryPager, BlogListView } from '../widgets/blog/blog_list_view';
 import { failureSentence, withShopReason } from '../widgets/common/failure_text';
 import { LoadFailure } from '../widgets/common/load_failure';
@@ -211,3 +221,96 @@ describe('the delivered mark', () => {
     },
   );
 });
+
+describe("the blog tab's further page", () => {
+  it.each(fourFailures)(
+    'after %s keeps the posts shown and why the next page did not come',
+    async (_name, arrange, text) => {
+      bind(shopServer('woo'));
+      const page = Array.from({ length: 10 }, (_, i) => ({
+        id: i + 1,
+        date: '2024-05-02T10:00:00',
+        slug: `p${i + 1}`,
+        link: `https://shop.test/p${i + 1}/`,
+        title: { rendered: `Post ${i + 1}` },
+        excerpt: { rendered: '' },
+        content: { rendered: '' },
+      }));
+      shop.on('/wp/v2/posts', { body: page });
+      const model = new ListBlogModel();
+      jest.useFakeTimers();
+      try {
+        const first = model.getData();
+        await jest.advanceTimersByTimeAsync(1_000);
+        await first;
+        arrange(shop, '/wp/v2/posts');
+        const second = model.getData();
+        await jest.advanceTimersByTimeAsync(31_000);
+        await second;
+      } finally {
+        jest.useRealTimers();
+      }
+      expect([model.data?.length, model.isLoading]).toEqual([10, false]);
+      expect(failureSentence(texts(), model.failure)).toBe(text);
+    },
+  );
+});
+
+describe('re-ordering a line whose variation cannot be read', () => {
+  it.each(fourFailures)('after %s the sheet says why, with a Retry that asks again', async (name, arrange, text) => {
+    bind(shopServer('woo'));
+    arrange(shop, '/products/10/variations/11');
+    const cart = freshCart(CartModelWoo());
+    const line = Object.assign(new ProductItem(), {
+      productId: '10',
+      variationId: '11',
+      quantity: 1,
+      product: product(10, { type: 'variable' }),
+    });
+    render(
+      <ModelProvider models={[new AppModel('en'), cart]}>
+        <ReOrderItemList lines={[line]} onClose={jest.fn()} />
+      </ModelProvider>,
+    );
+    await settle(async () => {
+      fireEvent.press(screen.getByTestId('re-order-confirm'));
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    }, name === 'a time-out');
+    expect(await screen.findByTestId('re-order-failed-reason')).toHaveTextContent(text, { exact: true });
+    expect(cart.totalCartQuantity).toBe(0);
+    shop.become('answers').on('/products/10/variations/11', { status: 404, body: {} });
+    const asked = shop.requests.length;
+    fireEvent.press(screen.getByTestId('re-order-failed-retry'));
+    await flush();
+    expect(shop.requests.length).toBeGreaterThan(asked);
+  });
+});
+
+describe('the audio entries', () => {
+  it.each([
+    ['queueing a post', (mixin: AudioOperations) => mixin.addBlogAudioToPlaylist(undefined, postWithAudio())],
+    ['queueing one entry', (mixin: AudioOperations) => mixin.addMediaItemToPlaylist(undefined, entry())],
+    ['playing one entry', (mixin: AudioOperations) => mixin.playMediaItem(entry())],
+  ])('say so when %s fails, instead of nothing', async (_name, step) => {
+    const service = new AudioServiceEmpty();
+    service.addToQueue = () => Promise.reject(new Error('no player'));
+    service.playItem = () => Promise.reject(new Error('no player'));
+    injector.register(AudioService, service);
+    const flashes = jest.spyOn(flash, 'showFlashBar').mockResolvedValue(undefined);
+    await step(new (AudioServiceMixin(class {}))() as unknown as AudioOperations);
+    expect(flashes.mock.calls.map(([options]) => options.message)).toEqual(['Add media to playlist fail']);
+  });
+});
+
+type AudioOperations = InstanceType<ReturnType<typeof AudioServiceMixin>>;
+
+const entry = () =>
+  new MediaItem({
+    id: 'm1',
+    title: 'Episode',
+    urlSource: 'https://shop.test/a.mp3',
+    album: 'Playlist Queue',
+    artUri: '',
+  });
+const postWithAudio = () =>
+  Object.assign(new Blog({ id: 1, title: 'Cast' }), { audioUrls: ['https://shop.test/a.mp3'] });
