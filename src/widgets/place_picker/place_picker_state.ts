@@ -9,13 +9,13 @@ import { Keyboard } from 'react-native';
 import { S } from '../../generated/l10n';
 import { LatLng } from '../../platform/maps/lat_lng';
 import { type CameraPosition, type MapController, type MapMarker, defaultMarker } from '../../platform/maps/types';
-import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import type { HttpResponse } from '../../velsora/utils/http';
 import { MapsRequests } from '../../services/maps_requests';
 import { AutoCompleteItem, LocationResult, NearbyPlace } from './place_records';
 import { type Random, Uuid } from './uuid';
 import { logFailure } from '../../velsora/utils/logs';
+import { isNoInternetFailure } from '../../services/service_errors';
 
 export const kDefaultPosition = new LatLng(5.5911921, -0.3198162);
 export const kSelectedMarkerId = 'selected-location';
@@ -399,9 +399,7 @@ function autoCompleteItemOf(prediction: Record<string, unknown>): AutoCompleteIt
 }
 
 function failureText(s: S, error: unknown): string {
-  return error instanceof Error && StringExtensions.isNoInternetError(error.message)
-    ? s.noInternetConnection
-    : s.somethingWrong;
+  return isNoInternetFailure(error) ? s.noInternetConnection : s.somethingWrong;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
