@@ -71,7 +71,11 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
     if (list === undefined || list.length === 0) {
       const failure = model.failure;
       showCheckoutSnack(
-        model.isLoading ? texts.loading : failure !== undefined ? failureSentence(texts, failure) : noShippingMethod,
+        model.isLoading
+          ? texts.loading
+          : failure !== undefined
+            ? `⚠️ ${failureSentence(texts, failure)}`
+            : noShippingMethod,
       );
       return;
     }
