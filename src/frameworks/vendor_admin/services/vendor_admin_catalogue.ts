@@ -16,7 +16,7 @@ import { Product } from '../../../models/entities/product';
 import { ProductAttribute } from '../../../models/entities/product_attribute';
 import { VacationSettings } from '../../../models/entities/vacation_settings';
 import type { VendorAdminVariation } from '../../../models/entities/vendor_admin_variation';
-import { asList, isErrorReply, q, replyData } from '../../../services/service_errors';
+import { asList, isErrorReply, q, replyData, ShopRefusal } from '../../../services/service_errors';
 import { httpDelete, httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { geocodedAddress } from '../../../services/woocommerce/places';
@@ -119,7 +119,7 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
     /** One page of 100 categories, signed with the shop's key; the shop's refusal is the error. */
     async getVendorAdminCategoriesByPage(page: number): Promise<Category[]> {
       const reply = await this.restClient.getAsync(`products/categories?per_page=100&page=${q(page)}`, { version: 3 });
-      if (isErrorReply(reply)) throw new Error(reply.message);
+      if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
       if (!Array.isArray(reply)) throw new TypeError('The category reply is not a list');
       return reply
         .filter((item): item is JsonMap => isMap(item) && item.slug !== 'uncategorized')
