@@ -131,7 +131,10 @@ test.describe('the products tab', () => {
 
     // The shop refuses the second variation's prices: its words show, everything stays.
     await page.getByTestId('uploadProduct').click();
-    await expect(snack(page, 'Variation 2: the sale price must be below the regular price.')).toBeVisible();
+    // The form's own words, and under them the shop's.
+    await expect(
+      snack(page, 'The product could not be created. Variation 2: the sale price must be below the regular price.'),
+    ).toBeVisible();
     // The browser reports the refused request on its console; that one is expected.
     await expect.poll(() => consoleProblems.filter(isRefusal).length).toBe(1);
     consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((problem) => !isRefusal(problem)));

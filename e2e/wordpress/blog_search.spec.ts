@@ -61,7 +61,7 @@ test.describe('the post search', () => {
     await search.getByTestId('blog-search-input').fill('x'.repeat(401));
     const error = search.getByTestId('blog-search-error');
     await expect(error).toBeVisible({ timeout: 20_000 });
-    await expect(error.locator('div').first()).toHaveCSS('color', 'rgb(192, 57, 43)');
+    await expect(search.getByTestId('blog-search-error-reason')).toHaveCSS('color', 'rgb(192, 57, 43)');
     await screenshot(page, 'wordpress_search_refused');
     allowFailedRequests(consoleProblems, 400);
   });

@@ -17,25 +17,28 @@ export const kFailureMessageMs = 4000;
 /**
  * Why a load failed, and the way to ask for it again: in the place of what did not come, or as a
  * `banner` above a page that shows what it has. `what` is the screen's own sentence for the failed
- * load (a fixed text of its own); the reason is made from the failure's kind.
+ * load (a fixed text of its own); the reason is made from the failure's kind. `color` is for a screen
+ * whose failure text has a colour of its own (a CSS colour that already reads on the page).
  */
 export function LoadFailure({
   failure,
   what,
   onRetry,
   banner = false,
+  color,
   testID = 'load-failure',
 }: {
   failure?: unknown;
   what?: string;
   onRetry: () => void;
   banner?: boolean;
+  color?: string;
   testID?: string;
 }): ReactElement {
   const theme = useTheme();
   const tones = useTones();
   const texts = S.of(useViewContext());
-  const text = colorToStyle(tones.text(theme.textTheme.bodyText2.color ?? 0xff000000));
+  const text = color ?? colorToStyle(tones.text(theme.textTheme.bodyText2.color ?? 0xff000000));
   const reason = failure === undefined ? undefined : failureSentence(texts, failure);
   return (
     <View

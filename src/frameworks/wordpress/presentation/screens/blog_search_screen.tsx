@@ -25,6 +25,8 @@ import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 export const kBlogTypingMs = 500;
 const kCancelWidth = 50;
+// The search failure reads in red (0xFFE74C3C), in the darker tone of it that reaches AA on white.
+const kSearchErrorColor = '#C0392B';
 
 /** The search in a readable column, beside the side bar on a desktop window. */
 export function BlogSearchScreen(): ReactNode {
@@ -162,7 +164,14 @@ function SearchLayout({
   if (searchText === '') return <BlogRecentSearch onTap={onKeyword} />;
   if (model.isLoading) return <View style={styles.top}>{kLoadingWidget()}</View>;
   if (model.failure !== undefined)
-    return <LoadFailure testID="blog-search-error" failure={model.failure} onRetry={() => onKeyword(searchText)} />;
+    return (
+      <LoadFailure
+        testID="blog-search-error"
+        failure={model.failure}
+        color={kSearchErrorColor}
+        onRetry={() => onKeyword(searchText)}
+      />
+    );
   if (model.blogs.length > 0) return <FoundBlogs name={searchText} />;
   return (
     <View style={styles.centre} testID="blog-search-nothing">
