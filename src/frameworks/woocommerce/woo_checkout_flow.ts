@@ -26,12 +26,13 @@ import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import type { ErrorCallback, LoadingCallback, OrderFlags } from '../../services/base_frameworks';
 import { openLocalStorage } from '../../services/local_storage';
-import { type OrderFailure, orderFailureOf } from '../../services/service_errors';
+import { type OrderFailure, OrderUnconfirmedError, orderFailureOf } from '../../services/service_errors';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { showCheckoutSnack } from '../../widgets/checkout/checkout_ui';
 import { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_texts';
+import { forgetOrderKey, orderKeyFor, placeOnce } from './order_confirming';
 import { checkoutNavigation } from './widgets/checkout_navigation';
 
 /** What the flows ask of the layer they run for. */
@@ -165,7 +166,28 @@ export async function createOrder(
   const userModel = readModel(context, UserModel);
   const loggedIn = userModel.loggedIn;
   await once(cart, async () => {
-    const created = await placement(() => Services().api.createOrder(cart, paid, transactionId, userModel));
+    const texts = S.of(context);
+    const user = userModel.user ?? undefined;
+    const api = Services().api;
+    const created = await placement(async () => {
+      const body = new Order().toJson(cart, user?.id ?? null, paid);
+      const key = await orderKeyFor({ ...body, transaction_id: transactionId });
+      const outcome = await placeOnce(key, {
+        send: (requestKey) => api.createOrder(cart, paid, transactionId, userModel, { requestKey }),
+        customer: loggedIn ? user : undefined,
+        findOrder: (customer, requestKey) => api.findOrderOfRequest(customer, requestKey),
+        checking: () => showCheckoutSnack(texts.orderCheckingWithShop, kCheckingMs),
+      });
+      if (outcome.kind === 'unconfirmed') {
+        printTagged('Checkout', `the order could not be confirmed yet: ${outcome.reason}`);
+        // Its key stays with the cart: the next press checks this order again, it places no other.
+        throw new OrderUnconfirmedError(texts.orderNotConfirmedYet);
+      }
+      await forgetOrderKey();
+      return outcome.order;
+    });
+    // A refusal is the order's known fate too.
+    if (created.kind === 'failed' && created.failure.kind !== 'unconfirmed') await forgetOrderKey();
     // Once placed, the order exists: what follows must not make the shopper place it again.
     await tell(
       created,
@@ -174,6 +196,9 @@ export async function createOrder(
     );
   });
 }
+
+/** How long the shopper is told that the app is checking: the checks take up to some 40 s. */
+const kCheckingMs = 10_000;
 
 /** Opens the shop's payment page for the order body; it ends with the order it made, or nothing. */
 export async function makePaymentWebview(

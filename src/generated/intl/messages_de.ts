@@ -152,6 +152,8 @@ const germanMessages = {
   categories: 'Kategorien',
   category: 'Kategorie',
   change: 'ändern',
+  changeNotConfirmedYet:
+    'Wir konnten die Änderung noch nicht bestätigen. Versuchen Sie es gleich noch einmal: Sie wird nicht doppelt ausgeführt.',
   changePrinter: 'Drucker wechseln',
   chat: 'Chatten',
   chatListScreen: 'Nachrichten',
@@ -454,6 +456,7 @@ const germanMessages = {
   optionsTotal: MessageLookup.m14,
   or: 'ODER',
   orLoginWith: 'oder anmelden mit',
+  orderCheckingWithShop: 'Wir konnten Ihre Bestellung nicht bestätigen. Wir fragen beim Shop nach …',
   orderConfirmation: 'Bestellbestätigung',
   orderConfirmationMsg: 'Möchten Sie die Bestellung wirklich aufgeben?',
   orderDate: 'Bestelldatum',
@@ -462,6 +465,8 @@ const germanMessages = {
   orderId: 'Bestellnummer: ',
   orderIdWithoutColon: 'Bestellnummer',
   orderNo: 'Bestell-Nr.',
+  orderNotConfirmedYet:
+    'Wir konnten Ihre Bestellung noch nicht bestätigen. Ihr Warenkorb bleibt erhalten: Tippen Sie erneut auf die Schaltfläche, um beim Shop nachzufragen.',
   orderNotes: 'Bestellhinweise',
   orderNumber: 'Bestellnummer',
   orderStatusCanceledReversal: 'Rückbuchung storniert',

@@ -148,6 +148,8 @@ const indonesianMessages: CatalogEntries = {
   categories: 'Kategori',
   category: 'Kategori',
   change: 'ubah',
+  changeNotConfirmedYet:
+    'Kami belum dapat mengonfirmasi perubahan ini. Coba lagi sebentar lagi: perubahan tidak akan dilakukan dua kali.',
   changePrinter: 'Ganti Printer',
   chat: 'Obrolan',
   chatListScreen: 'Pesan',
@@ -448,6 +450,7 @@ const indonesianMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'ATAU',
   orLoginWith: 'atau masuk dengan',
+  orderCheckingWithShop: 'Kami tidak dapat mengonfirmasi pesanan Anda. Sedang memeriksa dengan toko...',
   orderConfirmation: 'Konfirmasi Pesanan',
   orderConfirmationMsg: 'Apakah Anda yakin ingin membuat pesanan ini?',
   orderDate: 'Tanggal Pesanan',
@@ -456,6 +459,8 @@ const indonesianMessages: CatalogEntries = {
   orderId: 'Id pemesanan:',
   orderIdWithoutColon: 'ID Pesanan',
   orderNo: 'No. Pesanan',
+  orderNotConfirmedYet:
+    'Kami belum dapat mengonfirmasi pesanan Anda. Keranjang Anda tetap disimpan: tekan tombol lagi untuk memeriksa dengan toko.',
   orderNotes: 'Catatan pesanan',
   orderNumber: 'Nomor Pesanan',
   orderStatusCanceledReversal: 'Pembatalan Dibatalkan',

@@ -188,6 +188,8 @@ const polishMessages: CatalogEntries = {
   categories: 'Kategorie',
   category: 'Kategoria',
   change: 'zmień',
+  changeNotConfirmedYet:
+    'Nie udało się jeszcze potwierdzić zmiany. Spróbuj ponownie za chwilę: nie zostanie wykonana dwa razy.',
   changePrinter: 'Zmień drukarkę',
   chat: 'Czat',
   chatListScreen: 'Wiadomości',
@@ -487,6 +489,7 @@ const polishMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'LUB',
   orLoginWith: 'lub zaloguj się przez',
+  orderCheckingWithShop: 'Nie udało się potwierdzić Twojego zamówienia. Sprawdzamy w sklepie...',
   orderConfirmation: 'Potwierdzenie zamówienia',
   orderConfirmationMsg: 'Czy na pewno chcesz utworzyć zamówienie?',
   orderDate: 'Data zamówienia',
@@ -495,6 +498,8 @@ const polishMessages: CatalogEntries = {
   orderId: 'ID zamówienia:',
   orderIdWithoutColon: 'ID zamówienia',
   orderNo: 'Nr zamówienia',
+  orderNotConfirmedYet:
+    'Nie udało się jeszcze potwierdzić Twojego zamówienia. Koszyk został zachowany: naciśnij przycisk ponownie, aby sprawdzić w sklepie.',
   orderNotes: 'Uwagi do zamówienia',
   orderNumber: 'Numer zamówienia',
   orderStatusCanceledReversal: 'Cofnięte anulowanie',

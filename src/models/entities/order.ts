@@ -3,6 +3,7 @@
  * kept in the local order list of a shopper who is not logged in, and the writer of the body
  * that creates an order from the cart.
  */
+import { kRequestKeyMeta } from '../../common/constants/request_key_meta';
 import type { CartModel } from './cart_interface';
 import { Address } from './address';
 import { AfterShipTracking } from './aftership';
@@ -166,6 +167,9 @@ function readWooOrder(o: Order, json: JsonMap): void {
       case '_orddd_timestamp':
         if (value != null && textOf(value) !== '')
           o.deliveryDate = dayMonthYear(new Date(parseWhole(textOf(value)) * 1000));
+        break;
+      case kRequestKeyMeta:
+        o.requestKey = optString(value, 'value');
         break;
       case '_wcfmd_delvery_times':
         o.storeDeliveryDates = [];

@@ -1,0 +1,96 @@
+/**
+ * Keys for the writes the apps may send again (an order, a product, a transfer, a delivered mark,
+ * a review, a comment). A phone loses the answer to a write often; the write may then have been
+ * done or not. Its key, made once per action and sent as the `Idempotency-Key` header, lets the
+ * shop know the request again: sent again with it, the shop answers as it did the first time and
+ * does nothing twice. A write whose answer was lost is not failed but unknown, until it is found
+ * out.
+ */
+import { getRandomValues } from 'expo-crypto';
+
+import { kRequestKeyMeta } from '../common/constants/request_key_meta';
+
+import { RequestConnectionError, RequestTimeoutError } from '../velsora/utils/http';
+import { ShopRefusal } from './service_errors';
+
+export const kRequestKeyHeader = 'Idempotency-Key';
+
+export { kRequestKeyMeta };
+
+/** A new key: a random version-4 identifier. */
+export function newRequestKey(): string {
+  const bytes = getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The header that carries `key`; none without a key. */
+export function requestKeyHeaders(key: string | undefined): Record<string, string> {
+  return key === undefined ? {} : { [kRequestKeyHeader]: key };
+}
+
+/** The meta entry that carries `key` in a record's "meta_data". */
+export function requestKeyMeta(key: string): { key: string; value: string } {
+  return { key: kRequestKeyMeta, value: key };
+}
+
+/** Whether a record's "meta_data" (entries with "key" and "value") holds `key`. */
+export function holdsRequestKey(metaData: readonly unknown[] | undefined, key: string): boolean {
+  return (metaData ?? []).some(
+    (entry) =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      (entry as { key?: unknown }).key === kRequestKeyMeta &&
+      (entry as { value?: unknown }).value === key,
+  );
+}
+
+/** "No answer from HOST within N s" and "No connection to HOST": texts of failures that carry no type. */
+const lostAnswer = /^(?:Exception: )?(?:No answer from \S+ within \d+ s|No connection to \S+)/;
+
+/**
+ * Whether a write that failed so may have been done all the same: the shop took the request and
+ * its answer never came (a time-out, a connection that broke, a gateway between that gave up), or
+ * the shop is still working on it. A failed host look-up sent nothing, and a refusal is an answer.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError || error instanceof RequestConnectionError) return true;
+  if (error instanceof ShopRefusal)
+    return error.status === 502 || error.status === 504 || error.code === 'request_in_progress';
+  // A shop that did not answer, and the same failure as text alone (from a client that drops its type).
+  if (error instanceof Error) return lostAnswer.test(error.message);
+  return false;
+}
+
+/**
+ * The key of one kind of write, kept while the outcome of a write is unknown: the same write sent
+ * again (the same content, a second press after a lost answer) goes with the same key; a write
+ * that was answered, and any other write, get a new one.
+ */
+export class RequestKeyKeeper {
+  private pending: { content: string; key: string } | undefined;
+
+  keyFor(content: string): string {
+    if (this.pending?.content !== content) this.pending = { content, key: newRequestKey() };
+    return this.pending.key;
+  }
+
+  /** Sends the write of `content` with its key; the key is let go once the shop has answered. */
+  async send<T>(content: string, write: (key: string) => Promise<T>): Promise<T> {
+    const key = this.keyFor(content);
+    try {
+      const result = await write(key);
+      this.settle(key);
+      return result;
+    } catch (error) {
+      if (!isOutcomeUnknown(error)) this.settle(key);
+      throw error;
+    }
+  }
+
+  private settle(key: string): void {
+    if (this.pending?.key === key) this.pending = undefined;
+  }
+}
