@@ -128,6 +128,8 @@ export class Order extends OrderFields {
 /** The WooCommerce order shape, with the plug-ins' delivery, tracking and store extras. */
 function readWooOrder(o: Order, json: JsonMap): void {
   o.id = textOf(json['id']);
+  // First: the key finds an order whose answer was lost, whatever else of it cannot be read.
+  o.requestKey = requestKeyOf(json['meta_data']);
   o.customerNote = optString(json['customer_note'], 'customer_note');
   o.number = optString(json['number'], 'number');
   o.status = parseOrderStatus(optString(json['status'], 'status'));
@@ -168,9 +170,6 @@ function readWooOrder(o: Order, json: JsonMap): void {
         if (value != null && textOf(value) !== '')
           o.deliveryDate = dayMonthYear(new Date(parseWhole(textOf(value)) * 1000));
         break;
-      case kRequestKeyMeta:
-        o.requestKey = optString(value, 'value');
-        break;
       case '_wcfmd_delvery_times':
         o.storeDeliveryDates = [];
         if (isMap(value)) {
@@ -181,6 +180,14 @@ function readWooOrder(o: Order, json: JsonMap): void {
     }
   }
   if (courier !== '' && tracking !== '') o.aftershipTracking = new AfterShipTracking(courier, tracking);
+}
+
+/** The key of the request that created the record, from its meta entries. */
+function requestKeyOf(meta: unknown): string | undefined {
+  if (!Array.isArray(meta)) return undefined;
+  for (const entry of meta as unknown[])
+    if (isMap(entry) && entry['key'] === kRequestKeyMeta && typeof entry['value'] === 'string') return entry['value'];
+  return undefined;
 }
 
 function firstShippingTitle(json: JsonMap): string | undefined {
