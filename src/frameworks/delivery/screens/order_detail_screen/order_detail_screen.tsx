@@ -157,8 +157,10 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
       onRefresh?.();
       showSnackBar(texts.updateSuccess, 2000);
     } else {
-      // The shop's reason, when it gave one: the order stays as it was.
-      showSnackBar(model.refusal ?? texts.updateFailed, model.refusal === undefined ? 2000 : kFailureMessageMs);
+      // The shop's reason, when it gave one: the order stays as it was. A mark that may have gone
+      // in is said to be unconfirmed, not failed.
+      if (model.unconfirmed) showSnackBar(texts.changeNotConfirmedYet, kFailureMessageMs);
+      else showSnackBar(model.refusal ?? texts.updateFailed, model.refusal === undefined ? 2000 : kFailureMessageMs);
     }
   };
 
