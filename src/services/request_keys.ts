@@ -11,7 +11,8 @@ import { getRandomValues } from 'expo-crypto';
 import { kRequestKeyMeta } from '../common/constants/request_key_meta';
 
 import { RequestConnectionError, RequestTimeoutError } from '../velsora/utils/http';
-import { ShopRefusal } from './service_errors';
+import { printTagged } from '../velsora/utils/logs';
+import { ShopRefusal, WriteUnconfirmedError } from './service_errors';
 
 export const kRequestKeyHeader = 'Idempotency-Key';
 
@@ -56,6 +57,7 @@ const lostAnswer = /^(?:Exception: )?(?:No answer from \S+ within \d+ s|No conne
  * the shop is still working on it. A failed host look-up sent nothing, and a refusal is an answer.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof WriteUnconfirmedError) return true;
   if (error instanceof RequestTimeoutError || error instanceof RequestConnectionError) return true;
   if (error instanceof ShopRefusal)
     return error.status === 502 || error.status === 504 || error.code === 'request_in_progress';
@@ -93,4 +95,65 @@ export class RequestKeyKeeper {
   private settle(key: string): void {
     if (this.pending?.key === key) this.pending = undefined;
   }
+}
+
+/** The pauses before each check of a write whose answer was lost. */
+export const writeChecks = { pausesMs: [1000, 3000, 6000] };
+
+/** How a write sent once ended: done, or not confirmed either way by the checks. */
+export type WriteOutcome<T> = { kind: 'done'; value: T } | { kind: 'unconfirmed'; reason: string };
+
+export interface LostWriteChecks<T> {
+  /** Sends the write with its key; a refusal fails it. */
+  send(key: string): Promise<T>;
+  /** The record the write made, looked up by its key; none when it is not there (or cannot be looked for). */
+  find?(key: string): Promise<T | undefined>;
+  /** Tells the user that the app checks with the shop. */
+  checking?(): void;
+}
+
+/**
+ * Does the write once with `key`. After a lost answer it finds out before it would send it
+ * again: the record looked up by its key (a shop that knows no key keeps it in the record's meta
+ * data), then the write sent again with the same key (a shop that knows it answers with the first
+ * answer, or does it now, once). A refusal fails at once; still unknown after the checks, the
+ * write stays unknown.
+ */
+export async function writeOnce<T>(key: string, checks: LostWriteChecks<T>): Promise<WriteOutcome<T>> {
+  let lost: unknown;
+  try {
+    return { kind: 'done', value: await checks.send(key) };
+  } catch (error) {
+    if (!isOutcomeUnknown(error)) throw error;
+    lost = error;
+  }
+  checks.checking?.();
+  for (const pause of writeChecks.pausesMs) {
+    await new Promise((resolve) => setTimeout(resolve, pause));
+    if (checks.find !== undefined) {
+      try {
+        const found = await checks.find(key);
+        if (found !== undefined) return { kind: 'done', value: found };
+      } catch (error) {
+        // Without an answer to the look-up the record may be there: the write is not sent again this time.
+        if (isOutcomeUnknown(error)) {
+          lost = error;
+          continue;
+        }
+        // A shop that cannot look records up tells nothing; the key alone keeps the write once.
+        printTagged('Writes', `the record could not be looked up: ${failureText(error)}`);
+      }
+    }
+    try {
+      return { kind: 'done', value: await checks.send(key) };
+    } catch (error) {
+      if (!isOutcomeUnknown(error)) throw error;
+      lost = error;
+    }
+  }
+  return { kind: 'unconfirmed', reason: failureText(lost) };
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -157,14 +157,14 @@ export const kTokenExpired = 'Token expired. Please logout then login again';
  */
 export type OrderFailure = { kind: 'refused'; code?: string } | { kind: 'sessionExpired' } | { kind: 'unconfirmed' };
 
-/** An order whose answer was lost and whose fate the checks could not find out: not failed, not known. */
-export class OrderUnconfirmedError extends Error {
-  override name = 'OrderUnconfirmedError';
+/** A write whose answer was lost and whose fate the checks could not find out: not failed, not known. */
+export class WriteUnconfirmedError extends Error {
+  override name = 'WriteUnconfirmedError';
 }
 
 /** What kind of failure an order step's error is: the shop's "token_expired" (or its words) is the ended session. */
 export function orderFailureOf(error: unknown): OrderFailure {
-  if (error instanceof OrderUnconfirmedError) return { kind: 'unconfirmed' };
+  if (error instanceof WriteUnconfirmedError) return { kind: 'unconfirmed' };
   const code = error instanceof ShopRefusal ? error.code : undefined;
   const text = error instanceof Error ? error.message : String(error);
   if (code === 'token_expired' || text === kTokenExpired || text === `Exception: ${kTokenExpired}`)

@@ -27,7 +27,7 @@ import { createViewContext, type ViewContext } from '../../velsora/widgets/view_
 import { setCheckoutNavigation } from './widgets/checkout_navigation';
 import { orderNumberOfAddress } from './widgets/order_received';
 import { kOrderStoreName, kOrdersItem } from './woo_checkout_mixin';
-import { orderChecks } from './order_confirming';
+import { writeChecks } from '../../services/request_keys';
 import * as checkoutUi from '../../widgets/checkout/checkout_ui';
 
 const shop = withShopServer();
@@ -332,7 +332,7 @@ describe('an order whose answer is lost', () => {
 
   beforeEach(() => {
     configure({ EnableOnePageCheckout: false, UpdateOrderStatus: false });
-    orderChecks.pausesMs = [0, 0, 0];
+    writeChecks.pausesMs = [0, 0, 0];
     creates.length = 0;
     keysKnown = true;
     realFetch = global.fetch;
@@ -350,7 +350,7 @@ describe('an order whose answer is lost', () => {
   });
   afterEach(() => {
     global.fetch = realFetch;
-    orderChecks.pausesMs = [1000, 3000, 6000];
+    writeChecks.pausesMs = [1000, 3000, 6000];
   });
 
   const isCreate = (url: string) => url.includes('/flutter_order/create');

@@ -26,13 +26,14 @@ import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import type { ErrorCallback, LoadingCallback, OrderFlags } from '../../services/base_frameworks';
 import { openLocalStorage } from '../../services/local_storage';
-import { type OrderFailure, OrderUnconfirmedError, orderFailureOf } from '../../services/service_errors';
+import { type OrderFailure, WriteUnconfirmedError, orderFailureOf } from '../../services/service_errors';
+import { writeOnce } from '../../services/request_keys';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { showCheckoutSnack } from '../../widgets/checkout/checkout_ui';
 import { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_texts';
-import { forgetOrderKey, orderKeyFor, placeOnce } from './order_confirming';
+import { forgetOrderKey, orderKeyFor } from './order_confirming';
 import { checkoutNavigation } from './widgets/checkout_navigation';
 
 /** What the flows ask of the layer they run for. */
@@ -172,19 +173,20 @@ export async function createOrder(
     const created = await placement(async () => {
       const body = new Order().toJson(cart, user?.id ?? null, paid);
       const key = await orderKeyFor({ ...body, transaction_id: transactionId });
-      const outcome = await placeOnce(key, {
+      const customer = loggedIn ? user : undefined;
+      const outcome = await writeOnce(key, {
         send: (requestKey) => api.createOrder(cart, paid, transactionId, userModel, { requestKey }),
-        customer: loggedIn ? user : undefined,
-        findOrder: (customer, requestKey) => api.findOrderOfRequest(customer, requestKey),
+        // A guest's orders are not listed: the key alone keeps a guest's order once.
+        find: customer === undefined ? undefined : (requestKey) => api.findOrderOfRequest(customer, requestKey),
         checking: () => showCheckoutSnack(texts.orderCheckingWithShop, kCheckingMs),
       });
       if (outcome.kind === 'unconfirmed') {
         printTagged('Checkout', `the order could not be confirmed yet: ${outcome.reason}`);
         // Its key stays with the cart: the next press checks this order again, it places no other.
-        throw new OrderUnconfirmedError(texts.orderNotConfirmedYet);
+        throw new WriteUnconfirmedError(texts.orderNotConfirmedYet);
       }
       await forgetOrderKey();
-      return outcome.order;
+      return outcome.value;
     });
     // A refusal is the order's known fate too.
     if (created.kind === 'failed' && created.failure.kind !== 'unconfirmed') await forgetOrderKey();

@@ -11,7 +11,9 @@ import type { Category } from '../../../models/entities/category';
 import type { Product } from '../../../models/entities/product';
 import type { User } from '../../../models/entities/user';
 import type { PickedImageAsset, PickedImageFile } from '../../../platform/image_picker';
+import { S } from '../../../generated/l10n';
 import { injector } from '../../../services/injection';
+import { WriteUnconfirmedError } from '../../../services/service_errors';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { FocusNode } from '../../../widgets/common/focus_node';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
@@ -230,7 +232,9 @@ export abstract class VendorAdminProductFormModel extends ChangeNotifier {
       if (options.keepLoading !== true) this._updateState(VendorAdminProductFormModelState.loaded);
       return true;
     } catch (error) {
-      this.failure = error instanceof ShopRefusal && error.message !== '' ? error.message : fallback;
+      // A save whose answer was lost and could not be confirmed may have gone in: it is not said to have failed.
+      if (error instanceof WriteUnconfirmedError) this.failure = S.of({}).changeNotConfirmedYet;
+      else this.failure = error instanceof ShopRefusal && error.message !== '' ? error.message : fallback;
       this._updateState(VendorAdminProductFormModelState.loaded);
       return false;
     }

@@ -12,6 +12,7 @@ import { FakeImagePicker, fakePickedAsset, fakePickedFile } from '../../../platf
 import { injector } from '../../../services/injection';
 import { attributeMapOf } from '../common_widgets/product_form/product_attributes';
 import { ShopRefusal } from '../services/vendor_admin_requests';
+import { WriteUnconfirmedError } from '../../../services/service_errors';
 import { FakeVendorAdminService, vendorUser } from '../testing/fake_vendor_admin_service';
 import { ChooseImageWidgetModel, MediaLibraryState, VendorAdminGalleryImagesModel } from './media_library_models';
 import { type CategoryNode, VendorAdminCategoryModel, kVendorCategoriesKey } from './vendor_admin_category_model';
@@ -319,17 +320,26 @@ describe('the add form', () => {
     ]);
   });
 
-  it('keeps everything after a refusal, with the shop\u2019s reason, and the overlay gone', async () => {
-    service.on('createVendorAdminProduct', async () =>
-      Promise.reject(new ShopRefusal('Variation 2: the sale price must be below the regular price.')),
-    );
+  it.each([
+    [
+      'a refusal, with the shop\u2019s reason',
+      new ShopRefusal('Variation 2: the sale price must be below the regular price.'),
+      'Variation 2: the sale price must be below the regular price.',
+    ],
+    [
+      'a lost answer the checks could not confirm, saying so instead of a failure',
+      new WriteUnconfirmedError('No connection to shop.test'),
+      'We could not confirm the change yet. Try again in a moment: it will not be made twice.',
+    ],
+  ])('keeps everything after %s, and the overlay gone', async (_name, failure, text) => {
+    service.on('createVendorAdminProduct', async () => Promise.reject(failure));
     const model = new VendorAdminProductAddScreenModel(vendorUser(), tree());
     const shot = fakePickedFile('/photos/1.jpg');
     model.nameController.text = 'Linen shirt';
     model.updateGalleryImages([shot, 'http://shop.test/b.png']);
     expect(await model.createProduct(attributeMapOf([]), [])).toBe(false);
     expect([model.failure, model.state, model.nameController.text, model.galleryImages]).toEqual([
-      'Variation 2: the sale price must be below the regular price.',
+      text,
       FormState.loaded,
       'Linen shirt',
       [shot, 'http://shop.test/b.png'],
