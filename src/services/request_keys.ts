@@ -67,33 +67,27 @@ export function isOutcomeUnknown(error: unknown): boolean {
 }
 
 /**
- * The key of one kind of write, kept while the outcome of a write is unknown: the same write sent
- * again (the same content, a second press after a lost answer) goes with the same key; a write
- * that was answered, and any other write, get a new one.
+ * The keys of one kind of write. A write goes with a new key, unless the last write of the same
+ * content lost its answer: sent again (the same content, a second press after a lost answer) it
+ * goes with that write's key, so the shop knows it. Two writes of the same content under way at
+ * once are two writes.
  */
 export class RequestKeyKeeper {
-  private pending: { content: string; key: string } | undefined;
+  private lost: { content: string; key: string } | undefined;
 
-  keyFor(content: string): string {
-    if (this.pending?.content !== content) this.pending = { content, key: newRequestKey() };
-    return this.pending.key;
-  }
+  /** `lostAnswer` tells a failure whose write may have been done; a lost answer by default. */
+  constructor(private readonly lostAnswer: (error: unknown) => boolean = isOutcomeUnknown) {}
 
-  /** Sends the write of `content` with its key; the key is let go once the shop has answered. */
   async send<T>(content: string, write: (key: string) => Promise<T>): Promise<T> {
-    const key = this.keyFor(content);
+    const lost = this.lost?.content === content ? this.lost : undefined;
+    if (lost !== undefined) this.lost = undefined;
+    const key = lost?.key ?? newRequestKey();
     try {
-      const result = await write(key);
-      this.settle(key);
-      return result;
+      return await write(key);
     } catch (error) {
-      if (!isOutcomeUnknown(error)) this.settle(key);
+      if (this.lostAnswer(error)) this.lost = { content, key };
       throw error;
     }
-  }
-
-  private settle(key: string): void {
-    if (this.pending?.key === key) this.pending = undefined;
   }
 }
 
