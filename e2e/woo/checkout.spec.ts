@@ -1,6 +1,7 @@
 // A shopper's road from a filled cart to a placed order on a plain WooCommerce shop: the cart
 // page, the address, shipping, review and payment steps, and the order confirmed, paid by cash on
-// delivery, bank transfer or PayPal at the shop's PayPal stand-in.
+// delivery, bank transfer or PayPal at the shop's PayPal stand-in, and placed once when the line
+// drops the order's answer.
 import type { Page } from '@playwright/test';
 
 import { expect, routePage, screenshot, test } from '../support/app';
@@ -75,6 +76,39 @@ test.describe('checkout as a guest', () => {
     await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await screenshot(page, 'checkout_success');
     await expectAccessible(page, 'the order placed');
+    await page.getByTestId('checkout-back').click();
+    await expect(page.getByTestId('empty-cart')).toBeVisible();
+  });
+
+  test('an order whose answer the line drops is checked with the shop, placed once and shown', async ({ page }) => {
+    const creates: { key?: string; replayed?: string }[] = [];
+    let placed: { id?: number } | undefined;
+    // The line between the app and the shop: the first order's answer is dropped after the shop took it.
+    await page.route(/\/flutter_order\/create/, async (route) => {
+      const response = await route.fetch();
+      creates.push({
+        key: route.request().headers()['idempotency-key'],
+        replayed: response.headers()['idempotent-replayed'],
+      });
+      if (placed === undefined) {
+        placed = (await response.json()) as { id?: number };
+        return route.abort('connectionreset');
+      }
+      return route.fulfill({ response });
+    });
+    await openCart(page);
+    await toPayment(page);
+    await page.getByTestId('payment-method-cod').click();
+    await page.getByTestId('place-order').click();
+    await expect(page.getByText('We could not confirm your order. Checking with the shop …')).toBeVisible();
+    await screenshot(page, 'checkout_checking_order');
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('ordered-number')).toContainText(`#${placed?.id ?? 'none'}`);
+    // Asked again with its key, the shop answered with the order it had placed, and placed no other.
+    expect(creates).toEqual([
+      { key: expect.stringMatching(/^[0-9a-f-]{36}$/), replayed: undefined },
+      { key: creates[0].key, replayed: 'true' },
+    ]);
     await page.getByTestId('checkout-back').click();
     await expect(page.getByTestId('empty-cart')).toBeVisible();
   });
