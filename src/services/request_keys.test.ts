@@ -29,6 +29,7 @@ describe('the keys of one kind of write', () => {
         sent = key;
         if (fail !== undefined) throw fail;
       })
+      // Only the key the write went with is looked at here; the failure is the test's own.
       .catch(() => undefined);
     return sent;
   };

@@ -21,10 +21,7 @@ export interface KeptAnswer {
 
 /** What the table says of a request that carries a key. */
 export type KeyClaim =
-  | { kind: 'claimed' }
-  | { kind: 'answered'; answer: KeptAnswer }
-  | { kind: 'inProgress' }
-  | { kind: 'otherRequest' };
+  { kind: 'claimed' } | { kind: 'answered'; answer: KeptAnswer } | { kind: 'inProgress' } | { kind: 'otherRequest' };
 
 interface KeyRow {
   fingerprint: string;
@@ -79,7 +76,9 @@ export class RequestKeys {
     this.finish = db.prepare(
       "UPDATE request_keys SET state = 'done', status = ?, content_type = ?, body = ? WHERE caller = ? AND key = ? AND run = ?",
     );
-    this.release = db.prepare("DELETE FROM request_keys WHERE caller = ? AND key = ? AND run = ? AND state = 'pending'");
+    this.release = db.prepare(
+      "DELETE FROM request_keys WHERE caller = ? AND key = ? AND run = ? AND state = 'pending'",
+    );
     this.sweep = db.prepare('DELETE FROM request_keys WHERE expires_at <= ?');
     this.countOfCaller = db.prepare<[string], number>('SELECT COUNT(*) FROM request_keys WHERE caller = ?').pluck();
     this.dropOldestOfCaller = db.prepare(

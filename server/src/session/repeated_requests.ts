@@ -66,7 +66,7 @@ export function installRepeatedRequests(app: FastifyInstance, options: RepeatedR
       const caller = callerOf(request, options.sessions());
       const fingerprint = fingerprintOf(request);
       let claim: KeyClaim = await busyWrite(() => keys.claim(caller, key, fingerprint));
-      for (const until = Date.now() + waitMs; claim.kind === 'inProgress' && Date.now() < until; ) {
+      for (const until = Date.now() + waitMs; claim.kind === 'inProgress' && Date.now() < until;) {
         await sleep(POLL_MS);
         claim = keys.look(caller, key, fingerprint);
       }

@@ -139,9 +139,7 @@ export function checkWrite(
 
 function sameJson(a: Json, b: Json): boolean {
   const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length && keys.every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]))
-  );
+  return keys.length === Object.keys(b).length && keys.every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]));
 }
 
 function checkSize(data: Json): void {

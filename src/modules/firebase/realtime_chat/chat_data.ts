@@ -4,12 +4,7 @@
  * "users" document. The shop's own tools read and write the same documents, so every field,
  * its spelling ("lastestMessage") and its type stay exactly as they are.
  */
-import {
-  type DocumentData,
-  type DocumentStore,
-  DocumentStoreError,
-  documentStore,
-} from '../../../platform/firestore';
+import { type DocumentData, type DocumentStore, DocumentStoreError, documentStore } from '../../../platform/firestore';
 import { newRequestKey } from '../../../services/request_keys';
 import { logFailure, printTagged } from '../../../velsora/utils/logs';
 
