@@ -60,9 +60,14 @@ export function installRepeatedRequests(app: FastifyInstance, options: RepeatedR
     const methods = [route.method].flat();
     if (!methods.some((m) => WRITE_METHODS.has(m)) || OUTSIDE_SERVICES.test(route.url)) return;
     const handler = route.handler as RouteHandlerMethod;
-    route.handler = async function (this: FastifyInstance, request, reply) {
-      const key = keyOf(request);
-      if (key === undefined || !WRITE_METHODS.has(request.method)) return handler.call(this, request, reply);
+    // A request without a key goes to the route as it would without this.
+    route.handler = function (this: FastifyInstance, request, reply) {
+      const key = WRITE_METHODS.has(request.method) ? keyOf(request) : undefined;
+      if (key === undefined) return handler.call(this, request, reply);
+      return keyed(this, request, reply, key);
+    } as RouteHandlerMethod;
+
+    async function keyed(self: FastifyInstance, request: FastifyRequest, reply: FastifyReply, key: string) {
       const caller = callerOf(request, options.sessions());
       const fingerprint = fingerprintOf(request);
       let claim: KeyClaim = await busyWrite(() => keys.claim(caller, key, fingerprint));
@@ -71,9 +76,12 @@ export function installRepeatedRequests(app: FastifyInstance, options: RepeatedR
         claim = keys.look(caller, key, fingerprint);
       }
       switch (claim.kind) {
-        case 'claimed':
+        case 'claimed': {
           claims.set(request, { caller, key });
-          return handler.call(this, request, reply);
+          const result: unknown = await handler.call(self, request, reply);
+          // A route that answers through the reply itself has answered, or will.
+          return result === undefined ? reply : result;
+        }
         case 'answered':
           return replay(reply, claim.answer);
         case 'inProgress':
@@ -90,7 +98,7 @@ export function installRepeatedRequests(app: FastifyInstance, options: RepeatedR
             'This Idempotency-Key was sent with another request; a new request needs a new key.',
           );
       }
-    } as RouteHandlerMethod;
+    }
   });
 
   // The answer as it goes out: kept for the key, or the key let go when the server failed on it.
