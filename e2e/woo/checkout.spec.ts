@@ -80,7 +80,10 @@ test.describe('checkout as a guest', () => {
     await expect(page.getByTestId('empty-cart')).toBeVisible();
   });
 
-  test('an order whose answer the line drops is checked with the shop, placed once and shown', async ({ page }) => {
+  test('an order whose answer the line drops is checked with the shop, placed once and shown', async ({
+    page,
+    consoleProblems,
+  }) => {
     const creates: { key?: string; replayed?: string }[] = [];
     let placed: { id?: number } | undefined;
     // The line between the app and the shop: the first order's answer is dropped after the shop took it.
@@ -111,6 +114,12 @@ test.describe('checkout as a guest', () => {
     ]);
     await page.getByTestId('checkout-back').click();
     await expect(page.getByTestId('empty-cart')).toBeVisible();
+    // The browser reports the answer the line dropped; that is the fault this test makes.
+    consoleProblems.splice(
+      0,
+      consoleProblems.length,
+      ...consoleProblems.filter((text) => text !== 'Failed to load resource: net::ERR_CONNECTION_RESET'),
+    );
   });
 
   test('bank transfer: Cancel places nothing, Ok places the order', async ({ page }) => {

@@ -9,14 +9,11 @@
 import { getRandomValues } from 'expo-crypto';
 
 import { kRequestKeyMeta } from '../common/constants/request_key_meta';
-
 import { RequestConnectionError, RequestTimeoutError } from '../velsora/utils/http';
 import { printTagged } from '../velsora/utils/logs';
 import { ShopRefusal, WriteUnconfirmedError } from './service_errors';
 
 export const kRequestKeyHeader = 'Idempotency-Key';
-
-export { kRequestKeyMeta };
 
 /** A new key: a random version-4 identifier. */
 export function newRequestKey(): string {
