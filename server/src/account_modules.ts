@@ -13,6 +13,7 @@ import { FLUTTER_BOOKING_PREFIX, flutterBookingModule } from './flutter_booking'
 import { FLUTTER_MULTI_VENDOR_PREFIX, flutterMultiVendorModule } from './flutter_multi_vendor';
 import { FLUTTER_ORDER_PREFIX, flutterOrderModule } from './flutter_order';
 import { FLUTTER_PAYTM_PREFIX, flutterPaytmModule } from './flutter_paytm';
+import { FLUTTER_RORU_WALLET_PREFIX, flutterRoruWalletModule } from './flutter_roru_wallet';
 import { FLUTTER_USER_PREFIX, flutterUserModule } from './flutter_user';
 import { storeReadModule } from './marketplace/store_routes';
 import { buildAccountContext } from './account_context';
@@ -50,6 +51,7 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   }
   await app.register(passwordResetPages, { accounts });
   await app.register(flutterUserModule, { prefix: FLUTTER_USER_PREFIX, accounts });
+  await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, accounts });
   await app.register(vovuredUduCheckoutModule, { prefix: VOVURED_UDU_PREFIX, accounts });
   await app.register(flutterOrderModule, { prefix: FLUTTER_ORDER_PREFIX, accounts });
   await app.register(flutterPaytmModule, { prefix: FLUTTER_PAYTM_PREFIX, accounts });

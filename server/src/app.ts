@@ -11,7 +11,6 @@ import { loadSeed, SEED_META_KEY } from '../seed/loader';
 import { addVendorActivity } from '../seed/vendor_activity';
 import { StoreDirectory } from './marketplace/store_directory';
 import { accountModules } from './account_modules';
-import { FLUTTER_RORU_WALLET_PREFIX, flutterRoruWalletModule } from './flutter_roru_wallet';
 import { KeyStore } from './auth/key_store';
 import { NonceStore } from './auth/nonce_store';
 import type { ShopContext } from './context';
@@ -71,6 +70,7 @@ import { installRequestInflating } from './http/request_inflate';
 import { rewriteRestRoute } from './http/rest_route';
 import { installStopping } from './http/shutdown';
 import { installClientLimits, timeoutOptions } from './http/client_limits';
+import { warnOfUntrustedProxy } from './session/transport';
 import { installJsonReplyHeaders } from './http/json_replies';
 import { installUploads } from './site/uploads';
 import type { Environment, ServerSettings } from './settings';
@@ -216,6 +216,7 @@ export async function buildShop(
     installErrorHandling(app, settings.dataDir);
     const stopping = installStopping(app);
     installClientLimits(app, settings.limits, settings.trustProxy);
+    warnOfUntrustedProxy(app, settings);
     installBusyWaits(app, { stopping, deadlineMs: options.busyDeadlineMs });
     // Outside the busy waits: a request waits for the database again without claiming its key again.
     installRepeatedRequests(app, { db, sessions: () => context.sessions });
@@ -250,7 +251,6 @@ export async function buildShop(
     await app.register(wcBookingsModule, { prefix: WC_BOOKINGS_PREFIX, context });
     await app.register(adminAjaxModule, { context });
     await app.register(accountModules, { context });
-    await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, context });
     await app.register(healthModule, { context });
     checkpoints = startBackgroundCheckpoints(db, settings.dataDir, logger);
     refuseLocksAtOnce(db);

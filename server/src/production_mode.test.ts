@@ -92,8 +92,12 @@ const STAND_INS: [string, string, string][] = [
   ['the Instagram site', 'GET', '/instagram-site/corvomart/?__a=1'],
 ];
 
-describe('a production shop', () => {
-  let server: TestServer;
+/**
+ * A production shop on its own data folder, started before the calling block's tests and stopped
+ * after them, with its log kept; `env` adds to its own settings.
+ */
+function productionShop(env: Environment): { server: () => TestServer; log: ReturnType<typeof captureLog> } {
+  let server: TestServer | undefined;
   const log = captureLog('info');
   const dataDir = freshDataDir();
   const map = mkdtempSync(path.join(tmpdir(), 'shop-map-'));
@@ -107,15 +111,71 @@ describe('a production shop', () => {
     }),
   );
   beforeAll(async () => {
-    // Behind the one proxy in front, which ends HTTPS.
-    const env = { ...ownShop(mapFile), SHOP_PRODUCTION: 'yes', SHOP_URL: SHOP_URL, SHOP_TRUST_PROXY: '1' };
-    const running = await startServer({ port: 0, host: '127.0.0.1', dataDir }, env, { logger: log.logger });
+    const all = { ...ownShop(mapFile), SHOP_PRODUCTION: 'yes', SHOP_URL: SHOP_URL, ...env };
+    const running = await startServer({ port: 0, host: '127.0.0.1', dataDir }, all, { logger: log.logger });
     server = { ...running, dataDir };
   });
   afterAll(async () => {
-    await server.close();
+    await server?.close();
     rmSync(dataDir, { recursive: true, force: true });
     rmSync(map, { recursive: true, force: true });
+  });
+  return {
+    server: () => {
+      if (!server) throw new Error('the production shop has not started');
+      return server;
+    },
+    log,
+  };
+}
+
+/** A password sign-in and a REST read with the key and secret in the query, with `headers`: their statuses. */
+async function transportAnswers(server: TestServer, headers: Record<string, string>): Promise<[number, number]> {
+  const { consumerKey, consumerSecret } = server.settings;
+  const signIn = await call(server.url, 'POST', '/wp-json/api/flutter_user/generate_auth_cookie', {
+    json: { username: 'ava.thompson', password: 'own demo password' },
+    headers,
+  });
+  const read = await call(
+    server.url,
+    'GET',
+    `/wp-json/wc/v3/products?per_page=1&consumer_key=${consumerKey}&consumer_secret=${consumerSecret}`,
+    { headers },
+  );
+  return [signIn.status, read.status];
+}
+
+describe('a production shop behind a local proxy it does not trust', () => {
+  // Every shopper reaches it from the proxy's loopback address.
+  const shop = productionShop({});
+
+  it.each<[string, Record<string, string>, [number, number]]>([
+    ['nothing forwarded (a request made on the machine itself)', {}, [200, 401]],
+    ['a forwarded client address', { 'X-Forwarded-For': '203.0.113.9' }, [403, 401]],
+    ['that it came over plain HTTP', { 'X-Forwarded-Proto': 'http' }, [403, 401]],
+    ['that it came over HTTPS, which is not believed', { 'X-Forwarded-Proto': 'https' }, [403, 401]],
+  ])('answers a password and the REST key from loopback that say %s with %j', async (_name, headers, answers) => {
+    expect(await transportAnswers(shop.server(), headers)).toEqual(answers);
+  });
+
+  it('warns once that it counts every shopper behind the proxy as one address', async () => {
+    for (let n = 0; n < 3; n++)
+      await call(shop.server().url, 'GET', '/health', { headers: { 'X-Forwarded-For': `203.0.113.${n}` } });
+    expect(shop.log.lines.filter((line) => line.level === 40 && /X-Forwarded-For/.test(line.msg))).toEqual([
+      expect.objectContaining({
+        msg: 'Requests from this machine carry X-Forwarded-For, but no proxy is trusted: every client behind the proxy counts as this one address in the limits, and none signs in with a password. Set SHOP_TRUST_PROXY to the proxy in front.',
+      }),
+    ]);
+  });
+});
+
+describe('a production shop', () => {
+  // Behind the one proxy in front, which ends HTTPS.
+  const shop = productionShop({ SHOP_TRUST_PROXY: '1' });
+  let server: TestServer;
+  const { log } = shop;
+  beforeAll(() => {
+    server = shop.server();
   });
   const demo = withTestServer();
 
@@ -138,7 +198,7 @@ describe('a production shop', () => {
 
   it("sends a guest's web checkout to no stand-in: PayPal is not offered, and choosing it places and pays nothing", async () => {
     const orders = () => {
-      const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+      const db = new Database(path.join(server.dataDir, DATABASE_FILE), { readonly: true });
       try {
         return db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number };
       } finally {
@@ -167,26 +227,18 @@ describe('a production shop', () => {
   });
 
   // The shop's address is HTTPS; what counts is what the request came over, as the proxy says.
-  it.each<[string, string, number, string]>([
-    ['a password sign-in', 'http', 403, 'insecure_transport'],
-    ['a password sign-in', 'https', 200, ''],
-    ['the REST key and secret in the query', 'http', 401, 'woocommerce_rest_authentication_error'],
-    ['the REST key and secret in the query', 'https', 200, ''],
-  ])('answers %s that reached the proxy over %s with %s', async (what, proto, status, code) => {
-    const headers = { 'X-Forwarded-For': '203.0.113.9', 'X-Forwarded-Proto': proto };
-    const { consumerKey, consumerSecret } = server.settings;
-    const reply = what.startsWith('a password')
-      ? await call<{ code?: string }>(server.url, 'POST', '/wp-json/api/flutter_user/generate_auth_cookie', {
-          json: { username: 'ava.thompson', password: 'own demo password' },
-          headers,
-        })
-      : await call<{ code?: string }>(
-          server.url,
-          'GET',
-          `/wp-json/wc/v3/products?per_page=1&consumer_key=${consumerKey}&consumer_secret=${consumerSecret}`,
-          { headers },
-        );
-    expect([reply.status, status === 200 ? '' : reply.body.code]).toEqual([status, code]);
+  it.each<[string, Record<string, string>, [number, number]]>([
+    ['reached it over plain HTTP', { 'X-Forwarded-For': '203.0.113.9', 'X-Forwarded-Proto': 'http' }, [403, 401]],
+    ['reached it over HTTPS', { 'X-Forwarded-For': '203.0.113.9', 'X-Forwarded-Proto': 'https' }, [200, 200]],
+    ['reached it over plain HTTP, adding no client address', { 'X-Forwarded-Proto': 'http' }, [403, 401]],
+    ['reached it over HTTPS, adding no client address', { 'X-Forwarded-Proto': 'https' }, [200, 200]],
+    [
+      'reached it over plain HTTP, passing on a loopback address the client sent',
+      { 'X-Forwarded-For': '127.0.0.1', 'X-Forwarded-Proto': 'http' },
+      [403, 401],
+    ],
+  ])('answers a password and the REST key that %s with %j', async (_name, headers, answers) => {
+    expect(await transportAnswers(server, headers)).toEqual(answers);
   });
 
   it.each(STAND_INS)('does not serve %s (the demo shop does)', async (_name, method, address) => {

@@ -1,5 +1,8 @@
 // Start-up on a data folder the server cannot use: it stops with one line that names the file, the
 // cause and what to do, and seeds the demo shop only into a folder that holds no database file.
+import type { ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -21,6 +24,24 @@ const folder = () => {
 afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 const start = (dataDir: string) => startServer({ port: 0, host: '127.0.0.1', dataDir, logLevel: 'silent' }, {});
+
+/** The parents of the zombies the tests make, ended after the file. */
+const parents: ChildProcess[] = [];
+afterAll(() => parents.forEach((parent) => parent.kill()));
+
+/**
+ * The id of a process that has exited but that its parent has not reaped (a zombie): a child of a
+ * shell that then becomes a sleep, which never waits for it.
+ */
+async function zombie(): Promise<number> {
+  const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 60'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  parents.push(parent);
+  const [line] = (await once(parent.stdout, 'data')) as [Buffer];
+  const pid = Number(line.toString().trim());
+  while (!/^\d+ \(.*\) Z /.test(readFileSync(`/proc/${pid}/stat`, 'utf8')))
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  return pid;
+}
 const sqlite = (dataDir: string, sql: string) => {
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.exec(sql);
@@ -164,30 +185,47 @@ describe('a data folder another server is using', () => {
     await (await start(dataDir)).close();
   }, 60_000);
 
-  // The process id beside the lock still names a running server when the lock file is gone; a
-  // server that has ended, or a process that got its id after it, names none.
-  it.each<[string, string | undefined, RegExp | undefined]>([
+  // The process id beside the lock still names a running server when the lock file is gone or
+  // free; a server that has ended (also one not yet reaped by its parent), or a process that got
+  // its id after it, names none.
+  it.each<[string, 'removed' | 'free', () => Promise<string> | string, RegExp | undefined]>([
     [
       'its lock file removed while it runs: refused',
-      undefined,
+      'removed',
+      () => `${process.pid} ${new Date().toISOString()}`,
       /in use by another shop server \(process \d+, started [^)]+\), though its server\.lock was removed/,
     ],
-    ['a process id of a server that has ended: started', `999999999 ${new Date().toISOString()}`, undefined],
     [
-      'a process id taken by a process that started later: started',
-      `${process.pid} 2001-01-01T00:00:00.000Z`,
+      'its lock file free while it runs: refused',
+      'free',
+      () => `${process.pid} ${new Date().toISOString()}`,
+      /in use by another shop server \(process \d+, started [^)]+\), though its server\.lock was not locked/,
+    ],
+    [
+      'a process id of a server that has ended: started',
+      'free',
+      () => `999999999 ${new Date().toISOString()}`,
       undefined,
     ],
-  ])('a second server, with %s', async (_name, holder, refusal) => {
+    [
+      'a process id of a server that has ended and is not yet reaped: started',
+      'free',
+      async () => `${await zombie()} ${new Date().toISOString()}`,
+      undefined,
+    ],
+    [
+      'a process id taken by a process that started later: started',
+      'removed',
+      () => `${process.pid} 2001-01-01T00:00:00.000Z`,
+      undefined,
+    ],
+  ])('a second server, with %s', async (_name, lock, holder, refusal) => {
     const dataDir = folder();
-    const first = await start(dataDir);
-    try {
-      rmSync(path.join(dataDir, 'server.lock'));
-      if (holder !== undefined) writeFileSync(path.join(dataDir, 'server.pid'), holder);
-      if (refusal) await expect(start(dataDir)).rejects.toThrow(refusal);
-      else await (await start(dataDir)).close();
-    } finally {
-      await first.close();
-    }
+    // The first server's lock is gone or free, as after a kill -9; its process id stays.
+    await (await start(dataDir)).close();
+    if (lock === 'removed') rmSync(path.join(dataDir, 'server.lock'));
+    writeFileSync(path.join(dataDir, 'server.pid'), await holder());
+    if (refusal) await expect(start(dataDir)).rejects.toThrow(refusal);
+    else await (await start(dataDir)).close();
   });
 });

@@ -11,14 +11,15 @@ import {
   stateOfPath,
 } from './route_addresses';
 import { BackDropArguments, BlogDetailArguments, CheckoutArgument } from './route_arguments';
-import type { RouteEntryParams } from './route_stack';
+import { type RouteEntryParams, entryParams } from './route_stack';
 
 const frame: AddressFrame = { tabLayouts: ['home', 'category', 'search', 'cart', 'profile'], pagesOnTab: false };
 const product = Object.assign(new Product(), { id: '164' });
 const blog = Object.assign(new Blog(), { id: 5 });
 
+/** A stack entry's params as a push writes them, the argument in its plain form. */
 function params(name: string, args?: unknown, extra: object = {}): RouteEntryParams {
-  return { name, arguments: args, readyRoute: undefined, resultId: undefined, ...extra };
+  return { ...entryParams({ name, arguments: args }), ...extra };
 }
 
 describe('the address of a page', () => {

@@ -16,6 +16,7 @@ import {
   CheckoutArgument,
   SubcategoryArguments,
 } from './route_arguments';
+import { decodeRouteArgument } from './route_argument_codec';
 import type { RouteEntryParams } from './route_stack';
 
 /** A navigation state as far as addresses read it: the container's, a navigator's, or a part of one. */
@@ -62,9 +63,10 @@ export function entryAddress(params: RouteEntryParams | undefined): string | und
   if (routing === undefined || routing.scheme !== '' || routing.authority !== undefined) return undefined;
   const path = routing.path.replace(/^\//, '');
   const byArgument = Object.hasOwn(kArgumentAddresses, path) ? kArgumentAddresses[path] : undefined;
+  const argument = decodeRouteArgument(params.arguments);
   let address: string | undefined;
-  if (byArgument !== undefined) address = byArgument(params.arguments, name);
-  else if (params.arguments === undefined || params.arguments === null || routing.query !== '') address = name;
+  if (byArgument !== undefined) address = byArgument(argument, name);
+  else if (argument === undefined || argument === null || routing.query !== '') address = name;
   if (address === undefined) return undefined;
   return withQuery(address, (params as { [kAddressQueryParam]?: Record<string, string> })[kAddressQueryParam]);
 }

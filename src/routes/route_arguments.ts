@@ -1,10 +1,14 @@
 /**
  * The argument records that route pushers hand to the route table. Each is a plain record owned
- * by the pusher; the table tells them apart by class, so pushers build them with `new`.
+ * by the pusher; the table tells them apart by class, so pushers build them with `new`. Each
+ * travels in a navigation state as its fields, and the records the table reads (products, posts,
+ * categories) as their local JSON, read back with their own readers.
  */
-import type { Blog } from '../models/entities/blog';
-import type { Product } from '../models/entities/product';
+import { Blog } from '../models/entities/blog';
+import { Category } from '../models/entities/category';
+import { Product } from '../models/entities/product';
 import type { JsonMap } from '../models/entities/json_values';
+import { registerRouteRecord } from './route_argument_codec';
 
 /** The "backdrop" route's argument: a category, brand or configured product or blog list. */
 export class BackDropArguments {
@@ -52,3 +56,36 @@ export class CartScreenArgument {
     readonly isBuyNow: boolean,
   ) {}
 }
+
+registerRouteRecord('Product', Product, {
+  write: (product) => product.toJson(),
+  read: (json) => Product.fromLocalJson(json as JsonMap),
+});
+registerRouteRecord('Blog', Blog, {
+  write: (blog) => blog.toJson(),
+  read: (json) => Blog.fromLocalJson(json as JsonMap),
+});
+registerRouteRecord('Category', Category, {
+  write: (category) => category.toJson(),
+  read: (json) => Category.fromJson(json as JsonMap),
+});
+registerRouteRecord('BackDropArguments', BackDropArguments, {
+  write: (args) => ({ ...args }),
+  read: (fields) => new BackDropArguments(fields as Partial<BackDropArguments>),
+});
+registerRouteRecord('BlogDetailArguments', BlogDetailArguments, {
+  write: (args) => ({ ...args }),
+  read: (fields) => new BlogDetailArguments(fields as Partial<BlogDetailArguments>),
+});
+registerRouteRecord('SubcategoryArguments', SubcategoryArguments, {
+  write: (args) => args.parentId,
+  read: (parentId) => new SubcategoryArguments(parentId as string),
+});
+registerRouteRecord('CheckoutArgument', CheckoutArgument, {
+  write: (args) => args.isModal,
+  read: (isModal) => new CheckoutArgument(isModal as boolean),
+});
+registerRouteRecord('CartScreenArgument', CartScreenArgument, {
+  write: (args) => [args.isModal, args.isBuyNow],
+  read: (flags) => new CartScreenArgument(...(flags as [boolean, boolean])),
+});

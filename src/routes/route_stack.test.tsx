@@ -1,4 +1,9 @@
-import { NavigationContainer, type ParamListBase, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  type InitialState,
+  NavigationContainer,
+  type ParamListBase,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -6,9 +11,13 @@ import { Pressable, Text } from 'react-native';
 import { TabBarMenuConfig } from '../common/config/layout/app_config';
 import { Product, ProductVariation, StoreRecord } from '../models/entities';
 import { CheckoutArgument } from './route_arguments';
-import { registerRouteScreen } from './route_screens';
+import { registerOrderHistoryDetailModel, registerRouteScreen } from './route_screens';
 import { RouteStack, awaitRouteResult, pageRouteName, pushRouteAction, useRouteResult } from './route_stack';
 import type { RouteNavigatorKind } from './route_table';
+import { ChangeNotifier } from '../velsora/utils/change_notifier';
+
+/** An order's live model as the order list hands it to its detail page. */
+class OrderModel extends ChangeNotifier {}
 
 let takeBack: (() => void)[] = [];
 beforeEach(() => {
@@ -93,7 +102,7 @@ describe('a route stack', () => {
     expect(await view.findByText('Page not founds')).toBeTruthy();
   });
 
-  it("holds a product read from the shop, with its attributes, add-ons, variations and store's hours, as plain data", async () => {
+  it("holds a product read from the shop and an order's live model as plain data, and opens a written-down state again", async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const product = Product.fromJson({
       id: 7,
@@ -122,11 +131,36 @@ describe('a route stack', () => {
         wcfm_vacation_end_date: '2026-06-14',
       },
     });
+    const model = new OrderModel();
+    model.addListener(() => undefined);
+    registerOrderHistoryDetailModel(OrderModel);
+    takeBack.push(
+      registerRouteScreen('OrderHistoryDetailScreen', (props) => (
+        <Text>{`order of ${String(props.model === model)}`}</Text>
+      )),
+    );
     const ref = mount('root');
     act(() => ref.dispatch(pushRouteAction({ name: 'product', arguments: product })));
     expect(await view.findByText('product 7')).toBeTruthy();
+    act(() => ref.dispatch(pushRouteAction({ name: 'order-detail', arguments: model })));
+    expect(await view.findByText('order of true')).toBeTruthy();
     // The navigation container says what it finds that a saved state could not hold (a Map, a function).
     expect(warn.mock.calls.filter(([text]) => /Non-serializable/.test(String(text)))).toEqual([]);
+
+    const written = JSON.parse(JSON.stringify(ref.getRootState())) as InitialState;
+    act(() => ref.goBack());
+    expect(await view.findByText('product 7')).toBeTruthy();
+    view.unmount();
+    // The model left with its page; the product is read again from what the state holds.
+    const again = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer ref={again} initialState={written}>
+        <RouteStack navigator="root" initialRoute={{ name: 'home' }} />
+      </NavigationContainer>,
+    );
+    expect(await view.findByText('Page not founds')).toBeTruthy();
+    act(() => again.goBack());
+    expect(await view.findByText('product 7')).toBeTruthy();
   });
 
   it("keeps the first route's argument out of later pushes", async () => {

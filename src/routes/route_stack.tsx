@@ -2,17 +2,21 @@
  * Turns the route table into the screens of a native stack. Each stack has one generic screen
  * (`routeScreenName`) whose params carry the route name (query part included) and its argument,
  * or a ready route; the screen shows whatever the table resolves for them. So any name works,
- * "product?id=12" too, and arguments may be records and live models.
+ * "product?id=12" too, and arguments may be records and live models: the params carry them in
+ * plain form (route_argument_codec.ts), so the navigation state stays plain JSON.
  */
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TabBarMenuConfig } from '../common/config/layout/app_config';
 import { useViewContext } from '../velsora/widgets/view_context';
 import { MainRegion } from '../velsora/widgets/main_region';
 import { RouteBackContext } from './error_page';
+import { decodeRouteArgument, encodeRouteArgument, releaseRouteArgument } from './route_argument_codec';
+// The records the route table reads learn their plain form before the first push.
+import './route_arguments';
 import {
   type NavigatorViewContext,
   type PageRoute,
@@ -42,9 +46,9 @@ export interface RouteParams {
 }
 
 /**
- * A stack entry's params as the navigation state holds them. A ready route is a page builder, no
- * value a state can be written down and read back as, so the state holds its id in the table of
- * ready routes.
+ * A stack entry's params as the navigation state holds them: plain JSON. A ready route is a page
+ * builder, no value a state can be written down and read back as, so the state holds its id in
+ * the table of ready routes; the argument is in its plain form (`routeArgumentOf` reads it).
  */
 export interface RouteEntryParams {
   name: string;
@@ -53,17 +57,19 @@ export interface RouteEntryParams {
   resultId?: number;
 }
 
-// Route arguments are records and live models by design; deep links carry ids instead.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
 /** The params of a stack entry for a push or a first route; every key is set, so nothing else is merged in. */
 export function entryParams(params: RouteParams): RouteEntryParams {
   return {
     name: params.name,
-    arguments: params.arguments,
+    arguments: encodeRouteArgument(params.arguments),
     readyRoute: params.route === undefined ? undefined : holdReadyRoute(params.route),
     resultId: params.resultId,
   };
+}
+
+/** The argument a stack entry was pushed with, read back from its params. */
+export function routeArgumentOf(params: RouteEntryParams | undefined): unknown {
+  return decodeRouteArgument(params?.arguments);
 }
 
 /** The push of a route name, or of a ready route, onto a root or tab route stack. */
@@ -190,6 +196,7 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const resultId = params?.resultId;
   const readyRoute = params?.readyRoute;
+  const carried = params?.arguments;
 
   useEffect(
     () => () => {
@@ -197,13 +204,16 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
       // A page unmounted with its whole stack (a tab's, say) may be drawn again from its entry;
       // one that left its stack never is.
       const left = !navigation.getState()?.routes.some((entry) => entry.key === route.key);
-      if (readyRoute !== undefined && left) readyRoutes.delete(readyRoute);
+      if (left) {
+        if (readyRoute !== undefined) readyRoutes.delete(readyRoute);
+        releaseRouteArgument(carried);
+      }
       if (resultId === undefined) return;
       const waiting = pendingResults.get(resultId);
       pendingResults.delete(resultId);
       waiting?.resolve(waiting.value);
     },
-    [scope, route.key, resultId, readyRoute, navigation],
+    [scope, route.key, resultId, readyRoute, carried, navigation],
   );
 
   const handle = useMemo(
@@ -269,7 +279,7 @@ function stackHandle(
     push: (route) => pushWaiting({ name: route.settings?.name ?? '', route }),
     pushReplacementNamed: (name, args) => {
       // Replaces this page (not whatever is on top), so the back gesture never returns to it.
-      const params: RouteEntryParams = { name, arguments: args, readyRoute: undefined, resultId: undefined };
+      const params = entryParams({ name, arguments: args });
       navigation.dispatch({
         ...StackActions.replace(routeScreenName(navigator), params as unknown as object),
         source: routeKey,
@@ -295,7 +305,7 @@ function resolveParams(scope: StackScopeValue, params: RouteEntryParams | undefi
   if (params.readyRoute !== undefined) return readyRoutes.get(params.readyRoute) ?? errorPageRoute();
   if (resolveRoute === undefined) return errorPageRoute('The route table is not loaded');
   const isTabLayout = scope.navigator === 'tab' && scope.tabItem !== undefined && scope.tabItem.layout === params.name;
-  const settings = { name: params.name, arguments: isTabLayout ? scope.tabItem : params.arguments };
+  const settings = { name: params.name, arguments: isTabLayout ? scope.tabItem : routeArgumentOf(params) };
   try {
     return resolveRoute(settings, { navigator: scope.navigator });
   } catch (error) {

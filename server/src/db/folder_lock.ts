@@ -2,8 +2,9 @@
 // for its whole life, and writes its process id beside it. A second server started on the folder
 // stops with one line that names the holder. The operating system drops the lock when the holder
 // ends, however it ends, so a crash leaves nothing to clean up. Should the lock file have been
-// removed under a running server, the process id still names it, and the second server stops too.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+// removed (or replaced) under a running server, the process id still names it, and the second
+// server stops too. A holder that has exited counts as gone, even before its parent reaps it.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -22,6 +23,7 @@ export interface FolderLock {
 /** Locks `dataDir` for this process, or throws the StartupError that names the server holding it. */
 export function lockDataFolder(dataDir: string): FolderLock {
   const file = path.join(dataDir, LOCK_FILE);
+  const lockFileWasThere = existsSync(file);
   let lock: Database.Database | undefined;
   try {
     lock = new Database(file, { timeout: 0 });
@@ -42,7 +44,7 @@ export function lockDataFolder(dataDir: string): FolderLock {
   if (running) {
     lock.close();
     throw new StartupError(
-      `the data folder ${dataDir} is in use by another shop server (${running}), though its ${LOCK_FILE} was removed. Stop that server first, or set SHOP_DATA_DIR to another folder.`,
+      `the data folder ${dataDir} is in use by another shop server (${running}), though its ${LOCK_FILE} ${lockFileWasThere ? 'was not locked' : 'was removed'}. Stop that server first, or set SHOP_DATA_DIR to another folder.`,
     );
   }
   const holder = path.join(dataDir, HOLDER_FILE);
@@ -83,22 +85,38 @@ const CLOCK_SLACK_MS = 5000;
 function isRunning(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (error) {
     // EPERM: it runs, as another user.
     return (error as { code?: string }).code === 'EPERM';
   }
+  // A process that has exited but that its parent has not yet reaped (a zombie) still takes signals.
+  return processState(pid) !== 'Z';
 }
 
 /** Linux counts a process's start in these ticks per second (USER_HZ) after the boot. */
 const TICKS_PER_SECOND = 100;
 
+/** The process's state letter (R, S, Z …), where the system tells: Linux's /proc. */
+function processState(pid: number): string | undefined {
+  return statFields(pid)?.[0];
+}
+
+/** The fields of the process's /proc stat line from the third (its state) on, or undefined. */
+function statFields(pid: number): string[] | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // After the command name, which is in brackets and may hold blanks.
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  } catch {
+    return undefined;
+  }
+}
+
 /** When a process started (milliseconds since 1970), where the system tells: Linux's /proc. */
 function processStart(pid: number): number | undefined {
   try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    // Field 22 of the line, counted after the command name, which is in brackets and may hold blanks.
-    const ticks = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19]);
+    // Field 22 of the line.
+    const ticks = Number(statFields(pid)?.[19]);
     const boot = Number(/^btime (\d+)$/m.exec(readFileSync('/proc/stat', 'utf8'))?.[1]);
     const started = boot * 1000 + (ticks * 1000) / TICKS_PER_SECOND;
     return Number.isFinite(started) ? started : undefined;

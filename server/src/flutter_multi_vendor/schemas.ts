@@ -94,6 +94,7 @@ export const flutterMultiVendorSchemas: RouteSchemaTable = {
   'GET /wp-json/api/flutter_multi_vendor/products/owner': {
     summary: "A store's products (the plug-in's read form)",
     response: {
+      ...Refusals(404),
       200: List(ProductReply),
     },
   },

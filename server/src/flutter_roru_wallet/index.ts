@@ -6,12 +6,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { centsOf, isoSeconds, moneyText } from '../checkout/money';
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { CURRENCY } from '../checkout/order_store';
-import type { ShopContext } from '../context';
 import { changeStamp } from '../db/database';
 import { RestError } from '../http/errors';
 import { RenderedReplies } from '../http/rendered_replies';
-import { buildAccountContext } from '../account_context';
 import type { AccountContext } from '../account_context';
+import { emailOf } from '../session/account_names';
 import { invalidCookie, requireSession } from '../session/session_request';
 import { JSON_TYPE, fieldsOf, privateReplies, text } from '../session/route_tools';
 import type { UserContact, UserRecord } from '../session/users';
@@ -25,8 +24,12 @@ export { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID } from '../checkout/wallet/t
 
 export const FLUTTER_RORU_WALLET_PREFIX = '/wp-json/api/flutter_roru_wallet';
 
-export async function flutterRoruWalletModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
-  const accounts = buildAccountContext(options.context);
+export async function flutterRoruWalletModule(
+  app: FastifyInstance,
+  options: { accounts: AccountContext },
+): Promise<void> {
+  const { accounts } = options;
+  const shop = accounts.shop;
   const wallet = accounts.wallet;
   wallet.seedOnce((login) => accounts.users.byLoginOrEmail(login)?.id);
   privateReplies(app);
@@ -39,8 +42,8 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
   // Pages count from 0, as the app asks for them. The most read wallet route: a page is kept
   // until the database changes (any movement, any account change), reads only what it shows and
   // is written straight from the rows. Refusals are never kept.
-  const pages = new RenderedReplies(changeStamp(options.context.db));
-  const translations = new Translations(options.context.db);
+  const pages = new RenderedReplies(changeStamp(shop.db));
+  const translations = new Translations(shop.db);
   app.get<{ Querystring: { page: number; length: number; lang?: string } }>('/transactions', async (request, reply) => {
     const session = requireSession(request, accounts.sessions);
     const { page, length } = request.query;
@@ -71,16 +74,14 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
     return reply.type(JSON_TYPE).send(body);
   });
 
+  // It tells a shopper whether an address has an account, so it counts as an account check, by
+  // address and by account, and it shows only what the transfer shows: the receiver's name.
   app.post('/check_email', async (request) => {
     const user = sessionUser(request, accounts);
-    const receiver = receiverOf(text(fieldsOf(request), 'email'), user, accounts);
-    return {
-      id: receiver.id,
-      email: receiver.email,
-      displayname: receiver.displayName,
-      firstName: receiver.firstName,
-      lastName: receiver.lastName,
-    };
+    const email = emailOf(fieldsOf(request), 'email');
+    accounts.lookups.take(request.ip, user.id);
+    const receiver = receiverOf(email, user, accounts);
+    return { id: receiver.id, displayname: receiver.displayName };
   });
 
   // A refused transfer says so in "is_valid" as well as in its error.
@@ -89,7 +90,11 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
       const user = sessionUser(request, accounts);
       const fields = fieldsOf(request);
       const cents = amountCents(fields.amount);
-      const receiver = receiverOf(text(fields, 'to'), user, accounts);
+      const to = emailOf(fields, 'to');
+      // Nor may a transfer tell who has an account past the checks' limit: one to an unknown
+      // address counts as a check.
+      accounts.lookups.refuseSpent(request.ip, user.id);
+      const receiver = receiverOf(to, user, accounts, () => accounts.lookups.take(request.ip, user.id));
       const note = text(fields, 'note').slice(0, 200);
       wallet.transfer(
         { id: user.id, name: user.displayName },
@@ -109,7 +114,7 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
   });
 
   // A test shop lets a browser test fill a wallet of its own without buying a top-up.
-  if (options.context.settings.testRoutes) {
+  if (shop.settings.testRoutes) {
     app.post('/test/top_up', async (request) => {
       const user = sessionUser(request, accounts);
       wallet.credit(user.id, amountCents(fieldsOf(request).amount), 'Wallet top-up', isoSeconds(accounts.now()));
@@ -119,7 +124,7 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
 
   app.post('/check_recharge', async (request) => {
     const amount = topUpAmount(fieldsOf(request).amount);
-    return topUpProductJson(amount, options.context.shopUrl());
+    return topUpProductJson(amount, shop.shopUrl());
   });
 
   app.post('/process_payment', async (request) => {
@@ -163,10 +168,19 @@ function sessionUser(request: Parameters<typeof requireSession>[0], accounts: Ac
   return user;
 }
 
-function receiverOf(email: string, sender: UserRecord, accounts: AccountContext): UserRecord {
+/** The receiver the e-mail address names; `missed` runs before an unknown one is refused. */
+function receiverOf(
+  email: string,
+  sender: UserRecord,
+  accounts: AccountContext,
+  missed: () => void = () => undefined,
+): UserRecord {
   if (!email) throw walletRefusal('missing_email', 'Please enter the e-mail address of the receiver.');
   const receiver = accounts.users.byEmail(email);
-  if (!receiver) throw walletRefusal('unknown_user', 'No user has that e-mail address.', 404);
+  if (!receiver) {
+    missed();
+    throw walletRefusal('unknown_user', 'No user has that e-mail address.', 404);
+  }
   if (receiver.id === sender.id) throw walletRefusal('own_wallet', 'You cannot send money to yourself.');
   return receiver;
 }

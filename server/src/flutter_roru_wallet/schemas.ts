@@ -69,13 +69,10 @@ export const walletSchemas: RouteSchemaTable = {
       ['email'],
     ),
     response: {
-      ...Refusals(404),
+      ...Refusals(404, 429),
       200: Shape({
         id: Num(),
-        email: Str(),
         displayname: Str(),
-        firstName: Str(),
-        lastName: Str(),
       }),
     },
   },
@@ -92,7 +89,7 @@ export const walletSchemas: RouteSchemaTable = {
       ['amount', 'to'],
     ),
     response: {
-      ...Refusals(404),
+      ...Refusals(404, 429),
       200: Shape({
         is_valid: Bool(),
         message: Str(),

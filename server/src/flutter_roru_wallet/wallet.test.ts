@@ -117,18 +117,12 @@ describe('transfers', () => {
     expect(await balance(liam)).toBe('14.75');
   });
 
-  it('checks the receiver by e-mail, showing only public fields', async () => {
+  it('checks the receiver by e-mail, showing only what the transfer shows', async () => {
     const found = await call<Record<string, unknown>>(server.url, 'POST', `${W}/check_email`, {
       headers: as(liam),
       json: { email: 'ava.thompson@example.com' },
     });
-    expect(found.body).toEqual({
-      id: avaId,
-      email: 'ava.thompson@example.com',
-      displayname: 'Ava Thompson',
-      firstName: 'Ava',
-      lastName: 'Thompson',
-    });
+    expect(found.body).toEqual({ id: avaId, displayname: 'Ava Thompson' });
     const missing = await call<{ message: string }>(server.url, 'POST', `${W}/check_email`, {
       headers: as(liam),
       json: { email: 'nobody@example.com' },

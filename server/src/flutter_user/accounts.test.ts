@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { buildServer } from '../app';
 import { loadSettings } from '../settings';
-import { freshDataDir, startTestServer } from '../../testing/test_server';
+import { freshDataDir, startTestServer, withTestServer } from '../../testing/test_server';
 import type { TestServer } from '../../testing/test_server';
 import { call, signIn, tokenOf } from '../../testing/account_client';
 
@@ -356,5 +356,107 @@ describe('password logins over plain HTTP', () => {
     expect(refused.body.message).toMatch(/only accepted over HTTPS/);
     expect((await login(true, '192.168.1.20')()).status).toBe(200);
     expect((await login(false, '127.0.0.1')()).status).toBe(200);
+  });
+});
+
+describe('sign-ups and e-mail changes sent together', () => {
+  const server = withTestServer();
+  const signUp = (n: number, fields: (n: number) => Record<string, string>) =>
+    call<{ code?: string }>(server.url, 'POST', `${USER}/sign_up/?insecure=cool&`, {
+      json: { user_pass: 'pw-12345', first_name: 'Twin', last_name: String(n), ...fields(n) },
+    });
+  // Each person changes the e-mail address and the password at once, so the password is hashed first.
+  const people = ['mia.schneider', 'lucas.moreau', 'oliver.bennett', 'hannah.lee', 'diego.alvarez'];
+  const changeEmail = async (n: number) =>
+    call<{ code?: string }>(server.url, 'POST', `${USER}/update_user_profile`, {
+      json: {
+        cookie: await signIn(server, people[n]),
+        user_email: 'wanted@example.com',
+        user_pass: 'new-secret-1',
+        current_pass: server.settings.demoPassword,
+      },
+    });
+
+  it.each<[string, number, (n: number) => Promise<{ status: number; body: { code?: string } }>, string]>([
+    [
+      'sign-ups with one username',
+      10,
+      (n) => signUp(n, (k) => ({ user_login: 'double.tap', user_email: `tap${k}@example.com` })),
+      'existing_user_login',
+    ],
+    [
+      'sign-ups with one e-mail address',
+      10,
+      (n) => signUp(n, (k) => ({ user_login: `tapper${k}`, user_email: 'tap@example.com' })),
+      'existing_user_email',
+    ],
+    ['changes to one e-mail address', people.length, changeEmail, 'existing_user_email'],
+  ])('let one of %s through and refuse the others with 400', async (_name, count, send, code) => {
+    const replies = await Promise.all(Array.from({ length: count }, (_, n) => send(n)));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, ...Array<number>(count - 1).fill(400)]);
+    expect(new Set(replies.filter((reply) => reply.status === 400).map((reply) => reply.body.code))).toEqual(
+      new Set([code]),
+    );
+  });
+});
+
+describe('a username that is an e-mail address', () => {
+  const server = withTestServer();
+  const signUp = (login: string, email: string) =>
+    call<{ code?: string; message?: string }>(server.url, 'POST', `${USER}/sign_up/?insecure=cool&`, {
+      json: { user_login: login, user_email: email, user_pass: 'pw-12345', first_name: 'A', last_name: 'B' },
+    });
+  /** Gives the account of `login` the username `squatted`, as an account made before the rule may have. */
+  const squat = (login: string, squatted: string) => {
+    const db = new Database(`${server.dataDir}/shop.sqlite`);
+    try {
+      db.prepare('UPDATE users SET login = ? WHERE login = ?').run(squatted, login);
+    } finally {
+      db.close();
+    }
+  };
+  const mailsTo = (recipient: string) => {
+    const db = new Database(`${server.dataDir}/shop.sqlite`, { readonly: true });
+    try {
+      return (db.prepare('SELECT COUNT(*) AS n FROM mail_outbox WHERE recipient = ?').get(recipient) as { n: number })
+        .n;
+    } finally {
+      db.close();
+    }
+  };
+
+  it("must be the account's own e-mail address", async () => {
+    expect((await signUp('own@example.com', 'own@example.com')).status).toBe(200);
+    const refused = await signUp('someone.else@example.com', 'mine@example.com');
+    expect([refused.status, refused.body.code, refused.body.message]).toEqual([
+      400,
+      'invalid_username',
+      "A username with an @ must be the account's own e-mail address.",
+    ]);
+  });
+
+  it('keeps its address from the sign-up and the profile of another account', async () => {
+    await signUp('squatter', 'squatter@example.com');
+    squat('squatter', 'taken@example.com');
+    const later = await signUp('real.owner', 'taken@example.com');
+    expect([later.status, later.body.code]).toEqual([400, 'existing_user_email']);
+    const change = await call<{ code?: string }>(server.url, 'POST', `${USER}/update_user_profile`, {
+      json: { cookie: await signIn(server, 'emma.jansen'), user_email: 'taken@example.com' },
+    });
+    expect([change.status, change.body.code]).toEqual([400, 'existing_user_email']);
+  });
+
+  it("signs in and resets the password of the e-mail address's own account, not of one named after it", async () => {
+    await signUp('owner', 'owner@example.com');
+    await signUp('squatter2', 'squatter2@example.com');
+    squat('squatter2', 'owner@example.com');
+    const cookie = await signIn(server, 'owner@example.com', 'pw-12345');
+    const info = await call<UserReply>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`);
+    expect(info.body.user.email).toBe('owner@example.com');
+    const reset = await call(server.url, 'POST', `${USER}/reset-password`, {
+      json: { user_login: 'owner@example.com' },
+    });
+    expect(reset.status).toBe(200);
+    expect([mailsTo('owner@example.com'), mailsTo('squatter2@example.com')]).toEqual([1, 0]);
   });
 });

@@ -10,6 +10,7 @@ import { callerOf, invalidCookie, requireSession } from '../session/session_requ
 import type { Fields } from '../session/route_tools';
 import { boundedText, fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
+import { emailOf, loginName, loginNameOf } from '../session/account_names';
 import { resetLinkFor } from '../site/password_reset_pages';
 import type { UserRecord } from '../session/users';
 import { VENDOR_ROLES, phoneDigits } from '../session/users';
@@ -33,12 +34,12 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
   const media = new MediaStore(shop.db, shop.settings.dataDir, shop.shopUrl);
   // Unknown logins are checked against this hash too, so both take the same time.
   const unknownUserHash = hashPassword('unknown user');
-  const transport = (request: FastifyRequest) => checkPasswordTransport(request, shop.settings.allowPlainHttpLogin);
+  const transport = (request: FastifyRequest) => checkPasswordTransport(request, shop.settings);
 
   app.post('/generate_auth_cookie', async (request) => {
     transport(request);
     const fields = fieldsOf(request);
-    const login = text(fields, 'username', 'email');
+    const login = loginNameOf(fields, 'username', 'email');
     const password = typeof fields.password === 'string' ? fields.password : '';
     if (!login || !password) throw new RestError(400, 'invalid_username', 'Please enter your username and password.');
     throttle.check(login, request.ip);
@@ -92,10 +93,9 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
       if (newPassword.length > MAX_PASSWORD)
         throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
     }
-    const changed = applyProfile(user, fields, (email) => {
-      const other = users.byEmail(email);
-      return other !== undefined && other.id !== user.id;
-    });
+    const emailTaken = (email: string) =>
+      [users.byEmail(email), users.byLogin(email)].some((other) => other !== undefined && other.id !== user.id);
+    const changed = applyProfile(user, fields, emailTaken);
     // The picture is checked like any upload (its bytes decide the type) and named by the shop.
     const avatar =
       typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? decodeUpload(fields.avatar) : undefined;
@@ -103,6 +103,8 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     // a busy database runs again whole, and one refused has changed nothing.
     const passwordHash = newPassword ? await hashPassword(newPassword) : undefined;
     shop.db.transaction(() => {
+      // Another account may have taken the address while the password was hashed.
+      if (changed.email !== user.email && emailTaken(changed.email)) throw emailInUse();
       if (avatar !== undefined)
         changed.doc.avatar_id = media.store(avatar, 'avatar', user.id, ['image'], accounts.now()).id;
       users.update(changed);
@@ -122,9 +124,10 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
 
   // It tells whoever asks whether an account exists, so each address may ask only so often.
   app.get('/check-user', async (request, reply) => {
-    accounts.lookups.take(request.ip);
     const query = queryOf(request);
-    const byName = query.username ? users.byLoginOrEmail(query.username) !== undefined : false;
+    const username = loginName(query.username ?? '', 'username');
+    accounts.lookups.take(request.ip);
+    const byName = username ? users.byLoginOrEmail(username) !== undefined : false;
     const byPhone = query.phone ? users.byVerifiedPhone(phoneDigits(query.phone)) !== undefined : false;
     return reply.type(JSON_TYPE).send(byName || byPhone ? 'true' : 'false');
   });
@@ -132,10 +135,9 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
   // The reply names no account data: the mail goes to the address the account has. Whether it
   // was sent tells whether the account exists, so it counts against the address's account checks.
   app.post('/reset-password', async (request) => {
+    const login = loginNameOf(fieldsOf(request), 'user_login');
     accounts.lookups.take(request.ip);
-    accounts.resets.request(text(fieldsOf(request), 'user_login'), (key, login) =>
-      resetLinkFor(shop.shopUrl(), key, login),
-    );
+    accounts.resets.request(login, (key, login) => resetLinkFor(shop.shopUrl(), key, login));
     return { sent: true, message: 'Check your email for the confirmation link.' };
   });
 }
@@ -143,7 +145,7 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
 /** A new account from a sign-up form; refuses taken names, bad addresses and staff roles. */
 async function createAccount(accounts: AccountContext, fields: Fields): Promise<UserRecord> {
   const { users, proofs } = accounts;
-  const email = text(fields, 'user_email', 'email');
+  const email = emailOf(fields, 'user_email', 'email');
   const login = text(fields, 'user_login', 'username') || email;
   const password = typeof fields.user_pass === 'string' ? fields.user_pass : '';
   const role = text(fields, 'role') || 'customer';
@@ -159,19 +161,23 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
     throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
   if (!SIGN_UP_ROLES.includes(role))
     throw new RestError(400, 'invalid_role', `The role "${role}" cannot be chosen at sign-up.`);
-  if (users.byLoginOrEmail(login))
-    throw new RestError(400, 'existing_user_login', 'Sorry, that username already exists!');
-  if (users.byEmail(email))
-    throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
-
+  // Sign-in by e-mail finds the account that has the address: no other may be named after it.
+  if (login.includes('@') && login.toLowerCase() !== email.toLowerCase())
+    throw new RestError(400, 'invalid_username', "A username with an @ must be the account's own e-mail address.");
   const phone = text(fields, 'phone');
   const digits = phoneDigits(phone);
   // A phone number signs in only once a phone-code token proves it belongs to the new account.
   const proven = proofs.phone(text(fields, 'id_token'));
   const phoneVerified = digits !== '' && proven === digits;
-  if (phoneVerified && users.byVerifiedPhone(digits)) {
-    throw new RestError(400, 'existing_phone', 'This phone number is already used by another account.');
-  }
+  const refuseTaken = () => {
+    // An address an older account is named after stays that account's.
+    if (users.byEmail(email) || users.byLogin(email)) throw emailInUse();
+    if (users.byLoginOrEmail(login))
+      throw new RestError(400, 'existing_user_login', 'Sorry, that username already exists!');
+    if (phoneVerified && users.byVerifiedPhone(digits))
+      throw new RestError(400, 'existing_phone', 'This phone number is already used by another account.');
+  };
+  refuseTaken();
   const firstName = boundedText(fields, 'first_name', MAX_NAME, ONE_LINE);
   const lastName = boundedText(fields, 'last_name', MAX_NAME, ONE_LINE);
   const displayName = (
@@ -179,11 +185,15 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
     `${firstName} ${lastName}`.trim() ||
     login
   ).slice(0, MAX_DISPLAY_NAME);
+  const passwordHash = await hashPassword(password);
+  // A sign-up sent at the same time may have taken a name while the password was hashed: looked at
+  // again with no wait before the write.
+  refuseTaken();
   return users.create(
     {
       login,
       email,
-      passwordHash: await hashPassword(password),
+      passwordHash,
       role,
       displayName,
       firstName,
@@ -195,17 +205,18 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
   );
 }
 
+const emailInUse = () => new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+
 /** The parts of the shipping address a profile form may change, each sent as "shipping_<part>". */
 const SHIPPING_PARTS = ['company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state'] as const;
 
 /** The profile with the form's changes; the user id of the form is never read. */
 function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: string) => boolean): UserRecord {
   const changed: UserRecord = { ...user, doc: { ...user.doc, meta: { ...user.doc.meta } } };
-  const email = text(fields, 'user_email');
+  const email = emailOf(fields, 'user_email');
   if (email && email.toLowerCase() !== user.email.toLowerCase()) {
     if (!EMAIL.test(email)) throw new RestError(400, 'invalid_email', 'Please enter a valid e-mail address.');
-    if (emailTaken(email))
-      throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+    if (emailTaken(email)) throw emailInUse();
     changed.email = email;
   }
   const displayName = boundedText(fields, 'display_name', MAX_DISPLAY_NAME, ONE_LINE);

@@ -5,8 +5,8 @@
 // per address too. (The server trusts the one proxy in front, so that a test speaks from many
 // addresses.)
 import { LOOKUPS_PER_ADDRESS } from '../session/login_throttle';
-import { proxiedLogin as login } from '../../testing/account_client';
-import { startTestServer } from '../../testing/test_server';
+import { proxiedLogin as login, signIn } from '../../testing/account_client';
+import { startTestServer, withTestServer } from '../../testing/test_server';
 
 const guesser = '203.0.113.5';
 const owner = '198.51.100.7';
@@ -58,6 +58,31 @@ describe('password guessing', () => {
   });
 });
 
+/** A signed-in shopper of each server, by its address. */
+const shoppers = new Map<string, Promise<string>>();
+const shopperOf = (url: string) => {
+  let cookie = shoppers.get(url);
+  if (!cookie) {
+    cookie = fetch(`${url}/wp-json/api/flutter_user/generate_auth_cookie`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'liam.carter', password: 'demo-shopper' }),
+    }).then(async (response) => ((await response.json()) as { cookie: string }).cookie);
+    shoppers.set(url, cookie);
+  }
+  return cookie;
+};
+
+/** The wallet's receiver check of `email`, by the shopper `cookie`, from `from`: its status. */
+const walletCheck = async (url: string, from: string, email: string, cookie: string) =>
+  (
+    await fetch(`${url}/wp-json/api/flutter_roru_wallet/check_email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': from, 'User-Cookie': cookie },
+      body: JSON.stringify({ email }),
+    })
+  ).status;
+
 /** The ways to learn whether an account exists, each asked from `from` about `login`: the status. */
 const LOOKUPS: [string, (url: string, from: string, login: string) => Promise<number>][] = [
   ['the account check', async (url, from, login) => (await checkUser(url, from, login)).status],
@@ -83,6 +108,10 @@ const LOOKUPS: [string, (url: string, from: string, login: string) => Promise<nu
         })
       ).status,
   ],
+  [
+    "the wallet's receiver check",
+    async (url, from, login) => walletCheck(url, from, `${login}@example.com`, await shopperOf(url)),
+  ],
 ];
 
 describe('asking whether an account exists', () => {
@@ -95,6 +124,35 @@ describe('asking whether an account exists', () => {
       }
       expect(await ask(server.url, guesser, 'noah.kim')).toBe(429);
       expect(await ask(server.url, owner, 'noah.kim')).not.toBe(429);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("counts a shopper's wallet checks and transfers to unknown addresses from any address, then refuses both", async () => {
+    const server = await startTestServer({ trustProxy: 1 });
+    try {
+      const cookie = await shopperOf(server.url);
+      const transfer = async (from: string, to: string) =>
+        (
+          await fetch(`${server.url}/wp-json/api/flutter_roru_wallet/transfer`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': from, 'User-Cookie': cookie },
+            body: JSON.stringify({ to, amount: '1' }),
+          })
+        ).status;
+      for (let n = 0; n < LOOKUPS_PER_ADDRESS; n++) {
+        const from = `198.51.100.${n + 10}`;
+        const status =
+          n % 2
+            ? await transfer(from, `someone-${n}@example.com`)
+            : await walletCheck(server.url, from, `someone-${n}@example.com`, cookie);
+        expect(status).toBe(404);
+      }
+      expect(await walletCheck(server.url, owner, 'ava.thompson@example.com', cookie)).toBe(429);
+      expect(await transfer(owner, 'ava.thompson@example.com')).toBe(429);
+      // The account checks of the address it asked from are its own: another shopper there is answered.
+      expect(await checkUser(server.url, owner, 'noah.kim')).toEqual({ status: 200, body: 'true' });
     } finally {
       await server.close();
     }
@@ -115,6 +173,94 @@ describe('asking whether an account exists', () => {
       expect(await checkUser(server.url, owner, 'noah.kim')).toEqual({ status: 200, body: 'true' });
     } finally {
       await server.close();
+    }
+  });
+});
+
+/** A JSON POST from `from` over HTTPS, as the proxy in front forwards it: its status and code. */
+const post = async (url: string, from: string, path: string, body: unknown, cookie = '') => {
+  const response = await fetch(url + path, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Forwarded-For': from,
+      'X-Forwarded-Proto': 'https',
+      ...(cookie ? { 'User-Cookie': cookie } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, code: ((await response.json()) as { code?: string }).code };
+};
+
+describe('a name longer than any account has', () => {
+  // Logins have at most 60 characters, e-mail addresses at most 320.
+  const name = 'n'.repeat(61);
+  const email = `${'e'.repeat(309)}@example.com`;
+  const huge = `${'h'.repeat(500_000)}@example.com`;
+  const USER = '/wp-json/api/flutter_user';
+  const WALLET = '/wp-json/api/flutter_roru_wallet';
+  const server = withTestServer({ trustProxy: 1 });
+  let cookie = '';
+  beforeAll(async () => {
+    cookie = await signIn(server, 'liam.carter');
+  });
+
+  it.each<[string, (url: string, cookie: string) => Promise<{ status: number; code?: string }>]>([
+    [
+      'a sign-in by login',
+      (url) => post(url, guesser, `${USER}/generate_auth_cookie`, { username: name, password: 'x' }),
+    ],
+    [
+      'a sign-in by e-mail',
+      (url) => post(url, guesser, `${USER}/generate_auth_cookie`, { username: email, password: 'x' }),
+    ],
+    [
+      'a sign-in of half a megabyte',
+      (url) => post(url, guesser, `${USER}/generate_auth_cookie`, { username: huge, password: 'x' }),
+    ],
+    [
+      'the account check',
+      async (url) => {
+        const reply = await checkUser(url, guesser, name);
+        return { status: reply.status, code: (JSON.parse(reply.body) as { code?: string }).code };
+      },
+    ],
+    ['a password reset request', (url) => post(url, guesser, `${USER}/reset-password`, { user_login: huge })],
+    [
+      'a sign-up',
+      (url) =>
+        post(url, guesser, `${USER}/sign_up`, {
+          user_login: 'long-address',
+          user_email: `a@b.${'c'.repeat(320)}`,
+          user_pass: 'pw-12345',
+        }),
+    ],
+    [
+      'a profile update',
+      (url, cookie) =>
+        post(url, guesser, `${USER}/update_user_profile`, { user_email: `a@b.${'c'.repeat(320)}` }, cookie),
+    ],
+    [
+      'the wallet receiver check',
+      (url, cookie) => post(url, guesser, `${WALLET}/check_email`, { email: huge }, cookie),
+    ],
+    [
+      'a wallet transfer',
+      (url, cookie) => post(url, guesser, `${WALLET}/transfer`, { to: email, amount: '1' }, cookie),
+    ],
+  ])('is refused with 400 by %s', async (_name, ask) => {
+    expect(await ask(server.url, cookie)).toEqual({ status: 400, code: 'rest_invalid_param' });
+  });
+
+  it('counts against neither the login throttle nor the account checks', async () => {
+    const fresh = await startTestServer({ trustProxy: 1 });
+    try {
+      for (let n = 0; n < 25; n++) await login(fresh.url, guesser, `${huge}${n}`, 'not-it');
+      expect(await login(fresh.url, guesser, 'ava.thompson', fresh.settings.demoPassword)).toBe(200);
+      for (let n = 0; n < LOOKUPS_PER_ADDRESS + 1; n++) await checkUser(fresh.url, guesser, `${name}${n}`);
+      expect(await checkUser(fresh.url, guesser, 'noah.kim')).toEqual({ status: 200, body: 'true' });
+    } finally {
+      await fresh.close();
     }
   });
 });

@@ -7,6 +7,7 @@ import { RestError } from '../http/errors';
 import type { AccountContext } from '../account_context';
 import { requireSession } from '../session/session_request';
 import { fieldsOf, privateReplies, queryOf, text } from '../session/route_tools';
+import { emailOf } from '../session/account_names';
 import { accountRoutes } from './accounts';
 import { provenLoginRoutes } from './proven_logins';
 import { countriesJson, currencyRatesJson, statesJson } from '../checkout/reference_data';
@@ -30,7 +31,7 @@ export async function flutterUserModule(app: FastifyInstance, options: { account
     const fields = fieldsOf(request);
     const message = text(fields, 'message');
     if (!message) throw new RestError(400, 'empty_message', 'The message is empty.');
-    const receiver = accounts.users.byEmail(text(fields, 'receiver'));
+    const receiver = accounts.users.byEmail(emailOf(fields, 'receiver'));
     if (!receiver) throw new RestError(404, 'unknown_receiver', 'Nobody in this shop has that e-mail address.');
     notify.run(
       receiver.id,

@@ -140,6 +140,25 @@ describe('logins proven by an outside service', () => {
     );
     expect(crossed.status).toBe(401);
   });
+
+  it("makes one account for a new identity's first sign-in sent twice at once", async () => {
+    const issued = await call<{ access_token: string }>(server.url, 'POST', '/stand-ins/identity/google/token', {
+      json: { subject: 'g-twice', email: 'twice@example.com', name: 'Double Tap' },
+    });
+    const path = `${USER}/google_login/?second=120960000000&access_token=${issued.body.access_token}`;
+    const replies = await Promise.all([1, 2].map(() => call<LoginReply>(server.url, 'GET', path)));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200]);
+    expect(replies[1].body.wp_user_id).toBe(replies[0].body.wp_user_id);
+  });
+
+  it("refuses a new identity with an account's e-mail address the provider has not verified", async () => {
+    const issued = await call<{ access_token: string }>(server.url, 'POST', '/stand-ins/identity/google/token', {
+      json: { subject: 'g-unverified', email: 'ava.thompson@example.com', email_verified: false, name: 'Not Ava' },
+    });
+    const path = `${USER}/google_login/?second=120960000000&access_token=${issued.body.access_token}`;
+    const reply = await call<LoginReply & { code?: string }>(server.url, 'GET', path);
+    expect([reply.status, reply.body.code, reply.body.cookie]).toEqual([400, 'existing_user_email', undefined]);
+  });
 });
 
 describe('the sign-in stand-ins without test routes', () => {

@@ -61,20 +61,23 @@ export function provenLoginRoutes(app: FastifyInstance, accounts: AccountContext
  * provider's verified e-mail address (then linked), else a new customer account.
  */
 async function accountFor(accounts: AccountContext, links: SocialLinks, claims: SocialClaims): Promise<UserRecord> {
-  const linked = links.find(claims.provider, claims.subject);
-  const known = linked !== undefined ? accounts.users.byId(linked) : undefined;
+  const known = knownAccount(accounts, links, claims);
   if (known) return known;
-  const byEmail = claims.email && claims.emailVerified ? accounts.users.byEmail(claims.email) : undefined;
-  if (byEmail) {
-    links.add(claims.provider, claims.subject, byEmail.id);
-    return byEmail;
-  }
   if (!claims.email)
     throw new RestError(
       400,
       'email_required',
       'The sign-in service did not share an e-mail address, so no account can be made.',
     );
+  // The account signs in through the provider; this password is never told to anybody.
+  const passwordHash = await hashPassword(randomBytes(32).toString('base64url'));
+  // A sign-in sent at the same time may have made the account while the password was hashed:
+  // looked at again with no wait before the write.
+  const madeMeanwhile = knownAccount(accounts, links, claims);
+  if (madeMeanwhile) return madeMeanwhile;
+  // An address the provider has not verified does not sign in to the account that has it.
+  if (accounts.users.byEmail(claims.email))
+    throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
   const [first = '', ...rest] = claims.name.trim().split(/\s+/);
   const base =
     claims.email
@@ -87,8 +90,7 @@ async function accountFor(accounts: AccountContext, links: SocialLinks, claims: 
     {
       login,
       email: claims.email,
-      // The account signs in through the provider; this password is never told to anybody.
-      passwordHash: await hashPassword(randomBytes(32).toString('base64url')),
+      passwordHash,
       role: 'customer',
       displayName: claims.name.trim() || login,
       firstName: first,
@@ -100,6 +102,16 @@ async function accountFor(accounts: AccountContext, links: SocialLinks, claims: 
   );
   links.add(claims.provider, claims.subject, user.id);
   return user;
+}
+
+/** The account linked to the identity before, else the account with its verified e-mail address (then linked). */
+function knownAccount(accounts: AccountContext, links: SocialLinks, claims: SocialClaims): UserRecord | undefined {
+  const linked = links.find(claims.provider, claims.subject);
+  const known = linked !== undefined ? accounts.users.byId(linked) : undefined;
+  if (known) return known;
+  const byEmail = claims.email && claims.emailVerified ? accounts.users.byEmail(claims.email) : undefined;
+  if (byEmail) links.add(claims.provider, claims.subject, byEmail.id);
+  return byEmail;
 }
 
 interface SocialLinks {

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { RestError } from './errors';
-import { parseFormText } from './form_text';
+import { readFormText } from './form_text';
 import { controlCharacterError, isPlainName, isPlainText, parseClientJson } from './input_guard';
 import { restoreBase64 } from './query';
 
@@ -56,7 +56,8 @@ export function formPairsOf(body: unknown): [string, string][] {
 
 /**
  * A form body; a repeated key (or "key[]") gathers its values in a list. A form of more than
- * MAX_FORM_FIELDS fields is refused before any of it is decoded.
+ * MAX_FORM_FIELDS fields is refused before any of it is decoded, one whose escapes spell no UTF-8
+ * once it is.
  */
 export function parseForm(text: string): FormValues {
   const values: FormValues = Object.create(null) as FormValues;
@@ -69,7 +70,9 @@ export function parseForm(text: string): FormValues {
   if (holdsMoreFieldsThan(text, MAX_FORM_FIELDS)) {
     throw new RestError(400, 'rest_too_many_fields', `A form holds at most ${MAX_FORM_FIELDS} fields.`);
   }
-  const pairs = parseFormText(text);
+  const { pairs, notUtf8 } = readFormText(text);
+  // Escapes of bytes that are not UTF-8 are broken text, as such bytes sent raw are.
+  if (notUtf8 !== undefined) throw controlCharacterError(notUtf8 || 'body');
   formPairsByBody.set(values, pairs);
   for (const [rawKey, rawValue] of pairs) {
     if (!rawKey) continue;

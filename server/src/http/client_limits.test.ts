@@ -211,3 +211,32 @@ describe('a client that sends requests and never reads the answers', () => {
     expect(await health(server, from)).toBe(200);
   });
 });
+
+describe('clients that pipeline requests on every connection they may hold and read none of the answers', () => {
+  // Long enough for the answers to stand stalled well before it ends.
+  const limits: ClientLimits = { ...LIMITS, requestTimeoutMs: 1000, maxConnectionsPerAddress: 8 };
+  let server: TestServer;
+  const open: net.Socket[] = [];
+  beforeAll(async () => {
+    server = await startTestServer({ limits });
+  });
+  afterAll(async () => {
+    for (const socket of open) socket.destroy();
+    await server.close();
+  });
+
+  it("lose them once their answers have stood unwritten for the time limit, and the address's places with them", async () => {
+    const from = '127.0.0.8';
+    for (let n = 0; n < limits.maxConnectionsPerAddress; n++) {
+      const { socket } = await connect(server, from);
+      open.push(socket);
+      socket.pause();
+      socket.write('GET /wp-json/openapi.json HTTP/1.1\r\nHost: shop\r\n\r\n'.repeat(40));
+    }
+    const sent = Date.now();
+    expect(await health(server, from)).toBe(503);
+    while ((await health(server, from)) === 503) await new Promise((resolve) => setTimeout(resolve, 100));
+    // Within the limit and the look that finds them, before a connection that stands idle is ended.
+    expect(Date.now() - sent).toBeLessThan(timeoutOptions(limits).connectionTimeout);
+  });
+});

@@ -4,8 +4,9 @@
 // request may take to arrive whole (headers sent slowly are answered 408, and so is a body sent a
 // byte at a time, whatever the route; a connection whose request still trickles in after its answer
 // is closed), and the time an answer may stand unwritten (a client that sends requests and never
-// reads their answers loses the connection). Uploads get longer to arrive; answers that are
-// written as the client reads them, live feeds among them, are not timed.
+// reads their answers loses the connection, whatever it has pipelined behind them). Uploads get
+// longer to arrive; answers that are written as the client reads them, live feeds among them, are
+// not timed.
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -53,12 +54,14 @@ export function installClientLimits(
   trustProxy: ServerSettings['trustProxy'],
 ): void {
   capConnections(app, limits, trustedProxy(trustProxy));
-  const answering = endStalledConnections(app.server);
+  const answering = new Answering();
+  endStalledConnections(app.server, answering);
+  endUnwrittenAnswers(app, answering, limits.requestTimeoutMs);
   // A callback hook: it runs on every request, and a promise per request is not free.
   app.addHook('onRequest', (request, reply, done) => {
     const socket = request.raw.socket;
-    answering.set(socket, (answering.get(socket) ?? 0) + 1);
-    reply.raw.once('close', () => answering.set(socket, (answering.get(socket) ?? 1) - 1));
+    answering.begin(socket);
+    reply.raw.once('close', () => answering.end(socket));
     // Most requests have no body: they have arrived whole with their headers.
     const { headers } = request;
     if (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined) return done();
@@ -94,20 +97,74 @@ export function installClientLimits(
   });
 }
 
+/** The requests under way on each connection, and the connections that have any. */
+class Answering {
+  private readonly counts = new WeakMap<Socket, number>();
+  readonly busy = new Set<Socket>();
+
+  begin(socket: Socket): void {
+    this.counts.set(socket, this.count(socket) + 1);
+    this.busy.add(socket);
+  }
+
+  end(socket: Socket): void {
+    const left = this.count(socket) - 1;
+    this.counts.set(socket, Math.max(0, left));
+    if (left <= 0) this.busy.delete(socket);
+  }
+
+  count(socket: Socket): number {
+    return this.counts.get(socket) ?? 0;
+  }
+}
+
 /**
  * Ends each connection on which nothing has moved for the server's connection time-out and whose
  * answer has bytes waiting that the client does not read, or that has no request under way (Node's
  * own rule). One whose answer is still being made with nothing waiting to go out (a long poll, a
- * live feed between events) stays. The answer is the count of requests under way by connection,
- * which the caller keeps.
+ * live feed between events) stays.
  */
-function endStalledConnections(server: Server): WeakMap<Socket, number> {
-  const answering = new WeakMap<Socket, number>();
+function endStalledConnections(server: Server, answering: Answering): void {
   server.on('timeout', (socket: Socket) => {
-    if ((answering.get(socket) ?? 0) > 0 && socket.writableLength === 0) return;
+    if (answering.count(socket) > 0 && socket.writableLength === 0) return;
     socket.destroy();
   });
-  return answering;
+}
+
+/**
+ * Ends each connection whose answer has had bytes waiting for the time limit without any of them
+ * being written, whatever is pipelined behind it: Node's idle timer alone lets such a connection
+ * stand for up to twice its time. An answer the client reads, however slowly, moves and stays.
+ */
+function endUnwrittenAnswers(app: FastifyInstance, answering: Answering, limitMs: number): void {
+  const stalled = new WeakMap<Socket, { completed: number; queued: number; since: number }>();
+  const look = () => {
+    const now = Date.now();
+    for (const socket of answering.busy) {
+      if (socket.destroyed) {
+        answering.busy.delete(socket);
+        continue;
+      }
+      if (socket.writableLength === 0) {
+        stalled.delete(socket);
+        continue;
+      }
+      // Bytes the system took whole, and what of the chunk being written it has still to take (as
+      // Node's own idle timer reads it): either moving is the client reading.
+      const completed = socket.bytesWritten - socket.writableLength;
+      const queued = (socket as Socket & { _handle?: { writeQueueSize?: number } })._handle?.writeQueueSize ?? 0;
+      const seen = stalled.get(socket);
+      if (!seen || completed > seen.completed || queued < seen.queued)
+        stalled.set(socket, { completed, queued, since: now });
+      else if (now - seen.since >= limitMs) socket.destroy();
+    }
+  };
+  const timer = setInterval(look, Math.min(LATE_HEADERS_CHECK_MS, Math.max(50, limitMs / 4)));
+  timer.unref();
+  app.addHook('onClose', (_app, done) => {
+    clearInterval(timer);
+    done();
+  });
 }
 
 /** Whether a peer address is a proxy the settings trust (its connections carry many clients). */

@@ -1,17 +1,15 @@
 // Reads "a=1&b=two+words" texts (queries and form bodies) into ordered pairs.
 
 /**
- * Form decoding: "+" is a blank, percent escapes are UTF-8. A piece whose escapes are broken
- * keeps its text as it came rather than failing the whole request.
+ * Form decoding: "+" is a blank, percent escapes are UTF-8. A piece whose escapes are broken keeps
+ * its text as it came rather than failing the whole request; the answer says whether any was, and
+ * names the first field whose escapes spell bytes that are not UTF-8 ("" for a field name that
+ * does), which a form body refuses.
  */
-export function parseFormText(text: string): [string, string][] {
-  return readFormText(text).pairs;
-}
-
-/** The pairs of a form text, and whether any escape in it was broken (kept as it came). */
-export function readFormText(text: string): { pairs: [string, string][]; broken: boolean } {
+export function readFormText(text: string): { pairs: [string, string][]; broken: boolean; notUtf8?: string } {
   const pairs: [string, string][] = [];
   let broken = false;
+  let notUtf8: string | undefined;
   if (!text) return { pairs, broken };
   for (const piece of text.split('&')) {
     if (!piece) continue;
@@ -20,11 +18,28 @@ export function readFormText(text: string): { pairs: [string, string][]; broken:
     const rawValue = at < 0 ? '' : piece.slice(at + 1);
     const key = strictOrUndefined(rawKey);
     const value = strictOrUndefined(rawValue);
-    if (key === undefined || value === undefined) broken = true;
+    const name = key ?? decodeFormComponent(rawKey);
+    if (key === undefined || value === undefined) {
+      broken = true;
+      notUtf8 ??= spellsNoUtf8(rawKey) ? '' : spellsNoUtf8(rawValue) ? name : undefined;
+    }
     // A piece without a name ("=" or "=x") stays: clients that sign it expect it in the check.
-    pairs.push([key ?? decodeFormComponent(rawKey), value ?? decodeFormComponent(rawValue)]);
+    pairs.push([name, value ?? decodeFormComponent(rawValue)]);
   }
-  return { pairs, broken };
+  return { pairs, broken, notUtf8 };
+}
+
+/**
+ * Whether the escapes of a piece spell bytes that are not UTF-8 ("%E9", an escaped surrogate, an
+ * overlong NUL), as opposed to a "%" that starts no escape at all.
+ */
+function spellsNoUtf8(text: string): boolean {
+  try {
+    decodeURIComponent(text.replace(/\+/g, ' ').replace(/%(?![0-9A-Fa-f]{2})/g, '%25'));
+    return false;
+  } catch {
+    return true;
+  }
 }
 
 export function decodeFormComponent(text: string): string {

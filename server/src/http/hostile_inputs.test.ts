@@ -108,6 +108,32 @@ describe('hostile input', () => {
     ],
     [
       'accounts',
+      'a form name escaped in bytes that are not UTF-8 ("Ren%E9")',
+      {
+        method: 'POST',
+        path: '/wp-json/api/flutter_user/sign_up',
+        form: 'user_email=rene%40example.com&user_pass=x&first_name=Ren%E9',
+      },
+      'first_name',
+    ],
+    [
+      'accounts',
+      'an escaped surrogate in a form login',
+      {
+        method: 'POST',
+        path: '/wp-json/api/flutter_user/generate_auth_cookie',
+        form: 'username=a%ED%A0%80&password=x',
+      },
+      'username',
+    ],
+    [
+      'accounts',
+      'an overlong NUL in a form login',
+      { method: 'POST', path: '/wp-json/api/flutter_user/generate_auth_cookie', form: 'username=a%C0%80&password=x' },
+      'username',
+    ],
+    [
+      'accounts',
       'a form of 30,000 fields of one name',
       { method: 'POST', path: '/wp-json/api/flutter_user/reset-password', form: 'a=1&'.repeat(30_000) },
       'rest_too_many_fields',

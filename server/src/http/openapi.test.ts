@@ -117,6 +117,12 @@ describe('the statuses the document lists', () => {
       { body: new URLSearchParams({ a: '1' }) },
     ],
     ['a store that does not exist', 'get', '/wp-json/api/vovured_udu/ddates?id=999999', {}],
+    [
+      'the products of a store that does not exist',
+      'get',
+      '/wp-json/api/flutter_multi_vendor/products/owner?id=999999',
+      {},
+    ],
     ['the store settings of an owner without a store', 'get', '/wp-json/vendor-admin/profile', { as: 'robin.hale' }],
     ['a change of them', 'put', '/wp-json/vendor-admin/profile', { as: 'robin.hale', body: '{}' }],
   ])('include 404 for %s', async (_name, method, path, { as, ...init }) => {

@@ -78,4 +78,26 @@ describe('parseForm', () => {
   it('gathers repeated keys in a list', () => {
     expect({ ...parseForm('a=1&a=2&b=3') }).toEqual({ a: ['1', '2'], b: '3' });
   });
+
+  it.each([
+    ['an escaped UTF-8 name', 'name=Ren%C3%A9', 'René'],
+    ['a "%" that starts no escape, kept as it came', 'name=50%25+off%', '50%25 off%'],
+  ])('reads %s', (_name, form, name) => {
+    expect(parseForm(form).name).toBe(name);
+  });
+
+  it.each([
+    ['a Latin-1 byte', 'name=Ren%E9', 'name'],
+    ['an escaped surrogate', 'name=%ED%A0%80', 'name'],
+    ['an overlong NUL', 'name=a%C0%80b', 'name'],
+    ['a Latin-1 byte in a field name', 'n%E9=1', 'body'],
+  ])('refuses escapes that spell no UTF-8: %s', (_name, form, param) => {
+    expect(() => parseForm(form)).toThrow(
+      expect.objectContaining({
+        status: 400,
+        code: 'rest_invalid_param',
+        extra: { params: { [param]: expect.any(String) } },
+      }),
+    );
+  });
 });

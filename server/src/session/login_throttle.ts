@@ -3,8 +3,11 @@
 // that doubles with every failure. The account itself is never locked: its owner, from another
 // address, signs in as ever, so a guesser cannot lock anyone out. Lookups that tell whether an
 // account exists are limited per address too. An IPv6 client counts by its /64 network, and a
-// full table never forgets a client still waiting.
-import { isIPv6 } from 'node:net';
+// full table never forgets a client still waiting. Every key is short whatever a client sends: a
+// login counts by a digest, so the tables are bounded in bytes as well as in entries.
+import { createHash } from 'node:crypto';
+
+import ipaddr from 'ipaddr.js';
 
 import { RestError } from '../http/errors';
 import type { Clock } from './session_store';
@@ -13,7 +16,7 @@ import { systemClock } from './session_store';
 /** Failures allowed before waits begin: for one account from one address, and from one address. */
 export const FREE_FAILURES_PER_LOGIN = 5;
 export const FREE_FAILURES_PER_ADDRESS = 20;
-/** Account lookups one address may make in a window. */
+/** Account lookups one address (or one signed-in account) may make in a window. */
 export const LOOKUPS_PER_ADDRESS = 30;
 export const LOOKUP_WINDOW_SECONDS = 60 * 60;
 const FIRST_WAIT_SECONDS = 30;
@@ -85,10 +88,15 @@ function waitSeconds(entry: Failures | undefined, now: number): number {
   return Math.max(0, entry.last + wait - now);
 }
 
-const loginKey = (login: string, client: string) => `login:${client} ${login.trim().toLowerCase()}`;
+/** The key of an account's failures from a client: the same for every spelling of the login, and short. */
+export const loginKey = (login: string, client: string): string =>
+  `login:${client} ${digestOf(login.trim().toLowerCase())}`;
 const addressKey = (client: string) => `address:${client}`;
 
-/** Counts the account lookups of each address in fixed windows and refuses those past the limit. */
+/**
+ * Counts the account lookups of each address, and of each signed-in account that makes them, in
+ * fixed windows, and refuses those past the limit.
+ */
 export class LookupLimit {
   private readonly windows = new RecentEntries<{ start: number; count: number }>(
     (window, now) => window.count >= LOOKUPS_PER_ADDRESS && now - window.start < LOOKUP_WINDOW_SECONDS,
@@ -96,24 +104,46 @@ export class LookupLimit {
 
   constructor(private readonly clock: Clock = systemClock) {}
 
-  /** Counts a lookup from `address`, or refuses it with 429 while the address has used up its window. */
-  take(address: string): void {
+  /**
+   * Counts a lookup from `address` (and by the account `userId`, when signed in), or refuses it
+   * with 429 while either has used up its window.
+   */
+  take(address: string, userId?: number): void {
     const now = this.clock();
-    const client = clientKeyOf(address);
-    let window = this.windows.get(client);
-    if (!window || now - window.start >= LOOKUP_WINDOW_SECONDS) window = { start: now, count: 0 };
-    if (window.count >= LOOKUPS_PER_ADDRESS) {
-      const wait = window.start + LOOKUP_WINDOW_SECONDS - now;
-      const minutes = Math.max(1, Math.ceil(wait / 60));
-      throw new RestError(
-        429,
-        'too_many_account_checks',
-        `Too many account checks from your address. Please wait ${minutes} minutes and try again.`,
-        { retry_after: wait },
-      );
+    for (const [key, window] of this.openWindows(address, userId, now)) {
+      window.count += 1;
+      this.windows.set(key, window, now);
     }
-    window.count += 1;
-    this.windows.set(client, window, now);
+  }
+
+  /** Refuses with 429, as `take` would, while the address or the account has used up its window; counts nothing. */
+  refuseSpent(address: string, userId?: number): void {
+    this.openWindows(address, userId, this.clock());
+  }
+
+  /** The current window of the address and of the account, by key; refuses with 429 when one is used up. */
+  private openWindows(
+    address: string,
+    userId: number | undefined,
+    now: number,
+  ): [string, { start: number; count: number }][] {
+    const keys: [string, string][] = [[clientKeyOf(address), 'your address']];
+    if (userId !== undefined) keys.push([`user:${userId}`, 'your account']);
+    return keys.map(([key, whose]) => {
+      let window = this.windows.get(key);
+      if (!window || now - window.start >= LOOKUP_WINDOW_SECONDS) window = { start: now, count: 0 };
+      if (window.count >= LOOKUPS_PER_ADDRESS) {
+        const wait = window.start + LOOKUP_WINDOW_SECONDS - now;
+        const minutes = Math.max(1, Math.ceil(wait / 60));
+        throw new RestError(
+          429,
+          'too_many_account_checks',
+          `Too many account checks from ${whose}. Please wait ${minutes} minutes and try again.`,
+          { retry_after: wait },
+        );
+      }
+      return [key, window];
+    });
   }
 }
 
@@ -161,23 +191,15 @@ class RecentEntries<V> {
 
 /**
  * The client a limit counts an address as: an IPv4 address itself (also when written as IPv6),
- * an IPv6 address by its /64 network, which one household or machine is handed whole.
+ * an IPv6 address by its /64 network, which one household or machine is handed whole. What is no
+ * address (a forwarded header's text, past the proxies in front) counts by its digest.
  */
 export function clientKeyOf(address: string): string {
   const plain = address.split('%')[0];
-  if (!isIPv6(plain)) return plain;
-  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(plain);
-  if (mapped) return mapped[1];
-  const [head, tail] = plain.includes('::') ? plain.split('::') : [plain, undefined];
-  const groups = head ? head.split(':') : [];
-  if (tail !== undefined) {
-    const rest = tail ? tail.split(':') : [];
-    // A dotted IPv4 ending stands for two groups.
-    const restGroups = rest.length + (rest.at(-1)?.includes('.') ? 1 : 0);
-    groups.push(...Array<string>(8 - groups.length - restGroups).fill('0'), ...rest);
-  }
-  return `${groups
-    .slice(0, 4)
-    .map((group) => parseInt(group, 16).toString(16))
-    .join(':')}::/64`;
+  if (!ipaddr.isValid(plain)) return `other:${digestOf(address)}`;
+  const ip = ipaddr.process(plain);
+  if (ip.kind() === 'ipv4') return ip.toString();
+  return `${ipaddr.IPv6.networkAddressFromCIDR(`${ip.toString()}/64`).toString()}/64`;
 }
+
+const digestOf = (text: string): string => createHash('sha256').update(text, 'utf8').digest('base64url');

@@ -6,6 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { hashPassword } from '../db/passwords';
 import type { ShopDatabase } from '../db/database';
 import { RestError } from '../http/errors';
+import { namesNoAccount } from './account_names';
 import type { MailOutbox } from './mail_outbox';
 import type { SessionStore } from './session_store';
 import type { UserRecord, UserRepository } from './users';
@@ -100,7 +101,7 @@ export class PasswordResets {
 
   /** The account whose live key this is; undefined for a wrong, used or expired key. */
   check(login: string, key: string): UserRecord | undefined {
-    const row = key ? this.keyByHash.get(hashKey(key)) : undefined;
+    const row = key && !namesNoAccount(login) ? this.keyByHash.get(hashKey(key)) : undefined;
     if (!row || row.used_at !== null || row.expires_at <= this.clock()) return undefined;
     const user = this.users.byLoginOrEmail(login);
     return user && user.id === row.user_id ? user : undefined;

@@ -145,11 +145,19 @@ export class UserRepository {
     return this.contactStatement.get(id);
   }
 
-  /** The account a login form names: by login name, else by e-mail address. */
+  /**
+   * The account a login form names: an e-mail address names the account that has it (else one
+   * whose username it is), any other text names the account of that username.
+   */
   byLoginOrEmail(text: string): UserRecord | undefined {
     const name = text.trim();
     if (!name) return undefined;
-    return recordOf(this.byLoginStatement.get(name) ?? this.byEmailStatement.get(name));
+    if (!name.includes('@')) return recordOf(this.byLoginStatement.get(name));
+    return recordOf(this.byEmailStatement.get(name) ?? this.byLoginStatement.get(name));
+  }
+
+  byLogin(login: string): UserRecord | undefined {
+    return recordOf(this.byLoginStatement.get(login.trim()));
   }
 
   byEmail(email: string): UserRecord | undefined {

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../account_context';
 import { MIN_NEW_PASSWORD, invalidKey } from '../session/password_resets';
+import { loginName } from '../session/account_names';
 import { fieldsOf, queryOf } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
 import { escapeHtml } from '../wp_v2/blog_json';
@@ -42,6 +43,7 @@ export async function passwordResetPages(app: FastifyInstance, options: { accoun
     if (action === 'lostpassword') {
       const login = single(fields.user_login).trim();
       try {
+        loginName(login, 'user_login');
         // Whether a mail went out tells whether the account exists: it counts as an account check.
         accounts.lookups.take(request.ip);
         resets.request(login, (key, name) => resetLinkFor(shop.shopUrl(), key, name));
@@ -61,7 +63,7 @@ export async function passwordResetPages(app: FastifyInstance, options: { accoun
       const key = single(fields.rp_key);
       const password = single(fields.pass1);
       try {
-        checkPasswordTransport(request as FastifyRequest, shop.settings.allowPlainHttpLogin);
+        checkPasswordTransport(request as FastifyRequest, shop.settings);
         await resets.reset(login, key, password);
       } catch (error) {
         if (!(error instanceof RestError)) throw error;

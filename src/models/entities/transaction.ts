@@ -32,6 +32,33 @@ export class Transaction {
     }
   }
 
+  /** The plug-in's shape, as `fromJson` reads it back; the sender goes without credentials. */
+  toJson(): JsonMap {
+    const by = this.createdBy;
+    return {
+      transaction_id: this.id,
+      type: this.type ?? null,
+      amount: this.amount,
+      balance: this.balance,
+      details: this.details,
+      date: this.date ?? null,
+      currency: this.currency,
+      created_by:
+        by === undefined
+          ? null
+          : {
+              id: by.id ?? null,
+              username: by.username ?? null,
+              nicename: by.nicename ?? null,
+              firstName: by.firstName ?? null,
+              lastName: by.lastName ?? null,
+              displayname: by.name ?? null,
+              email: by.email ?? null,
+              avatar: by.picture ?? null,
+            },
+    };
+  }
+
   get isCredit(): boolean {
     return this.type === 'credit';
   }

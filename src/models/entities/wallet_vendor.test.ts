@@ -42,6 +42,16 @@ describe('wallet records', () => {
     expect(transaction({ created_by: { id: 8, displayname: 'Ann' } }).createdBy?.name).toBe('Ann');
   });
 
+  it('writes itself in the shape it reads, with its sender but without credentials', () => {
+    const read = transaction({
+      date: '2026-05-02',
+      created_by: { id: 8, email: 'ann@x', displayname: 'Ann', cookie: 'c' },
+    });
+    const json = read.toJson();
+    expect(JSON.stringify(json)).not.toContain('"cookie"');
+    expect(Transaction.fromJson(json)).toEqual({ ...read, createdBy: { ...read.createdBy, cookie: undefined } });
+  });
+
   it('writes a transfer amount as a text', () => {
     expect(new TransferForm('ann@x', 25, 'Lunch').toJson()).toEqual({ to: 'ann@x', amount: '25', note: 'Lunch' });
   });

@@ -1,5 +1,7 @@
-/** The wallet's route names and the records three of them carry. */
-import type { Transaction } from '../../../models/entities/transaction';
+/** The wallet's route names and the records three of them carry, each travelling in a navigation state as its fields. */
+import type { JsonMap } from '../../../models/entities/json_values';
+import { Transaction } from '../../../models/entities/transaction';
+import { registerRouteRecord } from '../../../routes/route_argument_codec';
 
 export const RouteList = {
   myWallet: 'my-wallet',
@@ -26,3 +28,16 @@ export const defaultTransferFailMessage = 'Something went wrong!';
 export class TransferFailArguments {
   constructor(readonly message: string) {}
 }
+
+registerRouteRecord('TransferArguments', TransferArguments, {
+  write: (args) => args.email,
+  read: (email) => new TransferArguments(email as string),
+});
+registerRouteRecord('TransactionDetailArguments', TransactionDetailArguments, {
+  write: (args) => args.transaction.toJson(),
+  read: (json) => new TransactionDetailArguments(Transaction.fromJson(json as JsonMap)),
+});
+registerRouteRecord('TransferFailArguments', TransferFailArguments, {
+  write: (args) => args.message,
+  read: (message) => new TransferFailArguments(message as string),
+});
