@@ -378,7 +378,9 @@ describe('an order whose answer is lost', () => {
     expect(orderCount()).toBe(before + 1);
     expect(order?.requestKey ?? creates[0].key).toBe(creates[0].key);
     expect(creates.map((c) => c.key)).toEqual(Array(sent).fill(creates[0].key));
-    expect(checking).toHaveBeenCalledWith('We could not confirm your order. Checking with the shop …', 10_000);
+    expect(checking).toHaveBeenCalledWith('We could not confirm your order. Checking with the shop …', 180_000, {
+      until: expect.any(Promise),
+    });
     // The order is known: the next order of the cart is a new one.
     const next = await place(checkoutOf(signedIn ? ava : undefined), 'cod');
     expect(next.order?.id).not.toBe(order?.id);

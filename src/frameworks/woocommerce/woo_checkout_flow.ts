@@ -174,12 +174,17 @@ export async function createOrder(
       const body = new Order().toJson(cart, user?.id ?? null, paid);
       const key = await orderKeyFor({ ...body, transaction_id: transactionId });
       const customer = loggedIn ? user : undefined;
+      let checked: () => void = () => undefined;
+      const checking = new Promise<void>((resolve) => {
+        checked = resolve;
+      });
       const outcome = await writeOnce(key, {
         send: (requestKey) => api.createOrder(cart, paid, transactionId, userModel, { requestKey }),
         // A guest's orders are not listed: the key alone keeps a guest's order once.
         find: customer === undefined ? undefined : (requestKey) => api.findOrderOfRequest(customer, requestKey),
-        checking: () => showCheckoutSnack(texts.orderCheckingWithShop, kCheckingMs),
-      });
+        // Said for as long as the checks take.
+        checking: () => showCheckoutSnack(texts.orderCheckingWithShop, kCheckingMs, { until: checking }),
+      }).finally(() => checked());
       if (outcome.kind === 'unconfirmed') {
         printTagged('Checkout', `the order could not be confirmed yet: ${outcome.reason}`);
         // Its key stays with the cart: the next press checks this order again, it places no other.
@@ -199,8 +204,8 @@ export async function createOrder(
   });
 }
 
-/** How long the shopper is told that the app is checking: the checks take up to some 40 s. */
-const kCheckingMs = 10_000;
+/** The longest the shopper is told that the app is checking; the checks end it sooner. */
+const kCheckingMs = 180_000;
 
 /** Opens the shop's payment page for the order body; it ends with the order it made, or nothing. */
 export async function makePaymentWebview(
