@@ -4,7 +4,7 @@
 // drops the order's answer.
 import type { Page } from '@playwright/test';
 
-import { expect, routePage, screenshot, test } from '../support/app';
+import { expect, kHandOverTimeoutMs, routePage, screenshot, splash, test } from '../support/app';
 import { seedSession, signInAt } from '../support/accounts';
 import { cartEntries, fillAddress, openCart } from '../support/cart';
 import { expectAccessible } from '../support/axe';
@@ -100,6 +100,8 @@ test.describe('checkout as a guest', () => {
       return route.fulfill({ response });
     });
     await openCart(page);
+    // The cart opened by its address is drawn under the splash; the picture is of the checkout.
+    await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
     await toPayment(page);
     await page.getByTestId('payment-method-cod').click();
     await page.getByTestId('place-order').click();
