@@ -7,7 +7,10 @@ import { englishMessages } from '../src/generated/intl/messages_en';
 import { type CatalogRows, catalogRows } from './catalog_rows';
 import type { PrivacyShape } from './catalog_rows/rows';
 
-/** The keys that take an argument, in the order of their message functions `m0` to `m27`. */
+/**
+ * The keys that take an argument, in the order of their message functions: `m0` to `m27`
+ * alphabetically, then the failure sentences from `m28` on.
+ */
 export const argumentKeys = [
   'availablePoints',
   'bleState',
@@ -37,50 +40,59 @@ export const argumentKeys = [
   'week',
   'yearsAgo',
   'youHaveAssignedToOrder',
+  'noAnswerFrom',
+  'noConnectionTo',
+  'shopCouldNotAnswer',
+  'shopRefusedRequest',
+  'shopReplyUnreadable',
+  'withinSeconds',
 ] as const;
+
+/** How many message functions are numbered in the order of their keys: `m0` to `m27`. */
+const kAlphabeticalFunctions = 28;
 
 /** Each catalog's fixed shape: how many keys it holds and which message functions it lacks. */
 export const catalogShapes: Readonly<Record<CatalogCode, { keys: number; lacks: readonly number[] }>> = {
-  ar: { keys: 760, lacks: [] },
-  bn: { keys: 760, lacks: [] },
-  bs: { keys: 709, lacks: [1] },
-  cs: { keys: 760, lacks: [] },
-  de: { keys: 760, lacks: [] },
-  el: { keys: 760, lacks: [] },
-  en: { keys: 760, lacks: [] },
-  es: { keys: 760, lacks: [] },
-  fa: { keys: 760, lacks: [] },
-  fi: { keys: 760, lacks: [] },
-  fr: { keys: 760, lacks: [] },
-  he: { keys: 760, lacks: [] },
-  hi: { keys: 760, lacks: [] },
-  hu: { keys: 760, lacks: [] },
-  id: { keys: 760, lacks: [] },
-  it: { keys: 760, lacks: [] },
-  ja: { keys: 760, lacks: [] },
-  km: { keys: 760, lacks: [] },
-  kn: { keys: 623, lacks: [1, 15, 23] },
-  ko: { keys: 760, lacks: [] },
-  ku: { keys: 423, lacks: [1, 3, 7, 10, 12, 15, 23, 25, 26, 27] },
-  lo: { keys: 760, lacks: [] },
-  mr: { keys: 623, lacks: [1, 15, 23] },
-  ms: { keys: 760, lacks: [] },
-  nl: { keys: 760, lacks: [] },
-  pl: { keys: 760, lacks: [] },
-  pt: { keys: 760, lacks: [] },
-  ro: { keys: 760, lacks: [] },
-  ru: { keys: 760, lacks: [] },
-  sk: { keys: 760, lacks: [] },
-  sr: { keys: 760, lacks: [] },
-  sv: { keys: 760, lacks: [] },
-  sw: { keys: 760, lacks: [] },
-  ta: { keys: 760, lacks: [] },
-  th: { keys: 760, lacks: [] },
-  tr: { keys: 760, lacks: [] },
-  uk: { keys: 760, lacks: [] },
-  uz: { keys: 760, lacks: [] },
-  vi: { keys: 760, lacks: [] },
-  zh: { keys: 760, lacks: [] },
+  ar: { keys: 776, lacks: [] },
+  bn: { keys: 776, lacks: [] },
+  bs: { keys: 725, lacks: [1] },
+  cs: { keys: 776, lacks: [] },
+  de: { keys: 776, lacks: [] },
+  el: { keys: 776, lacks: [] },
+  en: { keys: 776, lacks: [] },
+  es: { keys: 776, lacks: [] },
+  fa: { keys: 776, lacks: [] },
+  fi: { keys: 776, lacks: [] },
+  fr: { keys: 776, lacks: [] },
+  he: { keys: 776, lacks: [] },
+  hi: { keys: 776, lacks: [] },
+  hu: { keys: 776, lacks: [] },
+  id: { keys: 776, lacks: [] },
+  it: { keys: 776, lacks: [] },
+  ja: { keys: 776, lacks: [] },
+  km: { keys: 776, lacks: [] },
+  kn: { keys: 639, lacks: [1, 15, 23] },
+  ko: { keys: 776, lacks: [] },
+  ku: { keys: 439, lacks: [1, 3, 7, 10, 12, 15, 23, 25, 26, 27] },
+  lo: { keys: 776, lacks: [] },
+  mr: { keys: 639, lacks: [1, 15, 23] },
+  ms: { keys: 776, lacks: [] },
+  nl: { keys: 776, lacks: [] },
+  pl: { keys: 776, lacks: [] },
+  pt: { keys: 776, lacks: [] },
+  ro: { keys: 776, lacks: [] },
+  ru: { keys: 776, lacks: [] },
+  sk: { keys: 776, lacks: [] },
+  sr: { keys: 776, lacks: [] },
+  sv: { keys: 776, lacks: [] },
+  sw: { keys: 776, lacks: [] },
+  ta: { keys: 776, lacks: [] },
+  th: { keys: 776, lacks: [] },
+  tr: { keys: 776, lacks: [] },
+  uk: { keys: 776, lacks: [] },
+  uz: { keys: 776, lacks: [] },
+  vi: { keys: 776, lacks: [] },
+  zh: { keys: 776, lacks: [] },
 };
 
 const englishKeys: readonly string[] = Object.keys(englishMessages);
@@ -434,7 +446,11 @@ export function englishProblems(): string[] {
   const functions = englishKeys.filter(
     (key) => typeof englishMessages[key as keyof typeof englishMessages] === 'function',
   );
-  if (functions.join() !== argumentKeys.join()) {
+  // The catalog lists its keys in order; the message functions are numbered in that order up to
+  // m27, and the later ones in the order they joined.
+  const firstOnes = argumentKeys.slice(0, kAlphabeticalFunctions);
+  const sortedKeys = [...argumentKeys].sort(compareCodeUnits);
+  if (functions.join() !== sortedKeys.join() || firstOnes.join() !== [...firstOnes].sort(compareCodeUnits).join()) {
     problems.push(`en: the message functions are [${functions.join(', ')}]`);
   }
   for (const key of englishKeys) {

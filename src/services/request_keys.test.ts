@@ -1,19 +1,19 @@
 // Which failures leave a write's fate unknown, which key a write goes with, and how a write whose
 // answer was lost is found out before it is sent again.
-import { RequestConnectionError, RequestTimeoutError } from '../velsora/utils/http';
+import { RequestConnectionError, RequestLookupError, RequestTimeoutError } from '../velsora/utils/http';
 import { RequestKeyKeeper, isOutcomeUnknown, writeChecks, writeOnce } from './request_keys';
 import { ShopRefusal, WriteUnconfirmedError } from './service_errors';
 
-const lost = () => new RequestConnectionError('No connection to shop.test (socket hang up)');
+const lost = () => new RequestConnectionError('shop.test', 'socket hang up');
 
 it.each([
-  ['a time-out', new RequestTimeoutError('No answer from shop.test within 30 s'), true],
+  ['a time-out', new RequestTimeoutError('shop.test', 30), true],
   ['a broken connection', lost(), true],
   ['the same as text alone', new Error('No connection to shop.test'), true],
   ['a gateway that gave up', new ShopRefusal('Gateway Timeout', { status: 504 }), true],
   ['a request still being answered', new ShopRefusal('wait', { status: 409, code: 'request_in_progress' }), true],
   ['a write the checks could not confirm', new WriteUnconfirmedError('No connection'), true],
-  ['a failed host look-up (nothing was sent)', new Error("Failed host lookup: 'shop.test'"), false],
+  ['a failed host look-up (nothing was sent)', new RequestLookupError('shop.test'), false],
   ['a refusal', new ShopRefusal('Out of stock', { status: 400 }), false],
   ['a server failure', new ShopRefusal('The shop could not answer (HTTP 500)', { status: 500 }), false],
 ])('%s leaves the outcome unknown: %p', (_name, error, unknown) => {

@@ -9,9 +9,8 @@
 import { getRandomValues } from 'expo-crypto';
 
 import { kRequestKeyMeta } from '../common/constants/request_key_meta';
-import { RequestConnectionError, RequestTimeoutError } from '../velsora/utils/http';
 import { printTagged } from '../velsora/utils/logs';
-import { ShopRefusal, WriteUnconfirmedError } from './service_errors';
+import { ShopRefusal, WriteUnconfirmedError, isNoInternetFailure, unansweredOf } from './service_errors';
 
 export const kRequestKeyHeader = 'Idempotency-Key';
 
@@ -55,7 +54,8 @@ const lostAnswer = /^(?:Exception: )?(?:No answer from \S+ within \d+ s|No conne
  */
 export function isOutcomeUnknown(error: unknown): boolean {
   if (error instanceof WriteUnconfirmedError) return true;
-  if (error instanceof RequestTimeoutError || error instanceof RequestConnectionError) return true;
+  if (isNoInternetFailure(error)) return false;
+  if (unansweredOf(error) !== undefined) return true;
   if (error instanceof ShopRefusal)
     return error.status === 502 || error.status === 504 || error.code === 'request_in_progress';
   // A shop that did not answer, and the same failure as text alone (from a client that drops its type).

@@ -75,13 +75,14 @@ export async function flutterRoruWalletModule(
   });
 
   // It tells a shopper whether an address has an account, so it counts as an account check, by
-  // address and by account, and it shows only what the transfer shows: the receiver's name.
+  // address and by account, and it shows only what the transfer shows: the receiver's name, beside
+  // the address the shopper typed (given back as it came, so it tells nothing new).
   app.post('/check_email', async (request) => {
     const user = sessionUser(request, accounts);
     const email = emailOf(fieldsOf(request), 'email');
     accounts.lookups.take(request.ip, user.id);
     const receiver = receiverOf(email, user, accounts);
-    return { id: receiver.id, displayname: receiver.displayName };
+    return { id: receiver.id, email, displayname: receiver.displayName };
   });
 
   // A refused transfer says so in "is_valid" as well as in its error.

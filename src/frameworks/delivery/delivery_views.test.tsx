@@ -185,14 +185,14 @@ describe('the delivered mark', () => {
     [
       'unreadable too',
       () => {
-        throw new RequestConnectionError('No connection to shop.test');
+        throw new RequestConnectionError('shop.test', '');
       },
       'We could not confirm the change yet. Try again in a moment: it will not be made twice.',
       'Mark as shipped',
     ],
   ])('after a lost answer reads the order back and shows it as it is: %s', async (_name, readBack, message, label) => {
     service.answers.set('updateDeliveryOrder', () => {
-      throw new RequestConnectionError('No connection to shop.test');
+      throw new RequestConnectionError('shop.test', '');
     });
     service.answers.set('getDeliveryOrder', readBack);
     const order = deliveryOrder(7101);
@@ -205,7 +205,7 @@ describe('the delivered mark', () => {
     expect(screen.getByTestId('delivery-mark-shipped')).toHaveTextContent(new RegExp(`${label}$`));
   });
 
-  it("says the shop's reason when it refuses the mark, and leaves the order as it was", async () => {
+  it('says "Update failed!" and under it the shop\'s reason when it refuses the mark, and leaves the order as it was', async () => {
     service.answers.set('updateDeliveryOrder', () => -1);
     service.refusal = 'Order #7101 is cancelled and cannot be delivered.';
     const order = deliveryOrder(7101);
@@ -214,7 +214,7 @@ describe('the delivered mark', () => {
     fireEvent.press(screen.getByTestId('delivery-mark-shipped'));
     await flush();
     service.refusal = undefined;
-    expect(screen.getByText('Order #7101 is cancelled and cannot be delivered.')).toBeTruthy();
+    expect(screen.getByText('Update failed!\nOrder #7101 is cancelled and cannot be delivered.')).toBeTruthy();
     expect(order.deliveryStatus).toBe(DeliveryStatus.pending);
   });
 

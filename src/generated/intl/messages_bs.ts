@@ -55,6 +55,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('bs', count, { one: `${count} godinu prije`, few: `${count} godine prije`, other: `${count} godina prije` });
   static m27 = (number: string): string => `Dodijeljeni ste narudžbi #${number}`;
+  static m28 = (host: string): string => `Nema odgovora od ${host}`;
+  static m29 = (host: string): string => `Nema veze s ${host}`;
+  static m30 = (status: string): string => `Trgovina nije mogla odgovoriti (HTTP ${status})`;
+  static m31 = (status: string): string => `Trgovina je odbila zahtjev (HTTP ${status})`;
+  static m32 = (status: string): string => `Odgovor trgovine nije moguće pročitati (HTTP ${status})`;
+  static m33 = (seconds: string): string => `u roku od ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return bosnianMessages;
@@ -409,8 +415,10 @@ const bosnianMessages: CatalogEntries = {
   next: 'Dalje',
   niceName: 'Nadimak',
   no: 'Ne',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Nema prethodne stavke u historiji',
   noBlog: 'Ups, izgleda da blog više ne postoji',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Nema više podataka',
   noFavoritesYet: 'Još nema omiljenih.',
   noFileToDownload: 'Nema fajla za preuzimanje.',
@@ -424,6 +432,7 @@ const bosnianMessages: CatalogEntries = {
   noResultFound: 'Nema rezultata',
   noReviews: 'Nema recenzija',
   noSlotAvailable: 'Nema slobodnog termina',
+  noSuchProduct: 'Ovaj proizvod nije dostupan.',
   noThanks: 'Ne, hvala',
   none: 'Ništa',
   notFound: 'Nije pronađeno',
@@ -451,6 +460,7 @@ const bosnianMessages: CatalogEntries = {
   orderNo: 'Narudžba br.',
   orderNotConfirmedYet:
     'Još nismo mogli potvrditi vašu narudžbu. Vaša korpa je sačuvana: pritisnite dugme ponovo da provjerite s prodavnicom.',
+  orderNotPlaced: 'Narudžba nije poslana.',
   orderNotes: 'Napomene uz narudžbu',
   orderStatusCanceledReversal: 'Poništeno storniranje',
   orderStatusCancelled: 'Otkazano',
@@ -541,6 +551,9 @@ const bosnianMessages: CatalogEntries = {
   productAdded: 'Proizvod je dodan',
   productCreateReview: 'Vaš proizvod će se pojaviti nakon pregleda.',
   productName: 'Naziv proizvoda',
+  productNotCreated: 'Proizvod nije moguće kreirati.',
+  productNotRemoved: 'Proizvod nije moguće ukloniti.',
+  productNotUpdated: 'Proizvod nije moguće ažurirati.',
   productRating: 'Vaša ocjena',
   productType: 'Tip proizvoda',
   products: 'Proizvodi',
@@ -576,11 +589,14 @@ const bosnianMessages: CatalogEntries = {
   remove: 'Ukloni',
   removeFromWishList: 'Ukloni s liste želja',
   requestBooking: 'Zatraži rezervaciju',
+  requestIssue:
+    'Došlo je do problema s aplikacijom tokom traženja podataka, molimo kontaktirajte administratora za rješavanje problema',
   requestTooMany: 'Zatražili ste previše kodova u kratkom roku. Molimo pokušajte ponovo kasnije.',
   resend: ' POŠALJI OPET',
   reset: 'Poništi',
   resetPassword: 'Poništi lozinku',
   resetYourPassword: 'Poništite svoju lozinku',
+  retry: 'Pokušaj ponovo',
   review: 'pregled',
   reviewApproval: 'Odobravanje recenzija',
   reviewPendingApproval: 'Vaša recenzija je poslana i čeka odobrenje!',
@@ -629,10 +645,14 @@ const bosnianMessages: CatalogEntries = {
   shippingAddress: 'Adresa za dostavu',
   shippingMethod: 'Način dostave',
   shop: 'Shop',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-pošta prodavnice',
   shopName: 'Ime',
   shopOrders: 'Narudžbe prodavnice',
   shopPhone: 'Telefon prodavnice',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Odgovor trgovine nije moguće pročitati',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Shop slug',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Kratak opis',
@@ -669,6 +689,7 @@ const bosnianMessages: CatalogEntries = {
   storeLocation: 'Lokacija prodavnice',
   storeLogo: 'Logo prodavnice',
   storeMobileBanner: 'Mobilni baner prodavnice',
+  storeProfileNotLoaded: 'Profil trgovine nije moguće učitati',
   storeSettings: 'Postavke prodavnice',
   storeSliderBanner: 'Klizni baner prodavnice',
   storeStaticBanner: 'Statični baner prodavnice',
@@ -731,6 +752,7 @@ const bosnianMessages: CatalogEntries = {
   userExists: 'Ovo korisničko ime ili e-pošta nije dostupno.',
   username: 'Korisničko ime',
   vacationMessage: 'Poruka o odmoru',
+  vacationNotLoaded: 'Postavke odmora trgovine nije moguće učitati',
   vacationType: 'Vrsta odmora',
   validUntilDate: MessageLookup.m21,
   variable: 'Promjenjivo',
@@ -755,6 +777,7 @@ const bosnianMessages: CatalogEntries = {
   webView: 'Web prikaz',
   week: MessageLookup.m25,
   welcome: 'Dobro došli',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Woman Collections',
   writeComment: 'Napišite svoj komentar',
   writeYourNote: 'Napišite svoju napomenu',

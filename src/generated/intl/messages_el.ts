@@ -43,6 +43,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('el', count, { one: `${count} χρόνο πριν`, other: `${count} χρόνια πριν` });
   static m27 = (number: string): string => `Έχετε εκχωρήσει την παραγγελία #${number}`;
+  static m28 = (host: string): string => `Καμία απάντηση από ${host}`;
+  static m29 = (host: string): string => `Καμία σύνδεση με ${host}`;
+  static m30 = (status: string): string => `Το κατάστημα δεν μπόρεσε να απαντήσει (HTTP ${status})`;
+  static m31 = (status: string): string => `Το κατάστημα απέρριψε το αίτημα (HTTP ${status})`;
+  static m32 = (status: string): string => `Δεν ήταν δυνατή η ανάγνωση της απάντησης του καταστήματος (HTTP ${status})`;
+  static m33 = (seconds: string): string => `μέσα σε ${seconds} δευτ.`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return greekMessages;
@@ -422,8 +428,10 @@ const greekMessages: CatalogEntries = {
   next: 'Επόμενο',
   niceName: 'Ψευδώνυμο',
   no: 'Όχι',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Δεν υπάρχει προηγούμενο στοιχείο στο ιστορικό',
   noBlog: 'Ωχ, το blog φαίνεται ότι δεν υπάρχει πια',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Δεν υπάρχουν άλλα δεδομένα',
   noFavoritesYet: 'Δεν υπάρχουν ακόμη αγαπημένα.',
   noFileToDownload: 'Δεν υπάρχει αρχείο για λήψη.',
@@ -438,6 +446,7 @@ const greekMessages: CatalogEntries = {
   noResultFound: 'Δεν βρέθηκαν αποτελέσματα',
   noReviews: 'Δεν υπάρχουν κριτικές',
   noSlotAvailable: 'Δεν υπάρχει διαθέσιμη ώρα',
+  noSuchProduct: 'Αυτό το προϊόν δεν είναι διαθέσιμο.',
   noThanks: 'Όχι, ευχαριστώ',
   none: 'Κανένα',
   notFound: 'Δεν βρέθηκε',
@@ -468,6 +477,7 @@ const greekMessages: CatalogEntries = {
   orderNo: 'Αρ. παραγγελίας',
   orderNotConfirmedYet:
     'Δεν ήταν δυνατό να επιβεβαιωθεί ακόμη η παραγγελία σας. Το καλάθι σας διατηρείται: πατήστε ξανά το κουμπί για έλεγχο με το κατάστημα.',
+  orderNotPlaced: 'Η παραγγελία δεν καταχωρίστηκε.',
   orderNotes: 'Σημειώσεις παραγγελίας',
   orderNumber: 'Αριθμός της παραγγελίας',
   orderStatusCanceledReversal: 'Ακυρωμένη αντιλογισμός',
@@ -567,6 +577,9 @@ const greekMessages: CatalogEntries = {
   productAdded: 'Το προϊόν προστέθηκε',
   productCreateReview: 'Το προϊόν σας θα εμφανιστεί μετά τον έλεγχο.',
   productName: 'Όνομα προϊόντος',
+  productNotCreated: 'Δεν ήταν δυνατή η δημιουργία του προϊόντος.',
+  productNotRemoved: 'Δεν ήταν δυνατή η αφαίρεση του προϊόντος.',
+  productNotUpdated: 'Δεν ήταν δυνατή η ενημέρωση του προϊόντος.',
   productRating: 'Η βαθμολογία σας',
   productType: 'Τύπος προϊόντος',
   products: 'Προϊόντα',
@@ -603,11 +616,14 @@ const greekMessages: CatalogEntries = {
   remove: 'Αφαίρεση',
   removeFromWishList: 'Κατάργηση από το WishList',
   requestBooking: 'Αίτημα κράτησης',
+  requestIssue:
+    'Υπάρχει ένα πρόβλημα με την εφαρμογή κατά τη διάρκεια του αιτήματος για τα δεδομένα. Επικοινωνήστε με τον διαχειριστή για την επίλυση των προβλημάτων',
   requestTooMany: 'Ζητήσατε πάρα πολλούς κωδικούς σε σύντομο χρόνο. Δοκιμάστε ξανά αργότερα.',
   resend: ' ΑΠΟΣΤΟΛΗ',
   reset: 'Επαναφορά',
   resetPassword: 'Επαναφορά κωδικού πρόσβασης',
   resetYourPassword: 'Επαναφέρετε τον κωδικό πρόσβασής σας',
+  retry: 'Επανάληψη',
   review: 'προεπισκόπηση',
   reviewApproval: 'Έγκριση κριτικών',
   reviewPendingApproval: 'Η κριτική σας στάλθηκε και περιμένει έγκριση!',
@@ -661,10 +677,14 @@ const greekMessages: CatalogEntries = {
   shippingAddress: 'Διεύθυνση αποστολής',
   shippingMethod: 'Τρόπος αποστολής',
   shop: 'Κατάστημα',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Ηλεκτρονική διεύθυνση καταστήματος',
   shopName: 'Όνομα καταστήματος',
   shopOrders: 'Παραγγελίες καταστήματος',
   shopPhone: 'Τηλέφωνο καταστήματος',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Δεν ήταν δυνατή η ανάγνωση της απάντησης του καταστήματος',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Σύντομο όνομα καταστήματος',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Σύντομη περιγραφή',
@@ -703,6 +723,7 @@ const greekMessages: CatalogEntries = {
   storeLocation: 'Τοποθεσία καταστήματος',
   storeLogo: 'Λογότυπο καταστήματος',
   storeMobileBanner: 'Πανό καταστήματος για κινητά',
+  storeProfileNotLoaded: 'Δεν ήταν δυνατή η φόρτωση του προφίλ του καταστήματος',
   storeSettings: 'Ρυθμίσεις καταστήματος',
   storeSliderBanner: 'Κυλιόμενο πανό καταστήματος',
   storeStaticBanner: 'Σταθερό πανό καταστήματος',
@@ -772,6 +793,7 @@ const greekMessages: CatalogEntries = {
   username: 'Όνομα χρήστη',
   usernameAndPasswordRequired: 'Απαιτούνται όνομα χρήστη και κωδικός πρόσβασης',
   vacationMessage: 'Μήνυμα διακοπών',
+  vacationNotLoaded: 'Δεν ήταν δυνατή η φόρτωση των ρυθμίσεων διακοπών του καταστήματος',
   vacationType: 'Τύπος διακοπών',
   validUntilDate: MessageLookup.m21,
   variable: 'Μεταβλητό',
@@ -798,6 +820,7 @@ const greekMessages: CatalogEntries = {
   webView: 'Προβολή ιστού',
   week: MessageLookup.m25,
   welcome: 'Καλώς ήρθατε',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Γυναικείες συλλογές',
   writeComment: 'Γράψτε το σχόλιό σας εδώ',
   writeYourNote: 'Γράψτε τη σημείωσή σας',

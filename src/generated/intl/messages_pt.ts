@@ -44,6 +44,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('pt', count, { one: `${count} ano atrás`, other: `${count} anos atrás` });
   static m27 = (number: string): string => `Você atribuiu o pedido nº${number}`;
+  static m28 = (host: string): string => `Sem resposta de ${host}`;
+  static m29 = (host: string): string => `Sem conexão com ${host}`;
+  static m30 = (status: string): string => `A loja não pôde responder (HTTP ${status})`;
+  static m31 = (status: string): string => `A loja recusou a solicitação (HTTP ${status})`;
+  static m32 = (status: string): string => `Não foi possível ler a resposta da loja (HTTP ${status})`;
+  static m33 = (seconds: string): string => `em ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return portugueseMessages;
@@ -420,8 +426,10 @@ const portugueseMessages = {
   next: 'Próximo',
   niceName: 'Apelido',
   no: 'Não',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Nenhum item anterior no histórico',
   noBlog: 'Ops, parece que este blog não existe mais',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Não há mais dados',
   noFavoritesYet: 'Nenhum favorito ainda.',
   noFileToDownload: 'Nenhum arquivo para baixar.',
@@ -436,6 +444,7 @@ const portugueseMessages = {
   noResultFound: 'Nenhum resultado encontrado',
   noReviews: 'Nenhuma avaliação',
   noSlotAvailable: 'Nenhum horário disponível',
+  noSuchProduct: 'Este produto não está disponível.',
   noThanks: 'Não, obrigado',
   none: 'Nenhum',
   notFound: 'Não encontrado',
@@ -466,6 +475,7 @@ const portugueseMessages = {
   orderNo: 'Nº do Pedido.',
   orderNotConfirmedYet:
     'Ainda não foi possível confirmar seu pedido. Seu carrinho foi mantido: toque no botão novamente para verificar com a loja.',
+  orderNotPlaced: 'O pedido não foi feito.',
   orderNotes: 'Observações do pedido',
   orderNumber: 'Número do pedido',
   orderStatusCanceledReversal: 'Cancelamento revertido',
@@ -565,6 +575,9 @@ const portugueseMessages = {
   productAdded: 'O produto foi adicionado',
   productCreateReview: 'Seu produto aparecerá após a revisão.',
   productName: 'Nome do produto',
+  productNotCreated: 'Não foi possível criar o produto.',
+  productNotRemoved: 'Não foi possível remover o produto.',
+  productNotUpdated: 'Não foi possível atualizar o produto.',
   productRating: 'Sua avaliação',
   productType: 'Tipo de produto',
   products: 'Produtos',
@@ -601,11 +614,14 @@ const portugueseMessages = {
   remove: 'Remover',
   removeFromWishList: 'Remover da lista de desejos',
   requestBooking: 'Solicitar reserva',
+  requestIssue:
+    'Ocorreu um problema no aplicativo ao solicitar os dados. Entre em contato com o administrador para corrigir os problemas',
   requestTooMany: 'Você solicitou códigos demais em pouco tempo. Tente novamente mais tarde.',
   resend: ' REENVIAR',
   reset: 'Redefinir',
   resetPassword: 'Redefinir senha',
   resetYourPassword: 'Redefina sua senha',
+  retry: 'Tentar novamente',
   review: 'pré-visualizar',
   reviewApproval: 'Aprovação de avaliações',
   reviewPendingApproval: 'Sua avaliação foi enviada e está aguardando aprovação!',
@@ -659,10 +675,14 @@ const portugueseMessages = {
   shippingAddress: 'Endereço de entrega',
   shippingMethod: 'Forma de envio',
   shop: 'Loja',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Email da loja',
   shopName: 'Nome da loja',
   shopOrders: 'Pedidos da loja',
   shopPhone: 'Telefone da loja',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Não foi possível ler a resposta da loja',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slug da loja',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Descrição curta',
@@ -701,6 +721,7 @@ const portugueseMessages = {
   storeLocation: 'Localização da loja',
   storeLogo: 'Logotipo da loja',
   storeMobileBanner: 'Banner da loja para celular',
+  storeProfileNotLoaded: 'Não foi possível carregar o perfil da loja',
   storeSettings: 'Configurações da loja',
   storeSliderBanner: 'Banner deslizante da loja',
   storeStaticBanner: 'Banner fixo da loja',
@@ -770,6 +791,7 @@ const portugueseMessages = {
   username: 'Nome de usuário',
   usernameAndPasswordRequired: 'Nome de usuário e senha são obrigatórios',
   vacationMessage: 'Mensagem de férias',
+  vacationNotLoaded: 'Não foi possível carregar as configurações de férias da loja',
   vacationType: 'Tipo de férias',
   validUntilDate: MessageLookup.m21,
   variable: 'Variável',
@@ -796,6 +818,7 @@ const portugueseMessages = {
   webView: 'Visualização da web',
   week: MessageLookup.m25,
   welcome: 'Bem-vindo',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Coleções femininas',
   writeComment: 'Escreva seu comentário',
   writeYourNote: 'Escreva sua observação',

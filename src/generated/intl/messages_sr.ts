@@ -40,6 +40,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('sr', count, { one: ` Prije${count} godinu`, other: ` Prije${count} godina` });
   static m27 = (number: string): string => `Dodijelili ste narudžbi br.${number}`;
+  static m28 = (host: string): string => `Нема одговора од ${host}`;
+  static m29 = (host: string): string => `Нема везе са ${host}`;
+  static m30 = (status: string): string => `Продавница није могла да одговори (HTTP ${status})`;
+  static m31 = (status: string): string => `Продавница је одбила захтев (HTTP ${status})`;
+  static m32 = (status: string): string => `Одговор продавнице није могао да се прочита (HTTP ${status})`;
+  static m33 = (seconds: string): string => `у року од ${seconds} с`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return serbianMessages;
@@ -415,8 +421,10 @@ const serbianMessages: CatalogEntries = {
   next: 'Следеће',
   niceName: 'Nadimak',
   no: 'Не',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Нема претходних ставки у историји',
   noBlog: 'Ups, čini se da blog više ne postoji',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Нема више података',
   noFavoritesYet: 'Još nema omiljenih.',
   noFileToDownload: 'Нема датотеке за преузимање.',
@@ -431,6 +439,7 @@ const serbianMessages: CatalogEntries = {
   noResultFound: 'Nema rezultata',
   noReviews: 'Додатне Информације',
   noSlotAvailable: 'Нема слободних термина',
+  noSuchProduct: 'Овај производ није доступан.',
   noThanks: 'Не, хвала',
   none: 'Ništa',
   notFound: 'Није пронађено',
@@ -461,6 +470,7 @@ const serbianMessages: CatalogEntries = {
   orderNo: 'Br. narudžbe',
   orderNotConfirmedYet:
     'Још нисмо могли да потврдимо вашу поруџбину. Ваша корпа је сачувана: притисните дугме поново да проверите са продавницом.',
+  orderNotPlaced: 'Поруџбина није послата.',
   orderNotes: 'Напомене уз поруџбину',
   orderNumber: 'Broj narudžbe',
   orderStatusCanceledReversal: 'Poništeno otkazivanje',
@@ -560,6 +570,9 @@ const serbianMessages: CatalogEntries = {
   productAdded: 'Proizvod je dodan',
   productCreateReview: 'Ваш производ ће се појавити након прегледа.',
   productName: 'Назив производа',
+  productNotCreated: 'Proizvod nije mogao da se napravi.',
+  productNotRemoved: 'Proizvod nije mogao da se ukloni.',
+  productNotUpdated: 'Proizvod nije mogao da se ažurira.',
   productRating: 'Vaša ocjena',
   productType: 'Врста производа',
   products: 'Proizvodi',
@@ -596,11 +609,14 @@ const serbianMessages: CatalogEntries = {
   remove: 'Ukloni',
   removeFromWishList: 'Уклони са листе жеља',
   requestBooking: 'Zatraži rezervaciju',
+  requestIssue:
+    'Дошло је до грешке у апликацији приликом преузимања података, контактирајте администратора да је отклони',
   requestTooMany: 'Zatražili ste previše kodova u kratkom vremenu. Pokušajte ponovno kasnije.',
   resend: ' ПОШАЉИ ПОНОВО',
   reset: 'Ресетуј',
   resetPassword: 'Ресетујте лозинку',
   resetYourPassword: 'Ресетујте своју лозинку',
+  retry: 'Покушај поново',
   review: 'преглед',
   reviewApproval: 'Überprüfung der Genehmigung',
   reviewPendingApproval: 'Ваша рецензија је послата и чека одобрење!',
@@ -654,10 +670,14 @@ const serbianMessages: CatalogEntries = {
   shippingAddress: 'Адреса за испоруку',
   shippingMethod: 'Начин испоруке',
   shop: 'Trgovina',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Е-пошта продавнице',
   shopName: 'Назив продавнице',
   shopOrders: 'Narudžbe trgovine',
   shopPhone: 'Телефон продавнице',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Одговор продавнице није могао да се прочита',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Shop slug',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Kratki opis',
@@ -696,6 +716,7 @@ const serbianMessages: CatalogEntries = {
   storeLocation: 'Lokacija trgovine',
   storeLogo: 'Logotip trgovine',
   storeMobileBanner: 'Mobilni banner trgovine',
+  storeProfileNotLoaded: 'Profil prodavnice nije mogao da se učita',
   storeSettings: 'Postavke trgovine',
   storeSliderBanner: 'Store Slider Banner',
   storeStaticBanner: 'Statični banner trgovine',
@@ -765,6 +786,7 @@ const serbianMessages: CatalogEntries = {
   username: 'Корисничко име',
   usernameAndPasswordRequired: 'Korisničko ime i lozinka su obavezni',
   vacationMessage: 'Poruka o godišnjem odmoru',
+  vacationNotLoaded: 'Подешавања одмора продавнице нису могла да се учитају',
   vacationType: 'Vrsta godišnjeg odmora',
   validUntilDate: MessageLookup.m21,
   variable: 'Variable',
@@ -791,6 +813,7 @@ const serbianMessages: CatalogEntries = {
   webView: 'Web View',
   week: MessageLookup.m25,
   welcome: 'Добро дошли',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Ženske kolekcije',
   writeComment: 'Напишите коментар',
   writeYourNote: 'Napišite svoju napomenu',

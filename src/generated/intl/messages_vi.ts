@@ -38,6 +38,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `Tuần ${number}`;
   static m26 = (count: string): string => `${count} năm trước`;
   static m27 = (number: string): string => `Bạn đã chỉ định đơn đặt hàng số${number}`;
+  static m28 = (host: string): string => `Không có phản hồi từ ${host}`;
+  static m29 = (host: string): string => `Không có kết nối tới ${host}`;
+  static m30 = (status: string): string => `Cửa hàng không thể trả lời (HTTP ${status})`;
+  static m31 = (status: string): string => `Cửa hàng đã từ chối yêu cầu (HTTP ${status})`;
+  static m32 = (status: string): string => `Không thể đọc phản hồi của cửa hàng (HTTP ${status})`;
+  static m33 = (seconds: string): string => `trong vòng ${seconds} giây`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return vietnameseMessages;
@@ -416,8 +422,10 @@ const vietnameseMessages: CatalogEntries = {
   next: 'Tiếp theo',
   niceName: 'Biệt danh',
   no: 'No',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'No back history item',
   noBlog: 'Opps, the blog seems no longer exist',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Không còn dữ liệu',
   noFavoritesYet: 'Chưa có mục yêu thích.',
   noFileToDownload: 'Không có tệp để tải xuống.',
@@ -432,6 +440,7 @@ const vietnameseMessages: CatalogEntries = {
   noResultFound: 'No Result Found',
   noReviews: 'Chưa có đánh giá',
   noSlotAvailable: 'Không còn chỗ trống',
+  noSuchProduct: 'Sản phẩm này hiện không có sẵn.',
   noThanks: 'No thanks',
   none: 'Không có',
   notFound: 'Not Found',
@@ -462,6 +471,7 @@ const vietnameseMessages: CatalogEntries = {
   orderNo: 'Đơn hàng số',
   orderNotConfirmedYet:
     'Chúng tôi chưa thể xác nhận đơn hàng của bạn. Giỏ hàng của bạn vẫn được giữ: nhấn nút một lần nữa để kiểm tra với cửa hàng.',
+  orderNotPlaced: 'Đơn hàng chưa được đặt.',
   orderNotes: 'Ghi chú đơn hàng',
   orderNumber: 'Số đơn hàng',
   orderStatusCanceledReversal: 'Hoàn tác hủy',
@@ -561,6 +571,9 @@ const vietnameseMessages: CatalogEntries = {
   productAdded: 'Đã thêm sản phẩm',
   productCreateReview: 'Sản phẩm của bạn sẽ hiển thị sau khi được duyệt.',
   productName: 'Tên sản phẩm',
+  productNotCreated: 'Không thể tạo sản phẩm.',
+  productNotRemoved: 'Không thể xóa sản phẩm.',
+  productNotUpdated: 'Không thể cập nhật sản phẩm.',
   productRating: 'Đánh giá của bạn',
   productType: 'Loại sản phẩm',
   products: 'Sản phẩm',
@@ -597,11 +610,13 @@ const vietnameseMessages: CatalogEntries = {
   remove: 'Remove',
   removeFromWishList: 'Xóa khỏi danh sách yêu thích',
   requestBooking: 'Yêu cầu đặt chỗ',
+  requestIssue: 'Đã xảy ra sự cố với ứng dụng khi yêu cầu dữ liệu, vui lòng liên hệ quản trị viên để khắc phục',
   requestTooMany: 'Bạn đã yêu cầu quá nhiều mã trong thời gian ngắn. Vui lòng thử lại sau.',
   resend: ' RESEND',
   reset: 'Đặt lại',
   resetPassword: 'Đặt lại mật khẩu',
   resetYourPassword: 'Đặt lại mật khẩu của bạn',
+  retry: 'Thử lại',
   review: 'Đang duyệt',
   reviewApproval: 'Duyệt đánh giá',
   reviewPendingApproval: 'Đánh giá của bạn đã được gửi và đang chờ duyệt!',
@@ -655,10 +670,14 @@ const vietnameseMessages: CatalogEntries = {
   shippingAddress: 'Địa chỉ giao hàng',
   shippingMethod: 'Phương thức vận chuyển',
   shop: 'Cửa hàng',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Email cửa hàng',
   shopName: 'Tên cửa hàng',
   shopOrders: 'Đơn hàng của cửa hàng',
   shopPhone: 'Điện thoại cửa hàng',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Không thể đọc phản hồi của cửa hàng',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Đường dẫn cửa hàng',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Mô tả ngắn',
@@ -697,6 +716,7 @@ const vietnameseMessages: CatalogEntries = {
   storeLocation: 'Vị trí cửa hàng',
   storeLogo: 'Logo cửa hàng',
   storeMobileBanner: 'Biểu ngữ di động của cửa hàng',
+  storeProfileNotLoaded: 'Không thể tải hồ sơ cửa hàng',
   storeSettings: 'Cài đặt cửa hàng',
   storeSliderBanner: 'Biểu ngữ trình chiếu của cửa hàng',
   storeStaticBanner: 'Biểu ngữ tĩnh của cửa hàng',
@@ -766,6 +786,7 @@ const vietnameseMessages: CatalogEntries = {
   username: 'Username',
   usernameAndPasswordRequired: 'Tên người dùng và mật khẩu là bắt buộc',
   vacationMessage: 'Tin nhắn nghỉ phép',
+  vacationNotLoaded: 'Không thể tải cài đặt kỳ nghỉ của cửa hàng',
   vacationType: 'Loại nghỉ phép',
   validUntilDate: MessageLookup.m21,
   variable: 'Biến thể',
@@ -792,6 +813,7 @@ const vietnameseMessages: CatalogEntries = {
   webView: 'Chế độ xem web',
   week: MessageLookup.m25,
   welcome: 'Chào mừng',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Bộ sưu tập nữ',
   writeComment: 'Viết bình luận của bạn',
   writeYourNote: 'Write your note',

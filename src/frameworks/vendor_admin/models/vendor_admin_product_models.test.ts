@@ -23,6 +23,12 @@ import {
   VendorAdminProductListScreenModel,
   VendorAdminProductListScreenModelState as ListState,
 } from './vendor_admin_product_list_screen_model';
+import { S } from '../../../generated/l10n';
+import { stepFailureText } from '../../../widgets/common/failure_text';
+
+/** What the form's snack bar says of its last failure: the step's text, the shop's reason under it. */
+const shownFailure = (model: { failure?: string; failureCause?: Error }) =>
+  model.failure === undefined ? undefined : stepFailureText(model.failure, S.of({}), model.failureCause);
 
 let service: FakeVendorAdminService;
 const settle = async () => {
@@ -324,7 +330,7 @@ describe('the add form', () => {
     [
       'a refusal, with the shop\u2019s reason',
       new ShopRefusal('Variation 2: the sale price must be below the regular price.'),
-      'Variation 2: the sale price must be below the regular price.',
+      'The product could not be created.\nVariation 2: the sale price must be below the regular price.',
     ],
     [
       'a lost answer the checks could not confirm, saying so instead of a failure',
@@ -338,7 +344,7 @@ describe('the add form', () => {
     model.nameController.text = 'Linen shirt';
     model.updateGalleryImages([shot, 'http://shop.test/b.png']);
     expect(await model.createProduct(attributeMapOf([]), [])).toBe(false);
-    expect([model.failure, model.state, model.nameController.text, model.galleryImages]).toEqual([
+    expect([shownFailure(model), model.state, model.nameController.text, model.galleryImages]).toEqual([
       text,
       FormState.loaded,
       'Linen shirt',
@@ -497,8 +503,8 @@ describe('the edit form', () => {
     model.updateGalleryImages(shot);
     model.nameController.text = 'Renamed';
     expect(await model.updateProduct(product, attributeMapOf([]), [])).toBe(false);
-    expect([model.failure, product.name, model.galleryImages.at(-1), model.state]).toEqual([
-      'Gallery picture 3 is too big: at most 5 MB.',
+    expect([shownFailure(model), product.name, model.galleryImages.at(-1), model.state]).toEqual([
+      'The product could not be updated.\nGallery picture 3 is too big: at most 5 MB.',
       'Crossbody Pouch',
       shot,
       FormState.loaded,
@@ -511,14 +517,14 @@ describe('the edit form', () => {
       () => Promise.reject(new ShopRefusal('This product belongs to another store.')),
       false,
       FormState.loaded,
-      'This product belongs to another store.',
+      'The product could not be removed.\nThis product belongs to another store.',
     ],
     ['done: the overlay stays until the form closes', async () => undefined, true, FormState.loading, undefined],
   ])('removes without asking; %s', async (_name, answer, result, state, failure) => {
     service.on('removeProduct', answer);
     const model = open(stored());
     expect(await model.removeProduct()).toBe(result);
-    expect([model.state, model.failure, service.callsOf('removeProduct')]).toEqual([
+    expect([model.state, shownFailure(model), service.callsOf('removeProduct')]).toEqual([
       state,
       failure,
       [['grace|cookie', '118']],
