@@ -24,6 +24,7 @@ export async function orderKeyFor(body: JsonMap): Promise<string> {
     const kept = store.getItem(kPendingOrderItem) as { key?: unknown; content?: unknown } | undefined;
     if (typeof kept?.key === 'string' && kept.content === content) return kept.key;
   } catch (error) {
+    // A store that cannot be read keeps no key: the order goes with a new one.
     printTagged('Checkout', `the kept order key could not be read: ${errorText(error)}`);
   }
   const key = newRequestKey();

@@ -79,6 +79,7 @@ export async function resolveRoom(
     if (!found) return;
     await store.set(kChatPeople, own.email, { chatWith: other.email }, { merge: true });
   } catch (error) {
+    // The room is known and shown; its unread count and the person document are set again on the next opening.
     printTagged('Chat', `opening the room did not finish: ${errorText(error)}`);
   }
 }
@@ -219,6 +220,7 @@ export function roomRowOf(data: DocumentData | undefined, viewerEmail: string): 
       isSeenByAdmin: data.isSeenByAdmin,
     };
   } catch {
+    // A room the row cannot read is left out of the list rather than shown broken.
     return undefined;
   }
 }
