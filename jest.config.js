@@ -57,7 +57,8 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(?:${compiledPackages}|cookie)/)`],
       setupFilesAfterEnv: ['<rootDir>/server/testing/jest_setup.ts'],
-      moduleNameMapper: buildConfig,
+      // The app's code that server tests run makes its keys with expo-crypto, which runs in the app only.
+      moduleNameMapper: { ...buildConfig, '^expo-crypto$': '<rootDir>/server/testing/expo_crypto.ts' },
     },
   ],
 };

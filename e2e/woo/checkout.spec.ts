@@ -1,9 +1,10 @@
 // A shopper's road from a filled cart to a placed order on a plain WooCommerce shop: the cart
 // page, the address, shipping, review and payment steps, and the order confirmed, paid by cash on
-// delivery, bank transfer or PayPal at the shop's PayPal stand-in.
+// delivery, bank transfer or PayPal at the shop's PayPal stand-in, and placed once when the line
+// drops the order's answer.
 import type { Page } from '@playwright/test';
 
-import { expect, routePage, screenshot, test } from '../support/app';
+import { expect, kHandOverTimeoutMs, routePage, screenshot, splash, test } from '../support/app';
 import { seedSession, signInAt } from '../support/accounts';
 import { cartEntries, fillAddress, openCart } from '../support/cart';
 import { expectAccessible } from '../support/axe';
@@ -77,6 +78,50 @@ test.describe('checkout as a guest', () => {
     await expectAccessible(page, 'the order placed');
     await page.getByTestId('checkout-back').click();
     await expect(page.getByTestId('empty-cart')).toBeVisible();
+  });
+
+  test('an order whose answer the line drops is checked with the shop, placed once and shown', async ({
+    page,
+    consoleProblems,
+  }) => {
+    const creates: { key?: string; replayed?: string }[] = [];
+    let placed: { id?: number } | undefined;
+    // The line between the app and the shop: the first order's answer is dropped after the shop took it.
+    await page.route(/\/flutter_order\/create/, async (route) => {
+      const response = await route.fetch();
+      creates.push({
+        key: route.request().headers()['idempotency-key'],
+        replayed: response.headers()['idempotent-replayed'],
+      });
+      if (placed === undefined) {
+        placed = (await response.json()) as { id?: number };
+        return route.abort('connectionreset');
+      }
+      return route.fulfill({ response });
+    });
+    await openCart(page);
+    // The cart opened by its address is drawn under the splash; the picture is of the checkout.
+    await expect(splash(page)).toHaveCount(0, { timeout: kHandOverTimeoutMs });
+    await toPayment(page);
+    await page.getByTestId('payment-method-cod').click();
+    await page.getByTestId('place-order').click();
+    await expect(page.getByText('We could not confirm your order. Checking with the shop …')).toBeVisible();
+    await screenshot(page, 'checkout_checking_order');
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('ordered-number')).toContainText(`#${placed?.id ?? 'none'}`);
+    // Asked again with its key, the shop answered with the order it had placed, and placed no other.
+    expect(creates).toEqual([
+      { key: expect.stringMatching(/^[0-9a-f-]{36}$/), replayed: undefined },
+      { key: creates[0].key, replayed: 'true' },
+    ]);
+    await page.getByTestId('checkout-back').click();
+    await expect(page.getByTestId('empty-cart')).toBeVisible();
+    // The browser reports the answer the line dropped; that is the fault this test makes.
+    consoleProblems.splice(
+      0,
+      consoleProblems.length,
+      ...consoleProblems.filter((text) => text !== 'Failed to load resource: net::ERR_CONNECTION_RESET'),
+    );
   });
 
   test('bank transfer: Cancel places nothing, Ok places the order', async ({ page }) => {

@@ -49,6 +49,7 @@ const ellipsis = [
   'checking',
   'loading',
   'more',
+  'orderCheckingWithShop',
   'printing',
   'searchByName',
   'searchOrderId',

@@ -38,6 +38,7 @@ import { marketplaceStoreModule } from './wcfm';
 export async function accountModules(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
   const accounts = buildAccountContext(context);
+  context.sessions = accounts.sessions;
   const downloads = new DownloadLinks(context.db, accounts.sessions, context.products, context.shopUrl, accounts.clock);
   context.downloads = downloads;
   downloads.routes(app);

@@ -28,6 +28,7 @@ import {
   startupErrorOf,
 } from './db/database';
 import { installBusyWaits, refuseLocksAtOnce } from './db/busy_waits';
+import { installRepeatedRequests } from './session/repeated_requests';
 import { lockDataFolder } from './db/folder_lock';
 import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
@@ -217,6 +218,8 @@ export async function buildShop(
     installClientLimits(app, settings.limits, settings.trustProxy);
     warnOfUntrustedProxy(app, settings);
     installBusyWaits(app, { stopping, deadlineMs: options.busyDeadlineMs });
+    // Outside the busy waits: a request waits for the database again without claiming its key again.
+    installRepeatedRequests(app, { db, sessions: () => context.sessions });
     installJsonReplyHeaders(app);
     if (process.env.SHOP_RECORD_REPLIES) installReplySamples(app, process.env.SHOP_RECORD_REPLIES);
     installValidation(app);

@@ -7,6 +7,7 @@ import type { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
 import type { ProductRepository } from './db/product_repository';
 import type { ProductWriter } from './db/product_writer';
+import type { SessionStore } from './session/session_store';
 import type { ServerSettings } from './settings';
 import type { HomeCache } from './catalogue/home_cache';
 import type { ProductJsonCache } from './catalogue/product_cache';
@@ -25,6 +26,8 @@ export interface ShopContext {
   blog: BlogRepository;
   /** Signs the download addresses of buyers' product reads; set with the account routes. */
   downloads?: DownloadLinks;
+  /** The login sessions; set with the account routes. */
+  sessions?: SessionStore;
   /** The shop's own address; known once the server has bound its port. */
   shopUrl(): string;
 }

@@ -374,8 +374,24 @@ export abstract class BaseServices {
     return readUserPoints(user);
   }
 
-  createOrder(cart: CartModel, paid: boolean, transactionId: string, user: UserModelRef): Promise<Order> {
+  /** `requestKey` goes with the request, so that the order is made once however often it is sent. */
+  createOrder(
+    cart: CartModel,
+    paid: boolean,
+    transactionId: string,
+    user: UserModelRef,
+    options: { requestKey?: string } = {},
+  ): Promise<Order> {
     return gap('createOrder');
+  }
+
+  /**
+   * The customer's order that the request of `requestKey` created, among their latest orders; none
+   * when it is not among them, or when the back end lists no orders.
+   */
+  async findOrderOfRequest(user: User, requestKey: string): Promise<Order | undefined> {
+    const page = await this.getMyOrders({ user, cursor: 1 });
+    return page?.data?.find((order) => order.requestKey === requestKey);
   }
 
   updateOrder(

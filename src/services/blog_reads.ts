@@ -13,6 +13,7 @@ import { PagingResponse } from '../models/entities/paging_response';
 import { encodeCookie } from '../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../velsora/utils/http';
 import { ShopRefusal, asList, asMap, q, refusalOfReply, replyData, replyJson } from './service_errors';
+import { RequestKeyKeeper, requestKeyHeaders } from './request_keys';
 
 /**
  * One page of the newest posts. A page past the last one (the site's "invalid page number", or a
@@ -93,6 +94,8 @@ export async function getCategoryPosts(url: string, categoryId: string, page: nu
 
 /** WordPress's refusal of a page past the last one: the list has simply ended. */
 const kPastTheLastPage = 'rest_post_invalid_page_number';
+/** The comments whose answer was lost: the same comment sent again goes with the same key. */
+const comments = new RequestKeyKeeper();
 
 /** WordPress answers a page past the last one with this refusal (or a 404): the list has simply ended. */
 function isPastTheEnd(reply: { statusCode: number; body: string }): boolean {
@@ -129,11 +132,11 @@ export async function createComment(
   cookie?: string,
 ): Promise<boolean> {
   if (cookie === undefined || cookie === null || cookie === '') return false;
-  const reply = await httpPost(`${api.url}/wp-json/api/vovured_udu/blog/comment`, {
-    content,
-    post_id: String(postId),
-    token: encodeCookie(cookie),
-  });
+  const form = { content, post_id: String(postId), token: encodeCookie(cookie) };
+  // A comment whose answer was lost goes again with its key: the shop keeps it once.
+  const reply = await comments.send(JSON.stringify(form), (key) =>
+    httpPost(`${api.url}/wp-json/api/vovured_udu/blog/comment`, form, { headers: requestKeyHeaders(key) }),
+  );
   if (reply.statusCode >= 400) throw refusalOfReply(reply);
   return replyJson(reply) === true;
 }

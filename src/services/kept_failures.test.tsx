@@ -204,22 +204,42 @@ describe("a blog post's comment", () => {
 });
 
 describe('the delivered mark', () => {
-  it.each(fourFailures)(
+  const driverModel = async () => {
+    bind(shopServer('delivery'));
+    shop.on('/delivery/orders/7', {
+      body: { response: { id: 7, status: 'processing', delivery_status: 'pending' } },
+    });
+    shop.on('/notes', { body: [] });
+    const model = new OrderDetailModel(new User({ id: '3', cookie: 'driver|1' }));
+    await model.getOrder('7');
+    return model;
+  };
+
+  // A time-out is a lost answer, not a failure: the order is read back (the delivery tests).
+  it.each(fourFailures.filter(([name]) => name !== 'a time-out'))(
     'after %s keeps "Update failed!" with the shop\'s reason under it, and the order as it was',
-    async (name, arrange, text) => {
-      bind(shopServer('delivery'));
-      shop.on('/delivery/orders/7', {
-        body: { response: { id: 7, status: 'processing', delivery_status: 'pending' } },
-      });
-      shop.on('/notes', { body: [] });
-      const model = new OrderDetailModel(new User({ id: '3', cookie: 'driver|1' }));
-      await model.getOrder('7');
+    async (_name, arrange, text) => {
+      const model = await driverModel();
       arrange(shop, '/delivery/orders');
-      const result = await settle(() => model.updateDeliveryOrder(), name === 'a time-out');
-      expect(result).toBe(-1);
+      expect(await model.updateDeliveryOrder()).toBe(-1);
       expect(withShopReason('Update failed!', texts(), model.refusal)).toBe(`Update failed!\n${text}`);
     },
   );
+
+  it('after a time-out that the read-back meets too says the mark is not confirmed, not failed', async () => {
+    const model = await driverModel();
+    shop.become('silent');
+    jest.useFakeTimers();
+    try {
+      const running = model.updateDeliveryOrder();
+      // The mark's time-out, then the read-back's.
+      await jest.advanceTimersByTimeAsync(62_000);
+      expect(await running).toBe(-1);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect([model.unconfirmed, model.refusal]).toEqual([true, undefined]);
+  });
 });
 
 describe("the blog tab's further page", () => {

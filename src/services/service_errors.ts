@@ -182,12 +182,19 @@ export const kTokenExpired = 'Token expired. Please logout then login again';
 
 /**
  * Why an order step did not place the order: the shop refused it (with its code, when it gave
- * one), or the shopper's session has ended and a new sign-in is needed.
+ * one), the shopper's session has ended and a new sign-in is needed, or the answer was lost and
+ * the shop could not be asked whether the order exists (it may).
  */
-export type OrderFailure = { kind: 'refused'; code?: string } | { kind: 'sessionExpired' };
+export type OrderFailure = { kind: 'refused'; code?: string } | { kind: 'sessionExpired' } | { kind: 'unconfirmed' };
+
+/** A write whose answer was lost and whose fate the checks could not find out: not failed, not known. */
+export class WriteUnconfirmedError extends Error {
+  override name = 'WriteUnconfirmedError';
+}
 
 /** What kind of failure an order step's error is: the shop's "token_expired" (or its words) is the ended session. */
 export function orderFailureOf(error: unknown): OrderFailure {
+  if (error instanceof WriteUnconfirmedError) return { kind: 'unconfirmed' };
   const code = error instanceof ShopRefusal ? error.code : undefined;
   const text = error instanceof Error ? error.message : String(error);
   if (code === 'token_expired' || text === kTokenExpired || text === `Exception: ${kTokenExpired}`)

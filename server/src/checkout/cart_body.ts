@@ -3,6 +3,7 @@
 // it: the lines, the choices and the addresses. Prices, totals and the paid flag a client
 // writes are not read here; the server works them out.
 import { RestError } from '../http/errors';
+import { REQUEST_KEY_META } from '../session/repeated_requests';
 import type { Address } from '../session/users';
 import { emptyAddress } from '../session/users';
 import { centsOf } from './money';
@@ -40,7 +41,13 @@ export const MAX_QUANTITY = 10_000;
 const MAX_TEXT = 2000;
 
 /** Meta entries of an order body that the shop keeps: the chosen delivery dates. */
-const ORDER_META_KEYS = ['Delivery Date', '_orddd_timestamp', '_orddd_delivery_schedule_id', '_wcfmd_delvery_times'];
+const ORDER_META_KEYS = [
+  'Delivery Date',
+  '_orddd_timestamp',
+  '_orddd_delivery_schedule_id',
+  '_wcfmd_delvery_times',
+  REQUEST_KEY_META,
+];
 
 export function badRequest(message: string, code = 'rest_invalid_order'): RestError {
   return new RestError(400, code, message);

@@ -23,7 +23,31 @@ CREATE INDEX IF NOT EXISTS coupon_uses_by_user ON coupon_uses (coupon_id, lower(
 CREATE UNIQUE INDEX IF NOT EXISTS coupon_uses_by_order ON coupon_uses (order_id, coupon_id) WHERE order_id IS NOT NULL;
 `;
 
-export const SCHEMA_VERSION = 6;
+/**
+ * The keys of writes a client may send again (the Idempotency-Key header), with the first answer
+ * of each (db/request_keys.ts).
+ */
+const REQUEST_KEYS_SQL = `
+CREATE TABLE IF NOT EXISTS request_keys (
+  caller TEXT NOT NULL,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  -- 'pending' while the first request is being answered, 'done' once its answer is kept.
+  state TEXT NOT NULL CHECK (state IN ('pending', 'done')),
+  -- Which run of the server works on a pending request; a later run takes over what an earlier left.
+  run TEXT NOT NULL,
+  status INTEGER,
+  content_type TEXT,
+  body BLOB,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (caller, key)
+);
+CREATE INDEX IF NOT EXISTS request_keys_by_expiry ON request_keys (expires_at);
+CREATE INDEX IF NOT EXISTS request_keys_by_caller ON request_keys (caller, created_at);
+`;
+
+export const SCHEMA_VERSION = 7;
 
 /**
  * What turns a database of the version before into one of this version, ahead of SCHEMA_SQL:
@@ -93,6 +117,8 @@ export const MIGRATIONS: Record<number, { sql: string; rebuild?: boolean; run?: 
       DROP TRIGGER IF EXISTS products_text_update;`,
     run: buildProductGrams,
   },
+  // Requests sent again with their key are answered from a table of their own.
+  7: { sql: REQUEST_KEYS_SQL },
 };
 
 export const SCHEMA_SQL = `
@@ -447,5 +473,6 @@ CREATE TABLE IF NOT EXISTS notifications (
   doc TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (user_id, date_created DESC);
+${REQUEST_KEYS_SQL}
 ${CATALOGUE_INDEX_SQL}
 `;

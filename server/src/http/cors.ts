@@ -33,7 +33,7 @@ export async function installCors(app: FastifyInstance): Promise<void> {
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'User-Cookie', 'X-Requested-With', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'User-Cookie', 'X-Requested-With', 'Authorization', 'Idempotency-Key'],
     exposedHeaders: EXPOSED_HEADERS,
     maxAge: 600,
   });

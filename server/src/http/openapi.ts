@@ -19,6 +19,7 @@ const DESCRIPTION = `The shop's REST routes as a WooCommerce shop with its plug-
 - In a query, an empty value and the text "null" count as absent, as the apps write absent values; a later repeat of a name wins; lists may be sent as "a,b", "name[]=a&name[]=b" or "name[0]=a".
 - A control character (C0, C1 or DEL) in a query name or value or a path part, and in a body text one other than tab and line breaks (or broken Unicode), is refused with 400 \`rest_invalid_param\`.
 - JSON bodies are read whatever the content type says; forms are read too. A body over its route's limit is 413, a body in an encoding the server does not read 415, a request line or headers over the limit 431, a path part too long 414, a request that takes too long to arrive 408; any method a route does not take (QUERY included) is 404 \`rest_no_route\`.
+- A write (POST, PUT, PATCH, DELETE) may carry an \`Idempotency-Key\` header, a key the client makes once per action and sends again with the same request when its answer was lost. Sent again by the same caller (the signed-in user, else the device's guest cookie, else the REST key, else the client's address) within 24 hours, the request is not done again: it gets the first answer, its status and body, with \`Idempotent-Replayed: true\`. The same key with another request is 409 \`idempotency_key_reused\`; while the first is still being answered a repeat waits for it a while, then gets 409 \`request_in_progress\` with \`Retry-After\`. A first answer of 500 or more (or 408, 429) is not kept: the request may be done when sent again.
 - Paged collections take "page" (from 1), "per_page" (up to 100) and, where listed, "offset", and send \`X-WP-Total\`, \`X-WP-TotalPages\` and \`Link\`; a page past the end is empty, or refused as WordPress refuses it on posts and comments.`;
 
 /** The ways a request proves who sends it. */
@@ -83,6 +84,20 @@ const HEADERS = {
     schema: { type: 'string' },
   },
   'Retry-After': { description: 'Seconds to wait before trying again', schema: { type: 'integer' } },
+  'Idempotent-Replayed': {
+    description: '"true" when the answer is the first answer to this Idempotency-Key, sent again',
+    schema: { type: 'string', enum: ['true'] },
+  },
+};
+
+/** The key of a write that may be sent again. */
+const IDEMPOTENCY_KEY = {
+  name: 'Idempotency-Key',
+  in: 'header',
+  required: false,
+  description:
+    'A key made once per action (a UUID, say); the same request sent again with it gets the first answer instead of being done twice',
+  schema: { type: 'string', minLength: 1, maxLength: 255, pattern: '^[\\x21-\\x7e]+$' },
 };
 
 /** Custom keys a route's schema carries for the document, turned into its parts at the end. */
@@ -183,6 +198,7 @@ interface OpenApiDocument {
 
 interface Operation {
   operationId?: string;
+  parameters?: unknown[];
   responses: Record<string, { headers?: Record<string, unknown> } | { $ref: string }>;
   [REFUSALS_KEY]?: number[];
   [SERVICE_KEY]?: boolean;
@@ -195,6 +211,7 @@ function completed(document: OpenApiDocument, shopUrl: string): OpenApiDocument 
   const ref = (kind: string, name: string) => ({ $ref: `#/components/${kind}/${name}` });
   const retried = { 'Retry-After': ref('headers', 'Retry-After') };
   document.components.headers = HEADERS;
+  document.components.parameters = { IdempotencyKey: IDEMPOTENCY_KEY };
   document.components.schemas.Error = {
     type: 'object',
     description: 'A refusal',
@@ -244,9 +261,18 @@ function completed(document: OpenApiDocument, shopUrl: string): OpenApiDocument 
       // has a bounded length.
       const refusals = [...(operation[REFUSALS_KEY] ?? []), 408, 431];
       if (/\{(?!path\})\w+\}/.test(address)) refusals.push(414);
-      // Bodies are read (within their size), and written to the database, on these.
-      if (!['get', 'head', 'options'].includes(method)) refusals.push(413, 415, 507);
-      for (const code of refusals.sort()) {
+      // Bodies are read (within their size), and written to the database, on these; the shop's
+      // own writes take a key to be sent again with.
+      const write = !['get', 'head', 'options'].includes(method);
+      if (write) refusals.push(413, 415, 507);
+      if (write && !operation[SERVICE_KEY]) {
+        operation.parameters = [...(operation.parameters ?? []), ref('parameters', 'IdempotencyKey')];
+        refusals.push(409);
+        for (const [code, answer] of Object.entries(operation.responses))
+          if (/^2\d\d$/.test(code) && !('$ref' in answer))
+            answer.headers = { ...answer.headers, 'Idempotent-Replayed': ref('headers', 'Idempotent-Replayed') };
+      }
+      for (const code of [...new Set(refusals)].sort()) {
         const own = operation.responses[code] as { content?: Record<string, unknown> } | undefined;
         // A route's own page for a refusal (HTML, say) goes beside the error reply, which the
         // checks made before the route (a malformed parameter) still answer with.

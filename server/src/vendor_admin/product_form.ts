@@ -6,6 +6,7 @@ import { centsOf, moneyText } from '../checkout/money';
 import type { AttributeInfo, ProductAttributeDoc, ProductRecord } from '../db/product_records';
 import { RestError, invalidParam } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
+import { REQUEST_KEY_META } from '../session/repeated_requests';
 import type { Fields } from '../session/route_tools';
 
 export const PRODUCT_TYPES = ['simple', 'variable'];
@@ -55,6 +56,8 @@ export interface ProductInput {
   pictures: PictureInput[];
   attributes: ProductAttributeDoc[];
   variations: VariationInput[];
+  /** The key the product is created with, kept in its meta data for a client that lost the answer. */
+  requestKey?: string;
 }
 
 export interface FormContext {
@@ -98,7 +101,20 @@ export function readProductForm(fields: Fields, context: FormContext): ProductIn
     pictures: readPictures(plain(fields, 'featuredImage'), plain(fields, 'images')),
     attributes,
     variations: type === 'variable' ? readVariations(plain(fields, 'variations'), attributes, context) : [],
+    requestKey: requestKeyOf(fields.meta_data),
   };
+}
+
+/** The request key among the form's meta entries (a JSON list, as text in a form); other entries are not taken. */
+function requestKeyOf(value: unknown): string | undefined {
+  const list = typeof value === 'string' ? (value.trim() === '' ? [] : parseJson(value, 'meta_data')) : value;
+  if (!Array.isArray(list)) return undefined;
+  for (const entry of list as unknown[]) {
+    if (entry === null || typeof entry !== 'object') continue;
+    const { key, value: text } = entry as Record<string, unknown>;
+    if (key === REQUEST_KEY_META && typeof text === 'string' && /^[\x21-\x7e]{1,255}$/.test(text)) return text;
+  }
+  return undefined;
 }
 
 /**

@@ -13,6 +13,7 @@ import { offsetOf } from '../http/pagination';
 import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, queryOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';
+import { REQUEST_KEY_META } from '../session/repeated_requests';
 import { UPLOAD_MAX_BYTES, decodeUpload } from '../flutter_multi_vendor/media_store';
 import { toProductJson } from '../catalogue/product_json';
 import type { JsonObject } from '../catalogue/product_json';
@@ -434,11 +435,16 @@ class VendorProductWriter {
 }
 
 function productDoc(input: ProductInput, existing: ProductDoc | undefined): ProductDoc {
-  return {
+  const doc: ProductDoc = {
     ...blankProductDoc(),
     ...existing,
     description: input.description,
     short_description: input.shortDescription,
     attributes: input.attributes,
   };
+  if (input.requestKey !== undefined && !doc.meta_data.some((m) => m.key === REQUEST_KEY_META)) {
+    const id = doc.meta_data.reduce((top, m) => Math.max(top, m.id), 0) + 1;
+    doc.meta_data = [...doc.meta_data, { id, key: REQUEST_KEY_META, value: input.requestKey }];
+  }
+  return doc;
 }

@@ -230,7 +230,7 @@ describe('GET /wp-json/wc/v3/products', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, PATCH, DELETE, OPTIONS');
     expect(preflight.headers.get('access-control-allow-headers')).toBe(
-      'Content-Type, User-Cookie, X-Requested-With, Authorization',
+      'Content-Type, User-Cookie, X-Requested-With, Authorization, Idempotency-Key',
     );
     const signed = signStandard(products, app);
     const reply = await fetch(signed.url, { headers: { Origin: 'http://127.0.0.1:8081' } });

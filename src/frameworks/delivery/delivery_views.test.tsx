@@ -10,6 +10,7 @@ import { AppModel } from '../../models/app_model';
 import { UserModel } from '../../models/user_model';
 import { LocalStorage, MemoryLocalStorageBackend } from '../../services/local_storage';
 import { injector } from '../../services/injection';
+import { RequestConnectionError } from '../../velsora/utils/http';
 import { DeliveryRoute } from './services/delivery_route';
 import { DeliveryStatus } from '../../models/entities/delivery_status';
 import { OrderStatus } from '../../models/entities/order_status';
@@ -175,6 +176,32 @@ describe('the delivered mark', () => {
     await flush();
     expect([order.deliveryStatus, onRefresh.mock.calls.length]).toEqual([status, refreshes]);
     expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByTestId('delivery-mark-shipped')).toHaveTextContent(new RegExp(`${label}$`));
+  });
+
+  it.each([
+    ['delivered', () => deliveryOrder(7101, { delivery_status: 'delivered' }), 'Update successfully!', 'Shipped'],
+    ['still pending', () => deliveryOrder(7101), 'Update failed!', 'Mark as shipped'],
+    [
+      'unreadable too',
+      () => {
+        throw new RequestConnectionError('shop.test', '');
+      },
+      'We could not confirm the change yet. Try again in a moment: it will not be made twice.',
+      'Mark as shipped',
+    ],
+  ])('after a lost answer reads the order back and shows it as it is: %s', async (_name, readBack, message, label) => {
+    service.answers.set('updateDeliveryOrder', () => {
+      throw new RequestConnectionError('shop.test', '');
+    });
+    service.answers.set('getDeliveryOrder', readBack);
+    const order = deliveryOrder(7101);
+    page(<OrderDetailScreen order={order} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('delivery-mark-shipped'));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(/No connection/)).toBeNull();
     expect(screen.getByTestId('delivery-mark-shipped')).toHaveTextContent(new RegExp(`${label}$`));
   });
 

@@ -2,7 +2,10 @@
 // The checkout flows of the WooCommerce flow layer against the shop server: a guest's and a
 // customer's order paid on delivery or by bank transfer, the web checkout through the server's
 // own checkout page to its order-received address, and an order the wallet pays.
+import path from 'node:path';
+
 import buildConfig from '@build-config';
+import Database from 'better-sqlite3';
 
 import { Configurations } from '../../common/config/configurations';
 import { AppModel } from '../../models/app_model';
@@ -24,6 +27,8 @@ import { createViewContext, type ViewContext } from '../../velsora/widgets/view_
 import { setCheckoutNavigation } from './widgets/checkout_navigation';
 import { orderNumberOfAddress } from './widgets/order_received';
 import { kOrderStoreName, kOrdersItem } from './woo_checkout_mixin';
+import { writeChecks } from '../../services/request_keys';
+import * as checkoutUi from '../../widgets/checkout/checkout_ui';
 
 const shop = withShopServer();
 let product: Product;
@@ -307,5 +312,109 @@ describe('web checkout', () => {
     configure({ EnableOnePageCheckout: false });
     const { context } = checkoutOf(undefined);
     expect(await checkout(context)).toEqual(['native']);
+  });
+});
+
+describe('an order whose answer is lost', () => {
+  const creates: { key?: string; dropped: boolean }[] = [];
+  let realFetch: typeof fetch;
+  /** Whether the line between the app and the shop drops this request's answer, after the shop has taken it. */
+  let drops: (url: string) => boolean;
+  /** A shop that knows no key: the header does not reach it. */
+  let keysKnown: boolean;
+  let db: Database.Database;
+  const orderCount = () => db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+
+  beforeAll(() => {
+    db = new Database(path.join(shop.settings.dataDir, 'shop.sqlite'), { readonly: true });
+  });
+  afterAll(() => db.close());
+
+  beforeEach(() => {
+    configure({ EnableOnePageCheckout: false, UpdateOrderStatus: false });
+    writeChecks.pausesMs = [0, 0, 0];
+    creates.length = 0;
+    keysKnown = true;
+    realFetch = global.fetch;
+    global.fetch = (async (input: string, init: RequestInit = {}) => {
+      const url = String(input);
+      const headers = { ...(init.headers as Record<string, string> | undefined) };
+      const key = headers['Idempotency-Key'];
+      if (!keysKnown) delete headers['Idempotency-Key'];
+      const dropped = drops(url);
+      if (url.includes('/flutter_order/create')) creates.push({ key, dropped });
+      const reply = await realFetch(input, { ...init, headers });
+      if (dropped) throw new TypeError('socket hang up');
+      return reply;
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    writeChecks.pausesMs = [1000, 3000, 6000];
+  });
+
+  const isCreate = (url: string) => url.includes('/flutter_order/create');
+  const isOrderList = (url: string) => url.includes('/wc/v2/orders?customer=');
+
+  it.each([
+    ['a customer, found among her latest orders', true, true, 1],
+    ['a guest, answered again by the key', false, true, 2],
+    ['a customer of a shop that knows no key, found by the key in its meta data', true, false, 1],
+  ])('places one order for %s, and the success gets that order', async (_name, signedIn, known, sent) => {
+    keysKnown = known;
+    let first = true;
+    drops = (url) => {
+      const drop = isCreate(url) && first;
+      if (drop) first = false;
+      return drop;
+    };
+    const checking = jest.spyOn(checkoutUi, 'showCheckoutSnack');
+    const before = orderCount();
+    const checkout = checkoutOf(signedIn ? ava : undefined);
+
+    const { order, error } = await place(checkout, 'cod');
+
+    expect(error).toBeUndefined();
+    expect(orderCount()).toBe(before + 1);
+    expect(order?.requestKey ?? creates[0].key).toBe(creates[0].key);
+    expect(creates.map((c) => c.key)).toEqual(Array(sent).fill(creates[0].key));
+    expect(checking).toHaveBeenCalledWith('We could not confirm your order. Checking with the shop …', 180_000, {
+      until: expect.any(Promise),
+    });
+    // The order is known: the next order of the cart is a new one.
+    const next = await place(checkoutOf(signedIn ? ava : undefined), 'cod');
+    expect(next.order?.id).not.toBe(order?.id);
+    expect(creates.at(-1)?.key).not.toBe(creates[0].key);
+  });
+
+  it('says an order it could not confirm is not confirmed yet, keeps the cart, and the next press finds that one order', async () => {
+    drops = (url) => isCreate(url) || isOrderList(url);
+    const before = orderCount();
+    const checkout = checkoutOf(ava);
+
+    const lost = await place(checkout, 'cod');
+
+    expect(lost).toEqual({
+      error: 'We could not confirm your order yet. Your cart is kept: press the button again to check with the shop.',
+    });
+    expect(orderCount()).toBe(before + 1);
+    expect(checkout.cart.lineQuantities.size).toBe(1);
+
+    drops = () => false;
+    const { order, error } = await place(checkout, 'cod');
+    expect(error).toBeUndefined();
+    expect(orderCount()).toBe(before + 1);
+    expect(new Set(creates.map((c) => c.key)).size).toBe(1);
+    expect(order?.requestKey).toBe(creates[0].key);
+  });
+
+  it('says a refusal as a failure at once, without checking, and keeps the cart', async () => {
+    drops = () => false;
+    const checking = jest.spyOn(checkoutUi, 'showCheckoutSnack');
+    const checkout = checkoutOf(undefined);
+    expect(await place(checkout, 'wallet')).toEqual({ error: 'Sign in to pay from your wallet.' });
+    expect(creates).toHaveLength(1);
+    expect(checking).not.toHaveBeenCalled();
+    expect(checkout.cart.lineQuantities.size).toBe(1);
   });
 });

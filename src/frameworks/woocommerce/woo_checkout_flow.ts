@@ -26,12 +26,14 @@ import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import type { ErrorCallback, LoadingCallback, OrderFlags } from '../../services/base_frameworks';
 import { openLocalStorage } from '../../services/local_storage';
-import { type OrderFailure, orderFailureOf } from '../../services/service_errors';
+import { type OrderFailure, WriteUnconfirmedError, orderFailureOf } from '../../services/service_errors';
+import { writeOnce } from '../../services/request_keys';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { showCheckoutSnack } from '../../widgets/checkout/checkout_ui';
 import { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_texts';
+import { forgetOrderKey, orderKeyFor } from './order_confirming';
 import { checkoutNavigation } from './widgets/checkout_navigation';
 
 /** What the flows ask of the layer they run for. */
@@ -165,7 +167,34 @@ export async function createOrder(
   const userModel = readModel(context, UserModel);
   const loggedIn = userModel.loggedIn;
   await once(cart, async () => {
-    const created = await placement(() => Services().api.createOrder(cart, paid, transactionId, userModel));
+    const texts = S.of(context);
+    const user = userModel.user ?? undefined;
+    const api = Services().api;
+    const created = await placement(async () => {
+      const body = new Order().toJson(cart, user?.id ?? null, paid);
+      const key = await orderKeyFor({ ...body, transaction_id: transactionId });
+      const customer = loggedIn ? user : undefined;
+      let checked: () => void = () => undefined;
+      const checking = new Promise<void>((resolve) => {
+        checked = resolve;
+      });
+      const outcome = await writeOnce(key, {
+        send: (requestKey) => api.createOrder(cart, paid, transactionId, userModel, { requestKey }),
+        // A guest's orders are not listed: the key alone keeps a guest's order once.
+        find: customer === undefined ? undefined : (requestKey) => api.findOrderOfRequest(customer, requestKey),
+        // Said for as long as the checks take.
+        checking: () => showCheckoutSnack(texts.orderCheckingWithShop, kCheckingMs, { until: checking }),
+      }).finally(() => checked());
+      if (outcome.kind === 'unconfirmed') {
+        printTagged('Checkout', `the order could not be confirmed yet: ${outcome.reason}`);
+        // Its key stays with the cart: the next press checks this order again, it places no other.
+        throw new WriteUnconfirmedError(texts.orderNotConfirmedYet);
+      }
+      await forgetOrderKey();
+      return outcome.value;
+    });
+    // A refusal is the order's known fate too.
+    if (created.kind === 'failed' && created.failure.kind !== 'unconfirmed') await forgetOrderKey();
     // Once placed, the order exists: what follows must not make the shopper place it again.
     await tell(
       created,
@@ -174,6 +203,9 @@ export async function createOrder(
     );
   });
 }
+
+/** The longest the shopper is told that the app is checking; the checks end it sooner. */
+const kCheckingMs = 180_000;
 
 /** Opens the shop's payment page for the order body; it ends with the order it made, or nothing. */
 export async function makePaymentWebview(

@@ -158,6 +158,8 @@ const germanMessages = {
   categories: 'Kategorien',
   category: 'Kategorie',
   change: 'ändern',
+  changeNotConfirmedYet:
+    'Wir konnten die Änderung noch nicht bestätigen. Versuchen Sie es gleich noch einmal: Sie wird nicht doppelt ausgeführt.',
   changePrinter: 'Drucker wechseln',
   chat: 'Chatten',
   chatListScreen: 'Nachrichten',
@@ -463,6 +465,7 @@ const germanMessages = {
   optionsTotal: MessageLookup.m14,
   or: 'ODER',
   orLoginWith: 'oder anmelden mit',
+  orderCheckingWithShop: 'Wir konnten Ihre Bestellung nicht bestätigen. Wir fragen beim Shop nach …',
   orderConfirmation: 'Bestellbestätigung',
   orderConfirmationMsg: 'Möchten Sie die Bestellung wirklich aufgeben?',
   orderDate: 'Bestelldatum',
@@ -471,6 +474,8 @@ const germanMessages = {
   orderId: 'Bestellnummer: ',
   orderIdWithoutColon: 'Bestellnummer',
   orderNo: 'Bestell-Nr.',
+  orderNotConfirmedYet:
+    'Wir konnten Ihre Bestellung noch nicht bestätigen. Ihr Warenkorb bleibt erhalten: Tippen Sie erneut auf die Schaltfläche, um beim Shop nachzufragen.',
   orderNotPlaced: 'Die Bestellung wurde nicht aufgegeben.',
   orderNotes: 'Bestellhinweise',
   orderNumber: 'Bestellnummer',

@@ -160,6 +160,8 @@ const greekMessages: CatalogEntries = {
   categories: 'Κατηγορίες',
   category: 'Κατηγορία',
   change: 'αλλαγή',
+  changeNotConfirmedYet:
+    'Δεν ήταν δυνατό να επιβεβαιωθεί ακόμη η αλλαγή. Δοκιμάστε ξανά σε λίγο: δεν θα γίνει δύο φορές.',
   changePrinter: 'Αλλαγή εκτυπωτή',
   chat: 'Συνομιλία',
   chatListScreen: 'Μηνύματα',
@@ -464,6 +466,7 @@ const greekMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'Ή',
   orLoginWith: 'ή συνδεθείτε με',
+  orderCheckingWithShop: 'Δεν ήταν δυνατό να επιβεβαιωθεί η παραγγελία σας. Γίνεται έλεγχος με το κατάστημα …',
   orderConfirmation: 'Επιβεβαίωση παραγγελίας',
   orderConfirmationMsg: 'Είστε σίγουροι ότι θέλετε να δημιουργήσετε την παραγγελία;',
   orderDate: 'Ημερομηνία παραγγελίας',
@@ -472,6 +475,8 @@ const greekMessages: CatalogEntries = {
   orderId: 'Αριθμός Παραγγελίας:',
   orderIdWithoutColon: 'Αριθμός παραγγελίας',
   orderNo: 'Αρ. παραγγελίας',
+  orderNotConfirmedYet:
+    'Δεν ήταν δυνατό να επιβεβαιωθεί ακόμη η παραγγελία σας. Το καλάθι σας διατηρείται: πατήστε ξανά το κουμπί για έλεγχο με το κατάστημα.',
   orderNotPlaced: 'Η παραγγελία δεν καταχωρίστηκε.',
   orderNotes: 'Σημειώσεις παραγγελίας',
   orderNumber: 'Αριθμός της παραγγελίας',

@@ -161,6 +161,8 @@ const frenchMessages: CatalogEntries = {
   categories: 'Catégories',
   category: 'Catégorie',
   change: 'modifier',
+  changeNotConfirmedYet:
+    "Nous n'avons pas encore pu confirmer la modification. Réessayez dans un instant : elle ne sera pas faite deux fois.",
   changePrinter: "Changer d'imprimante",
   chat: 'Discussion',
   chatListScreen: 'Messages reçus',
@@ -466,6 +468,7 @@ const frenchMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'OU',
   orLoginWith: 'ou connectez-vous avec',
+  orderCheckingWithShop: "Nous n'avons pas pu confirmer votre commande. Vérification auprès de la boutique …",
   orderConfirmation: 'Confirmation de commande',
   orderConfirmationMsg: 'Êtes-vous sûr de vouloir créer la commande ?',
   orderDate: 'Date de commande',
@@ -474,6 +477,8 @@ const frenchMessages: CatalogEntries = {
   orderId: 'Numéro de commande:',
   orderIdWithoutColon: 'Numéro de commande',
   orderNo: 'Commande n°',
+  orderNotConfirmedYet:
+    "Nous n'avons pas encore pu confirmer votre commande. Votre panier est conservé : appuyez de nouveau sur le bouton pour vérifier auprès de la boutique.",
   orderNotPlaced: "La commande n'a pas été passée.",
   orderNotes: 'Notes de commande',
   orderNumber: 'Numéro de la commande',

@@ -150,6 +150,8 @@ const hungarianMessages: CatalogEntries = {
   categories: 'Kategóriák',
   category: 'Kategória',
   change: 'módosítás',
+  changeNotConfirmedYet:
+    'A módosítást még nem sikerült megerősíteni. Próbálja újra egy pillanat múlva: nem történik meg kétszer.',
   changePrinter: 'Nyomtató cseréje',
   chat: 'Csevegés',
   chatListScreen: 'Üzenetek',
@@ -452,6 +454,7 @@ const hungarianMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'VAGY',
   orLoginWith: 'vagy jelentkezzen be ezzel',
+  orderCheckingWithShop: 'Nem sikerült megerősíteni a rendelését. Egyeztetés a bolttal …',
   orderConfirmation: 'Rendelés megerősítése',
   orderConfirmationMsg: 'Biztosan létrehozza a rendelést?',
   orderDate: 'Rendelés dátuma',
@@ -460,6 +463,8 @@ const hungarianMessages: CatalogEntries = {
   orderId: 'Rendelés azonosító:',
   orderIdWithoutColon: 'Rendelés azonosító',
   orderNo: 'Rendelésszám',
+  orderNotConfirmedYet:
+    'A rendelését még nem sikerült megerősíteni. A kosara megmarad: nyomja meg újra a gombot, hogy egyeztessen a bolttal.',
   orderNotPlaced: 'A rendelés nem lett leadva.',
   orderNotes: 'Rendelési megjegyzések',
   orderNumber: 'Rendelés száma',

@@ -154,6 +154,8 @@ const indonesianMessages: CatalogEntries = {
   categories: 'Kategori',
   category: 'Kategori',
   change: 'ubah',
+  changeNotConfirmedYet:
+    'Kami belum dapat mengonfirmasi perubahan ini. Coba lagi sebentar lagi: perubahan tidak akan dilakukan dua kali.',
   changePrinter: 'Ganti Printer',
   chat: 'Obrolan',
   chatListScreen: 'Pesan',
@@ -457,6 +459,7 @@ const indonesianMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'ATAU',
   orLoginWith: 'atau masuk dengan',
+  orderCheckingWithShop: 'Kami tidak dapat mengonfirmasi pesanan Anda. Sedang memeriksa dengan toko...',
   orderConfirmation: 'Konfirmasi Pesanan',
   orderConfirmationMsg: 'Apakah Anda yakin ingin membuat pesanan ini?',
   orderDate: 'Tanggal Pesanan',
@@ -465,6 +468,8 @@ const indonesianMessages: CatalogEntries = {
   orderId: 'Id pemesanan:',
   orderIdWithoutColon: 'ID Pesanan',
   orderNo: 'No. Pesanan',
+  orderNotConfirmedYet:
+    'Kami belum dapat mengonfirmasi pesanan Anda. Keranjang Anda tetap disimpan: tekan tombol lagi untuk memeriksa dengan toko.',
   orderNotPlaced: 'Pesanan tidak dibuat.',
   orderNotes: 'Catatan pesanan',
   orderNumber: 'Nomor Pesanan',

@@ -155,6 +155,8 @@ const italianMessages: CatalogEntries = {
   categories: 'Categorie',
   category: 'Categoria',
   change: 'cambia',
+  changeNotConfirmedYet:
+    'Non siamo ancora riusciti a confermare la modifica. Riprova tra un momento: non verrà eseguita due volte.',
   changePrinter: 'Cambia stampante',
   chat: 'Chatta',
   chatListScreen: 'Messaggi',
@@ -459,6 +461,7 @@ const italianMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'O',
   orLoginWith: 'oppure accedi con',
+  orderCheckingWithShop: 'Non siamo riusciti a confermare il tuo ordine. Verifica con il negozio in corso …',
   orderConfirmation: "Conferma dell'ordine",
   orderConfirmationMsg: "Vuoi davvero creare l'ordine?",
   orderDate: "Data dell'ordine",
@@ -467,6 +470,8 @@ const italianMessages: CatalogEntries = {
   orderId: 'ID ordine:',
   orderIdWithoutColon: 'ID ordine',
   orderNo: 'Ordine n.',
+  orderNotConfirmedYet:
+    'Non siamo ancora riusciti a confermare il tuo ordine. Il carrello è conservato: premi di nuovo il pulsante per verificare con il negozio.',
   orderNotPlaced: "L'ordine non è stato effettuato.",
   orderNotes: "Note sull'ordine",
   orderNumber: "Numero d'ordine",

@@ -154,6 +154,8 @@ const japaneseMessages: CatalogEntries = {
   categories: 'カテゴリー',
   category: 'カテゴリー',
   change: '変更',
+  changeNotConfirmedYet:
+    '変更をまだ確認できませんでした。しばらくしてからもう一度お試しください。二重に行われることはありません。',
   changePrinter: 'プリンターを変更',
   chat: 'チャット',
   chatListScreen: 'メッセージ',
@@ -456,6 +458,7 @@ const japaneseMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'または',
   orLoginWith: 'または次でログイン',
+  orderCheckingWithShop: 'ご注文を確認できませんでした。ショップに確認しています…',
   orderConfirmation: '注文の確認',
   orderConfirmationMsg: '注文を作成してもよろしいですか？',
   orderDate: '注文日',
@@ -464,6 +467,8 @@ const japaneseMessages: CatalogEntries = {
   orderId: '注文ID：',
   orderIdWithoutColon: '注文ID',
   orderNo: '注文番号',
+  orderNotConfirmedYet:
+    'ご注文をまだ確認できませんでした。カートはそのまま残っています。もう一度ボタンを押してショップに確認してください。',
   orderNotPlaced: '注文は完了しませんでした。',
   orderNotes: '注文に関するメモ',
   orderNumber: '注文の番号',

@@ -89,6 +89,8 @@ const kurdishMessages = {
   categories: 'پۆلەکان',
   category: 'پۆل',
   change: 'گۆڕین',
+  changeNotConfirmedYet:
+    'هێشتا نەمانتوانی گۆڕانکارییەکە پشتڕاست بکەینەوە. دوای کەمێک دووبارە هەوڵ بدەرەوە: دوو جار ناکرێت.',
   chatListScreen: 'نامەکان',
   checkConfirmLink: 'ئیمەیلەکەت بپشکنە بۆ بەستەرى پشتڕاستکردنەوە',
   checking: 'پشکنین...',
@@ -276,11 +278,14 @@ const kurdishMessages = {
   optionsTotal: MessageLookup.m14,
   or: 'یان',
   orLoginWith: 'یان بچۆ ژوورەوە بە',
+  orderCheckingWithShop: 'نەمانتوانی داواکارییەکەت پشتڕاست بکەینەوە. لەگەڵ فرۆشگاکە دەپشکنین …',
   orderDate: 'بەرواری داواکاری',
   orderDetail: 'وردەکاری داواکاری',
   orderHistory: 'مێژووی داواکارییەکان',
   orderId: 'ژمارەی ناسنامەی داواکاری: ',
   orderNo: 'ژمارەی داواکاری',
+  orderNotConfirmedYet:
+    'هێشتا نەمانتوانی داواکارییەکەت پشتڕاست بکەینەوە. سەبەتەکەت هەڵگیراوە: دووبارە دوگمەکە دابگرە بۆ پشکنین لەگەڵ فرۆشگاکە.',
   orderNotPlaced: 'داواکارییەکە تۆمار نەکرا.',
   orderNotes: 'تێبینییەکانی داواکاری',
   orderNumber: 'ژمارەی داواکاری',

@@ -151,6 +151,8 @@ const malayMessages = {
   categories: 'Kategori',
   category: 'Kategori',
   change: 'tukar',
+  changeNotConfirmedYet:
+    'Kami belum dapat mengesahkan perubahan ini. Cuba lagi sebentar lagi: ia tidak akan dibuat dua kali.',
   changePrinter: 'Tukar Pencetak',
   chat: 'Sembang',
   chatListScreen: 'Mesej',
@@ -454,6 +456,7 @@ const malayMessages = {
   optionsTotal: MessageLookup.m14,
   or: 'ATAU',
   orLoginWith: 'atau log masuk dengan',
+  orderCheckingWithShop: 'Kami tidak dapat mengesahkan pesanan anda. Sedang menyemak dengan kedai …',
   orderConfirmation: 'Pengesahan Pesanan',
   orderConfirmationMsg: 'Adakah anda pasti mahu membuat pesanan ini?',
   orderDate: 'Tarikh pesanan',
@@ -462,6 +465,8 @@ const malayMessages = {
   orderId: 'ID Pesanan: ',
   orderIdWithoutColon: 'ID Pesanan',
   orderNo: 'Pesanan No.',
+  orderNotConfirmedYet:
+    'Kami belum dapat mengesahkan pesanan anda. Troli anda disimpan: tekan butang sekali lagi untuk menyemak dengan kedai.',
   orderNotPlaced: 'Pesanan tidak dibuat.',
   orderNotes: 'Nota pesanan',
   orderNumber: 'Nombor Pesanan',

@@ -157,6 +157,8 @@ const dutchMessages = {
   categories: 'Categorieën',
   category: 'Categorie',
   change: 'wijzigen',
+  changeNotConfirmedYet:
+    'We konden de wijziging nog niet bevestigen. Probeer het zo opnieuw: ze wordt niet twee keer uitgevoerd.',
   changePrinter: 'Printer wijzigen',
   chat: 'chatten',
   chatListScreen: 'Berichten',
@@ -460,6 +462,7 @@ const dutchMessages = {
   optionsTotal: MessageLookup.m14,
   or: 'OF',
   orLoginWith: 'Of log in met',
+  orderCheckingWithShop: 'We konden uw bestelling niet bevestigen. We vragen het na bij de winkel …',
   orderConfirmation: 'Bevestiging van bestelling',
   orderConfirmationMsg: 'Weet u zeker dat u de bestelling wilt plaatsen?',
   orderDate: 'Besteldatum',
@@ -468,6 +471,8 @@ const dutchMessages = {
   orderId: 'Bestelnummer: ',
   orderIdWithoutColon: 'Order ID',
   orderNo: 'Bestelnr.',
+  orderNotConfirmedYet:
+    'We konden uw bestelling nog niet bevestigen. Uw winkelwagen blijft bewaard: druk opnieuw op de knop om het bij de winkel na te vragen.',
   orderNotPlaced: 'De bestelling is niet geplaatst.',
   orderNotes: 'Notities bij bestelling',
   orderNumber: 'Bestelnummer',

@@ -194,6 +194,8 @@ const polishMessages: CatalogEntries = {
   categories: 'Kategorie',
   category: 'Kategoria',
   change: 'zmień',
+  changeNotConfirmedYet:
+    'Nie udało się jeszcze potwierdzić zmiany. Spróbuj ponownie za chwilę: nie zostanie wykonana dwa razy.',
   changePrinter: 'Zmień drukarkę',
   chat: 'Czat',
   chatListScreen: 'Wiadomości',
@@ -496,6 +498,7 @@ const polishMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'LUB',
   orLoginWith: 'lub zaloguj się przez',
+  orderCheckingWithShop: 'Nie udało się potwierdzić Twojego zamówienia. Sprawdzamy w sklepie...',
   orderConfirmation: 'Potwierdzenie zamówienia',
   orderConfirmationMsg: 'Czy na pewno chcesz utworzyć zamówienie?',
   orderDate: 'Data zamówienia',
@@ -504,6 +507,8 @@ const polishMessages: CatalogEntries = {
   orderId: 'ID zamówienia:',
   orderIdWithoutColon: 'ID zamówienia',
   orderNo: 'Nr zamówienia',
+  orderNotConfirmedYet:
+    'Nie udało się jeszcze potwierdzić Twojego zamówienia. Koszyk został zachowany: naciśnij przycisk ponownie, aby sprawdzić w sklepie.',
   orderNotPlaced: 'Zamówienie nie zostało złożone.',
   orderNotes: 'Uwagi do zamówienia',
   orderNumber: 'Numer zamówienia',

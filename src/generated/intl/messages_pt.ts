@@ -160,6 +160,8 @@ const portugueseMessages = {
   categories: 'Categorias',
   category: 'Categoria',
   change: 'MUDANÇA',
+  changeNotConfirmedYet:
+    'Ainda não foi possível confirmar a alteração. Tente novamente daqui a pouco: ela não será feita duas vezes.',
   changePrinter: 'Trocar impressora',
   chat: 'Bate-papo',
   chatListScreen: 'Mensagens',
@@ -462,6 +464,7 @@ const portugueseMessages = {
   optionsTotal: MessageLookup.m14,
   or: 'OU',
   orLoginWith: 'ou entre com',
+  orderCheckingWithShop: 'Não foi possível confirmar seu pedido. Verificando com a loja …',
   orderConfirmation: 'Confirmação do pedido',
   orderConfirmationMsg: 'Tem certeza de que deseja criar o pedido?',
   orderDate: 'Data do pedido',
@@ -470,6 +473,8 @@ const portugueseMessages = {
   orderId: 'ID do pedido: ',
   orderIdWithoutColon: 'ID do pedido',
   orderNo: 'Nº do Pedido.',
+  orderNotConfirmedYet:
+    'Ainda não foi possível confirmar seu pedido. Seu carrinho foi mantido: toque no botão novamente para verificar com a loja.',
   orderNotPlaced: 'O pedido não foi feito.',
   orderNotes: 'Observações do pedido',
   orderNumber: 'Número do pedido',

@@ -156,6 +156,8 @@ const romanianMessages: CatalogEntries = {
   categories: 'Categorii',
   category: 'Categorie',
   change: 'schimbați',
+  changeNotConfirmedYet:
+    'Nu am putut încă confirma modificarea. Încercați din nou peste puțin timp: nu va fi făcută de două ori.',
   changePrinter: 'Schimbați imprimanta',
   chat: 'Discuție',
   chatListScreen: 'Mesaje',
@@ -459,6 +461,7 @@ const romanianMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'SAU',
   orLoginWith: 'sau autentificați-vă cu',
+  orderCheckingWithShop: 'Nu am putut confirma comanda dvs. Verificăm la magazin...',
   orderConfirmation: 'Confirmarea comenzii',
   orderConfirmationMsg: 'Sigur doriți să creați comanda?',
   orderDate: 'Data comenzii',
@@ -467,6 +470,8 @@ const romanianMessages: CatalogEntries = {
   orderId: 'ID comandă:',
   orderIdWithoutColon: 'ID comandă',
   orderNo: 'Nr. comandă',
+  orderNotConfirmedYet:
+    'Nu am putut încă confirma comanda dvs. Coșul este păstrat: apăsați din nou butonul pentru a verifica la magazin.',
   orderNotPlaced: 'Comanda nu a fost plasată.',
   orderNotes: 'Note de comandă',
   orderNumber: 'Numărul comenzii',

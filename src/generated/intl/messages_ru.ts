@@ -206,6 +206,8 @@ const russianMessages = {
   categories: 'Категории',
   category: 'Категория',
   change: '+ Изменить',
+  changeNotConfirmedYet:
+    'Пока не удалось подтвердить изменение. Попробуйте ещё раз через минуту: оно не будет выполнено дважды.',
   changePrinter: 'Сменить принтер',
   chat: 'чат',
   chatListScreen: 'Сообщения',
@@ -509,6 +511,7 @@ const russianMessages = {
   optionsTotal: MessageLookup.m14,
   or: 'ИЛИ',
   orLoginWith: 'или войдите через',
+  orderCheckingWithShop: 'Не удалось подтвердить ваш заказ. Проверяем в магазине …',
   orderConfirmation: 'Подтверждение заказа',
   orderConfirmationMsg: 'Вы уверены, что хотите создать заказ?',
   orderDate: 'Дата заказа',
@@ -517,6 +520,8 @@ const russianMessages = {
   orderId: 'Номер заказа: ',
   orderIdWithoutColon: 'Идентификатор заказа',
   orderNo: 'Номер заказа',
+  orderNotConfirmedYet:
+    'Пока не удалось подтвердить ваш заказ. Корзина сохранена: нажмите кнопку ещё раз, чтобы проверить в магазине.',
   orderNotPlaced: 'Заказ не оформлен.',
   orderNotes: 'Примечания к заказу',
   orderNumber: 'Номер заказа',

@@ -158,6 +158,8 @@ const swahiliMessages: CatalogEntries = {
   categories: 'Kategoria',
   category: 'Kategoria',
   change: 'badilisha',
+  changeNotConfirmedYet:
+    'Bado hatujaweza kuthibitisha mabadiliko. Jaribu tena baada ya muda mfupi: hayatafanywa mara mbili.',
   changePrinter: 'Badilisha Printa',
   chat: 'Gumzo',
   chatListScreen: 'Ujumbe',
@@ -460,6 +462,7 @@ const swahiliMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'AU',
   orLoginWith: 'au ingia kwa',
+  orderCheckingWithShop: 'Hatukuweza kuthibitisha agizo lako. Tunakagua na duka...',
   orderConfirmation: 'Uthibitisho wa Agizo',
   orderConfirmationMsg: 'Una uhakika unataka kuunda agizo?',
   orderDate: 'Tarehe ya Agizo',
@@ -468,6 +471,8 @@ const swahiliMessages: CatalogEntries = {
   orderId: 'Kitambulisho cha Agizo:',
   orderIdWithoutColon: 'Kitambulisho cha Agizo',
   orderNo: 'Agizo Na.',
+  orderNotConfirmedYet:
+    'Bado hatujaweza kuthibitisha agizo lako. Kikapu chako kimehifadhiwa: bonyeza kitufe tena ili kukagua na duka.',
   orderNotPlaced: 'Agizo halikuwekwa.',
   orderNotes: 'Madokezo ya agizo',
   orderNumber: 'Nambari ya Agizo',

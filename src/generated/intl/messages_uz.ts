@@ -151,6 +151,8 @@ const uzbekMessages: CatalogEntries = {
   categories: 'Toifalar',
   category: 'Toifa',
   change: "o'zgartirish",
+  changeNotConfirmedYet:
+    "O'zgarishni hali tasdiqlab bo'lmadi. Birozdan so'ng qayta urinib ko'ring: u ikki marta bajarilmaydi.",
   changePrinter: 'Printerni almashtirish',
   chat: 'Chat',
   chatListScreen: 'Xabarlar',
@@ -454,6 +456,7 @@ const uzbekMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'YOKI',
   orLoginWith: 'yoki quyidagi orqali kiring',
+  orderCheckingWithShop: "Buyurtmangizni tasdiqlab bo'lmadi. Do'kon bilan tekshirilmoqda...",
   orderConfirmation: 'Buyurtmani tasdiqlash',
   orderConfirmationMsg: 'Buyurtmani yaratishga ishonchingiz komilmi?',
   orderDate: 'Buyurtma sanasi',
@@ -462,6 +465,8 @@ const uzbekMessages: CatalogEntries = {
   orderId: 'Buyurtma identifikatori:',
   orderIdWithoutColon: 'Buyurtma identifikatori',
   orderNo: 'Buyurtma raqami',
+  orderNotConfirmedYet:
+    "Buyurtmangizni hali tasdiqlab bo'lmadi. Savatingiz saqlandi: do'kon bilan tekshirish uchun tugmani yana bosing.",
   orderNotPlaced: 'Buyurtma berilmadi.',
   orderNotes: 'Buyurtma izohlari',
   orderNumber: 'Buyurtma raqami',

@@ -155,6 +155,8 @@ const vietnameseMessages: CatalogEntries = {
   categories: 'Danh mục',
   category: 'Danh mục sản phẩm',
   change: 'thay đổi',
+  changeNotConfirmedYet:
+    'Chúng tôi chưa thể xác nhận thay đổi. Vui lòng thử lại sau giây lát: thay đổi sẽ không được thực hiện hai lần.',
   changePrinter: 'Đổi máy in',
   chat: 'Trò chuyện',
   chatListScreen: 'Màn hình danh sách trò chuyện',
@@ -458,6 +460,7 @@ const vietnameseMessages: CatalogEntries = {
   optionsTotal: MessageLookup.m14,
   or: 'HOẶC',
   orLoginWith: 'hoặc đăng nhập bằng',
+  orderCheckingWithShop: 'Chúng tôi không thể xác nhận đơn hàng của bạn. Đang kiểm tra với cửa hàng...',
   orderConfirmation: 'Xác nhận đơn hàng',
   orderConfirmationMsg: 'Bạn có chắc muốn tạo đơn hàng không?',
   orderDate: 'Ngày đặt hàng',
@@ -466,6 +469,8 @@ const vietnameseMessages: CatalogEntries = {
   orderId: 'ID đơn hàng:',
   orderIdWithoutColon: 'ID đơn hàng',
   orderNo: 'Đơn hàng số',
+  orderNotConfirmedYet:
+    'Chúng tôi chưa thể xác nhận đơn hàng của bạn. Giỏ hàng của bạn vẫn được giữ: nhấn nút một lần nữa để kiểm tra với cửa hàng.',
   orderNotPlaced: 'Đơn hàng chưa được đặt.',
   orderNotes: 'Ghi chú đơn hàng',
   orderNumber: 'Số đơn hàng',

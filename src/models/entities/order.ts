@@ -3,6 +3,7 @@
  * kept in the local order list of a shopper who is not logged in, and the writer of the body
  * that creates an order from the cart.
  */
+import { kRequestKeyMeta } from '../../common/constants/request_key_meta';
 import type { CartModel } from './cart_interface';
 import { Address } from './address';
 import { AfterShipTracking } from './aftership';
@@ -127,6 +128,8 @@ export class Order extends OrderFields {
 /** The WooCommerce order shape, with the plug-ins' delivery, tracking and store extras. */
 function readWooOrder(o: Order, json: JsonMap): void {
   o.id = textOf(json['id']);
+  // First: the key finds an order whose answer was lost, whatever else of it cannot be read.
+  o.requestKey = requestKeyOf(json['meta_data']);
   o.customerNote = optString(json['customer_note'], 'customer_note');
   o.number = optString(json['number'], 'number');
   o.status = parseOrderStatus(optString(json['status'], 'status'));
@@ -177,6 +180,14 @@ function readWooOrder(o: Order, json: JsonMap): void {
     }
   }
   if (courier !== '' && tracking !== '') o.aftershipTracking = new AfterShipTracking(courier, tracking);
+}
+
+/** The key of the request that created the record, from its meta entries. */
+function requestKeyOf(meta: unknown): string | undefined {
+  if (!Array.isArray(meta)) return undefined;
+  for (const entry of meta as unknown[])
+    if (isMap(entry) && entry['key'] === kRequestKeyMeta && typeof entry['value'] === 'string') return entry['value'];
+  return undefined;
 }
 
 function firstShippingTitle(json: JsonMap): string | undefined {

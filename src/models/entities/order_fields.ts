@@ -35,4 +35,6 @@ export class OrderFields {
   /** The chosen delivery date, "dd-MM-yyyy". */
   deliveryDate?: string;
   storeDeliveryDates?: StoreDeliveryDate[];
+  /** The key of the request that created the order, from its meta data, when it holds one. */
+  requestKey?: string;
 }

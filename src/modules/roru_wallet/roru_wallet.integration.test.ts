@@ -89,6 +89,29 @@ describe('the shop wallet', () => {
     expect([sent?.isTransfer, sent?.amount]).toEqual([true, 4.5]);
   });
 
+  it('moves the money of a transfer whose answer was lost once, when it is sent again', async () => {
+    const before = await wallet().getBalance(ava);
+    const nodeFetch = global.fetch;
+    let drop = true;
+    global.fetch = (async (input: string, init?: RequestInit) => {
+      const reply = await nodeFetch(input, init);
+      // The line drops the first transfer's answer, after the shop took it.
+      if (String(input).endsWith('/transfer') && drop) {
+        drop = false;
+        throw new TypeError('socket hang up');
+      }
+      return reply;
+    }) as typeof fetch;
+    try {
+      const form = () => new TransferForm('liam.carter@example.com', 2, 'Bus fare');
+      await expect(wallet().transfer(ava, form())).rejects.toThrow(/No connection to 127\.0\.0\.1/);
+      await expect(wallet().transfer(ava, form())).resolves.toBe(true);
+    } finally {
+      global.fetch = nodeFetch;
+    }
+    expect(await wallet().getBalance(ava)).toBe(before - 2);
+  });
+
   it('gives the top-up product priced at the amount, and a refusal as the top-up error', async () => {
     const model = new WalletModel(new User({ cookie: ava }));
     const product = await model.topUp(500);

@@ -28,6 +28,8 @@ export interface FlashBarOptions {
   borderRadius?: number;
   /** Size and weight of the message. */
   messageStyle?: { fontSize?: number; fontWeight?: '400' | '700' };
+  /** Ends the bar before its duration once it settles: a bar that tells of work under way. */
+  until?: Promise<unknown>;
 }
 
 interface FlashBarRequest extends FlashBarOptions {
@@ -92,6 +94,8 @@ export function FlashBarHost(): React.JSX.Element | null {
   useEffect(() => {
     if (current === undefined) return;
     const timer = setTimeout(() => queue.dismiss(current), current.duration);
+    const end = () => queue.dismiss(current);
+    current.until?.then(end, end);
     return () => clearTimeout(timer);
   }, [current]);
   return current === undefined ? null : <FlashBar options={current} />;

@@ -38,11 +38,12 @@ export function useCheckoutColors(): CheckoutColors {
   };
 }
 
-/** A short message along the bottom of the screen for `durationMs`. */
-export function showCheckoutSnack(text: string, durationMs = 3000): void {
+/** A short message along the bottom of the screen for `durationMs`, or until `options.until` settles. */
+export function showCheckoutSnack(text: string, durationMs = 3000, options: { until?: Promise<unknown> } = {}): void {
   void showFlashBar({
     message: text,
     duration: durationMs,
+    until: options.until,
     backgroundColor: '#323232',
     indicatorColor: '#323232',
     textColor: '#FFFFFF',

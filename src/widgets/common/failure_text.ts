@@ -4,7 +4,12 @@
  * them (as plain text); a screen's fixed text for the failed step keeps its place, the reason beside it.
  */
 import type { S } from '../../generated/l10n';
-import { ShopRefusal, ShopReplyUnreadableError, unansweredOf } from '../../services/service_errors';
+import {
+  ShopRefusal,
+  ShopReplyUnreadableError,
+  WriteUnconfirmedError,
+  unansweredOf,
+} from '../../services/service_errors';
 
 /**
  * Why the shop failed the request: the time-out, the failed connection, the shop's refusal (its own
@@ -38,4 +43,13 @@ export function failureSentence(texts: S, failure: unknown): string {
 export function withShopReason(fixed: string, texts: S, failure: unknown): string {
   const reason = shopFailureReason(texts, failure);
   return reason === undefined || reason === fixed ? fixed : `${fixed}\n${reason}`;
+}
+
+/**
+ * What a page says of a write that did not go through: a write whose answer was lost and which
+ * could not be confirmed may have gone in, so it is said to be not confirmed yet, never failed;
+ * any other failure is the step's fixed text with the shop's reason.
+ */
+export function stepFailureText(fixed: string, texts: S, failure: unknown): string {
+  return failure instanceof WriteUnconfirmedError ? texts.changeNotConfirmedYet : withShopReason(fixed, texts, failure);
 }

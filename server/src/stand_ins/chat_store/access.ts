@@ -129,10 +129,17 @@ export function checkWrite(
     case 'messages':
       if (!isParticipant(path.roomId, room?.(path.roomId), writer.email))
         throw forbidden('Only its participants write in a conversation.');
-      if (kind !== 'add') throw forbidden('Messages are only added.');
+      // A message is made once; written again as it stands (a send whose answer was lost) it changes nothing.
+      if (kind !== 'add' && !(kind === 'set' && (before === undefined || sameJson(before, after))))
+        throw forbidden('Messages are only added.');
       if (after.sender !== writer.email) throw forbidden("A message is sent in its sender's own name.");
       return;
   }
+}
+
+function sameJson(a: Json, b: Json): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]));
 }
 
 function checkSize(data: Json): void {

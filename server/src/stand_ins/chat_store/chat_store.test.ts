@@ -278,6 +278,14 @@ describe('the chat store stand-in', () => {
       expect(reply.body).toMatchObject({ code: expect.any(String), message: expect.any(String), data: { status } });
     });
 
+    it('takes a message written again as it stands, and refuses it changed', async () => {
+      const message = { text: 'On my way', sender: ava.email, createdAt: '2026-01-05T10:00:00.000Z', image: '' };
+      const write = (data: Json) => post('ava', 'set', { path: messagesPath(room), id: 'device-made-1', data });
+      expect((await write(message)).status).toBe(200);
+      expect((await write(message)).status).toBe(200);
+      expect((await write({ ...message, text: 'Not coming' })).status).toBe(403);
+    });
+
     it('takes the session only from the header', async () => {
       const reply = await call<Json>(
         server.url,

@@ -117,6 +117,19 @@ describe('the updates', () => {
     expect(reasons).toEqual(['Order #7 is cancelled.']);
   });
 
+  it('sends a mark whose answer was lost again with its key, and the next mark with a new one', async () => {
+    const api = bind();
+    const keyOf = () => (last().init?.headers as Record<string, string> | undefined)?.['Idempotency-Key'];
+    shop.become('refuses');
+    await expect(api.updateDeliveryOrder(cookie, '7')).rejects.toThrow(/No connection to shop\.test/);
+    const lost = keyOf();
+    shop.become('answers').on('/delivery/orders', { status: 200, body: { response: 1 } });
+    expect(await api.updateDeliveryOrder(cookie, '7')).toBe(1);
+    expect(keyOf()).toBe(lost);
+    await api.updateDeliveryOrder(cookie, '7');
+    expect([lost, keyOf()]).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), expect.not.stringMatching(lost ?? '')]);
+  });
+
   const reads = (api: DeliveryService) => [
     () => api.updateDeliveryOrder(cookie, '7'),
     () => api.updateInfo(cookie, 'A', 'B', '1'),

@@ -18,6 +18,7 @@ import { OrderNote } from '../../../models/entities/order_note';
 import { User } from '../../../models/entities/user';
 import { WCFMNotification } from '../../../models/entities/wcfm_notification';
 import { type ShopRefusal, isShopFailure, q, refusalOfReply, replyData } from '../../../services/service_errors';
+import { RequestKeyKeeper, requestKeyHeaders } from '../../../services/request_keys';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { type HttpResponse, httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
@@ -45,6 +46,7 @@ export interface DeliveryOrdersQuery {
 
 export class DeliveryService extends WooCommerceService {
   private notesClient?: WooCommerceAPI;
+  private readonly deliveredMarks = new RequestKeyKeeper();
 
   /** The server configuration's "platform", when it has one. */
   get platform(): string | undefined {
@@ -97,9 +99,10 @@ export class DeliveryService extends WooCommerceService {
     options: { refused?: (refusal: ShopRefusal) => void } = {},
   ): Promise<number> {
     const body = { token: tokenOf(cookie), order_id: orderId, ...this.platformField() };
-    const reply = await logged(
-      'updateDeliveryOrder',
-      httpPut(this.address(`${this.url}/wp-json/delivery/orders`), body),
+    const url = this.address(`${this.url}/wp-json/delivery/orders`);
+    // A mark whose answer was lost goes again with its key.
+    const reply = await this.deliveredMarks.send(JSON.stringify(body), (key) =>
+      logged('updateDeliveryOrder', httpPut(url, body, { headers: requestKeyHeaders(key) })),
     );
     if (reply.statusCode >= 400 && reply.statusCode < 500) options.refused?.(refusalOfReply(reply));
     return integerResponse(reply);

@@ -12,6 +12,7 @@ import { FakeImagePicker, fakePickedAsset, fakePickedFile } from '../../../platf
 import { injector } from '../../../services/injection';
 import { attributeMapOf } from '../common_widgets/product_form/product_attributes';
 import { ShopRefusal } from '../services/vendor_admin_requests';
+import { WriteUnconfirmedError } from '../../../services/service_errors';
 import { FakeVendorAdminService, vendorUser } from '../testing/fake_vendor_admin_service';
 import { ChooseImageWidgetModel, MediaLibraryState, VendorAdminGalleryImagesModel } from './media_library_models';
 import { type CategoryNode, VendorAdminCategoryModel, kVendorCategoriesKey } from './vendor_admin_category_model';
@@ -23,11 +24,11 @@ import {
   VendorAdminProductListScreenModelState as ListState,
 } from './vendor_admin_product_list_screen_model';
 import { S } from '../../../generated/l10n';
-import { withShopReason } from '../../../widgets/common/failure_text';
+import { stepFailureText } from '../../../widgets/common/failure_text';
 
 /** What the form's snack bar says of its last failure: the step's text, the shop's reason under it. */
 const shownFailure = (model: { failure?: string; failureCause?: Error }) =>
-  model.failure === undefined ? undefined : withShopReason(model.failure, S.of({}), model.failureCause);
+  model.failure === undefined ? undefined : stepFailureText(model.failure, S.of({}), model.failureCause);
 
 let service: FakeVendorAdminService;
 const settle = async () => {
@@ -325,17 +326,26 @@ describe('the add form', () => {
     ]);
   });
 
-  it('keeps everything after a refusal, with the shop\u2019s reason, and the overlay gone', async () => {
-    service.on('createVendorAdminProduct', async () =>
-      Promise.reject(new ShopRefusal('Variation 2: the sale price must be below the regular price.')),
-    );
+  it.each([
+    [
+      'a refusal, with the shop\u2019s reason',
+      new ShopRefusal('Variation 2: the sale price must be below the regular price.'),
+      'The product could not be created.\nVariation 2: the sale price must be below the regular price.',
+    ],
+    [
+      'a lost answer the checks could not confirm, saying so instead of a failure',
+      new WriteUnconfirmedError('No connection to shop.test'),
+      'We could not confirm the change yet. Try again in a moment: it will not be made twice.',
+    ],
+  ])('keeps everything after %s, and the overlay gone', async (_name, failure, text) => {
+    service.on('createVendorAdminProduct', async () => Promise.reject(failure));
     const model = new VendorAdminProductAddScreenModel(vendorUser(), tree());
     const shot = fakePickedFile('/photos/1.jpg');
     model.nameController.text = 'Linen shirt';
     model.updateGalleryImages([shot, 'http://shop.test/b.png']);
     expect(await model.createProduct(attributeMapOf([]), [])).toBe(false);
     expect([shownFailure(model), model.state, model.nameController.text, model.galleryImages]).toEqual([
-      'The product could not be created.\nVariation 2: the sale price must be below the regular price.',
+      text,
       FormState.loaded,
       'Linen shirt',
       [shot, 'http://shop.test/b.png'],

@@ -16,7 +16,21 @@ import { Product } from '../../../models/entities/product';
 import { ProductAttribute } from '../../../models/entities/product_attribute';
 import { VacationSettings } from '../../../models/entities/vacation_settings';
 import type { VendorAdminVariation } from '../../../models/entities/vendor_admin_variation';
-import { asList, isErrorReply, q, replyData, ShopRefusal } from '../../../services/service_errors';
+import {
+  WriteUnconfirmedError,
+  asList,
+  isErrorReply,
+  q,
+  replyData,
+  ShopRefusal,
+} from '../../../services/service_errors';
+import {
+  RequestKeyKeeper,
+  holdsRequestKey,
+  requestKeyHeaders,
+  requestKeyMeta,
+  writeOnce,
+} from '../../../services/request_keys';
 import { httpDelete, httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { geocodedAddress } from '../../../services/woocommerce/places';
@@ -70,11 +84,38 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
         .map((item) => Product.fromJson(item as JsonMap));
     }
 
-    /** The product as the shop stored it. */
+    /** The creates whose answer was lost, by form: the same form sent again goes with the same key. */
+    private readonly productCreates = new RequestKeyKeeper();
+
+    /**
+     * The product as the shop stored it. It is created once: with a key, sent as the header and as
+     * a meta entry the shop keeps; after a lost answer it is looked up among the store's latest
+     * products, then asked for again with the same key, before it would ever be sent as new.
+     */
     async createVendorAdminProduct(cookie: string, save: ProductSave & { status: string }): Promise<Product> {
       const fields = await productFields(cookie, save, 'create');
-      const reply = await httpPost(`${this.url}${vendorAdminRoutes}/products`, fields);
-      return storedProduct(reply, 'The product could not be created.');
+      const url = `${this.url}${vendorAdminRoutes}/products`;
+      return this.productCreates.send(JSON.stringify(fields), async (key) => {
+        const outcome = await writeOnce(key, {
+          send: async (requestKey) => {
+            const reply = await httpPost(
+              url,
+              { ...fields, meta_data: JSON.stringify([requestKeyMeta(requestKey)]) },
+              { headers: requestKeyHeaders(requestKey) },
+            );
+            return storedProduct(reply, 'The product could not be created.');
+          },
+          find: (requestKey) => this.findVendorProductOfRequest(cookie, requestKey),
+        });
+        if (outcome.kind === 'unconfirmed') throw new WriteUnconfirmedError(outcome.reason);
+        return outcome.value;
+      });
+    }
+
+    /** The store's product that the create of `requestKey` made, among its latest; none when it is not there. */
+    async findVendorProductOfRequest(cookie: string, requestKey: string): Promise<Product | undefined> {
+      const latest = await this.getVendorProducts(cookie, 1, 10);
+      return latest.find((product) => holdsRequestKey(product.metaData, requestKey));
     }
 
     /** The product as the shop stored it after the change. */

@@ -12,6 +12,7 @@ import { Product } from '../../../models/entities/product';
 import { OrderStatus } from '../../../models/entities/order_status';
 import type { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
+import { writeChecks } from '../../../services/request_keys';
 import { Services } from '../../../services/services';
 import { type RecordingShop, withShopServer } from '../../../services/testing/shop_server';
 import { StoreSettingsUpdate, storeProfileNotLoaded } from '../entities/store_settings';
@@ -193,6 +194,46 @@ describe('products and the store profile', () => {
         status: 'draft',
       }),
     ).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['its look-up failing, the create sent again with its key gets the first product', true],
+    ['a shop that knows no key has it found among the store\u2019s latest by its meta entry', false],
+  ])('creates one product when the answer is lost: %s', async (_name, keysKnown) => {
+    writeChecks.pausesMs = [0, 0, 0];
+    const realFetch = global.fetch;
+    const keys: (string | undefined)[] = [];
+    global.fetch = (async (input: string, init: RequestInit = {}) => {
+      const headers = { ...(init.headers as Record<string, string> | undefined) };
+      const creates = String(input).endsWith('/vendor-admin/products') && init.method === 'POST';
+      const lookUp = String(input).includes('/vendor-admin/products?page=1&per_page=10');
+      if (creates) keys.push(headers['Idempotency-Key']);
+      if (!keysKnown) delete headers['Idempotency-Key'];
+      // On a shop that knows the key the look-up fails, which tells nothing of the product.
+      if (lookUp && keysKnown) return { status: 500, headers: new Headers(), text: async () => '' } as Response;
+      const reply = await realFetch(input, { ...init, headers });
+      // The line drops the first create's answer after the shop took it.
+      if (creates && keys.length === 1) throw new TypeError('socket hang up');
+      return reply;
+    }) as typeof fetch;
+    const name = `Lamp of a lost answer ${keysKnown}`;
+    const named = async () =>
+      (await api.getVendorProducts(vendor.cookie!, 1, 50, { searchName: name })).filter((p) => p.name === name);
+    try {
+      const created = await api.createVendorAdminProduct(vendor.cookie!, {
+        images: [],
+        product: Object.assign(lamp(), { name }),
+        productAttributes: {},
+        tags: '',
+        variations: [],
+        status: 'draft',
+      });
+      expect((await named()).map((p) => p.id)).toEqual([created.id]);
+      expect(keys).toEqual(keysKnown ? [keys[0], keys[0]] : [keys[0]]);
+    } finally {
+      global.fetch = realFetch;
+      writeChecks.pausesMs = [1000, 3000, 6000];
+    }
   });
 
   it('reads the profile, saves an update made from it, and refuses one made from nothing', async () => {

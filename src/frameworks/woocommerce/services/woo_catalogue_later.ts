@@ -14,6 +14,7 @@ import { Product } from '../../../models/entities/product';
 import { ProductVariation } from '../../../models/entities/product_variation';
 import type { ProductSearch } from '../../../services/base_services';
 import { asList, asMap, isErrorReply, isNotFound, q, ShopRefusal } from '../../../services/service_errors';
+import { RequestKeyKeeper, requestKeyHeaders } from '../../../services/request_keys';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
@@ -22,6 +23,8 @@ import { parseCategoryList, optionalFlag, requiredFlag } from './woo_parsers';
 import type { WooBase, WooServiceBase } from './woo_service_base';
 
 const pluginRoutes = '/wp-json/api/vovured_udu';
+/** The reviews whose answer was lost: the same review sent again goes with the same key. */
+const reviews = new RequestKeyKeeper();
 
 export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
   abstract class WooCatalogueLater extends Base {
@@ -97,9 +100,13 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
     override async createReview(review: JsonMap, productId: unknown, cookie: string): Promise<string> {
       if (typeof cookie !== 'string') throw new Error('A review needs the signed-in user');
       review.product_id = productId;
-      const reply = await httpPost(`${this.url}${pluginRoutes}/products/reviews`, JSON.stringify(review), {
-        headers: { 'User-Cookie': cookie, 'Content-Type': 'application/json' },
-      });
+      const body = JSON.stringify(review);
+      // A review whose answer was lost goes again with its key: the shop keeps it once.
+      const reply = await reviews.send(`${cookie}\n${body}`, (key) =>
+        httpPost(`${this.url}${pluginRoutes}/products/reviews`, body, {
+          headers: { 'User-Cookie': cookie, 'Content-Type': 'application/json', ...requestKeyHeaders(key) },
+        }),
+      );
       const decoded: unknown = JSON.parse(reply.body);
       if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null)
         throw new ShopRefusal(textOf(decoded.message));

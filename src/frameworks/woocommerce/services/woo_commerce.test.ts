@@ -300,7 +300,11 @@ describe('product detail reads', () => {
     const sent = shop.requests[0];
     expect(sent.url).toBe('https://shop.test/wp-json/api/vovured_udu/products/reviews');
     expect(JSON.parse(String(sent.init?.body))).toEqual({ review: 'Nice', rating: 5, product_id: 12 });
-    expect(sent.init?.headers).toEqual({ 'User-Cookie': 'cookie|1', 'Content-Type': 'application/json' });
+    expect(sent.init?.headers).toEqual({
+      'User-Cookie': 'cookie|1',
+      'Content-Type': 'application/json',
+      'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
   });
 
   it('reads a scanned code into a product, or nothing for another type, and fails with the code', async () => {

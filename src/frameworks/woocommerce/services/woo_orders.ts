@@ -17,6 +17,7 @@ import { OrderNote } from '../../../models/entities/order_note';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { User } from '../../../models/entities/user';
 import { q, refusalOfReply, replyData, ShopRefusal } from '../../../services/service_errors';
+import { requestKeyHeaders, requestKeyMeta } from '../../../services/request_keys';
 import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printTagged } from '../../../velsora/utils/logs';
@@ -37,13 +38,15 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
   abstract class WooOrders extends Base {
     /**
      * Creates the order of the cart. `userModel` is the app's user model; its `user`, when
-     * somebody is signed in, owns the order and its session goes along.
+     * somebody is signed in, owns the order and its session goes along. The request key goes as
+     * the header and as a meta entry of the order, where a shop that knows no such header keeps it.
      */
     override async createOrder(
       cart: CartModel,
       paid: boolean,
       transactionId: string | undefined,
       userModel: unknown,
+      options: { requestKey?: string } = {},
     ): Promise<Order> {
       const user = signedInUserOf(userModel);
       if (user !== undefined && (user.cookie === undefined || user.cookie === '')) {
@@ -52,8 +55,11 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, user?.id ?? null, paid);
       body.transaction_id = transactionId ?? null;
+      const { requestKey } = options;
+      if (requestKey !== undefined)
+        body.meta_data = [...(Array.isArray(body.meta_data) ? body.meta_data : []), requestKeyMeta(requestKey)];
       const reply = await httpPost(`${this.url}${orderRoutes}/create`, JSON.stringify(body), {
-        headers: sessionHeaders(user?.cookie),
+        headers: { ...sessionHeaders(user?.cookie), ...requestKeyHeaders(requestKey) },
       });
       // A refusal keeps the shop's status, code and message; "token_expired" is a session to sign in to again.
       if (reply.statusCode >= 400) throw refusalOfReply(reply, 'The order was not placed.');

@@ -11,6 +11,7 @@ import { PagingResponse } from '../../../models/entities/paging_response';
 import type { Product } from '../../../models/entities/product';
 import type { User } from '../../../models/entities/user';
 import { isErrorReply, q, ShopRefusal } from '../../../services/service_errors';
+import { RequestKeyKeeper, requestKeyHeaders } from '../../../services/request_keys';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpDelete, httpGet, httpPost } from '../../../velsora/utils/http';
 import {
@@ -38,7 +39,9 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
     }
 
     override async createProduct(cookie: string, fields: JsonMap): Promise<Product> {
-      const decoded = await this.sellerWrite(`${sellerRoutes}/product`, cookie, fields);
+      const decoded = await productPosts.send(JSON.stringify(fields), (key) =>
+        this.sellerWrite(`${sellerRoutes}/product`, cookie, fields, { requestKey: key }),
+      );
       return this.jsonParser(entry(decoded, 'product'));
     }
 
@@ -70,8 +73,14 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
     }
 
     /** A seller's write; any "message" in the reply is the shop's refusal. */
-    async sellerWrite(route: string, cookie: string, body: JsonMap): Promise<unknown> {
-      const reply = await httpPost(`${this.url}${route}`, JSON.stringify(body), { headers: sellerHeaders(cookie) });
+    async sellerWrite(
+      route: string,
+      cookie: string,
+      body: JsonMap,
+      options: { requestKey?: string } = {},
+    ): Promise<unknown> {
+      const headers = { ...sellerHeaders(cookie), ...requestKeyHeaders(options.requestKey) };
+      const reply = await httpPost(`${this.url}${route}`, JSON.stringify(body), { headers });
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
       if (message !== undefined) throw new ShopRefusal(textOf(message));
@@ -80,6 +89,9 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
   }
   return WooVendor;
 };
+
+/** The product posts whose answer was lost: the same post sent again goes with the same key. */
+const productPosts = new RequestKeyKeeper();
 
 function sellerHeaders(cookie: string): Record<string, string> {
   if (typeof cookie !== 'string' || cookie === '') throw new Error('Selling needs a signed-in user');

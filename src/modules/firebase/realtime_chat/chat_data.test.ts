@@ -1,4 +1,4 @@
-import { MemoryQuerySource } from '../../../platform/firestore';
+import { DocumentStoreError, MemoryQuerySource } from '../../../platform/firestore';
 import {
   type ChatPeople,
   chatTimestamp,
@@ -136,8 +136,30 @@ describe('a conversation between two people', () => {
     const id = await open(store, between(ann, bob));
     await send(store, id, between(ann, bob), '');
     expect((await store.get(kChatRooms, id)).exists).toBe(false);
-    store.add = () => Promise.reject(new Error('refused'));
+    store.set = () => Promise.reject(new Error('refused'));
     await expect(sendMessage(id, between(ann, bob), 'x', jest.fn(), { store })).rejects.toThrow('refused');
+  });
+
+  it('writes a message whose answer was lost, sent again, as the one message it is', async () => {
+    const store = new MemoryQuerySource();
+    const id = await open(store, between(ann, bob));
+    const set = store.set.bind(store);
+    let lose = true;
+    store.set = async (path, docId, data, options) => {
+      await set(path, docId, data, options);
+      if (path === messagesPath(id) && lose) {
+        lose = false;
+        throw new DocumentStoreError('unavailable', 'No answer from shop.test within 30 s');
+      }
+    };
+    await expect(sendMessage(id, between(ann, bob), 'On my way', jest.fn(), { store })).rejects.toThrow('No answer');
+    await sendMessage(id, between(ann, bob), 'On my way', jest.fn(), { store });
+    await sendMessage(id, between(ann, bob), 'On my way', jest.fn(), { store });
+    const messages = await new Promise<readonly { data: Record<string, unknown> }[]>((resolve) =>
+      store.snapshots({ path: messagesPath(id) }, { next: (s) => resolve(s.docs), error: () => undefined }),
+    );
+    // The third is a message of its own: only the one that lost its answer goes again as itself.
+    expect(messages.map((m) => m.data.text)).toEqual(['On my way', 'On my way']);
   });
 
   it('drops typing updates before the room exists and clears the flags on a row tap', async () => {

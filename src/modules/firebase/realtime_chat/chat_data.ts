@@ -4,7 +4,8 @@
  * "users" document. The shop's own tools read and write the same documents, so every field,
  * its spelling ("lastestMessage") and its type stay exactly as they are.
  */
-import { type DocumentData, type DocumentStore, documentStore } from '../../../platform/firestore';
+import { type DocumentData, type DocumentStore, DocumentStoreError, documentStore } from '../../../platform/firestore';
+import { newRequestKey } from '../../../services/request_keys';
 import { logFailure, printTagged } from '../../../velsora/utils/logs';
 
 export const kChatRooms = 'chatRooms';
@@ -78,9 +79,13 @@ export async function resolveRoom(
     if (!found) return;
     await store.set(kChatPeople, own.email, { chatWith: other.email }, { merge: true });
   } catch (error) {
+    // The room is known and shown; its unread count and the person document are set again on the next opening.
     printTagged('Chat', `opening the room did not finish: ${errorText(error)}`);
   }
 }
+
+/** The last message whose write lost its answer (the store did not answer): sent again, it is written as it was. */
+let lostMessage: { content: string; id: string; data: DocumentData } | undefined;
 
 /**
  * Sends a text of at least one character: the message is written (the returned promise follows
@@ -99,9 +104,20 @@ export function sendMessage(
   const store = options.store ?? documentStore();
   const now = options.now ?? (() => new Date());
   const { own, other } = people;
-  const written = store
-    .add(messagesPath(roomId), { text, sender: own.email, createdAt: chatTimestamp(now()), image: '' })
-    .then(() => undefined);
+  // The message's id is made on the device: a message whose write lost its answer, sent again,
+  // is written as it was to the same document, never as a second message.
+  const content = `${roomId}\n${own.email}\n${text}`;
+  const lost = lostMessage?.content === content ? lostMessage : undefined;
+  if (lost !== undefined) lostMessage = undefined;
+  const message = lost ?? {
+    content,
+    id: newRequestKey(),
+    data: { text, sender: own.email, createdAt: chatTimestamp(now()), image: '' },
+  };
+  const written = store.set(messagesPath(roomId), message.id, message.data).catch((error: unknown) => {
+    if (error instanceof DocumentStoreError && error.code === 'unavailable') lostMessage = message;
+    throw error;
+  });
   const roomFields = async () => {
     const updated = await store.runTransaction(async (transaction) => {
       const room = await transaction.get(kChatRooms, roomId);
@@ -204,6 +220,7 @@ export function roomRowOf(data: DocumentData | undefined, viewerEmail: string): 
       isSeenByAdmin: data.isSeenByAdmin,
     };
   } catch {
+    // A room the row cannot read is left out of the list rather than shown broken.
     return undefined;
   }
 }

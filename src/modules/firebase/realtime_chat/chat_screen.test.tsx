@@ -30,7 +30,7 @@ describe('the conversation screen', () => {
   it('puts a refused message back into the empty field and says why', async () => {
     render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
     await opened();
-    store.add = () => Promise.reject(new Error('You are offline'));
+    store.set = () => Promise.reject(new Error('You are offline'));
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi there');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(await screen.findByTestId('chat-send-error')).toHaveTextContent('You are offline');
@@ -40,10 +40,10 @@ describe('the conversation screen', () => {
   it('sends nothing for an empty field', async () => {
     render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
     await opened();
-    const add = jest.spyOn(store, 'add');
+    const set = jest.spyOn(store, 'set');
     fireEvent.press(screen.getByTestId('chat-send'));
     await settle();
-    expect(add).not.toHaveBeenCalled();
+    expect(set).not.toHaveBeenCalled();
   });
 
   it('shows the app bar, the reason and Retry when the room cannot be opened', async () => {

@@ -9,6 +9,7 @@ import { Transaction, type TransferForm } from '../../../models/entities/transac
 import { User } from '../../../models/entities/user';
 import { isMap, type JsonMap } from '../../../models/entities/json_values';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
+import { RequestKeyKeeper, requestKeyHeaders } from '../../../services/request_keys';
 import { type ShopWallet, WalletException } from './shop_wallet';
 
 const base = '/wp-json/api/flutter_roru_wallet';
@@ -38,7 +39,11 @@ export const RoruWalletRequestsMixin = <T extends ShopWalletCtor>(Base: T) => {
     }
 
     override async transfer(cookie: string, form: TransferForm): Promise<boolean> {
-      const reply = await post(this.url, `${base}/transfer`, form.toJson(), cookie);
+      const body = form.toJson();
+      // A transfer whose answer was lost goes again with its key: the shop moves the money once.
+      const reply = await transfers.send(JSON.stringify([cookie, body]), (key) =>
+        post(this.url, `${base}/transfer`, body, cookie, requestKeyHeaders(key)),
+      );
       if (!isMap(reply)) return false;
       const message = messageOf(reply);
       const valid = reply['is_valid'] ?? false;
@@ -78,9 +83,18 @@ async function get(shop: string, path: string, cookie: string): Promise<unknown>
   return JSON.parse(response.body) as unknown;
 }
 
+/** The transfers whose answer was lost: the same transfer sent again goes with the same key. */
+const transfers = new RequestKeyKeeper();
+
 /** The recharge check goes without a cookie; every other request carries one, even an empty one. */
-async function post(shop: string, path: string, body: JsonMap, cookie?: string): Promise<unknown> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+async function post(
+  shop: string,
+  path: string,
+  body: JsonMap,
+  cookie?: string,
+  more: Record<string, string> = {},
+): Promise<unknown> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...more };
   if (cookie !== undefined) headers['User-Cookie'] = cookie;
   const response = await httpPost(shop + path, JSON.stringify(body), { headers });
   return JSON.parse(response.body) as unknown;

@@ -21,6 +21,7 @@ import { UserModel } from '../../../models/user_model';
 import { openMercadoPagoPayment, openPaypalPayment } from '../../../modules/native_payment/gateway_screens';
 import { hasSubscription, paymentRoad } from '../../../modules/native_payment/payment_roads';
 import { startRazorpayPayment, startPaytmPayment } from '../../../modules/native_payment/sdk_roads';
+import type { OrderFailure } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { LoadFailure } from '../../../widgets/common/load_failure';
 import { useModel } from '../../../velsora/widgets/model_provider';
@@ -45,6 +46,9 @@ interface TakenPayment {
   methodId: string;
   reference: string;
 }
+
+/** How long an order not confirmed yet is told. */
+const kUnconfirmedMs = 8000;
 
 export const kPaymentTakenNote =
   'Your payment was taken. Press the button again to finish the order; you will not be charged again.';
@@ -110,9 +114,11 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     onFinish(order);
     idle();
   };
-  const errorHandler = (message?: string) => {
+  const errorHandler = (message?: string, failure?: OrderFailure) => {
     onLoading(false);
-    if (message !== undefined && message !== '') showCheckoutSnack(message);
+    // An order not confirmed yet is told for longer: it says what the shopper is to do.
+    if (message !== undefined && message !== '')
+      showCheckoutSnack(message, failure?.kind === 'unconfirmed' ? kUnconfirmedMs : undefined);
     isPaying.current = false;
   };
   const flowOrder = (method: PaymentMethod) => {

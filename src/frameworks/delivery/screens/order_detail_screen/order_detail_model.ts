@@ -2,10 +2,12 @@
  * One open order detail: the order (given, or fetched by its id), its notes for the customer,
  * and the delivered mark. A model whose screen has closed changes its state and tells nobody.
  */
+import { DeliveryStatus } from '../../../../models/entities/delivery_status';
 import type { Order } from '../../../../models/entities/order';
 import type { OrderNote } from '../../../../models/entities/order_note';
 import type { User } from '../../../../models/entities/user';
 import { injector } from '../../../../services/injection';
+import { isOutcomeUnknown } from '../../../../services/request_keys';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { asError } from '../../../../models/load_state';
 import { DeliveryService } from '../../services/delivery';
@@ -74,22 +76,41 @@ export class OrderDetailModel extends ChangeNotifier {
 
   /** Why the shop refused the last mark (or failed on it), when known; cleared by the next mark. */
   refusal?: Error;
+  /** Whether the last mark's answer was lost and the order could not be read back either: it may be marked. */
+  unconfirmed = false;
 
   async updateDeliveryOrder(): Promise<number> {
     this._updateState(OrderDetailState.loading);
     this.refusal = undefined;
+    this.unconfirmed = false;
     let result: number;
     try {
       result = await this.service.updateDeliveryOrder(this.user.cookie ?? '', this.order?.id ?? '', {
         refused: (message) => (this.refusal = message),
       });
     } catch (error) {
-      // The shop did not answer or failed: the mark was not made, and the page says why.
-      this.refusal = asError(error);
-      result = -1;
+      // An answer that was lost says nothing of the mark: the order, read back, does.
+      if (isOutcomeUnknown(error)) result = await this.markReadBack();
+      else {
+        // The shop failed: the mark was not made, and the page says why.
+        this.refusal = asError(error);
+        result = -1;
+      }
     }
     this._updateState(OrderDetailState.loaded);
     return result;
+  }
+
+  /** 1 when the order, read back, is delivered; -1 when it is not, or could not be read (then unconfirmed). */
+  private async markReadBack(): Promise<number> {
+    try {
+      const order = await this.service.getDeliveryOrder(this.user.cookie ?? '', this.order?.id ?? '');
+      return order?.deliveryStatus === DeliveryStatus.delivered ? 1 : -1;
+    } catch {
+      // Neither the mark nor the order answered: the page says it could not confirm, not that it failed.
+      this.unconfirmed = true;
+      return -1;
+    }
   }
 
   /** Sets the state; a disposed model notifies nobody. */

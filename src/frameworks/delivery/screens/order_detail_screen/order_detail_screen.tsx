@@ -159,7 +159,10 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
       showSnackBar(texts.updateSuccess, 2000);
     } else {
       // "Update failed!", and under it the shop's reason when it gave one: the order stays as it was.
-      const message = withShopReason(texts.updateFailed, texts, model.refusal);
+      // A mark that may have gone in is said to be unconfirmed, not failed.
+      const message = model.unconfirmed
+        ? texts.changeNotConfirmedYet
+        : withShopReason(texts.updateFailed, texts, model.refusal);
       showSnackBar(message, message === texts.updateFailed ? 2000 : kFailureMessageMs);
     }
   };
