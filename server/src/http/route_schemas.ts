@@ -160,8 +160,8 @@ export const Fields = <T extends TProperties, Required extends keyof T & string 
   });
 
 /** One of the given words: an enum, so that a refusal lists them. */
-export const Word = <T extends string>(words: readonly T[], description?: string) =>
-  Type.Unsafe<T>({ type: 'string', enum: words, ...(description ? { description } : {}) });
+export const Word = <T extends string>(words: readonly T[], options: { default?: T; description?: string } = {}) =>
+  Type.Unsafe<T>({ type: 'string', enum: words, ...options });
 
 /**
  * Names the fields (or query parameters) of `schema` that its route refuses to go without, for
