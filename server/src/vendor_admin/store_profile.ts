@@ -7,6 +7,8 @@ import type { FastifyRequest } from 'fastify';
 import { RestError, invalidParams } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
 import { pagingOf } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, PagingParams, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { fieldsOf } from '../session/route_tools';
@@ -15,8 +17,6 @@ import { decodeUpload } from '../flutter_multi_vendor/media_store';
 import { StoreDirectory } from '../marketplace/store_directory';
 import { uploadUrl } from '../catalogue/product_json';
 import { forbidden, notFound, vendorCallerOf } from './vendor_caller';
-import type { ShopApp } from '../http/route_schemas';
-import { Fields, PagingParams, Query, Str, TextField } from '../http/route_schemas';
 
 export const HIDE_FLAGS = [
   'store_hide_email',
