@@ -1,6 +1,5 @@
 // The appointment booking route under /wp-json/api/flutter_booking: books the chosen date
 // and time of an appointment product for the order that pays for it.
-
 import type { OrderDoc } from '../checkout/order_store';
 import { isoSeconds } from '../checkout/money';
 import { RestError } from '../http/errors';

@@ -2,7 +2,6 @@
 // Paytm order (for its owner's session, or a guest's fresh checkout), priced from the order
 // itself whatever the app says, and the callback Paytm tells of a payment on, which marks the
 // order paid only once Paytm's own status read confirms the payment and its amount.
-
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { CURRENCY } from '../checkout/order_store';
 import { GatewayError } from '../checkout/payments/gateway_clients';

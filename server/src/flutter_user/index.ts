@@ -1,6 +1,5 @@
 // The companion plug-in's user routes under /wp-json/api/flutter_user: accounts, proven
 // logins, messages to other users, reward points and the reference data of address forms.
-
 import { isoSeconds } from '../checkout/money';
 import { RestError } from '../http/errors';
 import type { ShopApp } from '../http/route_schemas';

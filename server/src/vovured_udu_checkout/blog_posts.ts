@@ -1,7 +1,6 @@
 // New posts written in the app: an author or administrator sends a title, a content, one post
 // category and a feature picture; the post is kept as a draft of the session's user, which only
 // that user's own session lists until the site publishes it.
-
 import { isoSeconds } from '../checkout/money';
 import { RestError, invalidParam, invalidParams } from '../http/errors';
 import type { ShopApp } from '../http/route_schemas';

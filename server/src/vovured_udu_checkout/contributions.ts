@@ -1,7 +1,6 @@
 // What signed-in shoppers write: product reviews (with photos) and blog comments. The
 // author is the session's user, whatever the form says, and the shop decides the status:
 // new reviews and comments wait for the shop's approval.
-
 import { isoSeconds } from '../checkout/money';
 import { RestError } from '../http/errors';
 import type { ShopApp } from '../http/route_schemas';

@@ -1,6 +1,5 @@
 // The shop-side copy of a signed-in customer's cart: the app pushes its cart after every
 // change and reads it back at start. A guest's cart is not kept.
-
 import { readCartBody } from '../checkout/cart_body';
 import { priceLines } from '../checkout/cart_lines';
 import { isoSeconds } from '../checkout/money';
