@@ -14,7 +14,6 @@ import type { ShopApp } from '../http/route_schemas';
 import { IdParam, Params, Query, Str } from '../http/route_schemas';
 import { cookieOf } from '../session/session_request';
 import type { Clock, SessionStore } from '../session/session_store';
-import { queryOf } from '../session/route_tools';
 
 /** How long a signed address works. */
 export const DOWNLOAD_LINK_SECONDS = 15 * 60;
@@ -91,7 +90,7 @@ export class DownloadLinks {
       async (request, reply) => {
         const productId = /^\d{1,15}$/.test(request.params.product) ? Number(request.params.product) : NaN;
         const fileId = request.params.file;
-        const query = queryOf(request);
+        const query = request.query;
         const userId = /^\d{1,15}$/.test(query.uid ?? '') ? Number(query.uid) : NaN;
         const expires = /^\d{1,15}$/.test(query.expires ?? '') ? Number(query.expires) : NaN;
         const valid =

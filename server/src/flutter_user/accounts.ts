@@ -10,7 +10,7 @@ import { Fields as FieldsSchema, JsonField, Needing, Query, Str, TextField } fro
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
-import { boundedText, fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';
+import { boundedText, fieldsOf, JSON_TYPE, text } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
 import { emailOf, loginName, loginNameOf } from '../session/account_names';
 import { resetLinkFor } from '../site/password_reset_pages';
@@ -234,7 +234,7 @@ export function accountRoutes(app: ShopApp, accounts: AccountContext): void {
     '/check-user',
     { schema: { querystring: Query({ username: Str(), phone: Str() }) } },
     async (request, reply) => {
-      const query = queryOf(request);
+      const query = request.query;
       const username = loginName(query.username ?? '', 'username');
       accounts.lookups.take(request.ip);
       const byName = username ? users.byLoginOrEmail(username) !== undefined : false;

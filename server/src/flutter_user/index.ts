@@ -6,7 +6,7 @@ import type { ShopApp } from '../http/route_schemas';
 import { Fields, Needing, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { requireSession } from '../session/session_request';
-import { fieldsOf, privateReplies, queryOf, text } from '../session/route_tools';
+import { fieldsOf, privateReplies, text } from '../session/route_tools';
 import { emailOf } from '../session/account_names';
 import { accountRoutes } from './accounts';
 import { provenLoginRoutes } from './proven_logins';
@@ -59,7 +59,7 @@ export async function flutterUserModule(app: ShopApp, options: { accounts: Accou
   // A customer's points and their history are theirs alone: the session must be the user's.
   app.get('/get_points', { schema: { querystring: Query({ insecure: Str(), user_id: Str() }) } }, async (request) => {
     const session = requireSession(request, accounts.sessions);
-    const asked = queryOf(request).user_id;
+    const asked = request.query.user_id;
     if (asked !== undefined && asked !== String(session.userId))
       throw new RestError(403, 'rest_forbidden', 'You can only see your own points.');
     const events = accounts.points.events(session.userId);
@@ -85,7 +85,7 @@ export async function flutterUserModule(app: ShopApp, options: { accounts: Accou
     reply.header('Cache-Control', 'public, max-age=3600').send(countriesJson()),
   );
   app.get('/get_states', { schema: { querystring: Query({ country_code: Str() }) } }, async (request, reply) =>
-    reply.header('Cache-Control', 'public, max-age=3600').send(statesJson(queryOf(request).country_code ?? '')),
+    reply.header('Cache-Control', 'public, max-age=3600').send(statesJson(request.query.country_code ?? '')),
   );
   app.get('/get_currency_rates', { schema: { querystring: Query({}) } }, async (_request, reply) =>
     reply.header('Cache-Control', 'public, max-age=600').send(currencyRatesJson()),

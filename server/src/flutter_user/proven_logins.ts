@@ -9,7 +9,7 @@ import { RestError } from '../http/errors';
 import type { ShopApp } from '../http/route_schemas';
 import { Fields, Needing, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
-import { fieldsOf, queryOf, text } from '../session/route_tools';
+import { fieldsOf, text } from '../session/route_tools';
 import type { UserRecord } from '../session/users';
 import { phoneDigits } from '../session/users';
 import type { SocialClaims, SocialProvider } from '../session/identity_proofs';
@@ -32,7 +32,7 @@ export function provenLoginRoutes(app: ShopApp, accounts: AccountContext): void 
     '/fb_connect',
     { schema: { querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']) } },
     async (request) => {
-      const query = queryOf(request);
+      const query = request.query;
       return social('facebook', query.access_token ?? '', Number(query.second) || undefined);
     },
   );
@@ -40,7 +40,7 @@ export function provenLoginRoutes(app: ShopApp, accounts: AccountContext): void 
     '/google_login',
     { schema: { querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']) } },
     async (request) => {
-      const query = queryOf(request);
+      const query = request.query;
       return social('google', query.access_token ?? '', Number(query.second) || undefined);
     },
   );
@@ -63,12 +63,12 @@ export function provenLoginRoutes(app: ShopApp, accounts: AccountContext): void 
   app.get(
     '/firebase_sms_login',
     { schema: { querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']) } },
-    async (request) => phoneLogin(queryOf(request).phone ?? '', queryOf(request).id_token ?? ''),
+    async (request) => phoneLogin(request.query.phone ?? '', request.query.id_token ?? ''),
   );
   app.get(
     '/firebase_sms_login_v2',
     { schema: { querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']) } },
-    async (request) => phoneLogin(queryOf(request).phone ?? '', queryOf(request).id_token ?? ''),
+    async (request) => phoneLogin(request.query.phone ?? '', request.query.id_token ?? ''),
   );
 }
 

@@ -10,7 +10,7 @@ import { Fields, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { MIN_NEW_PASSWORD, invalidKey } from '../session/password_resets';
 import { loginName } from '../session/account_names';
-import { fieldsOf, queryOf } from '../session/route_tools';
+import { fieldsOf } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
 import { escapeHtml } from '../wp_v2/blog_json';
 import { sendPage } from './index';
@@ -30,7 +30,7 @@ export async function passwordResetPages(app: ShopApp, options: { accounts: Acco
     LOGIN_PAGE_PATH,
     { schema: { querystring: Query({ action: Str(), key: Str(), login: Str() }) } },
     async (request, reply) => {
-      const query = queryOf(request);
+      const query = request.query;
       const action = query.action ?? 'lostpassword';
       if (action === 'lostpassword') return lostPasswordPage(reply);
       if (action === 'rp' || action === 'resetpass') {
@@ -52,7 +52,7 @@ export async function passwordResetPages(app: ShopApp, options: { accounts: Acco
       },
     },
     async (request, reply) => {
-      const action = queryOf(request).action ?? 'lostpassword';
+      const action = request.query.action ?? 'lostpassword';
       const fields = fieldsOf(request);
       if (action === 'lostpassword') {
         const login = single(fields.user_login).trim();

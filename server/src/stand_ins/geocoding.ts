@@ -5,7 +5,6 @@ import type { ShopContext } from '../context';
 import { RestError } from '../http/errors';
 import type { ShopApp } from '../http/route_schemas';
 import { Needing, Query, Str } from '../http/route_schemas';
-import { queryOf } from '../session/route_tools';
 import { type Place, metresBetween, standInPlaces } from './maps';
 
 export const GEOCODING_STAND_IN_PREFIX = '/stand-ins/geocoding';
@@ -19,7 +18,7 @@ export async function geocodingStandInModule(app: ShopApp, options: { context: S
   const { context } = options;
 
   app.get('/forward', { schema: { querystring: Needing(Query({ address: Str() }), ['address']) } }, async (request) => {
-    const address = (queryOf(request).address ?? '').trim();
+    const address = (request.query.address ?? '').trim();
     if (address === '' || address.length > MAX_ADDRESS_LENGTH) {
       throw new RestError(400, 'invalid_address', `Give an address of 1 to ${MAX_ADDRESS_LENGTH} characters.`);
     }
@@ -31,7 +30,7 @@ export async function geocodingStandInModule(app: ShopApp, options: { context: S
     '/reverse',
     { schema: { querystring: Needing(Query({ latitude: Str(), longitude: Str() }), ['latitude', 'longitude']) } },
     async (request) => {
-      const query = queryOf(request);
+      const query = request.query;
       const latitude = coordinate(query.latitude, 90);
       const longitude = coordinate(query.longitude, 180);
       if (latitude === undefined || longitude === undefined)

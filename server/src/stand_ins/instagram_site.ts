@@ -128,9 +128,8 @@ export async function instagramStandInModule(app: ShopApp, options: { context: S
     '/*',
     { schema: { params: Params({ '*': Str() }), querystring: Query({ __a: Str() }) } },
     async (request, reply) => {
-      const query = request.query as Record<string, unknown>;
-      const wanted = ((request.params as { '*': string })['*'] ?? '').replace(/\/+$/, '');
-      if (query.__a !== '1') return loginWall(reply);
+      const wanted = request.params['*'].replace(/\/+$/, '');
+      if (request.query.__a !== '1') return loginWall(reply);
       const node = (post: Post, i: number) => ({
         id: `${9000 + i}`,
         shortcode: post.code,

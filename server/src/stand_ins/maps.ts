@@ -5,10 +5,9 @@
 import { crc32, deflateSync } from 'node:zlib';
 
 import type { ShopContext } from '../context';
-import { queryOf } from '../session/route_tools';
-import { staticMapRoute } from './static_map';
 import type { ShopApp } from '../http/route_schemas';
 import { Fields, Needing, Query, Str, TextField } from '../http/route_schemas';
+import { staticMapRoute } from './static_map';
 
 export const MAPS_STAND_IN_PREFIX = '/stand-ins/maps';
 
@@ -113,7 +112,7 @@ export async function mapsStandInModule(app: ShopApp, options: { context: ShopCo
     '/maps/api/place/autocomplete/json',
     { schema: { querystring: Query({ input: Str(), key: Str(), sessiontoken: Str() }) } },
     async (request) => {
-      const query = queryOf(request);
+      const query = request.query;
       const refused = refusal(query.key);
       if (refused) return { predictions: [], ...refused };
       const input = query.input ?? '';
@@ -152,7 +151,7 @@ export async function mapsStandInModule(app: ShopApp, options: { context: ShopCo
     '/maps/api/place/nearbysearch/json',
     { schema: { querystring: Query({ key: Str(), location: Str(), radius: Str() }) } },
     async (request) => {
-      const query = queryOf(request);
+      const query = request.query;
       const refused = refusal(query.key);
       if (refused) return { results: [], ...refused };
       const at = position(query.location);
@@ -194,7 +193,7 @@ export async function mapsStandInModule(app: ShopApp, options: { context: ShopCo
       },
     },
     async (request) => {
-      const query = queryOf(request);
+      const query = request.query;
       const refused = refusal(query.key);
       if (refused) return refused;
       // The service still takes the older "placeid" name of the parameter.
@@ -208,9 +207,9 @@ export async function mapsStandInModule(app: ShopApp, options: { context: ShopCo
 
   app.get(
     '/maps/api/geocode/json',
-    { schema: { querystring: Query({ latlng: Str(), key: Str() }) } },
+    { schema: { querystring: Query({ latlng: Str(), address: Str(), key: Str() }) } },
     async (request) => {
-      const query = queryOf(request);
+      const query = request.query;
       const refused = refusal(query.key);
       if (refused) return { results: [], ...refused };
       if (query.latlng) {
@@ -233,7 +232,7 @@ export async function mapsStandInModule(app: ShopApp, options: { context: ShopCo
       '/test/refuse',
       { schema: { querystring: Query({}), body: Needing(Fields({ status: TextField() }), ['status']) } },
       async (request, reply) => {
-        const status = String((request.body as { status?: unknown } | undefined)?.status ?? '') as MapsRefusal;
+        const status = String(request.body?.status ?? '') as MapsRefusal;
         if (!MAPS_REFUSALS.includes(status))
           return reply.code(400).send({
             code: 'invalid_status',

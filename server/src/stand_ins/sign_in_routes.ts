@@ -4,7 +4,7 @@
 import { RestError } from '../http/errors';
 import type { ShopApp } from '../http/route_schemas';
 import { Fields, Needing, Params, Query, Str, TextField } from '../http/route_schemas';
-import { fieldsOf, queryOf, text } from '../session/route_tools';
+import { fieldsOf, text } from '../session/route_tools';
 import type { SocialProvider } from '../session/identity_proofs';
 import { SOCIAL_PROVIDERS } from '../session/identity_proofs';
 import type { PhoneCodeStandIn, PhoneRefusal, SocialIdentityStandIn } from './identity_providers';
@@ -85,7 +85,7 @@ export async function signInStandInModule(
     '/phone/test/code',
     { schema: { querystring: Needing(Query({ phone: Str() }), ['phone']) } },
     async (request) => {
-      const code = phone.lastCode(queryOf(request).phone ?? '');
+      const code = phone.lastCode(request.query.phone ?? '');
       if (!code) throw new RestError(404, 'no_code', 'No code was sent to this number.');
       return { code };
     },

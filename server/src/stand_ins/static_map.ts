@@ -4,7 +4,6 @@
 import type { FastifyReply } from 'fastify';
 
 import { encodePng } from '../../seed/png';
-import { queryOf } from '../session/route_tools';
 import type { ShopApp } from '../http/route_schemas';
 import { Query, Str } from '../http/route_schemas';
 
@@ -25,7 +24,7 @@ export function staticMapRoute(
       },
     },
     async (request, reply) => {
-      const query = queryOf(request);
+      const query = request.query;
       const refused = refusal(query.key);
       if (refused) return fail(reply, 403, String(refused.error_message ?? refused.status));
       const size = /^(\d{1,4})x(\d{1,4})$/.exec(query.size ?? '');

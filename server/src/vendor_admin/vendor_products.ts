@@ -14,7 +14,7 @@ import { offsetOf, pagingQuerySchema } from '../http/pagination';
 import type { ShopApp } from '../http/route_schemas';
 import { Fields, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
-import { fieldsOf, idOf, queryOf } from '../session/route_tools';
+import { fieldsOf, idOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';
 import { UPLOAD_MAX_BYTES, decodeUpload } from '../flutter_multi_vendor/media_store';
 import { toProductJson } from '../catalogue/product_json';
@@ -227,7 +227,7 @@ export function vendorProductRoutes(app: ShopApp, accounts: AccountContext, medi
 
   app.delete('/products', { schema: { querystring: Query({ token: Str(), id: Str() }) } }, async (req) => {
     const caller = vendorCallerOf(req, accounts);
-    const existing = ownProduct(caller, idOf(queryOf(req).id, 'woocommerce_rest_product_invalid_id'));
+    const existing = ownProduct(caller, idOf(req.query.id, 'woocommerce_rest_product_invalid_id'));
     shop.productWriter.delete(existing.row.id, { now: isoSeconds(accounts.now()) });
     return { response: { id: existing.row.id, status: 'trash' } };
   });

@@ -17,7 +17,7 @@ import type { ShopApp } from '../http/route_schemas';
 import { Fields, FlagField, JsonField, Needing, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
-import { fieldsOf, idOf, privateReplies, queryOf, text } from '../session/route_tools';
+import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
 import { cartRoutes } from './shop_cart';
 import { blogPostRoutes } from './blog_posts';
 import { contributionRoutes } from './contributions';
@@ -233,7 +233,7 @@ export async function vovuredUduCheckoutModule(app: ShopApp, options: { accounts
   );
 
   app.get('/ddates', { schema: { querystring: Query({ id: Str() }) } }, async (request, reply) => {
-    const store = queryOf(request).id;
+    const store = request.query.id;
     const dates = deliveryDates(accounts, store === undefined ? undefined : idOf(store, 'invalid_store'));
     if (!dates) throw new RestError(404, 'invalid_store', 'There is no store with this id.');
     return reply.header('Cache-Control', 'private, max-age=300').send(dates);

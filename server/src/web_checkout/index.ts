@@ -320,7 +320,7 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
       const nonce = randomBytes(12).toString('base64');
       const order = payableOrder(request, reply, nonce);
       if (!order) return reply;
-      const query = queryOf(request);
+      const query = request.query;
       if (query.return !== undefined) return finishPayment(reply, order, query, nonce);
       const notice =
         query.notice === 'cancelled' ? 'The payment was cancelled. Your order is kept and not paid yet.' : undefined;
@@ -353,7 +353,7 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
       const order = payableOrder(request, reply, nonce);
       if (!order) return reply;
       // Paytm's notice of a payment arrives here too; only the gateway's own answer counts.
-      if (queryOf(request).return !== undefined) return finishPayment(reply, order, queryOf(request), nonce);
+      if (request.query.return !== undefined) return finishPayment(reply, order, request.query, nonce);
       return sendToGateway(reply, order, nonce);
     },
   );
@@ -409,7 +409,7 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
     { schema: { params: orderParams, querystring: Query({ key: Str() }) } },
     async (request, reply) => {
       const nonce = randomBytes(12).toString('base64');
-      const order = orderWithKey(accounts, request.params.id, queryOf(request).key ?? '');
+      const order = orderWithKey(accounts, request.params.id, request.query.key ?? '');
       const doc = order ? (JSON.parse(order.doc) as OrderDoc) : undefined;
       if (!order || !doc)
         return sendPage(reply, 404, messagePage('Order not found', 'There is no order at this address.', nonce), nonce);

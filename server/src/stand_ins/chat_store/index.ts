@@ -231,7 +231,7 @@ export async function chatStandInModule(
     async (request, reply) => {
       const reader = readerOf(request);
       const target = targetOf(request, reader);
-      const since = Number(queryOf(request).since ?? '0');
+      const since = Number(request.query.since ?? '0');
       if (!Number.isInteger(since) || since < 0)
         throw new RestError(400, 'invalid_since', 'Give the last sequence number seen.');
       const release = holdFeed(reader.session);
@@ -242,7 +242,7 @@ export async function chatStandInModule(
   app.get('/poll', { schema: { querystring: Query({ path: Str(), since: Str(), id: Str() }) } }, async (request) => {
     const reader = readerOf(request);
     const target = targetOf(request, reader);
-    const since = Number(queryOf(request).since ?? '0');
+    const since = Number(request.query.since ?? '0');
     if (!Number.isInteger(since) || since < 0)
       throw new RestError(400, 'invalid_since', 'Give the last sequence number seen.');
     const first = batch(target, since, reader);

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ShopContext } from '../../context';
-import { fieldsOf, queryOf, text } from '../../session/route_tools';
+import { fieldsOf, text } from '../../session/route_tools';
 import type { RefusalSwitches } from './stand_in_tools';
 import { bearerToken, esc, isWebAddress, sameSecret, sendGatewayPage, withQuery } from './stand_in_tools';
 import type { ShopApp } from '../../http/route_schemas';
@@ -106,7 +106,7 @@ export async function mercadoPagoStandIn(
   const redirectQuery = Query({ pref_id: Str() });
   for (const path of ['/checkout/v1/redirect', '/sandbox/checkout/v1/redirect']) {
     app.get(path, { schema: { querystring: redirectQuery } }, async (request, reply) => {
-      const preference = preferences.get(queryOf(request).pref_id ?? '');
+      const preference = preferences.get(request.query.pref_id ?? '');
       if (!preference)
         return sendGatewayPage(reply, {
           title: 'Mercado Pago',
@@ -205,7 +205,7 @@ export async function mercadoPagoStandIn(
       if (!authorised(request, reply)) return reply;
       if (switches.take('lookup'))
         return reply.code(500).send({ message: 'internal_error', error: 'internal_error', status: 500, cause: [] });
-      const results = paymentsOf.get(queryOf(request).preference_id ?? '') ?? [];
+      const results = paymentsOf.get(request.query.preference_id ?? '') ?? [];
       return { paging: { total: results.length, limit: 30, offset: 0 }, results };
     },
   );

@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ShopContext } from '../../context';
-import { queryOf, fieldsOf, text } from '../../session/route_tools';
+import { fieldsOf, text } from '../../session/route_tools';
 import type { RefusalSwitches } from './stand_in_tools';
 import {
   basicCredentials,
@@ -60,7 +60,7 @@ export async function paypalStandIn(
     '/v1/oauth2/token',
     { schema: { querystring: Query({ grant_type: Str() }), body: Fields({}) } },
     async (request, reply) => {
-      const grant = queryOf(request).grant_type ?? text(fieldsOf(request), 'grant_type');
+      const grant = request.query.grant_type ?? text(fieldsOf(request), 'grant_type');
       const given = basicCredentials(request);
       if (
         switches.take('token') ||
@@ -141,7 +141,7 @@ export async function paypalStandIn(
   );
 
   app.get('/checkoutnow', { schema: { querystring: Query({ token: Str() }) } }, async (request, reply) => {
-    const payment = paymentOfToken(queryOf(request).token);
+    const payment = paymentOfToken(request.query.token);
     if (!payment || payment.approved || payment.state !== 'created') {
       return sendGatewayPage(reply, {
         title: 'PayPal',

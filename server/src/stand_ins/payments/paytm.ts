@@ -2,7 +2,7 @@
 // the payment page pays it and tells the merchant's callback address, the callback page an app's
 // payment sheet ends on, and the signed status read the merchant confirms a payment with.
 import type { ShopContext } from '../../context';
-import { fieldsOf, queryOf, text } from '../../session/route_tools';
+import { fieldsOf, text } from '../../session/route_tools';
 import { paytmSignature } from '../../checkout/payments/gateway_clients';
 import type { RefusalSwitches } from './stand_in_tools';
 import { esc, isWebAddress, randomId, sameSecret, sendGatewayPage, withQuery } from './stand_in_tools';
@@ -44,7 +44,7 @@ export async function paytmStandIn(
       },
     },
     async (request, reply) => {
-      const query = queryOf(request);
+      const query = request.query;
       const fields = fieldsOf(request);
       const body = (fields.body ?? {}) as Record<string, unknown>;
       const head = (fields.head ?? {}) as Record<string, unknown>;
@@ -94,9 +94,9 @@ export async function paytmStandIn(
 
   app.get(
     '/theia/api/v1/showPaymentPage',
-    { schema: { querystring: Query({ mid: Str(), orderId: Str(), txnToken: Str() }) } },
+    { schema: { querystring: Query({ mid: Str(), orderId: Str(), txnToken: Str(), callbackUrl: Str() }) } },
     async (request, reply) => {
-      const query = queryOf(request);
+      const query = request.query;
       const transaction = transactionOf(query.orderId, query.txnToken);
       if (!sameSecret(query.mid, merchant().merchantId) || !transaction || transaction.status !== 'PENDING') {
         return sendGatewayPage(reply, {
@@ -156,21 +156,25 @@ export async function paytmStandIn(
   );
 
   // The page an app's payment sheet ends on; its address carries the result.
-  app.get('/theia/paytmCallback', { schema: { querystring: Query({}) } }, async (request, reply) => {
-    const status = queryOf(request).STATUS;
-    const title = status === 'TXN_SUCCESS' ? 'Payment successful' : 'Payment not completed';
-    return sendGatewayPage(reply, {
-      title,
-      brand: 'Paytm',
-      body: `<h1 id="paytm-result">${esc(title)}</h1><p class="note">${esc(queryOf(request).RESPMSG ?? '')}</p>`,
-    });
-  });
+  app.get(
+    '/theia/paytmCallback',
+    { schema: { querystring: Query({ STATUS: Str(), RESPMSG: Str() }) } },
+    async (request, reply) => {
+      const status = request.query.STATUS;
+      const title = status === 'TXN_SUCCESS' ? 'Payment successful' : 'Payment not completed';
+      return sendGatewayPage(reply, {
+        title,
+        brand: 'Paytm',
+        body: `<h1 id="paytm-result">${esc(title)}</h1><p class="note">${esc(request.query.RESPMSG ?? '')}</p>`,
+      });
+    },
+  );
 
   app.get(
     '/v3/order/status',
     { schema: { querystring: Query({ mid: Str(), orderId: Str() }) } },
     async (request, reply) => {
-      const query = queryOf(request);
+      const query = request.query;
       const orderId = query.orderId ?? '';
       const checksum = request.headers['x-checksum'];
       if (

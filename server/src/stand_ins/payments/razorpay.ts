@@ -6,7 +6,7 @@ import { createHmac } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ShopContext } from '../../context';
-import { fieldsOf, queryOf, text } from '../../session/route_tools';
+import { fieldsOf, text } from '../../session/route_tools';
 import type { RefusalSwitches } from './stand_in_tools';
 import {
   basicCredentials,
@@ -161,12 +161,13 @@ export async function razorpayStandIn(
           currency: Str(),
           name: Str(),
           prefill_email: Str(),
+          prefill_contact: Str(),
           callback_url: Str(),
         }),
       },
     },
     async (request, reply) => {
-      const query = queryOf(request);
+      const query = request.query;
       const order = orders.get(query.order_id ?? '');
       const page = (status: number, body: string) =>
         sendGatewayPage(reply, { title: 'Razorpay', brand: 'Razorpay', status, body });
@@ -272,20 +273,33 @@ export async function razorpayStandIn(
   );
 
   // Where a checkout opened without a callback address ends; the app's checkout layer reads its address.
-  app.get('/checkout/done', { schema: { querystring: Query({}) } }, async (request, reply) => {
-    const query = queryOf(request);
-    const paid = query.razorpay_payment_id !== undefined && query.error_code === undefined;
-    const title = paid
-      ? 'Payment successful'
-      : query.error_reason === 'payment_cancelled'
-        ? 'Payment cancelled'
-        : 'Payment failed';
-    return sendGatewayPage(reply, {
-      title,
-      brand: 'Razorpay',
-      body: `<h1 id="razorpay-result">${esc(title)}</h1><p class="note">${esc(query.error_description ?? '')}</p>`,
-    });
-  });
+  app.get(
+    '/checkout/done',
+    {
+      schema: {
+        querystring: Query({
+          razorpay_payment_id: Str(),
+          error_code: Str(),
+          error_reason: Str(),
+          error_description: Str(),
+        }),
+      },
+    },
+    async (request, reply) => {
+      const query = request.query;
+      const paid = query.razorpay_payment_id !== undefined && query.error_code === undefined;
+      const title = paid
+        ? 'Payment successful'
+        : query.error_reason === 'payment_cancelled'
+          ? 'Payment cancelled'
+          : 'Payment failed';
+      return sendGatewayPage(reply, {
+        title,
+        brand: 'Razorpay',
+        body: `<h1 id="razorpay-result">${esc(title)}</h1><p class="note">${esc(query.error_description ?? '')}</p>`,
+      });
+    },
+  );
 }
 
 function rzError(description: string, field?: string): Record<string, unknown> {
