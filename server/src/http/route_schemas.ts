@@ -40,8 +40,11 @@ export type ShopApp = FastifyInstance<
   TypeBoxTypeProvider
 >;
 
-/** A route's schemas, and whether its replies carry the paging headers (for the OpenAPI document). */
-export type RouteSchema = FastifySchema & { 'x-paged'?: boolean };
+/**
+ * What a table gives a route beside the input schemas it is registered with: its summary, access
+ * and replies, and whether its replies carry the paging headers (for the OpenAPI document).
+ */
+export type RouteSchema = Omit<FastifySchema, 'params' | 'querystring' | 'body' | 'headers'> & { 'x-paged'?: boolean };
 
 /** A route's schemas by the route's method and full address ("GET /wp-json/wc/v3/products/:id"). */
 export type RouteSchemaTable = Record<string, RouteSchema>;
