@@ -163,7 +163,7 @@ export const Fields = <T extends TProperties, Required extends keyof T & string 
   });
 
 /** One of the given words: an enum, so that a refusal lists them. */
-export const Word = <T extends string>(words: readonly T[], options: { default?: T; description?: string } = {}) =>
+export const Word = <const T extends string>(words: readonly T[], options: { default?: T; description?: string } = {}) =>
   Type.Unsafe<T>({ type: 'string', enum: words, ...options });
 
 /**
