@@ -1,6 +1,7 @@
 // `npm start` as a newcomer runs it: on moved ports it serves a working shop that reaches the moved
-// server, a second start with no change serves within 10 s, and Ctrl+C, a taken port or a shop
-// server that ends leaves no process of it running. The start runs under a map of its own (a copy of the demo
+// server, a second start with no change serves within 10 s, a bundler killed from outside is told
+// as the memory it most likely lacked, and Ctrl+C, a taken port, a killed bundler or a shop server
+// that ends leaves no process of it running. The start runs under a map of its own (a copy of the demo
 // map), so its export and data folders are not the ones a developer's `npm start` uses.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -124,6 +125,32 @@ test.describe('npm start', () => {
       await expect.poll(() => groupProcesses(start.child.pid!).join('\n')).toMatch(/ export --platform web /);
       // Once the bundler is at work the export takes no notice of SIGINT or SIGTERM.
       await new Promise((resolve) => setTimeout(resolve, 20_000));
+    } finally {
+      await stop(start);
+    }
+    await expectNothingLeft(start, [ports.shop, ports.web]);
+  });
+
+  test('a bundler killed from outside is told as the memory it most likely lacked, under the map the user named', async () => {
+    test.setTimeout(2 * 60_000);
+    const start = npmStart(ports);
+    try {
+      await expect.poll(start.output, { timeout: 60_000 }).toContain('Exporting the web build');
+      let bundler: string | undefined;
+      await expect
+        .poll(() => (bundler = groupProcesses(start.child.pid!).find((line) => / export --platform web /.test(line))))
+        .toBeDefined();
+      // As the kernel ends a process for want of memory (the bundler's workers are threads of that process).
+      process.kill(Number(bundler!.split(' ')[0]), 'SIGKILL');
+      expect(await start.exited).toBe(1);
+      const name = path.relative(root, mapFile);
+      expect(start.output()).toContain(`[export ${name}] bundling the web app ...`);
+      expect(start.output()).toContain(
+        `[export ${name}] the bundler was killed from outside (SIGKILL): most likely the system ran out of memory`,
+      );
+      expect(start.output()).toContain(`EXPORT_MAX_WORKERS=2 BUILD_CONFIG=${mapFile} npm start`);
+      // Every export line names the map the user wrote, none the copy the start makes of it.
+      expect(start.output()).not.toContain(`.tmp/apps/${kApp}/build_config.json`);
     } finally {
       await stop(start);
     }

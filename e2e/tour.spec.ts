@@ -8,6 +8,7 @@ import { seedSession, signInAt, trackedOrderOf } from './support/accounts';
 import { expect, expectHandOverTo, kHandOverTimeoutMs, routePage, splash } from './support/app';
 import { fillAddress, openCart } from './support/cart';
 import { type ReadableScreen, type WindowSize, checkScreens } from './support/contrast';
+import { failRoute } from './support/failing_routes';
 import { signInAtShop, seedSession as seedShopSession } from './support/session';
 
 const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
@@ -25,6 +26,9 @@ async function product(page: Page, id: number): Promise<void> {
   await page.goto(`/product?id=${id}`);
   await expect(visible(page, 'product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
 }
+
+/** The product list read of a category (the home's blocks read theirs by the same route). */
+const kCategoryProductsRead = /\/wc\/v[23]\/products\?(.*&)?category=2(&|$)/;
 
 /** The category's tile, as the shop names it in each language. */
 const kClothing = /^(CLOTHING|ملابس)$/;
@@ -356,6 +360,43 @@ const screens: ReadableScreen[] = [
     open: async ({ page }) => {
       await page.goto('/login');
       await expect(visible(page, 'login-screen')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  // The failure views: a read the shop answers with a 500, and a post the blog does not have.
+  {
+    name: 'failed-product',
+    failedRequests: [500],
+    open: async ({ page }) => {
+      await failRoute(page, /\/wc\/v[23]\/products\/164(\?|$)/, { status: 500 });
+      await page.goto('/product?id=164');
+      await expect(visible(page, 'product-load-failed')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  {
+    name: 'failed-categories',
+    failedRequests: [500],
+    open: async ({ page }) => {
+      await failRoute(page, /\/(product-categories|products\/categories)(\?|$)/, { status: 500 });
+      await page.goto('/category');
+      await expect(visible(page, 'categories-load-failed')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  {
+    name: 'failed-category-products',
+    failedRequests: [500],
+    open: async ({ page }) => {
+      await failRoute(page, kCategoryProductsRead, { status: 500 });
+      await page.goto('/products?category=2');
+      await expect(visible(page, 'load-failure')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    },
+  },
+  {
+    name: 'missing-post',
+    failedRequests: [404],
+    open: async ({ page }) => {
+      // The demo blog has no post 5.
+      await page.goto('/detail-blog?id=5');
+      await expect(visible(page, 'blog-detail-missing')).toBeVisible({ timeout: kHandOverTimeoutMs });
     },
   },
 ];

@@ -397,6 +397,32 @@ test.describe('the floating buttons cover no control', () => {
         });
       }
 
+      test("on a store page, its chat button over no tile and each row's tiles whole", async ({ page }) => {
+        await page.goto('/product?id=181');
+        const row = page.getByTestId('vendor-info').filter({ visible: true }).getByTestId('store-item');
+        await expect(row).toBeVisible({ timeout: 20_000 });
+        await row.scrollIntoViewIfNeeded();
+        await row.click();
+        const store = page.getByTestId('store-detail').filter({ visible: true });
+        await expect(store.getByTestId('shop-section-latest').getByTestId('shop-item').first()).toBeVisible({
+          timeout: 15_000,
+        });
+        await expect(store.getByTestId('vendor-chat-button')).toBeVisible();
+        await page.waitForTimeout(800);
+        expect(await coveredBy(page)).toEqual([]);
+        // No tile stands across a row's end: the window shows whole tiles, the rest lie past it.
+        for (const section of ['onSale', 'latest']) {
+          const end = (await store.getByTestId(`shop-section-${section}`).boundingBox())!;
+          const tiles = await store
+            .getByTestId(`shop-section-${section}`)
+            .getByTestId('shop-item')
+            .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().toJSON() as DOMRect));
+          const cut = tiles.filter((tile) => tile.left < end.x + end.width - 1 && tile.right > end.x + end.width + 1);
+          expect(cut, `${section}: tiles cut at the row's end`).toEqual([]);
+          expect(tiles.filter((tile) => tile.right <= end.x + end.width + 1).length).toBeGreaterThanOrEqual(2);
+        }
+      });
+
       test('on the empty cart, its button clear of the docked cart tab', async ({ page }) => {
         await page.goto('/');
         await expectHandOverTo(page, 'dashboard');

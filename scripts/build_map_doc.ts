@@ -1,8 +1,8 @@
 // Writes the key reference of docs/build-map.md from the code, so it cannot drift: the top-level keys
-// the start-up reads (in its order, with the kind it accepts and the default it takes, both found by
-// running the reader), the keys read elsewhere from the map, and each section's nested keys from the
-// shipped maps and the defaults, with the files of src/ that read them. The words of what a key
-// drives are scripts/build_map_keys.ts.
+// the start-up reads (in its order, with the default it takes, found by running the reader), the keys
+// read elsewhere from the map, and each section's nested keys from the shipped maps and the defaults,
+// with the files of src/ that read them. Each key's kind and the words of what it drives are the
+// map's schema's (scripts/build_map_schema.js), the one every start checks the map against.
 //
 //   npx tsx scripts/build_map_doc.ts            rewrite the reference
 //   npx tsx scripts/build_map_doc.ts --check    fail when it is not the one the code gives (lint)
@@ -12,13 +12,15 @@ import path from 'node:path';
 import { Configurations } from '../src/common/config/configurations';
 import { staticConfiguration } from '../src/common/config/configuration_store';
 import { DefaultConfig } from '../src/common/config/default_config';
-import { nestedKeys, topLevelKeys } from './build_map_keys';
 
-type Kind = { kind: string; keys?: Record<string, Kind>; others?: Kind };
+/** A node of the map's schema (JSON Schema, as TypeBox writes it). */
+type Schema = { type?: string; description?: string; properties?: Record<string, Schema> };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { describeKind, kBuildMapSchema } = require('./build_map_schema') as {
-  describeKind: (kind: Kind, whole?: unknown, options?: { short: boolean }) => string;
-  kBuildMapSchema: Kind & { keys: Record<string, Kind> };
+const { describeKind, kBuildMapSchema, kindName, memberSchema } = require('./build_map_schema') as {
+  describeKind: (schema: Schema, whole?: unknown, options?: { short: boolean }) => string;
+  kBuildMapSchema: Schema;
+  kindName: (schema: Schema) => string;
+  memberSchema: (schema: Schema | undefined, key: string) => Schema | undefined;
 };
 
 const root = path.join(__dirname, '..');
@@ -174,7 +176,7 @@ export function reference(): { text: string; undescribed: string[]; unschemed: s
   const storedAs: Record<string, string> = { app_name: 'appName' };
   const undescribed: string[] = [];
   const words = (key: string) => {
-    const text = topLevelKeys[key];
+    const text = kBuildMapSchema.properties?.[key]?.description;
     if (text === undefined) undescribed.push(key);
     return text ?? '';
   };
@@ -182,28 +184,31 @@ export function reference(): { text: string; undescribed: string[]; unschemed: s
   const unschemed: string[] = [];
   // The schema may name no kind the start-up's own reader would refuse.
   const probeOf: Record<string, string> = { number: 'whole number' };
-  const baseKinds = (kind: Kind): string[] => (kind.kind === 'anything' ? [] : [probeOf[kind.kind] ?? kind.kind]);
+  const baseKinds = (kind: Schema): string[] => {
+    const name = kindName(kind);
+    return name === 'anything' ? [] : [probeOf[name] ?? name];
+  };
   for (const key of read) {
-    const kind = kBuildMapSchema.keys[key];
+    const kind = memberSchema(kBuildMapSchema, key);
     const refused = kind === undefined ? [] : baseKinds(kind).filter((k) => !kindsAccepted(key).includes(k));
     if (refused.length > 0) unschemed.push(`${key} (the start-up refuses ${refused.join(', ')})`);
   }
   /** The schema's words for a key, and a note of keys it lacks. */
-  const schemaKind = (keyPath: string, kind: Kind | undefined) => {
+  const schemaKind = (keyPath: string, kind: Schema | undefined) => {
     if (kind === undefined) unschemed.push(keyPath);
     return kind === undefined ? '' : describeKind(kind, undefined, { short: true }).replaceAll('|', '\\|');
   };
   const top = [
     ...read.map((key) => [
       `\`${key}\``,
-      schemaKind(key, kBuildMapSchema.keys[key]),
+      schemaKind(key, memberSchema(kBuildMapSchema, key)),
       (storedAs[key] ?? key) in kept ? shortValue(kept[storedAs[key] ?? key]) || 'none' : 'not kept',
       shortValue(demo[key]),
       words(key),
     ]),
     ...[...elsewhere, ...inMaps].map((key) => [
       `\`${key}\``,
-      schemaKind(key, kBuildMapSchema.keys[key]),
+      schemaKind(key, memberSchema(kBuildMapSchema, key)),
       elsewhere.includes(key) ? 'read where used' : 'not read',
       shortValue(demo[key]),
       words(key),
@@ -216,9 +221,10 @@ export function reference(): { text: string; undescribed: string[]; unschemed: s
     kStart,
     '',
     'The top-level keys in the order the start-up reads them. "Kind" is what the map\'s schema',
-    '(`scripts/build_map_schema.js`) accepts: anything else stops the start (`npm start`, the bundler of a',
-    "development server, an export or a store build) with the key's path and what it expected, and keys",
-    'the schema does not know are listed as a warning. "Default" is what a missing or null key becomes ("not kept":',
+    '(`scripts/build_map_schema.js`, in TypeBox, which ajv checks the map against) accepts: anything else',
+    'stops the start (`npm start`, the bundler of a development server, an export or a store build) with',
+    "the key's path and what it expected, and keys the schema does not know are listed as a warning;",
+    '"drives" is the schema\'s own description of the key. "Default" is what a missing or null key becomes ("not kept":',
     'the key is checked and then not used; "read where used": the part that uses it reads the map',
     'itself); "demo" is the value of `config/build_config.json`. Below, each section\'s keys, from the',
     'shipped maps and the defaults, with the folders of `src/` whose code names them (where "drives" is',
@@ -235,15 +241,15 @@ export function reference(): { text: string; undescribed: string[]; unschemed: s
     for (const value of values) if (kindOf(value) === 'map') Object.keys(value as Map).forEach((k) => keys.add(k));
     Object.keys(defaults ?? {}).forEach((k) => keys.add(k));
     if (keys.size === 0) continue;
-    const sectionKind = kBuildMapSchema.keys[section];
+    const sectionKind = memberSchema(kBuildMapSchema, section);
     const rows = [...keys].map((key) => {
       const demoValue = kindOf(demo[section]) === 'map' ? (demo[section] as Map)[key] : undefined;
       return [
         `\`${key}\``,
-        schemaKind(`${section}.${key}`, sectionKind?.keys?.[key] ?? sectionKind?.others),
+        schemaKind(`${section}.${key}`, memberSchema(sectionKind, key)),
         defaults !== undefined && key in defaults ? shortValue(defaults[key]) : '',
         shortValue(demoValue),
-        nestedKeys[`${section}.${key}`] ?? '',
+        sectionKind?.properties?.[key]?.description ?? '',
         readers(files, section, key),
       ];
     });
@@ -265,7 +271,9 @@ function main() {
   const written =
     start < 0 ? `${doc.trimEnd()}\n\n${text}\n` : `${doc.slice(0, start)}${text}${doc.slice(end + kEnd.length)}`;
   if (undescribed.length > 0) {
-    console.error(`Say what these build map keys drive in scripts/build_map_keys.ts: ${undescribed.join(', ')}`);
+    console.error(
+      `Say what these build map keys drive in scripts/build_map_schema.js (about): ${undescribed.join(', ')}`,
+    );
     process.exit(1);
   }
   if (process.argv.includes('--check')) {

@@ -3,7 +3,11 @@ import path from 'node:path';
 
 const { checkBuildMap, enforceBuildMap } = require('./build_map_schema') as {
   checkBuildMap: (map: unknown) => { errors: { path: string; expected: string }[]; unknown: string[] };
-  enforceBuildMap: (map: unknown, file: string, options?: { warn: (text: string) => void }) => void;
+  enforceBuildMap: (
+    map: unknown,
+    file: string,
+    options?: { warn?: (text: string) => void; env?: Record<string, string> },
+  ) => void;
 };
 
 type Map = Record<string, Record<string, unknown>>;
@@ -65,6 +69,21 @@ describe('the build map checked against its schema', () => {
   it('takes a missing key, null and an empty text as the app\u2019s default', () => {
     const map = withSection('advanceConfig', { EnableCart: null, DefaultLanguage: '', GridCount: undefined });
     expect(checkBuildMap(map).errors).toEqual([]);
+    const nulls = {
+      ...withSection('splashScreen', { type: '' }),
+      defaultSettings: ['wallet', null],
+      productDetail: null,
+    };
+    expect(checkBuildMap(nulls)).toEqual({ errors: [], unknown: [] });
+  });
+
+  it('says a value that breaks more than one rule of its key once, and every wrong key of the map', () => {
+    const map = { ...withSection('serverConfig', { type: 42, url: false }), cartDetail: { maxAllowQuantity: 2.5 } };
+    expect(checkBuildMap(map).errors).toEqual([
+      { path: 'serverConfig.type', expected: expect.stringMatching(/^one of "woo", /), value: 42 },
+      { path: 'serverConfig.url', expected: 'a text', value: false },
+      { path: 'cartDetail.maxAllowQuantity', expected: 'a whole number', value: 2.5 },
+    ]);
   });
 
   it('lists keys no app reads as a warning and stops the start only on wrong values', () => {
@@ -79,6 +98,17 @@ describe('the build map checked against its schema', () => {
     expect(warnings).toHaveLength(1);
     expect(() => enforceBuildMap(withSection('advanceConfig', { EnableCart: 'yes' }), 'config/my_shop.json')).toThrow(
       /config\/my_shop\.json[\s\S]*advanceConfig\.EnableCart is "yes": expected a truth value/,
+    );
+  });
+
+  it("names the map the user wrote when the bundler checks the start's copy of it, and leaves its warnings to the start", () => {
+    const warnings: string[] = [];
+    const env = { BUILD_MAP_NAME: 'config/my_other_shop.json' };
+    const copy = '.tmp/apps/my_other_shop/build_config.json';
+    enforceBuildMap(withSection('advanceConfig', { EnableCartt: true }), copy, { warn: (t) => warnings.push(t), env });
+    expect(warnings).toEqual([]);
+    expect(() => enforceBuildMap(withSection('advanceConfig', { EnableCart: 'yes' }), copy, { env })).toThrow(
+      /^The build map config\/my_other_shop\.json has values/,
     );
   });
 });

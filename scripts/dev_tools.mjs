@@ -8,6 +8,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { killedBySystem } from './export_pool.mjs';
 import { finishWebPage } from './web_page.mjs';
 
 const { nativeAppConfig } = createRequire(import.meta.url)('./native_app.js');
@@ -70,17 +71,36 @@ export const kOptimizedExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EX
  * then gives the page its description and the build its robots.txt. Metro's transform cache
  * (.tmp/metro-cache) is kept from export to export: its entries are keyed by each file's content and
  * the transform's options, so a changed map or source is transformed anew and the rest is reused.
+ * `mapName` is the map the user wrote when `buildConfig` is a copy made from it: the export's lines,
+ * and the bundler's check of the map, name that one. EXPORT_MAX_WORKERS caps the bundler's workers.
  */
-export async function exportWeb({ buildConfig, outDir, extraArgs = [], quiet = false, signal = undefined }) {
+export async function exportWeb({
+  buildConfig,
+  outDir,
+  mapName = undefined,
+  extraArgs = [],
+  quiet = false,
+  signal = undefined,
+}) {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const progress = exportProgress(path.relative(root, buildConfig), { quiet });
+  const name = mapName ?? path.relative(root, buildConfig);
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...workerArgs(), ...extraArgs];
+  const progress = exportProgress(name, { quiet });
   try {
-    await run(expo, ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
-      env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig, ...kOptimizedExportEnv },
+    await run(expo, args, {
+      env: {
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        BUILD_CONFIG: buildConfig,
+        ...(mapName === undefined ? {} : { BUILD_MAP_NAME: mapName }),
+        ...kOptimizedExportEnv,
+      },
       quiet: true,
       signal,
       onLine: progress.line,
     });
+  } catch (error) {
+    throw exportFailure(error, name);
   } finally {
     progress.stop();
   }
@@ -88,6 +108,41 @@ export async function exportWeb({ buildConfig, outDir, extraArgs = [], quiet = f
   // The page carries the app's own name, whatever build APP_VARIANT names.
   finishWebPage(outDir, map, nativeAppConfig(map, { env: {} }).name);
   progress.done();
+}
+
+/** The bundler's `--max-workers` for EXPORT_MAX_WORKERS: fewer workers hold less memory at once. */
+function workerArgs(env = process.env) {
+  const given = env.EXPORT_MAX_WORKERS?.trim();
+  if (!given) return [];
+  if (!/^[1-9]\d*$/.test(given))
+    throw new Error(
+      `EXPORT_MAX_WORKERS is "${given}": it is the most workers the bundler runs, a whole number from 1.`,
+    );
+  return ['--max-workers', given];
+}
+
+/**
+ * The error of a failed export, in the user's words: the map it was for, and, for a bundler the
+ * system killed, the likely cause and what to do. It keeps the exit code and signal of `error`,
+ * which a caller may try again after; an export the caller itself ended is left as it is.
+ */
+export function exportFailure(error, mapName, { command = commandName(), env = process.env } = {}) {
+  if (error?.aborted || (error?.exitCode === undefined && error?.signal === undefined)) return error;
+  const rerun = `EXPORT_MAX_WORKERS=2 ${env.BUILD_CONFIG ? `BUILD_CONFIG=${env.BUILD_CONFIG} ` : ''}${command}`;
+  const text = killedBySystem(error)
+    ? `[export ${mapName}] the bundler was killed from outside (${error.signal ?? `exit ${error.exitCode}`}): most ` +
+      'likely the system ran out of memory and ended it. Close other programs and start again, or let the ' +
+      `bundler run fewer workers, each of which holds memory of its own: ${rerun}`
+    : `[export ${mapName}] the bundler stopped with ${error.signal ?? `exit code ${error.exitCode}`}; what it said is above.`;
+  return Object.assign(new Error(text), { exitCode: error.exitCode, signal: error.signal, aborted: false });
+}
+
+/** How the user ran this, for a hint that says what to run again. */
+export function commandName() {
+  const event = process.env.npm_lifecycle_event;
+  if (event === 'start') return 'npm start';
+  if (event) return `npm run ${event}`;
+  return ['node', path.relative(root, process.argv[1] ?? ''), ...process.argv.slice(2)].join(' ');
 }
 
 /** How often a long export says it is still at work. */

@@ -79,17 +79,37 @@ const kLookOfRole = {
 };
 
 /**
+ * Java's reserved words and literals: an Android package is the Java package of the app's own code,
+ * so the build refuses one with such a part ("com.new.shop").
+ */
+const kJavaReserved = new Set(
+  [
+    'abstract assert boolean break byte case catch char class const continue default do double else enum',
+    'extends final finally float for goto if implements import instanceof int interface long native new',
+    'package private protected public return short static strictfp super switch synchronized this throw',
+    'throws transient try void volatile while true false null',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+/**
  * Each store's own rule for an app's identifier, and the words that say it. Android's package: two or
- * more dot-separated parts of letters, digits and "_", each starting with a letter. iOS's bundle
- * identifier: letters, digits, "-" and ".".
+ * more dot-separated parts of letters, digits and "_", each starting with a letter and none a Java
+ * keyword. iOS's bundle identifier: parts of letters, digits and "-", joined by ".", none empty.
  */
 const kStoreRules = {
   android: {
-    pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    test: (id) =>
+      /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(id) &&
+      !id.split('.').some((part) => kJavaReserved.has(part)),
     words:
-      'Android takes a package of two or more parts joined by ".", each of letters, digits and "_" and starting with a letter',
+      'Android takes a package of two or more parts joined by ".", each of letters, digits and "_", starting with a letter and not a Java keyword ("new", "class", "int" ...)',
   },
-  ios: { pattern: /^[A-Za-z0-9.-]+$/, words: 'iOS takes a bundle identifier of letters, digits, "-" and "."' },
+  ios: {
+    test: (id) => /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/.test(id),
+    words: 'iOS takes a bundle identifier of parts of letters, digits and "-" joined by ".", none of them empty',
+  },
 };
 
 /**
@@ -152,7 +172,6 @@ function nativeAppConfig(map, { version = packageVersion(), env = process.env } 
     owner: eas.owner,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    newArchEnabled: true,
     // Links of the app's own scheme open its screens (src/routes/app_links.ts). The package
     // identifier never changes once an app is in a store, so neither do its links; a scheme has no
     // "_", which a package may.
@@ -201,7 +220,7 @@ function storeIdentifiers(map) {
 }
 
 function checkIdentifier(key, value, rule) {
-  if (value !== '' && !rule.pattern.test(value))
+  if (value !== '' && !rule.test(value))
     throw new Error(`The build map's "${key}" is "${value}": ${rule.words}, such as "com.example.shop".`);
 }
 

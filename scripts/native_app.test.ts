@@ -157,6 +157,37 @@ describe("each store's identifier rule", () => {
     expect(() => configOf(map)).toThrow(message);
   });
 
+  // Each store's rule, id by id: what its build takes and what it refuses.
+  it.each<['takes' | 'refuses', string, 'android' | 'ios']>([
+    ['takes', 'com.corvo.shop', 'android'],
+    ['takes', 'Com.My_Shop2.app_', 'android'],
+    ['takes', 'com.newshop.app', 'android'],
+    ['refuses', 'shop', 'android'],
+    ['refuses', 'com..shop', 'android'],
+    ['refuses', '.com.shop', 'android'],
+    ['refuses', 'com.shop.', 'android'],
+    ['refuses', 'com._shop', 'android'],
+    ['refuses', 'com.2shop', 'android'],
+    ['refuses', 'com.new.shop', 'android'],
+    ['refuses', 'com.shop.class', 'android'],
+    ['refuses', 'int.shop', 'android'],
+    ['refuses', 'com.true.shop', 'android'],
+    ['refuses', 'com.null', 'android'],
+    ['takes', 'com.corvo.shop', 'ios'],
+    ['takes', 'com.my-shop.2app', 'ios'],
+    ['takes', 'shop', 'ios'],
+    ['takes', 'com.new.shop', 'ios'],
+    ['refuses', 'com..shop', 'ios'],
+    ['refuses', '.shop', 'ios'],
+    ['refuses', 'com.shop.', 'ios'],
+    ['refuses', 'com.my shop', 'ios'],
+  ])('%s %s as the %s identifier', (verdict, id, store) => {
+    const key = store === 'android' ? 'androidPackageName' : 'iOSBundleId';
+    const build = () => configOf(withIds({ androidPackageName: 'com.corvo.shop', [key]: id }));
+    if (verdict === 'takes') expect(build).not.toThrow();
+    else expect(build).toThrow(new RegExp(`"firebaseDynamicLinkConfig\\.${key}" is "${id.replace(/\./g, '\\.')}"`));
+  });
+
   it('builds a map without store identifiers for the web, leaving them to the store build to ask for', () => {
     const map = { ...demo, storeIdentifier: {}, firebaseDynamicLinkConfig: {} };
     expect(configOf(map)).toMatchObject({

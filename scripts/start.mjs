@@ -17,6 +17,7 @@ import exportStampModule from './export_stamp.js';
 import {
   canListen,
   checkNode,
+  commandName,
   exportWeb,
   kOptimizedExportEnv,
   pointMapAt,
@@ -85,7 +86,7 @@ async function main() {
         signal: aborter.signal,
       })
     : Promise.resolve(null);
-  const exporting = exportUnlessCurrent(work, appMapFile, aborter.signal);
+  const exporting = exportUnlessCurrent(work, appMapFile, path.relative(root, app.mapFile), aborter.signal);
   const stopAll = () =>
     (stopping ??= (async () => {
       aborter.abort();
@@ -178,14 +179,6 @@ async function portTaken(setting, port, host) {
   );
 }
 
-/** How the user ran this, for the hint of a taken port. */
-function commandName() {
-  const event = process.env.npm_lifecycle_event;
-  if (event === 'start') return 'npm start';
-  if (event) return `npm run ${event}`;
-  return ['node', 'scripts/start.mjs', ...process.argv.slice(2)].join(' ');
-}
-
 /** The demo map moved as the app's was, for the shop server of an app whose map has no REST key. */
 function demoMapFor(work, from, to) {
   const demo = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
@@ -199,8 +192,11 @@ function writeMap(file, map) {
   return file;
 }
 
-/** Exports the app's web build into the app's folder unless its last export was made from the same files. */
-async function exportUnlessCurrent(work, mapFile, signal) {
+/**
+ * Exports the app's web build into the app's folder unless its last export was made from the same
+ * files. `mapFile` is the app's copy of the map `mapName` names, the user's own.
+ */
+async function exportUnlessCurrent(work, mapFile, mapName, signal) {
   const outDir = path.join(work, 'dist');
   const stampFile = path.join(work, 'export_stamp.txt');
   const stamp = exportStamp({ root, mapText: readFileSync(mapFile, 'utf8'), env: kOptimizedExportEnv });
@@ -212,7 +208,7 @@ async function exportUnlessCurrent(work, mapFile, signal) {
   rmSync(stampFile, { force: true });
   console.log(`Exporting the web build into ${path.relative(root, outDir)}/ ...`);
   const started = Date.now();
-  await exportWeb({ buildConfig: mapFile, outDir, signal });
+  await exportWeb({ buildConfig: mapFile, mapName, outDir, signal });
   writeFileSync(stampFile, `${stamp}\n`);
   console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s.`);
   return outDir;

@@ -74,6 +74,13 @@ function npm(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<strin
   });
 }
 
+/** Each line of `output` as the JSON it must be: a line of anything else fails the parse. */
+const jsonLines = (output: string) =>
+  output
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as Record<string, unknown>);
+
 describe('the production install of the server', () => {
   const copy = mkdtempSync(path.join(tmpdir(), 'shop-install-'));
   const dataDir = mkdtempSync(path.join(tmpdir(), 'shop-install-data-'));
@@ -146,11 +153,7 @@ describe('the production install of the server', () => {
     expect(await unit.ended).toBe(0);
     expect(unit.output()).toContain('The shop server has stopped; its database is closed');
     // Every line is one of the server's JSON lines: nothing of npm's, nothing of a compiler's.
-    const parsed = unit
-      .output()
-      .split('\n')
-      .filter((line) => line !== '')
-      .map((line) => JSON.parse(line) as Record<string, unknown>);
+    const parsed = jsonLines(unit.output());
     const saying = (text: string) => parsed.filter((line) => String(line.msg).includes(text));
     expect(saying(url)).toEqual([
       expect.objectContaining({
@@ -163,11 +166,13 @@ describe('the production install of the server', () => {
       }),
     ]);
 
-    // The workspace's start command runs the same server, and the SIGTERM a supervisor sends npm reaches it.
-    const viaNpm = startCommand('npm', ['start', '--workspace', 'server'], copy, env);
+    // The workspace's start command runs the same server, and the SIGTERM a supervisor sends npm reaches it;
+    // with --silent, its output is the server's lines alone.
+    const viaNpm = startCommand('npm', ['start', '--silent', '--workspace', 'server'], copy, env);
     await viaNpm.url;
     viaNpm.stop();
     expect(await viaNpm.ended).toBe(0);
     expect(viaNpm.output()).toContain('The shop server has stopped; its database is closed');
+    expect(jsonLines(viaNpm.output())).toEqual(expect.arrayContaining([expect.objectContaining({ level: 30 })]));
   }, 600_000);
 });

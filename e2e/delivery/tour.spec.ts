@@ -75,4 +75,4 @@ const screens: ReadableScreen[] = [
   },
 ];
 
-checkScreens('delivery', screens);
+checkScreens('delivery', screens, { languages: ['en', 'ar'] });

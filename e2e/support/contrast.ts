@@ -1,22 +1,25 @@
 // The tour of an app's main screens: each opened at a phone's and a desktop's size (and in Arabic
 // where the app is offered in it), saved as a picture for the eye into e2e/screenshots/tour/, and
 // judged as a reader with low vision would: no text below its contrast ratio, no sideways scroll
-// (screen_checks.ts), and axe's findings, its colour contrast rule on.
+// (screen_checks.ts), axe's findings, its colour contrast rule on, and no touch target under
+// 24 × 24 px (touch_targets.ts).
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { allowFailedRequests } from './accounts';
 import { expect, kHandOverTimeoutMs, seedPreferences, splash, test } from './app';
 import { blockingViolations, tappableWithoutKeyboard } from './axe';
 import { checkScreen } from './screen_checks';
 import { measureTexts } from './text_contrast';
+import { describeTarget, smallTouchTargets } from './touch_targets';
 
 export { type MeasuredText, lowContrastTexts, measureTexts } from './text_contrast';
 
 /**
  * The screen's contrast and sideways scroll (screen_checks.ts), then axe's findings (its colour
- * contrast rule on) and the tap targets no keyboard reaches, as soft failures, so a walk through
- * several steps reports them all. How many texts sit over pictures, left to the eye, goes into an
+ * contrast rule on), the tap targets no keyboard reaches and the touch targets under 24 × 24 px, as
+ * soft failures, so a walk through several steps reports them all. How many texts sit over pictures, left to the eye, goes into an
  * annotation.
  */
 export async function expectReadable(page: Page, screen: string): Promise<void> {
@@ -32,6 +35,9 @@ export async function expectReadable(page: Page, screen: string): Promise<void> 
     )
     .toEqual([]);
   expect.soft(await tappableWithoutKeyboard(page), `${screen}: tap targets no keyboard reaches`).toEqual([]);
+  expect
+    .soft((await smallTouchTargets(page)).map(describeTarget), `${screen}: touch targets under 24 × 24 px`)
+    .toEqual([]);
 }
 /** The two window sizes every main screen is judged at. */
 export const kWindowSizes = [
@@ -48,6 +54,8 @@ export interface ReadableScreen {
   open: (context: { page: Page; shopUrl: string; size: WindowSize }) => Promise<void>;
   /** Judged at this size only (a sheet that the other size shows as part of another screen). */
   only?: WindowSize;
+  /** The statuses the screen's reads answer on purpose (a failure view): the browser's lines for them are no fault. */
+  failedRequests?: readonly number[];
 }
 
 /** Waits until the window holds still: fonts loaded, pictures decoded, the last move played. */
@@ -89,7 +97,7 @@ export function checkScreens(
         test.describe.configure({ mode: 'parallel' });
         for (const screen of screens) {
           if (screen.only !== undefined && screen.only !== size.name) continue;
-          test(screen.name, async ({ page, shopUrl }) => {
+          test(screen.name, async ({ page, shopUrl, consoleProblems }) => {
             if (language !== 'en') await seedPreferences(page, { language });
             await screen.open({ page, shopUrl, size: size.name });
             // A page opened by its address is drawn under the splash: judge and picture it once shown.
@@ -105,6 +113,7 @@ export function checkScreens(
               ),
             });
             await expectReadable(page, `${screen.name} (${size.name}${suffix})`);
+            allowFailedRequests(consoleProblems, ...(screen.failedRequests ?? []));
           });
         }
       });

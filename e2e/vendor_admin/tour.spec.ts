@@ -124,4 +124,4 @@ const screens: ReadableScreen[] = [
   },
 ];
 
-checkScreens('vendor', screens);
+checkScreens('vendor', screens, { languages: ['en', 'ar'] });

@@ -66,4 +66,4 @@ const screens: ReadableScreen[] = [
   },
 ];
 
-checkScreens('blog', screens);
+checkScreens('blog', screens, { languages: ['en', 'ar'] });

@@ -32,6 +32,7 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { ContentWidth } from '../../velsora/widgets/content_width';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
 import { logFailure, printLog } from '../../velsora/utils/logs';
+import { touchArea } from '../../velsora/utils/touch_area';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
@@ -221,7 +222,12 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
                     {itemCount(texts, quantity)}
                   </Text>
                 </Text>
-                <Pressable testID="cart-clear" accessibilityRole="button" onPress={() => setConfirmClear(true)}>
+                <Pressable
+                  testID="cart-clear"
+                  accessibilityRole="button"
+                  onPress={() => setConfirmClear(true)}
+                  style={kClearTouchArea}
+                >
                   <Text style={[styles.clear, { color: colors.error }]}>{texts.clearCart.toUpperCase()}</Text>
                 </Pressable>
               </View>
@@ -333,6 +339,9 @@ export function WishList(): ReactNode {
     </View>
   );
 }
+
+/** The clear-cart text's press area, grown past its line. */
+const kClearTouchArea = touchArea(6, 4);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

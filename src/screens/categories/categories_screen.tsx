@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerPlace: { alignItems: 'center' },
   header: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  back: { paddingHorizontal: 10 },
+  // Taller than its arrow, so a press just above or below it lands (the row is 50 high).
+  back: { paddingHorizontal: 10, paddingVertical: 6 },
   title: { fontWeight: '700', padding: 10 },
   search: { padding: 10 },
 });

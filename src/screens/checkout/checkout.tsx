@@ -281,13 +281,13 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     paddingHorizontal: 16,
-    paddingTop: 4,
     paddingBottom: 8,
     width: '100%',
     maxWidth: kReadableWidth + 32,
     alignSelf: 'center',
   },
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  // The room above a step's name belongs to its button, which so takes a press's height.
+  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2, paddingTop: 4 },
   cellText: { fontSize: 12, marginBottom: 6 },
   cellTextWide: { fontSize: 14, fontWeight: '500' },
   reached: { height: 3, alignSelf: 'stretch' },

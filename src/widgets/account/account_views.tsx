@@ -15,6 +15,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { CorvoImage } from '../common/corvo_image';
 import { enterPresses } from '../../velsora/utils/accessibility';
+import { touchArea } from '../../velsora/utils/touch_area';
 
 type Texts = ReturnType<typeof S.of>;
 
@@ -112,12 +113,15 @@ export function TextLink({
       accessibilityRole="link"
       onPress={onPress}
       {...enterPresses(onPress)}
-      style={{
-        color: primary,
-        fontSize: size,
-        fontWeight: bold ? '700' : '400',
-        textDecorationLine: underline ? 'underline' : 'none',
-      }}
+      style={[
+        styles.linkArea,
+        {
+          color: primary,
+          fontSize: size,
+          fontWeight: bold ? '700' : '400',
+          textDecorationLine: underline ? 'underline' : 'none',
+        },
+      ]}
     >
       {text}
     </Text>
@@ -129,4 +133,7 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: '600', marginHorizontal: 12 },
   logo: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  // A link's line is shorter than a press: its box reaches past the line (inside a sentence, where
+  // margins do nothing, it still does), the text where it was.
+  linkArea: touchArea(5, 0),
 });

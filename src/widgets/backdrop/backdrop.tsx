@@ -380,6 +380,12 @@ function LayerToggle({
   );
 }
 
+/**
+ * The front layer's header strip while the layer is up: a press's height, so a tap on
+ * the layer's top edge is not a near miss; the list starts under it.
+ */
+const kStripPressHeight = 24;
+
 function FrontLayer({
   visible,
   onTap,
@@ -406,7 +412,7 @@ function FrontLayer({
         accessibilityRole="button"
         accessibilityLabel="Filter"
         onPress={onTap}
-        style={{ height: visible ? 10 : 40 }}
+        style={{ height: visible ? kStripPressHeight : 40 }}
         testID="backdrop-front-header"
       />
       <View style={styles.fill}>{children}</View>

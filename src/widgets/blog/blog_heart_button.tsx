@@ -22,6 +22,11 @@ export interface BlogHeartButtonProps {
   type?: kHeartButtonType;
   /** The detail pages give the heart a box of their own, so it draws none. */
   isTransparent?: boolean;
+  /**
+   * Room on every side of a transparent heart that takes presses too, taken back by margins: the
+   * padding of the box it stands in, so that the whole box is the button.
+   */
+  pressRoom?: number;
 }
 
 const kWishedColor = 'rgba(242, 39, 66, 0.7)';
@@ -31,11 +36,11 @@ export function heartBoxSide(size: number, wished: boolean, isTransparent: boole
   return (size / (isTransparent ? 19 : 15)) * (wished ? 30 : 20);
 }
 
-export function BlogHeartButton({ blog, size, isTransparent = false }: BlogHeartButtonProps): ReactNode {
+export function BlogHeartButton({ blog, size, isTransparent = false, pressRoom = 0 }: BlogHeartButtonProps): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const wished = useSelector(BlogWishListModel, (model) => model.blogs.some((saved) => saved.id === blog.id));
-  const side = heartBoxSide(size, wished, isTransparent);
+  const side = heartBoxSide(size, wished, isTransparent) + 2 * pressRoom;
   const background = isTransparent ? 'transparent' : wished ? 'rgba(255,255,255,0.4)' : 'rgba(255,255,255,0.3)';
   const toggle = () => {
     const model = context.readModel(BlogWishListModel);
@@ -49,7 +54,7 @@ export function BlogHeartButton({ blog, size, isTransparent = false }: BlogHeart
       accessibilityRole="button"
       accessibilityLabel={wished ? 'Remove from wish list' : 'Add to wish list'}
       {...pressedState(wished)}
-      style={[styles.box, { width: side, height: side, backgroundColor: background }]}
+      style={[styles.box, { width: side, height: side, margin: -pressRoom, backgroundColor: background }]}
     >
       <IconView
         icon={wished ? kMaterialIcons.favorite : kMaterialIcons.favorite_border}

@@ -37,7 +37,7 @@ export function CommonSettingItem({
     trailing = (
       <>
         <View style={styles.switchGap} />
-        <View {...keepClickInSwitch}>
+        <View {...keepClickInSwitch} style={styles.switchDrawing}>
           <Switch
             testID={`${testID}-switch`}
             aria-label={title}
@@ -71,7 +71,9 @@ export function CommonSettingItem({
   );
 }
 
-// On the web a click on the switch would also reach the row and report the tap a second time.
+// On the web a click on the switch would also reach the row and report the tap a second time. A
+// pointer presses the row over the switch too (the switch's own 40 × 20 box is too small a
+// target); the keyboard still reaches the switch's input, whose click stays there.
 const keepClickInSwitch = {
   onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
 } as unknown as ViewProps;
@@ -83,4 +85,5 @@ const styles = StyleSheet.create({
   titleGap: { width: 20 },
   spacer: { flex: 1 },
   switchGap: { width: 10 },
+  switchDrawing: { pointerEvents: 'none' },
 });

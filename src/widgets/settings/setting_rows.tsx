@@ -67,7 +67,7 @@ export function SwitchRow({
         <Text numberOfLines={1} style={[styles.title, { color }]}>
           {title}
         </Text>
-        <View {...keepClickInSwitch}>
+        <View {...keepClickInSwitch} style={styles.switchDrawing}>
           <Switch
             testID={testID === undefined ? undefined : `${testID}-switch`}
             aria-label={title}
@@ -82,7 +82,9 @@ export function SwitchRow({
   );
 }
 
-// On the web a click on the switch would also reach the row and turn it a second time.
+// On the web a click on the switch would also reach the row and turn it a second time. A pointer
+// presses the row over the switch too (the switch's own 40 × 20 box is too small a target); the
+// keyboard still reaches the switch's input, whose click stays there.
 const keepClickInSwitch = {
   onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
 } as unknown as ViewProps;
@@ -90,4 +92,5 @@ const keepClickInSwitch = {
 const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   title: { flex: 1, fontSize: 16 },
+  switchDrawing: { pointerEvents: 'none' },
 });

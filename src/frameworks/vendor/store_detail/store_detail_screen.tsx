@@ -22,7 +22,7 @@ import type { Store } from '../../../models/entities/store';
 import { RouteBackContext } from '../../../routes/error_page';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { viewRoute } from '../../../routes/page_routes';
-import { VendorChat, showsVendorChat } from '../../../widgets/detail/vendor_chat_button';
+import { VendorChat, kDockedChatHeight, showsVendorChat } from '../../../widgets/detail/vendor_chat_button';
 import { printLog } from '../../../velsora/utils/logs';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { useContentSize } from '../../../velsora/widgets/content_width';
@@ -127,6 +127,8 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
   };
   // The pages beside the shop come in a render that yields once the shop page is drawn.
   const allPages = useDeferredValue(true, false);
+  // The chat button stands in a strip under the pages, which end above it: it covers no tile.
+  const chat = showsVendorChat();
   const pageViews = [
     <Shop key="shop" />,
     <StoreInfo key="info" store={store} />,
@@ -172,7 +174,7 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
           showsHorizontalScrollIndicator={false}
           onScroll={onPagesScroll}
           scrollEventThrottle={32}
-          style={styles.page}
+          style={[styles.page, chat ? styles.chatClearance : null]}
           contentContainerStyle={styles.pagesRow}
           testID="store-pages"
         >
@@ -182,7 +184,7 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
             </View>
           ))}
         </ScrollView>
-        {showsVendorChat() ? <VendorChat store={store} /> : null}
+        {chat ? <VendorChat store={store} docked /> : null}
       </View>
     </StorePageScrollContext.Provider>
   );
@@ -191,6 +193,7 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pagesRow: { flexGrow: 1 },
+  chatClearance: { marginBottom: kDockedChatHeight },
   tabs: { flexDirection: 'row', height: 46, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
   tab: {
     flex: 1,

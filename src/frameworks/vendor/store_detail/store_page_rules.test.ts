@@ -2,6 +2,7 @@ import { Product } from '../../../models/entities/product';
 import { Store, StoreHour } from '../../../models/entities/store';
 import { VacationOption, VacationSettings } from '../../../models/entities/vacation_settings';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
+import { wholeTileWidth } from './shop_screen/shop';
 import { loadNextPage, productRows } from './shop_screen/shop_product_list_screen';
 import { storeHeaderRows } from './store_header';
 import { staticMapUrl } from './store_info';
@@ -84,5 +85,19 @@ describe('the full product list', () => {
     controller.startLoading();
     await loadNextPage(load, controller);
     expect(controller.footer).toBe(footer);
+  });
+});
+
+describe("the shop tab's rows of tiles", () => {
+  it.each([
+    ['a phone: two whole tiles, about the usual width', 374, 2],
+    ['a desktop beside the side bar: five whole tiles, none cut at the edge', 1014, 5],
+    ['a row of exactly three usual tiles keeps them', 3 * 188.8, 3],
+  ])('%s', (_, row, tiles) => {
+    expect(wholeTileWidth(row)).toBeCloseTo(row / tiles, 5);
+  });
+
+  it('keeps the usual width in a row narrower than half a tile', () => {
+    expect(wholeTileWidth(80)).toBeCloseTo(188.8, 5);
   });
 });

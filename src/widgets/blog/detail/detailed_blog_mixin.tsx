@@ -137,7 +137,7 @@ function RoundBox({ children, testID }: { children: ReactNode; testID?: string }
 function HeartBox({ blog }: { blog: Blog }): ReactNode {
   return (
     <RoundBox testID="blog-heart-box">
-      <BlogHeartButton blog={blog} size={18} type={kHeartButtonType.squareType} isTransparent />
+      <BlogHeartButton blog={blog} size={18} type={kHeartButtonType.squareType} isTransparent pressRoom={8} />
     </RoundBox>
   );
 }
@@ -163,5 +163,6 @@ export function ShareButton({ blog }: { blog: Blog }): ReactNode {
 
 const styles = StyleSheet.create({
   functions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  // The heart inside takes presses over the padding too (`pressRoom`).
   round: { margin: 8, padding: 8, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
 });

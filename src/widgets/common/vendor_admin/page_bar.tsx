@@ -6,6 +6,7 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../velsora/icons/material';
+import { touchArea } from '../../../velsora/utils/touch_area';
 
 export function PageBar({
   title,
@@ -29,7 +30,7 @@ export function PageBar({
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={onBack}
-            hitSlop={8}
+            style={styles.back}
           >
             <IconView icon={materialIcon.get('arrow_back_ios')} size={20} color={color} />
           </Pressable>
@@ -48,5 +49,6 @@ const styles = StyleSheet.create({
   bar: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   side: { width: 72, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
+  back: touchArea(8),
   title: { flex: 1, textAlign: 'center', fontSize: 17, lineHeight: 21, fontWeight: '600' },
 });

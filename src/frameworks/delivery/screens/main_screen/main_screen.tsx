@@ -19,6 +19,7 @@ import { tabPageRoute } from '../../common_widgets/tab_page';
 import { useRouteNavigator } from '../../../../routes/route_stack';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../../velsora/widgets/view_context';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 import {
   DeliveryIcon,
   css,
@@ -168,6 +169,7 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
           <LinkPressable
             onPress={() => void navigator?.push(tabPageRoute(() => <ListOrderScreen onRefresh={onRefresh} />))}
             testID="delivery-see-all"
+            style={styles.seeAll}
           >
             <Text style={{ color: readable(theme, theme.primaryColor, theme.primaryColorLight) }}>{texts.seeAll}</Text>
           </LinkPressable>
@@ -214,6 +216,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   home: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
   mapButton: { padding: 10 },
+  seeAll: touchArea(6, 8),
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1 },
   search: {

@@ -2,7 +2,7 @@
  * The store page's "Shop" tab: the store's products on sale, its latest and its popular ones, up
  * to ten each in a sideways row, "See All" opening the full list of the section.
  */
-import { type ReactNode, useDeferredValue, useMemo } from 'react';
+import { type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -11,8 +11,10 @@ import { S } from '../../../../generated/l10n';
 import { useRouteNavigator } from '../../../../routes/route_stack';
 import { viewRoute } from '../../../../routes/page_routes';
 import { printLog } from '../../../../velsora/utils/logs';
+import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 import {
   ShopListType,
@@ -30,6 +32,17 @@ import { useStorePageScroll } from '../store_page_scroll';
 export const kSectionCount = 10;
 /** A section's tile is 0.8 as wide as it is high. */
 const kTileWidth = kShopItemHeight * 0.8;
+/** The room a section's card leaves on each side of the page. */
+const kCardMargin = 8;
+
+/**
+ * The width of a section's tiles in a row `rowWidth` wide: near the usual one, so that the row
+ * ends on a whole tile (a wide window shows five whole tiles, not five and a cut one).
+ */
+export function wholeTileWidth(rowWidth: number, usual = kTileWidth): number {
+  const tiles = Math.round(rowWidth / usual);
+  return tiles < 1 ? usual : rowWidth / tiles;
+}
 /** About the tiles a phone shows of a section: drawn first, the others in a render that yields. */
 const kTilesAtOnce = 3;
 
@@ -63,6 +76,11 @@ export function ShopList({ type }: { type: ShopListType }): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
   const navigator = useRouteNavigator();
+  // The page's width less the card's margins until the row has measured itself (a scroll bar beside
+  // the tab takes some of it on a desktop).
+  const pageWidth = useContentSize().width;
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
+  const tileWidth = wholeTileWidth(rowWidth ?? pageWidth - 2 * kCardMargin);
   const title = sectionTitle(type, texts);
   const products = useMemo(() => model.products.slice(0, kSectionCount), [model.products]);
   const later = useDeferredValue(products);
@@ -80,15 +98,20 @@ export function ShopList({ type }: { type: ShopListType }): ReactNode {
       <View style={styles.header}>
         <Text style={[textStyleOf(theme.textTheme.headline6), styles.title]}>{title}</Text>
         {products.length === kSectionCount ? (
-          <Pressable onPress={seeAll} accessibilityRole="button" testID={`shop-see-all-${type}`} hitSlop={8}>
+          <Pressable onPress={seeAll} accessibilityRole="button" testID={`shop-see-all-${type}`} style={styles.seeAll}>
             <Text style={{ color: colorToStyle(tones.primaryText) }}>{texts.seeAll}</Text>
           </Pressable>
         ) : null}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+      >
         {loading
-          ? [0, 1, 2, 3, 4].map((i) => <ProductShopItem key={i} width={kTileWidth} />)
-          : shown.map((product, i) => <ProductShopItem key={product.id ?? i} product={product} width={kTileWidth} />)}
+          ? [0, 1, 2, 3, 4].map((i) => <ProductShopItem key={i} width={tileWidth} />)
+          : shown.map((product, i) => <ProductShopItem key={product.id ?? i} product={product} width={tileWidth} />)}
       </ScrollView>
     </View>
   );
@@ -96,7 +119,7 @@ export function ShopList({ type }: { type: ShopListType }): ReactNode {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  card: { marginHorizontal: 8, marginTop: 10, borderRadius: 6, paddingVertical: 10 },
+  card: { marginHorizontal: kCardMargin, marginTop: 10, borderRadius: 6, paddingVertical: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,5 +128,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   title: { flex: 1 },
+  seeAll: touchArea(6, 8),
   row: { height: kShopItemHeight },
 });

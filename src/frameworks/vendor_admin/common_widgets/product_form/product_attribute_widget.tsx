@@ -12,6 +12,7 @@ import { S } from '../../../../generated/l10n';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 import { withOpacity } from '../../../../widgets/common/style_tools';
 import { FormCheckBox, FormChip } from './form_controls';
 import { type AttributeEntry, addNewTerm, flip, selectAll, selectNone, toggleTerm } from './product_attributes';
@@ -79,7 +80,7 @@ export function ProductAttributeWidget({
               testID={`${id}-term-close`}
               accessibilityRole="button"
               onPress={() => setTyping(false)}
-              hitSlop={6}
+              style={styles.iconPress}
             >
               <IconView icon={materialIcon.get('close')} size={18} color={text.color} />
             </Pressable>
@@ -211,7 +212,7 @@ export function AddAttributeWidget({ onAdd }: { onAdd: (name: string) => void })
       <Pressable
         testID="addAttribute-close"
         accessibilityRole="button"
-        hitSlop={6}
+        style={styles.iconPress}
         onPress={() => {
           setName('');
           setOpen(false);
@@ -241,6 +242,7 @@ export function AddAttributeWidget({ onAdd }: { onAdd: (name: string) => void })
 }
 
 const styles = StyleSheet.create({
+  iconPress: touchArea(4),
   card: { marginVertical: 6, borderRadius: 10, padding: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   small: { fontSize: 14 },

@@ -28,6 +28,7 @@ import { ActionSheet, RisingSheet } from '../../../../widgets/common/vendor_admi
 import { useNotifier } from '../../../../widgets/common/use_notifier';
 import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 
 /** The side of a gallery tile, and of the thumbnails asked for it. */
 export const kGalleryTile = 100;
@@ -162,11 +163,12 @@ export function VendorAdminProductGalleryImages() {
               <Pressable
                 testID={`galleryRemove-${index - 1}`}
                 accessibilityRole="button"
-                hitSlop={6}
-                style={styles.removeMark}
+                style={styles.removeArea}
                 onPress={() => form.removeImageFromGallery(item)}
               >
-                <IconView icon={materialIcon.get('remove_circle')} size={22} color="#E53935" />
+                <View style={styles.removeMark}>
+                  <IconView icon={materialIcon.get('remove_circle')} size={22} color="#E53935" />
+                </View>
               </Pressable>
             </View>
           )
@@ -328,7 +330,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileImage: { width: kGalleryTile, height: kGalleryTile },
-  removeMark: { position: 'absolute', top: 2, right: 2, backgroundColor: '#ffffff', borderRadius: 12 },
+  // The mark's white disc stays as drawn; the press takes some room around it.
+  removeArea: { position: 'absolute', top: 2, right: 2, ...touchArea(4) },
+  removeMark: { backgroundColor: '#ffffff', borderRadius: 12 },
   mediaPanel: {
     position: 'absolute',
     left: 0,

@@ -18,6 +18,7 @@ import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { VendorAdminOrderListScreen } from '../order_list_screen/vendor_admin_order_list_screen';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { logFailure } from '../../../../velsora/utils/logs';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 
 export function VendorOrderList({
   orders,
@@ -66,7 +67,7 @@ export function VendorOrderList({
     <View testID="vendorOrderList" style={[styles.panel, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
       <View style={styles.header}>
         <Text style={[styles.heading, text]}>{s.allOrders}</Text>
-        <Pressable testID="seeAllOrdersButton" accessibilityRole="link" onPress={seeAll} hitSlop={8}>
+        <Pressable testID="seeAllOrdersButton" accessibilityRole="link" onPress={seeAll} style={styles.seeAll}>
           <Text style={[styles.link, { color: colorToStyle(tones.primaryText) }]}>{s.seeAll}</Text>
         </Pressable>
       </View>
@@ -87,6 +88,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   heading: { fontSize: 17, fontWeight: '700' },
   link: { textDecorationLine: 'underline', fontWeight: '500' },
+  seeAll: touchArea(6, 8),
   columns: { flexDirection: 'row', paddingBottom: 6 },
   column: { flex: 1, fontSize: 12, fontWeight: '600', opacity: 0.7 },
   centre: { textAlign: 'center' },

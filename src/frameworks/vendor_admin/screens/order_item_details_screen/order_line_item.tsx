@@ -15,6 +15,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 import { BottomSheet } from '../../../../widgets/common/vendor_admin/sheets';
 import { FindDeliveryUserWidget } from './find_delivery_user_widget';
 
@@ -68,7 +69,7 @@ export function OrderLineItem({
                 accessibilityRole="button"
                 accessibilityLabel={s.deliveryBoy}
                 onPress={() => setSheetOpen(true)}
-                hitSlop={8}
+                style={styles.assign}
               >
                 <IconView icon={materialIcon.get('local_shipping')} size={22} color={colorToStyle(tones.primaryText)} />
               </Pressable>
@@ -119,6 +120,7 @@ function handOver(line: ProductItem, user: DeliveryUser): void {
 }
 
 const styles = StyleSheet.create({
+  assign: touchArea(4),
   line: { marginVertical: 8 },
   row: { flexDirection: 'row', gap: 12 },
   column: { flex: 1 },

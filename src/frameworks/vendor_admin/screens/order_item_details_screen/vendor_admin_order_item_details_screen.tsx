@@ -25,6 +25,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 import { BoxComment, BoxCommentPaint } from '../../../../widgets/common/box_comment';
 import { ExpansionInfo } from '../../../../widgets/common/expansion_info';
 import { LoadFailure } from '../../../../widgets/common/load_failure';
@@ -119,7 +120,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
         title={s.orderDetail}
         onBack={() => pages.pop()}
         action={
-          <Pressable testID="orderDetailEditButton" accessibilityRole="button" onPress={toggleEdit} hitSlop={8}>
+          <Pressable testID="orderDetailEditButton" accessibilityRole="button" onPress={toggleEdit} style={styles.edit}>
             <Text style={{ color: accent, fontWeight: '600' }}>{isEditing ? s.cancel : s.editWithoutColon}</Text>
           </Pressable>
         }
@@ -271,6 +272,7 @@ function NoteBubble({ html, date, painter }: { html: string; date: Date | undefi
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16 },
+  edit: touchArea(6, 8),
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { fontSize: 20, fontWeight: '700' },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },

@@ -10,6 +10,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 import { useControllerText } from '../../../../widgets/common/text_editing_controller';
 import { ActionSheet } from '../../../../widgets/common/vendor_admin/sheets';
 import { SearchOption, VendorAdminOrderListScreenModel } from '../../models/vendor_admin_order_list_screen_model';
@@ -77,7 +78,7 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
           testID="orderSearchOptionButton"
           accessibilityRole="button"
           onPress={() => setSheet('search')}
-          hitSlop={8}
+          style={styles.option}
         >
           <IconView icon={materialIcon.get('arrow_drop_down')} size={20} color={color} />
         </Pressable>
@@ -127,4 +128,5 @@ const styles = StyleSheet.create({
   },
   // The box draws the frame; the browser's focus ring would draw a second one inside it.
   input: { flex: 1, paddingVertical: 8, fontSize: 14, outlineWidth: 0 },
+  option: touchArea(4),
 });

@@ -13,6 +13,7 @@ import type { Product } from '../../../../models/entities/product';
 import type { ProductAttribute } from '../../../../models/entities/product_attribute';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { editAttributeMap } from '../../common_widgets/product_form/product_attributes';
 import { ProductFormBody, ProductFormData } from '../../common_widgets/product_form/product_form_body';
@@ -71,7 +72,7 @@ function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdmin
     <Pressable
       testID="updateProduct"
       accessibilityRole="button"
-      hitSlop={8}
+      style={styles.updateArea}
       onPress={() => void model.updateProduct(product, data.productAttributes, data.variations).then(finish)}
     >
       <Text style={[styles.update, { color: colorToStyle(tones.primaryText) }]}>{s.update}</Text>
@@ -110,6 +111,7 @@ function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdmin
 
 const styles = StyleSheet.create({
   update: { fontSize: 16, fontWeight: '600' },
+  updateArea: touchArea(6, 8),
   removeRow: { alignItems: 'center', marginTop: 24 },
   remove: { backgroundColor: '#E53935', borderRadius: 22, paddingHorizontal: 36, paddingVertical: 12 },
   removeText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },

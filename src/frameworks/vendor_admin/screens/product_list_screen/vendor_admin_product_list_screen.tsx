@@ -15,6 +15,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { touchArea } from '../../../../velsora/utils/touch_area';
 import { CommonScaffold, type ScaffoldRows } from '../../../../widgets/common/common_scaffold';
 import { useControllerText } from '../../../../widgets/common/text_editing_controller';
 import { VendorAdminProductAttributeModel } from '../../models/vendor_admin_product_attribute_model';
@@ -204,7 +205,7 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
           testID="vendorProductSearchClear"
           accessibilityRole="button"
           accessibilityLabel={s.cancel}
-          hitSlop={8}
+          style={styles.clear}
           onPress={() => model.clearSearchResults()}
         >
           <IconView icon={materialIcon.get('cancel')} size={20} color={color} />
@@ -216,6 +217,7 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
 
 const styles = StyleSheet.create({
   clearPlace: { width: 20 },
+  clear: touchArea(4),
   addLabelled: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -236,7 +238,8 @@ const styles = StyleSheet.create({
     height: 44,
     gap: 8,
   },
-  searchInput: { flex: 1, fontSize: 16 },
+  // The field takes the box's whole height, which it draws: a press anywhere in the box lands in it.
+  searchInput: { flex: 1, alignSelf: 'stretch', fontSize: 16 },
   message: { textAlign: 'center', fontSize: 16 },
   end: { height: 80 },
 });
