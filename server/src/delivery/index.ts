@@ -9,7 +9,7 @@ import { isoSeconds } from '../checkout/money';
 import { RestError, invalidParams } from '../http/errors';
 import { offsetOf, pagingOf, pagingQuerySchema } from '../http/pagination';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields, IdParam, Params, Query, Str, TextField } from '../http/route_schemas';
+import { Fields, IdParams, Query, Str, TextField } from '../http/route_schemas';
 import { StoreDirectory } from '../marketplace/store_directory';
 import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, privateReplies, queryOf, text } from '../session/route_tools';
@@ -70,14 +70,10 @@ export async function deliveryModule(app: ShopApp, options: { accounts: AccountC
     return { response: orders.jsonList(rows) };
   });
 
-  app.get(
-    '/orders/:id',
-    { schema: { params: Params({ id: IdParam() }), querystring: Query({ token: Str() }) } },
-    async (request) => {
-      const driver = driverOf(request);
-      return { response: orders.json(assignedOrder(request.params.id, driver)) };
-    },
-  );
+  app.get('/orders/:id', { schema: { params: IdParams, querystring: Query({ token: Str() }) } }, async (request) => {
+    const driver = driverOf(request);
+    return { response: orders.json(assignedOrder(request.params.id, driver)) };
+  });
 
   app.put(
     '/orders',

@@ -5,15 +5,13 @@ import { Type } from '@sinclair/typebox';
 import { RestError } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import type { ShopApp } from '../http/route_schemas';
-import { IdParam, Params, Query } from '../http/route_schemas';
+import { IdParams, Query } from '../http/route_schemas';
 import { StoreDirectory } from '../marketplace/store_directory';
 import { dokanReviewJson, storeReviews } from '../marketplace/store_routes';
 import type { AccountContext } from '../account_context';
 import { idOf } from '../session/route_tools';
 
 export const DOKAN_V1_PREFIX = '/wp-json/dokan/v1';
-
-const storeParams = Params({ id: IdParam() });
 
 export async function dokanV1Module(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
@@ -37,13 +35,13 @@ export async function dokanV1Module(app: ShopApp, options: { accounts: AccountCo
     },
   );
 
-  app.get('/stores/:id', { schema: { params: storeParams, querystring: Query({}) } }, async (request) =>
+  app.get('/stores/:id', { schema: { params: IdParams, querystring: Query({}) } }, async (request) =>
     stores.dokanJson(openStore(request.params.id)),
   );
 
   app.get(
     '/stores/:id/reviews',
-    { schema: { params: storeParams, querystring: Query(pagingQuerySchema) } },
+    { schema: { params: IdParams, querystring: Query(pagingQuerySchema) } },
     async (request) => {
       const store = openStore(request.params.id);
       const paging = pagingOf(request.query);

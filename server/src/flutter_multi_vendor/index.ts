@@ -6,7 +6,7 @@ import { type ProductDoc, blankProductDoc } from '../db/product_records';
 import { RestError } from '../http/errors';
 import { offsetOf } from '../http/pagination';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields as FieldsSchema, IdParam, JsonField, Params, Query, TextField } from '../http/route_schemas';
+import { Fields as FieldsSchema, IdParams, JsonField, Query, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { requireSession } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
@@ -91,21 +91,17 @@ export async function flutterMultiVendorModule(app: ShopApp, options: { accounts
     },
   );
 
-  app.delete(
-    '/product/:id',
-    { schema: { params: Params({ id: IdParam() }), querystring: Query({}) } },
-    async (request) => {
-      const vendor = vendorOf(request);
-      const id = idOf(request.params.id, 'woocommerce_rest_product_invalid_id');
-      const product = ownerOf.get(id);
-      if (!product || product.status === 'trash')
-        throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
-      if (product.vendor_id !== vendor.id)
-        throw new RestError(403, 'rest_forbidden', 'This product belongs to another store.');
-      shop.productWriter.delete(id, { now: isoSeconds(accounts.now()) });
-      return { id, status: 'trash' };
-    },
-  );
+  app.delete('/product/:id', { schema: { params: IdParams, querystring: Query({}) } }, async (request) => {
+    const vendor = vendorOf(request);
+    const id = idOf(request.params.id, 'woocommerce_rest_product_invalid_id');
+    const product = ownerOf.get(id);
+    if (!product || product.status === 'trash')
+      throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+    if (product.vendor_id !== vendor.id)
+      throw new RestError(403, 'rest_forbidden', 'This product belongs to another store.');
+    shop.productWriter.delete(id, { now: isoSeconds(accounts.now()) });
+    return { id, status: 'trash' };
+  });
 
   // Any signed-in user may upload: vendors their product pictures, shoppers the files of add-on options.
   app.post(

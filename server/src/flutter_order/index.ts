@@ -12,7 +12,7 @@ import { isDuplicatePayment, placeOrder } from '../checkout/place_order';
 import type { UserRecord } from '../session/users';
 import { RestError } from '../http/errors';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields, FlagField, IdParam, JsonField, Needing, Params, Query, TextField } from '../http/route_schemas';
+import { Fields, FlagField, IdParams, JsonField, Needing, Query, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
@@ -115,7 +115,7 @@ export async function flutterOrderModule(app: ShopApp, options: { accounts: Acco
 
   app.put(
     '/update/:id',
-    { schema: { params: Params({ id: IdParam() }), querystring: Query({}), body: Fields({ status: TextField() }) } },
+    { schema: { params: IdParams, querystring: Query({}), body: Fields({ status: TextField() }) } },
     async (request) => {
       const id = idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id');
       const order = accounts.orders.find(id);

@@ -163,8 +163,10 @@ export const Fields = <T extends TProperties, Required extends keyof T & string 
   });
 
 /** One of the given words: an enum, so that a refusal lists them. */
-export const Word = <const T extends string>(words: readonly T[], options: { default?: T; description?: string } = {}) =>
-  Type.Unsafe<T>({ type: 'string', enum: words, ...options });
+export const Word = <const T extends string>(
+  words: readonly T[],
+  options: { default?: T; description?: string } = {},
+) => Type.Unsafe<T>({ type: 'string', enum: words, ...options });
 
 /**
  * Names the fields (or query parameters) of `schema` that its route refuses to go without, for
@@ -199,6 +201,8 @@ export const PagingParams = () => ({ ...pagingQuerySchema });
 export const Params = <T extends Record<string, TSchema>>(properties: T) => Type.Object(properties);
 /** A numeric id: in the path anything else is no route, in a query it is refused. */
 export const IdParam = (description = 'a numeric id') => Type.String({ pattern: '^\\d{1,15}$', description });
+/** The path of a route whose one part is a numeric id (":id"). */
+export const IdParams = Params({ id: IdParam() });
 
 // ----- installing
 

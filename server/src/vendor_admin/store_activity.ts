@@ -4,7 +4,7 @@ import { moneyNumber } from '../checkout/money';
 import { RestError, invalidParams } from '../http/errors';
 import { offsetOf, pagingQuerySchema } from '../http/pagination';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields, IdParam, Params, Query, Str, TextField, Word } from '../http/route_schemas';
+import { Fields, IdParams, Query, Str, TextField, Word } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, text } from '../session/route_tools';
 import { avatarOf } from '../flutter_user/user_json';
@@ -140,7 +140,7 @@ export function storeActivityRoutes(
     '/reviews/:id',
     {
       schema: {
-        params: Params({ id: IdParam() }),
+        params: IdParams,
         querystring: Query({}),
         body: Fields({ token: TextField(), status: TextField(), platform: TextField() }),
       },

@@ -10,7 +10,7 @@ import { orderJson } from '../checkout/order_store';
 import { RestError, invalidParams } from '../http/errors';
 import { offsetOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields as FieldsSchema, IdParam, Params, Query, Str, TextField, Word } from '../http/route_schemas';
+import { Fields as FieldsSchema, IdParams, Query, Str, TextField, Word } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
@@ -255,7 +255,7 @@ export function orderNoteRoutes(app: ShopApp, accounts: AccountContext, shares: 
   app.get(
     '/orders/:id/notes',
     {
-      schema: { params: Params({ id: IdParam() }), querystring: Query(pagingQuerySchema) },
+      schema: { params: IdParams, querystring: Query(pagingQuerySchema) },
     },
     async (request) => {
       const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));

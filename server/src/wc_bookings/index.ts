@@ -7,7 +7,7 @@ import type { ShopContext } from '../context';
 import { RestError } from '../http/errors';
 import { ID_PATTERN } from '../http/params';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields, IdParam, Params, Query, TextField } from '../http/route_schemas';
+import { Fields, IdParams, Query, TextField } from '../http/route_schemas';
 import { escapeHtml } from '../wp_v2/blog_json';
 import { type BookingSettings, bookingSettingsOf, bookingWindow, priceBooking, readBookingForm } from './booking_rules';
 
@@ -23,27 +23,23 @@ interface Options {
 
 export async function wcBookingsModule(app: ShopApp, options: Options): Promise<void> {
   const bookable = bookableProducts(options.context);
-  app.get(
-    '/products/:id',
-    { schema: { params: Params({ id: IdParam() }), querystring: Query({}) } },
-    async (request, reply) => {
-      const settings = ID_PATTERN.test(request.params.id) ? bookable(Number(request.params.id)) : undefined;
-      if (!settings) throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
-      reply.header('Cache-Control', 'no-store');
-      return {
-        id: settings.id,
-        duration_type: 'customer',
-        duration_unit: settings.durationUnit,
-        duration: settings.duration,
-        min_duration: settings.minDuration,
-        max_duration: settings.maxDuration,
-        min_date_unit: settings.minDateUnit,
-        min_date_value: settings.minDateValue,
-        max_date_unit: settings.maxDateUnit,
-        max_date_value: settings.maxDateValue,
-      };
-    },
-  );
+  app.get('/products/:id', { schema: { params: IdParams, querystring: Query({}) } }, async (request, reply) => {
+    const settings = ID_PATTERN.test(request.params.id) ? bookable(Number(request.params.id)) : undefined;
+    if (!settings) throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+    reply.header('Cache-Control', 'no-store');
+    return {
+      id: settings.id,
+      duration_type: 'customer',
+      duration_unit: settings.durationUnit,
+      duration: settings.duration,
+      min_duration: settings.minDuration,
+      max_duration: settings.maxDuration,
+      min_date_unit: settings.minDateUnit,
+      min_date_value: settings.minDateValue,
+      max_date_unit: settings.maxDateUnit,
+      max_date_value: settings.maxDateValue,
+    };
+  });
 }
 
 /** The shop's admin-ajax endpoint, of which only the booking price action is served. */

@@ -14,7 +14,7 @@ import { orderJson } from '../checkout/order_store';
 import { RestError } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import type { ShopApp } from '../http/route_schemas';
-import { IdParam, Params, Query } from '../http/route_schemas';
+import { IdParam, IdParams, Params, Query } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import { idOf, privateReplies } from '../session/route_tools';
@@ -85,17 +85,13 @@ function signedRoutes(app: ShopApp, accounts: AccountContext): void {
     return user !== undefined && isVendor(user) && accounts.orders.holdsLinesOf(orderId, user.id);
   };
 
-  app.get(
-    '/customers/:id',
-    { schema: { params: Params({ id: IdParam() }), querystring: Query({}) } },
-    async (request) => {
-      const id = idOf(request.params.id, 'woocommerce_rest_invalid_id');
-      allowedCustomer(request, id);
-      const user = accounts.users.byId(id);
-      if (!user) throw new RestError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
-      return customerJson(user, accounts.shop.shopUrl(), accounts.orders.ofCustomer(id, 0, 1).total > 0);
-    },
-  );
+  app.get('/customers/:id', { schema: { params: IdParams, querystring: Query({}) } }, async (request) => {
+    const id = idOf(request.params.id, 'woocommerce_rest_invalid_id');
+    allowedCustomer(request, id);
+    const user = accounts.users.byId(id);
+    if (!user) throw new RestError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+    return customerJson(user, accounts.shop.shopUrl(), accounts.orders.ofCustomer(id, 0, 1).total > 0);
+  });
 
   app.get('/customers', { schema: { querystring: customerListQuerySchema } }, async (request, reply) => {
     // The app's key lists only the customer of its session; the shop's own keys list them all.
@@ -123,26 +119,22 @@ function signedRoutes(app: ShopApp, accounts: AccountContext): void {
     });
   });
 
-  app.get(
-    '/orders/:id/notes',
-    { schema: { params: Params({ id: IdParam() }), querystring: paging } },
-    async (request) => {
-      const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));
-      if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-      // The delivery person the order is assigned to, and a vendor whose lines it holds, read its
-      // notes as its customer does.
-      if (!isOrderDriver(request, order.driver_id) && !isOrderVendor(request, order.id))
-        allowedCustomer(request, order.customer_id);
-      return accounts.orders.customerNotes(order.id, pagingOf(request.query).perPage).map((n) => ({
-        id: n.id,
-        author: 'system',
-        date_created: n.date_created,
-        date_created_gmt: n.date_created,
-        note: n.note,
-        customer_note: true,
-      }));
-    },
-  );
+  app.get('/orders/:id/notes', { schema: { params: IdParams, querystring: paging } }, async (request) => {
+    const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));
+    if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+    // The delivery person the order is assigned to, and a vendor whose lines it holds, read its
+    // notes as its customer does.
+    if (!isOrderDriver(request, order.driver_id) && !isOrderVendor(request, order.id))
+      allowedCustomer(request, order.customer_id);
+    return accounts.orders.customerNotes(order.id, pagingOf(request.query).perPage).map((n) => ({
+      id: n.id,
+      author: 'system',
+      date_created: n.date_created,
+      date_created_gmt: n.date_created,
+      note: n.note,
+      customer_note: true,
+    }));
+  });
 
   app.get('/coupons', { schema: { querystring: paging } }, async (request, reply) => {
     const page = pagingOf(request.query);

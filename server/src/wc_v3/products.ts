@@ -14,13 +14,11 @@ import { pagingHeaders, pagingOf, pagingQuerySchema, setPagingHeaders } from '..
 import { ID_PATTERN, langParam } from '../http/params';
 import { RenderedReplies, jsonBody } from '../http/rendered_replies';
 import type { ShopApp } from '../http/route_schemas';
-import { IdParam, Params, Query } from '../http/route_schemas';
+import { IdParam, IdParams, Params, Query } from '../http/route_schemas';
 import { ListReplies, questionOf } from './list_replies';
 import { reviewFilterOf, reviewListQuerySchema } from './review_query';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
-
-const productParams = Params({ id: IdParam() });
 
 export function productRoutes(app: ShopApp, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
@@ -68,7 +66,7 @@ export function productRoutes(app: ShopApp, context: ShopContext): void {
 
   app.get(
     '/products/:id',
-    { ...read, schema: { params: productParams, querystring: Query({ lang: langParam }) } },
+    { ...read, schema: { params: IdParams, querystring: Query({ lang: langParam }) } },
     async (request, reply) => {
       const id = productIdOf(request.params.id);
       const stamp = visibleStamp(context, request.apiKey, id);
@@ -84,7 +82,7 @@ export function productRoutes(app: ShopApp, context: ShopContext): void {
 
   app.get(
     '/products/:id/variations',
-    { ...read, schema: { params: productParams, querystring: Query({ ...pagingQuerySchema, lang: langParam }) } },
+    { ...read, schema: { params: IdParams, querystring: Query({ ...pagingQuerySchema, lang: langParam }) } },
     async (request, reply) => {
       const parent = productRecord(context, request.apiKey, request.params.id);
       const paging = pagingOf(request.query);
@@ -109,7 +107,7 @@ export function productRoutes(app: ShopApp, context: ShopContext): void {
 
   app.get(
     '/products/:id/reviews',
-    { ...read, schema: { params: productParams, querystring: Query({}) } },
+    { ...read, schema: { params: IdParams, querystring: Query({}) } },
     async (request) => {
       const id = productIdOf(request.params.id);
       if (!visibleStamp(context, request.apiKey, id)) throw invalidId('woocommerce_rest_product_invalid_id');

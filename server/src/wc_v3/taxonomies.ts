@@ -11,7 +11,7 @@ import { setPagingHeaders } from '../http/pagination';
 import type { RenderedReply } from '../http/rendered_replies';
 import { RenderedReplies, jsonBody } from '../http/rendered_replies';
 import type { ShopApp } from '../http/route_schemas';
-import { IdParam, Params, Query } from '../http/route_schemas';
+import { IdParams, Query } from '../http/route_schemas';
 import { JSON_TYPE, productIdOf } from './products';
 import { attributeJson, brandJson, categoryJson, tagJson, termJson } from '../catalogue/taxonomy_json';
 import { Translations, languageOf } from '../db/translations';
@@ -20,7 +20,6 @@ import { selectTerms, termListQuerySchema, termSelectionOf } from './term_query'
 
 const categoriesQuery = termListQuerySchema(true);
 const termsQuery = termListQuerySchema(false);
-const termParams = Params({ id: IdParam() });
 
 /** A term that does not exist, as WooCommerce reports it. */
 const noTerm = (code: string) => new RestError(404, code, 'Resource does not exist.');
@@ -77,7 +76,7 @@ export function taxonomyRoutes(app: ShopApp, context: ShopContext): void {
 
   app.get(
     '/products/categories/:id',
-    { ...read, schema: { params: termParams, querystring: categoriesQuery } },
+    { ...read, schema: { params: IdParams, querystring: categoriesQuery } },
     async (request) => {
       const category = context.catalogue.category(productIdOf(request.params.id));
       if (!category) throw noTerm('woocommerce_rest_term_invalid');
@@ -102,7 +101,7 @@ export function taxonomyRoutes(app: ShopApp, context: ShopContext): void {
 
   app.get(
     '/products/attributes/:id/terms',
-    { ...read, schema: { params: termParams, querystring: termsQuery } },
+    { ...read, schema: { params: IdParams, querystring: termsQuery } },
     async (request, reply) => {
       const attribute = context.catalogue.attribute(productIdOf(request.params.id));
       if (!attribute) throw noTerm('woocommerce_rest_taxonomy_invalid');

@@ -9,7 +9,7 @@ import { requireShopKey } from '../auth/woo_hook';
 import { RestError, invalidParam, invalidParams } from '../http/errors';
 import { pagingOf, pagingQuerySchema } from '../http/pagination';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields as FieldsSchema, IdParam, Params, Query, Str, TextField } from '../http/route_schemas';
+import { Fields as FieldsSchema, IdParam, IdParams, Query, Str, TextField } from '../http/route_schemas';
 import type { VacationFields } from '../marketplace/store_directory';
 import { StoreDirectory, VACATION_KEYS } from '../marketplace/store_directory';
 import type { AccountContext } from '../account_context';
@@ -69,7 +69,7 @@ export async function marketplaceStoreModule(app: ShopApp, options: { accounts: 
       });
       signed.get(
         '/flutter/wcfm-stores/:id',
-        { schema: { params: Params({ id: IdParam() }), querystring: Query({}) } },
+        { schema: { params: IdParams, querystring: Query({}) } },
         async (request) => {
           const store = stores.byId(Number(request.params.id));
           if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');

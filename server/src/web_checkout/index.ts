@@ -18,7 +18,7 @@ import { markPaid, placeOrder as placeShopOrder } from '../checkout/place_order'
 import { RestError } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields, IdParam, Params, Query, Str, TextField } from '../http/route_schemas';
+import { Fields, IdParams, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { fieldsOf, queryOf, text } from '../session/route_tools';
 import { isGuestCookie } from '../session/session_store';
@@ -41,7 +41,6 @@ interface CodeRow {
   order_id: number | null;
 }
 
-const orderParams = Params({ id: IdParam() });
 /** What the payment page reads: the order's key, and what each gateway sends the payer back with. */
 const payQuery = Query({
   key: Str(),
@@ -292,7 +291,7 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
 
   /** The unpaid order of a pay page, by id and key; a page answered already otherwise. */
   const payableOrder = (
-    request: FastifyRequest & { params: Static<typeof orderParams> },
+    request: FastifyRequest & { params: Static<typeof IdParams> },
     reply: FastifyReply,
     nonce: string,
   ): OrderRow | undefined => {
@@ -315,7 +314,7 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
 
   app.get(
     `${slugPath}/order-pay/:id`,
-    { schema: { params: orderParams, querystring: payQuery } },
+    { schema: { params: IdParams, querystring: payQuery } },
     async (request, reply) => {
       const nonce = randomBytes(12).toString('base64');
       const order = payableOrder(request, reply, nonce);
@@ -332,7 +331,7 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
     `${slugPath}/order-pay/:id`,
     {
       schema: {
-        params: orderParams,
+        params: IdParams,
         querystring: Query({ key: Str(), return: Str(), notice: Str(), token: Str() }),
         body: Fields({
           ORDERID: TextField(),
@@ -406,7 +405,7 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
 
   app.get(
     `${slugPath}/order-received/:id`,
-    { schema: { params: orderParams, querystring: Query({ key: Str() }) } },
+    { schema: { params: IdParams, querystring: Query({ key: Str() }) } },
     async (request, reply) => {
       const nonce = randomBytes(12).toString('base64');
       const order = orderWithKey(accounts, request.params.id, request.query.key ?? '');

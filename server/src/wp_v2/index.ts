@@ -22,7 +22,7 @@ import {
   textsOf,
 } from '../http/params';
 import type { ShopApp } from '../http/route_schemas';
-import { IdParam, Params, Query, Word } from '../http/route_schemas';
+import { IdParams, Query, Word } from '../http/route_schemas';
 import { SessionStore } from '../session/session_store';
 import { selectTerms, termListQuerySchema, termSelectionOf } from '../wc_v3/term_query';
 import { blogCategoryJson, commentJson, postJson, postLink } from './blog_json';
@@ -43,7 +43,7 @@ const postsQuery = Query({
   orderby: Word(POST_ORDER_KEYS),
 });
 
-const oneSchema = { params: Params({ id: IdParam() }), querystring: Query({ lang: langParam }) };
+const oneSchema = { params: IdParams, querystring: Query({ lang: langParam }) };
 const categoriesQuery = termListQuerySchema(true, true);
 const commentsQuery = Query({
   ...collectionParams,

@@ -14,10 +14,11 @@ import {
   randomId,
   sameSecret,
   sendGatewayPage,
+  ServiceIdParams,
   withQuery,
 } from './stand_in_tools';
 import type { ShopApp } from '../../http/route_schemas';
-import { Fields, JsonField, Params, Query, Str, TextField } from '../../http/route_schemas';
+import { Fields, JsonField, Query, Str, TextField } from '../../http/route_schemas';
 
 export type PaypalRefusal = 'token' | 'create' | 'execute' | 'lookup';
 export const PAYPAL_REFUSALS: readonly PaypalRefusal[] = ['token', 'create', 'execute', 'lookup'];
@@ -197,7 +198,7 @@ export async function paypalStandIn(
     '/v1/payments/payment/:id/execute',
     {
       schema: {
-        params: Params({ id: Str("the service's id of the object") }),
+        params: ServiceIdParams,
         querystring: Query({}),
         body: Fields({ payer_id: TextField() }),
       },
@@ -235,7 +236,7 @@ export async function paypalStandIn(
 
   app.get(
     '/v1/payments/payment/:id',
-    { schema: { params: Params({ id: Str("the service's id of the object") }), querystring: Query({}) } },
+    { schema: { params: ServiceIdParams, querystring: Query({}) } },
     async (request, reply) => {
       if (!authorised(request, reply)) return reply;
       const payment = payments.get(request.params.id);

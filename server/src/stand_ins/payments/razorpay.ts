@@ -15,10 +15,11 @@ import {
   randomId,
   sameSecret,
   sendGatewayPage,
+  ServiceIdParams,
   withQuery,
 } from './stand_in_tools';
 import type { ShopApp } from '../../http/route_schemas';
-import { Fields, Params, Query, Str, TextField } from '../../http/route_schemas';
+import { Fields, Query, Str, TextField } from '../../http/route_schemas';
 
 export type RazorpayRefusal = 'auth' | 'order' | 'payment' | 'lookup';
 export const RAZORPAY_REFUSALS: readonly RazorpayRefusal[] = ['auth', 'order', 'payment', 'lookup'];
@@ -101,21 +102,16 @@ export async function razorpayStandIn(
     },
   );
 
-  app.get(
-    '/v1/orders/:id',
-    { schema: { params: Params({ id: Str("the service's id of the object") }), querystring: Query({}) } },
-    async (request, reply) => {
-      if (!authorised(request, reply)) return reply;
-      const order = orders.get(request.params.id);
-      if (!order || switches.take('lookup'))
-        return reply.code(400).send(rzError('The id provided does not exist', 'id'));
-      return orderJson(order);
-    },
-  );
+  app.get('/v1/orders/:id', { schema: { params: ServiceIdParams, querystring: Query({}) } }, async (request, reply) => {
+    if (!authorised(request, reply)) return reply;
+    const order = orders.get(request.params.id);
+    if (!order || switches.take('lookup')) return reply.code(400).send(rzError('The id provided does not exist', 'id'));
+    return orderJson(order);
+  });
 
   app.get(
     '/v1/payments/:id',
-    { schema: { params: Params({ id: Str("the service's id of the object") }), querystring: Query({}) } },
+    { schema: { params: ServiceIdParams, querystring: Query({}) } },
     async (request, reply) => {
       if (!authorised(request, reply)) return reply;
       const payment = payments.get(request.params.id);
@@ -129,7 +125,7 @@ export async function razorpayStandIn(
     '/v1/payments/:id',
     {
       schema: {
-        params: Params({ id: Str("the service's id of the object") }),
+        params: ServiceIdParams,
         querystring: Query({}),
         body: Fields({}),
       },

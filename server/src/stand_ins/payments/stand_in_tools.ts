@@ -8,7 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PAYMENT_STAND_IN_PREFIX } from '../../checkout/payments/gateway_clients';
 import { RestError } from '../../http/errors';
 import type { ShopApp } from '../../http/route_schemas';
-import { Fields, Needing, Query, TextField } from '../../http/route_schemas';
+import { Fields, Needing, Params, Query, Str, TextField } from '../../http/route_schemas';
 import { PAGE_ADDRESS_SCRIPT_SOURCE, pageAddressScriptTag } from '../../site/page_address';
 import { fieldsOf, text } from '../../session/route_tools';
 
@@ -58,6 +58,9 @@ export class RequestLog {
     this.entries.length = 0;
   }
 }
+
+/** The path of a route whose one part is the service's id of an object (":id"). */
+export const ServiceIdParams = Params({ id: Str("the service's id of the object") });
 
 /** The refusals a test has asked for, each used by the next request it applies to. */
 export class RefusalSwitches<R extends string> {
