@@ -73,6 +73,8 @@ const payQuery = Query({
 });
 /** The code of a stored cart. */
 const codeQuery = Query({ code: Str(), mobile: Str() });
+/** A request to either checkout page. */
+type CodeRequest = FastifyRequest & { query: Static<typeof codeQuery> };
 /** The checkout form, on either checkout page. */
 const checkoutFields = Fields({
   billing_first_name: TextField(),
@@ -183,9 +185,9 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
     return row;
   };
 
-  const showCheckout = async (request: FastifyRequest, reply: FastifyReply) => {
+  const showCheckout = async (request: CodeRequest, reply: FastifyReply) => {
     const nonce = randomBytes(12).toString('base64');
-    const row = openCode(queryOf(request).code ?? '', reply, nonce);
+    const row = openCode(request.query.code ?? '', reply, nonce);
     if (!row) return reply;
     const body = readCartBody(JSON.parse(row.body));
     const customer = row.user_id !== null ? accounts.users.byId(row.user_id) : undefined;
@@ -210,9 +212,9 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
     }
   };
 
-  const placeOrder = async (request: FastifyRequest, reply: FastifyReply) => {
+  const placeOrder = async (request: CodeRequest, reply: FastifyReply) => {
     const nonce = randomBytes(12).toString('base64');
-    const code = queryOf(request).code ?? text(fieldsOf(request), 'code');
+    const code = request.query.code ?? text(fieldsOf(request), 'code');
     const row = openCode(code, reply, nonce);
     if (!row) return reply;
     const form = fieldsOf(request);
