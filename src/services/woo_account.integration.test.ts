@@ -88,7 +88,7 @@ describe('a new account from sign-up to log-out', () => {
   });
 
   it.each([
-    ['a taken e-mail address', { username: ava.email }, 'Sorry, that username already exists!'],
+    ['a taken e-mail address', { username: ava.email }, 'Sorry, that email address is already used!'],
     ['an address that is no e-mail address', { username: 'not-an-address' }, 'Please enter a valid e-mail address.'],
   ])('refuses a sign-up with %s', async (_name, form, message) => {
     await expect(api.createUser({ firstName: 'A', lastName: 'B', password: 'secret words', ...form })).rejects.toThrow(

@@ -92,7 +92,8 @@ export async function flutterRoruWalletModule(app: ShopApp, options: { accounts:
   );
 
   // It tells a shopper whether an address has an account, so it counts as an account check, by
-  // address and by account, and it shows only what the transfer shows: the receiver's name.
+  // address and by account, and it shows only what the transfer shows: the receiver's name, beside
+  // the address the shopper typed (given back as it came, so it tells nothing new).
   app.post(
     '/check_email',
     { schema: { querystring: Query({}), body: Needing(Fields({ email: TextField() }), ['email']) } },
@@ -101,7 +102,7 @@ export async function flutterRoruWalletModule(app: ShopApp, options: { accounts:
       const email = emailOf(fieldsOf(request), 'email');
       accounts.lookups.take(request.ip, user.id);
       const receiver = receiverOf(email, user, accounts);
-      return { id: receiver.id, displayname: receiver.displayName };
+      return { id: receiver.id, email, displayname: receiver.displayName };
     },
   );
 

@@ -39,6 +39,7 @@ export const walletSchemas: RouteSchemaTable = {
       ...Refusals(404, 429),
       200: Shape({
         id: Num(),
+        email: Str(),
         displayname: Str(),
       }),
     },

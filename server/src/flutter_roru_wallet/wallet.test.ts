@@ -120,9 +120,10 @@ describe('transfers', () => {
   it('checks the receiver by e-mail, showing only what the transfer shows', async () => {
     const found = await call<Record<string, unknown>>(server.url, 'POST', `${W}/check_email`, {
       headers: as(liam),
-      json: { email: 'ava.thompson@example.com' },
+      json: { email: 'Ava.Thompson@example.com' },
     });
-    expect(found.body).toEqual({ id: avaId, displayname: 'Ava Thompson' });
+    // The address comes back as it was typed: the reply tells nothing but the name.
+    expect(found.body).toEqual({ id: avaId, email: 'Ava.Thompson@example.com', displayname: 'Ava Thompson' });
     const missing = await call<{ message: string }>(server.url, 'POST', `${W}/check_email`, {
       headers: as(liam),
       json: { email: 'nobody@example.com' },

@@ -72,7 +72,7 @@ describe('binding and sign-in', () => {
       phoneNumber: '',
       username: 'grace.whitfield@example.com',
     });
-    await expect(signUp).rejects.toThrow(new ShopRefusal('Sorry, that username already exists!'));
+    await expect(signUp).rejects.toThrow(new ShopRefusal('Sorry, that email address is already used!'));
   });
 });
 
