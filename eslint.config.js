@@ -52,10 +52,23 @@ module.exports = defineConfig([
     rules: { 'project/silent-catch': 'error' },
   },
   {
-    // The services' failures reach the screens: a catch clause that ends one there says why.
-    files: ['src/services/**/*.{ts,tsx}', 'src/frameworks/*/services/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
-    rules: { 'project/silent-catch': ['error', { catchClauses: true }] },
+    // A request's failure reaches the screens: in every file that sends requests (by what it imports
+    // or calls, wherever it stands), a catch clause, a `.catch` or a status test that answers a
+    // failure with a plain value says why.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/**/fake.ts'],
+    rules: {
+      'project/silent-catch': [
+        'error',
+        {
+          requests: {
+            modules: ['(^|/)velsora/utils/http$', '(^|/)record_http$', '^\\./http$', '(^|/)services/'],
+            calls: ['fetch'],
+            methods: ['getAsync'],
+          },
+        },
+      ],
+    },
   },
   {
     // Every package a file takes is declared in a package.json, so an upgrade or a clean install

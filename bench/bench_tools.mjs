@@ -98,14 +98,14 @@ export function againstBuild() {
 }
 
 /**
- * Serves the current export, and the earlier one when given, and the floor app's export when
- * given, each from a static server of its own: `[{ name, url, close, floor }]`, the current build
- * first, the floor last.
+ * Serves the current export, and the earlier one when given, and the floor app's exports when
+ * given (`[{ name, dir }]`), each from a static server of its own: `[{ name, url, close, floor }]`,
+ * the current build first, the floors last.
  */
-export async function serveBuilds(dist, against, floor = undefined) {
+export async function serveBuilds(dist, against, floors = []) {
   const builds = [{ name: 'this build', dir: dist, floor: false }];
   if (against !== undefined) builds.push({ name: path.basename(against), dir: against, floor: false });
-  if (floor !== undefined) builds.push({ name: 'floor', dir: floor, floor: true });
+  for (const { name, dir } of floors) builds.push({ name, dir, floor: true });
   return Promise.all(
     builds.map(async ({ name, dir, floor: isFloor }) => {
       const files = await serveStatic(dir);

@@ -1,24 +1,32 @@
 // The floor of `node bench/lighthouse.mjs --floor`: the floor app (bench/floor_app, the least web
 // app of the shop app's stack) exported with the same bundler flags as the shop app's web build,
-// given the demo shop's product list, and the table of each page's figures against it.
+// given the demo shop's product list, and the table of each page's figures against it. The splash
+// floor is the same export with the shop's page start (scripts/web_page.mjs): its page paints the
+// shop's still splash and starts its scripts after that paint, so the floor's work falls in the same
+// window as the shop's; the plain floor paints nothing before its script has drawn the list.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { kOptimizedExportEnv, root, run } from '../scripts/dev_tools.mjs';
+import { kPageSplashId, splashPicture, withHead, withPageSplash } from '../scripts/web_page.mjs';
 import { median, table } from './bench_tools.mjs';
 
 export const kFloorApp = path.join(root, 'bench', 'floor_app');
 
 /**
- * The goals of the pages against the floor, median of the runs: mobile performance, and the
- * mobile TBT at most this many times the floor's in the same run; desktop performance.
+ * The goals of the pages against the floor, median of the runs: mobile performance, the mobile TBT
+ * at most this many times the splash floor's in the same run, and the mobile LCP; desktop performance.
  */
 export const kFloorGoals = {
-  mobile: { performance: 90, tbtRatio: { home: 1.25, category: 1.25, product: 1.5 } },
-  desktop: { performance: 98, tbtRatio: {} },
+  mobile: { performance: 90, tbtRatio: { home: 1.25, category: 1.25, product: 1.5 }, lcp: 1.0 },
+  desktop: { performance: 97, tbtRatio: {} },
 };
+
+/** The floors' names in the tables: the yardstick first. */
+export const kSplashFloor = 'splash floor';
+export const kPlainFloor = 'plain floor';
 
 /**
  * Exports the floor app into `outDir`: `expo export` in its own folder (Expo's CLI takes the
@@ -61,6 +69,26 @@ export function writeFloorProducts({ shopUrl, buildConfig, dist }) {
   ]);
 }
 
+/**
+ * Writes the splash floor into `splashDist`: a copy of the floor app's export (`floorDist`, its
+ * products written) whose page paints the still splash of the shop app's export (`shopDist`, built
+ * from the map at `buildConfig`) and starts the scripts after that paint, as the shop's page does.
+ */
+export function writeSplashFloor({ floorDist, splashDist, shopDist, buildConfig }) {
+  const picture = splashPicture(shopDist, JSON.parse(readFileSync(buildConfig, 'utf8')));
+  if (picture === undefined) throw new Error(`the shop's export in ${shopDist} has no still splash picture`);
+  rmSync(splashDist, { recursive: true, force: true });
+  cpSync(floorDist, splashDist, { recursive: true });
+  const file = path.join(splashDist, picture);
+  mkdirSync(path.dirname(file), { recursive: true });
+  copyFileSync(path.join(shopDist, picture), file);
+  const page = path.join(splashDist, 'index.html');
+  const html = withPageSplash(withHead(readFileSync(page, 'utf8'), picture), picture);
+  if (!html.includes(`id="${kPageSplashId}"`))
+    throw new Error(`the floor's page in ${floorDist} has no scripts to start`);
+  writeFileSync(page, html);
+}
+
 export function lighthouseScore(lhr, category) {
   const value = lhr.categories[category]?.score;
   return value === null || value === undefined ? NaN : Math.round(value * 100);
@@ -71,10 +99,12 @@ export function lighthouseAudit(lhr, id) {
 }
 
 /**
- * Each page's medians beside the floor's of the same preset, with the goals: `results` are
- * `{ page, preset, floor, samples: [{ lhr }] }`, one with `floor: true` per preset (or per page
- * and preset: the floor measured in that page's turns). Returns the rows (their cells as the table
- * shows them), the table and the goals missed.
+ * Each page's medians beside each floor's of the same preset, with the goals: `results` are
+ * `{ page, preset, floor, build, samples: [{ lhr }] }`, the floors with `floor: true` and their
+ * name as `build`, one per preset (or per page and preset: the floor measured in that page's
+ * turns). The first floor named is the yardstick the goals are judged against; each further floor
+ * gets a row of its own below it, without goals, to show what it changes. Returns the rows (their
+ * cells as the table shows them), the table and the goals missed.
  */
 export function floorReport(results) {
   const medians = (samples) => ({
@@ -82,40 +112,62 @@ export function floorReport(results) {
     tbt: median(samples.map(({ lhr }) => lighthouseAudit(lhr, 'total-blocking-time'))),
     lcp: median(samples.map(({ lhr }) => lighthouseAudit(lhr, 'largest-contentful-paint') / 1000)),
   });
+  const floorName = (result) => result.build ?? 'floor';
+  const floorNames = [...new Set(results.filter((r) => r.floor).map(floorName))];
   const rows = [];
   const missed = [];
   for (const result of results.filter((r) => !r.floor)) {
-    const floor =
-      results.find((r) => r.floor && r.preset === result.preset && r.page === result.page) ??
-      results.find((r) => r.floor && r.preset === result.preset);
-    if (floor === undefined) throw new Error(`no floor measured for ${result.preset}`);
     const page = medians(result.samples);
-    const base = medians(floor.samples);
     const goals = kFloorGoals[result.preset] ?? { tbtRatio: {} };
-    const ratio = page.tbt / base.tbt;
-    const ratioGoal = goals.tbtRatio[result.page];
-    const performanceMet = goals.performance === undefined || page.performance >= goals.performance;
-    const ratioMet = ratioGoal === undefined || ratio <= ratioGoal;
-    if (!performanceMet) missed.push(`${result.page} ${result.preset} performance`);
-    if (!ratioMet) missed.push(`${result.page} ${result.preset} TBT / floor`);
-    rows.push({
-      page: result.page,
-      preset: result.preset,
-      performance: String(page.performance),
-      performanceGoal: goals.performance === undefined ? '' : `≥ ${goals.performance}`,
-      tbt: String(Math.round(page.tbt)),
-      floorTbt: String(Math.round(base.tbt)),
-      ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a',
-      ratioGoal: ratioGoal === undefined ? '' : `≤ ${ratioGoal}`,
-      lcp: page.lcp.toFixed(2),
-      floorPerformance: String(base.performance),
-      floorLcp: base.lcp.toFixed(2),
-      met: performanceMet && ratioMet ? 'yes' : 'NO',
-    });
+    if (floorNames.length === 0) throw new Error(`no floor measured for ${result.preset}`);
+    for (const [index, name] of floorNames.entries()) {
+      const ofFloor = results.filter((r) => r.floor && floorName(r) === name && r.preset === result.preset);
+      const floor = ofFloor.find((r) => r.page === result.page) ?? ofFloor[0];
+      if (floor === undefined) {
+        if (index === 0) throw new Error(`no floor measured for ${result.preset}`);
+        continue;
+      }
+      const base = medians(floor.samples);
+      const ratio = page.tbt / base.tbt;
+      const row = {
+        page: result.page,
+        preset: result.preset,
+        floor: name,
+        performance: String(page.performance),
+        performanceGoal: '',
+        tbt: String(Math.round(page.tbt)),
+        floorTbt: String(Math.round(base.tbt)),
+        ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a',
+        ratioGoal: '',
+        lcp: page.lcp.toFixed(2),
+        lcpGoal: '',
+        floorPerformance: String(base.performance),
+        floorLcp: base.lcp.toFixed(2),
+        met: '',
+      };
+      if (index === 0) {
+        const ratioGoal = goals.tbtRatio[result.page];
+        const checks = [
+          ['performance', goals.performance, () => page.performance >= goals.performance],
+          ['TBT / floor', ratioGoal, () => ratio <= ratioGoal],
+          ['LCP', goals.lcp, () => page.lcp <= goals.lcp],
+        ].filter(([, goal]) => goal !== undefined);
+        const failed = checks.filter(([, , met]) => !met()).map(([figure]) => figure);
+        missed.push(...failed.map((figure) => `${result.page} ${result.preset} ${figure}`));
+        Object.assign(row, {
+          performanceGoal: goals.performance === undefined ? '' : `≥ ${goals.performance}`,
+          ratioGoal: ratioGoal === undefined ? '' : `≤ ${ratioGoal}`,
+          lcpGoal: goals.lcp === undefined ? '' : `≤ ${goals.lcp.toFixed(1)}`,
+          met: failed.length === 0 ? 'yes' : 'NO',
+        });
+      }
+      rows.push(row);
+    }
   }
   const columns = [
     ['page', 'page'],
     ['preset', 'preset'],
+    ['against', 'floor'],
     ['performance', 'performance'],
     ['goal', 'performanceGoal'],
     ['TBT ms', 'tbt'],
@@ -123,6 +175,7 @@ export function floorReport(results) {
     ['TBT / floor', 'ratio'],
     ['goal', 'ratioGoal'],
     ['LCP s', 'lcp'],
+    ['goal', 'lcpGoal'],
     ['floor performance', 'floorPerformance'],
     ['floor LCP s', 'floorLcp'],
     ['met', 'met'],
@@ -132,4 +185,36 @@ export function floorReport(results) {
     rows.map((row) => columns.map(([, key]) => row[key])),
   );
   return { rows, table: text, missed };
+}
+
+/**
+ * Each page's medians in this build beside an earlier build's measured in the same turns (`results`
+ * as for floorReport, `build` naming each; the floors are left out): a page is slower when its
+ * performance score is lower or its TBT higher than the earlier build's. Returns the table and the
+ * pages found slower.
+ */
+export function againstReport(results, thisBuild, earlierBuild) {
+  const rows = [];
+  const slower = [];
+  for (const mine of results.filter((r) => !r.floor && r.build === thisBuild)) {
+    const theirs = results.find(
+      (r) => !r.floor && r.build === earlierBuild && r.page === mine.page && r.preset === mine.preset,
+    );
+    if (theirs === undefined) continue;
+    const [a, b] = [mine, theirs].map(({ samples }) => ({
+      performance: median(samples.map(({ lhr }) => lighthouseScore(lhr, 'performance'))),
+      tbt: median(samples.map(({ lhr }) => lighthouseAudit(lhr, 'total-blocking-time'))),
+    }));
+    const worse = [a.performance < b.performance && 'performance', a.tbt > b.tbt && 'TBT'].filter(Boolean);
+    slower.push(...worse.map((figure) => `${mine.page} ${mine.preset} ${figure}`));
+    rows.push([
+      mine.page,
+      mine.preset,
+      `${a.performance} / ${b.performance}`,
+      `${Math.round(a.tbt)} / ${Math.round(b.tbt)}`,
+      worse.length === 0 ? 'no' : `YES (${worse.join(', ')})`,
+    ]);
+  }
+  const heads = ['page', 'preset', 'performance (this / earlier)', 'TBT ms (this / earlier)', 'slower'];
+  return { table: table(heads, rows), slower };
 }

@@ -15,7 +15,10 @@
 // shop address), run for run with this one, in turns, so both see the same load.
 // --floor exports the floor app too (bench/floor_app: the least app of the same stack, with the
 // same export flags) and scores it in every page's turns, run for run with the page (5 runs unless
-// --runs says otherwise), then prints each page's medians against the floor's with the goals.
+// --runs says otherwise), twice: the splash floor, whose page paints the shop's still splash and
+// starts its scripts after that paint as the shop's page does, and the plain floor, which paints
+// nothing before its script has drawn the list. It then prints each page's medians against the
+// splash floor's with the goals, and against the plain floor's below them.
 // Lighthouse's timings grow with the machine's load (TBT most): compare runs made back to back.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -28,11 +31,15 @@ import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
 import { againstBuild, chromiumPath, median, serveBuilds, table } from './bench_tools.mjs';
 import {
+  againstReport,
   exportFloorApp,
   floorReport,
+  kPlainFloor,
+  kSplashFloor,
   lighthouseAudit as audit,
   lighthouseScore as score,
   writeFloorProducts,
+  writeSplashFloor,
 } from './floor.mjs';
 import { kLighthousePages } from './lighthouse_pages.mjs';
 
@@ -78,8 +85,14 @@ async function main() {
   if (floorDist !== undefined && !(reuse && existsSync(path.join(floorDist, 'index.html'))))
     await exportFloorApp(floorDist);
   const { dist, shopUrl, buildConfig, stop } = await demoShop({ keepPort: against !== undefined });
-  if (floorDist !== undefined) await writeFloorProducts({ shopUrl, buildConfig, dist: floorDist });
-  const builds = await serveBuilds(dist, against, floorDist);
+  const floors = [];
+  if (floorDist !== undefined) {
+    await writeFloorProducts({ shopUrl, buildConfig, dist: floorDist });
+    const splashDist = path.join(work, 'floor_splash_dist');
+    writeSplashFloor({ floorDist, splashDist, shopDist: dist, buildConfig });
+    floors.push({ name: kSplashFloor, dir: splashDist }, { name: kPlainFloor, dir: floorDist });
+  }
+  const builds = await serveBuilds(dist, against, floors);
   const reports = path.join(work, 'reports');
   mkdirSync(reports, { recursive: true });
   const results = [];
@@ -152,6 +165,14 @@ async function main() {
       );
       console.log(floorTable);
       console.log(floorMissed.length === 0 ? 'Every goal is met.' : `Missed: ${floorMissed.join(', ')}`);
+    }
+    if (against !== undefined) {
+      const earlier = builds[1].name;
+      const byPage = results.map((r) => ({ ...r, page: r.key }));
+      const { table: againstTable, slower } = againstReport(byPage, builds[0].name, earlier);
+      console.log(`\nThis build against ${earlier}, median of ${runs} runs in the same turns:`);
+      console.log(againstTable);
+      console.log(slower.length === 0 ? 'No page is slower.' : `Slower: ${slower.join(', ')}`);
     }
     const loads = (l) => l.map((v) => v.toFixed(1)).join(' / ');
     console.log(`Load (1 / 5 / 15 min): ${loads(startLoad)} at the start, ${loads(endLoad)} at the end`);

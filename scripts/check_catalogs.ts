@@ -7,7 +7,10 @@ import { englishMessages } from '../src/generated/intl/messages_en';
 import { type CatalogRows, catalogRows } from './catalog_rows';
 import type { PrivacyShape } from './catalog_rows/rows';
 
-/** The keys that take an argument, in the order of their message functions `m0` to `m27`. */
+/**
+ * The keys that take an argument, in the order of their message functions: `m0` to `m27`
+ * alphabetically, then the failure sentences from `m28` on.
+ */
 export const argumentKeys = [
   'availablePoints',
   'bleState',
@@ -37,50 +40,59 @@ export const argumentKeys = [
   'week',
   'yearsAgo',
   'youHaveAssignedToOrder',
+  'noAnswerFrom',
+  'noConnectionTo',
+  'shopCouldNotAnswer',
+  'shopRefusedRequest',
+  'shopReplyUnreadable',
+  'withinSeconds',
 ] as const;
+
+/** How many message functions are numbered in the order of their keys: `m0` to `m27`. */
+const kAlphabeticalFunctions = 28;
 
 /** Each catalog's fixed shape: how many keys it holds and which message functions it lacks. */
 export const catalogShapes: Readonly<Record<CatalogCode, { keys: number; lacks: readonly number[] }>> = {
-  ar: { keys: 757, lacks: [] },
-  bn: { keys: 757, lacks: [] },
-  bs: { keys: 706, lacks: [1] },
-  cs: { keys: 757, lacks: [] },
-  de: { keys: 757, lacks: [] },
-  el: { keys: 757, lacks: [] },
-  en: { keys: 757, lacks: [] },
-  es: { keys: 757, lacks: [] },
-  fa: { keys: 757, lacks: [] },
-  fi: { keys: 757, lacks: [] },
-  fr: { keys: 757, lacks: [] },
-  he: { keys: 757, lacks: [] },
-  hi: { keys: 757, lacks: [] },
-  hu: { keys: 757, lacks: [] },
-  id: { keys: 757, lacks: [] },
-  it: { keys: 757, lacks: [] },
-  ja: { keys: 757, lacks: [] },
-  km: { keys: 757, lacks: [] },
-  kn: { keys: 620, lacks: [1, 15, 23] },
-  ko: { keys: 757, lacks: [] },
-  ku: { keys: 420, lacks: [1, 3, 7, 10, 12, 15, 23, 25, 26, 27] },
-  lo: { keys: 757, lacks: [] },
-  mr: { keys: 620, lacks: [1, 15, 23] },
-  ms: { keys: 757, lacks: [] },
-  nl: { keys: 757, lacks: [] },
-  pl: { keys: 757, lacks: [] },
-  pt: { keys: 757, lacks: [] },
-  ro: { keys: 757, lacks: [] },
-  ru: { keys: 757, lacks: [] },
-  sk: { keys: 757, lacks: [] },
-  sr: { keys: 757, lacks: [] },
-  sv: { keys: 757, lacks: [] },
-  sw: { keys: 757, lacks: [] },
-  ta: { keys: 757, lacks: [] },
-  th: { keys: 757, lacks: [] },
-  tr: { keys: 757, lacks: [] },
-  uk: { keys: 757, lacks: [] },
-  uz: { keys: 757, lacks: [] },
-  vi: { keys: 757, lacks: [] },
-  zh: { keys: 757, lacks: [] },
+  ar: { keys: 773, lacks: [] },
+  bn: { keys: 773, lacks: [] },
+  bs: { keys: 722, lacks: [1] },
+  cs: { keys: 773, lacks: [] },
+  de: { keys: 773, lacks: [] },
+  el: { keys: 773, lacks: [] },
+  en: { keys: 773, lacks: [] },
+  es: { keys: 773, lacks: [] },
+  fa: { keys: 773, lacks: [] },
+  fi: { keys: 773, lacks: [] },
+  fr: { keys: 773, lacks: [] },
+  he: { keys: 773, lacks: [] },
+  hi: { keys: 773, lacks: [] },
+  hu: { keys: 773, lacks: [] },
+  id: { keys: 773, lacks: [] },
+  it: { keys: 773, lacks: [] },
+  ja: { keys: 773, lacks: [] },
+  km: { keys: 773, lacks: [] },
+  kn: { keys: 636, lacks: [1, 15, 23] },
+  ko: { keys: 773, lacks: [] },
+  ku: { keys: 436, lacks: [1, 3, 7, 10, 12, 15, 23, 25, 26, 27] },
+  lo: { keys: 773, lacks: [] },
+  mr: { keys: 636, lacks: [1, 15, 23] },
+  ms: { keys: 773, lacks: [] },
+  nl: { keys: 773, lacks: [] },
+  pl: { keys: 773, lacks: [] },
+  pt: { keys: 773, lacks: [] },
+  ro: { keys: 773, lacks: [] },
+  ru: { keys: 773, lacks: [] },
+  sk: { keys: 773, lacks: [] },
+  sr: { keys: 773, lacks: [] },
+  sv: { keys: 773, lacks: [] },
+  sw: { keys: 773, lacks: [] },
+  ta: { keys: 773, lacks: [] },
+  th: { keys: 773, lacks: [] },
+  tr: { keys: 773, lacks: [] },
+  uk: { keys: 773, lacks: [] },
+  uz: { keys: 773, lacks: [] },
+  vi: { keys: 773, lacks: [] },
+  zh: { keys: 773, lacks: [] },
 };
 
 const englishKeys: readonly string[] = Object.keys(englishMessages);
@@ -434,7 +446,11 @@ export function englishProblems(): string[] {
   const functions = englishKeys.filter(
     (key) => typeof englishMessages[key as keyof typeof englishMessages] === 'function',
   );
-  if (functions.join() !== argumentKeys.join()) {
+  // The catalog lists its keys in order; the message functions are numbered in that order up to
+  // m27, and the later ones in the order they joined.
+  const firstOnes = argumentKeys.slice(0, kAlphabeticalFunctions);
+  const sortedKeys = [...argumentKeys].sort(compareCodeUnits);
+  if (functions.join() !== sortedKeys.join() || firstOnes.join() !== [...firstOnes].sort(compareCodeUnits).join()) {
     problems.push(`en: the message functions are [${functions.join(', ')}]`);
   }
   for (const key of englishKeys) {

@@ -65,6 +65,57 @@ tester.run('silent-catch, catch clauses', silentCatch, {
   ].map((code) => ({ code, options: inServices, errors: [{ messageId: 'unexplainedClause' }] })),
 });
 
+// With `requests`, a file that sends requests (by its imports or calls, wherever it stands) is held
+// to the catch clauses', neutral `.catch`es' and status tests' reasons; any other file is not.
+const requests = [{ requests: { modules: ['(^|/)velsora/utils/http$'], calls: ['fetch'], methods: ['getAsync'] } }];
+const sending = "import { httpGet } from '../velsora/utils/http';\n";
+tester.run('silent-catch, files that send requests', silentCatch, {
+  valid: [
+    // No request sent here: its neutral answers are its own business.
+    { code: 'function f(r) {\n  if (r.statusCode !== 200) return [];\n  return r;\n}', options: requests },
+    { code: 'load().catch(() => []);', options: requests },
+    // A reason given, a 404 ("no such thing"), a failure carried on, an answer that is not neutral.
+    {
+      code: `${sending}async function f() {\n  const r = await httpGet('x');\n  // The route answers a refusal with its own -1.\n  if (r.statusCode !== 200) return -1;\n  return 1;\n}`,
+      options: requests,
+    },
+    {
+      code: `${sending}async function f() {\n  const r = await httpGet('x');\n  if (r.statusCode === 404) return undefined;\n  return r;\n}`,
+      options: requests,
+    },
+    {
+      code: `${sending}class M {\n  async f() {\n    try { await httpGet('x'); } catch (e) {\n      this.failure = e;\n    }\n  }\n}`,
+      options: requests,
+    },
+    { code: `${sending}httpGet('x').catch((e) => report(e));`, options: requests },
+  ],
+  invalid: [
+    [
+      `${sending}async function f() {\n  const r = await httpGet('x');\n  if (r.statusCode !== 200) return [];\n  return r;\n}`,
+      'unexplainedStatus',
+    ],
+    [
+      `${sending}async function f() {\n  const r = await httpGet('x');\n  if (!r.ok) {\n    log(r);\n    return null;\n  }\n  return r;\n}`,
+      'unexplainedStatus',
+    ],
+    [
+      `${sending}async function f() {\n  const r = await httpGet('x');\n  return r.status === 200 ? JSON.parse(r.body) : [];\n}`,
+      'unexplainedStatus',
+    ],
+    [`${sending}const all = httpGet('x').catch(() => []);`, 'unexplained'],
+    [`${sending}const all = httpGet('x').catch((_e) => ({}));`, 'unexplained'],
+    // Sent by a call, not an import; a catch that only logs and answers nothing.
+    [
+      `async function f() {\n  try { return await fetch('x'); } catch (e) {\n    log(e);\n    return undefined;\n  }\n}`,
+      'unexplainedClause',
+    ],
+    [
+      `async function f(api) {\n  try { return await api.getAsync('x'); } catch {\n    return [];\n  }\n}`,
+      'unexplainedClause',
+    ],
+  ].map(([code, messageId]) => ({ code, options: requests, errors: [{ messageId }] })),
+});
+
 tester.run('no-raw-text', noRawText, {
   valid: ['<Text>{`plain`}</Text>;', '<View><Text>0</Text></View>;'],
   invalid: [

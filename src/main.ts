@@ -243,6 +243,7 @@ async function defaultLoadFonts(): Promise<void> {
   try {
     await (await appFonts()).loadAppFonts();
   } catch (error) {
+    // The system's fonts draw the texts instead.
     printTagged('StartUp', `the fonts did not load: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

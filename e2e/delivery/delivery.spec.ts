@@ -436,7 +436,9 @@ test.describe('the delivery app', () => {
     await page.getByTestId(`delivery-order-${order.id}`).click();
     await expect(page.getByTestId('delivery-order-detail')).toBeVisible();
     await page.getByTestId('delivery-mark-shipped').click();
+    // The step's own "Update failed!", and the shop's reason under it.
     await expect(page.getByText(`Order #${order.id} is cancelled and cannot be delivered.`)).toBeVisible();
+    await expect(page.getByText('Update failed!')).toBeVisible();
     await screenshot(page, 'delivery_order_refused');
     // The browser reports the refused mark as a failed request; that refusal is the point here.
     allowFailedRequests(consoleProblems, 400);

@@ -98,8 +98,8 @@ export function testCategoriesFailures(categoriesRead: RegExp, shot: string): vo
 
 /**
  * The sign-in of the vendor-admin or delivery app (their forms share the test ids) after each way
- * the shop's sign-in route fails: the failure's words, not "Login failed!", no cover left up, and
- * a sign-in once the shop answers again.
+ * the shop's sign-in route fails: "Login failed!" with the failure's words under it, no cover left
+ * up, and a sign-in once the shop answers again.
  */
 export function testSignInFailures(options: {
   username: string;
@@ -110,7 +110,7 @@ export function testSignInFailures(options: {
 }): void {
   const signInRead = /\/flutter_user\/generate_auth_cookie/;
   for (const way of failureWays()) {
-    test(`after ${way.name} the sign-in says why, not "Login failed!", and signs in once the shop answers`, async ({
+    test(`after ${way.name} the sign-in says "Login failed!" and why, and signs in once the shop answers`, async ({
       page,
       consoleProblems,
     }) => {
@@ -122,7 +122,7 @@ export function testSignInFailures(options: {
       await page.getByTestId('vendorAdminLoginPassword-input').fill(options.password);
       await page.getByTestId('vendorAdminLoginButton').click();
       await expect(page.getByText(way.text)).toBeVisible({ timeout: kUnansweredShownMs });
-      await expect(page.getByText('Login failed!')).toHaveCount(0);
+      await expect(page.getByText('Login failed!')).toBeVisible();
       await expect(page.getByTestId(options.busy)).toHaveCount(0);
       await screenshot(page, `${options.shot}_${way.shot}`);
 

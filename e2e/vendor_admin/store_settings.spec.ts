@@ -214,7 +214,7 @@ test.describe('the vendor\u2019s store', () => {
     await expect(page.getByTestId('storeSettingsEdit')).toHaveCount(0);
     await expect(page.getByTestId('storeSettingsApply')).toHaveCount(0);
     await screenshot(page, 'vendor_admin_store_settings_failed');
-    await page.getByTestId('storeSettingsRetry').click();
+    await page.getByTestId('storeSettingsNotLoaded-retry').click();
     await expect(page.getByTestId('storeSettingsNotLoaded')).toBeVisible();
     expect(puts).toEqual([]);
     dropAborted(consoleProblems);
@@ -238,7 +238,7 @@ test.describe('the vendor\u2019s store', () => {
     await expect(page.getByTestId('vacationApply')).toHaveCount(0);
     await screenshot(page, 'vendor_admin_store_vacation_failed');
     abort = false;
-    await page.getByTestId('vacationRetry').click();
+    await page.getByTestId('vacationNotLoaded-retry').click();
     await expect(page.getByTestId('vacationApply')).toBeVisible();
     expect(posts).toEqual([]);
     dropAborted(consoleProblems);

@@ -359,7 +359,7 @@ export const rows: CatalogRows = {
       ],
       mixed: ['aboutUs', 'english', 'signUp', 'update'],
     },
-    counts: { cyrillic: 392, latin: 333, mixed: 4 },
+    counts: { cyrillic: 398, latin: 337, mixed: 4 },
     longestRun: { from: 'stop', to: 'storeVacation' },
   },
   englishNumbers: {},

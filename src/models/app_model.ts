@@ -118,6 +118,7 @@ export class AppModel extends ChangeNotifier {
       await this.updateTheme(this.themeMode === 'dark');
       return true;
     } catch (error) {
+      // The start goes on with the defaults; the caller reads false.
       printLog(`[AppModel] getPrefConfig: ${failureText(error)}`);
       return false;
     }
@@ -137,6 +138,7 @@ export class AppModel extends ChangeNotifier {
       await preferences().setBool('darkTheme', isDark);
       this.notifyListeners();
     } catch (error) {
+      // The theme shows as chosen; only its saving failed, and the next start shows the saved one.
       printLog(`[updateTheme] error: ${failureText(error)}`);
     }
   }
@@ -153,6 +155,7 @@ export class AppModel extends ChangeNotifier {
       await context.readModel(CategoryModel).getCategories(languageCode, this.categories);
       return true;
     } catch (error) {
+      // The caller reads false and says "Something went wrong".
       printLog(`[AppModel] changeLanguage: ${failureText(error)}`);
       return false;
     }
@@ -175,6 +178,7 @@ export class AppModel extends ChangeNotifier {
       await prefs.setString('currency', currency);
       this.notifyListeners();
     } catch (error) {
+      // The currency shows as chosen; only its saving failed.
       printLog(`[changeCurrency] error: ${failureText(error)}`);
     }
   }
@@ -220,12 +224,14 @@ export class AppModel extends ChangeNotifier {
             this.appConfig = AppConfig.fromJson(layout);
           });
         } catch (error) {
+          // The layout read stays; the shop's cached one only would have replaced it.
           printLog(`[AppModel] the cached home layout was not applied: ${failureText(error)}`);
         }
       }
       this.notifyListeners();
       return this.appConfig;
     } catch (error) {
+      // No layout: the start screen offers its Retry (the caller reads none).
       printLog(`[AppModel] loadAppConfig: ${failureText(error)}`);
       this.notifyListeners();
       return undefined;
@@ -293,6 +299,7 @@ async function readLayout(location: string, lang: string): Promise<AppConfig> {
     try {
       return await fetchLayout(location, lang);
     } catch (error) {
+      // The app's own layout stands in, as the build configuration allows.
       printLog(`[AppModel] the remote layout did not load, using the app's own: ${failureText(error)}`);
     }
   }

@@ -5,17 +5,24 @@
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import type { Product } from './entities/product';
+import { asError } from './load_state';
 import { LatestRequest, failureText } from './model_tools';
 
 export class BrandModel extends ChangeNotifier {
   products?: Product[] = [];
   isFetching = false;
   isEnd?: boolean;
-  errMsg?: string;
+  /** Why the last page did not come; nothing while it loads or once it came. */
+  failure?: Error;
   brandName?: string;
   brandImage?: string;
   private readonly services = Services();
   private readonly request = new LatestRequest();
+
+  /** The failure's text. */
+  get errMsg(): string | undefined {
+    return this.failure === undefined ? undefined : failureText(this.failure);
+  }
 
   /** Keeps the brand's name and picture for the screen's title. */
   fetchProductsByBrand(brandId: unknown, brandImage: string | undefined, brandName: string | undefined): void {
@@ -42,12 +49,12 @@ export class BrandModel extends ChangeNotifier {
       if (list.length === 0) this.isEnd = true;
       this.products = page <= 1 ? list : [...(this.products ?? []), ...list];
       this.isFetching = false;
-      this.errMsg = undefined;
+      this.failure = undefined;
       this.notifyListeners();
       return true;
     } catch (error) {
       if (!isLatest()) return false;
-      this.errMsg = failureText(error);
+      this.failure = asError(error);
       this.isFetching = false;
       this.notifyListeners();
       return false;

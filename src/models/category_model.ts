@@ -7,6 +7,7 @@ import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import type { Category } from './entities/category';
 import { textOf } from './entities/json_values';
+import { type LoadState, failureOf, kLoadIdle, kLoaded, kLoading, loadFailed } from './load_state';
 import { LatestRequest, failureText, kRequestIssue } from './model_tools';
 
 /** Layouts that show top-level categories only: sub-categories are not added after the ordered ones. */
@@ -16,14 +17,25 @@ export class CategoryModel extends ChangeNotifier {
   private readonly services = Services();
   categories: Category[] = [];
   categoryMap = new Map<string, Category>();
-  isLoading = false;
   loadedCategories?: Category[];
-  private _message?: string;
+  /** How the last load went; a failed one keeps its error for the view to tell its kind. */
+  loadState: LoadState = kLoadIdle;
 
   private readonly request = new LatestRequest();
 
+  get isLoading(): boolean {
+    return this.loadState.kind === 'loading';
+  }
+
+  /** Why the last load failed; nothing while it runs or after it succeeded. */
+  get failure(): Error | undefined {
+    return failureOf(this.loadState);
+  }
+
+  /** The failure as the model's text: the catalogue's lead-in, then the failure's own text. */
   get message(): string | undefined {
-    return this._message;
+    const failure = this.failure;
+    return failure === undefined ? undefined : kRequestIssue + failureText(failure);
   }
 
   async getCategories(
@@ -32,20 +44,18 @@ export class CategoryModel extends ChangeNotifier {
     options: { categoryLayout?: string } = {},
   ): Promise<void> {
     const isLatest = this.request.begin();
-    this.isLoading = true;
+    this.loadState = kLoading;
     this.notifyListeners();
     try {
       const answer = await this.services.api.getCategories(language);
       if (!isLatest()) return;
       this.loadedCategories = answer;
-      this._message = undefined;
+      this.loadState = kLoaded;
       this.sortCategoryList(options.categoryLayout, answer, order);
-      this.isLoading = false;
       this.notifyListeners();
     } catch (error) {
       if (!isLatest()) return;
-      this.isLoading = false;
-      this._message = kRequestIssue + failureText(error);
+      this.loadState = loadFailed(error);
       // Told, so that no view keeps showing its loading state after a failure.
       this.notifyListeners();
     }

@@ -6,7 +6,8 @@ import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import type { FilterAttribute, SubAttribute } from './entities/product_attribute';
 import { firstOfEachId } from './filter_tags_model';
-import { failureText, kRequestIssue } from './model_tools';
+import { asError } from './load_state';
+import { requestIssueText } from './model_tools';
 
 export class FilterAttributeModel extends ChangeNotifier {
   attributes?: FilterAttribute[];
@@ -14,17 +15,22 @@ export class FilterAttributeModel extends ChangeNotifier {
   terms: SubAttribute[] = [];
   selectedTerms: boolean[] = [];
   isLoading = false;
-  /** Why the last load failed; a new load clears it. */
-  message?: string;
+  /** Why the last load failed, kept for the view to tell its kind; a new load clears it. */
+  failure?: Error;
+
+  /** The failure as the model's text. */
+  get message(): string | undefined {
+    return requestIssueText(this.failure);
+  }
 
   async getFilterAttributes(): Promise<void> {
     this.isLoading = true;
-    this.message = undefined;
+    this.failure = undefined;
     this.notifyListeners();
     try {
       this.attributes = await this.services.api.getFilterAttributes();
     } catch (error) {
-      this.message = kRequestIssue + failureText(error);
+      this.failure = asError(error);
       this.isLoading = false;
       this.notifyListeners();
       return;
@@ -47,11 +53,11 @@ export class FilterAttributeModel extends ChangeNotifier {
     try {
       this.terms = firstOfEachId(await this.services.api.getSubAttributes(id)) ?? [];
       this.selectedTerms = this.terms.map(() => false);
-      this.message = undefined;
+      this.failure = undefined;
       this.isLoading = false;
       this.notifyListeners();
     } catch (error) {
-      this.message = kRequestIssue + failureText(error);
+      this.failure = asError(error);
     }
     this.isLoading = false;
     this.notifyListeners();

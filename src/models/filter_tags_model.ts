@@ -2,23 +2,29 @@
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import type { FilterTag } from './entities/product_attribute';
-import { failureText, kRequestIssue } from './model_tools';
+import { asError } from './load_state';
+import { requestIssueText } from './model_tools';
 
 export class FilterTagModel extends ChangeNotifier {
   filterTags?: FilterTag[];
   private readonly services = Services();
   isLoading = false;
-  /** Why the last load failed; a new load clears it. */
-  message?: string;
+  /** Why the last load failed, kept for the view to tell its kind; a new load clears it. */
+  failure?: Error;
+
+  /** The failure as the model's text. */
+  get message(): string | undefined {
+    return requestIssueText(this.failure);
+  }
 
   async getFilterTags(): Promise<void> {
     this.isLoading = true;
-    this.message = undefined;
+    this.failure = undefined;
     this.notifyListeners();
     try {
       this.filterTags = firstOfEachId(await this.services.api.getFilterTags());
     } catch (error) {
-      this.message = kRequestIssue + failureText(error);
+      this.failure = asError(error);
     }
     this.isLoading = false;
     this.notifyListeners();

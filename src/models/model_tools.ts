@@ -1,5 +1,6 @@
 /** Small rules the app-state models share: failure texts, started steps and stale replies. */
-import { ShopRefusal, isShopFailure, unansweredReason } from '../services/service_errors';
+import { ShopRefusal, isShopFailure } from '../services/service_errors';
+import { asError } from './load_state';
 import { printTagged } from '../velsora/utils/logs';
 
 /** The text to show for a failure: a thrown text is itself the message, an error gives its message. */
@@ -10,36 +11,26 @@ export function failureText(error: unknown): string {
 }
 
 /**
- * Why a load failed, as a failed-load view says it: the time-out's or failed connection's own
- * sentence when the shop did not answer (a model's lead-in left out), else the failure's text.
+ * The failure of a step when it is the shop's (its refusal, no answer, a reply that could not be
+ * read), for the screen to put its reason beside the step's own text; nothing for any other failure.
  */
-export function failureReason(failure: unknown): string {
-  return unansweredReason(failure) ?? failureText(failure);
-}
-
-/**
- * What to show for a failed step in place of its outcome's own text: the shop's words of a refusal,
- * or why the shop did not answer or failed (so that it is not taken for, say, wrong credentials);
- * none for any other failure.
- */
-export function shopFailureMessage(error: unknown): string | undefined {
-  if (error instanceof ShopRefusal) return error.message;
-  return isShopFailure(error) ? failureReason(error) : undefined;
+export function shopFailureOf(error: unknown): Error | undefined {
+  return error instanceof ShopRefusal || isShopFailure(error) ? asError(error) : undefined;
 }
 
 /**
  * A read whose failure is kept, not thrown: the reply, or none when the read failed; `settled` is
- * told why it failed, or undefined once it answered.
+ * given the failure, or undefined once it answered.
  */
 export async function readKeepingFailure<T>(
   read: () => Promise<T>,
-  settled: (failure: string | undefined) => void,
+  settled: (failure: Error | undefined) => void,
 ): Promise<T | undefined> {
   let reply: T;
   try {
     reply = await read();
   } catch (error) {
-    settled(failureReason(error));
+    settled(asError(error));
     return undefined;
   }
   settled(undefined);
@@ -50,12 +41,21 @@ export async function readKeepingFailure<T>(
 export const kRequestIssue =
   'There is an issue with the app during request the data, please contact admin for fixing the issues ';
 
+/**
+ * A catalogue or payment load's failure as the model's text: the lead-in, then the failure's own
+ * text; nothing when it did not fail. A view shows the failure itself (its kind says the sentence).
+ */
+export function requestIssueText(failure: Error | undefined): string | undefined {
+  return failure === undefined ? undefined : kRequestIssue + failureText(failure);
+}
+
 /** Starts a step that nobody waits for; its failure, thrown or rejected, is only logged. */
 export function startQuietly(step: () => unknown): void {
   try {
     const result = step();
     if (result instanceof Promise) result.catch((error: unknown) => printTagged('Model', failureText(error)));
   } catch (error) {
+    // Nobody waits for the step: its failure is only logged, as its name says.
     printTagged('Model', failureText(error));
   }
 }

@@ -129,7 +129,7 @@ describe('the session against the shop', () => {
     const { model } = await device().start();
     const fail = jest.fn();
     await model.login({ username: 'ava.thompson', password: 'wrong password', success: jest.fn(), fail });
-    expect(fail).toHaveBeenCalledWith('The username or password is incorrect.');
+    expect(fail).toHaveBeenCalledWith('The username or password is incorrect.', expect.any(Error));
     expect(model.loggedIn).toBe(false);
   });
 });

@@ -100,12 +100,14 @@ export class NotificationModel extends ChangeNotifier {
       try {
         this.notification = CormartNotification.fromJson(stored);
       } catch (error) {
+        // The device's copy only: the list starts empty and fills as notifications come.
         printTagged('NotificationModel', `the stored notifications could not be read: ${String(error)}`);
       }
     }
     try {
       if (!(await this.service.isGranted())) this.disableNotification();
     } catch (error) {
+      // The switch keeps its stored state; the next start checks again.
       printTagged('NotificationModel', `the notification permission could not be checked: ${String(error)}`);
     }
   }
@@ -115,6 +117,7 @@ export class NotificationModel extends ChangeNotifier {
     try {
       await this.storage.setItem(kNotificationKey, this.notification);
     } catch (error) {
+      // The device's copy only: the list on screen is right.
       printTagged('NotificationModel', `the notifications were not stored: ${String(error)}`);
     }
   }

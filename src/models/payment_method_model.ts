@@ -3,13 +3,20 @@ import type { CartModel } from './entities/cart_interface';
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import type { PaymentMethod } from './entities/payment_method';
-import { failureText, kRequestIssue } from './model_tools';
+import { asError } from './load_state';
+import { requestIssueText } from './model_tools';
 
 export class PaymentMethodModel extends ChangeNotifier {
   private readonly services = Services();
   private _paymentMethods?: PaymentMethod[];
   isLoading = true;
-  message?: string;
+  /** Why the last load failed, kept for the view to tell its kind. */
+  failure?: Error;
+
+  /** The failure as the model's text. */
+  get message(): string | undefined {
+    return requestIssueText(this.failure);
+  }
 
   /** Set by the first successful load; reading it before that is an error. */
   get paymentMethods(): PaymentMethod[] {
@@ -21,10 +28,10 @@ export class PaymentMethodModel extends ChangeNotifier {
     try {
       this._paymentMethods = await this.services.api.getPaymentMethods(cartModel, cookie);
       this.isLoading = false;
-      this.message = undefined;
+      this.failure = undefined;
     } catch (error) {
       this.isLoading = false;
-      this.message = kRequestIssue + failureText(error);
+      this.failure = asError(error);
     }
     this.notifyListeners();
   }

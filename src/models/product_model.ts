@@ -14,7 +14,8 @@ import { loadedOnFirstCall } from '../velsora/utils/on_first_call';
 import { textOf, tryParseDecimal, tryParseWhole } from './entities/json_values';
 import type { Product } from './entities/product';
 import type { ProductVariation } from './entities/product_variation';
-import { LatestRequest, failureText, kRequestIssue } from './model_tools';
+import { asError } from './load_state';
+import { LatestRequest, requestIssueText } from './model_tools';
 import type { PickedImageFile } from './product_posting';
 
 export type { PickedImageFile } from './product_posting';
@@ -57,7 +58,8 @@ export class ProductModel extends ChangeNotifier {
   tagId?: number;
   isFetching = false;
   products?: Product[];
-  errMsg?: string;
+  /** Why the last page of the list did not come; nothing while it loads or once it came. */
+  listFailure?: Error;
   isEnd?: boolean;
   productVariations: ProductVariation[] = [];
   variationImages: string[] = [];
@@ -67,6 +69,11 @@ export class ProductModel extends ChangeNotifier {
   isLoading = false;
 
   private readonly listRequest = new LatestRequest();
+
+  /** The list's failure as the model's text. */
+  get errMsg(): string | undefined {
+    return requestIssueText(this.listFailure);
+  }
 
   setProductsList(products: Product[]): void {
     this.listRequest.invalidate();
@@ -133,12 +140,12 @@ export class ProductModel extends ChangeNotifier {
       }
       this.isEnd = isEnd;
       this.isFetching = false;
-      this.errMsg = undefined;
+      this.listFailure = undefined;
       this.notifyListeners();
       return true;
     } catch (error) {
       if (!isLatest()) return false;
-      this.errMsg = kRequestIssue + failureText(error);
+      this.listFailure = asError(error);
       this.isFetching = false;
       this.notifyListeners();
       return false;

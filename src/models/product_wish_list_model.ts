@@ -35,6 +35,7 @@ export class ProductWishListModel extends ChangeNotifier {
       const read = readStoredList(stored, readProduct, 'ProductWishListModel');
       this.products = this.load.merge(read, this.products);
     } catch (error) {
+      // The device's copy only: the list starts empty and fills as products are saved.
       printTagged('ProductWishListModel', `the stored wish list was not read: ${failureText(error)}`);
     } finally {
       this.load.end();

@@ -14,6 +14,7 @@ import { eventBus } from '../velsora/utils/event_bus';
 import { printTagged } from '../velsora/utils/logs';
 import { EventChangeLanguage } from './app_events';
 import type { Product } from './entities/product';
+import { asError } from './load_state';
 import { failureText, startQuietly } from './model_tools';
 import { appLanguageCode } from './root_navigator';
 
@@ -78,7 +79,7 @@ export class SearchModel extends ChangeNotifier {
   listingLocationId = '';
   isLoading = false;
   /** Why the last page failed; cleared when a page arrives or a new search starts. */
-  errMsg?: string;
+  failure?: Error;
   private readonly languageSubscription: () => void;
   private readonly services = Services();
   private lastRequest?: LoadProductOptions;
@@ -91,6 +92,11 @@ export class SearchModel extends ChangeNotifier {
       this.lastKeyword = '';
       startQuietly(() => this.loadProduct({ name: previous }));
     });
+  }
+
+  /** The failure's text. */
+  get errMsg(): string | undefined {
+    return this.failure?.message;
   }
 
   get langCode(): string {
@@ -107,7 +113,7 @@ export class SearchModel extends ChangeNotifier {
       this._initPage();
       this.products = undefined;
       this.isEnd = false;
-      this.errMsg = undefined;
+      this.failure = undefined;
     }
     if (!hasFilter && this.isEnd) return;
 
@@ -135,21 +141,21 @@ export class SearchModel extends ChangeNotifier {
       options.controller?.loadComplete();
       this.isLoading = false;
       this.isEnd = true;
-      this.errMsg = undefined;
+      this.failure = undefined;
       this.notifyListeners();
       return;
     }
     this.products = [...(this.products ?? []), ...list];
     options.controller?.loadComplete();
     this.isLoading = false;
-    this.errMsg = undefined;
+    this.failure = undefined;
     this.notifyListeners();
   }
 
   /** Asks again for the page that failed last. */
   async retry(): Promise<void> {
     const request = this.lastRequest;
-    if (this.errMsg === undefined || request === undefined) return;
+    if (this.failure === undefined || request === undefined) return;
     await this.loadProduct({ ...request, hasFilter: false });
   }
 
@@ -240,6 +246,7 @@ export class SearchModel extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch (error) {
+      // The device's copy only: the page starts without recent words.
       printTagged('SearchModel', `getKeywords: ${failureText(error)}`);
     }
   }
@@ -266,7 +273,7 @@ export class SearchModel extends ChangeNotifier {
     if (page !== undefined && page > 1) this.page = page - 1;
     else this.lastKeyword = '';
     this.isLoading = false;
-    this.errMsg = failureText(error);
+    this.failure = asError(error);
     this.notifyListeners();
   }
 }

@@ -5,13 +5,20 @@ import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import type { OrderDeliveryDate } from './entities/order_delivery_date';
 import type { ShippingMethod } from './entities/shipping_method';
+import { asError } from './load_state';
 import { failureText } from './model_tools';
 
 export class ShippingMethodModel extends ChangeNotifier {
   private readonly services = Services();
   shippingMethods?: ShippingMethod[];
   isLoading = true;
-  message?: string;
+  /** Why the last load failed, kept for the view to tell its kind. */
+  failure?: Error;
+
+  /** The failure as the model's text. */
+  get message(): string | undefined {
+    return this.failure === undefined ? undefined : `⚠️ ${failureText(this.failure)}`;
+  }
 
   async getShippingMethods(cartModel: CartModel): Promise<void> {
     try {
@@ -20,10 +27,10 @@ export class ShippingMethodModel extends ChangeNotifier {
       this.shippingMethods = await this.services.api.getShippingMethods(cartModel);
       if (kAdvanceConfig()['EnableDeliveryDateOnCheckout'] === true) await this.getDelivery();
       this.isLoading = false;
-      this.message = undefined;
+      this.failure = undefined;
     } catch (error) {
       this.isLoading = false;
-      this.message = `⚠️ ${failureText(error)}`;
+      this.failure = asError(error);
     }
     this.notifyListeners();
   }

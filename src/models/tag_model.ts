@@ -5,20 +5,27 @@ import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { eventBus } from '../velsora/utils/event_bus';
 import { EventChangeLanguage } from './app_events';
 import type { Tag } from './entities/tag';
-import { LatestRequest, failureText, kRequestIssue, startQuietly } from './model_tools';
+import { asError } from './load_state';
+import { LatestRequest, requestIssueText, startQuietly } from './model_tools';
 import { appLanguageCode } from './root_navigator';
 
 export class TagModel extends ChangeNotifier {
   private readonly services = Services();
   tagMap?: Map<string, Tag>;
   tags?: Tag[];
-  message?: string;
+  /** Why the last load failed, kept for the view to tell its kind. */
+  failure?: Error;
   private readonly languageSubscription: () => void;
   private readonly request = new LatestRequest();
 
   constructor() {
     super();
     this.languageSubscription = eventBus.on(EventChangeLanguage, () => startQuietly(() => this.getTags()));
+  }
+
+  /** The failure as the model's text. */
+  get message(): string | undefined {
+    return requestIssueText(this.failure);
   }
 
   /** "en" in the app-builder preview, else the app's current language. */
@@ -37,13 +44,13 @@ export class TagModel extends ChangeNotifier {
         this.tags = [];
       } else {
         this.tags = [...answer.values()];
-        this.message = undefined;
+        this.failure = undefined;
       }
       this.notifyListeners();
     } catch (error) {
       if (!isLatest()) return;
       this.tags = [];
-      this.message = kRequestIssue + failureText(error);
+      this.failure = asError(error);
       this.notifyListeners();
     }
   }

@@ -32,6 +32,7 @@ export class TaxModel extends ChangeNotifier {
       }
       callback(this.taxTotal, this.taxes, this.quote);
     } catch (error) {
+      // An estimate only: the shop prices the order's taxes itself when it is placed.
       printTagged('TaxModel', `getTaxes: ${failureText(error)}`);
       this.notifyListeners();
     }

@@ -43,6 +43,7 @@ export class UserInfoStore {
         const json: unknown = JSON.parse(await openSealedText(this.secure, kUserInfoKeyName, stored));
         return isMap(json) ? json : undefined;
       } catch (error) {
+        // A kept session that does not open is no session: the shopper signs in again.
         printTagged('UserInfoStore', `the stored user cannot be opened and is dropped: ${String(error)}`);
         await this.storage.deleteItem(kLocalKey.userInfo);
         return undefined;

@@ -136,7 +136,7 @@ describe('password log-in and the kept session', () => {
     const listener = jest.fn();
     model.addListener(listener);
     await model.login({ username: 'ada', password: 'pw', success: jest.fn(), fail });
-    expect(fail).toHaveBeenCalledWith(text);
+    expect(fail).toHaveBeenCalledWith(text, expect.any(Error));
     expect(model).toMatchObject({ loading: false, loggedIn: false });
     expect(listener).toHaveBeenCalledTimes(2);
     expect(prefs.getBool('loggedIn')).toBeUndefined();
@@ -327,7 +327,7 @@ describe('registration, phone log-in and password reset', () => {
 
     const other = await start(newDevice());
     await other.model.createUser('ada@shop.test', undefined, 'Ada', 'Shopper', '123', true, success, fail);
-    expect(fail).toHaveBeenCalledWith('The user name and the password are required');
+    expect(fail).toHaveBeenCalledWith('The user name and the password are required', expect.any(Error));
     expect(api.createUser).toHaveBeenCalledTimes(1);
     expect(other.model.loading).toBe(false);
   });

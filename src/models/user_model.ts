@@ -22,6 +22,7 @@ import { printTagged } from '../velsora/utils/logs';
 import type { ViewContext } from '../velsora/widgets/view_context';
 import type { JsonMap } from './entities/json_values';
 import { User } from './entities/user';
+import { asError } from './load_state';
 import { failureText, startQuietly } from './model_tools';
 import { pushRootRoute } from './root_navigator';
 import { UserInfoStore, userInfoStoreFor } from './user_info_store';
@@ -83,7 +84,8 @@ export class UserModel extends ChangeNotifier {
     username: string;
     password: string;
     success: (user: User) => void;
-    fail: (message: string) => void;
+    /** The failure's text, and the failure itself for the screen to tell its kind. */
+    fail: (message: string, failure?: Error) => void;
   }): Promise<void> {
     // Busy at once, as the customer taps; the flow's code may still be on its way.
     this.loading = true;
@@ -92,7 +94,7 @@ export class UserModel extends ChangeNotifier {
       (flows, steps) => flows.login(this, steps, args),
       (error) => {
         this.loading = false;
-        args.fail(failureText(error));
+        args.fail(failureText(error), asError(error));
         this.notifyListeners();
       },
     );
@@ -138,7 +140,7 @@ export class UserModel extends ChangeNotifier {
     phoneNumber: string | undefined,
     isVendor: boolean | undefined,
     success: (user: User) => void,
-    fail: (message: string) => void,
+    fail: (message: string, failure?: Error) => void,
   ): Promise<void> {
     this.loading = true;
     this.notifyListeners();
@@ -152,7 +154,7 @@ export class UserModel extends ChangeNotifier {
           fail,
         ),
       (error) => {
-        fail(failureText(error));
+        fail(failureText(error), asError(error));
         this.loading = false;
         this.notifyListeners();
       },
@@ -207,6 +209,7 @@ export class UserModel extends ChangeNotifier {
       this.tellLoaded(fresh);
       this.notifyListeners();
     } catch (error) {
+      // The kept session stays signed in; its next read of the shop says why it fails.
       printTagged('UserModel', `getUser: ${failureText(error)}`);
     }
   }
@@ -222,6 +225,7 @@ export class UserModel extends ChangeNotifier {
       await this.userInfo.write(user.toJson());
       this.tellLoaded(user);
     } catch (error) {
+      // Signed in for this run; only the device's copy is missing, so the next start asks again.
       printTagged('UserModel', `saveUser: ${failureText(error)}`);
     }
   }
@@ -238,6 +242,7 @@ export class UserModel extends ChangeNotifier {
     try {
       await this.signIn.facebook.logOut();
     } catch (error) {
+      // No Facebook session to end, or none left: the sign-out goes on.
       printTagged('UserModel', `logout: Facebook: ${failureText(error)}`);
     }
     const leaving = this.user;

@@ -7,6 +7,7 @@ import { S } from '../generated/l10n';
 import type { ViewContext } from '../velsora/widgets/view_context';
 import type { JsonMap } from './entities/json_values';
 import type { User } from './entities/user';
+import { asError } from './load_state';
 import { failureText, startQuietly } from './model_tools';
 import type { SignInModel, SignInSteps, SocialLoginOptions } from './user_sign_in_types';
 
@@ -18,7 +19,12 @@ const somethingWrong = 'Something went wrong!!!';
 export async function login(
   model: SignInModel,
   { api, firebase }: SignInSteps,
-  args: { username: string; password: string; success: (user: User) => void; fail: (message: string) => void },
+  args: {
+    username: string;
+    password: string;
+    success: (user: User) => void;
+    fail: (message: string, failure?: Error) => void;
+  },
 ): Promise<void> {
   const { username, password, success, fail } = args;
   try {
@@ -32,7 +38,7 @@ export async function login(
     model.notifyListeners();
   } catch (error) {
     model.loading = false;
-    fail(failureText(error));
+    fail(failureText(error), asError(error));
     model.notifyListeners();
   }
 }
@@ -133,7 +139,7 @@ export async function createUser(
     isVendor?: boolean;
   },
   success: (user: User) => void,
-  fail: (message: string) => void,
+  fail: (message: string, failure?: Error) => void,
 ): Promise<void> {
   const { username, password, firstName, lastName, phoneNumber, isVendor } = fields;
   try {
@@ -157,7 +163,7 @@ export async function createUser(
     model.loading = false;
     model.notifyListeners();
   } catch (error) {
-    fail(failureText(error));
+    fail(failureText(error), asError(error));
     model.loading = false;
     model.notifyListeners();
   }

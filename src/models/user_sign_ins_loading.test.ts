@@ -58,7 +58,7 @@ describe('sign-in flows whose code cannot be loaded', () => {
     const { model, notified } = newModel();
     const fail = jest.fn();
     await expect(run(model, fail)).resolves.toBeUndefined();
-    expect(fail).toHaveBeenCalledWith(text);
+    expect(fail.mock.calls[0][0]).toBe(text);
     expect(fail).toHaveBeenCalledTimes(1);
     expect(notified.mock.results.map((r) => r.value)).toEqual(busyStates);
     expect(model).toMatchObject({ loading: false, loggedIn: false });

@@ -23,6 +23,8 @@ import { eventBus } from '../velsora/utils/event_bus';
 import { createViewContext } from '../velsora/widgets/view_context';
 import { CorvoNavigate, NavigateTools } from './navigate_tools';
 import { Tools } from '../common/tools/tools';
+import { ShopRefusal, ShopReplyUnreadableError, ShopUnansweredError } from '../services/service_errors';
+import { RequestTimeoutError } from '../velsora/utils/http';
 
 const withId = <T extends object>(record: T, id: string | undefined): T => Object.assign(record, { id });
 
@@ -199,6 +201,23 @@ describe('NavigateTools.onTapNavigateOptions', () => {
     const undo = registerRouteScreen('ProductDetailScreen', (props) => <Text>{`product ${props.id ?? ''}`}</Text>);
     render(<>{routes[0]?.build(createViewContext([]))}</>);
     expect(view.getByText('product 5')).toBeTruthy();
+    undo();
+  });
+
+  it.each([
+    ['a time-out', new ShopUnansweredError('shop.test', { cause: new RequestTimeoutError('shop.test', 30) })],
+    ['a refusal (401)', new ShopRefusal('Sorry, you cannot view this resource.', { status: 401 })],
+    ['a failure (500)', new ShopRefusal('x', { status: 500, ownWords: false })],
+    ['a page that is not JSON', new ShopReplyUnreadableError(200)],
+  ])('after %s opens the page of the tapped product by its id, which reads it and says why', async (_case, failure) => {
+    jest.spyOn(Services().api, 'getProduct').mockRejectedValue(failure);
+    await tap({ product: 5 });
+    expect(calls).toEqual(['stack page']);
+    const undo = registerRouteScreen('ProductDetailScreen', (props) => (
+      <Text>{`product ${props.id ?? ''} ${props.product === undefined ? 'to read' : 'read'}`}</Text>
+    ));
+    render(<>{routes[0]?.build(createViewContext([]))}</>);
+    expect(view.getByText('product 5 to read')).toBeTruthy();
     undo();
   });
 

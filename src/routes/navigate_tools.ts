@@ -27,6 +27,7 @@ import { BackDropArguments, BlogDetailArguments, SubcategoryArguments } from './
 import { injector } from '../services/injection';
 import { Services } from '../services/services';
 import { eventBus } from '../velsora/utils/event_bus';
+import { printTagged } from '../velsora/utils/logs';
 import type { ViewContext } from '../velsora/widgets/view_context';
 import { kAdvanceConfig } from '../common/config/config_accessors';
 import { isDisplayDesktop } from '../common/tools/adaptive_tools';
@@ -99,7 +100,15 @@ export const NavigateTools = {
   ): Promise<void> {
     const has = (key: string) => config[key] !== undefined && config[key] !== null;
     if (has('product')) {
-      const product = await Services().api.getProduct(config.product);
+      let product: Product | undefined;
+      try {
+        product = await Services().api.getProduct(config.product);
+      } catch (error) {
+        // The page opens all the same: it reads the product itself and says why it cannot, with a Retry.
+        printTagged('NavigateTools', `the tapped product was not read ahead: ${String(error)}`);
+        void navigatorOf(context).push(screenRoute('ProductDetailScreen', { id: textForm(config.product) }));
+        return;
+      }
       void navigatorOf(context).push(screenRoute('ProductDetailScreen', { product, id: product?.id }));
       return;
     }

@@ -329,6 +329,7 @@ function backdropRoute(settings: RouteSettings, args: BackDropArguments): PageRo
     try {
       props = prepareProducts(context, args, config);
     } catch (error) {
+      // Arguments the products page cannot take: it opens on the shop's whole list.
       printLog(`[backdrop] ${error instanceof Error ? error.message : String(error)}`);
       props = { countdownDuration: 0 };
     }

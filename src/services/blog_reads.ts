@@ -12,7 +12,7 @@ import { type JsonMap, isMap } from '../models/entities/json_values';
 import { PagingResponse } from '../models/entities/paging_response';
 import { encodeCookie } from '../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../velsora/utils/http';
-import { ShopRefusal, asList, asMap, q, refusalOfReply, replyData } from './service_errors';
+import { ShopRefusal, asList, asMap, q, refusalOfReply, replyData, replyJson } from './service_errors';
 
 /**
  * One page of the newest posts. A page past the last one (the site's "invalid page number", or a
@@ -76,8 +76,19 @@ export async function fetchBlogsByCategory(
   if (categoryId !== undefined && categoryId !== null) endpoint += `&categories=${q(categoryId)}`;
   const record = loadBlogRecord();
   const reply = await httpGet(`${api.url}/wp-json/wp/v2/${endpoint}`);
+  // WordPress's refusal of a page past the last one: the list has simply ended.
   if (reply.statusCode === 400 && isPastTheEnd(reply)) return [];
   return posts(replyData(reply), await record);
+}
+
+/**
+ * One page of a category's posts at the blog site's address, decoded: the list, or the empty list
+ * of a page past the last one; any other failure reaches the list, which says so.
+ */
+export async function getCategoryPosts(url: string, categoryId: string, page: number): Promise<unknown[]> {
+  const reply = await httpGet(`${url}/wp-json/wp/v2/posts?_embed&page=${q(page)}&categories=${q(categoryId)}`);
+  if (isPastTheEnd(reply)) return [];
+  return asList(replyData(reply), 'posts');
 }
 
 /** WordPress's refusal of a page past the last one: the list has simply ended. */
@@ -107,6 +118,10 @@ export async function getCommentsByPostId(api: BlogNewsApi, postId?: unknown): P
   return list.map((item) => Comment.fromJson(asMap(item, 'comment')));
 }
 
+/**
+ * Sends a comment; true when the site took it. A refusal (400 or more) and a reply that is not JSON
+ * are the error, so the screen says why the comment was not sent.
+ */
 export async function createComment(
   api: BlogNewsApi,
   postId: number,
@@ -119,7 +134,8 @@ export async function createComment(
     post_id: String(postId),
     token: encodeCookie(cookie),
   });
-  return JSON.parse(reply.body) === true;
+  if (reply.statusCode >= 400) throw refusalOfReply(reply);
+  return replyJson(reply) === true;
 }
 
 export async function getPageById(api: BlogNewsApi, pageId: unknown): Promise<Blog> {

@@ -5,8 +5,9 @@
  * message), and a body that is not JSON (`ShopReplyUnreadableError`). A service lets these reach
  * the model; a 404 that means "there is no such thing" and an empty list stay what they are.
  */
+import { plainTextOf } from '../common/tools/html_text_content';
 import { isMap } from '../models/entities/json_values';
-import { RequestConnectionError, RequestTimeoutError } from '../velsora/utils/http';
+import { RequestLookupError, RequestTimeoutError, isUnansweredRequest, noConnectionText } from '../velsora/utils/http';
 
 /** A JSON object whose "message" is a text with a non-blank character: the shop's refusal. */
 export function isErrorReply(reply: unknown): reply is { message: string } {
@@ -39,40 +40,69 @@ export function q(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? 'null' : String(value));
 }
 
+/** Why the shop did not answer: the request's time-out ran out, or no connection was made. */
+export type Unanswered = { kind: 'timeout'; host: string; seconds: number } | { kind: 'connection'; host: string };
+
 /**
  * A read the shop never answered: the request timed out or the connection failed. Unlike a
  * refusal or an empty reply it says nothing of the data, so screens show it with a retry rather
- * than as "no data".
+ * than as "no data". Its text is its cause's (the time-out's or failed connection's own, which
+ * name the host), or "No connection to" the host with the failure's words.
  */
 export class ShopUnansweredError extends Error {
   override name = 'ShopUnansweredError';
+  readonly unanswered: Unanswered;
+
+  /** `detail`: the failure's words for a cause that is not a request's own (credentials masked). */
+  constructor(host: string, options: { cause?: unknown; detail?: string } = {}) {
+    const typed = unansweredRequest(options.cause);
+    const detail = options.detail ?? (options.cause instanceof Error ? options.cause.message : '');
+    super(typed === undefined ? noConnectionText(host, detail) : (options.cause as Error).message, {
+      cause: options.cause,
+    });
+    this.unanswered = typed ?? { kind: 'connection', host };
+  }
 }
 
-/** The sentence of a `ShopUnansweredError`: a time-out, a failed connection or a failed host look-up. */
-const unansweredSentence = /(No answer from \S+ within \d+ s|No connection to \S+|Failed host lookup: '[^']*')/;
+/** Why the shop did not answer, when `failure` is a request that had no reply; nothing for any other failure. */
+export function unansweredOf(failure: unknown): Unanswered | undefined {
+  if (failure instanceof ShopUnansweredError) return failure.unanswered;
+  return unansweredRequest(failure);
+}
 
-/**
- * Why the shop did not answer, when `failure` (an error or a model's error text, which may carry
- * a lead-in of its own) says it did not; nothing for any other failure.
- */
-export function unansweredReason(failure: unknown): string | undefined {
-  const text = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return unansweredSentence.exec(text)?.[1];
+/** Whether a failure is a host name that could not be looked up: most often, no network at all. */
+export function isNoInternetFailure(failure: unknown): boolean {
+  return (
+    failure instanceof RequestLookupError ||
+    (failure instanceof ShopUnansweredError && failure.cause instanceof RequestLookupError)
+  );
+}
+
+function unansweredRequest(failure: unknown): Unanswered | undefined {
+  if (failure instanceof RequestTimeoutError) return { kind: 'timeout', host: failure.host, seconds: failure.seconds };
+  if (isUnansweredRequest(failure)) return { kind: 'connection', host: failure.host };
+  return undefined;
 }
 
 /**
- * The shop's answer to a request whose reply was to be data: a status of 400 or more. `message`
- * is the shop's own when its error shape gave one; `code` is the shop's code ("rest_no_route").
+ * The shop's answer to a request whose reply was to be data: a status of 400 or more. `code` is
+ * the shop's code ("rest_no_route"). `message` is the shop's own words unless `ownWords` is false
+ * (the app's sentence for a refusal that gave none); the shop's words are kept as plain text
+ * (`shopMessage`): a WordPress error page's tags, entities and links do not reach a screen.
  */
 export class ShopRefusal extends Error {
   override name = 'ShopRefusal';
   readonly status?: number;
   readonly code?: string;
+  /** The shop's own words, as plain text; none when it gave none. */
+  readonly shopMessage?: string;
 
-  constructor(message: string, options: { status?: number; code?: string; cause?: unknown } = {}) {
-    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+  constructor(message: string, options: { status?: number; code?: string; cause?: unknown; ownWords?: boolean } = {}) {
+    const shopMessage = options.ownWords === false ? undefined : plainTextOf(message);
+    super(shopMessage ?? message, options.cause === undefined ? undefined : { cause: options.cause });
     this.status = options.status;
     this.code = options.code;
+    this.shopMessage = shopMessage === '' ? undefined : shopMessage;
   }
 }
 
@@ -107,8 +137,10 @@ export function refusalOfReply(reply: ReplyLike, fallback?: string): ShopRefusal
     decoded = undefined;
   }
   const code = isMap(decoded) && typeof decoded.code === 'string' ? decoded.code : undefined;
-  const message = isErrorReply(decoded) ? decoded.message : (fallback ?? statusSentence(reply.statusCode));
-  return new ShopRefusal(message, { status: reply.statusCode, code });
+  const status = reply.statusCode;
+  if (isErrorReply(decoded) && plainTextOf(decoded.message) !== '')
+    return new ShopRefusal(decoded.message, { status, code });
+  return new ShopRefusal(fallback ?? statusSentence(status), { status, code, ownWords: false });
 }
 
 /**
@@ -141,10 +173,8 @@ export function isNotFound(error: unknown): error is ShopRefusal {
  * password.
  */
 export function isShopFailure(error: unknown): boolean {
-  if (error instanceof ShopUnansweredError || error instanceof ShopReplyUnreadableError) return true;
-  if (error instanceof RequestTimeoutError || error instanceof RequestConnectionError) return true;
-  if (error instanceof ShopRefusal) return error.status !== undefined && error.status >= 500;
-  return unansweredReason(error) !== undefined;
+  if (error instanceof ShopReplyUnreadableError || unansweredOf(error) !== undefined) return true;
+  return error instanceof ShopRefusal && error.status !== undefined && error.status >= 500;
 }
 
 /** The shop's words for a session it no longer knows, as its checkout routes refuse one. */

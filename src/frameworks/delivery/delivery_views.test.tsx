@@ -178,7 +178,7 @@ describe('the delivered mark', () => {
     expect(screen.getByTestId('delivery-mark-shipped')).toHaveTextContent(new RegExp(`${label}$`));
   });
 
-  it("says the shop's reason when it refuses the mark, and leaves the order as it was", async () => {
+  it('says "Update failed!" and under it the shop\'s reason when it refuses the mark, and leaves the order as it was', async () => {
     service.answers.set('updateDeliveryOrder', () => -1);
     service.refusal = 'Order #7101 is cancelled and cannot be delivered.';
     const order = deliveryOrder(7101);
@@ -187,7 +187,7 @@ describe('the delivered mark', () => {
     fireEvent.press(screen.getByTestId('delivery-mark-shipped'));
     await flush();
     service.refusal = undefined;
-    expect(screen.getByText('Order #7101 is cancelled and cannot be delivered.')).toBeTruthy();
+    expect(screen.getByText('Update failed!\nOrder #7101 is cancelled and cannot be delivered.')).toBeTruthy();
     expect(order.deliveryStatus).toBe(DeliveryStatus.pending);
   });
 

@@ -13,7 +13,7 @@ import { CorvoNavigate } from '../../routes/navigate_tools';
 import { useTextDirection } from '../../common/text_direction';
 import { deviceScreenType } from '../../common/tools/adaptive_tools';
 import type { JsonMap } from '../../models/entities/json_values';
-import { failureReason } from '../../models/model_tools';
+import { asError } from '../../models/load_state';
 import type { Store } from '../../models/entities/store';
 import { StoreModel } from '../../models/store/store_model';
 import { HeaderView } from '../../modules/dynamic_layout/header/header_view';
@@ -81,7 +81,7 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
         if (!live) return;
         // The block goes, and the page says why, with a Retry.
         setAnswer({ stores: undefined });
-        reportFailure(failureReason(error));
+        reportFailure(asError(error));
       });
     return () => {
       live = false;

@@ -49,6 +49,9 @@ import { SideBarFrame } from '../../widgets/common/page_side_bar';
 import { useFocusRing } from '../../common/theme/focus_ring';
 import { usePlaceholderColor } from '../../common/theme/placeholder_color';
 import { tonesOf } from '../../common/theme/tones';
+import { S } from '../../generated/l10n';
+import { withShopReason } from '../../widgets/common/failure_text';
+import { kFailureMessageMs } from '../../widgets/common/load_failure';
 
 registerImageAssets({ 'assets/images/logo.png': require('../../../assets/images/logo.png') });
 
@@ -76,6 +79,7 @@ function setUp({ embedded, user, googleServicesAvailable }: VendorAdminAppProps)
     try {
       registerEmbeddedVendorAdminService(Configurations.serverConfig);
     } catch (error) {
+      // The app's models then use the shop's own service, which the sign-in reads through.
       printLog(`[VendorAdminApp] the service was not registered: ${String(error)}`);
     }
   } else {
@@ -184,10 +188,11 @@ function Onboarding({ user }: { user: User }) {
   const context = useViewContext();
   const auth = useModel(VendorAdminAuthenticationModel);
   const finish = () =>
-    void auth.onRegistered(
-      user.cookie ?? '',
-      (outcome, message) => void showSnackBar(message ?? ErrorTypeShowError.getMessage(outcome, context)),
-    );
+    void auth.onRegistered(user.cookie ?? '', (outcome, failure) => {
+      const word = ErrorTypeShowError.getMessage(outcome, context);
+      if (failure === undefined) void showSnackBar(word);
+      else void showSnackBar(withShopReason(word, S.of(context), failure), kFailureMessageMs);
+    });
   return (
     <LaterScreen name="VendorOnBoarding" props={{ user, onFinish: finish }} what="The vendor onboarding">
       <Pressable testID="vendorOnBoardingContinue" accessibilityRole="button" style={styles.continue} onPress={finish}>

@@ -234,6 +234,7 @@ function pickFor(
       try {
         recordUploads(selectedOptions, addon, addresses, layer.addonSettings().keepFilesApart, report);
       } catch {
+        // The step's own "File upload failed!" says it; the add-on's files stay to be sent again.
         snack(S.of(context).fileUploadFailed);
       }
     },

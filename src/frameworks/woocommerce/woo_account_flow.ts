@@ -19,6 +19,7 @@ import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { kLocalKey } from '../../common/constants/local_document_keys';
 import { errorText } from './woo_checkout_texts';
+import { failureSentence } from '../../widgets/common/failure_text';
 
 /** What a screen's context may offer the reset flow: its snack bar and closing the screen. */
 interface ScreenActions {
@@ -115,6 +116,7 @@ export async function resetPassword(context: ViewContext, userLogin: string): Pr
     }
   } catch (e) {
     printTagged('ResetPassword', errorText(e));
+    screen.showSnackBar?.(failureSentence(S.of(context), e));
   }
 }
 

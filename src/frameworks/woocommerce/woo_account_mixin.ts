@@ -72,6 +72,7 @@ export const WooAccountMixin = <T extends FlowCtor>(Base: T) => {
         try {
           countries = await Services().api.getCountries();
         } catch (e) {
+          // A read ahead only: the address form reads the countries itself and says why when it fails.
           printTagged('Countries', `the shop's country list was not read: ${errorText(e)}`);
           return;
         }

@@ -309,6 +309,7 @@ async function afterCreated(
       order = (await Services().api.updateOrder(created.id, 'processing', options.cookie ?? '')) ?? created;
     }
   } catch (e) {
+    // The order is placed; the shop moves its status itself once the payment is in.
     printTagged('Checkout', `order ${created.id ?? ''} was created; its status update failed: ${errorText(e)}`);
   }
   if (options.loggedIn) return order;
@@ -320,6 +321,7 @@ async function afterCreated(
     list.push(order.toOrderJson());
     await store.setItem(kOrdersItem, list);
   } catch (e) {
+    // The order is placed; only the guest's copy on the device is missing.
     printTagged('Checkout', `order ${order.id ?? ''} was created; keeping its local copy failed: ${errorText(e)}`);
   }
   return order;

@@ -110,6 +110,12 @@ export class MessageLookup extends CatalogLookup {
       other: `منذ ${count} سنة`,
     });
   static m27 = (number: string): string => `تم تعيينك للطلب #${number}`;
+  static m28 = (host: string): string => `لا يوجد رد من ${host}`;
+  static m29 = (host: string): string => `لا يوجد اتصال بـ ${host}`;
+  static m30 = (status: string): string => `تعذّر على المتجر الرد (HTTP ${status})`;
+  static m31 = (status: string): string => `رفض المتجر الطلب (HTTP ${status})`;
+  static m32 = (status: string): string => `تعذّرت قراءة رد المتجر (HTTP ${status})`;
+  static m33 = (seconds: string): string => `خلال ${seconds} ثانية`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return arabicMessages;
@@ -484,8 +490,10 @@ const arabicMessages = {
   next: 'التالي',
   niceName: 'الاسم اللطيف',
   no: 'لا',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'لا توجد صفحة سابقة في السجل',
   noBlog: 'عذرًا، يبدو أن التدوينة لم تعد موجودة',
+  noConnectionTo: MessageLookup.m29,
   noData: 'لا مزيد من البيانات',
   noFavoritesYet: 'لا توجد مفضلات بعد.',
   noFileToDownload: 'لا يوجد ملف للتنزيل.',
@@ -500,6 +508,7 @@ const arabicMessages = {
   noResultFound: 'لم يتم العثور على نتائج',
   noReviews: 'لا توجد مراجعات',
   noSlotAvailable: 'لا يوجد موعد متاح',
+  noSuchProduct: 'هذا المنتج غير متوفر.',
   noThanks: 'لا، شكرًا',
   none: 'لا شيء',
   notFound: 'غير موجود',
@@ -527,6 +536,7 @@ const arabicMessages = {
   orderId: 'رقم الطلب: ',
   orderIdWithoutColon: 'رقم الطلب',
   orderNo: 'طلب رقم',
+  orderNotPlaced: 'لم يتم تقديم الطلب.',
   orderNotes: 'ملاحظات الطلب',
   orderNumber: 'رقم الطلب',
   orderStatusCanceledReversal: 'تم إلغاء عكس العملية',
@@ -626,6 +636,9 @@ const arabicMessages = {
   productAdded: 'تمت إضافة المنتج',
   productCreateReview: 'سيظهر منتجك بعد المراجعة.',
   productName: 'اسم المنتج',
+  productNotCreated: 'تعذّر إنشاء المنتج.',
+  productNotRemoved: 'تعذّرت إزالة المنتج.',
+  productNotUpdated: 'تعذّر تحديث المنتج.',
   productRating: 'تقييمك',
   productType: 'نوع المنتج',
   products: 'المنتجات',
@@ -662,11 +675,13 @@ const arabicMessages = {
   remove: 'إزالة',
   removeFromWishList: 'إزالة من قائمة الأمنيات',
   requestBooking: 'طلب حجز',
+  requestIssue: 'حدثت مشكلة في التطبيق أثناء طلب البيانات، يرجى التواصل مع المسؤول لإصلاحها',
   requestTooMany: 'لقد طلبت رموزًا كثيرة في وقت قصير. يرجى المحاولة مرة أخرى لاحقًا.',
   resend: ' إعادة الإرسال',
   reset: 'إعادة تعيين',
   resetPassword: 'إعادة تعيين كلمة المرور',
   resetYourPassword: 'أعد تعيين كلمة المرور',
+  retry: 'إعادة المحاولة',
   review: 'معاينة',
   reviewApproval: 'الموافقة على المراجعات',
   reviewPendingApproval: 'تم إرسال مراجعتك وهي بانتظار الموافقة!',
@@ -720,10 +735,14 @@ const arabicMessages = {
   shippingAddress: 'عنوان الشحن',
   shippingMethod: 'طريقة الشحن',
   shop: 'المتجر',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'البريد الإلكتروني للمتجر',
   shopName: 'اسم المتجر',
   shopOrders: 'طلبات المتجر',
   shopPhone: 'هاتف المتجر',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'تعذّرت قراءة رد المتجر',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'الاسم اللطيف للمتجر',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'وصف مختصر',
@@ -762,6 +781,7 @@ const arabicMessages = {
   storeLocation: 'موقع المتجر',
   storeLogo: 'شعار المتجر',
   storeMobileBanner: 'لافتة المتجر للجوال',
+  storeProfileNotLoaded: 'تعذّر تحميل ملف المتجر',
   storeSettings: 'إعدادات المتجر',
   storeSliderBanner: 'لافتة المتجر المتحركة',
   storeStaticBanner: 'لافتة المتجر الثابتة',
@@ -831,6 +851,7 @@ const arabicMessages = {
   username: 'اسم المستخدم',
   usernameAndPasswordRequired: 'اسم المستخدم وكلمة المرور مطلوبان',
   vacationMessage: 'رسالة الإجازة',
+  vacationNotLoaded: 'تعذّر تحميل إعدادات عطلة المتجر',
   vacationType: 'نوع الإجازة',
   validUntilDate: MessageLookup.m21,
   variable: 'متغير',
@@ -857,6 +878,7 @@ const arabicMessages = {
   webView: 'عرض الويب',
   week: MessageLookup.m25,
   welcome: 'مرحبًا',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'مجموعات النساء',
   writeComment: 'اكتب تعليقك',
   writeYourNote: 'اكتب ملاحظتك',

@@ -34,6 +34,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `সপ্তাহ ${number}`;
   static m26 = (count: string): string => `${count} বছর আগে`;
   static m27 = (number: string): string => `আপনাকে অর্ডার #${number}-এর দায়িত্ব দেওয়া হয়েছে`;
+  static m28 = (host: string): string => `${host} থেকে কোনো উত্তর নেই`;
+  static m29 = (host: string): string => `${host}-এর সাথে কোনো সংযোগ নেই`;
+  static m30 = (status: string): string => `দোকান উত্তর দিতে পারেনি (HTTP ${status})`;
+  static m31 = (status: string): string => `দোকান অনুরোধটি প্রত্যাখ্যান করেছে (HTTP ${status})`;
+  static m32 = (status: string): string => `দোকানের উত্তর পড়া যায়নি (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} সেকেন্ডের মধ্যে)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return bengaliMessages;
@@ -409,8 +415,10 @@ const bengaliMessages = {
   next: 'পরবর্তী',
   niceName: 'সুন্দর নাম',
   no: 'না',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'ইতিহাসে আগের কোনো পাতা নেই',
   noBlog: 'দুঃখিত, ব্লগটি আর নেই বলে মনে হচ্ছে',
+  noConnectionTo: MessageLookup.m29,
   noData: 'আর কোনো ডেটা নেই',
   noFavoritesYet: 'এখনো কোনো পছন্দের আইটেম নেই।',
   noFileToDownload: 'ডাউনলোড করার মতো কোনো ফাইল নেই।',
@@ -425,6 +433,7 @@ const bengaliMessages = {
   noResultFound: 'কোনো ফল পাওয়া যায়নি',
   noReviews: 'কোনো রিভিউ নেই',
   noSlotAvailable: 'কোনো সময় খালি নেই',
+  noSuchProduct: 'এই পণ্যটি পাওয়া যাচ্ছে না।',
   noThanks: 'না, ধন্যবাদ',
   none: 'কোনোটিই নয়',
   notFound: 'পাওয়া যায়নি',
@@ -452,6 +461,7 @@ const bengaliMessages = {
   orderId: 'অর্ডার আইডি: ',
   orderIdWithoutColon: 'অর্ডার আইডি',
   orderNo: 'অর্ডার নং',
+  orderNotPlaced: 'অর্ডারটি দেওয়া হয়নি।',
   orderNotes: 'অর্ডারের নোট',
   orderNumber: 'অর্ডার নম্বর',
   orderStatusCanceledReversal: 'রিভার্সাল বাতিল',
@@ -551,6 +561,9 @@ const bengaliMessages = {
   productAdded: 'পণ্যটি যোগ করা হয়েছে',
   productCreateReview: 'পর্যালোচনার পরে আপনার পণ্যটি দেখা যাবে।',
   productName: 'পণ্যের নাম',
+  productNotCreated: 'পণ্যটি তৈরি করা যায়নি।',
+  productNotRemoved: 'পণ্যটি সরানো যায়নি।',
+  productNotUpdated: 'পণ্যটি হালনাগাদ করা যায়নি।',
   productRating: 'আপনার রেটিং',
   productType: 'পণ্যের ধরন',
   products: 'পণ্যসমূহ',
@@ -587,11 +600,13 @@ const bengaliMessages = {
   remove: 'সরান',
   removeFromWishList: 'পছন্দের তালিকা থেকে সরান',
   requestBooking: 'বুকিংয়ের অনুরোধ',
+  requestIssue: 'ডেটা চাওয়ার সময় অ্যাপে একটি সমস্যা হয়েছে, সমস্যাটি সমাধানের জন্য অনুগ্রহ করে অ্যাডমিনের সাথে যোগাযোগ করুন',
   requestTooMany: 'আপনি অল্প সময়ে অনেকবার কোড চেয়েছেন। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
   resend: ' আবার পাঠান',
   reset: 'রিসেট',
   resetPassword: 'পাসওয়ার্ড রিসেট করুন',
   resetYourPassword: 'আপনার পাসওয়ার্ড রিসেট করুন',
+  retry: 'আবার চেষ্টা করুন',
   review: 'প্রিভিউ',
   reviewApproval: 'রিভিউ অনুমোদন',
   reviewPendingApproval: 'আপনার রিভিউ পাঠানো হয়েছে এবং অনুমোদনের অপেক্ষায় আছে!',
@@ -645,10 +660,14 @@ const bengaliMessages = {
   shippingAddress: 'শিপিং ঠিকানা',
   shippingMethod: 'শিপিং পদ্ধতি',
   shop: 'দোকান',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'দোকানের ইমেইল',
   shopName: 'দোকানের নাম',
   shopOrders: 'দোকানের অর্ডার',
   shopPhone: 'দোকানের ফোন',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'দোকানের উত্তর পড়া যায়নি',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'দোকানের স্লাগ',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'সংক্ষিপ্ত বিবরণ',
@@ -687,6 +706,7 @@ const bengaliMessages = {
   storeLocation: 'দোকানের অবস্থান',
   storeLogo: 'দোকানের লোগো',
   storeMobileBanner: 'দোকানের মোবাইল ব্যানার',
+  storeProfileNotLoaded: 'দোকানের প্রোফাইল লোড করা যায়নি',
   storeSettings: 'দোকানের সেটিংস',
   storeSliderBanner: 'দোকানের স্লাইডার ব্যানার',
   storeStaticBanner: 'দোকানের স্থির ব্যানার',
@@ -756,6 +776,7 @@ const bengaliMessages = {
   username: 'ইউজারনেম',
   usernameAndPasswordRequired: 'ইউজারনেম ও পাসওয়ার্ড আবশ্যক',
   vacationMessage: 'ছুটির বার্তা',
+  vacationNotLoaded: 'দোকানের ছুটির সেটিংস লোড করা যায়নি',
   vacationType: 'ছুটির ধরন',
   validUntilDate: MessageLookup.m21,
   variable: 'পরিবর্তনশীল',
@@ -782,6 +803,7 @@ const bengaliMessages = {
   webView: 'ওয়েবভিউ',
   week: MessageLookup.m25,
   welcome: 'স্বাগতম',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'নারীদের সংগ্রহ',
   writeComment: 'আপনার মন্তব্য লিখুন',
   writeYourNote: 'আপনার নোট লিখুন',

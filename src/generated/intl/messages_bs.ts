@@ -55,6 +55,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('bs', count, { one: `${count} godinu prije`, few: `${count} godine prije`, other: `${count} godina prije` });
   static m27 = (number: string): string => `Dodijeljeni ste narudžbi #${number}`;
+  static m28 = (host: string): string => `Nema odgovora od ${host}`;
+  static m29 = (host: string): string => `Nema veze s ${host}`;
+  static m30 = (status: string): string => `Trgovina nije mogla odgovoriti (HTTP ${status})`;
+  static m31 = (status: string): string => `Trgovina je odbila zahtjev (HTTP ${status})`;
+  static m32 = (status: string): string => `Odgovor trgovine nije moguće pročitati (HTTP ${status})`;
+  static m33 = (seconds: string): string => `u roku od ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return bosnianMessages;
@@ -408,8 +414,10 @@ const bosnianMessages: CatalogEntries = {
   next: 'Dalje',
   niceName: 'Nadimak',
   no: 'Ne',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Nema prethodne stavke u historiji',
   noBlog: 'Ups, izgleda da blog više ne postoji',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Nema više podataka',
   noFavoritesYet: 'Još nema omiljenih.',
   noFileToDownload: 'Nema fajla za preuzimanje.',
@@ -423,6 +431,7 @@ const bosnianMessages: CatalogEntries = {
   noResultFound: 'Nema rezultata',
   noReviews: 'Nema recenzija',
   noSlotAvailable: 'Nema slobodnog termina',
+  noSuchProduct: 'Ovaj proizvod nije dostupan.',
   noThanks: 'Ne, hvala',
   none: 'Ništa',
   notFound: 'Nije pronađeno',
@@ -447,6 +456,7 @@ const bosnianMessages: CatalogEntries = {
   orderId: 'Broj narudžbe: ',
   orderIdWithoutColon: 'Broj narudžbe',
   orderNo: 'Narudžba br.',
+  orderNotPlaced: 'Narudžba nije poslana.',
   orderNotes: 'Napomene uz narudžbu',
   orderStatusCanceledReversal: 'Poništeno storniranje',
   orderStatusCancelled: 'Otkazano',
@@ -537,6 +547,9 @@ const bosnianMessages: CatalogEntries = {
   productAdded: 'Proizvod je dodan',
   productCreateReview: 'Vaš proizvod će se pojaviti nakon pregleda.',
   productName: 'Naziv proizvoda',
+  productNotCreated: 'Proizvod nije moguće kreirati.',
+  productNotRemoved: 'Proizvod nije moguće ukloniti.',
+  productNotUpdated: 'Proizvod nije moguće ažurirati.',
   productRating: 'Vaša ocjena',
   productType: 'Tip proizvoda',
   products: 'Proizvodi',
@@ -572,11 +585,14 @@ const bosnianMessages: CatalogEntries = {
   remove: 'Ukloni',
   removeFromWishList: 'Ukloni s liste želja',
   requestBooking: 'Zatraži rezervaciju',
+  requestIssue:
+    'Došlo je do problema s aplikacijom tokom traženja podataka, molimo kontaktirajte administratora za rješavanje problema',
   requestTooMany: 'Zatražili ste previše kodova u kratkom roku. Molimo pokušajte ponovo kasnije.',
   resend: ' POŠALJI OPET',
   reset: 'Poništi',
   resetPassword: 'Poništi lozinku',
   resetYourPassword: 'Poništite svoju lozinku',
+  retry: 'Pokušaj ponovo',
   review: 'pregled',
   reviewApproval: 'Odobravanje recenzija',
   reviewPendingApproval: 'Vaša recenzija je poslana i čeka odobrenje!',
@@ -625,10 +641,14 @@ const bosnianMessages: CatalogEntries = {
   shippingAddress: 'Adresa za dostavu',
   shippingMethod: 'Način dostave',
   shop: 'Shop',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-pošta prodavnice',
   shopName: 'Ime',
   shopOrders: 'Narudžbe prodavnice',
   shopPhone: 'Telefon prodavnice',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Odgovor trgovine nije moguće pročitati',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Shop slug',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Kratak opis',
@@ -665,6 +685,7 @@ const bosnianMessages: CatalogEntries = {
   storeLocation: 'Lokacija prodavnice',
   storeLogo: 'Logo prodavnice',
   storeMobileBanner: 'Mobilni baner prodavnice',
+  storeProfileNotLoaded: 'Profil trgovine nije moguće učitati',
   storeSettings: 'Postavke prodavnice',
   storeSliderBanner: 'Klizni baner prodavnice',
   storeStaticBanner: 'Statični baner prodavnice',
@@ -727,6 +748,7 @@ const bosnianMessages: CatalogEntries = {
   userExists: 'Ovo korisničko ime ili e-pošta nije dostupno.',
   username: 'Korisničko ime',
   vacationMessage: 'Poruka o odmoru',
+  vacationNotLoaded: 'Postavke odmora trgovine nije moguće učitati',
   vacationType: 'Vrsta odmora',
   validUntilDate: MessageLookup.m21,
   variable: 'Promjenjivo',
@@ -751,6 +773,7 @@ const bosnianMessages: CatalogEntries = {
   webView: 'Web prikaz',
   week: MessageLookup.m25,
   welcome: 'Dobro došli',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Woman Collections',
   writeComment: 'Napišite svoj komentar',
   writeYourNote: 'Napišite svoju napomenu',

@@ -45,6 +45,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('cs', count, { one: `Před ${count} rokem`, other: `Před ${count} lety` });
   static m27 = (number: string): string => `Přiřadili jste k objednávce č.${number}`;
+  static m28 = (host: string): string => `Žádná odpověď od ${host}`;
+  static m29 = (host: string): string => `Žádné připojení k ${host}`;
+  static m30 = (status: string): string => `Obchod nemohl odpovědět (HTTP ${status})`;
+  static m31 = (status: string): string => `Obchod požadavek odmítl (HTTP ${status})`;
+  static m32 = (status: string): string => `Odpověď obchodu nelze přečíst (HTTP ${status})`;
+  static m33 = (seconds: string): string => `do ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return czechMessages;
@@ -420,8 +426,10 @@ const czechMessages: CatalogEntries = {
   next: 'Další',
   niceName: 'Přezdívka',
   no: 'Ne',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'V historii není žádná předchozí položka',
   noBlog: 'Jejda, zdá se, že blog už neexistuje',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Žádná další data',
   noFavoritesYet: 'Zatím žádné oblíbené.',
   noFileToDownload: 'Žádný soubor ke stažení.',
@@ -436,6 +444,7 @@ const czechMessages: CatalogEntries = {
   noResultFound: 'Nic nenalezeno',
   noReviews: 'Žádné recenze',
   noSlotAvailable: 'Žádný volný termín',
+  noSuchProduct: 'Tento produkt není k dispozici.',
   noThanks: 'Ne, děkuji',
   none: 'Žádný',
   notFound: 'Nenalezeno',
@@ -463,6 +472,7 @@ const czechMessages: CatalogEntries = {
   orderId: 'Číslo objednávky:',
   orderIdWithoutColon: 'Číslo objednávky',
   orderNo: 'Objednávka č.',
+  orderNotPlaced: 'Objednávka nebyla odeslána.',
   orderNotes: 'Poznámky k objednávce',
   orderNumber: 'Číslo obj.',
   orderStatusCanceledReversal: 'Zrušené storno',
@@ -562,6 +572,9 @@ const czechMessages: CatalogEntries = {
   productAdded: 'Produkt byl přidán',
   productCreateReview: 'Váš produkt se zobrazí po kontrole.',
   productName: 'Název produktu',
+  productNotCreated: 'Produkt se nepodařilo vytvořit.',
+  productNotRemoved: 'Produkt se nepodařilo odebrat.',
+  productNotUpdated: 'Produkt se nepodařilo aktualizovat.',
   productRating: 'Vaše hodnocení',
   productType: 'Typ produktu',
   products: 'Produkty',
@@ -598,11 +611,13 @@ const czechMessages: CatalogEntries = {
   remove: 'Odstranit',
   removeFromWishList: 'Odebrat ze seznamu přání',
   requestBooking: 'Požádat o rezervaci',
+  requestIssue: 'Během žádosti o data došlo k problému s aplikací. O vyřešení problémů se obraťte na správce',
   requestTooMany: 'V krátké době jste požádali o příliš mnoho kódů. Zkuste to prosím znovu později.',
   resend: ' Přeposlat',
   reset: 'Reset',
   resetPassword: 'Obnovit heslo',
   resetYourPassword: 'Obnovte své heslo',
+  retry: 'Zkusit znovu',
   review: 'náhled',
   reviewApproval: 'Schvalování recenzí',
   reviewPendingApproval: 'Vaše recenze byla odeslána a čeká na schválení!',
@@ -656,10 +671,14 @@ const czechMessages: CatalogEntries = {
   shippingAddress: 'Dodací adresa',
   shippingMethod: 'Způsob dopravy',
   shop: 'Obchod',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-mail obchodu',
   shopName: 'Název obchodu',
   shopOrders: 'Objednávky obchodu',
   shopPhone: 'Telefon obchodu',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Odpověď obchodu nelze přečíst',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Zkratka obchodu',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Krátký popis',
@@ -698,6 +717,7 @@ const czechMessages: CatalogEntries = {
   storeLocation: 'Poloha obchodu',
   storeLogo: 'Logo obchodu',
   storeMobileBanner: 'Mobilní banner obchodu',
+  storeProfileNotLoaded: 'Profil obchodu se nepodařilo načíst',
   storeSettings: 'Nastavení obchodu',
   storeSliderBanner: 'Store Slider Banner',
   storeStaticBanner: 'Statický banner obchodu',
@@ -767,6 +787,7 @@ const czechMessages: CatalogEntries = {
   username: 'Uživatelské jméno',
   usernameAndPasswordRequired: 'Uživatelské jméno a heslo jsou povinné',
   vacationMessage: 'Zpráva o dovolené',
+  vacationNotLoaded: 'Nastavení dovolené obchodu se nepodařilo načíst',
   vacationType: 'Typ dovolené',
   validUntilDate: MessageLookup.m21,
   variable: 'Variabilní',
@@ -793,6 +814,7 @@ const czechMessages: CatalogEntries = {
   webView: 'Webové zobrazení',
   week: MessageLookup.m25,
   welcome: 'Vítejte',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Dámské kolekce',
   writeComment: 'Napište svůj komentář',
   writeYourNote: 'Napište svou poznámku',

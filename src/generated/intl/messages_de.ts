@@ -41,6 +41,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('de', count, { one: `vor ${count} Jahr`, other: `vor ${count} Jahren` });
   static m27 = (number: string): string => `Ihnen wurde die Bestellung #${number} zugewiesen`;
+  static m28 = (host: string): string => `Keine Antwort von ${host}`;
+  static m29 = (host: string): string => `Keine Verbindung zu ${host}`;
+  static m30 = (status: string): string => `Der Shop konnte nicht antworten (HTTP ${status})`;
+  static m31 = (status: string): string => `Der Shop hat die Anfrage abgelehnt (HTTP ${status})`;
+  static m32 = (status: string): string => `Die Antwort des Shops konnte nicht gelesen werden (HTTP ${status})`;
+  static m33 = (seconds: string): string => `innerhalb von ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return germanMessages;
@@ -419,8 +425,10 @@ const germanMessages = {
   next: 'Weiter',
   niceName: 'Anzeigename in Adressen',
   no: 'Nein',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Kein vorheriger Eintrag im Verlauf',
   noBlog: 'Hoppla, diesen Blogbeitrag gibt es offenbar nicht mehr',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Keine weiteren Daten',
   noFavoritesYet: 'Noch keine Favoriten.',
   noFileToDownload: 'Keine Datei zum Herunterladen.',
@@ -435,6 +443,7 @@ const germanMessages = {
   noResultFound: 'Keine Ergebnisse gefunden',
   noReviews: 'Keine Bewertungen',
   noSlotAvailable: 'Kein Termin frei',
+  noSuchProduct: 'Dieses Produkt ist nicht verfügbar.',
   noThanks: 'Nein danke',
   none: 'Keine',
   notFound: 'Nicht gefunden',
@@ -462,6 +471,7 @@ const germanMessages = {
   orderId: 'Bestellnummer: ',
   orderIdWithoutColon: 'Bestellnummer',
   orderNo: 'Bestell-Nr.',
+  orderNotPlaced: 'Die Bestellung wurde nicht aufgegeben.',
   orderNotes: 'Bestellhinweise',
   orderNumber: 'Bestellnummer',
   orderStatusCanceledReversal: 'Rückbuchung storniert',
@@ -561,6 +571,9 @@ const germanMessages = {
   productAdded: 'Das Produkt wurde hinzugefügt',
   productCreateReview: 'Ihr Produkt erscheint nach der Prüfung.',
   productName: 'Produktname',
+  productNotCreated: 'Das Produkt konnte nicht erstellt werden.',
+  productNotRemoved: 'Das Produkt konnte nicht entfernt werden.',
+  productNotUpdated: 'Das Produkt konnte nicht aktualisiert werden.',
   productRating: 'Ihre Bewertung',
   productType: 'Produktart',
   products: 'Produkte',
@@ -597,11 +610,14 @@ const germanMessages = {
   remove: 'Entfernen',
   removeFromWishList: 'Von der Wunschliste entfernen',
   requestBooking: 'Buchung anfragen',
+  requestIssue:
+    'Beim Abrufen der Daten ist in der App ein Problem aufgetreten. Bitte wenden Sie sich an den Administrator, damit es behoben wird',
   requestTooMany: 'Sie haben in kurzer Zeit zu viele Codes angefordert. Bitte versuchen Sie es später erneut.',
   resend: ' ERNEUT SENDEN',
   reset: 'Zurücksetzen',
   resetPassword: 'Passwort zurücksetzen',
   resetYourPassword: 'Setzen Sie Ihr Passwort zurück',
+  retry: 'Erneut versuchen',
   review: 'Vorschau',
   reviewApproval: 'Freigabe von Bewertungen',
   reviewPendingApproval: 'Ihre Bewertung wurde gesendet und wartet auf Freigabe!',
@@ -655,10 +671,14 @@ const germanMessages = {
   shippingAddress: 'Lieferadresse',
   shippingMethod: 'Versandart',
   shop: 'Einkaufen',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-Mail des Ladens',
   shopName: 'Name des Ladens',
   shopOrders: 'Bestellungen im Laden',
   shopPhone: 'Telefon des Ladens',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Die Antwort des Shops konnte nicht gelesen werden',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slug des Ladens',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Kurzbeschreibung',
@@ -697,6 +717,7 @@ const germanMessages = {
   storeLocation: 'Standort des Ladens',
   storeLogo: 'Logo des Ladens',
   storeMobileBanner: 'Mobiles Banner des Ladens',
+  storeProfileNotLoaded: 'Das Shop-Profil konnte nicht geladen werden',
   storeSettings: 'Einstellungen des Ladens',
   storeSliderBanner: 'Slider-Banner des Ladens',
   storeStaticBanner: 'Festes Banner des Ladens',
@@ -766,6 +787,7 @@ const germanMessages = {
   username: 'Benutzername',
   usernameAndPasswordRequired: 'Benutzername und Passwort sind erforderlich',
   vacationMessage: 'Urlaubsnachricht',
+  vacationNotLoaded: 'Die Urlaubseinstellungen des Shops konnten nicht geladen werden',
   vacationType: 'Art des Urlaubs',
   validUntilDate: MessageLookup.m21,
   variable: 'Variabel',
@@ -792,6 +814,7 @@ const germanMessages = {
   webView: 'Webansicht',
   week: MessageLookup.m25,
   welcome: 'Willkommen',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Damenkollektionen',
   writeComment: 'Schreiben Sie Ihren Kommentar',
   writeYourNote: 'Schreiben Sie Ihre Notiz',

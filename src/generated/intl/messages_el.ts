@@ -43,6 +43,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('el', count, { one: `${count} χρόνο πριν`, other: `${count} χρόνια πριν` });
   static m27 = (number: string): string => `Έχετε εκχωρήσει την παραγγελία #${number}`;
+  static m28 = (host: string): string => `Καμία απάντηση από ${host}`;
+  static m29 = (host: string): string => `Καμία σύνδεση με ${host}`;
+  static m30 = (status: string): string => `Το κατάστημα δεν μπόρεσε να απαντήσει (HTTP ${status})`;
+  static m31 = (status: string): string => `Το κατάστημα απέρριψε το αίτημα (HTTP ${status})`;
+  static m32 = (status: string): string => `Δεν ήταν δυνατή η ανάγνωση της απάντησης του καταστήματος (HTTP ${status})`;
+  static m33 = (seconds: string): string => `μέσα σε ${seconds} δευτ.`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return greekMessages;
@@ -420,8 +426,10 @@ const greekMessages: CatalogEntries = {
   next: 'Επόμενο',
   niceName: 'Ψευδώνυμο',
   no: 'Όχι',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Δεν υπάρχει προηγούμενο στοιχείο στο ιστορικό',
   noBlog: 'Ωχ, το blog φαίνεται ότι δεν υπάρχει πια',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Δεν υπάρχουν άλλα δεδομένα',
   noFavoritesYet: 'Δεν υπάρχουν ακόμη αγαπημένα.',
   noFileToDownload: 'Δεν υπάρχει αρχείο για λήψη.',
@@ -436,6 +444,7 @@ const greekMessages: CatalogEntries = {
   noResultFound: 'Δεν βρέθηκαν αποτελέσματα',
   noReviews: 'Δεν υπάρχουν κριτικές',
   noSlotAvailable: 'Δεν υπάρχει διαθέσιμη ώρα',
+  noSuchProduct: 'Αυτό το προϊόν δεν είναι διαθέσιμο.',
   noThanks: 'Όχι, ευχαριστώ',
   none: 'Κανένα',
   notFound: 'Δεν βρέθηκε',
@@ -463,6 +472,7 @@ const greekMessages: CatalogEntries = {
   orderId: 'Αριθμός Παραγγελίας:',
   orderIdWithoutColon: 'Αριθμός παραγγελίας',
   orderNo: 'Αρ. παραγγελίας',
+  orderNotPlaced: 'Η παραγγελία δεν καταχωρίστηκε.',
   orderNotes: 'Σημειώσεις παραγγελίας',
   orderNumber: 'Αριθμός της παραγγελίας',
   orderStatusCanceledReversal: 'Ακυρωμένη αντιλογισμός',
@@ -562,6 +572,9 @@ const greekMessages: CatalogEntries = {
   productAdded: 'Το προϊόν προστέθηκε',
   productCreateReview: 'Το προϊόν σας θα εμφανιστεί μετά τον έλεγχο.',
   productName: 'Όνομα προϊόντος',
+  productNotCreated: 'Δεν ήταν δυνατή η δημιουργία του προϊόντος.',
+  productNotRemoved: 'Δεν ήταν δυνατή η αφαίρεση του προϊόντος.',
+  productNotUpdated: 'Δεν ήταν δυνατή η ενημέρωση του προϊόντος.',
   productRating: 'Η βαθμολογία σας',
   productType: 'Τύπος προϊόντος',
   products: 'Προϊόντα',
@@ -598,11 +611,14 @@ const greekMessages: CatalogEntries = {
   remove: 'Αφαίρεση',
   removeFromWishList: 'Κατάργηση από το WishList',
   requestBooking: 'Αίτημα κράτησης',
+  requestIssue:
+    'Υπάρχει ένα πρόβλημα με την εφαρμογή κατά τη διάρκεια του αιτήματος για τα δεδομένα. Επικοινωνήστε με τον διαχειριστή για την επίλυση των προβλημάτων',
   requestTooMany: 'Ζητήσατε πάρα πολλούς κωδικούς σε σύντομο χρόνο. Δοκιμάστε ξανά αργότερα.',
   resend: ' ΑΠΟΣΤΟΛΗ',
   reset: 'Επαναφορά',
   resetPassword: 'Επαναφορά κωδικού πρόσβασης',
   resetYourPassword: 'Επαναφέρετε τον κωδικό πρόσβασής σας',
+  retry: 'Επανάληψη',
   review: 'προεπισκόπηση',
   reviewApproval: 'Έγκριση κριτικών',
   reviewPendingApproval: 'Η κριτική σας στάλθηκε και περιμένει έγκριση!',
@@ -656,10 +672,14 @@ const greekMessages: CatalogEntries = {
   shippingAddress: 'Διεύθυνση αποστολής',
   shippingMethod: 'Τρόπος αποστολής',
   shop: 'Κατάστημα',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Ηλεκτρονική διεύθυνση καταστήματος',
   shopName: 'Όνομα καταστήματος',
   shopOrders: 'Παραγγελίες καταστήματος',
   shopPhone: 'Τηλέφωνο καταστήματος',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Δεν ήταν δυνατή η ανάγνωση της απάντησης του καταστήματος',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Σύντομο όνομα καταστήματος',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Σύντομη περιγραφή',
@@ -698,6 +718,7 @@ const greekMessages: CatalogEntries = {
   storeLocation: 'Τοποθεσία καταστήματος',
   storeLogo: 'Λογότυπο καταστήματος',
   storeMobileBanner: 'Πανό καταστήματος για κινητά',
+  storeProfileNotLoaded: 'Δεν ήταν δυνατή η φόρτωση του προφίλ του καταστήματος',
   storeSettings: 'Ρυθμίσεις καταστήματος',
   storeSliderBanner: 'Κυλιόμενο πανό καταστήματος',
   storeStaticBanner: 'Σταθερό πανό καταστήματος',
@@ -767,6 +788,7 @@ const greekMessages: CatalogEntries = {
   username: 'Όνομα χρήστη',
   usernameAndPasswordRequired: 'Απαιτούνται όνομα χρήστη και κωδικός πρόσβασης',
   vacationMessage: 'Μήνυμα διακοπών',
+  vacationNotLoaded: 'Δεν ήταν δυνατή η φόρτωση των ρυθμίσεων διακοπών του καταστήματος',
   vacationType: 'Τύπος διακοπών',
   validUntilDate: MessageLookup.m21,
   variable: 'Μεταβλητό',
@@ -793,6 +815,7 @@ const greekMessages: CatalogEntries = {
   webView: 'Προβολή ιστού',
   week: MessageLookup.m25,
   welcome: 'Καλώς ήρθατε',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Γυναικείες συλλογές',
   writeComment: 'Γράψτε το σχόλιό σας εδώ',
   writeYourNote: 'Γράψτε τη σημείωσή σας',

@@ -43,6 +43,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('en', count, { one: `${count} year ago`, other: `${count} years ago` });
   static m27 = (number: string): string => `You have assigned to order #${number}`;
+  static m28 = (host: string): string => `No answer from ${host}`;
+  static m29 = (host: string): string => `No connection to ${host}`;
+  static m30 = (status: string): string => `The shop could not answer (HTTP ${status})`;
+  static m31 = (status: string): string => `The shop refused the request (HTTP ${status})`;
+  static m32 = (status: string): string => `The shop's reply could not be read (HTTP ${status})`;
+  static m33 = (seconds: string): string => `within ${seconds} s`;
 
   protected override _notInlinedMessages(): typeof englishMessages {
     return englishMessages;
@@ -418,8 +424,10 @@ export const englishMessages = {
   next: 'Next',
   niceName: 'Nice name',
   no: 'No',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'No back history item',
   noBlog: 'Opps, the blog seems no longer exist',
+  noConnectionTo: MessageLookup.m29,
   noData: 'No more Data',
   noFavoritesYet: 'No favourites yet.',
   noFileToDownload: 'No file to download.',
@@ -434,6 +442,7 @@ export const englishMessages = {
   noResultFound: 'No Result Found',
   noReviews: 'No Reviews',
   noSlotAvailable: 'No slot available',
+  noSuchProduct: 'This product is not available.',
   noThanks: 'No thanks',
   none: 'None',
   notFound: 'Not Found',
@@ -461,6 +470,7 @@ export const englishMessages = {
   orderId: 'Order ID: ',
   orderIdWithoutColon: 'Order ID',
   orderNo: 'Order No.',
+  orderNotPlaced: 'The order was not placed.',
   orderNotes: 'Order notes',
   orderNumber: 'Order Number',
   orderStatusCanceledReversal: 'Canceled Reversal',
@@ -560,6 +570,9 @@ export const englishMessages = {
   productAdded: 'The product is added',
   productCreateReview: 'Your product will show up after review.',
   productName: 'Product name',
+  productNotCreated: 'The product could not be created.',
+  productNotRemoved: 'The product could not be removed.',
+  productNotUpdated: 'The product could not be updated.',
   productRating: 'Your rating',
   productType: 'Product type',
   products: 'Products',
@@ -596,11 +609,13 @@ export const englishMessages = {
   remove: 'Remove',
   removeFromWishList: 'Remove from WishList',
   requestBooking: 'Request Booking',
+  requestIssue: 'There is an issue with the app during request the data, please contact admin for fixing the issues',
   requestTooMany: 'You have requested too many codes in a short time. Please try again later.',
   resend: ' RESEND',
   reset: 'Reset',
   resetPassword: 'Reset Password',
   resetYourPassword: 'Reset Your Password',
+  retry: 'Retry',
   review: 'preview',
   reviewApproval: 'Review Approval',
   reviewPendingApproval: 'Your review has been sent and is waiting for approval!',
@@ -654,10 +669,14 @@ export const englishMessages = {
   shippingAddress: 'Shipping Address',
   shippingMethod: 'Shipping Method',
   shop: 'Shop',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Shop email',
   shopName: 'Shop name',
   shopOrders: 'Shop Orders',
   shopPhone: 'Shop phone',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: "The shop's reply could not be read",
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Shop slug',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Short Description',
@@ -696,6 +715,7 @@ export const englishMessages = {
   storeLocation: 'Store Location',
   storeLogo: 'Store Logo',
   storeMobileBanner: 'Store Mobile Banner',
+  storeProfileNotLoaded: 'The store profile could not be loaded',
   storeSettings: 'Store Settings',
   storeSliderBanner: 'Store Slider Banner',
   storeStaticBanner: 'Store Static Banner',
@@ -765,6 +785,7 @@ export const englishMessages = {
   username: 'Username',
   usernameAndPasswordRequired: 'Username and password are required',
   vacationMessage: 'Vacation Message',
+  vacationNotLoaded: 'The store vacation settings could not be loaded',
   vacationType: 'Vacation type',
   validUntilDate: MessageLookup.m21,
   variable: 'Variable',
@@ -791,6 +812,7 @@ export const englishMessages = {
   webView: 'Web View',
   week: MessageLookup.m25,
   welcome: 'Welcome',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Woman Collections',
   writeComment: 'Write your comment',
   writeYourNote: 'Write your note',

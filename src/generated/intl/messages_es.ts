@@ -47,6 +47,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('es', count, { one: `hace ${count} año`, other: `hace ${count} años` });
   static m27 = (number: string): string => `Se te ha asignado el pedido #${number}`;
+  static m28 = (host: string): string => `Sin respuesta de ${host}`;
+  static m29 = (host: string): string => `Sin conexión con ${host}`;
+  static m30 = (status: string): string => `La tienda no pudo responder (HTTP ${status})`;
+  static m31 = (status: string): string => `La tienda rechazó la solicitud (HTTP ${status})`;
+  static m32 = (status: string): string => `No se pudo leer la respuesta de la tienda (HTTP ${status})`;
+  static m33 = (seconds: string): string => `en ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return spanishMessages;
@@ -422,8 +428,10 @@ const spanishMessages = {
   next: 'Siguiente',
   niceName: 'Nombre amigable',
   no: 'No',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'No hay una página anterior en el historial',
   noBlog: 'Vaya, parece que esta entrada del blog ya no existe',
+  noConnectionTo: MessageLookup.m29,
   noData: 'No hay más datos',
   noFavoritesYet: 'Aún no hay favoritos.',
   noFileToDownload: 'No hay ningún archivo para descargar.',
@@ -438,6 +446,7 @@ const spanishMessages = {
   noResultFound: 'No se encontraron resultados',
   noReviews: 'Sin reseñas',
   noSlotAvailable: 'No hay horarios disponibles',
+  noSuchProduct: 'Este producto no está disponible.',
   noThanks: 'No, gracias',
   none: 'Ninguno',
   notFound: 'No encontrado',
@@ -465,6 +474,7 @@ const spanishMessages = {
   orderId: 'Número de pedido: ',
   orderIdWithoutColon: 'Número de pedido',
   orderNo: 'Pedido n.º',
+  orderNotPlaced: 'No se realizó el pedido.',
   orderNotes: 'Notas del pedido',
   orderNumber: 'Número de pedido',
   orderStatusCanceledReversal: 'Reversión cancelada',
@@ -564,6 +574,9 @@ const spanishMessages = {
   productAdded: 'Se añadió el producto',
   productCreateReview: 'Tu producto aparecerá después de la revisión.',
   productName: 'Nombre del producto',
+  productNotCreated: 'No se pudo crear el producto.',
+  productNotRemoved: 'No se pudo eliminar el producto.',
+  productNotUpdated: 'No se pudo actualizar el producto.',
   productRating: 'Tu valoración',
   productType: 'Tipo de producto',
   products: 'Productos',
@@ -600,11 +613,14 @@ const spanishMessages = {
   remove: 'Quitar',
   removeFromWishList: 'Quitar de la lista de deseos',
   requestBooking: 'Solicitar reserva',
+  requestIssue:
+    'Hubo un problema en la aplicación al solicitar los datos. Ponte en contacto con el administrador para que lo solucione',
   requestTooMany: 'Has pedido demasiados códigos en poco tiempo. Inténtalo de nuevo más tarde.',
   resend: ' REENVIAR',
   reset: 'Restablecer',
   resetPassword: 'Restablecer contraseña',
   resetYourPassword: 'Restablece tu contraseña',
+  retry: 'Reintentar',
   review: 'vista previa',
   reviewApproval: 'Aprobación de reseñas',
   reviewPendingApproval: '¡Tu reseña se envió y está pendiente de aprobación!',
@@ -658,10 +674,14 @@ const spanishMessages = {
   shippingAddress: 'Dirección de envío',
   shippingMethod: 'Método de envío',
   shop: 'Tienda',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Correo de la tienda',
   shopName: 'Nombre de la tienda',
   shopOrders: 'Pedidos de la tienda',
   shopPhone: 'Teléfono de la tienda',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'No se pudo leer la respuesta de la tienda',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slug de la tienda',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Descripción breve',
@@ -700,6 +720,7 @@ const spanishMessages = {
   storeLocation: 'Ubicación de la tienda',
   storeLogo: 'Logotipo de la tienda',
   storeMobileBanner: 'Banner móvil de la tienda',
+  storeProfileNotLoaded: 'No se pudo cargar el perfil de la tienda',
   storeSettings: 'Ajustes de la tienda',
   storeSliderBanner: 'Banner deslizante de la tienda',
   storeStaticBanner: 'Banner fijo de la tienda',
@@ -769,6 +790,7 @@ const spanishMessages = {
   username: 'Nombre de usuario',
   usernameAndPasswordRequired: 'El nombre de usuario y la contraseña son obligatorios',
   vacationMessage: 'Mensaje de vacaciones',
+  vacationNotLoaded: 'No se pudieron cargar los ajustes de vacaciones de la tienda',
   vacationType: 'Tipo de vacaciones',
   validUntilDate: MessageLookup.m21,
   variable: 'Variable',
@@ -795,6 +817,7 @@ const spanishMessages = {
   webView: 'Vista web',
   week: MessageLookup.m25,
   welcome: 'Bienvenido',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Colecciones de mujer',
   writeComment: 'Escribe tu comentario',
   writeYourNote: 'Escribe tu nota',

@@ -37,6 +37,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `هفته ${number}`;
   static m26 = (count: string): string => `${count} سال پیش`;
   static m27 = (number: string): string => `سفارش #${number} به شما سپرده شد`;
+  static m28 = (host: string): string => `پاسخی از ${host} نیامد`;
+  static m29 = (host: string): string => `اتصال به ${host} برقرار نشد`;
+  static m30 = (status: string): string => `فروشگاه نتوانست پاسخ دهد (HTTP ${status})`;
+  static m31 = (status: string): string => `فروشگاه درخواست را رد کرد (HTTP ${status})`;
+  static m32 = (status: string): string => `پاسخ فروشگاه خوانده نشد (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(در ${seconds} ثانیه)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return persianMessages;
@@ -413,8 +419,10 @@ const persianMessages = {
   next: 'بعدی',
   niceName: 'نامک',
   no: 'خیر',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'صفحهٔ قبلی در سابقه نیست',
   noBlog: 'ای وای، به نظر می\u200cرسد این نوشتهٔ وبلاگ دیگر وجود ندارد',
+  noConnectionTo: MessageLookup.m29,
   noData: 'دادهٔ دیگری نیست',
   noFavoritesYet: 'هنوز علاقه\u200cمندی\u200cای ندارید.',
   noFileToDownload: 'فایلی برای بارگیری نیست.',
@@ -429,6 +437,7 @@ const persianMessages = {
   noResultFound: 'نتیجه\u200cای پیدا نشد',
   noReviews: 'نقدی نیست',
   noSlotAvailable: 'زمان خالی وجود ندارد',
+  noSuchProduct: 'این محصول در دسترس نیست.',
   noThanks: 'نه، ممنون',
   none: 'هیچ\u200cکدام',
   notFound: 'پیدا نشد',
@@ -456,6 +465,7 @@ const persianMessages = {
   orderId: 'شمارهٔ سفارش: ',
   orderIdWithoutColon: 'شمارهٔ سفارش',
   orderNo: 'سفارش شمارهٔ',
+  orderNotPlaced: 'سفارش ثبت نشد.',
   orderNotes: 'یادداشت\u200cهای سفارش',
   orderNumber: 'شمارهٔ سفارش',
   orderStatusCanceledReversal: 'برگشت وجه لغو شد',
@@ -555,6 +565,9 @@ const persianMessages = {
   productAdded: 'محصول اضافه شد',
   productCreateReview: 'محصول شما پس از بررسی نمایش داده می\u200cشود.',
   productName: 'نام محصول',
+  productNotCreated: 'محصول ایجاد نشد.',
+  productNotRemoved: 'محصول حذف نشد.',
+  productNotUpdated: 'محصول به\u200cروزرسانی نشد.',
   productRating: 'امتیاز شما',
   productType: 'نوع محصول',
   products: 'محصولات',
@@ -591,11 +604,13 @@ const persianMessages = {
   remove: 'حذف',
   removeFromWishList: 'حذف از فهرست علاقه\u200cمندی\u200cها',
   requestBooking: 'درخواست رزرو',
+  requestIssue: 'هنگام درخواست داده\u200cها مشکلی در برنامه پیش آمد، لطفاً برای رفع آن با مدیر تماس بگیرید',
   requestTooMany: 'در مدت کوتاهی کدهای زیادی درخواست کرده\u200cاید. لطفاً بعداً دوباره تلاش کنید.',
   resend: ' ارسال دوباره',
   reset: 'بازنشانی',
   resetPassword: 'بازنشانی رمز عبور',
   resetYourPassword: 'رمز عبور خود را بازنشانی کنید',
+  retry: 'تلاش دوباره',
   review: 'پیش\u200cنمایش',
   reviewApproval: 'تأیید نقدها',
   reviewPendingApproval: 'نقد شما فرستاده شد و در انتظار تأیید است!',
@@ -649,10 +664,14 @@ const persianMessages = {
   shippingAddress: 'نشانی ارسال',
   shippingMethod: 'روش ارسال',
   shop: 'فروشگاه',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'ایمیل فروشگاه',
   shopName: 'نام فروشگاه',
   shopOrders: 'سفارش\u200cهای فروشگاه',
   shopPhone: 'تلفن فروشگاه',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'پاسخ فروشگاه خوانده نشد',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'نامک فروشگاه',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'توضیح کوتاه',
@@ -691,6 +710,7 @@ const persianMessages = {
   storeLocation: 'مکان فروشگاه',
   storeLogo: 'نشان فروشگاه',
   storeMobileBanner: 'بنر موبایل فروشگاه',
+  storeProfileNotLoaded: 'نمایه فروشگاه بارگیری نشد',
   storeSettings: 'تنظیمات فروشگاه',
   storeSliderBanner: 'بنر اسلایدی فروشگاه',
   storeStaticBanner: 'بنر ثابت فروشگاه',
@@ -760,6 +780,7 @@ const persianMessages = {
   username: 'نام کاربری',
   usernameAndPasswordRequired: 'نام کاربری و رمز عبور الزامی است',
   vacationMessage: 'پیام تعطیلات',
+  vacationNotLoaded: 'تنظیمات تعطیلی فروشگاه بارگیری نشد',
   vacationType: 'نوع تعطیلات',
   validUntilDate: MessageLookup.m21,
   variable: 'متغیر',
@@ -786,6 +807,7 @@ const persianMessages = {
   webView: 'نمای وب',
   week: MessageLookup.m25,
   welcome: 'خوش آمدید',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'مجموعه\u200cهای زنانه',
   writeComment: 'دیدگاه خود را بنویسید',
   writeYourNote: 'یادداشت خود را بنویسید',

@@ -43,6 +43,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('fi', count, { one: `${count} vuosi sitten`, other: `${count} vuotta sitten` });
   static m27 = (number: string): string => `Olet määrittänyt tilauksen #${number}`;
+  static m28 = (host: string): string => `Ei vastausta palvelimelta ${host}`;
+  static m29 = (host: string): string => `Ei yhteyttä palvelimeen ${host}`;
+  static m30 = (status: string): string => `Kauppa ei voinut vastata (HTTP ${status})`;
+  static m31 = (status: string): string => `Kauppa hylkäsi pyynnön (HTTP ${status})`;
+  static m32 = (status: string): string => `Kaupan vastausta ei voitu lukea (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} sekunnin kuluessa)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return finnishMessages;
@@ -418,8 +424,10 @@ const finnishMessages: CatalogEntries = {
   next: 'Seuraava',
   niceName: 'Kutsumanimi',
   no: 'Ei',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Historiassa ei ole edellistä kohdetta',
   noBlog: 'Hups, blogia ei näytä enää olevan',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Ei enempää tietoja',
   noFavoritesYet: 'Ei vielä suosikkeja.',
   noFileToDownload: 'Ei ladattavaa tiedostoa.',
@@ -434,6 +442,7 @@ const finnishMessages: CatalogEntries = {
   noResultFound: 'Tuloksia ei löytynyt',
   noReviews: 'Ei arvosteluja',
   noSlotAvailable: 'Ei vapaita aikoja',
+  noSuchProduct: 'Tämä tuote ei ole saatavilla.',
   noThanks: 'Ei kiitos',
   none: 'Ei mitään',
   notFound: 'Ei löytynyt',
@@ -461,6 +470,7 @@ const finnishMessages: CatalogEntries = {
   orderId: 'Tilausnumero:',
   orderIdWithoutColon: 'Tilausnumero',
   orderNo: 'Tilausnumero',
+  orderNotPlaced: 'Tilausta ei tehty.',
   orderNotes: 'Tilauksen huomautukset',
   orderNumber: 'Tilauksen numero',
   orderStatusCanceledReversal: 'Peruutettu palautus',
@@ -560,6 +570,9 @@ const finnishMessages: CatalogEntries = {
   productAdded: 'Tuote on lisätty',
   productCreateReview: 'Tuotteesi näkyy tarkistuksen jälkeen.',
   productName: 'Tuotteen nimi',
+  productNotCreated: 'Tuotetta ei voitu luoda.',
+  productNotRemoved: 'Tuotetta ei voitu poistaa.',
+  productNotUpdated: 'Tuotetta ei voitu päivittää.',
   productRating: 'Arviosi',
   productType: 'Tuotteen tyyppi',
   products: 'Tuotteet',
@@ -596,11 +609,14 @@ const finnishMessages: CatalogEntries = {
   remove: 'Poista tuote',
   removeFromWishList: 'Poista toivelistalta',
   requestBooking: 'Pyydä varausta',
+  requestIssue:
+    'Sovelluksessa on ongelma tietojen pyytämisen aikana. Ota yhteyttä järjestelmänvalvojaan ongelmien korjaamiseksi',
   requestTooMany: 'Olet pyytänyt liian monta koodia lyhyessä ajassa. Yritä myöhemmin uudelleen.',
   resend: ' UUDELLEEN LÄHETTÄÄ',
   reset: 'Nollaa',
   resetPassword: 'Nollaa salasana',
   resetYourPassword: 'Nollaa salasanasi',
+  retry: 'Yritä uudelleen',
   review: 'esikatselu',
   reviewApproval: 'Arvostelujen hyväksyntä',
   reviewPendingApproval: 'Arvostelusi on lähetetty ja odottaa hyväksyntää!',
@@ -654,10 +670,14 @@ const finnishMessages: CatalogEntries = {
   shippingAddress: 'Toimitusosoite',
   shippingMethod: 'Toimitustapa',
   shop: 'Kauppa',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Kaupan sähköposti',
   shopName: 'Kaupan nimi',
   shopOrders: 'Kaupan tilaukset',
   shopPhone: 'Kaupan puhelin',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Kaupan vastausta ei voitu lukea',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Kaupan polkutunnus',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Lyhyt kuvaus',
@@ -696,6 +716,7 @@ const finnishMessages: CatalogEntries = {
   storeLocation: 'Kaupan sijainti',
   storeLogo: 'Kaupan logo',
   storeMobileBanner: 'Store Mobile Banner',
+  storeProfileNotLoaded: 'Kaupan profiilia ei voitu ladata',
   storeSettings: 'Kaupan asetukset',
   storeSliderBanner: 'Kaupan liukubanneri',
   storeStaticBanner: 'Kaupan kiinteä banneri',
@@ -765,6 +786,7 @@ const finnishMessages: CatalogEntries = {
   username: 'Käyttäjätunnus',
   usernameAndPasswordRequired: 'Käyttäjätunnus ja salasana ovat pakollisia',
   vacationMessage: 'Lomaviesti',
+  vacationNotLoaded: 'Kaupan loma-asetuksia ei voitu ladata',
   vacationType: 'Loman tyyppi',
   validUntilDate: MessageLookup.m21,
   variable: 'Muuttuva',
@@ -791,6 +813,7 @@ const finnishMessages: CatalogEntries = {
   webView: 'Verkkonäkymä',
   week: MessageLookup.m25,
   welcome: 'Tervetuloa',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Naisten mallistot',
   writeComment: 'Kirjoita kommenttisi tähän',
   writeYourNote: 'Kirjoita huomautuksesi',

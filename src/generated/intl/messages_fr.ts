@@ -45,6 +45,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('fr', count, { one: `\u00a0Il y a${count} an`, other: `\u00a0Il y a${count} ans` });
   static m27 = (number: string): string => `Vous avez affecté à la commande n°${number}`;
+  static m28 = (host: string): string => `Aucune réponse de ${host}`;
+  static m29 = (host: string): string => `Aucune connexion à ${host}`;
+  static m30 = (status: string): string => `La boutique n'a pas pu répondre (HTTP ${status})`;
+  static m31 = (status: string): string => `La boutique a refusé la demande (HTTP ${status})`;
+  static m32 = (status: string): string => `La réponse de la boutique n'a pas pu être lue (HTTP ${status})`;
+  static m33 = (seconds: string): string => `dans les ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return frenchMessages;
@@ -422,8 +428,10 @@ const frenchMessages: CatalogEntries = {
   next: 'Suivant',
   niceName: 'Nice name',
   no: 'Non',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: "Aucune page précédente dans l'historique",
   noBlog: 'Oups, ce blog semble ne plus exister',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Plus de données',
   noFavoritesYet: 'Pas encore de favoris.',
   noFileToDownload: 'Aucun fichier à télécharger.',
@@ -438,6 +446,7 @@ const frenchMessages: CatalogEntries = {
   noResultFound: 'Aucun résultat trouvé',
   noReviews: 'Aucun avis',
   noSlotAvailable: 'Aucun créneau disponible',
+  noSuchProduct: "Ce produit n'est pas disponible.",
   noThanks: 'Non merci',
   none: 'Aucun',
   notFound: 'Introuvable',
@@ -465,6 +474,7 @@ const frenchMessages: CatalogEntries = {
   orderId: 'Numéro de commande:',
   orderIdWithoutColon: 'Numéro de commande',
   orderNo: 'Commande n°',
+  orderNotPlaced: "La commande n'a pas été passée.",
   orderNotes: 'Notes de commande',
   orderNumber: 'Numéro de la commande',
   orderStatusCanceledReversal: 'Annulation annulée',
@@ -564,6 +574,9 @@ const frenchMessages: CatalogEntries = {
   productAdded: 'Le produit a été ajouté',
   productCreateReview: 'Votre produit apparaîtra après vérification.',
   productName: 'Nom du produit',
+  productNotCreated: "Le produit n'a pas pu être créé.",
+  productNotRemoved: "Le produit n'a pas pu être supprimé.",
+  productNotUpdated: "Le produit n'a pas pu être mis à jour.",
   productRating: 'Votre note',
   productType: 'Type de produit',
   products: 'Produits',
@@ -600,11 +613,14 @@ const frenchMessages: CatalogEntries = {
   remove: 'Retirer',
   removeFromWishList: 'Retirer de la liste de souhaits',
   requestBooking: 'Demander une réservation',
+  requestIssue:
+    "Il y a un problème avec l'application lors de la demande de données, veuillez contacter l'administrateur pour résoudre les problèmes",
   requestTooMany: 'Vous avez demandé trop de codes en peu de temps. Veuillez réessayer plus tard.',
   resend: 'RENVOYER',
   reset: 'Réinitialiser',
   resetPassword: 'Réinitialiser le mot de passe',
   resetYourPassword: 'Réinitialisez votre mot de passe',
+  retry: 'Réessayer',
   review: 'aperçu',
   reviewApproval: 'Approbation des avis',
   reviewPendingApproval: "Votre avis a été envoyé et attend d'être approuvé !",
@@ -658,10 +674,14 @@ const frenchMessages: CatalogEntries = {
   shippingAddress: 'Adresse de livraison',
   shippingMethod: "Mode d'expédition",
   shop: 'Boutique',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-mail de la boutique',
   shopName: 'Nom de la boutique',
   shopOrders: 'Commandes de la boutique',
   shopPhone: 'Téléphone de la boutique',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: "La réponse de la boutique n'a pas pu être lue",
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slug de la boutique',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Description courte',
@@ -700,6 +720,7 @@ const frenchMessages: CatalogEntries = {
   storeLocation: 'Emplacement de la boutique',
   storeLogo: 'Logo de la boutique',
   storeMobileBanner: 'Store Mobile Banner',
+  storeProfileNotLoaded: "Le profil de la boutique n'a pas pu être chargé",
   storeSettings: 'Paramètres de la boutique',
   storeSliderBanner: 'Bannière défilante de la boutique',
   storeStaticBanner: 'Bannière fixe de la boutique',
@@ -769,6 +790,7 @@ const frenchMessages: CatalogEntries = {
   username: "Nom d'utilisateur",
   usernameAndPasswordRequired: "Le nom d'utilisateur et le mot de passe sont obligatoires",
   vacationMessage: 'Message de vacances',
+  vacationNotLoaded: "Les paramètres de congés de la boutique n'ont pas pu être chargés",
   vacationType: 'Type de vacances',
   validUntilDate: MessageLookup.m21,
   variable: 'Variable',
@@ -795,6 +817,7 @@ const frenchMessages: CatalogEntries = {
   webView: 'Vue web',
   week: MessageLookup.m25,
   welcome: 'Bienvenue',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Collections femme',
   writeComment: 'Écrivez votre commentaire',
   writeYourNote: 'Écrivez votre note',

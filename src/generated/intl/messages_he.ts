@@ -38,6 +38,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('he', count, { one: `לפני שנה`, two: `לפני שנתיים`, other: ` לפני${count} שנים` });
   static m27 = (number: string): string => `הקצית להזמין מספר${number}`;
+  static m28 = (host: string): string => `אין תשובה מ-${host}`;
+  static m29 = (host: string): string => `אין חיבור אל ${host}`;
+  static m30 = (status: string): string => `החנות לא הצליחה לענות (HTTP ${status})`;
+  static m31 = (status: string): string => `החנות דחתה את הבקשה (HTTP ${status})`;
+  static m32 = (status: string): string => `לא ניתן היה לקרוא את תשובת החנות (HTTP ${status})`;
+  static m33 = (seconds: string): string => `תוך ${seconds} שניות`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return hebrewMessages;
@@ -412,8 +418,10 @@ const hebrewMessages: CatalogEntries = {
   next: 'הבא',
   niceName: 'כינוי',
   no: 'לא',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'אין פריט קודם בהיסטוריה',
   noBlog: 'Opps, נראה שהבלוג כבר לא קיים',
+  noConnectionTo: MessageLookup.m29,
   noData: 'אין עוד נתונים',
   noFavoritesYet: 'אין עדיין מועדפים.',
   noFileToDownload: 'אין קובץ להורדה.',
@@ -428,6 +436,7 @@ const hebrewMessages: CatalogEntries = {
   noResultFound: 'לא נמצאו תוצאות',
   noReviews: 'אין ביקורות',
   noSlotAvailable: 'אין מועד פנוי',
+  noSuchProduct: 'המוצר הזה אינו זמין.',
   noThanks: 'לא תודה',
   none: 'None',
   notFound: 'לא נמצא',
@@ -455,6 +464,7 @@ const hebrewMessages: CatalogEntries = {
   orderId: 'מספר הזמנה:',
   orderIdWithoutColon: 'מספר הזמנה',
   orderNo: "מס 'הזמנה",
+  orderNotPlaced: 'ההזמנה לא בוצעה.',
   orderNotes: 'הערות להזמנה',
   orderNumber: 'מספר ההזמנה',
   orderStatusCanceledReversal: 'ביטול ההחזר',
@@ -554,6 +564,9 @@ const hebrewMessages: CatalogEntries = {
   productAdded: 'המוצר נוסף',
   productCreateReview: 'המוצר שלך יופיע לאחר בדיקה.',
   productName: 'שם המוצר',
+  productNotCreated: 'לא ניתן היה ליצור את המוצר.',
+  productNotRemoved: 'לא ניתן היה להסיר את המוצר.',
+  productNotUpdated: 'לא ניתן היה לעדכן את המוצר.',
   productRating: 'הדירוג שלך',
   productType: 'סוג המוצר',
   products: 'מוצרים',
@@ -590,11 +603,13 @@ const hebrewMessages: CatalogEntries = {
   remove: 'הסר',
   removeFromWishList: 'הסר מרשימת המשאלות',
   requestBooking: 'בקש הזמנה',
+  requestIssue: 'יש בעיה באפליקציה במהלך בקשת הנתונים, אנא פנה למנהל לתיקון הבעיות',
   requestTooMany: 'ביקשת יותר מדי קודים בזמן קצר. אנא נסה שוב מאוחר יותר.',
   resend: 'שלח שוב',
   reset: 'איפוס',
   resetPassword: 'איפוס סיסמה',
   resetYourPassword: 'אפס את הסיסמה שלך',
+  retry: 'נסה שוב',
   review: 'תצוגה מקדימה',
   reviewApproval: 'אישור ביקורות',
   reviewPendingApproval: 'הביקורת שלך נשלחה וממתינה לאישור!',
@@ -648,10 +663,14 @@ const hebrewMessages: CatalogEntries = {
   shippingAddress: 'כתובת למשלוח',
   shippingMethod: 'שיטת משלוח',
   shop: 'חנות',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'דוא"ל בחנות',
   shopName: 'שם החנות',
   shopOrders: 'הזמנות החנות',
   shopPhone: 'טלפון החנות',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'לא ניתן היה לקרוא את תשובת החנות',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'הכתובת הידידותית של החנות',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'תיאור קצר',
@@ -690,6 +709,7 @@ const hebrewMessages: CatalogEntries = {
   storeLocation: 'מיקום החנות',
   storeLogo: 'לוגו החנות',
   storeMobileBanner: 'באנר החנות לנייד',
+  storeProfileNotLoaded: 'לא ניתן היה לטעון את פרופיל החנות',
   storeSettings: 'הגדרות החנות',
   storeSliderBanner: 'באנר מתחלף של החנות',
   storeStaticBanner: 'באנר קבוע של החנות',
@@ -759,6 +779,7 @@ const hebrewMessages: CatalogEntries = {
   username: 'שם משתמש',
   usernameAndPasswordRequired: 'שם משתמש וסיסמה הם שדות חובה',
   vacationMessage: 'הודעת חופשה',
+  vacationNotLoaded: 'לא ניתן היה לטעון את הגדרות החופשה של החנות',
   vacationType: 'סוג החופשה',
   validUntilDate: MessageLookup.m21,
   variable: 'מִשְׁתַנֶה',
@@ -785,6 +806,7 @@ const hebrewMessages: CatalogEntries = {
   webView: 'תצוגת אינטרנט',
   week: MessageLookup.m25,
   welcome: 'ברוכים הבאים',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'אוספי נשים',
   writeComment: 'כתוב את התגובה שלך',
   writeYourNote: 'כתוב את ההערה שלך',

@@ -36,6 +36,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `सप्ताह ${number}`;
   static m26 = (count: string): string => `${count} साल पहले`;
   static m27 = (number: string): string => `आपने #${number}ऑर्डर करने के लिए असाइन किया है`;
+  static m28 = (host: string): string => `${host} से कोई जवाब नहीं`;
+  static m29 = (host: string): string => `${host} से कोई कनेक्शन नहीं`;
+  static m30 = (status: string): string => `दुकान जवाब नहीं दे सकी (HTTP ${status})`;
+  static m31 = (status: string): string => `दुकान ने अनुरोध अस्वीकार कर दिया (HTTP ${status})`;
+  static m32 = (status: string): string => `दुकान का जवाब पढ़ा नहीं जा सका (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} सेकंड में)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return hindiMessages;
@@ -410,8 +416,10 @@ const hindiMessages: CatalogEntries = {
   next: 'अगला',
   niceName: 'उपनाम',
   no: 'नहीं',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'इतिहास में कोई पिछला आइटम नहीं है',
   noBlog: 'ओह, लगता है यह ब्लॉग अब मौजूद नहीं है',
+  noConnectionTo: MessageLookup.m29,
   noData: 'और डेटा नहीं है',
   noFavoritesYet: 'अभी तक कोई पसंदीदा नहीं।',
   noFileToDownload: 'डाउनलोड के लिए कोई फ़ाइल नहीं।',
@@ -426,6 +434,7 @@ const hindiMessages: CatalogEntries = {
   noResultFound: 'कोई परिणाम नहीं मिला',
   noReviews: 'कोई समीक्षा नहीं',
   noSlotAvailable: 'कोई स्लॉट उपलब्ध नहीं',
+  noSuchProduct: 'यह उत्पाद उपलब्ध नहीं है।',
   noThanks: 'नहीं, धन्यवाद',
   none: 'कोई नहीं',
   notFound: 'नहीं मिला',
@@ -453,6 +462,7 @@ const hindiMessages: CatalogEntries = {
   orderId: 'आदेश ID:',
   orderIdWithoutColon: 'ऑर्डर आईडी',
   orderNo: 'ऑर्डर क्रमांक',
+  orderNotPlaced: 'ऑर्डर नहीं दिया गया।',
   orderNotes: 'ऑर्डर के नोट',
   orderNumber: 'ऑर्डर संख्या',
   orderStatusCanceledReversal: 'रद्द किया गया उलटाव',
@@ -552,6 +562,9 @@ const hindiMessages: CatalogEntries = {
   productAdded: 'उत्पाद जोड़ दिया गया है',
   productCreateReview: 'आपका उत्पाद समीक्षा के बाद दिखाई देगा।',
   productName: 'उत्पाद का नाम',
+  productNotCreated: 'उत्पाद नहीं बनाया जा सका।',
+  productNotRemoved: 'उत्पाद हटाया नहीं जा सका।',
+  productNotUpdated: 'उत्पाद अपडेट नहीं किया जा सका।',
   productRating: 'आपकी रेटिंग',
   productType: 'उत्पाद का प्रकार',
   products: 'उत्पाद',
@@ -588,11 +601,13 @@ const hindiMessages: CatalogEntries = {
   remove: 'निकालें',
   removeFromWishList: 'इच्छा सूची से निकालें',
   requestBooking: 'बुकिंग का अनुरोध करें',
+  requestIssue: 'डेटा के अनुरोध के दौरान एप्लिकेशन के साथ एक समस्या है, कृपया मुद्दों को ठीक करने के लिए व्यवस्थापक से संपर्क करें',
   requestTooMany: 'आपने कम समय में बहुत सारे कोड माँगे हैं। कृपया बाद में फिर से प्रयास करें।',
   resend: ' पुन: भेजें',
   reset: 'रीसेट करें',
   resetPassword: 'पासवर्ड रीसेट करें',
   resetYourPassword: 'अपना पासवर्ड रीसेट करें',
+  retry: 'फिर से प्रयास करें',
   review: 'पूर्वावलोकन',
   reviewApproval: 'समीक्षा स्वीकृति',
   reviewPendingApproval: 'आपकी समीक्षा भेज दी गई है और स्वीकृति की प्रतीक्षा में है!',
@@ -646,10 +661,14 @@ const hindiMessages: CatalogEntries = {
   shippingAddress: 'शिपिंग पता',
   shippingMethod: 'शिपिंग का तरीका',
   shop: 'दुकान',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'दुकान का ईमेल',
   shopName: 'दुकान का नाम',
   shopOrders: 'दुकान के ऑर्डर',
   shopPhone: 'दुकान का फ़ोन',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'दुकान का जवाब पढ़ा नहीं जा सका',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'दुकान का स्लग',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'संक्षिप्त विवरण',
@@ -688,6 +707,7 @@ const hindiMessages: CatalogEntries = {
   storeLocation: 'दुकान का स्थान',
   storeLogo: 'दुकान का लोगो',
   storeMobileBanner: 'स्टोर मोबाइल बैनर',
+  storeProfileNotLoaded: 'दुकान की प्रोफ़ाइल लोड नहीं हो सकी',
   storeSettings: 'दुकान की सेटिंग्स',
   storeSliderBanner: 'स्टोर स्लाइडर बैनर',
   storeStaticBanner: 'स्टोर स्थिर बैनर',
@@ -757,6 +777,7 @@ const hindiMessages: CatalogEntries = {
   username: 'उपयोगकर्ता नाम',
   usernameAndPasswordRequired: 'उपयोगकर्ता नाम और पासवर्ड आवश्यक हैं',
   vacationMessage: 'छुट्टी का संदेश',
+  vacationNotLoaded: 'दुकान की छुट्टी की सेटिंग लोड नहीं हो सकीं',
   vacationType: 'छुट्टी का प्रकार',
   validUntilDate: MessageLookup.m21,
   variable: 'परिवर्तनशील',
@@ -783,6 +804,7 @@ const hindiMessages: CatalogEntries = {
   webView: 'वेब व्यू',
   week: MessageLookup.m25,
   welcome: 'स्वागत है',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'महिलाओं का संग्रह',
   writeComment: 'अपनी टिप्पणी लिखें',
   writeYourNote: 'अपना नोट लिखें',

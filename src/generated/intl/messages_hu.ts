@@ -34,6 +34,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => ` ${number}hét`;
   static m26 = (count: string): string => `${count} évvel ezelőtt`;
   static m27 = (number: string): string => `Hozzárendelte a (z)${number}számú megrendelést`;
+  static m28 = (host: string): string => `Nincs válasz innen: ${host}`;
+  static m29 = (host: string): string => `Nincs kapcsolat ezzel: ${host}`;
+  static m30 = (status: string): string => `A bolt nem tudott válaszolni (HTTP ${status})`;
+  static m31 = (status: string): string => `A bolt elutasította a kérést (HTTP ${status})`;
+  static m32 = (status: string): string => `A bolt válasza nem olvasható (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} másodpercen belül)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return hungarianMessages;
@@ -408,8 +414,10 @@ const hungarianMessages: CatalogEntries = {
   next: 'Tovább',
   niceName: 'Nice name',
   no: 'Nem',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Nincs előző elem az előzményekben',
   noBlog: 'Hoppá, ez a blog már nem létezik',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Nincs több adat',
   noFavoritesYet: 'Még nincsenek kedvencek.',
   noFileToDownload: 'Nincs letölthető fájl.',
@@ -424,6 +432,7 @@ const hungarianMessages: CatalogEntries = {
   noResultFound: 'No Result Found',
   noReviews: 'Nincsenek értékelések',
   noSlotAvailable: 'Nincs szabad időpont',
+  noSuchProduct: 'Ez a termék nem érhető el.',
   noThanks: 'Köszönöm, nem',
   none: 'Egyik sem',
   notFound: 'Nem található',
@@ -451,6 +460,7 @@ const hungarianMessages: CatalogEntries = {
   orderId: 'Rendelés azonosító:',
   orderIdWithoutColon: 'Rendelés azonosító',
   orderNo: 'Rendelésszám',
+  orderNotPlaced: 'A rendelés nem lett leadva.',
   orderNotes: 'Rendelési megjegyzések',
   orderNumber: 'Rendelés száma',
   orderStatusCanceledReversal: 'Visszavonás törölve',
@@ -550,6 +560,9 @@ const hungarianMessages: CatalogEntries = {
   productAdded: 'A termék hozzáadva',
   productCreateReview: 'A terméke ellenőrzés után jelenik meg.',
   productName: 'Termék neve',
+  productNotCreated: 'A terméket nem sikerült létrehozni.',
+  productNotRemoved: 'A terméket nem sikerült eltávolítani.',
+  productNotUpdated: 'A terméket nem sikerült frissíteni.',
   productRating: 'Az Ön értékelése',
   productType: 'Termék típusa',
   products: 'Termékek',
@@ -586,11 +599,14 @@ const hungarianMessages: CatalogEntries = {
   remove: 'Eltávolítás',
   removeFromWishList: 'Eltávolítás a kívánságlistáról',
   requestBooking: 'Foglalás kérése',
+  requestIssue:
+    'Az adatok kérése során probléma merült fel az alkalmazással. A problémák megoldásához forduljon az adminisztrátorhoz',
   requestTooMany: 'Rövid idő alatt túl sok kódot kért. Kérjük, próbálja újra később.',
   resend: ' ÚJRAKÜLDÉS',
   reset: 'Visszaállítás',
   resetPassword: 'Jelszó visszaállítása',
   resetYourPassword: 'Állítsa vissza a jelszavát',
+  retry: 'Újrapróbálás',
   review: 'előnézet',
   reviewApproval: 'Vélemények jóváhagyása',
   reviewPendingApproval: 'A véleményét elküldtük, jóváhagyásra vár!',
@@ -644,10 +660,14 @@ const hungarianMessages: CatalogEntries = {
   shippingAddress: 'Szállítási cím',
   shippingMethod: 'Szállítási mód',
   shop: 'Bolt',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Bolt e-mail címe',
   shopName: 'Bolt neve',
   shopOrders: 'Bolt rendelései',
   shopPhone: 'Bolt telefonszáma',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'A bolt válasza nem olvasható',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Bolt keresőbarát neve',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Rövid leírás',
@@ -686,6 +706,7 @@ const hungarianMessages: CatalogEntries = {
   storeLocation: 'Bolt helye',
   storeLogo: 'Bolt logója',
   storeMobileBanner: 'Store Banner',
+  storeProfileNotLoaded: 'A bolt profilja nem tölthető be',
   storeSettings: 'Store Settings',
   storeSliderBanner: 'Store Slider Banner',
   storeStaticBanner: 'Store Static Banner',
@@ -755,6 +776,7 @@ const hungarianMessages: CatalogEntries = {
   username: 'Felhasználónév',
   usernameAndPasswordRequired: 'A felhasználónév és a jelszó kötelező',
   vacationMessage: 'Szabadság üzenete',
+  vacationNotLoaded: 'A bolt szabadságbeállításai nem tölthetők be',
   vacationType: 'Szabadság típusa',
   validUntilDate: MessageLookup.m21,
   variable: 'Változó',
@@ -781,6 +803,7 @@ const hungarianMessages: CatalogEntries = {
   webView: 'Webes nézet',
   week: MessageLookup.m25,
   welcome: 'Üdvözöljük',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Női kollekciók',
   writeComment: 'Írja meg a hozzászólását',
   writeYourNote: 'Írja meg a megjegyzését',

@@ -38,6 +38,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `Minggu ${number}`;
   static m26 = (count: string): string => `${count} tahun lalu`;
   static m27 = (number: string): string => `Anda telah menetapkan untuk memesan #${number}`;
+  static m28 = (host: string): string => `Tidak ada jawaban dari ${host}`;
+  static m29 = (host: string): string => `Tidak ada koneksi ke ${host}`;
+  static m30 = (status: string): string => `Toko tidak dapat menjawab (HTTP ${status})`;
+  static m31 = (status: string): string => `Toko menolak permintaan (HTTP ${status})`;
+  static m32 = (status: string): string => `Balasan toko tidak dapat dibaca (HTTP ${status})`;
+  static m33 = (seconds: string): string => `dalam ${seconds} detik`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return indonesianMessages;
@@ -413,8 +419,10 @@ const indonesianMessages: CatalogEntries = {
   next: 'Berikutnya',
   niceName: 'Nama tampilan publik',
   no: 'No',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'No back history item',
   noBlog: 'Opps, the blog seems no longer exist',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Tidak ada Data lagi',
   noFavoritesYet: 'Belum ada favorit.',
   noFileToDownload: 'Tidak ada file untuk diunduh.',
@@ -429,6 +437,7 @@ const indonesianMessages: CatalogEntries = {
   noResultFound: 'No Result Found',
   noReviews: 'Tidak Ada Ulasan',
   noSlotAvailable: 'Tidak ada slot tersedia',
+  noSuchProduct: 'Produk ini tidak tersedia.',
   noThanks: 'Tidak, terima kasih',
   none: 'Tidak ada',
   notFound: 'Not Found',
@@ -456,6 +465,7 @@ const indonesianMessages: CatalogEntries = {
   orderId: 'Id pemesanan:',
   orderIdWithoutColon: 'ID Pesanan',
   orderNo: 'No. Pesanan',
+  orderNotPlaced: 'Pesanan tidak dibuat.',
   orderNotes: 'Catatan pesanan',
   orderNumber: 'Nomor Pesanan',
   orderStatusCanceledReversal: 'Pembatalan Dibatalkan',
@@ -555,6 +565,9 @@ const indonesianMessages: CatalogEntries = {
   productAdded: 'Produk telah ditambahkan',
   productCreateReview: 'Produk Anda akan tampil setelah ditinjau.',
   productName: 'Nama produk',
+  productNotCreated: 'Produk tidak dapat dibuat.',
+  productNotRemoved: 'Produk tidak dapat dihapus.',
+  productNotUpdated: 'Produk tidak dapat diperbarui.',
   productRating: 'Penilaian Anda',
   productType: 'Jenis produk',
   products: 'Produk',
@@ -591,11 +604,13 @@ const indonesianMessages: CatalogEntries = {
   remove: 'Hapus',
   removeFromWishList: 'Hapus dari Daftar Keinginan',
   requestBooking: 'Minta Pemesanan',
+  requestIssue: 'Terjadi masalah pada aplikasi saat meminta data, silakan hubungi admin untuk memperbaikinya',
   requestTooMany: 'Anda meminta terlalu banyak kode dalam waktu singkat. Silakan coba lagi nanti.',
   resend: ' RESEND',
   reset: 'Reset',
   resetPassword: 'Atur Ulang Kata Sandi',
   resetYourPassword: 'Atur Ulang Kata Sandi Anda',
+  retry: 'Coba lagi',
   review: 'pratinjau',
   reviewApproval: 'Persetujuan Ulasan',
   reviewPendingApproval: 'Ulasan Anda telah dikirim dan sedang menunggu persetujuan!',
@@ -649,10 +664,14 @@ const indonesianMessages: CatalogEntries = {
   shippingAddress: 'Alamat Pengiriman',
   shippingMethod: 'Metode Pengiriman',
   shop: 'Toko',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Email toko',
   shopName: 'Nama toko',
   shopOrders: 'Pesanan Toko',
   shopPhone: 'Telepon toko',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Balasan toko tidak dapat dibaca',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slug toko',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Deskripsi Singkat',
@@ -691,6 +710,7 @@ const indonesianMessages: CatalogEntries = {
   storeLocation: 'Lokasi Toko',
   storeLogo: 'Logo Toko',
   storeMobileBanner: 'Spanduk Seluler Toko',
+  storeProfileNotLoaded: 'Profil toko tidak dapat dimuat',
   storeSettings: 'Pengaturan Toko',
   storeSliderBanner: 'Spanduk Geser Toko',
   storeStaticBanner: 'Spanduk Statis Toko',
@@ -760,6 +780,7 @@ const indonesianMessages: CatalogEntries = {
   username: 'Nama pengguna',
   usernameAndPasswordRequired: 'Nama pengguna dan kata sandi wajib diisi',
   vacationMessage: 'Pesan Liburan',
+  vacationNotLoaded: 'Pengaturan libur toko tidak dapat dimuat',
   vacationType: 'Jenis liburan',
   validUntilDate: MessageLookup.m21,
   variable: 'Variabel',
@@ -786,6 +807,7 @@ const indonesianMessages: CatalogEntries = {
   webView: 'Tampilan Web',
   week: MessageLookup.m25,
   welcome: 'Selamat datang',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Woman Collections',
   writeComment: 'Tulis komentar Anda',
   writeYourNote: 'Tulis catatan Anda',

@@ -39,6 +39,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `Settimana ${number}`;
   static m26 = (count: string): string => plural('it', count, { one: `${count} anno fa`, other: `${count} anni fa` });
   static m27 = (number: string): string => `Hai assegnato all'ordine #${number}`;
+  static m28 = (host: string): string => `Nessuna risposta da ${host}`;
+  static m29 = (host: string): string => `Nessuna connessione a ${host}`;
+  static m30 = (status: string): string => `Il negozio non ha potuto rispondere (HTTP ${status})`;
+  static m31 = (status: string): string => `Il negozio ha rifiutato la richiesta (HTTP ${status})`;
+  static m32 = (status: string): string => `Impossibile leggere la risposta del negozio (HTTP ${status})`;
+  static m33 = (seconds: string): string => `entro ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return italianMessages;
@@ -415,8 +421,10 @@ const italianMessages: CatalogEntries = {
   next: 'Avanti',
   niceName: 'Nome visibile',
   no: 'No',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'No back history item',
   noBlog: 'Opps, the blog seems no longer exist',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Nessun altro dato',
   noFavoritesYet: 'Ancora nessun preferito.',
   noFileToDownload: 'Nessun file da scaricare.',
@@ -431,6 +439,7 @@ const italianMessages: CatalogEntries = {
   noResultFound: 'No Result Found',
   noReviews: 'Nessuna recensione',
   noSlotAvailable: 'Nessuna fascia oraria disponibile',
+  noSuchProduct: 'Questo prodotto non è disponibile.',
   noThanks: 'No thanks',
   none: 'Nessuno',
   notFound: 'Not Found',
@@ -458,6 +467,7 @@ const italianMessages: CatalogEntries = {
   orderId: 'ID ordine:',
   orderIdWithoutColon: 'ID ordine',
   orderNo: 'Ordine n.',
+  orderNotPlaced: "L'ordine non è stato effettuato.",
   orderNotes: "Note sull'ordine",
   orderNumber: "Numero d'ordine",
   orderStatusCanceledReversal: 'Storno annullato',
@@ -557,6 +567,9 @@ const italianMessages: CatalogEntries = {
   productAdded: 'Il prodotto è stato aggiunto',
   productCreateReview: 'Il tuo prodotto comparirà dopo la revisione.',
   productName: 'Nome del prodotto',
+  productNotCreated: 'Impossibile creare il prodotto.',
+  productNotRemoved: 'Impossibile rimuovere il prodotto.',
+  productNotUpdated: 'Impossibile aggiornare il prodotto.',
   productRating: 'La tua valutazione',
   productType: 'Tipo di prodotto',
   products: 'Prodotti',
@@ -593,11 +606,14 @@ const italianMessages: CatalogEntries = {
   remove: 'Rimuovi',
   removeFromWishList: 'Rimuovi dalla lista dei desideri',
   requestBooking: 'Richiedi prenotazione',
+  requestIssue:
+    "Si è verificato un problema nell'app durante la richiesta dei dati, contatta l'amministratore per risolverlo",
   requestTooMany: 'Hai richiesto troppi codici in poco tempo. Riprova più tardi.',
   resend: ' RESEND',
   reset: 'Reimposta',
   resetPassword: 'Reimposta password',
   resetYourPassword: 'Reimposta la tua password',
+  retry: 'Riprova',
   review: 'anteprima',
   reviewApproval: 'Approvazione recensioni',
   reviewPendingApproval: 'La tua recensione è stata inviata ed è in attesa di approvazione!',
@@ -651,10 +667,14 @@ const italianMessages: CatalogEntries = {
   shippingAddress: 'Indirizzo di spedizione',
   shippingMethod: 'Metodo di spedizione',
   shop: 'Negozio',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Email del negozio',
   shopName: 'Nome del negozio',
   shopOrders: 'Ordini del negozio',
   shopPhone: 'Telefono del negozio',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Impossibile leggere la risposta del negozio',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slug del negozio',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Descrizione breve',
@@ -693,6 +713,7 @@ const italianMessages: CatalogEntries = {
   storeLocation: 'Posizione del negozio',
   storeLogo: 'Logo del negozio',
   storeMobileBanner: 'Store Mobile Banner',
+  storeProfileNotLoaded: 'Impossibile caricare il profilo del negozio',
   storeSettings: 'Impostazioni del negozio',
   storeSliderBanner: 'Store Slider Banner',
   storeStaticBanner: 'Store Static Banner',
@@ -762,6 +783,7 @@ const italianMessages: CatalogEntries = {
   username: 'Nome utente',
   usernameAndPasswordRequired: 'Nome utente e password sono obbligatori',
   vacationMessage: 'Messaggio di vacanza',
+  vacationNotLoaded: 'Impossibile caricare le impostazioni ferie del negozio',
   vacationType: 'Tipo di vacanza',
   validUntilDate: MessageLookup.m21,
   variable: 'Variabile',
@@ -788,6 +810,7 @@ const italianMessages: CatalogEntries = {
   webView: 'Vista web',
   week: MessageLookup.m25,
   welcome: 'Benvenuto',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Collezioni donna',
   writeComment: 'Scrivi il tuo commento',
   writeYourNote: 'Scrivi la tua nota',

@@ -38,6 +38,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `週 ${number}`;
   static m26 = (count: string): string => `${count} 年前`;
   static m27 = (number: string): string => `注文番号${number}に割り当てました`;
+  static m28 = (host: string): string => `${host} から応答がありません`;
+  static m29 = (host: string): string => `${host} に接続できません`;
+  static m30 = (status: string): string => `ショップが応答できませんでした (HTTP ${status})`;
+  static m31 = (status: string): string => `ショップがリクエストを拒否しました (HTTP ${status})`;
+  static m32 = (status: string): string => `ショップの応答を読み取れませんでした (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} 秒以内)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return japaneseMessages;
@@ -412,8 +418,10 @@ const japaneseMessages: CatalogEntries = {
   next: '次へ',
   niceName: 'ニックネーム',
   no: 'No',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'No back history item',
   noBlog: 'Opps, the blog seems no longer exist',
+  noConnectionTo: MessageLookup.m29,
   noData: 'これ以上データはありません',
   noFavoritesYet: 'お気に入りはまだありません。',
   noFileToDownload: 'ダウンロードするファイルはありません。',
@@ -428,6 +436,7 @@ const japaneseMessages: CatalogEntries = {
   noResultFound: 'No Result Found',
   noReviews: 'レビューはありません',
   noSlotAvailable: '空き枠はありません',
+  noSuchProduct: 'この商品はご利用いただけません。',
   noThanks: 'No thanks',
   none: 'なし',
   notFound: 'Not Found',
@@ -455,6 +464,7 @@ const japaneseMessages: CatalogEntries = {
   orderId: '注文ID：',
   orderIdWithoutColon: '注文ID',
   orderNo: '注文番号',
+  orderNotPlaced: '注文は完了しませんでした。',
   orderNotes: '注文に関するメモ',
   orderNumber: '注文の番号',
   orderStatusCanceledReversal: '返金取り消しのキャンセル',
@@ -554,6 +564,9 @@ const japaneseMessages: CatalogEntries = {
   productAdded: '商品を追加しました',
   productCreateReview: '商品は審査後に表示されます。',
   productName: '商品名',
+  productNotCreated: '商品を作成できませんでした。',
+  productNotRemoved: '商品を削除できませんでした。',
+  productNotUpdated: '商品を更新できませんでした。',
   productRating: 'あなたの評価',
   productType: '商品の種類',
   products: '製品',
@@ -590,11 +603,13 @@ const japaneseMessages: CatalogEntries = {
   remove: '削除',
   removeFromWishList: 'ウィッシュリストから削除',
   requestBooking: '予約をリクエスト',
+  requestIssue: 'データの要求中にアプリで問題が発生しました。問題を解決するには管理者に連絡してください',
   requestTooMany: '短時間にコードをリクエストしすぎました。しばらくしてからもう一度お試しください。',
   resend: ' RESEND',
   reset: 'リセット',
   resetPassword: 'パスワードをリセット',
   resetYourPassword: 'パスワードをリセットしてください',
+  retry: '再試行',
   review: 'プレビュー',
   reviewApproval: 'レビューの承認',
   reviewPendingApproval: 'レビューを送信しました。承認をお待ちください！',
@@ -648,10 +663,14 @@ const japaneseMessages: CatalogEntries = {
   shippingAddress: '配送先住所',
   shippingMethod: '配送方法',
   shop: 'ショップ',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'ショップのメール',
   shopName: 'ショップ名',
   shopOrders: 'ショップの注文',
   shopPhone: 'ショップの電話番号',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'ショップの応答を読み取れませんでした',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'ショップのスラッグ',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: '短い説明',
@@ -690,6 +709,7 @@ const japaneseMessages: CatalogEntries = {
   storeLocation: 'ストアの所在地',
   storeLogo: 'ストアのロゴ',
   storeMobileBanner: 'ストアのモバイルバナー',
+  storeProfileNotLoaded: 'ショップのプロフィールを読み込めませんでした',
   storeSettings: 'ストア設定',
   storeSliderBanner: 'ストアのスライダーバナー',
   storeStaticBanner: 'ストアの固定バナー',
@@ -759,6 +779,7 @@ const japaneseMessages: CatalogEntries = {
   username: 'ユーザー名',
   usernameAndPasswordRequired: 'ユーザー名とパスワードは必須です',
   vacationMessage: '休暇中のメッセージ',
+  vacationNotLoaded: 'ショップの休暇設定を読み込めませんでした',
   vacationType: '休暇の種類',
   validUntilDate: MessageLookup.m21,
   variable: 'バリエーション商品',
@@ -785,6 +806,7 @@ const japaneseMessages: CatalogEntries = {
   webView: 'ウェブビュー',
   week: MessageLookup.m25,
   welcome: 'ようこそ',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'レディースコレクション',
   writeComment: 'コメントを書く',
   writeYourNote: 'メモを書く',

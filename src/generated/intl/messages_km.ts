@@ -33,6 +33,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `សប្តាហ៍ ${number}`;
   static m26 = (count: string): string => `${count} ឆ្នាំមុន`;
   static m27 = (number: string): string => `អ្នកបាន\u200Bត្រូវាបានដាក់ទៅក្នុង\u200Bវិក័យប័ត្របញ្ជាទិញ #${number}`;
+  static m28 = (host: string): string => `គ្មានចម្លើយពី ${host}`;
+  static m29 = (host: string): string => `គ្មានការតភ្ជាប់ទៅ ${host}`;
+  static m30 = (status: string): string => `ហាងមិនអាចឆ្លើយបានទេ (HTTP ${status})`;
+  static m31 = (status: string): string => `ហាងបានបដិសេធសំណើ (HTTP ${status})`;
+  static m32 = (status: string): string => `មិនអាចអានចម្លើយរបស់ហាងបានទេ (HTTP ${status})`;
+  static m33 = (seconds: string): string => `ក្នុងរយៈពេល ${seconds} វិនាទី`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return khmerMessages;
@@ -407,8 +413,10 @@ const khmerMessages = {
   next: 'បន្ទាប់',
   niceName: 'ឈ្មោះហៅក្រៅ',
   no: 'ទេ',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'គ្មានធាតុប្រវត្តិមុនទេ។',
   noBlog: 'អូ៎ ប្លុកនេះហាក់ដូចជាលែងមានទៀតហើយ',
+  noConnectionTo: MessageLookup.m29,
   noData: 'គ្មានទិន្នន័យទៀតទេ',
   noFavoritesYet: 'មិនទាន់មានចំណូលចិត្តនៅឡើយទេ',
   noFileToDownload: 'គ្មានឯកសារសម្រាប់ទាញយកទេ។',
@@ -423,6 +431,7 @@ const khmerMessages = {
   noResultFound: 'រកមិនឃើញលទ្ធផលទេ។',
   noReviews: 'គ្មានការវាយតម្លៃ',
   noSlotAvailable: 'គ្មានពេលទំនេរទេ',
+  noSuchProduct: 'ផលិតផលនេះមិនមានទេ។',
   noThanks: 'ទេ អរគុណ',
   none: 'គ្មាន',
   notFound: 'រកមិនឃើញ',
@@ -450,6 +459,7 @@ const khmerMessages = {
   orderId: 'លេខសម្គាល់ការបញ្ជាទិញ៖ ',
   orderIdWithoutColon: 'លេខសម្គាល់ការបញ្ជាទិញ',
   orderNo: 'លេខបញ្ជាទិញ',
+  orderNotPlaced: 'ការបញ្ជាទិញមិនបានធ្វើឡើងទេ។',
   orderNotes: 'កំណត់ចំណាំការបញ្ជាទិញ',
   orderNumber: 'លេខការបញ្ជាទិញ',
   orderStatusCanceledReversal: 'ស្ថានភាពការបញ្ជាទិញត្រូវបានប្តូរទៅជា ៈបោះបង់ៈ',
@@ -549,6 +559,9 @@ const khmerMessages = {
   productAdded: 'ផលិតផលត្រូវបានបន្ថែម។',
   productCreateReview: 'ផលិតផលរបស់អ្នក\u200Bនឹងបង្ហាញបន្ទាប់ពីការពិនិត្យ។',
   productName: 'ឈ្មោះផលិតផល',
+  productNotCreated: 'មិនអាចបង្កើតផលិតផលបានទេ។',
+  productNotRemoved: 'មិនអាចលុបផលិតផលបានទេ។',
+  productNotUpdated: 'មិនអាចធ្វើបច្ចុប្បន្នភាពផលិតផលបានទេ។',
   productRating: 'ការវាយតម្លៃរបស់អ្នក',
   productType: 'ប្រភេទផលិតផល',
   products: 'ផលិតផល',
@@ -584,11 +597,13 @@ const khmerMessages = {
   remove: 'ដកចេញ',
   removeFromWishList: 'ដកចេញពីបញ្ជីប្រាថ្នា',
   requestBooking: 'ស្នើសុំការកក់',
+  requestIssue: 'មានបញ្ហាជាមួយកម្មវិធីអំឡុងពេលស្នើសុំទិន្នន័យ សូមទាក់ទងអ្នកគ្រប់គ្រងដើម្បីដោះស្រាយបញ្ហា',
   requestTooMany: 'អ្នកបានស្នើសុំលេខកូដច្រើនពេក\u200Bក្នុងរយៈពេលខ្លី។ សូមព្យាយាមម្តងទៀតនៅពេលក្រោយ។',
   resend: ' ផ្ញើឡើងវិញ',
   reset: 'កំណត់ឡើងវិញ',
   resetPassword: 'កំណត់ពាក្យសម្ងាត់ឡើងវិញ',
   resetYourPassword: 'កំណត់ពាក្យសម្ងាត់របស់អ្នកឡើងវិញ',
+  retry: 'ព្យាយាមម្តងទៀត',
   review: 'មើលជាមុន',
   reviewApproval: 'ការអនុម័តការវាយតម្លៃ',
   reviewPendingApproval: 'ការវាយតម្លៃរបស់អ្នកត្រូវបានផ្ញើ\u200B ហើយកំពុងរង់ចាំការអនុម័ត!',
@@ -642,10 +657,14 @@ const khmerMessages = {
   shippingAddress: 'អាសយដ្ឋានដឹកជញ្ជូន',
   shippingMethod: 'វិធីសាស្រ្តដឹកជញ្ជូន',
   shop: 'ហាង',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'អ៊ីមែលហាង',
   shopName: 'ឈ្មោះហាង',
   shopOrders: 'ការបញ្ជាទិញរបស់ហាង',
   shopPhone: 'ហាងទូរស័ព្ទ',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'មិនអាចអានចម្លើយរបស់ហាងបានទេ',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'ហាង slug',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'ការពិពណ៌នាខ្លី',
@@ -684,6 +703,7 @@ const khmerMessages = {
   storeLocation: 'ទីតាំងហាង',
   storeLogo: 'និមិត្តសញ្ញាហាង',
   storeMobileBanner: 'បដាហាងសម្រាប់ទូរស័ព្ទ',
+  storeProfileNotLoaded: 'មិនអាចផ្ទុកប្រវត្តិរូបហាងបានទេ',
   storeSettings: 'ការកំណត់ហាង',
   storeSliderBanner: 'បដារំកិលរបស់ហាង',
   storeStaticBanner: 'បដាថេររបស់ហាង',
@@ -753,6 +773,7 @@ const khmerMessages = {
   username: 'ឈ្មោះអ្នកប្រើ',
   usernameAndPasswordRequired: 'ត្រូវការឈ្មោះអ្នកប្រើ និងពាក្យសម្ងាត់។',
   vacationMessage: 'សារវិស្សមកាល',
+  vacationNotLoaded: 'មិនអាចផ្ទុកការកំណត់វិស្សមកាលរបស់ហាងបានទេ',
   vacationType: 'ប្រភេទវិស្សមកាល',
   validUntilDate: MessageLookup.m21,
   variable: 'អថេរ',
@@ -779,6 +800,7 @@ const khmerMessages = {
   webView: 'ការមើលគេហទំព័រ',
   week: MessageLookup.m25,
   welcome: 'សូមស្វាគមន៍',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'បណ្តុំនារី',
   writeComment: 'សរសេរមតិយោបល់របស់អ្នក',
   writeYourNote: 'សរសេរកំណត់ចំណាំរបស់អ្នក',

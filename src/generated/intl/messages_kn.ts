@@ -42,6 +42,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('kn', count, { one: `${count} ವರ್ಷದ ಹಿಂದೆ`, other: `${count} ವರ್ಷಗಳ ಹಿಂದೆ` });
   static m27 = (number: string): string => `ಆರ್ಡರ್ #${number} ಗೆ ನೀವು ನ್ಯೂಜಿ ಸಿದ್ದೀರಿ`;
+  static m28 = (host: string): string => `${host} ನಿಂದ ಉತ್ತರವಿಲ್ಲ`;
+  static m29 = (host: string): string => `${host} ಗೆ ಸಂಪರ್ಕವಿಲ್ಲ`;
+  static m30 = (status: string): string => `ಅಂಗಡಿ ಉತ್ತರಿಸಲಾಗಲಿಲ್ಲ (HTTP ${status})`;
+  static m31 = (status: string): string => `ಅಂಗಡಿ ವಿನಂತಿಯನ್ನು ನಿರಾಕರಿಸಿತು (HTTP ${status})`;
+  static m32 = (status: string): string => `ಅಂಗಡಿಯ ಉತ್ತರವನ್ನು ಓದಲಾಗಲಿಲ್ಲ (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} ಸೆಕೆಂಡುಗಳಲ್ಲಿ)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return kannadaMessages;
@@ -359,8 +365,10 @@ const kannadaMessages = {
   next: 'ಮುಂದೆ',
   niceName: 'ಅಡ್ಡಹೆಸರು',
   no: 'ಇಲ್ಲ',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'ಹಿಂದಿನ ಇತಿಹಾಸದಲ್ಲಿ ಏನೂ ಇಲ್ಲ',
   noBlog: 'ಅಯ್ಯೋ, ಈ ಬ್ಲಾಗ್ ಈಗ ಅಸ್ತಿತ್ವದಲ್ಲಿಲ್ಲ ಎಂದು ತೋರುತ್ತದೆ',
+  noConnectionTo: MessageLookup.m29,
   noData: 'ಹೆಚ್ಚಿನ ಡಾಟಾ ಇಲ್ಲ',
   noFavoritesYet: 'ಇನ್ನೂ ಮೆಚ್ಚಿನವುಗಳಿಲ್ಲ.',
   noFileToDownload: 'ಡೌನ್ಲೋಡ್ ಮಾಡಲು ಯಾವುದೇ ಫೈಲ್ ಇಲ್ಲ.',
@@ -374,6 +382,7 @@ const kannadaMessages = {
   noResultFound: 'ಯಾವುದೇ ಫಲಿತಾಂಶ ಕಂಡುಬಂದಿಲ್ಲ',
   noReviews: 'ಯಾವುದೇ ವಿಮರ್ಶೆಗಳಿಲ್ಲ',
   noSlotAvailable: 'ಯಾವುದೇ ಸಮಯ ಲಭ್ಯವಿಲ್ಲ',
+  noSuchProduct: 'ಈ ಉತ್ಪನ್ನ ಲಭ್ಯವಿಲ್ಲ.',
   noThanks: 'ಬೇಡ, ಧನ್ಯವಾದಗಳು',
   none: 'ಯಾವುದೂ ಇಲ್ಲ',
   notFound: 'ಕಂಡುಬಂದಿಲ್ಲ',
@@ -395,6 +404,7 @@ const kannadaMessages = {
   orderId: 'ಆರ್ಡರ್ ಗುರುತು: ',
   orderIdWithoutColon: 'ಆರ್ಡರ್ ಗುರುತು',
   orderNo: 'ಆರ್ಡರ್ ಸಂಖ್ಯೆ',
+  orderNotPlaced: 'ಆರ್ಡರ್ ಮಾಡಲಾಗಿಲ್ಲ.',
   orderNotes: 'ಆರ್ಡರ್ ಟಿಪ್ಪಣಿಗಳು',
   orderStatusCanceledReversal: 'ರದ್ದತಿ ಹಿಂಪಡೆಯಲಾಗಿದೆ',
   orderStatusCancelled: 'ಆರ್ಡರ್ ನ ಸ್ಥಿತಿ ರದ್ದುಗೊಳಿಸಲಾಗಿದೆ',
@@ -469,6 +479,9 @@ const kannadaMessages = {
   productAdded: 'ಉತ್ಪನ್ನವನ್ನು ಸೇರಿಸಲಾಗಿದೆ',
   productCreateReview: 'ಉತ್ಪನ್ನ ಸೃಷ್ಟಿ ವಿಮರ್ಶೆ.',
   productName: 'ಉತ್ಪನ್ನದ ಹೆಸರು',
+  productNotCreated: 'ಉತ್ಪನ್ನವನ್ನು ರಚಿಸಲಾಗಲಿಲ್ಲ.',
+  productNotRemoved: 'ಉತ್ಪನ್ನವನ್ನು ತೆಗೆದುಹಾಕಲಾಗಲಿಲ್ಲ.',
+  productNotUpdated: 'ಉತ್ಪನ್ನವನ್ನು ನವೀಕರಿಸಲಾಗಲಿಲ್ಲ.',
   productRating: 'ಉತ್ಪನ್ನದ ರೈಟಿಂಗ್ ',
   productType: 'ಉತ್ಪನ್ನದ ಪ್ರಕಾರ',
   products: 'ಉತ್ಪನ್ನಗಳು',
@@ -501,11 +514,13 @@ const kannadaMessages = {
   remove: 'ತೆಗೆದುಹಾಕಿ',
   removeFromWishList: 'ಇಚ್ಛೆಯ ಪಟ್ಟಿಯಿಂದ ತೆಗೆದುಹಾಕಿ',
   requestBooking: 'ಬುಕಿಂಗ್ ವಿನಂತಿಸಿ',
+  requestIssue: 'ಡಾಟಾವನ್ನು ವಿನಂತಿಸುವ ಸಮಯದಲ್ಲಿ ಅಪ್ಲಿಕೇಶನ್ನಲ್ಲಿ ಸಮಸ್ಯೆ ಇದೆ, ಸಮಸ್ಯೆಗಳನ್ನು ಪರಿಹರಿಸಲು ದಯವಿಟ್ಟು ನಿರ್ವಾಹಕರನ್ನು ಸಂಪರ್ಕಿಸಿ',
   requestTooMany: 'ಕಡಿಮೆ ಸಮಯದಲ್ಲಿ ನೀವು ಹಲವಾರು ಕೋಟಿಗಳನ್ನು ವಿನಂತಿಸಿದ್ದೀರಿ. ದಯವಿಟ್ಟು ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   resend: ' ಮರುಕಳುಹಿಸಿ',
   reset: 'ಮರುಹೊಂದಿಸಿ',
   resetPassword: 'ಪಾಸ್ವರ್ಡ್ ಮರುಹೊಂದಿಸಿ',
   resetYourPassword: 'ನಿಮ್ಮ ಪಾಸ್ವರ್ಡ್ ಅನ್ನು ಮರುಹೊಂದಿಸಿ',
+  retry: 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   review: 'ಮುನ್ನೋಟ',
   reviewApproval: 'ವಿಮರ್ಶೆ ಅನುಮೋದನೆ',
   reviewPendingApproval: 'ನಿಮ್ಮ ವಿಮರ್ಶೆಯನ್ನು ಕಳುಹಿಸಲಾಗಿದೆ ಮತ್ತು ಅನುಮೋದನೆಗಾಗಿ ಕಾಯುತ್ತಿದೆ!',
@@ -550,10 +565,14 @@ const kannadaMessages = {
   shippingAddress: 'ಶಿಫ್ಟಿಂಗ್ ವಿಳಾಸ',
   shippingMethod: 'ಸಾಗಣೆ ವಿಧಾನ',
   shop: 'ಅಂಗಡಿ',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'ಅಂಗಡಿಯ ಇಮೇಲ್',
   shopName: 'ಅಂಗಡಿಯ ಹೆಸರು',
   shopOrders: 'ಅಂಗಡಿಯ ಆರ್ಡರ್ಗಳು',
   shopPhone: 'ಅಂಗಡಿಯ ದೂರವಾಣಿ',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'ಅಂಗಡಿಯ ಉತ್ತರವನ್ನು ಓದಲಾಗಲಿಲ್ಲ',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'ಅಂಗಡಿಯ ಸ್ಲಗ್',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'ಸಂಕ್ಷಿಪ್ತ ವಿವರಣೆ',
@@ -584,6 +603,7 @@ const kannadaMessages = {
   storeListBanner: 'ಅಂಗಡಿ ಪಟ್ಟಿಯ ಬ್ಯಾನರ್',
   storeLogo: 'ಅಂಗಡಿಯ ಲೋಗೋ',
   storeMobileBanner: 'ಅಂಗಡಿಯ ಮೊಬೈಲ್ ಬ್ಯಾನರ್',
+  storeProfileNotLoaded: 'ಅಂಗಡಿಯ ಪ್ರೊಫೈಲ್ ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ',
   storeSettings: 'ಅಂಗಡಿಯ ಸೆಟ್ಟಿಂಗ್ಗಳು',
   storeSliderBanner: 'ಅಂಗಡಿಯ ಸ್ಲೈಡರ್ ಬ್ಯಾನರ್',
   storeStaticBanner: 'ಅಂಗಡಿಯ ಸ್ಥಿರ ಬ್ಯಾನರ್',
@@ -634,6 +654,7 @@ const kannadaMessages = {
   useNow: 'ಈಗ ಬೆಳೆಸಿ',
   userExists: 'ಈ ಬಳಕೆದಾರ ಹೆಸರು ಅಥವಾ ಇಮೇಲ್ ಲಭ್ಯವಿಲ್ಲ.',
   username: 'ಬಳಕೆದಾರ ಹೆಸರು',
+  vacationNotLoaded: 'ಅಂಗಡಿಯ ರಜೆಯ ಸೆಟ್ಟಿಂಗ್\u200cಗಳನ್ನು ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ',
   validUntilDate: MessageLookup.m21,
   variable: 'ಬದಲಾಗುವ',
   variation: 'ರೂಪಾಂತರ',
@@ -654,6 +675,7 @@ const kannadaMessages = {
   webView: 'ವೆಬ್ ವೀಕ್ಷಣೆ',
   week: MessageLookup.m25,
   welcome: 'ಸ್ವಾಗತ',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'ಮಹಿಳೆಯರ ಸಂಗ್ರಹಗಳು',
   writeComment: 'ಕಮೆಂಟನ್ನು ಬರೆಯಿರಿ ',
   writeYourNote: 'ನಿಮ್ಮ ಟಿಪ್ಪಣಿಯನ್ನು ಬರೆಯಿರಿ ',

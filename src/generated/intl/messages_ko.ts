@@ -34,6 +34,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `주 ${number}`;
   static m26 = (count: string): string => `${count}년 전`;
   static m27 = (number: string): string => `주문 번호${number}에 할당했습니다.`;
+  static m28 = (host: string): string => `${host}에서 응답이 없습니다`;
+  static m29 = (host: string): string => `${host}에 연결할 수 없습니다`;
+  static m30 = (status: string): string => `상점이 응답할 수 없습니다 (HTTP ${status})`;
+  static m31 = (status: string): string => `상점이 요청을 거부했습니다 (HTTP ${status})`;
+  static m32 = (status: string): string => `상점의 응답을 읽을 수 없습니다 (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds}초 이내)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return koreanMessages;
@@ -408,8 +414,10 @@ const koreanMessages = {
   next: '다음',
   niceName: '별명',
   no: '아니요',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: '이전 기록이 없습니다',
   noBlog: '이런, 이 블로그는 더 이상 없는 것 같습니다',
+  noConnectionTo: MessageLookup.m29,
   noData: '더 이상 데이터가 없습니다',
   noFavoritesYet: '아직 즐겨찾기가 없습니다.',
   noFileToDownload: '다운로드할 파일이 없습니다.',
@@ -424,6 +432,7 @@ const koreanMessages = {
   noResultFound: '결과가 없습니다',
   noReviews: '리뷰 없음',
   noSlotAvailable: '예약 가능한 시간이 없습니다',
+  noSuchProduct: '이 상품은 현재 이용할 수 없습니다.',
   noThanks: '괜찮습니다',
   none: '없음',
   notFound: '찾을 수 없음',
@@ -451,6 +460,7 @@ const koreanMessages = {
   orderId: '주문 번호: ',
   orderIdWithoutColon: '주문 아이디',
   orderNo: '주문 번호',
+  orderNotPlaced: '주문이 접수되지 않았습니다.',
   orderNotes: '주문 메모',
   orderNumber: '주문 번호',
   orderStatusCanceledReversal: '취소 철회',
@@ -550,6 +560,9 @@ const koreanMessages = {
   productAdded: '제품이 추가되었습니다',
   productCreateReview: '제품은 검토 후에 표시됩니다.',
   productName: '제품 이름',
+  productNotCreated: '상품을 만들 수 없습니다.',
+  productNotRemoved: '상품을 삭제할 수 없습니다.',
+  productNotUpdated: '상품을 업데이트할 수 없습니다.',
   productRating: '내 평점',
   productType: '제품 유형',
   products: '제품',
@@ -586,11 +599,13 @@ const koreanMessages = {
   remove: '제거',
   removeFromWishList: '위시리스트에서 제거',
   requestBooking: '예약 요청',
+  requestIssue: '데이터를 요청하는 동안 앱에 문제가 있습니다. 문제를 해결하려면 관리자에게 문의하세요',
   requestTooMany: '짧은 시간에 너무 많은 코드를 요청했습니다. 나중에 다시 시도하세요.',
   resend: ' 재전송',
   reset: '초기화',
   resetPassword: '비밀번호 재설정',
   resetYourPassword: '비밀번호를 재설정하세요',
+  retry: '다시 시도',
   review: '미리 보기',
   reviewApproval: '리뷰 승인',
   reviewPendingApproval: '리뷰가 전송되었으며 승인을 기다리고 있습니다!',
@@ -644,10 +659,14 @@ const koreanMessages = {
   shippingAddress: '배송지 주소',
   shippingMethod: '배송 방법',
   shop: '쇼핑',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: '쇼핑 이메일',
   shopName: '매장 이름',
   shopOrders: '매장 주문',
   shopPhone: '매장 전화번호',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: '상점의 응답을 읽을 수 없습니다',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: '매장 슬러그',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: '간단한 설명',
@@ -686,6 +705,7 @@ const koreanMessages = {
   storeLocation: '매장 위치',
   storeLogo: '매장 로고',
   storeMobileBanner: '매장 모바일 배너',
+  storeProfileNotLoaded: '상점 프로필을 불러올 수 없습니다',
   storeSettings: '매장 설정',
   storeSliderBanner: '매장 슬라이더 배너',
   storeStaticBanner: '매장 고정 배너',
@@ -755,6 +775,7 @@ const koreanMessages = {
   username: '사용자 이름',
   usernameAndPasswordRequired: '사용자 이름과 비밀번호는 필수입니다',
   vacationMessage: '휴가 메시지',
+  vacationNotLoaded: '상점 휴무 설정을 불러올 수 없습니다',
   vacationType: '휴가 유형',
   validUntilDate: MessageLookup.m21,
   variable: '가변',
@@ -781,6 +802,7 @@ const koreanMessages = {
   webView: '웹 보기',
   week: MessageLookup.m25,
   welcome: '환영합니다',
+  withinSeconds: MessageLookup.m33,
   womanCollections: '여성 컬렉션',
   writeComment: '댓글을 작성하세요',
   writeYourNote: '메모를 작성하세요',

@@ -26,6 +26,12 @@ export class MessageLookup extends CatalogLookup {
   static m21 = (date: string): string => `گونجاوە تا ${date}`;
   static m22 = (message: string): string => `ئاگاداری: ${message}`;
   static m24 = (count: string): string => `ئێمە ${count} بەرهەممان دۆزییەوە`;
+  static m28 = (host: string): string => `هیچ وەڵامێک لە ${host} نەهات`;
+  static m29 = (host: string): string => `هیچ پەیوەندییەک بە ${host} نییە`;
+  static m30 = (status: string): string => `فرۆشگاکە نەیتوانی وەڵام بداتەوە (HTTP ${status})`;
+  static m31 = (status: string): string => `فرۆشگاکە داواکارییەکەی ڕەتکردەوە (HTTP ${status})`;
+  static m32 = (status: string): string => `وەڵامی فرۆشگاکە نەخوێندرایەوە (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(لە ماوەی ${seconds} چرکەدا)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return kurdishMessages;
@@ -242,8 +248,10 @@ const kurdishMessages = {
   newPassword: 'تێپەڕوشەی نوێ',
   next: 'دواتر',
   no: 'نەخێر',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'مێژووی بەردەست نیە',
   noBlog: 'ئۆۆۆ ئەم بلۆگە لەوە دەچێت چیتر بوونی نەبێت',
+  noConnectionTo: MessageLookup.m29,
   noData: 'زانیاری زیاتر نییە',
   noFavoritesYet: 'هێشتا هیچ دڵخوازێک نییە.',
   noForwardHistoryItem: 'مێژووی بەردەست نیە',
@@ -254,6 +262,7 @@ const kurdishMessages = {
   noProduct: 'هیچ بەرهەمێک نییە',
   noResultFound: 'هیچ ئەنجامێک نەدۆزرایەوە',
   noReviews: 'هیچ هەڵسەنگاندنێک نییە',
+  noSuchProduct: 'ئەم بەرهەمە بەردەست نییە.',
   noThanks: 'نا، سوپاس',
   none: 'هیچ',
   notFound: 'نەدۆزرایەوە',
@@ -272,6 +281,7 @@ const kurdishMessages = {
   orderHistory: 'مێژووی داواکارییەکان',
   orderId: 'ژمارەی ناسنامەی داواکاری: ',
   orderNo: 'ژمارەی داواکاری',
+  orderNotPlaced: 'داواکارییەکە تۆمار نەکرا.',
   orderNotes: 'تێبینییەکانی داواکاری',
   orderNumber: 'ژمارەی داواکاری',
   orderStatusCancelled: 'هەڵوەشێنراوە',
@@ -317,6 +327,9 @@ const kurdishMessages = {
   product: 'بەرهەم',
   productAdded: 'بەرهەمەکە زیادکرا',
   productName: 'ناوی بەرهەم',
+  productNotCreated: 'بەرهەمەکە دروست نەکرا.',
+  productNotRemoved: 'بەرهەمەکە لانەبرا.',
+  productNotUpdated: 'بەرهەمەکە نوێ نەکرایەوە.',
   productRating: 'هەڵسەنگاندنەکەت',
   productType: 'جۆری بەرهەم',
   products: 'بەرهەمەکان',
@@ -341,10 +354,13 @@ const kurdishMessages = {
   releaseToLoadMore: 'بەری بدە بۆ بارکردنی زیاتر',
   remove: 'لابردن',
   removeFromWishList: 'لابردن لە لیستی دڵخوازەکان',
+  requestIssue:
+    'کێشەیەک هەیە لەگەڵ سێرڤس لەکاتی داواکردنی داتا، تکایە پەیوەندی بکە بە سەرپەرشتیارەوى ئەپەکە بۆ چارەسەرکردنی کێشەکان',
   resend: ' دووبارە بینێرەوە',
   reset: 'دانانەوە',
   resetPassword: 'ڕیسێتکردنی تێپەڕوشە',
   resetYourPassword: 'ڕیسێتکردنی تێپەڕوشە',
+  retry: 'دووبارە هەوڵبدەرەوە',
   review: 'پێشبینین',
   reviewApproval: 'پەسەندکردنی هەڵسەنگاندن',
   reviewPendingApproval: 'هەڵسەنگاندنەکەت نێردرا، چاوەڕێی پەسەندکردنە!',
@@ -380,7 +396,11 @@ const kurdishMessages = {
   shippingAddress: 'ناونیشانی گەیاندن',
   shippingMethod: 'شێوازی گەیاندن',
   shop: 'فرۆشگا',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopOrders: 'داواکارییەکانی فرۆشگا',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'وەڵامی فرۆشگاکە نەخوێندرایەوە',
+  shopReplyUnreadable: MessageLookup.m32,
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'وەسفی کورت',
   showAllMyOrdered: 'پیشاندانی هەموو داواکارییەکانم',
@@ -402,6 +422,7 @@ const kurdishMessages = {
   status: 'دۆخ',
   stock: 'گۆکا',
   stockQuantity: 'بڕی ناو کۆگا',
+  storeProfileNotLoaded: 'پرۆفایلی فرۆشگاکە بار نەکرا',
   stores: 'فرۆشگاکان',
   streetIsRequired: ' ناونیشان داواکراوە',
   streetName: 'ناوی شەقام',
@@ -433,6 +454,7 @@ const kurdishMessages = {
   uploading: 'بار دەکرێت',
   useNow: 'ئێستا بەکاری بهێنە',
   username: 'ناوی بەکارهێنەر',
+  vacationNotLoaded: 'ڕێکخستنەکانی پشووی فرۆشگاکە بار نەکران',
   validUntilDate: MessageLookup.m21,
   vendorAdmin: 'بەڕێوەبەری فرۆشیار',
   verifySMSCode: 'پشتڕاستکردنەوە',
@@ -444,6 +466,7 @@ const kurdishMessages = {
   warning: MessageLookup.m22,
   weFoundProducts: MessageLookup.m24,
   welcome: 'بەخێربێیت',
+  withinSeconds: MessageLookup.m33,
   writeComment: 'لێدوانەکەت بنووسە',
   writeYourNote: 'تێبینییەکەت بنووسە',
   yes: 'بەڵێ',

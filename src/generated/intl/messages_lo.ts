@@ -33,6 +33,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `ອາທິດ ${number}`;
   static m26 = (count: string): string => `${count} ປີກ່ອນ`;
   static m27 = (number: string): string => `ທ່ານໄດ້ມອບໝາຍໃຫ້ສັ່ງ #${number}`;
+  static m28 = (host: string): string => `ບໍ່ມີຄຳຕອບຈາກ ${host}`;
+  static m29 = (host: string): string => `ບໍ່ມີການເຊື່ອມຕໍ່ກັບ ${host}`;
+  static m30 = (status: string): string => `ຮ້ານບໍ່ສາມາດຕອບໄດ້ (HTTP ${status})`;
+  static m31 = (status: string): string => `ຮ້ານປະຕິເສດຄຳຂໍ (HTTP ${status})`;
+  static m32 = (status: string): string => `ບໍ່ສາມາດອ່ານຄຳຕອບຂອງຮ້ານໄດ້ (HTTP ${status})`;
+  static m33 = (seconds: string): string => `ພາຍໃນ ${seconds} ວິນາທີ`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return laoMessages;
@@ -407,8 +413,10 @@ const laoMessages = {
   next: 'ຕໍ່ໄປ',
   niceName: 'ຊື່ຫຼິ້ນ',
   no: 'ບໍ່',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'ບໍ່ມີປະຫວັດກ່ອນໜ້າ',
   noBlog: 'ຂໍອະໄພ, ບລັອກນີ້ເບິ່ງຄືວ່າບໍ່ມີແລ້ວ',
+  noConnectionTo: MessageLookup.m29,
   noData: 'ບໍ່ມີຂໍ້ມູນເພີ່ມເຕີມ',
   noFavoritesYet: 'ຍັງບໍ່ມີລາຍການທີ່ມັກ.',
   noFileToDownload: 'ບໍ່ມີໄຟລ໌ໃຫ້ດາວໂຫລດ.',
@@ -423,6 +431,7 @@ const laoMessages = {
   noResultFound: 'ບໍ່ພົບຜົນລັບ',
   noReviews: 'ບໍ່ມີການລີວິວ',
   noSlotAvailable: 'ບໍ່ມີຊ່ວງເວລາວ່າງ',
+  noSuchProduct: 'ສິນຄ້ານີ້ບໍ່ມີໃຫ້.',
   noThanks: 'ບໍ່, ຂອບໃຈ',
   none: 'ບໍ່ມີ',
   notFound: 'ບໍ່ພົບ',
@@ -450,6 +459,7 @@ const laoMessages = {
   orderId: 'ID ການສັ່ງຊື້: ',
   orderIdWithoutColon: 'ລະຫັດການສັ່ງຊື້',
   orderNo: 'ເລກທີສັ່ງຊື້.',
+  orderNotPlaced: 'ການສັ່ງຊື້ບໍ່ສຳເລັດ.',
   orderNotes: 'ບັນທຶກການສັ່ງຊື້ຕ່າງໆ',
   orderNumber: 'ເລກການສັ່ງຊື້',
   orderStatusCanceledReversal: 'ຍົກເລີກການຄືນເງິນ',
@@ -549,6 +559,9 @@ const laoMessages = {
   productAdded: 'ເພີ່ມຜະລິດຕະພັນແລ້ວ',
   productCreateReview: 'ຜະລິດຕະພັນຂອງທ່ານຈະສະແດງຫຼັງຈາກການກວດສອບ.',
   productName: 'ຊື່ຜະລິດຕະພັນ',
+  productNotCreated: 'ບໍ່ສາມາດສ້າງສິນຄ້າໄດ້.',
+  productNotRemoved: 'ບໍ່ສາມາດລຶບສິນຄ້າໄດ້.',
+  productNotUpdated: 'ບໍ່ສາມາດອັບເດດສິນຄ້າໄດ້.',
   productRating: 'ຄະແນນຂອງທ່ານທີ່ໃຫ້',
   productType: 'ປະເພດຜະລິດຕະພັນ',
   products: 'ຜະລິດຕະພັນຕ່າງໆ',
@@ -584,11 +597,13 @@ const laoMessages = {
   remove: 'ລຶບອອກ',
   removeFromWishList: 'ລຶບອອກຈາກ WishList',
   requestBooking: 'ຮ້ອງຂໍການຈອງ',
+  requestIssue: 'ມີບັນຫາກັບແອັບຯໃນລະຫວ່າງການຮ້ອງຂໍຂໍ້ມູນ, ກະລຸນາຕິດຕໍ່ຜູ້ເບິ່ງແຍງເພື່ອແກ້ໄຂບັນຫາ',
   requestTooMany: 'ທ່ານຮ້ອງຂໍລະຫັດຫຼາຍເກີນໄປໃນເວລາສັ້ນໆ. ກະລຸນາລອງໃໝ່ພາຍຫຼັງ.',
   resend: ' ສົ່ງຄືນ',
   reset: 'ຕັ້ງຄ່າຄືນ',
   resetPassword: 'ຕັ້ງລະຫັດຜ່ານຄືນ',
   resetYourPassword: 'ຕັ້ງລະຫັດຜ່ານຂອງທ່ານຄືນ',
+  retry: 'ລອງໃໝ່',
   review: 'ເບິ່ງຕົວຢ່າງ',
   reviewApproval: 'ການອະນຸມັດລີວິວ',
   reviewPendingApproval: 'ລີວິວຂອງທ່ານຖືກສົ່ງແລ້ວ ແລະ ກຳລັງລໍຖ້າການອະນຸມັດ!',
@@ -642,10 +657,14 @@ const laoMessages = {
   shippingAddress: 'ທີ່ຢູ່\u200Bຈັດສົ່ງ',
   shippingMethod: 'ວິທີ\u200Bຈັດສົ່ງ',
   shop: 'ຮ້ານຄ້າ',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'ອີເມວຮ້ານ',
   shopName: 'ຊື່ຮ້ານ',
   shopOrders: 'ການສັ່ງຊື້ຂອງຮ້ານ',
   shopPhone: 'ໂທລະສັບຮ້ານ',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'ບໍ່ສາມາດອ່ານຄຳຕອບຂອງຮ້ານໄດ້',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'slug ຂອງຮ້ານ',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'ຄຳອະທິບາຍສັ້ນ',
@@ -684,6 +703,7 @@ const laoMessages = {
   storeLocation: 'ສະຖານທີ່ຕັ້ງຮ້ານ',
   storeLogo: 'ໂລໂກ້ຮ້ານ',
   storeMobileBanner: 'ປ້າຍໂຄສະນາຮ້ານສຳລັບມືຖື',
+  storeProfileNotLoaded: 'ບໍ່ສາມາດໂຫຼດໂປຣໄຟລ໌ຂອງຮ້ານໄດ້',
   storeSettings: 'ການຕັ້ງຄ່າຮ້ານ',
   storeSliderBanner: 'ປ້າຍໂຄສະນາແບບເລື່ອນຂອງຮ້ານ',
   storeStaticBanner: 'ປ້າຍໂຄສະນາແບບຄົງທີ່ຂອງຮ້ານ',
@@ -753,6 +773,7 @@ const laoMessages = {
   username: 'ຊື່\u200Bຜູ້ໃຊ້',
   usernameAndPasswordRequired: 'ຕ້ອງມີຊື່ຜູ້ໃຊ້ ແລະ ລະຫັດຜ່ານ',
   vacationMessage: 'ຂໍ້ຄວາມພັກຮ້ອນ',
+  vacationNotLoaded: 'ບໍ່ສາມາດໂຫຼດການຕັ້ງຄ່າວັນພັກຂອງຮ້ານໄດ້',
   vacationType: 'ປະເພດການພັກຮ້ອນ',
   validUntilDate: MessageLookup.m21,
   variable: 'ປ່ຽນແປງໄດ້',
@@ -779,6 +800,7 @@ const laoMessages = {
   webView: 'ມຸມມອງເວັບ',
   week: MessageLookup.m25,
   welcome: 'ຍິນດີຕ້ອນຮັບ',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'ຄໍເລັກຊັນຜູ້ຍິງ',
   writeComment: 'ຂຽນຄຳເຫັນຂອງທ່ານ',
   writeYourNote: 'ຂຽນບັນທຶກຂອງທ່ານ',

@@ -35,6 +35,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `आठवडा ${number}`;
   static m26 = (count: string): string => plural('mr', count, { one: `${count} वर्षापूर्वी`, other: `${count} वर्षांपूर्वी` });
   static m27 = (number: string): string => `आपण ऑर्डर करण्यासाठी नियुक्त केले आहे #${number}`;
+  static m28 = (host: string): string => `${host} कडून उत्तर नाही`;
+  static m29 = (host: string): string => `${host} शी कनेक्शन नाही`;
+  static m30 = (status: string): string => `दुकान उत्तर देऊ शकले नाही (HTTP ${status})`;
+  static m31 = (status: string): string => `दुकानाने विनंती नाकारली (HTTP ${status})`;
+  static m32 = (status: string): string => `दुकानाचे उत्तर वाचता आले नाही (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} सेकंदांत)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return marathiMessages;
@@ -352,8 +358,10 @@ const marathiMessages = {
   next: 'पुढील',
   niceName: 'टोपणनाव',
   no: 'नाही',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'मागील इतिहासात काहीही नाही',
   noBlog: 'अरेरे, हा ब्लॉग आता अस्तित्वात नाही असे दिसते',
+  noConnectionTo: MessageLookup.m29,
   noData: 'अधिक डेटा नाही',
   noFavoritesYet: 'अद्याप आवडते नाहीत.',
   noFileToDownload: 'डाउनलोड करण्यासाठी फाइल नाही.',
@@ -367,6 +375,7 @@ const marathiMessages = {
   noResultFound: 'कोणताही निकाल सापडला नाही',
   noReviews: 'पुनरावलोकने नाहीत',
   noSlotAvailable: 'कोणताही स्लॉट उपलब्ध नाही',
+  noSuchProduct: 'हे उत्पादन उपलब्ध नाही.',
   noThanks: 'नाही, धन्यवाद',
   none: 'काहीही नाही',
   notFound: 'सापडले नाही',
@@ -388,6 +397,7 @@ const marathiMessages = {
   orderId: 'ऑर्डर आयडी: ',
   orderIdWithoutColon: 'ऑर्डर आयडी',
   orderNo: 'ऑर्डर क्र',
+  orderNotPlaced: 'ऑर्डर दिली गेली नाही.',
   orderNotes: 'ऑर्डर टिपा',
   orderStatusCanceledReversal: 'रद्दीकरण उलटवले',
   orderStatusCancelled: 'रद्द केली',
@@ -462,6 +472,9 @@ const marathiMessages = {
   productAdded: 'उत्पादन जोडले गेले आहे',
   productCreateReview: 'पुनरावलोकनानंतर तुमचे उत्पादन दिसेल.',
   productName: 'उत्पादनाचे नाव',
+  productNotCreated: 'उत्पादन तयार करता आले नाही.',
+  productNotRemoved: 'उत्पादन काढता आले नाही.',
+  productNotUpdated: 'उत्पादन अद्यतनित करता आले नाही.',
   productRating: 'तुमचे रेटिंग',
   productType: 'उत्पादनाचा प्रकार',
   products: 'उत्पादने',
@@ -494,11 +507,13 @@ const marathiMessages = {
   remove: 'काढा',
   removeFromWishList: 'विशलिस्टमधून काढा',
   requestBooking: 'बुकिंगची विनंती करा',
+  requestIssue: 'विनंती डेटा दरम्यान अॅपमध्ये एक समस्या आहे, कृपया समस्यांचे निराकरण करण्यासाठी प्रशासकाशी संपर्क साधा',
   requestTooMany: 'तुम्ही कमी वेळात खूप जास्त कोडची विनंती केली आहे. कृपया नंतर पुन्हा प्रयत्न करा.',
   resend: ' पुन्हा पाठवा',
   reset: 'रीसेट करा',
   resetPassword: 'पासवर्ड रीसेट करा',
   resetYourPassword: 'तुमचा संकेतशब्द रीसेट करा',
+  retry: 'पुन्हा प्रयत्न करा',
   review: 'पूर्वावलोकन',
   reviewApproval: 'पुनरावलोकन मंजुरी',
   reviewPendingApproval: 'तुमचे पुनरावलोकन पाठवले गेले आहे आणि मंजुरीची प्रतीक्षा करत आहे!',
@@ -543,10 +558,14 @@ const marathiMessages = {
   shippingAddress: 'शिपिंग पत्ता',
   shippingMethod: 'शिपिंग पद्धत',
   shop: 'दुकान',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'दुकानाचा ईमेल',
   shopName: 'दुकानाचे नाव',
   shopOrders: 'शॉप ऑर्डर',
   shopPhone: 'दुकानाचा फोन',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'दुकानाचे उत्तर वाचता आले नाही',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'दुकानाचा स्लग',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'लहान वर्णन',
@@ -577,6 +596,7 @@ const marathiMessages = {
   storeListBanner: 'स्टोअर सूची बॅनर',
   storeLogo: 'स्टोअर लोगो',
   storeMobileBanner: 'स्टोअर मोबाइल बॅनर',
+  storeProfileNotLoaded: 'दुकानाची प्रोफाइल लोड करता आली नाही',
   storeSettings: 'स्टोअर सेटिंग्ज',
   storeSliderBanner: 'स्टोअर स्लाइडर बॅनर',
   storeStaticBanner: 'स्टोअर स्थिर बॅनर',
@@ -627,6 +647,7 @@ const marathiMessages = {
   useNow: 'आता वापरा',
   userExists: 'हे वापरकर्तानाव / ईमेल उपलब्ध नाही.',
   username: 'वापरकर्तानाव',
+  vacationNotLoaded: 'दुकानाच्या सुट्टीच्या सेटिंग्ज लोड करता आल्या नाहीत',
   validUntilDate: MessageLookup.m21,
   variable: 'परिवर्तनीय',
   variation: 'प्रकारभेद',
@@ -647,6 +668,7 @@ const marathiMessages = {
   webView: 'वेब दृश्य',
   week: MessageLookup.m25,
   welcome: 'स्वागत आहे',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'महिलांचे संग्रह',
   writeComment: 'तुमची टिप्पणी लिहा',
   writeYourNote: 'तुमची टीप लिहा',

@@ -35,6 +35,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `Minggu ${number}`;
   static m26 = (count: string): string => `${count} tahun yang lalu`;
   static m27 = (number: string): string => `Anda telah menetapkan pesanan #${number}`;
+  static m28 = (host: string): string => `Tiada jawapan daripada ${host}`;
+  static m29 = (host: string): string => `Tiada sambungan ke ${host}`;
+  static m30 = (status: string): string => `Kedai tidak dapat menjawab (HTTP ${status})`;
+  static m31 = (status: string): string => `Kedai menolak permintaan (HTTP ${status})`;
+  static m32 = (status: string): string => `Balasan kedai tidak dapat dibaca (HTTP ${status})`;
+  static m33 = (seconds: string): string => `dalam ${seconds} saat`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return malayMessages;
@@ -410,8 +416,10 @@ const malayMessages = {
   next: 'Seterusnya',
   niceName: 'Nama mesra',
   no: 'Tidak',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Tiada item sejarah sebelumnya',
   noBlog: 'Alamak, blog ini nampaknya sudah tiada',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Tiada lagi Data',
   noFavoritesYet: 'Belum ada kegemaran.',
   noFileToDownload: 'Tiada fail untuk dimuat turun.',
@@ -426,6 +434,7 @@ const malayMessages = {
   noResultFound: 'Tiada Hasil Ditemui',
   noReviews: 'Tiada Ulasan',
   noSlotAvailable: 'Tiada slot tersedia',
+  noSuchProduct: 'Produk ini tidak tersedia.',
   noThanks: 'Tidak, terima kasih',
   none: 'Tiada',
   notFound: 'Tidak Ditemui',
@@ -453,6 +462,7 @@ const malayMessages = {
   orderId: 'ID Pesanan: ',
   orderIdWithoutColon: 'ID Pesanan',
   orderNo: 'Pesanan No.',
+  orderNotPlaced: 'Pesanan tidak dibuat.',
   orderNotes: 'Nota pesanan',
   orderNumber: 'Nombor Pesanan',
   orderStatusCanceledReversal: 'Pembatalan Diterbalikkan',
@@ -552,6 +562,9 @@ const malayMessages = {
   productAdded: 'Produk telah ditambah',
   productCreateReview: 'Produk anda akan dipaparkan selepas disemak.',
   productName: 'Nama produk',
+  productNotCreated: 'Produk tidak dapat dicipta.',
+  productNotRemoved: 'Produk tidak dapat dialih keluar.',
+  productNotUpdated: 'Produk tidak dapat dikemas kini.',
   productRating: 'Penilaian anda',
   productType: 'Jenis produk',
   products: 'Produk',
@@ -588,11 +601,13 @@ const malayMessages = {
   remove: 'Buang',
   removeFromWishList: 'Buang daripada Senarai Hajat',
   requestBooking: 'Minta Tempahan',
+  requestIssue: 'Terdapat masalah dengan apl semasa meminta data, sila hubungi pentadbir untuk membetulkan isu',
   requestTooMany: 'Anda telah meminta terlalu banyak kod dalam masa yang singkat. Sila cuba lagi nanti.',
   resend: ' HANTAR SEMULA',
   reset: 'Tetap semula',
   resetPassword: 'Tetapkan Semula Kata Laluan',
   resetYourPassword: 'Tetapkan Semula Kata Laluan Anda',
+  retry: 'Cuba lagi',
   review: 'pratonton',
   reviewApproval: 'Kelulusan Ulasan',
   reviewPendingApproval: 'Ulasan anda telah dihantar dan sedang menunggu kelulusan!',
@@ -646,10 +661,14 @@ const malayMessages = {
   shippingAddress: 'Alamat Penghantaran',
   shippingMethod: 'Kaedah Penghantaran',
   shop: 'Kedai',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-mel kedai',
   shopName: 'Nama kedai',
   shopOrders: 'Pesanan Kedai',
   shopPhone: 'Telefon kedai',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Balasan kedai tidak dapat dibaca',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slug kedai',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Penerangan Ringkas',
@@ -688,6 +707,7 @@ const malayMessages = {
   storeLocation: 'Lokasi Kedai',
   storeLogo: 'Logo Kedai',
   storeMobileBanner: 'Sepanduk Mudah Alih Kedai',
+  storeProfileNotLoaded: 'Profil kedai tidak dapat dimuatkan',
   storeSettings: 'Tetapan Kedai',
   storeSliderBanner: 'Sepanduk Slider Kedai',
   storeStaticBanner: 'Sepanduk Statik Kedai',
@@ -757,6 +777,7 @@ const malayMessages = {
   username: 'Nama pengguna',
   usernameAndPasswordRequired: 'Nama pengguna dan kata laluan diperlukan',
   vacationMessage: 'Mesej Percutian',
+  vacationNotLoaded: 'Tetapan cuti kedai tidak dapat dimuatkan',
   vacationType: 'Jenis percutian',
   validUntilDate: MessageLookup.m21,
   variable: 'Boleh ubah',
@@ -783,6 +804,7 @@ const malayMessages = {
   webView: 'Paparan Web',
   week: MessageLookup.m25,
   welcome: 'Selamat datang',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Koleksi Wanita',
   writeComment: 'Tulis komen anda',
   writeYourNote: 'Tulis nota anda',

@@ -41,6 +41,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `Week ${number}`;
   static m26 = (count: string): string => `${count} jaar geleden`;
   static m27 = (number: string): string => `Je hebt toegewezen aan bestelling #${number}`;
+  static m28 = (host: string): string => `Geen antwoord van ${host}`;
+  static m29 = (host: string): string => `Geen verbinding met ${host}`;
+  static m30 = (status: string): string => `De winkel kon niet antwoorden (HTTP ${status})`;
+  static m31 = (status: string): string => `De winkel heeft het verzoek geweigerd (HTTP ${status})`;
+  static m32 = (status: string): string => `Het antwoord van de winkel kon niet worden gelezen (HTTP ${status})`;
+  static m33 = (seconds: string): string => `binnen ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return dutchMessages;
@@ -416,8 +422,10 @@ const dutchMessages = {
   next: 'volgende',
   niceName: 'Weergavenaam',
   no: 'Nee',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Geen vorige pagina in de geschiedenis',
   noBlog: 'Oeps, deze blog lijkt niet meer te bestaan',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Geen gegevens meer',
   noFavoritesYet: 'Nog geen favorieten.',
   noFileToDownload: 'Geen bestand om te downloaden.',
@@ -432,6 +440,7 @@ const dutchMessages = {
   noResultFound: 'Geen resultaten gevonden',
   noReviews: 'Geen beoordelingen',
   noSlotAvailable: 'Geen tijdslot beschikbaar',
+  noSuchProduct: 'Dit product is niet beschikbaar.',
   noThanks: 'Nee, bedankt',
   none: 'Geen',
   notFound: 'Niet gevonden',
@@ -459,6 +468,7 @@ const dutchMessages = {
   orderId: 'Bestelnummer: ',
   orderIdWithoutColon: 'Order ID',
   orderNo: 'Bestelnr.',
+  orderNotPlaced: 'De bestelling is niet geplaatst.',
   orderNotes: 'Notities bij bestelling',
   orderNumber: 'Bestelnummer',
   orderStatusCanceledReversal: 'Annulering teruggedraaid',
@@ -558,6 +568,9 @@ const dutchMessages = {
   productAdded: 'Het product is toegevoegd',
   productCreateReview: 'Uw product verschijnt na controle.',
   productName: 'productnaam',
+  productNotCreated: 'Het product kon niet worden aangemaakt.',
+  productNotRemoved: 'Het product kon niet worden verwijderd.',
+  productNotUpdated: 'Het product kon niet worden bijgewerkt.',
   productRating: 'Uw beoordeling',
   productType: 'product type',
   products: 'Producten',
@@ -594,11 +607,14 @@ const dutchMessages = {
   remove: 'Verwijderen',
   removeFromWishList: 'Verwijderen van verlanglijst',
   requestBooking: 'Boeking aanvragen',
+  requestIssue:
+    'Er is een probleem met de app tijdens het opvragen van de gegevens. Neem contact op met de beheerder om de problemen op te lossen',
   requestTooMany: 'U heeft in korte tijd te veel codes aangevraagd. Probeer het later opnieuw.',
   resend: ' OPNIEUW VERSTUREN',
   reset: 'Reset',
   resetPassword: 'Wachtwoord herstellen',
   resetYourPassword: 'Herstel uw wachtwoord',
+  retry: 'Opnieuw proberen',
   review: 'Voorbeeld',
   reviewApproval: 'Goedkeuring van beoordelingen',
   reviewPendingApproval: 'Uw beoordeling is verzonden en wacht op goedkeuring!',
@@ -652,10 +668,14 @@ const dutchMessages = {
   shippingAddress: 'Verzendadres',
   shippingMethod: 'verzendmethode',
   shop: 'Winkel',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-mail van de winkel',
   shopName: 'Winkelnaam',
   shopOrders: 'Winkelbestellingen',
   shopPhone: 'Telefoon van de winkel',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Het antwoord van de winkel kon niet worden gelezen',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Shop naaktslak',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Korte beschrijving',
@@ -694,6 +714,7 @@ const dutchMessages = {
   storeLocation: 'Winkellocatie',
   storeLogo: 'Logo opslaan',
   storeMobileBanner: 'Mobiele banner van de winkel',
+  storeProfileNotLoaded: 'Het winkelprofiel kon niet worden geladen',
   storeSettings: 'Winkelinstellingen',
   storeSliderBanner: 'Schuifbanner van de winkel',
   storeStaticBanner: 'Vaste banner van de winkel',
@@ -763,6 +784,7 @@ const dutchMessages = {
   username: 'Gebruikersnaam',
   usernameAndPasswordRequired: 'Gebruikersnaam en wachtwoord zijn verplicht',
   vacationMessage: 'Vakantiebericht',
+  vacationNotLoaded: 'De vakantie-instellingen van de winkel konden niet worden geladen',
   vacationType: 'Soort vakantie',
   validUntilDate: MessageLookup.m21,
   variable: 'variabel',
@@ -789,6 +811,7 @@ const dutchMessages = {
   webView: 'Webweergave',
   week: MessageLookup.m25,
   welcome: 'Welkom',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Damescollecties',
   writeComment: 'Schrijf uw reactie',
   writeYourNote: 'Schrijf uw notitie',

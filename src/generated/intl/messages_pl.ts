@@ -78,6 +78,12 @@ export class MessageLookup extends CatalogLookup {
       other: `${count} lat temu`,
     });
   static m27 = (number: string): string => `Przypisałeś do zamówienia nr${number}`;
+  static m28 = (host: string): string => `Brak odpowiedzi od ${host}`;
+  static m29 = (host: string): string => `Brak połączenia z ${host}`;
+  static m30 = (status: string): string => `Sklep nie mógł odpowiedzieć (HTTP ${status})`;
+  static m31 = (status: string): string => `Sklep odrzucił żądanie (HTTP ${status})`;
+  static m32 = (status: string): string => `Nie udało się odczytać odpowiedzi sklepu (HTTP ${status})`;
+  static m33 = (seconds: string): string => `w ciągu ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return polishMessages;
@@ -452,8 +458,10 @@ const polishMessages: CatalogEntries = {
   next: 'Dalej',
   niceName: 'Przyjazna nazwa',
   no: 'Nie',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Brak wcześniejszych pozycji w historii',
   noBlog: 'Ups, ten blog chyba już nie istnieje',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Brak dalszych danych',
   noFavoritesYet: 'Nie masz jeszcze ulubionych.',
   noFileToDownload: 'Brak pliku do pobrania.',
@@ -468,6 +476,7 @@ const polishMessages: CatalogEntries = {
   noResultFound: 'Nie znaleziono wyników',
   noReviews: 'Brak opinii',
   noSlotAvailable: 'Brak wolnych terminów',
+  noSuchProduct: 'Ten produkt jest niedostępny.',
   noThanks: 'Nie, dziękuję',
   none: 'Brak',
   notFound: 'Nie znaleziono',
@@ -495,6 +504,7 @@ const polishMessages: CatalogEntries = {
   orderId: 'ID zamówienia:',
   orderIdWithoutColon: 'ID zamówienia',
   orderNo: 'Nr zamówienia',
+  orderNotPlaced: 'Zamówienie nie zostało złożone.',
   orderNotes: 'Uwagi do zamówienia',
   orderNumber: 'Numer zamówienia',
   orderStatusCanceledReversal: 'Cofnięte anulowanie',
@@ -594,6 +604,9 @@ const polishMessages: CatalogEntries = {
   productAdded: 'Produkt został dodany',
   productCreateReview: 'Twój produkt pojawi się po weryfikacji.',
   productName: 'Nazwa produktu',
+  productNotCreated: 'Nie udało się utworzyć produktu.',
+  productNotRemoved: 'Nie udało się usunąć produktu.',
+  productNotUpdated: 'Nie udało się zaktualizować produktu.',
   productRating: 'Twoja ocena',
   productType: 'Typ produktu',
   products: 'Produkty',
@@ -630,11 +643,14 @@ const polishMessages: CatalogEntries = {
   remove: 'Usuń',
   removeFromWishList: 'Usuń z listy życzeń',
   requestBooking: 'Poproś o rezerwację',
+  requestIssue:
+    'Występuje problem z aplikacją podczas żądania danych, skontaktuj się z administratorem w celu rozwiązania problemów',
   requestTooMany: 'Poprosiłeś o zbyt wiele kodów w krótkim czasie. Spróbuj ponownie później.',
   resend: ' WYSŁAĆ PONOWNIE',
   reset: 'Resetuj',
   resetPassword: 'Zresetuj hasło',
   resetYourPassword: 'Zresetuj swoje hasło',
+  retry: 'Spróbuj ponownie',
   review: 'podgląd',
   reviewApproval: 'Zatwierdzanie opinii',
   reviewPendingApproval: 'Twoja opinia została wysłana i czeka na zatwierdzenie!',
@@ -688,10 +704,14 @@ const polishMessages: CatalogEntries = {
   shippingAddress: 'Adres wysyłki',
   shippingMethod: 'Metoda wysyłki',
   shop: 'Sklep',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-mail sklepu',
   shopName: 'Nazwa sklepu',
   shopOrders: 'Zamówienia sklepu',
   shopPhone: 'Telefon sklepu',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Nie udało się odczytać odpowiedzi sklepu',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Przyjazny adres sklepu',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Krótki opis',
@@ -730,6 +750,7 @@ const polishMessages: CatalogEntries = {
   storeLocation: 'Lokalizacja sklepu',
   storeLogo: 'Logo sklepu',
   storeMobileBanner: 'Baner mobilny sklepu',
+  storeProfileNotLoaded: 'Nie udało się wczytać profilu sklepu',
   storeSettings: 'Ustawienia sklepu',
   storeSliderBanner: 'Baner przewijany sklepu',
   storeStaticBanner: 'Baner statyczny sklepu',
@@ -799,6 +820,7 @@ const polishMessages: CatalogEntries = {
   username: 'Nazwa użytkownika',
   usernameAndPasswordRequired: 'Nazwa użytkownika i hasło są wymagane',
   vacationMessage: 'Wiadomość urlopowa',
+  vacationNotLoaded: 'Nie udało się wczytać ustawień urlopu sklepu',
   vacationType: 'Rodzaj urlopu',
   validUntilDate: MessageLookup.m21,
   variable: 'Zmienny',
@@ -825,6 +847,7 @@ const polishMessages: CatalogEntries = {
   webView: 'Widok strony',
   week: MessageLookup.m25,
   welcome: 'Witamy',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Kolekcja damska',
   writeComment: 'Napisz komentarz',
   writeYourNote: 'Napisz swoją uwagę',

@@ -44,6 +44,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('pt', count, { one: `${count} ano atrás`, other: `${count} anos atrás` });
   static m27 = (number: string): string => `Você atribuiu o pedido nº${number}`;
+  static m28 = (host: string): string => `Sem resposta de ${host}`;
+  static m29 = (host: string): string => `Sem conexão com ${host}`;
+  static m30 = (status: string): string => `A loja não pôde responder (HTTP ${status})`;
+  static m31 = (status: string): string => `A loja recusou a solicitação (HTTP ${status})`;
+  static m32 = (status: string): string => `Não foi possível ler a resposta da loja (HTTP ${status})`;
+  static m33 = (seconds: string): string => `em ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return portugueseMessages;
@@ -418,8 +424,10 @@ const portugueseMessages = {
   next: 'Próximo',
   niceName: 'Apelido',
   no: 'Não',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Nenhum item anterior no histórico',
   noBlog: 'Ops, parece que este blog não existe mais',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Não há mais dados',
   noFavoritesYet: 'Nenhum favorito ainda.',
   noFileToDownload: 'Nenhum arquivo para baixar.',
@@ -434,6 +442,7 @@ const portugueseMessages = {
   noResultFound: 'Nenhum resultado encontrado',
   noReviews: 'Nenhuma avaliação',
   noSlotAvailable: 'Nenhum horário disponível',
+  noSuchProduct: 'Este produto não está disponível.',
   noThanks: 'Não, obrigado',
   none: 'Nenhum',
   notFound: 'Não encontrado',
@@ -461,6 +470,7 @@ const portugueseMessages = {
   orderId: 'ID do pedido: ',
   orderIdWithoutColon: 'ID do pedido',
   orderNo: 'Nº do Pedido.',
+  orderNotPlaced: 'O pedido não foi feito.',
   orderNotes: 'Observações do pedido',
   orderNumber: 'Número do pedido',
   orderStatusCanceledReversal: 'Cancelamento revertido',
@@ -560,6 +570,9 @@ const portugueseMessages = {
   productAdded: 'O produto foi adicionado',
   productCreateReview: 'Seu produto aparecerá após a revisão.',
   productName: 'Nome do produto',
+  productNotCreated: 'Não foi possível criar o produto.',
+  productNotRemoved: 'Não foi possível remover o produto.',
+  productNotUpdated: 'Não foi possível atualizar o produto.',
   productRating: 'Sua avaliação',
   productType: 'Tipo de produto',
   products: 'Produtos',
@@ -596,11 +609,14 @@ const portugueseMessages = {
   remove: 'Remover',
   removeFromWishList: 'Remover da lista de desejos',
   requestBooking: 'Solicitar reserva',
+  requestIssue:
+    'Ocorreu um problema no aplicativo ao solicitar os dados. Entre em contato com o administrador para corrigir os problemas',
   requestTooMany: 'Você solicitou códigos demais em pouco tempo. Tente novamente mais tarde.',
   resend: ' REENVIAR',
   reset: 'Redefinir',
   resetPassword: 'Redefinir senha',
   resetYourPassword: 'Redefina sua senha',
+  retry: 'Tentar novamente',
   review: 'pré-visualizar',
   reviewApproval: 'Aprovação de avaliações',
   reviewPendingApproval: 'Sua avaliação foi enviada e está aguardando aprovação!',
@@ -654,10 +670,14 @@ const portugueseMessages = {
   shippingAddress: 'Endereço de entrega',
   shippingMethod: 'Forma de envio',
   shop: 'Loja',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Email da loja',
   shopName: 'Nome da loja',
   shopOrders: 'Pedidos da loja',
   shopPhone: 'Telefone da loja',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Não foi possível ler a resposta da loja',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slug da loja',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Descrição curta',
@@ -696,6 +716,7 @@ const portugueseMessages = {
   storeLocation: 'Localização da loja',
   storeLogo: 'Logotipo da loja',
   storeMobileBanner: 'Banner da loja para celular',
+  storeProfileNotLoaded: 'Não foi possível carregar o perfil da loja',
   storeSettings: 'Configurações da loja',
   storeSliderBanner: 'Banner deslizante da loja',
   storeStaticBanner: 'Banner fixo da loja',
@@ -765,6 +786,7 @@ const portugueseMessages = {
   username: 'Nome de usuário',
   usernameAndPasswordRequired: 'Nome de usuário e senha são obrigatórios',
   vacationMessage: 'Mensagem de férias',
+  vacationNotLoaded: 'Não foi possível carregar as configurações de férias da loja',
   vacationType: 'Tipo de férias',
   validUntilDate: MessageLookup.m21,
   variable: 'Variável',
@@ -791,6 +813,7 @@ const portugueseMessages = {
   webView: 'Visualização da web',
   week: MessageLookup.m25,
   welcome: 'Bem-vindo',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Coleções femininas',
   writeComment: 'Escreva seu comentário',
   writeYourNote: 'Escreva sua observação',

@@ -40,6 +40,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `Săptămâna ${number}`;
   static m26 = (count: string): string => plural('ro', count, { one: ` Acum${count} an`, other: ` Acum${count} ani` });
   static m27 = (number: string): string => `Ați atribuit comenzii nr.${number}`;
+  static m28 = (host: string): string => `Niciun răspuns de la ${host}`;
+  static m29 = (host: string): string => `Nicio conexiune la ${host}`;
+  static m30 = (status: string): string => `Magazinul nu a putut răspunde (HTTP ${status})`;
+  static m31 = (status: string): string => `Magazinul a refuzat cererea (HTTP ${status})`;
+  static m32 = (status: string): string => `Răspunsul magazinului nu a putut fi citit (HTTP ${status})`;
+  static m33 = (seconds: string): string => `în ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return romanianMessages;
@@ -415,8 +421,10 @@ const romanianMessages: CatalogEntries = {
   next: 'Următorul',
   niceName: 'Nickname',
   no: 'No',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'No back history item',
   noBlog: 'Opps, the blog seems no longer exist',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Nu mai există date',
   noFavoritesYet: 'Încă nu aveți favorite.',
   noFileToDownload: 'Niciun fișier de descărcat.',
@@ -431,6 +439,7 @@ const romanianMessages: CatalogEntries = {
   noResultFound: 'No Result Found',
   noReviews: 'Nicio recenzie',
   noSlotAvailable: 'Niciun interval disponibil',
+  noSuchProduct: 'Acest produs nu este disponibil.',
   noThanks: 'No thanks',
   none: 'Niciunul',
   notFound: 'Not Found',
@@ -458,6 +467,7 @@ const romanianMessages: CatalogEntries = {
   orderId: 'ID comandă:',
   orderIdWithoutColon: 'ID comandă',
   orderNo: 'Nr. comandă',
+  orderNotPlaced: 'Comanda nu a fost plasată.',
   orderNotes: 'Note de comandă',
   orderNumber: 'Numărul comenzii',
   orderStatusCanceledReversal: 'Anulare inversată',
@@ -557,6 +567,9 @@ const romanianMessages: CatalogEntries = {
   productAdded: 'Produsul a fost adăugat',
   productCreateReview: 'Produsul dvs. va apărea după verificare.',
   productName: 'Numele produsului',
+  productNotCreated: 'Produsul nu a putut fi creat.',
+  productNotRemoved: 'Produsul nu a putut fi eliminat.',
+  productNotUpdated: 'Produsul nu a putut fi actualizat.',
   productRating: 'Evaluarea dvs.',
   productType: 'Tipul produsului',
   products: 'Produse',
@@ -593,11 +606,14 @@ const romanianMessages: CatalogEntries = {
   remove: 'Eliminați',
   removeFromWishList: 'Eliminați din lista de dorințe',
   requestBooking: 'Solicitați o rezervare',
+  requestIssue:
+    'A apărut o problemă în aplicație la solicitarea datelor, contactați administratorul pentru a rezolva problemele',
   requestTooMany: 'Ați solicitat prea multe coduri într-un timp scurt. Încercați din nou mai târziu.',
   resend: ' RESEND',
   reset: 'Resetați',
   resetPassword: 'Resetați parola',
   resetYourPassword: 'Resetați-vă parola',
+  retry: 'Reîncearcă',
   review: 'previzualizare',
   reviewApproval: 'Aprobarea recenziei',
   reviewPendingApproval: 'Recenzia dvs. a fost trimisă și așteaptă aprobarea!',
@@ -651,10 +667,14 @@ const romanianMessages: CatalogEntries = {
   shippingAddress: 'Adresa de livrare',
   shippingMethod: 'Metoda de livrare',
   shop: 'Magazin',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-mailul magazinului',
   shopName: 'Numele magazinului',
   shopOrders: 'Comenzile magazinului',
   shopPhone: 'Telefonul magazinului',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Răspunsul magazinului nu a putut fi citit',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slugul magazinului',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Descriere scurtă',
@@ -693,6 +713,7 @@ const romanianMessages: CatalogEntries = {
   storeLocation: 'Locația magazinului',
   storeLogo: 'Sigla magazinului',
   storeMobileBanner: 'Store Mobile Banner',
+  storeProfileNotLoaded: 'Profilul magazinului nu a putut fi încărcat',
   storeSettings: 'Setările magazinului',
   storeSliderBanner: 'Store Slider Banner',
   storeStaticBanner: 'Bannerul static al magazinului',
@@ -762,6 +783,7 @@ const romanianMessages: CatalogEntries = {
   username: 'Nume de utilizator',
   usernameAndPasswordRequired: 'Numele de utilizator și parola sunt obligatorii',
   vacationMessage: 'Mesaj de vacanță',
+  vacationNotLoaded: 'Setările de concediu ale magazinului nu au putut fi încărcate',
   vacationType: 'Tipul vacanței',
   validUntilDate: MessageLookup.m21,
   variable: 'Variabil',
@@ -788,6 +810,7 @@ const romanianMessages: CatalogEntries = {
   webView: 'Vizualizare web',
   week: MessageLookup.m25,
   welcome: 'Bun venit',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Colecții pentru femei',
   writeComment: 'Scrieți un comentariu',
   writeYourNote: 'Scrieți nota dvs.',

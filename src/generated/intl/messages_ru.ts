@@ -90,6 +90,12 @@ export class MessageLookup extends CatalogLookup {
       other: `${count} лет назад`,
     });
   static m27 = (number: string): string => `Вы назначили заказ №${number}`;
+  static m28 = (host: string): string => `Нет ответа от ${host}`;
+  static m29 = (host: string): string => `Нет соединения с ${host}`;
+  static m30 = (status: string): string => `Магазин не смог ответить (HTTP ${status})`;
+  static m31 = (status: string): string => `Магазин отклонил запрос (HTTP ${status})`;
+  static m32 = (status: string): string => `Не удалось прочитать ответ магазина (HTTP ${status})`;
+  static m33 = (seconds: string): string => `в течение ${seconds} с`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return russianMessages;
@@ -465,8 +471,10 @@ const russianMessages = {
   next: 'Далее',
   niceName: 'Псевдоним',
   no: 'Нет',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'В истории нет предыдущей страницы',
   noBlog: 'Упс, похоже, этого блога больше нет',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Больше нет данных',
   noFavoritesYet: 'В Избранном пока ничего нет.',
   noFileToDownload: 'Нет файла для скачивания.',
@@ -481,6 +489,7 @@ const russianMessages = {
   noResultFound: 'Ничего не найдено',
   noReviews: 'Нет отзывов',
   noSlotAvailable: 'Нет свободного времени',
+  noSuchProduct: 'Этот товар недоступен.',
   noThanks: 'Нет, спасибо',
   none: 'нет',
   notFound: 'Не найдено',
@@ -508,6 +517,7 @@ const russianMessages = {
   orderId: 'Номер заказа: ',
   orderIdWithoutColon: 'Идентификатор заказа',
   orderNo: 'Номер заказа',
+  orderNotPlaced: 'Заказ не оформлен.',
   orderNotes: 'Примечания к заказу',
   orderNumber: 'Номер заказа',
   orderStatusCanceledReversal: 'Отмена аннулирована',
@@ -607,6 +617,9 @@ const russianMessages = {
   productAdded: 'Товар добавлен',
   productCreateReview: 'Ваш товар появится после проверки.',
   productName: 'Название товара',
+  productNotCreated: 'Не удалось создать товар.',
+  productNotRemoved: 'Не удалось удалить товар.',
+  productNotUpdated: 'Не удалось обновить товар.',
   productRating: 'Ваша оценка',
   productType: 'Тип товара',
   products: 'Товары',
@@ -643,11 +656,14 @@ const russianMessages = {
   remove: 'Удалить',
   removeFromWishList: 'Удалить из Избранного',
   requestBooking: 'Запросить бронирование',
+  requestIssue:
+    'В процессе запроса данных возникла проблема с приложением, пожалуйста, свяжитесь с администратором для устранения проблем',
   requestTooMany: 'Вы запросили слишком много кодов за короткое время. Пожалуйста, повторите попытку позже.',
   resend: ' ОТПРАВИТЬ ПОВТОРНО',
   reset: 'Сбросить',
   resetPassword: 'Сбросить пароль',
   resetYourPassword: 'Сбросьте свой пароль',
+  retry: 'Повторить',
   review: 'предпросмотр',
   reviewApproval: 'Одобрение отзывов',
   reviewPendingApproval: 'Ваш отзыв отправлен и ожидает одобрения!',
@@ -701,10 +717,14 @@ const russianMessages = {
   shippingAddress: 'Адрес доставки',
   shippingMethod: 'Способ доставки',
   shop: 'Магазин',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Электронная почта магазина',
   shopName: 'Название магазина',
   shopOrders: 'Заказы магазина',
   shopPhone: 'Телефон магазина',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Не удалось прочитать ответ магазина',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Ярлык магазина',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Краткое описание',
@@ -743,6 +763,7 @@ const russianMessages = {
   storeLocation: 'Местоположение магазина',
   storeLogo: 'Логотип магазина',
   storeMobileBanner: 'Мобильный баннер магазина',
+  storeProfileNotLoaded: 'Не удалось загрузить профиль магазина',
   storeSettings: 'Настройки магазина',
   storeSliderBanner: 'Баннер-слайдер магазина',
   storeStaticBanner: 'Статичный баннер магазина',
@@ -812,6 +833,7 @@ const russianMessages = {
   username: 'Имя пользователя',
   usernameAndPasswordRequired: 'Необходимо указать имя пользователя и пароль',
   vacationMessage: 'Сообщение об отпуске',
+  vacationNotLoaded: 'Не удалось загрузить настройки отпуска магазина',
   vacationType: 'Тип отпуска',
   validUntilDate: MessageLookup.m21,
   variable: 'Вариативный',
@@ -838,6 +860,7 @@ const russianMessages = {
   webView: 'Веб-просмотр',
   week: MessageLookup.m25,
   welcome: 'Добро пожаловать',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Женские коллекции',
   writeComment: 'Напишите комментарий',
   writeYourNote: 'Напишите примечание',

@@ -56,6 +56,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('sk', count, { one: ` pred ${count} rokom`, other: ` pred ${count} rokmi` });
   static m27 = (number: string): string => `Pridelili ste objednávke č.${number}`;
+  static m28 = (host: string): string => `Žiadna odpoveď od ${host}`;
+  static m29 = (host: string): string => `Žiadne pripojenie k ${host}`;
+  static m30 = (status: string): string => `Obchod nemohol odpovedať (HTTP ${status})`;
+  static m31 = (status: string): string => `Obchod odmietol požiadavku (HTTP ${status})`;
+  static m32 = (status: string): string => `Odpoveď obchodu sa nepodarilo prečítať (HTTP ${status})`;
+  static m33 = (seconds: string): string => `do ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return slovakMessages;
@@ -430,8 +436,10 @@ const slovakMessages: CatalogEntries = {
   next: 'Ďalej',
   niceName: 'Prezývka',
   no: 'Nie',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'V histórii nie je žiadna predchádzajúca položka',
   noBlog: 'Ups, zdá sa, že blog už neexistuje',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Žiadne ďalšie údaje',
   noFavoritesYet: 'Zatiaľ žiadne obľúbené.',
   noFileToDownload: 'Žiadny súbor na stiahnutie.',
@@ -446,6 +454,7 @@ const slovakMessages: CatalogEntries = {
   noResultFound: 'Nenašli sa žiadne výsledky',
   noReviews: 'Žiadne recenzie',
   noSlotAvailable: 'Žiadny voľný termín',
+  noSuchProduct: 'Tento produkt nie je dostupný.',
   noThanks: 'Nie, ďakujem',
   none: 'Žiadne',
   notFound: 'Nenájdené',
@@ -473,6 +482,7 @@ const slovakMessages: CatalogEntries = {
   orderId: 'Číslo objednávky:',
   orderIdWithoutColon: 'Číslo objednávky',
   orderNo: 'Č. objednávky',
+  orderNotPlaced: 'Objednávka nebola odoslaná.',
   orderNotes: 'Poznámky k objednávke',
   orderNumber: 'Číslo objednávky',
   orderStatusCanceledReversal: 'Zrušenie stornované',
@@ -572,6 +582,9 @@ const slovakMessages: CatalogEntries = {
   productAdded: 'Produkt bol pridaný',
   productCreateReview: 'Váš produkt sa zobrazí po kontrole.',
   productName: 'Názov produktu',
+  productNotCreated: 'Produkt sa nepodarilo vytvoriť.',
+  productNotRemoved: 'Produkt sa nepodarilo odstrániť.',
+  productNotUpdated: 'Produkt sa nepodarilo aktualizovať.',
   productRating: 'Vaše hodnotenie',
   productType: 'Typ produktu',
   products: 'Produkty',
@@ -608,11 +621,13 @@ const slovakMessages: CatalogEntries = {
   remove: 'Odstrániť',
   removeFromWishList: 'Odstrániť zo zoznamu želaní',
   requestBooking: 'Požiadať o rezerváciu',
+  requestIssue: 'Počas vyžiadania údajov sa vyskytol problém s aplikáciou. Kontaktujte správcu, aby problémy vyriešil',
   requestTooMany: 'V krátkom čase ste si vyžiadali príliš veľa kódov. Skúste to znova neskôr.',
   resend: 'ZNOVU ODOSLAŤ',
   reset: 'Resetovať',
   resetPassword: 'Obnoviť heslo',
   resetYourPassword: 'Obnovte si heslo',
+  retry: 'Skúsiť znova',
   review: 'náhľad',
   reviewApproval: 'Schválenie recenzie',
   reviewPendingApproval: 'Vaša recenzia bola odoslaná a čaká na schválenie!',
@@ -666,10 +681,14 @@ const slovakMessages: CatalogEntries = {
   shippingAddress: 'Adresa doručenia',
   shippingMethod: 'Spôsob dopravy',
   shop: 'Obchod',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'E-mail obchodu',
   shopName: 'Názov obchodu',
   shopOrders: 'Objednávky obchodu',
   shopPhone: 'Telefón obchodu',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Odpoveď obchodu sa nepodarilo prečítať',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slug obchodu',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Krátky popis',
@@ -708,6 +727,7 @@ const slovakMessages: CatalogEntries = {
   storeLocation: 'Poloha obchodu',
   storeLogo: 'Logo obchodu',
   storeMobileBanner: 'Mobilný banner obchodu',
+  storeProfileNotLoaded: 'Profil obchodu sa nepodarilo načítať',
   storeSettings: 'Nastavenia obchodu',
   storeSliderBanner: 'Posuvný banner obchodu',
   storeStaticBanner: 'Statický banner obchodu',
@@ -777,6 +797,7 @@ const slovakMessages: CatalogEntries = {
   username: 'Používateľské meno',
   usernameAndPasswordRequired: 'Používateľské meno a heslo sú povinné',
   vacationMessage: 'Správa o dovolenke',
+  vacationNotLoaded: 'Nastavenia dovolenky obchodu sa nepodarilo načítať',
   vacationType: 'Typ dovolenky',
   validUntilDate: MessageLookup.m21,
   variable: 'Variabilný',
@@ -803,6 +824,7 @@ const slovakMessages: CatalogEntries = {
   webView: 'Webové zobrazenie',
   week: MessageLookup.m25,
   welcome: 'Vitajte',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Dámske kolekcie',
   writeComment: 'Napíšte komentár',
   writeYourNote: 'Napíšte poznámku',

@@ -40,6 +40,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('sr', count, { one: ` Prije${count} godinu`, other: ` Prije${count} godina` });
   static m27 = (number: string): string => `Dodijelili ste narudžbi br.${number}`;
+  static m28 = (host: string): string => `Нема одговора од ${host}`;
+  static m29 = (host: string): string => `Нема везе са ${host}`;
+  static m30 = (status: string): string => `Продавница није могла да одговори (HTTP ${status})`;
+  static m31 = (status: string): string => `Продавница је одбила захтев (HTTP ${status})`;
+  static m32 = (status: string): string => `Одговор продавнице није могао да се прочита (HTTP ${status})`;
+  static m33 = (seconds: string): string => `у року од ${seconds} с`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return serbianMessages;
@@ -414,8 +420,10 @@ const serbianMessages: CatalogEntries = {
   next: 'Следеће',
   niceName: 'Nadimak',
   no: 'Не',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Нема претходних ставки у историји',
   noBlog: 'Ups, čini se da blog više ne postoji',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Нема више података',
   noFavoritesYet: 'Još nema omiljenih.',
   noFileToDownload: 'Нема датотеке за преузимање.',
@@ -430,6 +438,7 @@ const serbianMessages: CatalogEntries = {
   noResultFound: 'Nema rezultata',
   noReviews: 'Додатне Информације',
   noSlotAvailable: 'Нема слободних термина',
+  noSuchProduct: 'Овај производ није доступан.',
   noThanks: 'Не, хвала',
   none: 'Ništa',
   notFound: 'Није пронађено',
@@ -457,6 +466,7 @@ const serbianMessages: CatalogEntries = {
   orderId: 'Auftragsnummer:',
   orderIdWithoutColon: 'ИД поруџбине',
   orderNo: 'Br. narudžbe',
+  orderNotPlaced: 'Поруџбина није послата.',
   orderNotes: 'Напомене уз поруџбину',
   orderNumber: 'Broj narudžbe',
   orderStatusCanceledReversal: 'Poništeno otkazivanje',
@@ -556,6 +566,9 @@ const serbianMessages: CatalogEntries = {
   productAdded: 'Proizvod je dodan',
   productCreateReview: 'Ваш производ ће се појавити након прегледа.',
   productName: 'Назив производа',
+  productNotCreated: 'Proizvod nije mogao da se napravi.',
+  productNotRemoved: 'Proizvod nije mogao da se ukloni.',
+  productNotUpdated: 'Proizvod nije mogao da se ažurira.',
   productRating: 'Vaša ocjena',
   productType: 'Врста производа',
   products: 'Proizvodi',
@@ -592,11 +605,14 @@ const serbianMessages: CatalogEntries = {
   remove: 'Ukloni',
   removeFromWishList: 'Уклони са листе жеља',
   requestBooking: 'Zatraži rezervaciju',
+  requestIssue:
+    'Дошло је до грешке у апликацији приликом преузимања података, контактирајте администратора да је отклони',
   requestTooMany: 'Zatražili ste previše kodova u kratkom vremenu. Pokušajte ponovno kasnije.',
   resend: ' ПОШАЉИ ПОНОВО',
   reset: 'Ресетуј',
   resetPassword: 'Ресетујте лозинку',
   resetYourPassword: 'Ресетујте своју лозинку',
+  retry: 'Покушај поново',
   review: 'преглед',
   reviewApproval: 'Überprüfung der Genehmigung',
   reviewPendingApproval: 'Ваша рецензија је послата и чека одобрење!',
@@ -650,10 +666,14 @@ const serbianMessages: CatalogEntries = {
   shippingAddress: 'Адреса за испоруку',
   shippingMethod: 'Начин испоруке',
   shop: 'Trgovina',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Е-пошта продавнице',
   shopName: 'Назив продавнице',
   shopOrders: 'Narudžbe trgovine',
   shopPhone: 'Телефон продавнице',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Одговор продавнице није могао да се прочита',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Shop slug',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Kratki opis',
@@ -692,6 +712,7 @@ const serbianMessages: CatalogEntries = {
   storeLocation: 'Lokacija trgovine',
   storeLogo: 'Logotip trgovine',
   storeMobileBanner: 'Mobilni banner trgovine',
+  storeProfileNotLoaded: 'Profil prodavnice nije mogao da se učita',
   storeSettings: 'Postavke trgovine',
   storeSliderBanner: 'Store Slider Banner',
   storeStaticBanner: 'Statični banner trgovine',
@@ -761,6 +782,7 @@ const serbianMessages: CatalogEntries = {
   username: 'Корисничко име',
   usernameAndPasswordRequired: 'Korisničko ime i lozinka su obavezni',
   vacationMessage: 'Poruka o godišnjem odmoru',
+  vacationNotLoaded: 'Подешавања одмора продавнице нису могла да се учитају',
   vacationType: 'Vrsta godišnjeg odmora',
   validUntilDate: MessageLookup.m21,
   variable: 'Variable',
@@ -787,6 +809,7 @@ const serbianMessages: CatalogEntries = {
   webView: 'Web View',
   week: MessageLookup.m25,
   welcome: 'Добро дошли',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Ženske kolekcije',
   writeComment: 'Напишите коментар',
   writeYourNote: 'Napišite svoju napomenu',

@@ -42,6 +42,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `Vecka ${number}`;
   static m26 = (count: string): string => ` För${count} år sedan`;
   static m27 = (number: string): string => `Du har tilldelat order nr${number}`;
+  static m28 = (host: string): string => `Inget svar från ${host}`;
+  static m29 = (host: string): string => `Ingen anslutning till ${host}`;
+  static m30 = (status: string): string => `Butiken kunde inte svara (HTTP ${status})`;
+  static m31 = (status: string): string => `Butiken avvisade begäran (HTTP ${status})`;
+  static m32 = (status: string): string => `Butikens svar kunde inte läsas (HTTP ${status})`;
+  static m33 = (seconds: string): string => `inom ${seconds} s`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return swedishMessages;
@@ -417,8 +423,10 @@ const swedishMessages: CatalogEntries = {
   next: 'Nästa',
   niceName: 'Visningsnamn',
   no: 'Nej',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Inget tidigare objekt i historiken',
   noBlog: 'Hoppsan, bloggen verkar inte finnas längre',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Inga fler data',
   noFavoritesYet: 'Inga favoriter än.',
   noFileToDownload: 'Ingen fil att ladda ner.',
@@ -433,6 +441,7 @@ const swedishMessages: CatalogEntries = {
   noResultFound: 'Inga resultat hittades',
   noReviews: 'Inga recensioner',
   noSlotAvailable: 'Ingen ledig tid',
+  noSuchProduct: 'Den här produkten är inte tillgänglig.',
   noThanks: 'Nej tack',
   none: 'Ingen',
   notFound: 'Hittades inte',
@@ -460,6 +469,7 @@ const swedishMessages: CatalogEntries = {
   orderId: 'Beställnings-ID:',
   orderIdWithoutColon: 'Beställnings-ID',
   orderNo: 'Ordernr',
+  orderNotPlaced: 'Beställningen lades inte.',
   orderNotes: 'Ordernoteringar',
   orderNumber: 'Ordernummer',
   orderStatusCanceledReversal: 'Återkallad avbokning',
@@ -559,6 +569,9 @@ const swedishMessages: CatalogEntries = {
   productAdded: 'Produkten har lagts till',
   productCreateReview: 'Din produkt visas efter granskning.',
   productName: 'Produktnamn',
+  productNotCreated: 'Produkten kunde inte skapas.',
+  productNotRemoved: 'Produkten kunde inte tas bort.',
+  productNotUpdated: 'Produkten kunde inte uppdateras.',
   productRating: 'Ditt betyg',
   productType: 'Produkttyp',
   products: 'Produkter',
@@ -595,11 +608,13 @@ const swedishMessages: CatalogEntries = {
   remove: 'Ta bort',
   removeFromWishList: 'Ta bort från önskelistan',
   requestBooking: 'Begär bokning',
+  requestIssue: 'Det finns ett problem med appen under begäran om data. Kontakta admin för att åtgärda problemen',
   requestTooMany: 'Du har begärt för många koder på kort tid. Försök igen senare.',
   resend: ' SKICKA IGEN',
   reset: 'Återställ',
   resetPassword: 'Återställ lösenord',
   resetYourPassword: 'Återställ ditt lösenord',
+  retry: 'Försök igen',
   review: 'förhandsvisning',
   reviewApproval: 'Godkännande av recension',
   reviewPendingApproval: 'Din recension har skickats och väntar på godkännande!',
@@ -653,10 +668,14 @@ const swedishMessages: CatalogEntries = {
   shippingAddress: 'Leveransadress',
   shippingMethod: 'Fraktsätt',
   shop: 'Butik',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Butikens e-post',
   shopName: 'Butikens namn',
   shopOrders: 'Butikens beställningar',
   shopPhone: 'Butikens telefon',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Butikens svar kunde inte läsas',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Butikens slug',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Kort beskrivning',
@@ -695,6 +714,7 @@ const swedishMessages: CatalogEntries = {
   storeLocation: 'Butikens plats',
   storeLogo: 'Butikens logotyp',
   storeMobileBanner: 'Butikens mobilbanner',
+  storeProfileNotLoaded: 'Butikens profil kunde inte läsas in',
   storeSettings: 'Butiksinställningar',
   storeSliderBanner: 'Store Slider Banner',
   storeStaticBanner: 'Butikens statiska banner',
@@ -764,6 +784,7 @@ const swedishMessages: CatalogEntries = {
   username: 'Användarnamn',
   usernameAndPasswordRequired: 'Användarnamn och lösenord krävs',
   vacationMessage: 'Semestermeddelande',
+  vacationNotLoaded: 'Butikens semesterinställningar kunde inte läsas in',
   vacationType: 'Typ av semester',
   validUntilDate: MessageLookup.m21,
   variable: 'Variabel',
@@ -790,6 +811,7 @@ const swedishMessages: CatalogEntries = {
   webView: 'Webbvy',
   week: MessageLookup.m25,
   welcome: 'Välkommen',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Damkollektioner',
   writeComment: 'Skriv en kommentar',
   writeYourNote: 'Skriv din anteckning',

@@ -42,6 +42,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('sw', count, { one: ` mwaka${count} uliopita`, other: ` miaka${count} iliyopita` });
   static m27 = (number: string): string => `Umekabidhi kuagiza #${number}`;
+  static m28 = (host: string): string => `Hakuna jibu kutoka ${host}`;
+  static m29 = (host: string): string => `Hakuna muunganisho kwa ${host}`;
+  static m30 = (status: string): string => `Duka halikuweza kujibu (HTTP ${status})`;
+  static m31 = (status: string): string => `Duka lilikataa ombi (HTTP ${status})`;
+  static m32 = (status: string): string => `Jibu la duka halikuweza kusomwa (HTTP ${status})`;
+  static m33 = (seconds: string): string => `ndani ya sekunde ${seconds}`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return swahiliMessages;
@@ -416,8 +422,10 @@ const swahiliMessages: CatalogEntries = {
   next: 'Inayofuata',
   niceName: 'Jina la utani',
   no: 'Hapana',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Hakuna kipengee cha nyuma kwenye historia',
   noBlog: 'Samahani, blogu hii haionekani kuwepo tena',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Hakuna Data zaidi',
   noFavoritesYet: 'Bado hakuna vipendwa.',
   noFileToDownload: 'Hakuna faili ya kupakua.',
@@ -432,6 +440,7 @@ const swahiliMessages: CatalogEntries = {
   noResultFound: 'Hakuna Matokeo',
   noReviews: 'Hakuna Maoni',
   noSlotAvailable: 'Hakuna nafasi inayopatikana',
+  noSuchProduct: 'Bidhaa hii haipatikani.',
   noThanks: 'Hapana asante',
   none: 'Hakuna',
   notFound: 'Haijapatikana',
@@ -459,6 +468,7 @@ const swahiliMessages: CatalogEntries = {
   orderId: 'Kitambulisho cha Agizo:',
   orderIdWithoutColon: 'Kitambulisho cha Agizo',
   orderNo: 'Agizo Na.',
+  orderNotPlaced: 'Agizo halikuwekwa.',
   orderNotes: 'Madokezo ya agizo',
   orderNumber: 'Nambari ya Agizo',
   orderStatusCanceledReversal: 'Ughairi Uliorejeshwa',
@@ -558,6 +568,9 @@ const swahiliMessages: CatalogEntries = {
   productAdded: 'Bidhaa imeongezwa',
   productCreateReview: 'Bidhaa yako itaonekana baada ya ukaguzi.',
   productName: 'Jina la bidhaa',
+  productNotCreated: 'Bidhaa haikuweza kuundwa.',
+  productNotRemoved: 'Bidhaa haikuweza kuondolewa.',
+  productNotUpdated: 'Bidhaa haikuweza kusasishwa.',
   productRating: 'Ukadiriaji wako',
   productType: 'Aina ya bidhaa',
   products: 'Bidhaa',
@@ -594,11 +607,14 @@ const swahiliMessages: CatalogEntries = {
   remove: 'Ondoa',
   removeFromWishList: 'Ondoa kwenye Orodha ya Matamanio',
   requestBooking: 'Omba Kuhifadhi',
+  requestIssue:
+    'Kuna tatizo na programu wakati wa ombi la data, tafadhali wasiliana na msimamizi ili kurekebisha masuala',
   requestTooMany: 'Umeomba misimbo mingi mno kwa muda mfupi. Tafadhali jaribu tena baadaye.',
   resend: ' TUMA TENA',
   reset: 'Weka upya',
   resetPassword: 'Weka Upya Nywila',
   resetYourPassword: 'Weka Upya Nywila Yako',
+  retry: 'Jaribu tena',
   review: 'onyesho la awali',
   reviewApproval: 'Uidhinishaji wa Maoni',
   reviewPendingApproval: 'Maoni yako yametumwa na yanasubiri kuidhinishwa!',
@@ -652,10 +668,14 @@ const swahiliMessages: CatalogEntries = {
   shippingAddress: 'Anwani ya Usafirishaji',
   shippingMethod: 'Njia ya Usafirishaji',
   shop: 'Duka',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Barua pepe ya duka',
   shopName: 'Jina la duka',
   shopOrders: 'Maagizo ya Duka',
   shopPhone: 'Simu ya duka',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Jibu la duka halikuweza kusomwa',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Slagi ya duka',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Maelezo Mafupi',
@@ -694,6 +714,7 @@ const swahiliMessages: CatalogEntries = {
   storeLocation: 'Mahali pa Duka',
   storeLogo: 'Nembo ya Duka',
   storeMobileBanner: 'Bango la Simu la Duka',
+  storeProfileNotLoaded: 'Wasifu wa duka haukuweza kupakiwa',
   storeSettings: 'Mipangilio ya Duka',
   storeSliderBanner: 'Bango la Kitelezi la Duka',
   storeStaticBanner: 'Bango Tuli la Duka',
@@ -763,6 +784,7 @@ const swahiliMessages: CatalogEntries = {
   username: 'Jina la mtumiaji',
   usernameAndPasswordRequired: 'Jina la mtumiaji na nywila vinahitajika',
   vacationMessage: 'Ujumbe wa Likizo',
+  vacationNotLoaded: 'Mipangilio ya likizo ya duka haikuweza kupakiwa',
   vacationType: 'Aina ya likizo',
   validUntilDate: MessageLookup.m21,
   variable: 'Inayobadilika',
@@ -789,6 +811,7 @@ const swahiliMessages: CatalogEntries = {
   webView: 'Mwonekano wa Wavuti',
   week: MessageLookup.m25,
   welcome: 'Karibu',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Mikusanyiko ya Wanawake',
   writeComment: 'Andika maoni yako',
   writeYourNote: 'Andika dokezo lako',

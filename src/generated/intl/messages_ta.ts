@@ -55,6 +55,12 @@ export class MessageLookup extends CatalogLookup {
   static m26 = (count: string): string =>
     plural('ta', count, { one: `${count} ஆண்டுக்கு முன்பு`, other: `${count} ஆண்டுகளுக்கு முன்பு` });
   static m27 = (number: string): string => `நீங்கள் #${number}ஆர்டர் செய்ய ஒதுக்கியுள்ளீர்கள்`;
+  static m28 = (host: string): string => `${host} இலிருந்து பதில் இல்லை`;
+  static m29 = (host: string): string => `${host} உடன் இணைப்பு இல்லை`;
+  static m30 = (status: string): string => `கடையால் பதிலளிக்க முடியவில்லை (HTTP ${status})`;
+  static m31 = (status: string): string => `கடை கோரிக்கையை நிராகரித்தது (HTTP ${status})`;
+  static m32 = (status: string): string => `கடையின் பதிலைப் படிக்க முடியவில்லை (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} வினாடிகளில்)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return tamilMessages;
@@ -429,8 +435,10 @@ const tamilMessages: CatalogEntries = {
   next: 'அடுத்து',
   niceName: 'புனைப்பெயர்',
   no: 'இல்லை',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'முந்தைய ஆர்டர் தகவல் இல்லை ',
   noBlog: 'மன்னிக்கவும், இந்த வலைப்பதிவு இனி இல்லை போலும்',
+  noConnectionTo: MessageLookup.m29,
   noData: 'மேலும் தரவு இல்லை',
   noFavoritesYet: 'இன்னும்  பிடித்தவை இல்லை.',
   noFileToDownload: 'பதிவிறக்க கோப்பு இல்லை.',
@@ -445,6 +453,7 @@ const tamilMessages: CatalogEntries = {
   noResultFound: 'முடிவுகள் எதுவும் இல்லை',
   noReviews: 'மதிப்புரைகள் இல்லை',
   noSlotAvailable: 'நேர இடைவெளி இல்லை ',
+  noSuchProduct: 'இந்தப் பொருள் கிடைக்கவில்லை.',
   noThanks: 'வேண்டாம், நன்றி',
   none: 'எதுவுமில்லை',
   notFound: 'கிடைக்கவில்லை',
@@ -472,6 +481,7 @@ const tamilMessages: CatalogEntries = {
   orderId: 'ஓடர் ஐடி:',
   orderIdWithoutColon: 'ஆர்டர் ஐடி',
   orderNo: 'ஆர்டர்  எண்',
+  orderNotPlaced: 'ஆர்டர் செய்யப்படவில்லை.',
   orderNotes: 'ஆர்டர்  குறிப்புகள்',
   orderNumber: 'ஆர்டர் எண்ணிக்கை',
   orderStatusCanceledReversal: 'ரத்துசெய்யப்பட்டது',
@@ -570,6 +580,9 @@ const tamilMessages: CatalogEntries = {
   productAdded: 'பொருள் சேர்க்கப்பட்டது',
   productCreateReview: 'மதிப்பாய்வுக்குப் பிறகு உங்கள் பொருள் காட்டப்படும்.',
   productName: 'பொருளின் பெயர்',
+  productNotCreated: 'பொருளை உருவாக்க முடியவில்லை.',
+  productNotRemoved: 'பொருளை அகற்ற முடியவில்லை.',
+  productNotUpdated: 'பொருளைப் புதுப்பிக்க முடியவில்லை.',
   productRating: 'உங்கள் மதிப்பீடு',
   productType: 'பொருள் வகை',
   products: 'பொருட்கள் பட்டியல்',
@@ -606,11 +619,13 @@ const tamilMessages: CatalogEntries = {
   remove: 'அகற்று',
   removeFromWishList: 'விருப்பப் பட்டியலிலிருந்து அகற்று ',
   requestBooking: 'முன்பதிவைக் கோரு',
+  requestIssue: 'இந்த ஆப்பில் தகவலைப் பெறுவது சிரமமாக உள்ளது. இதைத் தீர்க்க அட்மினை அணுகவும்',
   requestTooMany: 'குறுகிய நேரத்தில் அதிகமான குறியீடுகளைக் கோரியுள்ளீர்கள். பின்னர் மீண்டும் முயற்சிக்கவும்.',
   resend: ' மீண்டும் அனுப்பு',
   reset: 'மீட்டமை',
   resetPassword: 'கடவுச்சொல்லை மீட்டமை',
   resetYourPassword: 'உங்கள் கடவுச்சொல்லை மீட்டமைக்கவும்',
+  retry: 'மீண்டும் முயல்க',
   review: 'மதிப்பாய்வு',
   reviewApproval: 'மதிப்புரை அங்கீகாரம் ',
   reviewPendingApproval: 'உங்கள் மதிப்புரை அனுப்பப்பட்டு அங்கீகாரத்திற்காகக் காத்திருக்கிறது!',
@@ -664,10 +679,14 @@ const tamilMessages: CatalogEntries = {
   shippingAddress: 'டெலிவரி முகவரி',
   shippingMethod: 'டெலிவரி வகை',
   shop: 'கடை',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'கடையின் மின்னஞ்சல்',
   shopName: 'கடையின் பெயர்',
   shopOrders: 'கடை ஆர்டர்கள்',
   shopPhone: 'கடையின் தொலைபேசி',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'கடையின் பதிலைப் படிக்க முடியவில்லை',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'கடையின் சுருக்கப் பெயர்',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'சுருக்கமான விளக்கம்',
@@ -706,6 +725,7 @@ const tamilMessages: CatalogEntries = {
   storeLocation: 'கடையின் இருப்பிடம்',
   storeLogo: 'கடையின் சின்னம்',
   storeMobileBanner: 'கடையின் கைபேசிப் பதாகை',
+  storeProfileNotLoaded: 'கடையின் சுயவிவரத்தை ஏற்ற முடியவில்லை',
   storeSettings: 'கடை அமைப்புகள்',
   storeSliderBanner: 'கடையின் நகரும் பதாகை',
   storeStaticBanner: 'கடையின் நிலையான பதாகை',
@@ -775,6 +795,7 @@ const tamilMessages: CatalogEntries = {
   username: 'பயனர்பெயர்',
   usernameAndPasswordRequired: 'பயனர்பெயரும் கடவுச்சொல்லும் தேவை',
   vacationMessage: 'விடுமுறைச் செய்தி',
+  vacationNotLoaded: 'கடையின் விடுமுறை அமைப்புகளை ஏற்ற முடியவில்லை',
   vacationType: 'விடுமுறை வகை',
   validUntilDate: MessageLookup.m21,
   variable: 'மாறக்கூடியது ',
@@ -801,6 +822,7 @@ const tamilMessages: CatalogEntries = {
   webView: 'வலைக் காட்சி',
   week: MessageLookup.m25,
   welcome: 'வரவேற்கிறோம்',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'பெண்கள் தொகுப்புகள்',
   writeComment: 'உங்கள் கருத்தை எழுதுங்கள்',
   writeYourNote: 'உங்கள் குறிப்பை எழுதுங்கள்',

@@ -34,6 +34,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `สัปดาห์ ${number}`;
   static m26 = (count: string): string => `${count} ปีที่แล้ว`;
   static m27 = (number: string): string => `คุณได้มอบหมายคำสั่งซื้อ #${number}`;
+  static m28 = (host: string): string => `ไม่มีการตอบกลับจาก ${host}`;
+  static m29 = (host: string): string => `เชื่อมต่อกับ ${host} ไม่ได้`;
+  static m30 = (status: string): string => `ร้านค้าไม่สามารถตอบได้ (HTTP ${status})`;
+  static m31 = (status: string): string => `ร้านค้าปฏิเสธคำขอ (HTTP ${status})`;
+  static m32 = (status: string): string => `อ่านคำตอบของร้านค้าไม่ได้ (HTTP ${status})`;
+  static m33 = (seconds: string): string => `ภายใน ${seconds} วินาที`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return thaiMessages;
@@ -408,8 +414,10 @@ const thaiMessages: CatalogEntries = {
   next: 'ถัดไป',
   niceName: 'ชื่อเล่น',
   no: 'ไม่',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'ไม่มีรายการก่อนหน้าในประวัติ',
   noBlog: 'ขออภัย ดูเหมือนว่าบล็อกนี้ไม่มีอยู่แล้ว',
+  noConnectionTo: MessageLookup.m29,
   noData: 'ไม่มีข้อมูลเพิ่มเติม',
   noFavoritesYet: 'ยังไม่มีรายการโปรด',
   noFileToDownload: 'ไม่มีไฟล์ให้ดาวน์โหลด',
@@ -424,6 +432,7 @@ const thaiMessages: CatalogEntries = {
   noResultFound: 'ไม่พบผลลัพธ์',
   noReviews: 'ไม่มีรีวิว',
   noSlotAvailable: 'No slot available',
+  noSuchProduct: 'สินค้านี้ไม่พร้อมจำหน่าย',
   noThanks: 'ไม่ล่ะ ขอบคุณ',
   none: 'None',
   notFound: 'ไม่พบ',
@@ -451,6 +460,7 @@ const thaiMessages: CatalogEntries = {
   orderId: 'รหัสคำสั่งซื้อ:',
   orderIdWithoutColon: 'รหัสคำสั่งซื้อ',
   orderNo: 'เลขที่คำสั่งซื้อ',
+  orderNotPlaced: 'คำสั่งซื้อไม่สำเร็จ',
   orderNotes: 'หมายเหตุคำสั่งซื้อ',
   orderNumber: 'หมายเลขคำสั่งซื้อ',
   orderStatusCanceledReversal: 'ยกเลิกการยกเลิกแล้ว',
@@ -550,6 +560,9 @@ const thaiMessages: CatalogEntries = {
   productAdded: 'เพิ่มสินค้าแล้ว',
   productCreateReview: 'สินค้าของคุณจะแสดงหลังจากผ่านการตรวจสอบ',
   productName: 'ชื่อสินค้า',
+  productNotCreated: 'สร้างสินค้าไม่ได้',
+  productNotRemoved: 'ลบสินค้าไม่ได้',
+  productNotUpdated: 'อัปเดตสินค้าไม่ได้',
   productRating: 'คะแนนของคุณ',
   productType: 'ประเภทสินค้า',
   products: 'สินค้า',
@@ -585,11 +598,13 @@ const thaiMessages: CatalogEntries = {
   remove: 'ลบออก',
   removeFromWishList: 'Remove to WishList',
   requestBooking: 'Request Booking',
+  requestIssue: 'มีปัญหากับแอ็พระหว่างร้องขอข้อมูลโปรดติดต่อผู้ดูแลระบบเพื่อแก้ไขปัญหา',
   requestTooMany: 'คุณขอรหัสมากเกินไปในเวลาอันสั้น โปรดลองอีกครั้งในภายหลัง',
   resend: ' ส่งใหม่',
   reset: 'รีเซ็ต',
   resetPassword: 'รีเซ็ตรหัสผ่าน',
   resetYourPassword: 'รีเซ็ตรหัสผ่านของคุณ',
+  retry: 'ลองอีกครั้ง',
   review: 'ดูตัวอย่าง',
   reviewApproval: 'การอนุมัติรีวิว',
   reviewPendingApproval: 'ส่งรีวิวของคุณแล้วและกำลังรอการอนุมัติ!',
@@ -643,10 +658,14 @@ const thaiMessages: CatalogEntries = {
   shippingAddress: 'ที่อยู่จัดส่ง',
   shippingMethod: 'วิธีการจัดส่ง',
   shop: 'shop',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'อีเมลร้านค้า',
   shopName: 'ชื่อร้านค้า',
   shopOrders: 'คำสั่งซื้อ',
   shopPhone: 'โทรศัพท์ร้านค้า',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'อ่านคำตอบของร้านค้าไม่ได้',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'shopSlug',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'คำอธิบายสั้น',
@@ -685,6 +704,7 @@ const thaiMessages: CatalogEntries = {
   storeLocation: 'ตำแหน่งร้านค้า',
   storeLogo: 'โลโก้ร้านค้า',
   storeMobileBanner: 'แบนเนอร์มือถือของร้านค้า',
+  storeProfileNotLoaded: 'โหลดโปรไฟล์ร้านค้าไม่ได้',
   storeSettings: 'การตั้งค่าร้านค้า',
   storeSliderBanner: 'Store Slider Banner',
   storeStaticBanner: 'แบนเนอร์คงที่ของร้านค้า',
@@ -754,6 +774,7 @@ const thaiMessages: CatalogEntries = {
   username: 'ชื่อผู้ใช้',
   usernameAndPasswordRequired: 'ต้องระบุชื่อผู้ใช้และรหัสผ่าน',
   vacationMessage: 'ข้อความวันหยุด',
+  vacationNotLoaded: 'โหลดการตั้งค่าวันหยุดของร้านค้าไม่ได้',
   vacationType: 'ประเภทวันหยุด',
   validUntilDate: MessageLookup.m21,
   variable: 'แบบตัวแปร',
@@ -780,6 +801,7 @@ const thaiMessages: CatalogEntries = {
   webView: 'เว็บวิว',
   week: MessageLookup.m25,
   welcome: 'ยินดีต้อนรับ',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'คอลเลกชันผู้หญิง',
   writeComment: 'เขียนความคิดเห็นของคุณ',
   writeYourNote: 'เขียนหมายเหตุของคุณ',

@@ -34,6 +34,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => ` ${number} haftası`;
   static m26 = (count: string): string => `${count} yıl önce`;
   static m27 = (number: string): string => `#${number} numaralı siparişe atadınız`;
+  static m28 = (host: string): string => `${host} adresinden yanıt yok`;
+  static m29 = (host: string): string => `${host} adresine bağlantı yok`;
+  static m30 = (status: string): string => `Mağaza yanıt veremedi (HTTP ${status})`;
+  static m31 = (status: string): string => `Mağaza isteği reddetti (HTTP ${status})`;
+  static m32 = (status: string): string => `Mağazanın yanıtı okunamadı (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} sn içinde)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return turkishMessages;
@@ -409,8 +415,10 @@ const turkishMessages: CatalogEntries = {
   next: 'İleri',
   niceName: 'Takma ad',
   no: 'Hayır',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'Geçmişte önceki öğe yok',
   noBlog: 'Hata, bu blog artık mevcut değil gibi görünüyor',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Başka Veri Yok',
   noFavoritesYet: 'Henüz favori yok.',
   noFileToDownload: 'İndirilecek dosya yok.',
@@ -425,6 +433,7 @@ const turkishMessages: CatalogEntries = {
   noResultFound: 'Sonuç Bulunamadı',
   noReviews: 'Değerlendirme Yok',
   noSlotAvailable: 'Uygun zaman yok',
+  noSuchProduct: 'Bu ürün mevcut değil.',
   noThanks: 'Hayır, teşekkürler',
   none: 'Hiçbiri',
   notFound: 'Bulunamadı',
@@ -452,6 +461,7 @@ const turkishMessages: CatalogEntries = {
   orderId: 'Sipariş Kimliği:',
   orderIdWithoutColon: 'Sipariş Kimliği',
   orderNo: 'Sipariş No.',
+  orderNotPlaced: 'Sipariş verilemedi.',
   orderNotes: 'Sipariş notları',
   orderNumber: 'Sipariş Numarası',
   orderStatusCanceledReversal: 'İptal Geri Alındı',
@@ -551,6 +561,9 @@ const turkishMessages: CatalogEntries = {
   productAdded: 'Ürün eklendi',
   productCreateReview: 'Ürününüz incelemeden sonra görünecek.',
   productName: 'Ürün adı',
+  productNotCreated: 'Ürün oluşturulamadı.',
+  productNotRemoved: 'Ürün kaldırılamadı.',
+  productNotUpdated: 'Ürün güncellenemedi.',
   productRating: 'Puanınız',
   productType: 'Ürün türü',
   products: 'Ürünler',
@@ -587,11 +600,14 @@ const turkishMessages: CatalogEntries = {
   remove: 'Kaldır',
   removeFromWishList: 'İstek Listesinden Kaldır',
   requestBooking: 'Rezervasyon İste',
+  requestIssue:
+    'Veriler istenirken uygulamada bir sorun oluştu, sorunların giderilmesi için lütfen yöneticiyle iletişime geçin',
   requestTooMany: 'Kısa sürede çok fazla kod istediniz. Lütfen daha sonra tekrar deneyin.',
   resend: ' TEKRAR GÖNDER',
   reset: 'Sıfırla',
   resetPassword: 'Şifreyi Sıfırla',
   resetYourPassword: 'Şifrenizi Sıfırlayın',
+  retry: 'Tekrar dene',
   review: 'önizleme',
   reviewApproval: 'Değerlendirme Onayı',
   reviewPendingApproval: 'Değerlendirmeniz gönderildi ve onay bekliyor!',
@@ -645,10 +661,14 @@ const turkishMessages: CatalogEntries = {
   shippingAddress: 'Teslimat Adresi',
   shippingMethod: 'Kargo Yöntemi',
   shop: 'Mağaza',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Mağaza e-postası',
   shopName: 'Mağaza adı',
   shopOrders: 'Mağaza Siparişleri',
   shopPhone: 'Mağaza telefonu',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Mağazanın yanıtı okunamadı',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Mağaza kısa adı',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Kısa Açıklama',
@@ -687,6 +707,7 @@ const turkishMessages: CatalogEntries = {
   storeLocation: 'Mağaza Konumu',
   storeLogo: 'Mağaza Logosu',
   storeMobileBanner: 'Mağaza Mobil Afişi',
+  storeProfileNotLoaded: 'Mağaza profili yüklenemedi',
   storeSettings: 'Mağaza Ayarları',
   storeSliderBanner: 'Mağaza Kaydırmalı Afişi',
   storeStaticBanner: 'Mağaza Sabit Afişi',
@@ -756,6 +777,7 @@ const turkishMessages: CatalogEntries = {
   username: 'Kullanıcı adı',
   usernameAndPasswordRequired: 'Kullanıcı adı ve şifre zorunludur',
   vacationMessage: 'Tatil Mesajı',
+  vacationNotLoaded: 'Mağazanın tatil ayarları yüklenemedi',
   vacationType: 'Tatil türü',
   validUntilDate: MessageLookup.m21,
   variable: 'Değişken',
@@ -782,6 +804,7 @@ const turkishMessages: CatalogEntries = {
   webView: 'Web Görünümü',
   week: MessageLookup.m25,
   welcome: 'Hoş geldiniz',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Kadın Koleksiyonları',
   writeComment: 'Yorumunuzu yazın',
   writeYourNote: 'Notunuzu yazın',

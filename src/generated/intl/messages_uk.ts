@@ -89,6 +89,12 @@ export class MessageLookup extends CatalogLookup {
       other: `${count} років тому`,
     });
   static m27 = (number: string): string => `Ви призначили замовлення №${number}`;
+  static m28 = (host: string): string => `Немає відповіді від ${host}`;
+  static m29 = (host: string): string => `Немає з’єднання з ${host}`;
+  static m30 = (status: string): string => `Магазин не зміг відповісти (HTTP ${status})`;
+  static m31 = (status: string): string => `Магазин відхилив запит (HTTP ${status})`;
+  static m32 = (status: string): string => `Не вдалося прочитати відповідь магазину (HTTP ${status})`;
+  static m33 = (seconds: string): string => `протягом ${seconds} с`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return ukrainianMessages;
@@ -463,8 +469,10 @@ const ukrainianMessages: CatalogEntries = {
   next: 'Далі',
   niceName: 'Псевдонім',
   no: 'Ні',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'В історії немає попереднього запису',
   noBlog: 'Ой, схоже, цього блогу більше не існує',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Більше немає даних',
   noFavoritesYet: 'Обраного ще немає.',
   noFileToDownload: 'Немає файлу для завантаження.',
@@ -479,6 +487,7 @@ const ukrainianMessages: CatalogEntries = {
   noResultFound: 'Нічого не знайдено',
   noReviews: 'Немає відгуків',
   noSlotAvailable: 'Немає вільних місць',
+  noSuchProduct: 'Цей товар недоступний.',
   noThanks: 'Ні, дякую',
   none: 'Немає',
   notFound: 'Не знайдено',
@@ -506,6 +515,7 @@ const ukrainianMessages: CatalogEntries = {
   orderId: 'Ідентифікатор замовлення:',
   orderIdWithoutColon: 'Ідентифікатор замовлення',
   orderNo: '№ замовлення',
+  orderNotPlaced: 'Замовлення не оформлено.',
   orderNotes: 'Примітки до замовлення',
   orderNumber: 'Номер замовлення',
   orderStatusCanceledReversal: 'Скасування відкликано',
@@ -605,6 +615,9 @@ const ukrainianMessages: CatalogEntries = {
   productAdded: 'Товар додано',
   productCreateReview: 'Ваш товар з’явиться після перевірки.',
   productName: 'Назва товару',
+  productNotCreated: 'Не вдалося створити товар.',
+  productNotRemoved: 'Не вдалося видалити товар.',
+  productNotUpdated: 'Не вдалося оновити товар.',
   productRating: 'Ваша оцінка',
   productType: 'Тип товару',
   products: 'Товари',
@@ -641,11 +654,14 @@ const ukrainianMessages: CatalogEntries = {
   remove: 'Видалити',
   removeFromWishList: 'Видалити зі списку бажань',
   requestBooking: 'Запит на бронювання',
+  requestIssue:
+    'Під час запиту даних виникла проблема з додатком. Будь ласка, зв’яжіться з адміністратором, щоб виправити її',
   requestTooMany: 'Ви запросили забагато кодів за короткий час. Спробуйте пізніше.',
   resend: ' ВІДПРАВИТИ',
   reset: 'Скинути',
   resetPassword: 'Скинути пароль',
   resetYourPassword: 'Скиньте свій пароль',
+  retry: 'Повторити',
   review: 'попередній перегляд',
   reviewApproval: 'Схвалення відгуку',
   reviewPendingApproval: 'Ваш відгук надіслано, він очікує на схвалення!',
@@ -699,10 +715,14 @@ const ukrainianMessages: CatalogEntries = {
   shippingAddress: 'Адреса доставки',
   shippingMethod: 'Спосіб доставки',
   shop: 'Магазин',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Електронна пошта магазину',
   shopName: 'Назва магазину',
   shopOrders: 'Замовлення магазину',
   shopPhone: 'Телефон магазину',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Не вдалося прочитати відповідь магазину',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Слаг магазину',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Короткий опис',
@@ -741,6 +761,7 @@ const ukrainianMessages: CatalogEntries = {
   storeLocation: 'Розташування магазину',
   storeLogo: 'Логотип магазину',
   storeMobileBanner: 'Мобільний банер магазину',
+  storeProfileNotLoaded: 'Не вдалося завантажити профіль магазину',
   storeSettings: 'Налаштування магазину',
   storeSliderBanner: 'Банер-слайдер магазину',
   storeStaticBanner: 'Статичний банер магазину',
@@ -810,6 +831,7 @@ const ukrainianMessages: CatalogEntries = {
   username: 'Ім’я користувача',
   usernameAndPasswordRequired: 'Потрібно вказати ім’я користувача та пароль',
   vacationMessage: 'Повідомлення про відпустку',
+  vacationNotLoaded: 'Не вдалося завантажити налаштування відпустки магазину',
   vacationType: 'Тип відпустки',
   validUntilDate: MessageLookup.m21,
   variable: 'Змінний',
@@ -836,6 +858,7 @@ const ukrainianMessages: CatalogEntries = {
   webView: 'Вебперегляд',
   week: MessageLookup.m25,
   welcome: 'Ласкаво просимо',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Жіночі колекції',
   writeComment: 'Напишіть коментар',
   writeYourNote: 'Напишіть примітку',

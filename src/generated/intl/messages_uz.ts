@@ -34,6 +34,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => ` ${number}hafta`;
   static m26 = (count: string): string => `${count} yil oldin`;
   static m27 = (number: string): string => `Siz buyurtma berdingiz:${number}`;
+  static m28 = (host: string): string => `${host} dan javob yo'q`;
+  static m29 = (host: string): string => `${host} bilan aloqa yo'q`;
+  static m30 = (status: string): string => `Do'kon javob bera olmadi (HTTP ${status})`;
+  static m31 = (status: string): string => `Do'kon so'rovni rad etdi (HTTP ${status})`;
+  static m32 = (status: string): string => `Do'konning javobini o'qib bo'lmadi (HTTP ${status})`;
+  static m33 = (seconds: string): string => `(${seconds} soniya ichida)`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return uzbekMessages;
@@ -410,8 +416,10 @@ const uzbekMessages: CatalogEntries = {
   next: 'Keyingi',
   niceName: 'Taxallus',
   no: "Yo'q",
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: "Tarixda oldingi element yo'q",
   noBlog: "Afsuski, bu blog endi mavjud emasga o'xshaydi",
+  noConnectionTo: MessageLookup.m29,
   noData: "Boshqa ma'lumot yo'q",
   noFavoritesYet: "Hali sevimlilar yo'q.",
   noFileToDownload: "Yuklab olinadigan fayl yo'q.",
@@ -426,6 +434,7 @@ const uzbekMessages: CatalogEntries = {
   noResultFound: 'Hech narsa topilmadi',
   noReviews: "Sharhlar yo'q",
   noSlotAvailable: "Bo'sh vaqt yo'q",
+  noSuchProduct: 'Bu mahsulot mavjud emas.',
   noThanks: "Yo'q, rahmat",
   none: 'Hech biri',
   notFound: 'Topilmadi',
@@ -453,6 +462,7 @@ const uzbekMessages: CatalogEntries = {
   orderId: 'Buyurtma identifikatori:',
   orderIdWithoutColon: 'Buyurtma identifikatori',
   orderNo: 'Buyurtma raqami',
+  orderNotPlaced: 'Buyurtma berilmadi.',
   orderNotes: 'Buyurtma izohlari',
   orderNumber: 'Buyurtma raqami',
   orderStatusCanceledReversal: 'Bekor qilish qaytarildi',
@@ -552,6 +562,9 @@ const uzbekMessages: CatalogEntries = {
   productAdded: "Mahsulot qo'shildi",
   productCreateReview: "Mahsulotingiz tekshiruvdan so'ng ko'rinadi.",
   productName: 'Mahsulot nomi',
+  productNotCreated: "Mahsulotni yaratib bo'lmadi.",
+  productNotRemoved: "Mahsulotni olib tashlab bo'lmadi.",
+  productNotUpdated: "Mahsulotni yangilab bo'lmadi.",
   productRating: 'Sizning bahoyingiz',
   productType: 'Mahsulot turi',
   products: 'Mahsulotlar',
@@ -588,11 +601,14 @@ const uzbekMessages: CatalogEntries = {
   remove: 'Olib tashlash',
   removeFromWishList: "Xohish -istaklar ro'yxatidan olib tashlash",
   requestBooking: "Rezervasyon so'rash",
+  requestIssue:
+    "Ma'lumotni so'rash paytida ilova bilan bog'liq muammo bor, muammolarni hal qilish uchun administrator bilan bog'laning",
   requestTooMany: "Siz qisqa vaqt ichida juda ko'p kod so'radingiz. Iltimos, keyinroq qayta urinib ko'ring.",
   resend: ' QAYTA YUBORISH',
   reset: 'Tiklash',
   resetPassword: 'Parolni tiklash',
   resetYourPassword: 'Parolingizni tiklang',
+  retry: 'Qayta urinish',
   review: "oldindan ko'rish",
   reviewApproval: 'Sharhni tasdiqlash',
   reviewPendingApproval: 'Sharhingiz yuborildi va tasdiqlanishini kutmoqda!',
@@ -646,10 +662,14 @@ const uzbekMessages: CatalogEntries = {
   shippingAddress: 'Yetkazib berish manzili',
   shippingMethod: 'Yetkazib berish usuli',
   shop: "Do'kon",
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: "Do'kon elektron pochtasi",
   shopName: "Do'kon nomi",
   shopOrders: "Do'kon buyurtmalari",
   shopPhone: "Do'kon telefoni",
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: "Do'konning javobini o'qib bo'lmadi",
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: "Do'konning qisqa nomi",
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Qisqa tavsif',
@@ -688,6 +708,7 @@ const uzbekMessages: CatalogEntries = {
   storeLocation: "Do'kon joylashuvi",
   storeLogo: "Do'kon logotipi",
   storeMobileBanner: "Do'konning mobil banneri",
+  storeProfileNotLoaded: "Do'kon profilini yuklab bo'lmadi",
   storeSettings: "Do'kon sozlamalari",
   storeSliderBanner: "Do'konning slayder banneri",
   storeStaticBanner: "Do'konning statik banneri",
@@ -757,6 +778,7 @@ const uzbekMessages: CatalogEntries = {
   username: 'Foydalanuvchi nomi',
   usernameAndPasswordRequired: 'Foydalanuvchi nomi va parol majburiy',
   vacationMessage: "Ta'til xabari",
+  vacationNotLoaded: "Do'konning ta'til sozlamalarini yuklab bo'lmadi",
   vacationType: "Ta'til turi",
   validUntilDate: MessageLookup.m21,
   variable: "O'zgaruvchan",
@@ -783,6 +805,7 @@ const uzbekMessages: CatalogEntries = {
   webView: "Veb ko'rinish",
   week: MessageLookup.m25,
   welcome: 'Xush kelibsiz',
+  withinSeconds: MessageLookup.m33,
   womanCollections: "Ayollar to'plamlari",
   writeComment: 'Izohingizni yozing',
   writeYourNote: 'Izohingizni yozib qoldiring',

@@ -38,6 +38,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `Tuần ${number}`;
   static m26 = (count: string): string => `${count} năm trước`;
   static m27 = (number: string): string => `Bạn đã chỉ định đơn đặt hàng số${number}`;
+  static m28 = (host: string): string => `Không có phản hồi từ ${host}`;
+  static m29 = (host: string): string => `Không có kết nối tới ${host}`;
+  static m30 = (status: string): string => `Cửa hàng không thể trả lời (HTTP ${status})`;
+  static m31 = (status: string): string => `Cửa hàng đã từ chối yêu cầu (HTTP ${status})`;
+  static m32 = (status: string): string => `Không thể đọc phản hồi của cửa hàng (HTTP ${status})`;
+  static m33 = (seconds: string): string => `trong vòng ${seconds} giây`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return vietnameseMessages;
@@ -414,8 +420,10 @@ const vietnameseMessages: CatalogEntries = {
   next: 'Tiếp theo',
   niceName: 'Biệt danh',
   no: 'No',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'No back history item',
   noBlog: 'Opps, the blog seems no longer exist',
+  noConnectionTo: MessageLookup.m29,
   noData: 'Không còn dữ liệu',
   noFavoritesYet: 'Chưa có mục yêu thích.',
   noFileToDownload: 'Không có tệp để tải xuống.',
@@ -430,6 +438,7 @@ const vietnameseMessages: CatalogEntries = {
   noResultFound: 'No Result Found',
   noReviews: 'Chưa có đánh giá',
   noSlotAvailable: 'Không còn chỗ trống',
+  noSuchProduct: 'Sản phẩm này hiện không có sẵn.',
   noThanks: 'No thanks',
   none: 'Không có',
   notFound: 'Not Found',
@@ -457,6 +466,7 @@ const vietnameseMessages: CatalogEntries = {
   orderId: 'ID đơn hàng:',
   orderIdWithoutColon: 'ID đơn hàng',
   orderNo: 'Đơn hàng số',
+  orderNotPlaced: 'Đơn hàng chưa được đặt.',
   orderNotes: 'Ghi chú đơn hàng',
   orderNumber: 'Số đơn hàng',
   orderStatusCanceledReversal: 'Hoàn tác hủy',
@@ -556,6 +566,9 @@ const vietnameseMessages: CatalogEntries = {
   productAdded: 'Đã thêm sản phẩm',
   productCreateReview: 'Sản phẩm của bạn sẽ hiển thị sau khi được duyệt.',
   productName: 'Tên sản phẩm',
+  productNotCreated: 'Không thể tạo sản phẩm.',
+  productNotRemoved: 'Không thể xóa sản phẩm.',
+  productNotUpdated: 'Không thể cập nhật sản phẩm.',
   productRating: 'Đánh giá của bạn',
   productType: 'Loại sản phẩm',
   products: 'Sản phẩm',
@@ -592,11 +605,13 @@ const vietnameseMessages: CatalogEntries = {
   remove: 'Remove',
   removeFromWishList: 'Xóa khỏi danh sách yêu thích',
   requestBooking: 'Yêu cầu đặt chỗ',
+  requestIssue: 'Đã xảy ra sự cố với ứng dụng khi yêu cầu dữ liệu, vui lòng liên hệ quản trị viên để khắc phục',
   requestTooMany: 'Bạn đã yêu cầu quá nhiều mã trong thời gian ngắn. Vui lòng thử lại sau.',
   resend: ' RESEND',
   reset: 'Đặt lại',
   resetPassword: 'Đặt lại mật khẩu',
   resetYourPassword: 'Đặt lại mật khẩu của bạn',
+  retry: 'Thử lại',
   review: 'Đang duyệt',
   reviewApproval: 'Duyệt đánh giá',
   reviewPendingApproval: 'Đánh giá của bạn đã được gửi và đang chờ duyệt!',
@@ -650,10 +665,14 @@ const vietnameseMessages: CatalogEntries = {
   shippingAddress: 'Địa chỉ giao hàng',
   shippingMethod: 'Phương thức vận chuyển',
   shop: 'Cửa hàng',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: 'Email cửa hàng',
   shopName: 'Tên cửa hàng',
   shopOrders: 'Đơn hàng của cửa hàng',
   shopPhone: 'Điện thoại cửa hàng',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: 'Không thể đọc phản hồi của cửa hàng',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: 'Đường dẫn cửa hàng',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: 'Mô tả ngắn',
@@ -692,6 +711,7 @@ const vietnameseMessages: CatalogEntries = {
   storeLocation: 'Vị trí cửa hàng',
   storeLogo: 'Logo cửa hàng',
   storeMobileBanner: 'Biểu ngữ di động của cửa hàng',
+  storeProfileNotLoaded: 'Không thể tải hồ sơ cửa hàng',
   storeSettings: 'Cài đặt cửa hàng',
   storeSliderBanner: 'Biểu ngữ trình chiếu của cửa hàng',
   storeStaticBanner: 'Biểu ngữ tĩnh của cửa hàng',
@@ -761,6 +781,7 @@ const vietnameseMessages: CatalogEntries = {
   username: 'Username',
   usernameAndPasswordRequired: 'Tên người dùng và mật khẩu là bắt buộc',
   vacationMessage: 'Tin nhắn nghỉ phép',
+  vacationNotLoaded: 'Không thể tải cài đặt kỳ nghỉ của cửa hàng',
   vacationType: 'Loại nghỉ phép',
   validUntilDate: MessageLookup.m21,
   variable: 'Biến thể',
@@ -787,6 +808,7 @@ const vietnameseMessages: CatalogEntries = {
   webView: 'Chế độ xem web',
   week: MessageLookup.m25,
   welcome: 'Chào mừng',
+  withinSeconds: MessageLookup.m33,
   womanCollections: 'Bộ sưu tập nữ',
   writeComment: 'Viết bình luận của bạn',
   writeYourNote: 'Write your note',

@@ -32,6 +32,12 @@ export class MessageLookup extends CatalogLookup {
   static m25 = (number: string): string => `周 ${number}`;
   static m26 = (count: string): string => `${count} 年前`;
   static m27 = (number: string): string => `您已指定订单 #${number}`;
+  static m28 = (host: string): string => `${host} 没有回应`;
+  static m29 = (host: string): string => `无法连接到 ${host}`;
+  static m30 = (status: string): string => `商店无法回应（HTTP ${status}）`;
+  static m31 = (status: string): string => `商店拒绝了请求（HTTP ${status}）`;
+  static m32 = (status: string): string => `无法读取商店的回复（HTTP ${status}）`;
+  static m33 = (seconds: string): string => `（${seconds} 秒内）`;
 
   protected override _notInlinedMessages(): CatalogEntries {
     return chineseMessages;
@@ -406,8 +412,10 @@ const chineseMessages: CatalogEntries = {
   next: '下一個',
   niceName: '昵称',
   no: '否',
+  noAnswerFrom: MessageLookup.m28,
   noBackHistoryItem: 'No back history item',
   noBlog: '抱歉，该博客似乎已不存在',
+  noConnectionTo: MessageLookup.m29,
   noData: '没有更多数据',
   noFavoritesYet: '还没有收藏。',
   noFileToDownload: '没有可下载的文件。',
@@ -422,6 +430,7 @@ const chineseMessages: CatalogEntries = {
   noResultFound: '未找到结果',
   noReviews: '没有评价',
   noSlotAvailable: '没有可用时段',
+  noSuchProduct: '此商品不可用。',
   noThanks: '不用了，谢谢',
   none: '无',
   notFound: '未找到',
@@ -449,6 +458,7 @@ const chineseMessages: CatalogEntries = {
   orderId: '订单ID：',
   orderIdWithoutColon: '订单ID',
   orderNo: '订单号',
+  orderNotPlaced: '订单未能提交。',
   orderNotes: '订单备注信息',
   orderNumber: '订单编号',
   orderStatusCanceledReversal: '撤销取消',
@@ -548,6 +558,9 @@ const chineseMessages: CatalogEntries = {
   productAdded: '产品已添加',
   productCreateReview: '您的产品将在审核后显示。',
   productName: '产品名称',
+  productNotCreated: '无法创建商品。',
+  productNotRemoved: '无法删除商品。',
+  productNotUpdated: '无法更新商品。',
   productRating: '您的评分',
   productType: '产品类型',
   products: '产品列表',
@@ -583,11 +596,13 @@ const chineseMessages: CatalogEntries = {
   remove: '移除',
   removeFromWishList: '从收藏中移除',
   requestBooking: '申请预订',
+  requestIssue: '应用程序在请求数据期间出现问题，请联系管理员解决问题',
   requestTooMany: '您在短时间内请求了太多验证码。请稍后再试。',
   resend: ' 重发',
   reset: '重置',
   resetPassword: '重置密码',
   resetYourPassword: '重置您的密码',
+  retry: '重试',
   review: '评论',
   reviewApproval: '评价审核',
   reviewPendingApproval: '您的评价已发送，正在等待审核！',
@@ -641,10 +656,14 @@ const chineseMessages: CatalogEntries = {
   shippingAddress: '收货地址',
   shippingMethod: '配送方式',
   shop: '商店首页',
+  shopCouldNotAnswer: MessageLookup.m30,
   shopEmail: '商店电子邮件',
   shopName: '商店名称',
   shopOrders: '商店订单',
   shopPhone: '商店电话',
+  shopRefusedRequest: MessageLookup.m31,
+  shopReplyNotUnderstood: '无法读取商店的回复',
+  shopReplyUnreadable: MessageLookup.m32,
   shopSlug: '商店',
   shoppingCartItems: MessageLookup.m18,
   shortDescription: '简短描述',
@@ -683,6 +702,7 @@ const chineseMessages: CatalogEntries = {
   storeLocation: '商店位置',
   storeLogo: '商店标志',
   storeMobileBanner: '商店移动端横幅',
+  storeProfileNotLoaded: '无法加载商店资料',
   storeSettings: '商店设置',
   storeSliderBanner: '商店轮播横幅',
   storeStaticBanner: '商店静态横幅',
@@ -752,6 +772,7 @@ const chineseMessages: CatalogEntries = {
   username: '用户名',
   usernameAndPasswordRequired: '用户名和密码为必填项',
   vacationMessage: '假期消息',
+  vacationNotLoaded: '无法加载商店的休假设置',
   vacationType: '假期类型',
   validUntilDate: MessageLookup.m21,
   variable: '可变',
@@ -778,6 +799,7 @@ const chineseMessages: CatalogEntries = {
   webView: '网页视图',
   week: MessageLookup.m25,
   welcome: '欢迎',
+  withinSeconds: MessageLookup.m33,
   womanCollections: '女士系列',
   writeComment: '写下您的评论',
   writeYourNote: '写下您的备注',

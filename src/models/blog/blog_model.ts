@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printLog } from '../../velsora/utils/logs';
 import type { Blog } from '../entities/blog';
 import type { Category } from '../entities/category';
+import { asError } from '../load_state';
 import { LatestRequest, failureText } from '../model_tools';
 
 export class BlogModel extends ChangeNotifier {
@@ -15,10 +16,16 @@ export class BlogModel extends ChangeNotifier {
   isFetching = false;
   isEnd?: boolean;
   categoryName?: string;
-  errMsg?: string;
+  /** Why the last page did not come, kept for the view to tell its kind. */
+  failure?: Error;
   categories: Category[] = [];
   // A filter or sort during a load must not show the older request's page in the new list.
   private readonly listRequest = new LatestRequest();
+
+  /** The failure's text. */
+  get errMsg(): string | undefined {
+    return this.failure === undefined ? undefined : failureText(this.failure);
+  }
 
   /** Fetches one page; true when its posts were taken into the list. */
   async getBlogsList(
@@ -33,7 +40,7 @@ export class BlogModel extends ChangeNotifier {
     const isLatest = this.listRequest.begin();
     this.isFetching = true;
     this.isEnd = false;
-    this.errMsg = undefined;
+    this.failure = undefined;
     try {
       const fetched = await this.services.api.fetchBlogsByCategory(hasCategory ? categoryId : undefined, page, {
         lang,
@@ -47,7 +54,7 @@ export class BlogModel extends ChangeNotifier {
       return true;
     } catch (error) {
       if (!isLatest()) return false;
-      this.errMsg = failureText(error);
+      this.failure = asError(error);
       this.isFetching = false;
       this.notifyListeners();
       return false;

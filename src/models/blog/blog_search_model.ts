@@ -5,6 +5,7 @@ import { Services } from '../../services/services';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printTagged } from '../../velsora/utils/logs';
 import type { Blog } from '../entities/blog';
+import { asError } from '../load_state';
 import { LatestRequest, failureText } from '../model_tools';
 
 export const kRecentBlogSearch = 'recentBlogSearch';
@@ -13,7 +14,8 @@ export class BlogSearchModel extends ChangeNotifier {
   keywords: string[] = [];
   blogs: Blog[] = [];
   isLoading = false;
-  errMsg = '';
+  /** Why the last search failed, kept for the view to tell its kind. */
+  failure?: Error;
   // Searches overlap while the reader types; only the newest one may show its answer.
   private readonly search = new LatestRequest();
 
@@ -22,18 +24,24 @@ export class BlogSearchModel extends ChangeNotifier {
     void this.getKeywords();
   }
 
+  /** The failure's text; empty when the last search did not fail. */
+  get errMsg(): string {
+    return this.failure === undefined ? '' : failureText(this.failure);
+  }
+
   async getKeywords(): Promise<void> {
     try {
       const stored = injector.get(Preferences).getStringList(kRecentBlogSearch);
       if (stored !== undefined && stored.length > 0) this.keywords = stored;
     } catch (error) {
+      // The device's copy only: the page starts without recent words.
       printTagged('BlogSearchModel', `the recent words were not read: ${failureText(error)}`);
     }
   }
 
   async searchBlogs(keyword: string): Promise<void> {
     const isLatest = this.search.begin();
-    this.errMsg = '';
+    this.failure = undefined;
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -53,7 +61,7 @@ export class BlogSearchModel extends ChangeNotifier {
     } catch (error) {
       if (!isLatest()) return;
       this.isLoading = false;
-      this.errMsg = failureText(error);
+      this.failure = asError(error);
       this.notifyListeners();
     }
   }
@@ -62,6 +70,7 @@ export class BlogSearchModel extends ChangeNotifier {
     try {
       await injector.get(Preferences).setStringList(kRecentBlogSearch, keywords);
     } catch (error) {
+      // The device's copy only: the search itself went through.
       printTagged('BlogSearchModel', `the recent words were not stored: ${failureText(error)}`);
     }
   }

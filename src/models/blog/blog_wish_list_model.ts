@@ -35,6 +35,7 @@ export class BlogWishListModel extends ChangeNotifier {
       const read = readStoredList(stored, (json) => Blog.fromLocalJson(json), 'BlogWishListModel');
       this.blogs = this.load.merge(read, this.blogs);
     } catch (error) {
+      // The device's copy only: the list starts empty and fills as posts are saved.
       printTagged('BlogWishListModel', `the stored posts were not read: ${failureText(error)}`);
     } finally {
       this.load.end();
@@ -49,6 +50,7 @@ export class BlogWishListModel extends ChangeNotifier {
         blogs.map((blog) => blog.toJson()),
       );
     } catch (error) {
+      // The device's copy only: the list on screen is right.
       printTagged('BlogWishListModel', `the saved posts were not stored: ${failureText(error)}`);
     }
   }

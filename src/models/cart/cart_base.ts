@@ -95,7 +95,7 @@ export abstract class CartBase extends ChangeNotifier {
   abstract address?: Address | null;
   abstract shippingMethod?: ShippingMethod | null;
   /** Why the last look for an address to prefill failed. */
-  abstract addressFailure?: string;
+  abstract addressFailure?: Error;
   abstract getShippingAddress(): Promise<Address | undefined>;
   abstract getShippingCost(): number;
 

@@ -10,7 +10,6 @@ import { parseIsoDate } from './date_values';
 import { backEndTypeName, recordLocale, serverUrl } from './entity_config';
 import { decodeEntities } from './html_text';
 import { JsonMap, isMap, optInt, optList, optMap, optString, reqMap, reqString } from './json_values';
-import { getText } from './record_http';
 import { SerializerBlog } from './serializers/serializer_blog';
 
 const AUDIO = /https?.*?.mp3/gim;
@@ -99,18 +98,6 @@ export class Blog {
       videoUrl: this.videoUrl,
       link: this.link,
     };
-  }
-
-  /** The decoded JSON of one page of the WordPress posts route; an empty list on any failure. */
-  static async getBlogs(categoryId: string | null | undefined, page: number, url: string): Promise<unknown> {
-    let query = `_embed&page=${page}`;
-    if (categoryId != null) query += `&categories=${encodeURIComponent(categoryId)}`;
-    try {
-      const reply = await getText(`${url}/wp-json/wp/v2/posts?${query}`);
-      return reply.status === 200 ? JSON.parse(reply.body) : [];
-    } catch {
-      return [];
-    }
   }
 
   get isEmpty(): boolean {

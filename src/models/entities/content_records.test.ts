@@ -94,14 +94,6 @@ describe('Blog', () => {
     expect(Blog.fromLocalJson(bare).videoUrl).toBe('');
   });
 
-  it('asks the posts route for one page and gives an empty list on a refusal', async () => {
-    const fetch = jest.spyOn(global, 'fetch').mockResolvedValue(new Response('[{"id":1}]', { status: 200 }));
-    expect(await Blog.getBlogs('12', 2, 'http://blog.test')).toEqual([{ id: 1 }]);
-    expect(fetch.mock.calls[0][0]).toBe('http://blog.test/wp-json/wp/v2/posts?_embed&page=2&categories=12');
-    fetch.mockResolvedValue(new Response('gone', { status: 404 }));
-    expect(await Blog.getBlogs(null, 1, 'http://blog.test')).toEqual([]);
-  });
-
   it('keeps the rest of a post when it copies new content', () => {
     const b = Blog.fromJson(post());
     const copy = b.copyWith({ content: 'full' });

@@ -66,6 +66,7 @@ export class Coupon {
       c.emailRestrictions = texts(json['email_restrictions'], 'email_restrictions');
       c.usedBy = texts(json['used_by'], 'used_by');
     } catch (e) {
+      // Never fails, by the record's rule: the fields read before the odd one stay.
       printLog(`[Coupon] fromJson error: ${errorText(e)}`);
     }
     return c;

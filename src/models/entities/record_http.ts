@@ -1,5 +1,5 @@
 /** The requests the records send themselves, through the app's logging HTTP helpers. */
-import { httpGet, httpPost } from '../../velsora/utils/http';
+import { httpPost } from '../../velsora/utils/http';
 
 export interface PlainReply {
   status: number;
@@ -9,10 +9,5 @@ export interface PlainReply {
 /** Posts a JSON body as text, as the shop plug-in's routes take it. */
 export async function postJson(url: string, body: unknown): Promise<PlainReply> {
   const reply = await httpPost(url, JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-  return { status: reply.statusCode, body: reply.body };
-}
-
-export async function getText(url: string): Promise<PlainReply> {
-  const reply = await httpGet(url);
   return { status: reply.statusCode, body: reply.body };
 }

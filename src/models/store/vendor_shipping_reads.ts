@@ -4,7 +4,7 @@ import { Config } from '../../common/config/server_config';
 import type { CartModel } from '../entities/cart_interface';
 import type { OrderDeliveryDate } from '../entities/order_delivery_date';
 import type { Store, VendorShippingMethod } from '../entities/store_ref';
-import { failureText } from '../model_tools';
+import { asError } from '../load_state';
 import type { VendorShippingOffers } from './vendor_shipping_offers';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
@@ -39,11 +39,11 @@ export const VendorShippingReadsMixin = <T extends OffersCtor>(Base: T) => {
           }
         }
         this.isLoading = false;
-        this.message = undefined;
+        this.failure = undefined;
       } catch (error) {
         if (!current()) return;
         this.isLoading = false;
-        this.message = `⚠️ ${failureText(error)}`;
+        this.failure = asError(error);
       }
       this.notifyListeners();
     }

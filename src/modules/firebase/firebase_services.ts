@@ -194,6 +194,7 @@ export class FirebaseServicesImpl extends BaseFirebaseServices implements Fireba
     try {
       await this.host?.().updateUserInfo({ deviceToken: token ?? null }, user.cookie ?? '');
     } catch (error) {
+      // Only the pushes to this device wait: the next sign-in tells the shop again.
       printTagged('FirebaseServices', `the shop was not told the device token: ${errorText(error)}`);
     }
   }
@@ -234,6 +235,7 @@ export class FirebaseServicesImpl extends BaseFirebaseServices implements Fireba
       try {
         link = (await service.generateFirebaseDynamicLink(service.dynamicLinkParameters(url))).href;
       } catch (error) {
+        // The address itself is shared, as the line says.
         printTagged('firebase-dynamic-link', `no dynamic link, the address itself is shared: ${errorText(error)}`);
       }
       await host.share(link);

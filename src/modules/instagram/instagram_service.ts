@@ -121,6 +121,7 @@ function freshEntry(stored: string, now: number): JsonMap | undefined {
     if (!isMap(entry) || typeof entry.time !== 'number' || !Number.isInteger(entry.time)) return undefined;
     return entry.time > now - kInstagramCacheMs ? entry : undefined;
   } catch {
+    // A kept copy that does not read is no copy: the feed is asked for again.
     return undefined;
   }
 }

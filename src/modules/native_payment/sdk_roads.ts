@@ -77,6 +77,7 @@ export function razorpayFailureText(message: string): string | undefined {
     if (!isMap(error) || error.reason === 'payment_cancelled') return undefined;
     return typeof error.description === 'string' ? error.description : undefined;
   } catch {
+    // A body that is not JSON gives no description: the payment's own failure text shows.
     return undefined;
   }
 }

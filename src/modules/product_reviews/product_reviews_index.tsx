@@ -19,6 +19,7 @@ import { relativeTime } from '../../common/tools/dates';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { ExpansionInfo } from '../../widgets/common/expansion_info';
+import { LoadFailure } from '../../widgets/common/load_failure';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
 import { textStyleOf } from '../../widgets/common/style_tools';
@@ -45,19 +46,7 @@ export function ProductReviewsList(): ReactNode {
   if (model.state === LoadState.loading) {
     content = kLoadingWidget();
   } else if (model.state === LoadState.failed) {
-    content = (
-      <View testID="reviews-failed" style={styles.failed}>
-        <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{texts.error(model.errorText ?? '')}</Text>
-        <Pressable
-          testID="reviews-retry"
-          accessibilityRole="button"
-          onPress={() => model.retry()}
-          style={[styles.retry, { borderColor: colorToStyle(theme.primaryColor) }]}
-        >
-          <Text style={{ color: colorToStyle(theme.primaryColor) }}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    content = <LoadFailure banner testID="reviews-failed" failure={model.failure} onRetry={() => model.retry()} />;
   } else {
     content = (
       <View>
@@ -154,6 +143,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   photos: { gap: 10, paddingVertical: 6 },
   gap10: { height: 10 },
-  failed: { paddingVertical: 16, alignItems: 'center', gap: 10 },
-  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
 });

@@ -3,6 +3,7 @@
  * made. A load that fails keeps its reason, and `retry` asks again.
  */
 import type { Review } from '../../models/entities/review';
+import { asError } from '../../models/load_state';
 import { failureText } from '../../models/model_tools';
 import { Services } from '../../services/services';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
@@ -22,11 +23,17 @@ export class ProductReviewsModel extends ChangeNotifier {
   private readonly services = Services();
   reviews: Review[] = [];
   state = LoadState.loaded;
-  errorText?: string;
+  /** Why the last load failed, kept for the view to tell its kind. */
+  failure?: Error;
 
   constructor(readonly productId: string) {
     super();
     void this.getComments();
+  }
+
+  /** The failure's text. */
+  get errorText(): string | undefined {
+    return this.failure === undefined ? undefined : failureText(this.failure);
   }
 
   async getComments(): Promise<void> {
@@ -41,7 +48,7 @@ export class ProductReviewsModel extends ChangeNotifier {
       this.reviews = [...this.reviews, ...list];
       this._updateState(list.length > fullPage ? LoadState.loaded : LoadState.noMore);
     } catch (error) {
-      this.errorText = failureText(error);
+      this.failure = asError(error);
       this._updateState(LoadState.failed);
     }
   }
@@ -49,7 +56,7 @@ export class ProductReviewsModel extends ChangeNotifier {
   /** Asks again after a failed load. */
   retry(): void {
     if (this.state !== LoadState.failed) return;
-    this.errorText = undefined;
+    this.failure = undefined;
     this.state = LoadState.loaded;
     void this.getComments();
   }

@@ -12,7 +12,6 @@ import { ImageTools } from '../../common/tools/image_tools';
 import { S } from '../../generated/l10n';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Review } from '../../models/entities/review';
-import { failureText } from '../../models/model_tools';
 import { UserModel } from '../../models/user_model';
 import { type FilePicker, type PickedFile, filePicker as platformFilePicker } from '../../platform/file_picker';
 import { Services } from '../../services/services';
@@ -26,6 +25,7 @@ import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
 import { showSnackMessage } from '../../widgets/detail/snack_message';
 import { ReviewPhotos, reviewText } from './product_reviews_index';
 import { base64ToBytes } from '../../velsora/utils/base64';
+import { failureSentence } from '../../widgets/common/failure_text';
 
 export const kMaxReviewPhotos = 5;
 
@@ -103,6 +103,7 @@ export function Reviews({ productId, picker = platformFilePicker }: ReviewsProps
       const picked = await picker.pickFiles({ type: 'image', allowMultiple: true });
       if (picked !== undefined) setPhotos(picked.slice(0, kMaxReviewPhotos));
     } catch {
+      // No pictures picked (cancelled or not allowed): the review goes without.
       setPhotos([]);
     }
   };
@@ -138,7 +139,7 @@ export function Reviews({ productId, picker = platformFilePicker }: ReviewsProps
       showSnackMessage(status === 'hold' || status === 'pending' ? texts.reviewPendingApproval : texts.reviewSent);
       getListReviews();
     } catch (error) {
-      showSnackMessage(failureText(error));
+      showSnackMessage(failureSentence(texts, error));
     } finally {
       if (shown.current) {
         setRating(0);

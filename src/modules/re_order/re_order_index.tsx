@@ -16,6 +16,8 @@ import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { showCheckoutSnack, useCheckoutColors } from '../../widgets/checkout/checkout_ui';
 import { addLinesToCart, kAdded } from './re_order_logic';
+import { asError } from '../../models/load_state';
+import { LoadFailure } from '../../widgets/common/load_failure';
 
 export function ReOrderIndex({ order }: { order: Order }): ReactNode {
   const [open, setOpen] = useState(false);
@@ -61,11 +63,13 @@ export function ReOrderItemList({
   const context = useViewContext();
   const texts = S.of(context);
   const [statuses, setStatuses] = useState<string[]>(() => lines.map(() => ''));
+  const [failure, setFailure] = useState<Error | undefined>();
   const running = useRef(false);
 
   const addToCart = async () => {
     if (running.current) return;
     running.current = true;
+    setFailure(undefined);
     try {
       const result = await addLinesToCart(
         lines,
@@ -78,7 +82,9 @@ export function ReOrderItemList({
       if (result.failed) setStatuses(result.statuses);
       else onClose(true);
     } catch (error) {
+      // A line's product could not be read: nothing was added, and the sheet says why.
       printLog(`[ReOrder] ${String(error)}`);
+      setFailure(asError(error));
     } finally {
       running.current = false;
     }
@@ -94,6 +100,9 @@ export function ReOrderItemList({
       >
         <Text style={styles.cancelText}>{texts.cancel}</Text>
       </Pressable>
+      {failure === undefined ? null : (
+        <LoadFailure banner testID="re-order-failed" failure={failure} onRetry={() => void addToCart()} />
+      )}
       <ScrollView>
         {lines.map((line, index) => (
           <View key={`${line.id ?? ''}-${index}`} testID={`re-order-line-${index}`} style={styles.line}>

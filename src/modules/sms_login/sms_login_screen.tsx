@@ -22,7 +22,6 @@ import { useTheme } from '../../common/theme/theme_context';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import type { User } from '../../models/entities/user';
-import { failureText } from '../../models/model_tools';
 import type { RouteScreenProps } from '../../routes/route_screens';
 import { useRouteMoves } from '../../routes/route_moves';
 import { materialIcon } from '../../velsora/icons/material';
@@ -35,6 +34,8 @@ import { type ScaffoldMessenger, useScaffoldMessenger } from '../../widgets/comm
 import { FlatBackBar, phoneRefusalText } from '../../widgets/account/account_views';
 import { CustomKeyboard } from './custom_keyboard';
 import { type SMSAccountDetails, SMSModel } from './sms_model';
+import { failureSentence } from '../../widgets/common/failure_text';
+import { kFailureMessageMs } from '../../widgets/common/load_failure';
 
 type Texts = ReturnType<typeof S.of>;
 
@@ -317,7 +318,7 @@ function SMSInfo({
     } catch (error) {
       // The check failed: that says nothing of the name, so the form stays for another try.
       model.endLoading();
-      messenger.showSnackBar({ text: failureText(error), durationMs: kMessageMs });
+      messenger.showSnackBar({ text: failureSentence(s, error), durationMs: kFailureMessageMs });
       return;
     }
     if (existed) {

@@ -68,6 +68,8 @@ export class SMSModel extends ChangeNotifier {
       });
     } catch (error) {
       printTagged('SMSModel', `the check could not start: ${String(error)}`);
+      // The phone-code service's own words, as its refusals show.
+      onError(error instanceof Error ? error.message : String(error));
       this._updateState(SMSModelState.loaded);
     }
   }

@@ -15,10 +15,11 @@ import { S } from '../../generated/l10n';
 import { VacationOption } from '../../models/entities/vacation_settings';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { StoreOpenOptionModel, StoreOpenOptionState, vacationNotLoaded } from './store_open_option_model';
+import { StoreOpenOptionModel, StoreOpenOptionState } from './store_open_option_model';
 import { StoreVacationCheckbox } from './widgets/store_vacation_checkbox';
 import { StoreVacationType } from './widgets/store_vacation_type';
-import { kFailureMessageMs } from '../../widgets/common/load_failure';
+import { withShopReason } from '../../widgets/common/failure_text';
+import { LoadFailure, kFailureMessageMs } from '../../widgets/common/load_failure';
 
 export interface StoreOpenOptionIndexProps {
   storeId: string;
@@ -47,9 +48,10 @@ export function StoreOpenOption() {
 
   const apply = async () => {
     const saved = await model.apply();
-    // A failure says why, long enough to be read; a refusal without words is "update failed".
-    if (!saved && model.failure !== undefined) void showSnackBar(model.failure, kFailureMessageMs);
-    else void showSnackBar(saved ? s.updateSuccess : s.updateFailed);
+    // "Update failed!", and under it why the shop failed it, long enough to be read.
+    if (saved) void showSnackBar(s.updateSuccess);
+    else if (model.failure === undefined) void showSnackBar(s.updateFailed);
+    else void showSnackBar(withShopReason(s.updateFailed, s, model.failure), kFailureMessageMs);
   };
 
   return (
@@ -60,22 +62,12 @@ export function StoreOpenOption() {
       />
       {model.loadFailed || settings === undefined ? (
         model.state === StoreOpenOptionState.loading ? null : (
-          <View testID="vacationNotLoaded" style={styles.failed}>
-            <Text style={[styles.failedText, { color: text }]}>{vacationNotLoaded}</Text>
-            {model.failure === undefined ? null : (
-              <Text testID="vacationFailure" style={[styles.failedText, { color: text }]}>
-                {model.failure}
-              </Text>
-            )}
-            <Pressable
-              testID="vacationRetry"
-              accessibilityRole="button"
-              style={[styles.button, { backgroundColor: colorToStyle(theme.primaryColor) }]}
-              onPress={() => void model.getVacationSettings()}
-            >
-              <Text style={styles.buttonText}>Retry</Text>
-            </Pressable>
-          </View>
+          <LoadFailure
+            testID="vacationNotLoaded"
+            what={s.vacationNotLoaded}
+            failure={model.failure}
+            onRetry={() => void model.getVacationSettings()}
+          />
         )
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -140,8 +132,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 6 },
   buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
   end: { height: 20 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { fontSize: 16, textAlign: 'center' },
   layer: {
     position: 'absolute',
     top: 0,

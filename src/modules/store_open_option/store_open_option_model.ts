@@ -9,14 +9,12 @@ import type { BaseServices } from '../../services/base_services';
 import { Services } from '../../services/services';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printLog } from '../../velsora/utils/logs';
-import { failureReason } from '../../models/model_tools';
+import { asError } from '../../models/load_state';
 
 export enum StoreOpenOptionState {
   loading = 'loading',
   loaded = 'loaded',
 }
-
-export const vacationNotLoaded = 'The store vacation settings could not be loaded';
 
 type VacationService = Pick<BaseServices, 'getVacationSettings' | 'setVacationSettings'>;
 
@@ -27,7 +25,7 @@ export class StoreOpenOptionModel extends ChangeNotifier {
   /** The last read failed: the screen shows why, with a way to read again. */
   loadFailed = false;
   /** Why the last read or apply failed. */
-  failure?: string;
+  failure?: Error;
   private readonly api: VacationService;
 
   constructor(
@@ -48,7 +46,7 @@ export class StoreOpenOptionModel extends ChangeNotifier {
       read = await this.api.getVacationSettings(this.storeId);
     } catch (error) {
       printLog(`[StoreOpenOptionModel] getVacationSettings: ${String(error)}`);
-      this.failure = failureReason(error);
+      this.failure = asError(error);
     }
     if (this.isDisposed) return;
     if (read instanceof VacationSettings) this.settings = read;
@@ -96,7 +94,7 @@ export class StoreOpenOptionModel extends ChangeNotifier {
       saved = (await this.api.setVacationSettings(this.cookie, settings)) === true;
     } catch (error) {
       printLog(`[StoreOpenOptionModel] apply: ${String(error)}`);
-      this.failure = failureReason(error);
+      this.failure = asError(error);
     }
     if (!this.isDisposed) this._updateState(StoreOpenOptionState.loaded);
     return saved;

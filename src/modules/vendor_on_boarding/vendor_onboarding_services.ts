@@ -50,12 +50,14 @@ export class VendorOnBoardingServices {
       try {
         decoded = JSON.parse(reply.body);
       } catch {
+        // A body that is not JSON is no "response" of 1: the update failed.
         decoded = undefined;
       }
       if (typeof decoded === 'object' && decoded !== null && (decoded as JsonMap).response === 1)
         return ErrorType.updateSuccess;
       printLog(`[vendor_onboarding_services] updateVendorInformation: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
     } catch (error) {
+      // The onboarding's result has no room for a reason: it says "Update failed!" and stays open.
       printLog(`[vendor_onboarding_services] updateVendorInformation: ${String(error)}`);
     }
     return ErrorType.updateFailed;

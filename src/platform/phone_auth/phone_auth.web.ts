@@ -69,6 +69,7 @@ async function fetchJson(
   try {
     json = JSON.parse(reply.body);
   } catch {
+    // A body that is not JSON carries no fields: the status tells the caller what happened.
     json = {};
   }
   return {

@@ -18,7 +18,8 @@ import { kBlogLayout } from '../../common/constants/config_enums';
 import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { AppModel } from '../../models/app_model';
 import { Blog } from '../../models/entities/blog';
-import { failureReason, failureText } from '../../models/model_tools';
+import { asError } from '../../models/load_state';
+import { failureText } from '../../models/model_tools';
 import { RouteBackContext } from '../../routes/error_page';
 import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
@@ -83,7 +84,7 @@ export function BlogDetailScreen(props: BlogDetailScreenProps): ReactNode {
 }
 
 /** What became of the read of a post opened by its id. */
-type IdRead = { state: 'reading' } | { state: 'read' } | { state: 'missing' } | { state: 'failed'; reason: string };
+type IdRead = { state: 'reading' } | { state: 'read' } | { state: 'missing' } | { state: 'failed'; failure: Error };
 
 function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNode {
   const layout = useSelector(AppModel, (model) => model.blogDetailLayout);
@@ -105,7 +106,7 @@ function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNo
           fetched = await Services().api.getBlogById(id);
         } catch (error) {
           printLog(`[BlogDetailScreen] ${failureText(error)}`);
-          if (mounted.current) setRead({ state: 'failed', reason: failureReason(error) });
+          if (mounted.current) setRead({ state: 'failed', failure: asError(error) });
           return;
         }
         if (!mounted.current) return;
@@ -133,7 +134,7 @@ function BlogDetailPages({ blog, id, listBlog }: BlogDetailScreenProps): ReactNo
       <View style={styles.fill} testID="blog-detail-screen">
         <LoadFailure
           testID="blog-detail-load-failed"
-          message={read.reason}
+          failure={read.failure}
           onRetry={() => {
             setRead({ state: 'reading' });
             setReads((count) => count + 1);

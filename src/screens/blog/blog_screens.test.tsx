@@ -99,7 +99,9 @@ describe('the blog page list', () => {
     const props = { layout: 'list', onRefresh: jest.fn(), onLoadMore: jest.fn() };
     const view = show(<BlogListBackdrop {...props} blogs={[]} isFetching />);
     expect(screen.getAllByTestId('blog-card')).toHaveLength(6);
-    view.rerender(<BlogListBackdrop {...props} blogs={[]} isFetching={false} errMsg="Site unreachable" />);
+    view.rerender(
+      <BlogListBackdrop {...props} blogs={[]} isFetching={false} failure={new Error('Site unreachable')} />,
+    );
     expect(screen.getByText('Site unreachable')).toBeTruthy();
     view.rerender(<BlogListBackdrop {...props} blogs={[]} isFetching={false} />);
     expect(screen.queryAllByTestId('blog-card')).toHaveLength(0);
@@ -273,7 +275,7 @@ describe('a site page', () => {
 });
 
 describe('the post search', () => {
-  it('searches once, 500 ms after the last key, and shows what it found, a failure in red or "No Product"', async () => {
+  it('searches once, 500 ms after the last key, and shows what it found, a failure with a Retry or "No Product"', async () => {
     jest.useFakeTimers();
     const search = jest
       .spyOn(api, 'searchBlog')
@@ -293,7 +295,9 @@ describe('the post search', () => {
     expect(screen.getByText('Cold brew')).toBeTruthy();
     fireEvent.changeText(input, 'x'.repeat(401));
     await act(async () => jest.advanceTimersByTime(kBlogTypingMs));
-    expect(screen.getByText('Search text too long').props.style).toMatchObject({ color: '#C0392B' });
+    // The one failure view, with its Retry.
+    expect(screen.getByTestId('blog-search-error-reason')).toHaveTextContent('Search text too long');
+    expect(screen.getByTestId('blog-search-error-retry')).toBeTruthy();
     fireEvent.changeText(input, 'zzz');
     await act(async () => jest.advanceTimersByTime(kBlogTypingMs));
     expect(screen.getByText('No Product')).toBeTruthy();

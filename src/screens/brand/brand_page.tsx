@@ -94,7 +94,7 @@ export function BrandPage({ brandId, config }: { brandId: string; config?: JsonM
             products={model.products}
             isFetching={model.isFetching}
             isEnd={model.isEnd === true}
-            errMsg={model.errMsg}
+            failure={model.failure}
             layout="list"
             onRefresh={() => void state.onRefresh()}
             onLoadMore={() => state.onLoadMore()}

@@ -135,6 +135,7 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
       try {
         MainTabControlDelegate.getInstance().animateTo(0);
       } catch (e) {
+        // No tab frame (a cart opened on its own): the cart stays on screen.
         printLog(`[Cart] ${String(e)}`);
       }
     }
@@ -171,6 +172,7 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
       try {
         MainTabControlDelegate.getInstance().switchTab('cart');
       } catch (e) {
+        // No tab frame (a cart opened on its own): the checkout opens all the same.
         printLog(`[Cart] ${String(e)}`);
       }
     }

@@ -27,6 +27,8 @@ import { useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
 import { showCheckoutSnack } from '../../widgets/checkout/checkout_ui';
+import { asError } from '../../models/load_state';
+import { LoadFailure } from '../../widgets/common/load_failure';
 
 const searchDebouncer = new KeyedDebouncer();
 
@@ -77,6 +79,7 @@ export function CouponList({
   const [search, setSearch] = useState(couponCode);
   const [fetched, setFetched] = useState<Map<string, Coupon>>(new Map());
   const [state, setState] = useState<LoadState>('idle');
+  const [failure, setFailure] = useState<Error | undefined>();
   const page = useRef(1);
   const openedWithCode = useRef(couponCode !== '');
   const mounted = useRef(true);
@@ -101,7 +104,10 @@ export function CouponList({
       return grew;
     } catch (error) {
       printLog(`[CouponList] ${String(error)}`);
-      if (mounted.current) setState('failed');
+      if (mounted.current) {
+        setFailure(asError(error));
+        setState('failed');
+      }
       return false;
     }
   }, []);
@@ -147,17 +153,13 @@ export function CouponList({
     state === 'loading' ? (
       <View style={styles.footer}>{kLoadingWidget()}</View>
     ) : state === 'failed' ? (
-      <View style={styles.footer}>
-        <Text style={styles.failed}>{texts.somethingWrong}</Text>
-        <Pressable
-          testID="coupons-retry"
-          accessibilityRole="button"
-          onPress={() => void load(page.current, search.toLowerCase())}
-          style={styles.more}
-        >
-          <Text style={styles.moreText}>Retry</Text>
-        </Pressable>
-      </View>
+      <LoadFailure
+        banner
+        testID="coupons-failed"
+        what={texts.somethingWrong}
+        failure={failure}
+        onRetry={() => void load(page.current, search.toLowerCase())}
+      />
     ) : state === 'done' ? (
       <Text style={styles.noMore}>{texts.noData}</Text>
     ) : (
@@ -249,7 +251,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 12 },
   footer: { alignItems: 'center', paddingVertical: 16 },
-  failed: { color: '#F44336', marginBottom: 8 },
   more: {
     alignSelf: 'center',
     paddingHorizontal: 18,

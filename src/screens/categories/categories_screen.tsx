@@ -16,7 +16,6 @@ import { AppBarWidget, showAppBar } from '../../menu/app_bar_mixin';
 import { AppModel } from '../../models/app_model';
 import { CategoryModel } from '../../models/category_model';
 import type { Category } from '../../models/entities/category';
-import { failureReason } from '../../models/model_tools';
 import { RouteBackContext } from '../../routes/error_page';
 import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
@@ -42,7 +41,8 @@ export function CategoriesScreen({ showSearch }: { showSearch: boolean }): React
   const layout = app.categoryLayout ?? '';
   const withAppBar = showAppBar(context, 'category');
   const list = categories.categories;
-  const failure = categories.message === undefined ? undefined : failureReason(categories.message);
+  const failure = categories.failure;
+  const what = S.of(context).requestIssue;
   const retry = () =>
     void categories
       .getCategories(app.langCode, app.categories, { categoryLayout: app.categoryLayout })
@@ -53,13 +53,13 @@ export function CategoriesScreen({ showSearch }: { showSearch: boolean }): React
     body = (
       <View style={styles.fill}>
         <CategoriesHeader showSearch={showSearch} />
-        <LoadFailure testID="categories-load-failed" message={failure} onRetry={retry} />
+        <LoadFailure testID="categories-load-failed" what={what} failure={failure} onRetry={retry} />
       </View>
     );
   } else {
     const banner =
       failure === undefined ? null : (
-        <LoadFailure banner testID="categories-load-failed" message={failure} onRetry={retry} />
+        <LoadFailure banner testID="categories-load-failed" what={what} failure={failure} onRetry={retry} />
       );
     body = selfScrolling.has(layout) ? (
       <View style={styles.fill}>

@@ -98,11 +98,11 @@ describe('the products of a side-menu category', () => {
     const refresh = load.onRefresh();
     fail('5:1');
     await refresh;
-    expect([load.isFetching, load.errMsg, load.products]).toEqual([false, 'offline', []]);
+    expect([load.isFetching, load.failure?.message, load.products]).toEqual([false, 'offline', []]);
     const retry = load.retry();
     answer('5:1', products('a', 3));
     await retry;
-    expect([load.errMsg, load.products.length]).toEqual([undefined, 3]);
+    expect([load.failure, load.products.length]).toEqual([undefined, 3]);
     expect(asked).toEqual([
       ['5', 1],
       ['5', 1],

@@ -31,6 +31,8 @@ import { PaymentMethods } from './widgets/payment_methods';
 import { ReviewScreen } from './widgets/review';
 import { ShippingAddress } from './widgets/shipping_address';
 import { OrderedSuccess } from './widgets/success';
+import { failureSentence } from '../../widgets/common/failure_text';
+import { kFailureMessageMs } from '../../widgets/common/load_failure';
 
 export interface StepSwitches {
   address: boolean;
@@ -133,7 +135,7 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
       .widget.updateOrderAfterCheckout(context, order)
       .catch((error: unknown) => {
         printLog(`[Checkout] after the order: ${String(error)}`);
-        showCheckoutSnack(error instanceof Error ? error.message : String(error), 6000);
+        showCheckoutSnack(failureSentence(texts, error), kFailureMessageMs);
       });
     cart.clearCart();
     await afterOrder;

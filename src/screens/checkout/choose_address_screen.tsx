@@ -101,10 +101,12 @@ export function ChooseAddressScreen({ callback }: { callback: (address: Address)
                 billing instanceof Address ? billing : isMap(billing) ? Address.fromJson(billing) : undefined;
               if (address !== undefined && shown.current) setShopBilling(address);
             } catch (error) {
+              // The addresses kept on the device stay offered; the shop's billing address is one more.
               printLog(`[ChooseAddress] customer: ${String(error)}`);
             }
           }
         } catch (error) {
+          // The addresses kept on the device stay offered; the shop's billing address is one more.
           printLog(`[ChooseAddress] user: ${String(error)}`);
         }
         if (shown.current) setLoading(false);

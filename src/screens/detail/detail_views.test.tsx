@@ -121,7 +121,7 @@ describe('the product page', () => {
     inShop(<ProductDetailScreen id="7" />);
     expect(await screen.findByText('The connection failed')).toBeTruthy();
     fail = false;
-    fireEvent.press(screen.getByTestId('product-load-retry'));
+    fireEvent.press(screen.getByTestId('product-load-failed-retry'));
     expect(await screen.findByText('Lamp ready')).toBeTruthy();
 
     fail = true;

@@ -3,20 +3,27 @@
  * picks the page layout the configuration names and hands the product over. A load that fails
  * says so with a Retry; an id the shop does not have shows why the page is empty.
  */
+import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { ImageTools } from '../../common/tools/image_tools';
-import { useTheme, useTones } from '../../common/theme/theme_context';
+import { useTheme } from '../../common/theme/theme_context';
+import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
+import { asError } from '../../models/load_state';
 import { failureText } from '../../models/model_tools';
+import { RouteBackContext } from '../../routes/error_page';
 import { markFirstScreenShown } from '../../routes/first_screen';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { useSelector } from '../../velsora/widgets/model_provider';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { LoadFailure } from '../../widgets/common/load_failure';
 import { PageWithSideBar } from '../../widgets/common/page_side_bar';
+import { PageBar } from '../../widgets/common/vendor_admin/page_bar';
 
 /**
  * The picture the page's first view shows largest: the simple layout's slider opens on the
@@ -34,7 +41,7 @@ export const kNoSuchProductText = 'This product is not available.';
 
 export interface DetailLoad {
   /** Why the reload failed; nothing while it runs or after it succeeded. */
-  error?: string;
+  error?: Error;
   retry(): void;
 }
 
@@ -45,7 +52,7 @@ export function useDetailLoad(): DetailLoad {
   return useContext(DetailLoadContext);
 }
 
-type PageState = { product?: Product; isLoading: boolean; error?: string; missing: boolean };
+type PageState = { product?: Product; isLoading: boolean; error?: Error; missing: boolean };
 
 /** A product's page; on a desktop window beside the shop's side bar. */
 export function ProductDetailScreen(props: { product?: Product; id?: string }): ReactNode {
@@ -81,7 +88,7 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
         },
         (error: unknown) => {
           printTagged('ProductDetailScreen', `the product did not load: ${failureText(error)}`);
-          if (shown.current) setPage((current) => ({ ...current, error: failureText(error) }));
+          if (shown.current) setPage((current) => ({ ...current, error: asError(error) }));
         },
       );
     }, 0);
@@ -103,7 +110,7 @@ function ProductDetail({ product, id }: { product?: Product; id?: string }): Rea
   }, [drawn]);
 
   if (page.product === undefined) {
-    if (page.error !== undefined) return <LoadFailure error={page.error} onRetry={retry} />;
+    if (page.error !== undefined) return <FailedPage title={product?.name} error={page.error} onRetry={retry} />;
     return (
       <View testID="product-detail-empty" style={styles.fill}>
         {page.missing ? <EmptyReason /> : null}
@@ -130,21 +137,19 @@ function EmptyReason(): ReactNode {
   );
 }
 
-/** A failed load: its reason and a Retry. */
-export function LoadFailure({ error, onRetry }: { error: string; onRetry: () => void }): ReactNode {
-  const theme = useTheme();
-  const tones = useTones();
+/**
+ * The page when the product could not be read: its bar with the way back (the picture the layouts
+ * draw the close button on never came) over the failure and its Retry.
+ */
+function FailedPage({ title, error, onRetry }: { title?: string; error: Error; onRetry: () => void }): ReactNode {
+  const navigation = useContext(NavigationContext);
+  const routeBack = useContext(RouteBackContext);
+  const texts = S.of(useViewContext());
+  const back = navigation?.canGoBack() === true ? () => navigation.goBack() : routeBack;
   return (
-    <View testID="product-load-failed" style={[styles.centre, styles.failure]}>
-      <Text style={[styles.reason, { color: colorToStyle(theme.colorScheme.secondary) }]}>{error}</Text>
-      <Pressable
-        testID="product-load-retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { borderColor: colorToStyle(tones.primaryGraphic) }]}
-      >
-        <Text style={{ color: colorToStyle(tones.primaryText) }}>Retry</Text>
-      </Pressable>
+    <View style={styles.fill}>
+      <PageBar testID="product-failed-bar" title={title ?? texts.product} onBack={back} />
+      <LoadFailure testID="product-load-failed" failure={error} onRetry={onRetry} />
     </View>
   );
 }
@@ -152,7 +157,4 @@ export function LoadFailure({ error, onRetry }: { error: string; onRetry: () => 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failure: { gap: 12 },
-  reason: { textAlign: 'center' },
-  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 18, paddingVertical: 8 },
 });

@@ -40,6 +40,7 @@ import { type Row, firstViewBanner, guessRowHeight } from './home_row_guesses';
 import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
 import { PreviewOverlay } from './preview';
 import { type VerticalRows, verticalRowsFor } from '../../modules/dynamic_layout/vertical/vertical_rows';
+import { asError } from '../../models/load_state';
 
 export interface HomeLayoutProps {
   configs: JsonMap;
@@ -154,11 +155,13 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       setCleanCache(false);
       await context.readModel(AppModel).loadAppConfig();
     } catch (error) {
+      // The page says why above it, with the Retry that builds it anew.
       printLog(`[HomeLayout] refresh: ${error instanceof Error ? error.message : String(error)}`);
+      reportFailure(asError(error));
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [context]);
+  }, [context, reportFailure]);
 
   const [scroll] = useState(() => {
     const position = { offset: 0 };

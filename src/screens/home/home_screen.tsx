@@ -70,9 +70,9 @@ export function HomeScreen(): ReactNode {
   }, []);
 
   // A block's read that failed: said once above the page, whose Retry builds it anew.
-  const [unanswered, setUnanswered] = useState<string | undefined>(undefined);
+  const [unanswered, setUnanswered] = useState<Error | undefined>(undefined);
   const [reloads, setReloads] = useState(0);
-  const reportFailure = useCallback((reason: string) => setUnanswered(reason), []);
+  const reportFailure = useCallback((failure: Error) => setUnanswered(failure), []);
   const retry = useCallback(() => {
     setUnanswered(undefined);
     setReloads((count) => count + 1);
@@ -84,7 +84,7 @@ export function HomeScreen(): ReactNode {
   return (
     <View testID="home-screen" style={[styles.page, { backgroundColor: colorToStyle(background) }]}>
       {unanswered === undefined ? null : (
-        <LoadFailure banner testID="home-load-failed" message={unanswered} onRetry={retry} />
+        <LoadFailure banner testID="home-load-failed" failure={unanswered} onRetry={retry} />
       )}
       <BlockLoadFailure.Provider value={reportFailure}>
         <PreviewReload

@@ -33,6 +33,7 @@ export function OnBoardScreen(): ReactNode {
         await injector.get(Preferences).setBool('seen', true);
         navigator?.pushReplacementNamed(routeAfterOnBoarding(way));
       } catch (error) {
+        // The onboarding stays on screen for another tap.
         printLog(`[OnBoardScreen] ${error instanceof Error ? error.message : String(error)}`);
       }
     })();

@@ -115,7 +115,7 @@ export function BlogsPage({ cateId }: { cateId?: string }): ReactNode {
             blogs={model.blogs}
             isFetching={model.isFetching}
             isEnd={model.isEnd === true}
-            errMsg={model.errMsg}
+            failure={model.failure}
             layout={app.productListLayout}
             onRefresh={() => void state.onRefresh()}
             onLoadMore={(page) => state.onLoadMore(page)}

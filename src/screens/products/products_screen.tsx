@@ -220,6 +220,7 @@ function ProductsFront({
   width: number;
 }): ReactNode {
   const model = useModel(ProductModel);
+  const texts = S.of(useViewContext());
   // The folded cart sheet stands in the corner: the list ends above it, so it covers no card.
   const clearance = kEnableShoppingCart() && !Config().isListingType ? styles.sheetClearance : styles.page;
   if (layout === 'horizontal') {
@@ -241,7 +242,8 @@ function ProductsFront({
         products={model.products}
         isFetching={model.isFetching}
         isEnd={model.isEnd === true}
-        errMsg={model.errMsg}
+        failure={model.listFailure}
+        failureWhat={texts.requestIssue}
         width={width}
         layout={layout}
         ratioProductImage={ratio}

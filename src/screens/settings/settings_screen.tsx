@@ -85,6 +85,7 @@ export function settingItems(subGeneralSetting: unknown): Record<string, General
     try {
       return ConfigurationUtils.loadSubGeneralSetting(subGeneralSetting);
     } catch (error) {
+      // The settings' own rows stand in, as for a layout that names none.
       printTagged('Settings', `the tab's items could not be read: ${String(error)}`);
     }
   }

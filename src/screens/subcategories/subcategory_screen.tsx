@@ -45,7 +45,7 @@ export function SubcategoryScreen(): ReactNode {
   const offset = useRef(0);
   const [scrolledDown, setScrolledDown] = useState(false);
   const data = list.data;
-  const failure = data === undefined && !list.isLoading ? list.errorMessage : undefined;
+  const failure = data === undefined && !list.isLoading ? list.failure : undefined;
   const tile = (width - 32 - 8) / 2;
 
   const refresh = () => {
@@ -53,7 +53,7 @@ export function SubcategoryScreen(): ReactNode {
     void list.refresh().finally(() => setRefreshing(false));
   };
   let grid: ReactNode;
-  if (failure !== undefined) grid = <LoadFailure message={failure} onRetry={() => void list.getData()} />;
+  if (failure !== undefined) grid = <LoadFailure failure={failure} onRetry={() => void list.getData()} />;
   else if (data === undefined) grid = <LoadingGrid />;
   else if (data.length === 0) grid = <NoData />;
   else {

@@ -5,6 +5,7 @@ import type { ImageCompressor } from '../../platform/image_compressor/types';
 import { BaseServices } from '../../services/base_services';
 import { Services } from '../../services/services';
 import { UserUpdateModel, updateFailedText } from './user_update_model';
+import { S } from '../../generated/l10n';
 
 class ProfileApi extends BaseServices {
   readonly sent: { body: JsonMap; cookie: string }[] = [];
@@ -103,10 +104,10 @@ describe('UserUpdateModel.updateProfile', () => {
     [
       'the shop says why',
       'The picture is too large (at most 2 MB).',
-      'Update failed! The picture is too large (at most 2 MB).',
+      'Update failed!\nThe picture is too large (at most 2 MB).',
     ],
     ['the shop gives no reason', 'Can not update user infor', 'Update failed!'],
-    ['the network fails', 'Network request failed', 'Update failed! Network request failed'],
+    ['the network fails', 'Network request failed', 'Update failed!\nNetwork request failed'],
   ])('ends the cover and keeps the reason when %s', async (_case, reason, shown) => {
     api.answer = async () => {
       throw new Error(reason);
@@ -115,7 +116,7 @@ describe('UserUpdateModel.updateProfile', () => {
     model.lastName.text = 'Kept';
     expect(await model.updateProfile()).toBeUndefined();
     expect(model.isLoading).toBe(false);
-    expect(updateFailedText(model.failure)).toBe(shown);
+    expect(updateFailedText(model.failure, S.of({}))).toBe(shown);
     expect(model.lastName.text).toBe('Kept');
   });
 });

@@ -13,6 +13,9 @@ import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printTagged } from '../../velsora/utils/logs';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { base64ToBytes } from '../../velsora/utils/base64';
+import type { S } from '../../generated/l10n';
+import { asError } from '../../models/load_state';
+import { failureSentence } from '../../widgets/common/failure_text';
 
 export enum UserUpdateState {
   loading = 'loading',
@@ -40,8 +43,8 @@ export class UserUpdateModel extends ChangeNotifier {
   readonly state_ = new TextEditingController();
   /** The stored picture's address, or the picture picked here. */
   avatar: string | PickedAvatar | undefined;
-  /** Why the last update failed, as the shop or the network said it. */
-  failure?: string;
+  /** Why the last update failed, kept for the view to tell its kind. */
+  failure?: Error;
 
   constructor(
     readonly user: User,
@@ -69,6 +72,7 @@ export class UserUpdateModel extends ChangeNotifier {
         };
       }
     } catch (error) {
+      // No picture picked (cancelled or not allowed): the form keeps the one it had.
       printTagged('UserUpdate', `the picture was not picked: ${String(error)}`);
     }
     this._updateState(UserUpdateState.loaded);
@@ -88,8 +92,8 @@ export class UserUpdateModel extends ChangeNotifier {
       }
       return await Services().api.updateUserInfo(body, this.user.cookie ?? '');
     } catch (error) {
-      this.failure = error instanceof Error ? error.message : String(error);
-      printTagged('UserUpdate', `the profile was not updated: ${this.failure}`);
+      this.failure = asError(error);
+      printTagged('UserUpdate', `the profile was not updated: ${this.failure.message}`);
       return undefined;
     } finally {
       this._updateState(UserUpdateState.loaded);
@@ -140,11 +144,10 @@ export class UserUpdateModel extends ChangeNotifier {
   }
 }
 
-/** "Update failed!", with the reason when there is one beyond the shop's plain refusal. */
-export function updateFailedText(failure: string | undefined): string {
-  return failure === undefined || failure === '' || failure === kPlainRefusal
-    ? 'Update failed!'
-    : `Update failed! ${failure}`;
+/** "Update failed!", and on the line under it the reason when there is one beyond the shop's plain refusal. */
+export function updateFailedText(failure: Error | undefined, texts: S): string {
+  if (failure === undefined || failure.message === '' || failure.message === kPlainRefusal) return 'Update failed!';
+  return `Update failed!\n${failureSentence(texts, failure)}`;
 }
 
 const kPlainRefusal = 'Can not update user infor';

@@ -26,6 +26,7 @@ import { ProfileField } from './profile_field';
 import { type PickedAvatar, UserUpdateModel, updateFailedText } from './user_update_model';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
 import { tonesOf } from '../../common/theme/tones';
+import { kFailureMessageMs } from '../../widgets/common/load_failure';
 
 const kMessageMs = 2000;
 
@@ -52,7 +53,8 @@ export function UserUpdateWooScreen(): ReactNode {
     const reply = await model.updateProfile();
     if (!mounted.current) return;
     if (reply === undefined) {
-      messenger.showSnackBar({ text: updateFailedText(model.failure), durationMs: kMessageMs });
+      const text = updateFailedText(model.failure, s);
+      messenger.showSnackBar({ text, durationMs: text.includes('\n') ? kFailureMessageMs : kMessageMs });
       return;
     }
     messenger.showSnackBar({ text: 'Update Successfully!', durationMs: kMessageMs });

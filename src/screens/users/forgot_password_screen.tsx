@@ -16,6 +16,8 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import { FlatBackBar } from '../../widgets/account/account_views';
+import { failureSentence } from '../../widgets/common/failure_text';
+import { kFailureMessageMs } from '../../widgets/common/load_failure';
 
 const kMessageMs = 3000;
 
@@ -48,7 +50,7 @@ export function ForgotPasswordScreen(): ReactNode {
     try {
       await Services().widget.resetPassword(context, text);
     } catch (error) {
-      messenger.showSnackBar({ text: error instanceof Error ? error.message : String(error), durationMs: kMessageMs });
+      messenger.showSnackBar({ text: failureSentence(s, error), durationMs: kFailureMessageMs });
     } finally {
       busy.current = false;
       setLoading(false);

@@ -32,6 +32,7 @@ import { StaggerAnimation } from '../../widgets/common/stagger_animation';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { FlatBackBar, ShopLogo, TextLink, signInFailureText } from '../../widgets/account/account_views';
 import { ForgotPasswordScreen } from './forgot_password_screen';
+import { shopFailureReason } from '../../widgets/common/failure_text';
 
 export const kLoginAnimationMs = 3000;
 /** How long a failed sign-in's warning stays. */
@@ -106,9 +107,11 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
     void stopAnimation();
     welcomeMessage();
   };
-  const fail = (message: string) => {
+  // A shop that did not answer, refused or failed says why in the app's language; any other
+  // failure's own text stays.
+  const fail = (message: string, failure?: Error) => {
     void stopAnimation();
-    failMessage(message);
+    failMessage((failure === undefined ? undefined : shopFailureReason(s, failure)) ?? message);
   };
 
   const onLogin = async () => {

@@ -31,6 +31,7 @@ import { FlatBackBar, ShopLogo, TextLink } from '../../widgets/account/account_v
 import { isValidEmail } from './email_check';
 import { PrivacyScreen } from './privacy_screen';
 import { CheckBox } from './check_box';
+import { shopFailureReason } from '../../widgets/common/failure_text';
 
 /** The grey of the "or" before the login link, drawn in its readable tone. */
 const kGrey = 0xff808080;
@@ -140,7 +141,8 @@ export function RegistrationScreen(): ReactNode {
       phoneSettings.show ? form.phoneNumber : undefined,
       isVendor,
       welcomeDialog,
-      snackBar,
+      // A shop that did not answer, refused or failed says why in the app's language.
+      (message, failure) => snackBar((failure === undefined ? undefined : shopFailureReason(s, failure)) ?? message),
     );
   };
   const toggleChecked = () => setForm((current) => ({ ...current, isChecked: !current.isChecked }));

@@ -16,12 +16,13 @@ import { Services } from '../../services/services';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../common/theme/loading_widget';
+import { asError } from '../../models/load_state';
 import { LoadFailure } from '../../widgets/common/load_failure';
 import { withOpacity } from '../../widgets/common/style_tools';
 import { FlatBackBar } from '../../widgets/account/account_views';
 import { tonesOf } from '../../common/theme/tones';
 
-type LoadState = { kind: 'loading' } | { kind: 'loaded'; points: UserPoints } | { kind: 'failed'; message: string };
+type LoadState = { kind: 'loading' } | { kind: 'loaded'; points: UserPoints } | { kind: 'failed'; failure: Error };
 
 export function UserPointScreen(): ReactNode {
   const s = S.of(useViewContext());
@@ -35,9 +36,7 @@ export function UserPointScreen(): ReactNode {
     Services()
       .api.getUserPoint(opened.user)
       .then((points) => setState({ kind: 'loaded', points }))
-      .catch((error: unknown) =>
-        setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
-      );
+      .catch((error: unknown) => setState({ kind: 'failed', failure: asError(error) }));
   }, [opened]);
   // Read once per opening.
   useEffect(fetchPoints, [fetchPoints]);
@@ -51,7 +50,7 @@ export function UserPointScreen(): ReactNode {
   const secondary = theme.colorScheme.secondary;
   let body: ReactNode;
   if (state.kind === 'loading') body = <View style={styles.centre}>{kLoadingWidget()}</View>;
-  else if (state.kind === 'failed') body = <LoadFailure message={state.message} onRetry={retry} />;
+  else if (state.kind === 'failed') body = <LoadFailure failure={state.failure} onRetry={retry} />;
   else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>

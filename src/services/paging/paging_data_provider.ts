@@ -13,7 +13,7 @@ const exhaustedMs = 500;
 export class PagingDataProvider<T> extends ChangeNotifier {
   private items?: T[];
   private loading = false;
-  private failure?: string;
+  private lastFailure?: Error;
   private generation = 0;
 
   constructor(readonly repository: BasePageRepository<T>) {
@@ -29,9 +29,14 @@ export class PagingDataProvider<T> extends ChangeNotifier {
     return this.loading;
   }
 
-  /** Why the last load failed; none once a load starts again. */
+  /** Why the last load failed, kept for the view to tell its kind; none once a load starts again. */
+  get failure(): Error | undefined {
+    return this.lastFailure;
+  }
+
+  /** The failure's text. */
   get errorMessage(): string | undefined {
-    return this.failure;
+    return this.lastFailure?.message;
   }
 
   /** Loads the next page; never fails. A call while a load or its pause runs does nothing. */
@@ -41,7 +46,7 @@ export class PagingDataProvider<T> extends ChangeNotifier {
     const current = () => generation === this.generation;
     try {
       this.loading = true;
-      this.failure = undefined;
+      this.lastFailure = undefined;
       this.notifyListeners();
       if (this.repository.hasNext) {
         const received = await this.repository.getData();
@@ -57,7 +62,7 @@ export class PagingDataProvider<T> extends ChangeNotifier {
     } catch (error) {
       if (!current()) return;
       this.loading = false;
-      this.failure = error instanceof Error ? error.message : String(error);
+      this.lastFailure = error instanceof Error ? error : new Error(String(error));
       this.notifyListeners();
     }
   }
@@ -69,7 +74,7 @@ export class PagingDataProvider<T> extends ChangeNotifier {
     this.repository.refresh();
     this.items = undefined;
     this.loading = false;
-    this.failure = undefined;
+    this.lastFailure = undefined;
     this.notifyListeners();
     await delay(afterPageMs);
     if (generation === this.generation) await this.getData();

@@ -4,7 +4,7 @@
  */
 import { type JsonMap, isMap, textOf } from '../../models/entities/json_values';
 import type { User } from '../../models/entities/user';
-import { ShopReplyUnreadableError, isErrorReply, refusalOfReply, replyJson } from '../service_errors';
+import { isErrorReply, refusalOfReply, replyJson, ShopRefusal, ShopReplyUnreadableError } from '../service_errors';
 import type { HttpResponse } from '../../velsora/utils/http';
 
 export const jsonHeaders: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
@@ -32,6 +32,7 @@ export function signInReply(reply: HttpResponse): unknown {
   try {
     return JSON.parse(reply.body) as unknown;
   } catch (error) {
+    // A refusal without JSON: the caller gives its own words for a refused sign-in.
     if (reply.statusCode >= 400) return undefined;
     throw new ShopReplyUnreadableError(reply.statusCode, { cause: error });
   }
@@ -52,13 +53,13 @@ export function pluginResult<T>(reply: HttpResponse, ok: (decoded: unknown) => T
   const decoded = decodeBody(reply);
   if (reply.statusCode === 200) return ok(decoded);
   const message = messageOf(decoded);
-  if (message !== undefined) throw new Error(textOf(message));
+  if (message !== undefined) throw new ShopRefusal(textOf(message));
   return undefined;
 }
 
 /** WooCommerce's rule for a list read: an error object fails with its message; no reply fails too. */
 export function wooList(reply: unknown, what: string): unknown[] {
-  if (isErrorReply(reply)) throw new Error(reply.message);
+  if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
   if (!Array.isArray(reply)) throw new TypeError(`The ${what} reply is not a list`);
   return reply;
 }

@@ -33,9 +33,17 @@ export interface HttpOptions {
 export const kRequestTimeoutMs = 30_000;
 const slowLineBytesPerSecond = 32_000;
 
-/** The failure of a request that had no complete reply in time. */
+/** The failure of a request that had no complete reply in time: the host and the time it was given. */
 export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
+
+  constructor(
+    readonly host: string,
+    readonly seconds: number,
+    options: { cause?: unknown } = {},
+  ) {
+    super(`No answer from ${host} within ${seconds} s`, options);
+  }
 }
 
 /**
@@ -44,6 +52,40 @@ export class RequestTimeoutError extends Error {
  */
 export class RequestConnectionError extends Error {
   override name = 'RequestConnectionError';
+
+  constructor(
+    readonly host: string,
+    detail: string,
+    options: { cause?: unknown } = {},
+  ) {
+    super(noConnectionText(host, detail), options);
+  }
+}
+
+/**
+ * A host name that could not be looked up: no network, or no such host. Its text carries the
+ * network layer's look-up words, which `StringExtensions.isNoInternetError` tests.
+ */
+export class RequestLookupError extends Error {
+  override name = 'RequestLookupError';
+
+  constructor(
+    readonly host: string,
+    options: { cause?: unknown } = {},
+  ) {
+    super(`${hostLookupErrorText}: '${host}'`, options);
+  }
+}
+
+/** Whether a failure is one of a request that had no reply: a time-out, a failed connection or host look-up. */
+export function isUnansweredRequest(
+  error: unknown,
+): error is RequestTimeoutError | RequestConnectionError | RequestLookupError {
+  return (
+    error instanceof RequestTimeoutError ||
+    error instanceof RequestConnectionError ||
+    error instanceof RequestLookupError
+  );
 }
 
 /** "No connection to HOST" followed by the failure's own words, for a failed connection. */
@@ -77,9 +119,7 @@ export async function withDeadline<T>(
     return await send(controller.signal);
   } catch (error) {
     if (!expired) throw error;
-    throw new RequestTimeoutError(`No answer from ${hostOf(url)} within ${timeoutMs / 1000} s`, {
-      cause: error,
-    });
+    throw new RequestTimeoutError(hostOf(url), timeoutMs / 1000, { cause: error });
   } finally {
     clearTimeout(timer);
   }
@@ -142,9 +182,10 @@ async function secondClient(
   logText: string,
 ): Promise<HttpResponse> {
   const start = Date.now();
-  // A failure without a reply is its message text alone.
+  // A failure without a reply is its message text; a time-out, a failed connection or host look-up
+  // keeps its kind, so that a screen tells it from a refusal without reading the text.
   const response = await exchange(method, url, encodeBody(body, 'json'), options, (failure) =>
-    failure instanceof Error ? new Error(failure.message) : new Error(String(failure)),
+    failure instanceof Error ? failure : new Error(String(failure)),
   );
   if (response.statusCode >= 200 && response.statusCode < 300) printLog(`${logText}${redactUrl(url)}`, start);
   return response;
@@ -186,17 +227,17 @@ async function readReply(reply: Response): Promise<HttpResponse> {
 function asConnectionFailure(error: unknown, url: string, signal: AbortSignal): unknown {
   if (signal.aborted) return error;
   const detail = error instanceof Error ? error.message : String(error);
-  return new RequestConnectionError(noConnectionText(hostOf(url), detail), { cause: error });
+  return new RequestConnectionError(hostOf(url), detail, { cause: error });
 }
 
 const lookupCodes = new Set(['ENOTFOUND', 'EAI_AGAIN']);
 
 /** A failed host look-up, written so that views can tell "no connection" from other failures. */
-function asLookupFailure(error: unknown, url: string): Error | undefined {
+function asLookupFailure(error: unknown, url: string): RequestLookupError | undefined {
   const cause = error instanceof Error ? (error.cause as { code?: unknown } | undefined) : undefined;
   const code = cause?.code ?? (error as { code?: unknown } | undefined)?.code;
   if (typeof code !== 'string' || !lookupCodes.has(code)) return undefined;
-  return new Error(`${hostLookupErrorText}: '${hostOf(url)}'`, { cause: error });
+  return new RequestLookupError(hostOf(url), { cause: error });
 }
 
 /** The host an address names, for texts that must not carry the rest of it. */

@@ -4,7 +4,7 @@
  * refresh and loading of further pages, which it asks of the page. The page owns the posts.
  */
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isDisplayDesktop } from '../../common/tools/adaptive_tools';
 import { Tools } from '../../common/tools/tools';
@@ -13,6 +13,7 @@ import { BlogConfig } from '../../common/config/layout/blog_config';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { RefreshController } from '../common/refresh_controller';
 import { RefreshList } from '../common/refresh_list';
+import { LoadFailure } from '../common/load_failure';
 import { BlogCard } from './blog_card';
 import { openBlog } from './open_blog';
 
@@ -20,8 +21,8 @@ export interface BlogListBackdropProps {
   blogs?: readonly Blog[];
   isFetching: boolean;
   isEnd?: boolean;
-  /** Why the last load failed; shown in place of an empty list. */
-  errMsg?: string;
+  /** Why the last load failed; shown in place of an empty list, or above the posts for a further page. */
+  failure?: Error;
   layout: string;
   onRefresh: () => void;
   /** Asks for the page; resolves to false when that page did not arrive. */
@@ -64,7 +65,7 @@ export function BlogListBackdrop({
   blogs,
   isFetching,
   isEnd = false,
-  errMsg,
+  failure,
   layout,
   onRefresh,
   onLoadMore,
@@ -117,10 +118,8 @@ export function BlogListBackdrop({
   const none = blogs === undefined || blogs.length === 0;
   const shown = none && isFetching ? kBlogPlaceholders : (blogs ?? []);
   if (shown.length === 0) {
-    return errMsg !== undefined && errMsg !== '' ? (
-      <View style={styles.centre} testID="blog-list-error">
-        <Text style={styles.error}>{errMsg}</Text>
-      </View>
+    return failure !== undefined ? (
+      <LoadFailure testID="blog-list-error" failure={failure} onRetry={refresh} />
     ) : (
       <View style={styles.fill} testID="blog-list-empty" />
     );
@@ -174,15 +173,21 @@ export function BlogListBackdrop({
     );
   }
   return (
-    <RefreshList
-      controller={controller}
-      data={rows}
-      keyOf={(row, i) => `${String(row[0]?.id)}-${i}`}
-      renderItem={(row) => renderRow(row)}
-      onRefresh={refresh}
-      onLoadMore={loadMore}
-      testID="blog-list"
-    />
+    <View style={styles.fill}>
+      {failure !== undefined && !isFetching ? (
+        // A further page that did not come: why, with the Retry that asks for it again.
+        <LoadFailure banner testID="blog-list-error" failure={failure} onRetry={loadMore} />
+      ) : null}
+      <RefreshList
+        controller={controller}
+        data={rows}
+        keyOf={(row, i) => `${String(row[0]?.id)}-${i}`}
+        renderItem={(row) => renderRow(row)}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        testID="blog-list"
+      />
+    </View>
   );
 }
 
@@ -200,8 +205,6 @@ function chunk<T>(items: readonly T[], size: number): T[][] {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: '#E74C3C', textAlign: 'center', fontSize: 15 },
   listRow: { alignItems: 'center', paddingVertical: 6 },
   gridRow: { flexDirection: 'row' },
   gridCell: { paddingBottom: 10 },

@@ -1,7 +1,8 @@
 /**
  * The posts of one blog category, two to a row, loaded page by page straight from the blog site
  * with pull-down refresh and loading of the next page; opened by a configured tap that names a
- * blog category. A page that fails or comes back empty ends the list; a refresh starts it again.
+ * blog category. A page that comes back empty ends the list; a page that fails says why, with a
+ * Retry that asks for it again; a refresh starts the list again.
  */
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -9,24 +10,27 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Config } from '../../common/config/server_config';
 import { S } from '../../generated/l10n';
 import { Blog } from '../../models/entities/blog';
+import { asError } from '../../models/load_state';
+import { getCategoryPosts } from '../../services/blog_reads';
 import { isMap } from '../../models/entities/json_values';
 import { RouteBackContext } from '../../routes/error_page';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { RefreshController } from '../common/refresh_controller';
+import { LoadFailure } from '../common/load_failure';
 import { RefreshList } from '../common/refresh_list';
 import { useNotifier } from '../common/use_notifier';
 import { BlogCard } from './blog_card';
 import { BlogTitleBar } from './blog_title_bar';
 import { openBlog } from './open_blog';
 
-/** One page of a category's posts, decoded; an empty list on any failure. */
+/** One page of a category's posts, decoded; the empty list past the last page, a failure the error. */
 export type CategoryPageSource = (categoryId: string, page: number) => Promise<unknown>;
 
 const blogSite: CategoryPageSource = (categoryId, page) => {
   const config = Config();
-  return Blog.getBlogs(categoryId, page, config.blog ?? config.url ?? '');
+  return getCategoryPosts(config.blog ?? config.url ?? '', categoryId, page);
 };
 
 /** The category's posts page by page: the next page to load, whether the category has ended, and the posts so far. */
@@ -34,6 +38,8 @@ export class BlogCategoryPager extends ChangeNotifier {
   page = 1;
   isEnd = false;
   blogs: readonly Blog[] = [];
+  /** Why the last page did not come, kept for the view to tell its kind; the next load asks for it again. */
+  failure?: Error;
   private loading = false;
 
   constructor(
@@ -49,8 +55,8 @@ export class BlogCategoryPager extends ChangeNotifier {
     if (this.isEnd || this.loading) return;
     this.loading = true;
     try {
-      const read = readPosts(await this.source(this.categoryId, this.page));
-      if (this.isDisposed) return;
+      const read = await this.read(this.page);
+      if (this.isDisposed || read === undefined) return;
       if (read.length > 0) {
         this.blogs = [...this.blogs, ...read];
         this.page += 1;
@@ -66,8 +72,9 @@ export class BlogCategoryPager extends ChangeNotifier {
 
   /** The first page again; an empty answer ends the list and keeps what is shown. */
   async onRefresh(): Promise<void> {
-    const read = readPosts(await this.source(this.categoryId, 1));
-    if (this.isDisposed) return;
+    const read = await this.read(1);
+    this.controller.refreshCompleted();
+    if (this.isDisposed || read === undefined) return;
     if (read.length > 0) {
       this.blogs = read;
       this.page = 2;
@@ -76,8 +83,21 @@ export class BlogCategoryPager extends ChangeNotifier {
       this.isEnd = true;
     }
     this.notifyListeners();
-    this.controller.refreshCompleted();
     this.updateFooter();
+  }
+
+  /** One page's posts; none when it failed, whose error is kept and told. */
+  private async read(page: number): Promise<Blog[] | undefined> {
+    this.failure = undefined;
+    try {
+      return readPosts(await this.source(this.categoryId, page));
+    } catch (error) {
+      if (this.isDisposed) return undefined;
+      this.failure = asError(error);
+      this.controller.loadComplete();
+      this.notifyListeners();
+      return undefined;
+    }
   }
 
   private updateFooter(): void {
@@ -108,6 +128,14 @@ export function BlogListView({ categoryId }: { categoryId: string }): ReactNode 
     <View style={styles.page} testID="blog-list-view">
       <BlogTitleBar title={texts.blog} onBack={onBack} onPrimary />
       <View style={styles.body}>
+        {pager.failure === undefined ? null : (
+          <LoadFailure
+            banner={pager.blogs.length > 0}
+            testID="blog-category-failed"
+            failure={pager.failure}
+            onRetry={() => void pager.loadMore()}
+          />
+        )}
         <RefreshList
           controller={pager.controller}
           data={rows}
@@ -138,6 +166,7 @@ function readPosts(reply: unknown): Blog[] {
     try {
       read.push(Blog.fromJson(item));
     } catch (error) {
+      // A post that does not read is left out; the page's others show.
       printLog(`[BlogListView] a post was not read: ${error instanceof Error ? error.message : String(error)}`);
     }
   }

@@ -9,6 +9,7 @@ import { ShippingMethodModel } from '../../models/shipping_method_model';
 import * as flash from '../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { ShippingMethods } from './shipping_method';
+import { ShopRefusal } from '../../services/service_errors';
 
 let messages: string[];
 let next: number;
@@ -29,8 +30,8 @@ async function shippingStep(model: ShippingMethodModel) {
   });
 }
 
-const loaded = (methods: ShippingMethod[], message?: string) =>
-  Object.assign(new ShippingMethodModel(), { shippingMethods: methods, isLoading: false, message });
+const loaded = (methods: ShippingMethod[], failure?: Error) =>
+  Object.assign(new ShippingMethodModel(), { shippingMethods: methods, isLoading: false, failure });
 
 beforeEach(() => {
   messages = [];
@@ -42,7 +43,11 @@ afterAll(() => Configurations.setConfigurationValues({}));
 describe('"Continue to Review" with no method to choose', () => {
   it.each([
     ['no method serves the address', loaded([]), noShippingMethod],
-    ['the methods failed to load', loaded([], '⚠️ The shop is busy'), '⚠️ The shop is busy'],
+    [
+      'the methods failed to load',
+      loaded([], new ShopRefusal('The shop is busy', { status: 503 })),
+      '⚠️ The shop is busy',
+    ],
     ['the methods are still loading', new ShippingMethodModel(), 'Loading...'],
   ])('says why when %s, and stays', async (_case, model, message) => {
     await shippingStep(model);

@@ -16,6 +16,8 @@ import { OrderDeliveryDate } from '../../models/entities/order_delivery_date';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { dateTimePicker } from '../../platform/date_time_picker';
 import { Services } from '../../services/services';
+import { failureSentence } from '../common/failure_text';
+import { LoadFailure } from '../common/load_failure';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { KeyedDebouncer } from '../../velsora/utils/keyed_debouncer';
@@ -67,7 +69,14 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
   const onContinue = () => {
     // Nothing to choose yet, or nothing at all: the shopper is told why the step does not go on.
     if (list === undefined || list.length === 0) {
-      showCheckoutSnack(model.isLoading ? texts.loading : (model.message ?? noShippingMethod));
+      const failure = model.failure;
+      showCheckoutSnack(
+        model.isLoading
+          ? texts.loading
+          : failure !== undefined
+            ? `⚠️ ${failureSentence(texts, failure)}`
+            : noShippingMethod,
+      );
       return;
     }
     context.readModel(CartModel).setShippingMethod(list[Math.min(selectedIndex, list.length - 1)]);
@@ -78,11 +87,13 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
   let area: ReactNode;
   if (model.isLoading) {
     area = <View style={styles.loading}>{kLoadingWidget()}</View>;
-  } else if (model.message !== undefined) {
+  } else if (model.failure !== undefined) {
     area = (
-      <Text testID="shipping-methods-error" style={styles.error}>
-        {model.message}
-      </Text>
+      <LoadFailure
+        testID="shipping-methods-error"
+        failure={model.failure}
+        onRetry={() => Services().widget.loadShippingMethods(context, cart)}
+      />
     );
   } else {
     area = (
@@ -225,7 +236,6 @@ const styles = StyleSheet.create({
   step: { paddingVertical: 8 },
   heading: { fontSize: 16, marginBottom: 10 },
   loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#F44336', textAlign: 'center', paddingVertical: 16 },
   method: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   grow: { flex: 1 },
   title: { fontSize: 16 },

@@ -160,7 +160,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   const atTop = useCallback(() => scrollController.offset <= 0, [scrollController]);
 
   const data = model.data;
-  const failure = data === undefined && !model.isLoading ? model.errorMessage : undefined;
+  const failure = data === undefined && !model.isLoading ? model.failure : undefined;
 
   // Rows that do not fill the list leave nothing to scroll, so scrolling can never ask for the
   // next page: while that holds and pages remain, the next one is asked for at once.
@@ -169,7 +169,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   const shortOfScreen =
     data !== undefined && data.length > 0 && sizes.viewport > 0 && sizes.content > 0 && sizes.content <= sizes.viewport;
   useEffect(() => {
-    if (shortOfScreen && hasMore && !model.isLoading && model.errorMessage === undefined) void model.getData();
+    if (shortOfScreen && hasMore && !model.isLoading && model.failure === undefined) void model.getData();
   }, [shortOfScreen, hasMore, model, model.isLoading, data?.length]);
   const showLoadingRow = model.isLoading && scrollController.offset > kExtentBefore;
   // The list view redraws every mounted cell whenever one of its props changes, so the props stay
@@ -207,9 +207,18 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
     [context, itemBuilder, loadingView],
   );
   const retry = useCallback(() => void model.getData(), [model]);
+  // A further page that did not come: why, under the rows shown, with the Retry that asks it again.
+  const pageFailure = data !== undefined && !model.isLoading ? model.failure : undefined;
+  const footer = useMemo(
+    () =>
+      pageFailure === undefined ? null : (
+        <LoadFailure banner testID="paging-list-page-failed" failure={pageFailure} onRetry={retry} />
+      ),
+    [pageFailure, retry],
+  );
   const waiting = data === undefined;
   const empty = useMemo(
-    () => (failure !== undefined ? <LoadFailure message={failure} onRetry={retry} /> : waiting ? null : <EmptyData />),
+    () => (failure !== undefined ? <LoadFailure failure={failure} onRetry={retry} /> : waiting ? null : <EmptyData />),
     [failure, retry, waiting],
   );
   const onScroll = useCallback(
@@ -235,6 +244,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       maxToRenderPerBatch={rowsPerBatch}
       windowSize={windowSize}
       ListEmptyComponent={empty}
+      ListFooterComponent={footer}
       style={kOwnScrollPosition}
       contentContainerStyle={styles.content}
       onScroll={onScroll}

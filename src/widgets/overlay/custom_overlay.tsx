@@ -138,6 +138,7 @@ function adService(): AdService | undefined {
       ? (service as AdService)
       : undefined;
   } catch {
+    // No advertisement service in this build: no ads.
     return undefined;
   }
 }
@@ -187,6 +188,7 @@ function currentTabName(): string {
   try {
     return MainTabControlDelegate.getInstance().currentTabName?.() ?? '';
   } catch {
+    // No tab frame yet: no tab is current.
     return '';
   }
 }
@@ -197,6 +199,7 @@ function AudioWidget(): ReactNode {
     try {
       return Services().getAudioWidget();
     } catch {
+      // Audio is not set up in this build: no player.
       return null;
     }
   });

@@ -13,6 +13,7 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { PlacePicker } from './place_picker';
 import { openPlacePicker } from './place_picker_route';
 import { LocationResult } from './place_records';
+import { RequestLookupError } from '../../velsora/utils/http';
 
 // The page's outside world: a map the test taps, a device position, and scripted maps replies.
 let mockMaps = new FakeMaps();
@@ -23,7 +24,10 @@ jest.mock('../../platform/maps/map_surface', () => ({
   MapSurface: (props: MapSurfaceProps) => mockMaps.MapSurface(props),
 }));
 jest.mock('../../platform/location', () => ({ locationPlatform: { getLocation: () => mockPosition() } }));
-jest.mock('../../velsora/utils/http', () => ({ httpGet: (url: string) => mockGet(url) }));
+jest.mock('../../velsora/utils/http', () => ({
+  ...jest.requireActual<typeof import('../../velsora/utils/http')>('../../velsora/utils/http'),
+  httpGet: (url: string) => mockGet(url),
+}));
 jest.mock('../../common/config/environment', () => ({
   environment: { appSettings: { googleMaps: { baseUrl: 'http://maps.test/stand-in' } } },
 }));
@@ -285,7 +289,7 @@ describe('the place picker', () => {
     await openPicker();
     await type('zzz');
     await wait(500);
-    await last('/autocomplete/json').fail(new Error("Failed host lookup: 'maps.test'"));
+    await last('/autocomplete/json').fail(new RequestLookupError('maps.test'));
     expect(screen.getByText('No internet connection')).toBeTruthy();
 
     await type('port');

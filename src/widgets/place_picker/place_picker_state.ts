@@ -9,13 +9,13 @@ import { Keyboard } from 'react-native';
 import { S } from '../../generated/l10n';
 import { LatLng } from '../../platform/maps/lat_lng';
 import { type CameraPosition, type MapController, type MapMarker, defaultMarker } from '../../platform/maps/types';
-import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import type { HttpResponse } from '../../velsora/utils/http';
 import { MapsRequests } from '../../services/maps_requests';
 import { AutoCompleteItem, LocationResult, NearbyPlace } from './place_records';
 import { type Random, Uuid } from './uuid';
 import { logFailure } from '../../velsora/utils/logs';
+import { isNoInternetFailure } from '../../services/service_errors';
 
 export const kDefaultPosition = new LatLng(5.5911921, -0.3198162);
 export const kSelectedMarkerId = 'selected-location';
@@ -137,6 +137,7 @@ export class PlacePickerState extends ChangeNotifier {
     void this.getJson(this.requests.reverseGeocode(latLng)).then((reply) => {
       if (reply === undefined || ticket !== this.moveTicket) return;
       const results = reply.json.results;
+      // No address for the pin: the picker shows its position unnamed, and the shopper types the rest.
       if (reply.statusCode !== 200 || !Array.isArray(results) || results.length === 0) {
         this.setState(() => {
           this.locationResult = new LocationResult({
@@ -296,6 +297,7 @@ export class PlacePickerState extends ChangeNotifier {
       const json: unknown = JSON.parse(reply.body);
       return isMap(json) ? { statusCode: reply.statusCode, json } : undefined;
     } catch {
+      // A body that is not JSON is no answer: the picker keeps what it showed.
       return undefined;
     }
   }
@@ -397,9 +399,7 @@ function autoCompleteItemOf(prediction: Record<string, unknown>): AutoCompleteIt
 }
 
 function failureText(s: S, error: unknown): string {
-  return error instanceof Error && StringExtensions.isNoInternetError(error.message)
-    ? s.noInternetConnection
-    : s.somethingWrong;
+  return isNoInternetFailure(error) ? s.noInternetConnection : s.somethingWrong;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

@@ -38,9 +38,8 @@ import { isDisplayDesktop } from '../../common/tools/adaptive_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { Product } from '../../models/entities/product';
-import { failureReason } from '../../models/model_tools';
+import { isNoInternetFailure } from '../../services/service_errors';
 import { Services } from '../../services/services';
-import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kCustomFooter, type LoadStatus } from '../common/custom_footer';
 import { DeferredRow } from '../common/deferred_row';
@@ -56,7 +55,9 @@ export interface ProductListProps {
   products?: readonly Product[];
   isFetching: boolean;
   isEnd?: boolean;
-  errMsg?: string;
+  /** Why the list's last load failed; `failureWhat` is the screen's sentence for it, over the reason. */
+  failure?: Error;
+  failureWhat?: string;
   width?: number;
   layout?: string;
   onRefresh: () => void;
@@ -129,7 +130,8 @@ export function ProductList({
   products: given,
   isFetching,
   isEnd = false,
-  errMsg,
+  failure,
+  failureWhat,
   width,
   layout = '',
   onRefresh,
@@ -277,11 +279,11 @@ export function ProductList({
     [layout, columns, shown, renderItem, onScroll, loadMore, nativeRefresh, refresh],
   );
 
-  if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg))
+  if (none && failure !== undefined && isNoInternetFailure(failure))
     return <NoInternetConnection onRefresh={refresh} />;
   // A failed load says nothing about the products: why it failed is shown, with a retry.
-  if (none && !isFetching && errMsg !== undefined)
-    return <LoadFailure message={failureReason(errMsg)} onRetry={refresh} />;
+  if (none && !isFetching && failure !== undefined)
+    return <LoadFailure what={failureWhat} failure={failure} onRetry={refresh} />;
   if (shown.length === 0) {
     return (
       <View testID="product-list-empty" style={styles.centre}>

@@ -4,10 +4,8 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, createElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
 import { defaultView } from '../default_views';
 import { S } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
@@ -27,11 +25,11 @@ export function SearchResultsCustom({ name }: { name: string }): ReactNode {
   const retry = () => void model.retry();
 
   if (products === undefined) {
-    if (model.errMsg !== undefined && !model.isLoading) return <LoadFailure message={model.errMsg} onRetry={retry} />;
+    if (model.failure !== undefined && !model.isLoading) return <LoadFailure failure={model.failure} onRetry={retry} />;
     return <View style={styles.centre}>{kLoadingWidget()}</View>;
   }
   if (products.length === 0) {
-    if (model.errMsg !== undefined) return <LoadFailure message={model.errMsg} onRetry={retry} />;
+    if (model.failure !== undefined) return <LoadFailure failure={model.failure} onRetry={retry} />;
     return (
       <View style={styles.centre} testID="search-no-product">
         <Text>{texts.noProduct}</Text>
@@ -40,7 +38,7 @@ export function SearchResultsCustom({ name }: { name: string }): ReactNode {
   }
   const Row = defaultView('ProductSimpleView');
   const loadMore = () => {
-    if (model.isEnd || model.isLoading || model.errMsg !== undefined) return;
+    if (model.isEnd || model.isLoading || model.failure !== undefined) return;
     void model.loadProduct({ name, userId: userId() });
   };
   return (
@@ -52,7 +50,7 @@ export function SearchResultsCustom({ name }: { name: string }): ReactNode {
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       ListFooterComponent={
-        <Footer loading={model.isLoading} failure={model.errMsg} ended={model.isEnd} onRetry={retry} />
+        <Footer loading={model.isLoading} failure={model.failure} ended={model.isEnd} onRetry={retry} />
       }
     />
   );
@@ -65,21 +63,12 @@ function Footer({
   onRetry,
 }: {
   loading: boolean;
-  failure?: string;
+  failure?: Error;
   ended: boolean;
   onRetry: () => void;
 }): ReactNode {
-  const theme = useTheme();
-  if (failure !== undefined) {
-    return (
-      <View style={styles.footer} testID="search-more-failed">
-        <Text style={styles.failure}>{failure}</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="search-more-retry">
-          <Text style={{ color: colorToStyle(theme.primaryColor) }}>Retry</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  if (failure !== undefined)
+    return <LoadFailure banner testID="search-more-failed" failure={failure} onRetry={onRetry} />;
   if (loading && !ended) return <ActivityIndicator style={styles.footer} testID="search-loading-more" />;
   return <View style={styles.end} />;
 }
@@ -87,7 +76,5 @@ function Footer({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
   footer: { paddingVertical: 16, alignItems: 'center' },
-  failure: { textAlign: 'center', paddingHorizontal: 24 },
-  retry: { padding: 10 },
   end: { height: 24 },
 });

@@ -11,6 +11,8 @@ import { showSnackBar } from '../common_widgets/delivery_views';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 import { LoginWidget } from './login_widget';
 import { RegistrationWidget } from './registration_widget';
+import { S } from '../../../generated/l10n';
+import { withShopReason } from '../../../widgets/common/failure_text';
 import { kFailureMessageMs } from '../../../widgets/common/load_failure';
 
 export function DeliveryLoginScreen(): ReactNode {
@@ -19,11 +21,12 @@ export function DeliveryLoginScreen(): ReactNode {
   const pager = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const goToPage = (page: number) => pager.current?.scrollTo({ x: page * width, animated: true });
-  // A failure's own text (the shop did not answer, or failed) stays long enough to be read.
-  const showMessage = (error: ErrorType, reason?: string) =>
-    reason === undefined
-      ? showSnackBar(ErrorTypeShowError.getMessage(error, context), 1000)
-      : showSnackBar(reason, kFailureMessageMs);
+  // The outcome's word, and under it why the shop failed the step: that stays long enough to be read.
+  const showMessage = (error: ErrorType, failure?: Error) => {
+    const word = ErrorTypeShowError.getMessage(error, context);
+    if (failure === undefined) showSnackBar(word, 1000);
+    else showSnackBar(withShopReason(word, S.of(context), failure), kFailureMessageMs);
+  };
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.page} testID="delivery-login">

@@ -12,7 +12,7 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { failureText, shopFailureMessage } from '../../../models/model_tools';
+import { failureText, shopFailureOf } from '../../../models/model_tools';
 import { DeliveryService } from '../services/delivery';
 
 export enum DeliveryAuthenticationModelState {
@@ -25,7 +25,8 @@ export enum DeliveryAuthenticationModelState {
  * An outcome to show; `reason` is why the shop did not answer or failed, shown instead of the
  * outcome's text so that it is not taken for wrong credentials.
  */
-export type ShowMessage = (error: ErrorType, reason?: string) => void;
+/** Tells an outcome; `failure`, the shop's failure of the step, is told beside it. */
+export type ShowMessage = (error: ErrorType, failure?: Error) => void;
 
 /** The preference that keeps the signed-in delivery person. */
 export const kDeliveryUserKey = 'deliveryUser';
@@ -90,6 +91,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     try {
       this.user = User.fromLocalJson(JSON.parse(EncodeUtils.decodeUserData(kept)) as Record<string, unknown>);
     } catch (error) {
+      // A kept user that does not read is no session: the sign-in form shows.
       printLog(`[DeliveryAuthenticationModel] the kept user does not read: ${String(error)}`);
       this._updateState(DeliveryAuthenticationModelState.notLogin);
       return;
@@ -180,7 +182,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     email: string,
   ): Promise<void> {
     this._updateState(DeliveryAuthenticationModelState.loading);
-    let reason: string | undefined;
+    let reason: Error | undefined;
     try {
       const user = await this.service.createUser({
         firstName,
@@ -200,7 +202,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
       }
     } catch (error) {
       printLog(`[DeliveryAuthenticationModel] sign-up failed: ${failureText(error)}`);
-      reason = shopFailureMessage(error);
+      reason = shopFailureOf(error);
     }
     showMessage(ErrorType.registerFailed, reason);
     this._updateState(DeliveryAuthenticationModelState.notLogin);
@@ -239,6 +241,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     try {
       await this.prefs?.remove(kDeliveryUserKey);
     } catch (error) {
+      // The sign-out goes on: the person is signed out on this screen whatever the device kept.
       printLog(`[DeliveryAuthenticationModel] the kept user was not removed: ${String(error)}`);
     }
     try {
@@ -278,7 +281,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
   private failed(showMessage: ShowMessage, error: unknown): void {
     printLog(`[DeliveryAuthenticationModel] sign-in failed: ${failureText(error)}`);
     this.user = undefined;
-    showMessage(ErrorType.loginFailed, shopFailureMessage(error));
+    showMessage(ErrorType.loginFailed, shopFailureOf(error));
     this._updateState(DeliveryAuthenticationModelState.notLogin);
   }
 

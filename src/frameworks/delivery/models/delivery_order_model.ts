@@ -7,7 +7,7 @@ import type { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { SortOption } from '../enum/sort_option';
-import { failureReason } from '../../../models/model_tools';
+import { asError } from '../../../models/load_state';
 import { DeliveryService } from '../services/delivery';
 import { LatestRequest } from './latest_request';
 import { ReadsAhead } from './read_ahead';
@@ -30,7 +30,7 @@ export class DeliveryOrderModel extends ChangeNotifier {
   sortOption = SortOption.pending;
   orders: Order[] = [];
   /** Why the last load failed; the orders before it stay. */
-  failure?: string;
+  failure?: Error;
 
   constructor(private readonly user: User) {
     super();
@@ -61,7 +61,7 @@ export class DeliveryOrderModel extends ChangeNotifier {
       orders = await (ahead ?? DeliveryOrderModel.firstPage(this.service, this.user));
     } catch (error) {
       if (!this.requests.isLatest(request)) return;
-      this.failure = failureReason(error);
+      this.failure = asError(error);
       this._updateState(DeliveryOrderState.loaded);
       return;
     }

@@ -3,7 +3,7 @@ import { DeliveryStat } from '../../../models/entities/delivery_stat';
 import type { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
-import { failureReason } from '../../../models/model_tools';
+import { asError } from '../../../models/load_state';
 import { DeliveryService } from '../services/delivery';
 import { LatestRequest } from './latest_request';
 import { ReadsAhead } from './read_ahead';
@@ -15,7 +15,7 @@ export class DeliveryStatModel extends ChangeNotifier {
   private readonly requests = new LatestRequest();
   deliveryStat = new DeliveryStat(0, 0, 0);
   /** Why the last load failed; the counters before it stay. */
-  failure?: string;
+  failure?: Error;
 
   constructor(private readonly user: User) {
     super();
@@ -39,7 +39,7 @@ export class DeliveryStatModel extends ChangeNotifier {
       stat = await (ahead ?? this.service.getDeliveryStat(this.user.cookie ?? ''));
     } catch (error) {
       if (!this.requests.isLatest(request)) return;
-      this.failure = failureReason(error);
+      this.failure = asError(error);
       this.notifyListeners();
       return;
     }

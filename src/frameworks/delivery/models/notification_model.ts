@@ -23,7 +23,7 @@ export class NotificationModel extends ChangeNotifier {
   state = NotificationState.loaded;
   page = 1;
   /** Why the last load failed; the notifications before it stay. */
-  failure?: string;
+  failure?: Error;
 
   constructor(private readonly user: User) {
     super();

@@ -3,6 +3,8 @@
 import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
 import { WCFMNotification } from '../../../models/entities/wcfm_notification';
+import { ShopUnansweredError } from '../../../services/service_errors';
+import { RequestTimeoutError } from '../../../velsora/utils/http';
 import { DeliveryTools } from '../delivery_tool/delivery_tools';
 import { SortOption } from '../enum/sort_option';
 import { ListOrderModel, ListOrderState } from '../screens/list_order_screen/list_order_model';
@@ -235,7 +237,7 @@ describe('OrderDetailModel', () => {
 
 describe('a reload the shop fails', () => {
   interface Loaded {
-    model: { state: string; failure?: string };
+    model: { state: string; failure?: Error };
     reload: () => Promise<unknown>;
     shown: () => unknown;
   }
@@ -275,9 +277,11 @@ describe('a reload the shop fails', () => {
     await settle();
     const before = shown();
     void reload();
-    service.fail(operation, 1, new Error('No answer from shop.test within 30 s'));
+    const failure = new ShopUnansweredError('shop.test', { cause: new RequestTimeoutError('shop.test', 30) });
+    service.fail(operation, 1, failure);
     await settle();
-    expect([shown(), model.state, model.failure]).toEqual([before, 'loaded', 'No answer from shop.test within 30 s']);
+    // The error itself is kept, for the screen to tell its kind.
+    expect([shown(), model.state, model.failure]).toEqual([before, 'loaded', failure]);
   });
 });
 

@@ -9,7 +9,7 @@ import { Configurations } from '../../../common/config/configurations';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import type { User } from '../../../models/entities/user';
-import { failureReason } from '../../../models/model_tools';
+import { withShopReason } from '../../../widgets/common/failure_text';
 import { tabPageRoute, tabScreenRoute } from '../common_widgets/tab_page';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { injector } from '../../../services/injection';
@@ -56,7 +56,7 @@ export function updateDeliveryStatus(
           if (status !== 200) flipBack(S.of({}).somethingWrong, 2000);
         },
         // The shop did not answer or failed: the switch goes back, and the person is told why.
-        (error: unknown) => flipBack(failureReason(error), kFailureMessageMs),
+        (error: unknown) => flipBack(withShopReason(S.of({}).somethingWrong, S.of({}), error), kFailureMessageMs),
       );
   });
 }

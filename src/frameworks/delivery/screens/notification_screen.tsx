@@ -72,7 +72,7 @@ export function NotificationScreen(): ReactNode {
           <LoadFailure
             banner
             testID="delivery-notifications-failed"
-            message={model.failure}
+            failure={model.failure}
             onRetry={() => void getNotification(model, controller)}
           />
         )}

@@ -2,6 +2,7 @@
 // show: query order, the platform part, the result codes of every kind of answer.
 import { Configurations } from '../../../common/config/configurations';
 import { injector } from '../../../services/injection';
+import type { ShopRefusal } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { FakeShop } from '../../../services/testing/fake_shop';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
@@ -104,8 +105,8 @@ describe('the updates', () => {
 
   it('hands on the reason of a refused mark, and only of a refusal', async () => {
     const api = bind();
-    const reasons: string[] = [];
-    const refused = (message: string) => reasons.push(message);
+    const reasons: (string | undefined)[] = [];
+    const refused = (refusal: ShopRefusal) => reasons.push(refusal.shopMessage);
     shop.on('/delivery/orders', {
       status: 400,
       body: { code: 'delivery_order_closed', message: 'Order #7 is cancelled.', data: { status: 400 } },

@@ -17,7 +17,7 @@ import '../../../models/entities/store';
 import { OrderNote } from '../../../models/entities/order_note';
 import { User } from '../../../models/entities/user';
 import { WCFMNotification } from '../../../models/entities/wcfm_notification';
-import { isShopFailure, q, refusalOfReply, replyData } from '../../../services/service_errors';
+import { type ShopRefusal, isShopFailure, q, refusalOfReply, replyData } from '../../../services/service_errors';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { type HttpResponse, httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
@@ -89,20 +89,19 @@ export class DeliveryService extends WooCommerceService {
 
   /**
    * 1 when the shop marked the order delivered, -1 when it did not (a refusal included); a refusal
-   * that says why hands its message to `options.refused`.
+   * (400 to 499) is handed to `options.refused`, with the shop's words when it gave some.
    */
   async updateDeliveryOrder(
     cookie: string,
     orderId: string,
-    options: { refused?: (message: string) => void } = {},
+    options: { refused?: (refusal: ShopRefusal) => void } = {},
   ): Promise<number> {
     const body = { token: tokenOf(cookie), order_id: orderId, ...this.platformField() };
     const reply = await logged(
       'updateDeliveryOrder',
       httpPut(this.address(`${this.url}/wp-json/delivery/orders`), body),
     );
-    const message = reply.statusCode >= 400 && reply.statusCode < 500 ? refusalMessage(reply) : undefined;
-    if (message !== undefined) options.refused?.(message);
+    if (reply.statusCode >= 400 && reply.statusCode < 500) options.refused?.(refusalOfReply(reply));
     return integerResponse(reply);
   }
 
@@ -298,21 +297,10 @@ function asMap(value: unknown): JsonMap {
   return value;
 }
 
-/** The message of a refusal in the shop's error shape, if it has one. */
-function refusalMessage(reply: HttpResponse): string | undefined {
-  try {
-    const body: unknown = JSON.parse(reply.body);
-    const message = isMap(body) ? body.message : undefined;
-    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-  } catch {
-    // A refusal whose body is not JSON gives no words of its own; the update is still -1.
-    return undefined;
-  }
-}
-
 /** The integer an update answers on status 200; a refusal is -1, a shop that failed (500 or more) the error. */
 function integerResponse(reply: HttpResponse): number {
   if (reply.statusCode >= 500) throw refusalOfReply(reply);
+  // A refusal (400 to 499) is the update's -1, which its screens answer with "Update failed!".
   if (reply.statusCode !== 200) return -1;
   const response = responseOf(reply);
   return typeof response === 'number' && Number.isInteger(response) ? response : -1;

@@ -8,6 +8,7 @@ import type { OrderNote } from '../../../models/entities/order_note';
 import type { User } from '../../../models/entities/user';
 import type { WCFMNotification } from '../../../models/entities/wcfm_notification';
 import { injector } from '../../../services/injection';
+import { ShopRefusal } from '../../../services/service_errors';
 import { DeliveryService } from '../services/delivery';
 
 interface Pending {
@@ -66,9 +67,9 @@ export class FakeDeliveryService {
   updateDeliveryOrder(
     cookie: string,
     id: string,
-    options: { refused?: (message: string) => void } = {},
+    options: { refused?: (refusal: ShopRefusal) => void } = {},
   ): Promise<number> {
-    if (this.refusal !== undefined) options.refused?.(this.refusal);
+    if (this.refusal !== undefined) options.refused?.(new ShopRefusal(this.refusal, { status: 400 }));
     return this.record('updateDeliveryOrder', [cookie, id]);
   }
   getDeliveryStat(cookie: string): Promise<DeliveryStat> {

@@ -14,6 +14,7 @@ import * as flash from '../../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { ModalHost } from '../../../widgets/common/modal_host';
 import { ShippingMethods, chosenMethods, restoredIndexes } from './shipping_method_screen';
+import { ShopRefusal } from '../../../services/service_errors';
 
 const store = (id: number, name = `Store ${id}`) => Object.assign(new Store(), { id, name });
 const method = (id: string, cost = 5) => new ShippingMethod({ id, title: `Method ${id}`, cost });
@@ -53,7 +54,7 @@ describe('ShippingMethods', () => {
 
   async function step(options: {
     offers: VendorShippingMethod[];
-    message?: string;
+    failure?: Error;
     dates?: [number, OrderDeliveryDate[]][];
     prepare?: (cart: ReturnType<typeof CartModelWoo>) => void;
   }) {
@@ -73,7 +74,7 @@ describe('ShippingMethods', () => {
     const model = new VendorShippingMethodModel();
     Object.assign(model, {
       isLoading: false,
-      message: options.message,
+      failure: options.failure,
       vendorMethods: options.offers,
       deliveryDatesByStore: new Map(options.dates ?? []),
     });
@@ -169,9 +170,13 @@ describe('ShippingMethods', () => {
     expect(cart.selectedDateByStoreId.get('4')?.timestamp).toBe('100');
   });
 
-  it("shows only the model's message when the offers failed, and the button does nothing", async () => {
-    const { next } = await step({ offers: [offer(store(4), 'a')], message: '⚠️ No shipping here' });
-    expect(screen.getByText('⚠️ No shipping here')).toBeTruthy();
+  it('shows only why the offers failed, with a Retry, and the button does nothing', async () => {
+    const { next } = await step({
+      offers: [offer(store(4), 'a')],
+      failure: new ShopRefusal('No shipping here', { status: 400 }),
+    });
+    expect(screen.getByTestId('shipping-methods-error-reason')).toHaveTextContent('No shipping here', { exact: true });
+    expect(screen.getByTestId('shipping-methods-error-retry')).toBeTruthy();
     expect(screen.queryByTestId('shipping-method-4-0')).toBeNull();
     fireEvent.press(screen.getByTestId('shipping-continue'));
     expect(next).not.toHaveBeenCalled();

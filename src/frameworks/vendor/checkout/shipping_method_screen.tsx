@@ -20,6 +20,8 @@ import type { Store, VendorShippingMethod } from '../../../models/entities/store
 import { VendorShippingMethodModel } from '../../../models/store/vendor_shipping_method_model';
 import { noShippingMethod } from '../../woocommerce/services/woo_checkout';
 import { Services } from '../../../services/services';
+import { failureSentence } from '../../../widgets/common/failure_text';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 import { BackLink, FilledButton, showCheckoutSnack, useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
 import { Radio } from '../../../widgets/checkout/shipping_method';
 import { IconView } from '../../../velsora/icons/icon_view';
@@ -81,12 +83,13 @@ export function chosenMethods(
 
 /** What keeps the step from going on: the stores still without a method, or why nothing is offered. */
 export function missingChoiceText(
-  texts: Pick<ReturnType<typeof S.of>, 'shippingMethod' | 'mustSelectOneItem' | 'loading'>,
+  texts: S,
   indexes: ReadonlyMap<string, number>,
-  model: Pick<VendorShippingMethodModel, 'isLoading' | 'message' | 'vendorMethods'>,
+  model: Pick<VendorShippingMethodModel, 'isLoading' | 'failure' | 'vendorMethods'>,
 ): string {
   if (model.isLoading) return texts.loading;
-  if (model.vendorMethods.length === 0) return model.message ?? noShippingMethod;
+  if (model.vendorMethods.length === 0)
+    return model.failure === undefined ? noShippingMethod : failureSentence(texts, model.failure);
   const missing = model.vendorMethods
     .filter((offer) => shownIndex(indexes, offer) === undefined)
     .map((offer) => offer.store?.name)
@@ -132,12 +135,14 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
   let area: ReactNode;
   if (model.isLoading) {
     area = <View style={styles.box}>{kLoadingWidget()}</View>;
-  } else if (model.message !== undefined) {
+  } else if (model.failure !== undefined) {
     area = (
       <View style={styles.box}>
-        <Text testID="shipping-methods-error" style={styles.error}>
-          {model.message}
-        </Text>
+        <LoadFailure
+          testID="shipping-methods-error"
+          failure={model.failure}
+          onRetry={() => Services().widget.loadShippingMethods(context, context.readModel(CartModel))}
+        />
       </View>
     );
   } else {
@@ -274,7 +279,6 @@ const styles = StyleSheet.create({
   step: { paddingVertical: 8 },
   heading: { fontSize: 16, marginBottom: 10 },
   box: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#F44336', textAlign: 'center' },
   storeBar: {
     flexDirection: 'row',
     alignItems: 'center',

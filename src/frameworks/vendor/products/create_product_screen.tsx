@@ -13,7 +13,6 @@ import { Tools } from '../../../common/tools/tools';
 import { S } from '../../../generated/l10n';
 import { CategoryModel } from '../../../models/category_model';
 import type { Category } from '../../../models/entities/category';
-import { failureText } from '../../../models/model_tools';
 import { ProductModel } from '../../../models/product_model';
 import { UserModel } from '../../../models/user_model';
 import { useRouteMoves } from '../../../routes/route_moves';
@@ -24,6 +23,7 @@ import { Spinner, kSpinnerKinds } from '../../../common/theme/loading_widget';
 import { useScaffoldMessenger } from '../../../widgets/common/snack_bar';
 import { type ProductPicture, SelectImage } from './widgets/select_image';
 import { SelectInfo } from './widgets/select_info';
+import { failureSentence } from '../../../widgets/common/failure_text';
 
 export const kProductTypes = ['simple', 'grouped', 'external', 'variable'] as const;
 /** How long the waiting page stays after a post before the screen closes. */
@@ -152,7 +152,7 @@ export function CreateProductScreen(): ReactNode {
     } catch (error) {
       if (!mounted.current) return;
       setBusy(false);
-      Tools.showSnackBar(messenger, failureText(error));
+      Tools.showSnackBar(messenger, failureSentence(texts, error));
       return;
     }
     Tools.showSnackBar(messenger, texts.productCreateReview);

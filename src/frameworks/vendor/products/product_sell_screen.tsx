@@ -27,6 +27,7 @@ import { LoadingBody } from '../../../widgets/common/loading_body';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../widgets/common/refresh_list';
 import { type ScaffoldMessenger, useScaffoldMessenger } from '../../../widgets/common/snack_bar';
+import { failureSentence } from '../../../widgets/common/failure_text';
 
 const kGap = 10;
 const placeholders = [0, 1, 2, 3].map((i) => Product.empty(String(i)));
@@ -53,7 +54,7 @@ export async function _onTapDeleteProduct(
   try {
     await context.readModel(ProductModel).deleteProduct(cookie, product.id);
   } catch (error) {
-    Tools.showSnackBar(messenger, failureText(error));
+    Tools.showSnackBar(messenger, failureSentence(texts, error));
     return false;
   }
   Tools.showSnackBar(messenger, `${texts.product} ${product.name ?? ''} ${texts.hasBeenDeleted}`);

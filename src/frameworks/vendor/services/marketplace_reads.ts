@@ -5,7 +5,7 @@
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
 import type { Store } from '../../../models/entities/store';
-import { isErrorReply, q, replyData } from '../../../services/service_errors';
+import { isErrorReply, q, replyData, ShopRefusal } from '../../../services/service_errors';
 import type { StoreProductFilters } from '../../../services/base_services';
 import { httpGet } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
@@ -17,7 +17,7 @@ export type StoreJsonReader = (json: JsonMap) => Store;
 
 /** The shop's refusal: a reply object with a non-blank "message"; a "message" of another kind fails too. */
 export function messageCheck(reply: unknown): void {
-  if (isErrorReply(reply)) throw new Error(reply.message);
+  if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
   if (isMap(reply) && reply.message != null && typeof reply.message !== 'string')
     throw new TypeError('The reply message is not a text');
 }
@@ -76,7 +76,7 @@ export async function storeByPermalink(url: string, link: string, read: StoreJso
   const decoded = decodeBody(reply);
   if (reply.statusCode === 200) return read(entry(decoded, 'store'));
   const message = messageOf(decoded);
-  if (message !== undefined) throw new Error(textOf(message));
+  if (message !== undefined) throw new ShopRefusal(textOf(message));
   return undefined;
 }
 

@@ -4,6 +4,7 @@ import type { User } from '../../../models/entities/user';
 import { httpPost } from '../../../velsora/utils/http';
 import { decodeBody, messageOf } from '../../../services/woocommerce/plugin_replies';
 import { optionalFlag } from '../../woocommerce/services/woo_parsers';
+import { ShopRefusal } from '../../../services/service_errors';
 
 export interface SignUpForm {
   firstName?: string;
@@ -47,5 +48,5 @@ export async function signUpAs(service: SignUpService, form: SignUpForm, role: s
   const message = messageOf(decoded);
   if (reply.statusCode === 200 && isMap(decoded) && message === undefined)
     return service.getUserInfo(textOf(decoded.cookie));
-  throw new Error(message === undefined ? 'Can not create the user.' : textOf(message));
+  throw message === undefined ? new Error('Can not create the user.') : new ShopRefusal(textOf(message));
 }

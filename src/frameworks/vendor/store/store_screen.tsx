@@ -4,10 +4,8 @@
  * footer and says why under the list.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import type { Store } from '../../../models/entities/store';
 import { StoreModel } from '../../../models/store/store_model';
@@ -16,6 +14,7 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { LoadFailure } from '../../../widgets/common/load_failure';
+import { asError } from '../../../models/load_state';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../widgets/common/refresh_list';
 import { StoreItem } from '../../../widgets/vendor/store_item';
@@ -26,18 +25,15 @@ import { useContentSize } from '../../../velsora/widgets/content_width';
 const kStoreCardWidth = 420;
 const kColumnGap = 0;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export function StoreScreen(): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
-  const theme = useTheme();
   const storeModel = useModel(StoreModel);
   const { height } = useWindowDimensions();
   const pageWidth = useContentSize().width;
   const [refreshController] = useState(() => new RefreshController());
   const searchText = useRef('');
-  const [failure, setFailure] = useState<{ message: string; retry: () => void }>();
+  const [failure, setFailure] = useState<{ error: Error; retry: () => void }>();
   const mounted = useRef(true);
 
   const search = (name: string) => {
@@ -45,7 +41,7 @@ export function StoreScreen(): ReactNode {
     refreshController.loadComplete();
     storeModel.loadStore({ name }).catch((error: unknown) => {
       if (mounted.current && searchText.current === name)
-        setFailure({ message: messageOf(error), retry: () => search(name) });
+        setFailure({ error: asError(error), retry: () => search(name) });
     });
   };
   const loadMore = () => {
@@ -54,7 +50,7 @@ export function StoreScreen(): ReactNode {
     return storeModel.loadStore({ name, onFinish: () => refreshController.loadComplete() }).catch((error: unknown) => {
       refreshController.loadComplete();
       if (mounted.current && searchText.current === name)
-        setFailure({ message: messageOf(error), retry: () => void loadMore() });
+        setFailure({ error: asError(error), retry: () => void loadMore() });
     });
   };
   useEffect(() => {
@@ -84,7 +80,7 @@ export function StoreScreen(): ReactNode {
   if (stores === undefined) {
     body =
       failure !== undefined ? (
-        <LoadFailure message={failure.message} onRetry={failure.retry} />
+        <LoadFailure failure={failure.error} onRetry={failure.retry} />
       ) : (
         <View style={[styles.centre, { height: height - 150 }]}>{kLoadingWidget()}</View>
       );
@@ -110,16 +106,8 @@ export function StoreScreen(): ReactNode {
           header={<View style={styles.gap} />}
         />
         {failure !== undefined ? (
-          <View
-            style={[styles.failure, { backgroundColor: colorToStyle(theme.cardColor) }]}
-            testID="store-list-failure"
-          >
-            <Text style={styles.failureText} numberOfLines={2}>
-              {failure.message}
-            </Text>
-            <Pressable onPress={failure.retry} accessibilityRole="button" testID="store-list-retry">
-              <Text style={{ color: colorToStyle(theme.primaryColor) }}>Retry</Text>
-            </Pressable>
+          <View style={styles.failure}>
+            <LoadFailure banner testID="store-list-failure" failure={failure.error} onRetry={failure.retry} />
           </View>
         ) : null}
       </View>
@@ -144,6 +132,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 12 },
-  failure: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  failureText: { flex: 1, color: '#f44336' },
+  failure: { paddingBottom: 4 },
 });

@@ -10,12 +10,13 @@ import { RouteBackContext } from '../../../routes/error_page';
 import { Services } from '../../../services/services';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
 import { LoadFailure } from '../../../widgets/common/load_failure';
+import { asError } from '../../../models/load_state';
 import { StoreDetailScreen } from './store_detail_screen';
 
 export function StoreDetailScreenFromConfig({ storeId }: { storeId: string }): ReactNode {
   const [services] = useState(() => Services());
   const [store, setStore] = useState<Store>();
-  const [error, setError] = useState<string>();
+  const [error, setError] = useState<Error>();
   const close = useContext(RouteBackContext);
   const mounted = useRef(true);
   const load = useCallback(() => {
@@ -26,7 +27,7 @@ export function StoreDetailScreenFromConfig({ storeId }: { storeId: string }): R
         else setStore(found);
       },
       (e: unknown) => {
-        if (mounted.current) setError(e instanceof Error ? e.message : String(e));
+        if (mounted.current) setError(asError(e));
       },
     );
   }, [services, storeId, close]);
@@ -42,7 +43,7 @@ export function StoreDetailScreenFromConfig({ storeId }: { storeId: string }): R
     <View style={styles.page} testID="store-detail-loading">
       {error !== undefined ? (
         <LoadFailure
-          message={error}
+          failure={error}
           onRetry={() => {
             setError(undefined);
             load();

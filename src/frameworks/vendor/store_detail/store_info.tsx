@@ -103,6 +103,7 @@ function StoreMap({ store }: { store: Store }): ReactNode {
   try {
     url = staticMapUrl(store, placesSettings());
   } catch {
+    // No map address (no key or no position): the page shows no map.
     url = undefined;
   }
   if (url === undefined) return null;

@@ -12,6 +12,7 @@ import { Services } from '../../../services/services';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { Uuid } from '../../../widgets/place_picker/uuid';
 import { logFailure } from '../../../velsora/utils/logs';
+import { asError } from '../../../models/load_state';
 
 export enum ViewState {
   loading = 'loading',
@@ -86,13 +87,17 @@ export class MapModel extends ChangeNotifier {
   markers = new Map<string, StoreMarker>();
   mapController?: MapCameraController;
   sessionToken: string;
+  /** Why the stores near the last place could not be read, kept for the map to say, with a Retry. */
+  storesFailure?: Error;
   private debounce?: ReturnType<typeof setTimeout>;
   private nearbyRun = 0;
+  /** The place the stores were last asked around, for the Retry. */
+  private lastCentre?: Prediction;
 
   constructor(private readonly location: LocationPlatform = locationPlatform) {
     super();
-    // Without a position, or when the nearby stores cannot be had, the map still ends its
-    // loading; the address search works either way.
+    // Without a position the map still ends its loading, and the address search works; nearby
+    // stores that cannot be had are the model's `storesFailure`, which the map shows.
     this.getUserLocation()
       .then(() => this.getListStore())
       .catch(() => this.setState(ViewState.loaded));
@@ -137,12 +142,18 @@ export class MapModel extends ChangeNotifier {
     const run = ++this.nearbyRun;
     this.setState(ViewState.loading);
     const centre = new Place({ lat: String(this.userLocation.latitude), lng: String(this.userLocation.longitude) });
-    const stores = ((await this.services.api.getNearbyStores(centre)) ?? []) as LocatedStore[];
-    // A place the shopper chose meanwhile wins over the stores around the device.
-    if (run !== this.nearbyRun) return;
-    this.listStore = stores;
-    await this.showStoresAround(centre);
+    await this.storesAround(centre, run);
     this.setState(ViewState.loaded);
+  }
+
+  /** Asks again for the stores around the place they were last asked around. */
+  async retryStores(): Promise<void> {
+    const centre = this.lastCentre;
+    if (centre === undefined) return this.getListStore();
+    const run = ++this.nearbyRun;
+    this.setState(ViewState.loading);
+    await this.storesAround(centre, run);
+    if (run === this.nearbyRun) this.setState(ViewState.loaded);
   }
 
   getAutocompletePlaces(): void {
@@ -174,10 +185,10 @@ export class MapModel extends ChangeNotifier {
       this.sessionToken = new Uuid().generateV4();
       // A lookup that found no position has no centre to search around.
       if (place.lat === undefined || place.lng === undefined) return;
-      const stores = ((await this.services.api.getNearbyStores(place)) ?? []) as LocatedStore[];
-      if (run !== this.nearbyRun) return;
-      this.listStore = stores;
-      await this.showStoresAround(place);
+      await this.storesAround(place, run);
+    } catch (error) {
+      // The place could not be looked up: the map says why, and the search is there to try again.
+      if (run === this.nearbyRun) this.storesFailure = asError(error);
     } finally {
       // Only the newest search ends the loading; a failed one ends it too.
       if (run === this.nearbyRun) this.setState(ViewState.loaded);
@@ -187,6 +198,25 @@ export class MapModel extends ChangeNotifier {
   override dispose(): void {
     if (this.debounce !== undefined) clearTimeout(this.debounce);
     super.dispose();
+  }
+
+  /**
+   * The stores around a place as the map's markers; a read that fails keeps what the map showed and
+   * its error. A newer search (a place the shopper chose meanwhile) wins over this one.
+   */
+  private async storesAround(centre: Prediction, run: number): Promise<void> {
+    this.lastCentre = centre;
+    this.storesFailure = undefined;
+    let stores: LocatedStore[];
+    try {
+      stores = ((await this.services.api.getNearbyStores(centre)) ?? []) as LocatedStore[];
+    } catch (error) {
+      if (run === this.nearbyRun) this.storesFailure = asError(error);
+      return;
+    }
+    if (run !== this.nearbyRun) return;
+    this.listStore = stores;
+    await this.showStoresAround(centre);
   }
 
   private async showStoresAround(centre: Prediction): Promise<void> {

@@ -35,6 +35,7 @@ import { Skeleton } from '../../../velsora/widgets/skeleton';
 import { StoreDetailArgument } from '../../../routes/vendor_route_arguments';
 import { kDefaultStoreBanner } from '../store_detail/store_header';
 import { MapModel, type StoreMarker, ViewState, storeMarker } from './map_model';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 
 /** The rating's amber, dark enough to read on the white card. */
 const kRatingAmber = '#a85a00';
@@ -144,6 +145,15 @@ export function MapScreen(): ReactNode {
             ) : null}
             <MapAddressSearchWidget model={model} />
           </View>
+          {!loading && model.storesFailure !== undefined ? (
+            // The stores near the place could not be read: why, not an empty map, with a Retry.
+            <LoadFailure
+              banner
+              testID="map-stores-failed"
+              failure={model.storesFailure}
+              onRetry={() => void model.retryStores()}
+            />
+          ) : null}
           {!loading && model.autocompletePlaces.length > 0 ? (
             <View
               style={[styles.suggestions, { backgroundColor: colorToStyle(theme.backgroundColor) }]}

@@ -11,6 +11,7 @@ import {
   type PickedImageFile,
   imagePicker as platformImagePicker,
 } from '../../../platform/image_picker';
+import { asError } from '../../../models/load_state';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { ScrollController } from '../../../widgets/common/scroll_controller';
@@ -35,6 +36,8 @@ abstract class MediaLibraryModel extends ChangeNotifier {
   readonly images: string[] = [];
   /** The last page asked for. */
   page = 0;
+  /** Why the last page did not come, kept for the view to tell its kind; the next load asks for it again. */
+  failure?: Error;
   readonly scrollController = new ScrollController();
 
   constructor(
@@ -51,9 +54,15 @@ abstract class MediaLibraryModel extends ChangeNotifier {
     if (this.state === MediaLibraryState.loading || this.state === MediaLibraryState.noMore) return;
     this._updateState(MediaLibraryState.loading);
     this.page += 1;
-    const found = await this.service.getImagesByVendor(this.page, this.user.id ?? '', {
-      cookie: this.user.cookie ?? '',
-    });
+    this.failure = undefined;
+    let found: (string | undefined)[];
+    try {
+      found = await this.service.getImagesByVendor(this.page, this.user.id ?? '', { cookie: this.user.cookie ?? '' });
+    } catch (error) {
+      this.page -= 1;
+      this.failure = asError(error);
+      return this._updateState(MediaLibraryState.loaded);
+    }
     const addresses = (found ?? []).filter((a): a is string => typeof a === 'string' && a !== '');
     if ((found ?? []).length === 0) return this._updateState(MediaLibraryState.noMore);
     this.images.push(...addresses);

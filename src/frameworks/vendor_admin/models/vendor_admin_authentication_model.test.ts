@@ -20,7 +20,8 @@ let preferences: Preferences;
 let signIn: FakeSignIn;
 let firebase: { getMessagingToken: jest.Mock; signOut: jest.Mock };
 let messages: [ErrorType, string | undefined][];
-const onMessage = (outcome: ErrorType, message?: string) => void messages.push([outcome, message]);
+// The shop's failure beside an outcome is kept as an error; its words are what the screen puts beside the outcome.
+const onMessage = (outcome: ErrorType, failure?: Error) => void messages.push([outcome, failure?.message]);
 
 function model(user?: User, googleServices = false): VendorAdminAuthenticationModel {
   return new VendorAdminAuthenticationModel(user, {

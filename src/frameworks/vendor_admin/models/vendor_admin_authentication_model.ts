@@ -14,7 +14,7 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { logFailure, printLog } from '../../../velsora/utils/logs';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { shopFailureMessage } from '../../../models/model_tools';
+import { shopFailureOf } from '../../../models/model_tools';
 import { VendorAdminService } from '../services/vendor_admin_service';
 
 export enum VendorAdminAuthenticationModelState {
@@ -28,7 +28,8 @@ export enum VendorAdminAuthenticationModelState {
  * An outcome to show. `message` is the shop's own wording of a refusal the vendor can act on
  * (a taken e-mail address, too many attempts), shown instead of the outcome's text.
  */
-export type VendorAdminMessage = (outcome: ErrorType, message?: string) => void;
+/** Tells an outcome; `failure`, the shop's failure of the step, is told beside it. */
+export type VendorAdminMessage = (outcome: ErrorType, failure?: Error) => void;
 
 /** What the model uses of Firebase: the push token and the sign-out. */
 export interface VendorAdminFirebase {
@@ -93,6 +94,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     try {
       user = User.fromLocalJson(JSON.parse(EncodeUtils.decodeUserData(stored)) as Record<string, unknown>);
     } catch (error) {
+      // A kept vendor that does not read is no session: the sign-in form shows.
       printLog(`[VendorAdminAuthenticationModel] stored vendor unreadable: ${String(error)}`);
       return this._updateState(VendorAdminAuthenticationModelState.notLogin);
     }
@@ -103,6 +105,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
         return this._updateState(VendorAdminAuthenticationModelState.notLogin);
       }
     } catch (error) {
+      // Offline at start: the kept session opens, and its first read says why it fails.
       printLog(`[VendorAdminAuthenticationModel] the stored session was not checked: ${String(error)}`);
     }
     this.user = user;
@@ -176,6 +179,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
       if (result.status !== 'authorized') return this._updateState(VendorAdminAuthenticationModelState.notLogin);
       await this.commonTail(await this.service.loginApple(result.identityToken), onMessage);
     } catch (error) {
+      // An Apple sign-in that fails ends signed out without a message, unlike the other two.
       printLog(`[VendorAdminAuthenticationModel] apple sign-in: ${String(error)}`);
       this._updateState(VendorAdminAuthenticationModelState.notLogin);
     }
@@ -199,7 +203,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     try {
       user = await this.service.createUser({ firstName, lastName, password, phoneNumber, username: email });
     } catch (error) {
-      onMessage(ErrorType.registerFailed, shopFailureMessage(error));
+      onMessage(ErrorType.registerFailed, shopFailureOf(error));
       return this._updateState(VendorAdminAuthenticationModelState.notLogin);
     }
     if (user === undefined) {
@@ -223,6 +227,8 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
       user = await this.service.getUserInfo(cookie);
     } catch (error) {
       printLog(`[VendorAdminAuthenticationModel] onRegistered: ${String(error)}`);
+      onMessage?.(ErrorType.registerFailed, shopFailureOf(error));
+      return this._updateState(VendorAdminAuthenticationModelState.notLogin);
     }
     if (user === undefined) {
       onMessage?.(ErrorType.registerFailed);
@@ -276,7 +282,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
   private failSignIn(error: unknown, onMessage: VendorAdminMessage): void {
     printLog(`[VendorAdminAuthenticationModel] sign-in failed: ${String(error)}`);
     this.user = undefined;
-    onMessage(ErrorType.loginFailed, shopFailureMessage(error));
+    onMessage(ErrorType.loginFailed, shopFailureOf(error));
     this._updateState(VendorAdminAuthenticationModelState.notLogin);
   }
 

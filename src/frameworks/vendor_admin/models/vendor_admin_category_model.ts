@@ -44,6 +44,7 @@ export class VendorAdminCategoryModel extends ChangeNotifier {
         ? injector.get(Preferences)
         : await Preferences.load();
     } catch (error) {
+      // Without the device's preferences the categories are read from the shop each time.
       printLog(`[VendorAdminCategoryModel] no preferences: ${String(error)}`);
     }
   }

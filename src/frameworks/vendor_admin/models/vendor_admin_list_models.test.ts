@@ -77,9 +77,11 @@ describe('the dashboard model', () => {
     service.on('getSaleStats', async () => stats);
     const model = new VendorAdminMainScreenModel(vendorUser());
     await settle();
-    service.on('getSaleStats', async () => Promise.reject(new Error('offline')));
-    await expect(model.getSaleStats()).rejects.toThrow('offline');
-    expect([model.saleStats, model.state]).toEqual([stats, MainState.loaded]);
+    const offline = new Error('offline');
+    service.on('getSaleStats', async () => Promise.reject(offline));
+    await model.getSaleStats();
+    // The figures read before stay, with why the reload failed for the dashboard to say.
+    expect([model.saleStats, model.state, model.statsFailure]).toEqual([stats, MainState.loaded, offline]);
   });
 });
 
@@ -285,7 +287,7 @@ describe('a further page the shop fails to send', () => {
     const before = [shown(), model.page];
     fail = true;
     await more();
-    expect([shown(), model.page, model.failure]).toEqual([...before, unanswered.message]);
+    expect([shown(), model.page, model.failure]).toEqual([...before, unanswered]);
     fail = false;
     await more();
     expect([shown(), model.page, model.failure]).toEqual([before[0] + 1, before[1] + 1, undefined]);

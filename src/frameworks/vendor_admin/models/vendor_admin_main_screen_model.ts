@@ -10,7 +10,7 @@ import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { VendorAdminService } from '../services/vendor_admin_service';
 import { logFailure } from '../../../velsora/utils/logs';
-import { failureReason } from '../../../models/model_tools';
+import { asError } from '../../../models/load_state';
 
 export enum VendorAdminMainScreenModelState {
   loading = 'loading',
@@ -24,7 +24,9 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
   orders: Order[] = [];
   statusFilter?: string;
   /** Why the last order read failed; the dashboard says so rather than that there are none. */
-  ordersFailure?: string;
+  ordersFailure?: Error;
+  /** Why the last read of the figures failed; the dashboard says so rather than showing none. */
+  statsFailure?: Error;
 
   constructor(readonly user: User) {
     super();
@@ -33,16 +35,18 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
     void this.getVendorOrders();
   }
 
-  /** A failed request leaves the figures as they were and ends with its error. */
+  /** A failed request leaves the figures as they were and keeps why, for the dashboard to say. */
   async getSaleStats(): Promise<void> {
     if (this.state !== VendorAdminMainScreenModelState.loading)
       this._updateState(VendorAdminMainScreenModelState.loading);
     try {
       this.saleStats = await this.service.getSaleStats(this.user.cookie ?? '');
-    } finally {
-      // The view never stays on its placeholders: the state ends whatever the request did.
-      this._updateState(VendorAdminMainScreenModelState.loaded);
+      this.statsFailure = undefined;
+    } catch (error) {
+      this.statsFailure = asError(error);
     }
+    // The view never stays on its placeholders: the state ends whatever the request did.
+    this._updateState(VendorAdminMainScreenModelState.loaded);
   }
 
   /** Reloads page 1, or shows the given list without a request. */
@@ -55,7 +59,7 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
       this.orders = await this.service.getVendorAdminOrders(this.user.cookie ?? '', 1, { status: this.statusFilter });
       this.ordersFailure = undefined;
     } catch (error) {
-      this.ordersFailure = failureReason(error);
+      this.ordersFailure = asError(error);
     }
     this._updateState(VendorAdminMainScreenModelState.loaded);
   }

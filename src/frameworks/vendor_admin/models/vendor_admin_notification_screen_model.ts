@@ -25,7 +25,7 @@ export class VendorAdminNotificationScreenModel extends ChangeNotifier {
   notifications: WCFMNotification[] = [];
   page = 1;
   /** Why the last read failed; the screen says so rather than that there is nothing. */
-  failure?: string;
+  failure?: Error;
   readonly refreshController = new RefreshController();
 
   constructor(readonly user: User) {

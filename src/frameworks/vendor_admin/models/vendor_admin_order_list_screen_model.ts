@@ -38,7 +38,7 @@ export class VendorAdminOrderListScreenModel extends ChangeNotifier {
   readonly nameSearchController = new TextEditingController();
   searchOption = SearchOption.orderId;
   /** Why the last order read failed; the list says so rather than that there are none. */
-  failure?: string;
+  failure?: Error;
   private readonly debouncer = new KeyedDebouncer();
 
   constructor(

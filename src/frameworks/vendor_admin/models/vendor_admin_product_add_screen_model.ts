@@ -5,6 +5,7 @@ import type { VendorAdminVariation } from '../../../models/entities/vendor_admin
 import type { AttributeMap } from '../common_widgets/product_form/product_attributes';
 import type { CategoryNode } from './vendor_admin_category_model';
 import { VendorAdminProductFormModel, VendorAdminProductFormModelState } from './vendor_admin_product_form_model';
+import { S } from '../../../generated/l10n';
 
 export { VendorAdminProductFormModelState as VendorAdminProductAddScreenModelState } from './vendor_admin_product_form_model';
 
@@ -23,7 +24,7 @@ export class VendorAdminProductAddScreenModel extends VendorAdminProductFormMode
     return this.confirmed(async () => {
       const save = { ...this.saveOf(this.product, productAttributes, variations), status: this.productStatus };
       this.product = await this.service.createVendorAdminProduct(this.cookie, save);
-    }, 'The product could not be created.');
+    }, S.of({}).productNotCreated);
   }
 }
 

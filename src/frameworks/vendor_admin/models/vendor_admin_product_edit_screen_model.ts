@@ -13,6 +13,7 @@ import {
   VendorAdminProductFormModelState,
   disablePendingProduct,
 } from './vendor_admin_product_form_model';
+import { S } from '../../../generated/l10n';
 
 export { VendorAdminProductFormModelState as VendorAdminProductEditScreenModelState } from './vendor_admin_product_form_model';
 
@@ -70,14 +71,14 @@ export class VendorAdminProductEditScreenModel extends VendorAdminProductFormMod
       product.manageStock = sent.manageStock;
       product.featuredImage = stored.featuredImage;
       product.images = [...stored.images];
-    }, 'The product could not be updated.');
+    }, S.of({}).productNotUpdated);
   }
 
   /** True when the shop removed the product; the overlay then stays until the form has closed. */
   async removeProduct(): Promise<boolean> {
     return this.confirmed(
       () => this.service.removeProduct(this.cookie, this.product.id ?? ''),
-      'The product could not be removed.',
+      S.of({}).productNotRemoved,
       { keepLoading: true },
     );
   }

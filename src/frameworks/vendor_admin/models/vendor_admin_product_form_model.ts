@@ -4,7 +4,7 @@
  * The form's sub-views are built once against this class and work with either form.
  *
  * A save reports whether the shop confirmed it; a refused or failed one keeps everything typed
- * and picked and leaves the shop's reason in `failure`.
+ * and picked and leaves the step's text in `failure`, the error behind it in `failureCause`.
  */
 import { Configurations } from '../../../common/config/configurations';
 import type { Category } from '../../../models/entities/category';
@@ -18,7 +18,7 @@ import { TextEditingController } from '../../../widgets/common/text_editing_cont
 import { type AttributeMap, attributesForRequest } from '../common_widgets/product_form/product_attributes';
 import { wholeNumberOf } from '../common_widgets/product_form/product_variations';
 import type { ProductSave } from '../services/vendor_admin_catalogue';
-import { ShopRefusal } from '../services/vendor_admin_requests';
+import { asError } from '../../../models/load_state';
 import { VendorAdminService } from '../services/vendor_admin_service';
 import type { VendorAdminVariation } from '../../../models/entities/vendor_admin_variation';
 import { type CategoryNode, kRootCategoryId } from './vendor_admin_category_model';
@@ -67,8 +67,10 @@ export abstract class VendorAdminProductFormModel extends ChangeNotifier {
   readonly shortDescriptionController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
   readonly tagsController = new TextEditingController();
-  /** Why the last save or removal did not go through; none after one that did. */
+  /** The step's own text for the last save or removal that did not go through; none after one that did. */
   failure?: string;
+  /** The error behind `failure`, for the screen to put the shop's reason under it. */
+  failureCause?: Error;
 
   constructor(
     readonly user: User,
@@ -224,13 +226,15 @@ export abstract class VendorAdminProductFormModel extends ChangeNotifier {
     options: { keepLoading?: boolean } = {},
   ): Promise<boolean> {
     this.failure = undefined;
+    this.failureCause = undefined;
     this._updateState(VendorAdminProductFormModelState.loading);
     try {
       await send();
       if (options.keepLoading !== true) this._updateState(VendorAdminProductFormModelState.loaded);
       return true;
     } catch (error) {
-      this.failure = error instanceof ShopRefusal && error.message !== '' ? error.message : fallback;
+      this.failure = fallback;
+      this.failureCause = asError(error);
       this._updateState(VendorAdminProductFormModelState.loaded);
       return false;
     }

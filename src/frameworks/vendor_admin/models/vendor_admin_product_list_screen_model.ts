@@ -34,7 +34,7 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
   readonly products: Product[] = [];
   searchResults: Product[] = [];
   /** Why the last read failed; the list says so rather than that the store has no products. */
-  failure?: string;
+  failure?: Error;
   page = 1;
   readonly searchController = new TextEditingController();
   readonly focusNode = new FocusNode();

@@ -22,6 +22,12 @@ import {
   VendorAdminProductListScreenModel,
   VendorAdminProductListScreenModelState as ListState,
 } from './vendor_admin_product_list_screen_model';
+import { S } from '../../../generated/l10n';
+import { withShopReason } from '../../../widgets/common/failure_text';
+
+/** What the form's snack bar says of its last failure: the step's text, the shop's reason under it. */
+const shownFailure = (model: { failure?: string; failureCause?: Error }) =>
+  model.failure === undefined ? undefined : withShopReason(model.failure, S.of({}), model.failureCause);
 
 let service: FakeVendorAdminService;
 const settle = async () => {
@@ -328,8 +334,8 @@ describe('the add form', () => {
     model.nameController.text = 'Linen shirt';
     model.updateGalleryImages([shot, 'http://shop.test/b.png']);
     expect(await model.createProduct(attributeMapOf([]), [])).toBe(false);
-    expect([model.failure, model.state, model.nameController.text, model.galleryImages]).toEqual([
-      'Variation 2: the sale price must be below the regular price.',
+    expect([shownFailure(model), model.state, model.nameController.text, model.galleryImages]).toEqual([
+      'The product could not be created.\nVariation 2: the sale price must be below the regular price.',
       FormState.loaded,
       'Linen shirt',
       [shot, 'http://shop.test/b.png'],
@@ -487,8 +493,8 @@ describe('the edit form', () => {
     model.updateGalleryImages(shot);
     model.nameController.text = 'Renamed';
     expect(await model.updateProduct(product, attributeMapOf([]), [])).toBe(false);
-    expect([model.failure, product.name, model.galleryImages.at(-1), model.state]).toEqual([
-      'Gallery picture 3 is too big: at most 5 MB.',
+    expect([shownFailure(model), product.name, model.galleryImages.at(-1), model.state]).toEqual([
+      'The product could not be updated.\nGallery picture 3 is too big: at most 5 MB.',
       'Crossbody Pouch',
       shot,
       FormState.loaded,
@@ -501,14 +507,14 @@ describe('the edit form', () => {
       () => Promise.reject(new ShopRefusal('This product belongs to another store.')),
       false,
       FormState.loaded,
-      'This product belongs to another store.',
+      'The product could not be removed.\nThis product belongs to another store.',
     ],
     ['done: the overlay stays until the form closes', async () => undefined, true, FormState.loading, undefined],
   ])('removes without asking; %s', async (_name, answer, result, state, failure) => {
     service.on('removeProduct', answer);
     const model = open(stored());
     expect(await model.removeProduct()).toBe(result);
-    expect([model.state, model.failure, service.callsOf('removeProduct')]).toEqual([
+    expect([model.state, shownFailure(model), service.callsOf('removeProduct')]).toEqual([
       state,
       failure,
       [['grace|cookie', '118']],

@@ -4,6 +4,7 @@
  */
 import type { Review } from '../../../models/entities/review';
 import type { User } from '../../../models/entities/user';
+import { asError } from '../../../models/load_state';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { printLog } from '../../../velsora/utils/logs';
@@ -26,8 +27,8 @@ abstract class ReviewListModel extends ChangeNotifier {
   reviews: Review[] = [];
   page = 1;
   readonly refreshController = new RefreshController();
-  /** The reason the last list request failed; a pull-down tries again. */
-  errorMessage?: string;
+  /** Why the last list request failed, kept for the view to tell its kind; a Retry or pull-down tries again. */
+  failure?: Error;
 
   constructor(
     readonly user: User,
@@ -36,6 +37,11 @@ abstract class ReviewListModel extends ChangeNotifier {
     super();
     this.service = injector.get(VendorAdminService);
     void this.reload();
+  }
+
+  /** The failure's text. */
+  get errorMessage(): string | undefined {
+    return this.failure?.message;
   }
 
   private get busy(): boolean {
@@ -47,14 +53,14 @@ abstract class ReviewListModel extends ChangeNotifier {
     this.refreshController.loadComplete();
     this.page = 1;
     this.reviews = [];
-    this.errorMessage = undefined;
+    this.failure = undefined;
     this._updateState(VendorAdminReviewModelState.loading);
     try {
       this.reviews.push(...(await this.service.getVendorReviews(this.user.cookie ?? '', 1, this.statusType)));
     } catch (error) {
       // A failed read leaves an empty list that a pull-down can fill, not placeholders for good.
-      this.errorMessage = error instanceof Error ? error.message : String(error);
-      printLog(`[ReviewListModel] ${this.statusType}: ${this.errorMessage}`);
+      this.failure = asError(error);
+      printLog(`[ReviewListModel] ${this.statusType}: ${this.failure.message}`);
     }
     this.refreshController.refreshCompleted();
     this._updateState(VendorAdminReviewModelState.loaded);
@@ -63,6 +69,7 @@ abstract class ReviewListModel extends ChangeNotifier {
   protected async loadMore(): Promise<void> {
     if (this.busy) return;
     this.page += 1;
+    this.failure = undefined;
     this._updateState(VendorAdminReviewModelState.loadMore);
     try {
       const list = await this.service.getVendorReviews(this.user.cookie ?? '', this.page, this.statusType);
@@ -72,8 +79,11 @@ abstract class ReviewListModel extends ChangeNotifier {
         this.refreshController.loadComplete();
       }
     } catch (error) {
+      // The page stays unread: the list says why, and the next Retry asks for it again.
       printLog(`[ReviewListModel] ${this.statusType} page ${this.page}: ${String(error)}`);
-      this.refreshController.loadNoData();
+      this.page -= 1;
+      this.failure = asError(error);
+      this.refreshController.loadComplete();
     }
     this._updateState(VendorAdminReviewModelState.loaded);
   }

@@ -16,7 +16,7 @@ import { Product } from '../../../models/entities/product';
 import { ProductAttribute } from '../../../models/entities/product_attribute';
 import { VacationSettings } from '../../../models/entities/vacation_settings';
 import type { VendorAdminVariation } from '../../../models/entities/vendor_admin_variation';
-import { isErrorReply, q } from '../../../services/service_errors';
+import { asList, isErrorReply, q, replyData, ShopRefusal } from '../../../services/service_errors';
 import { httpDelete, httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { geocodedAddress } from '../../../services/woocommerce/places';
@@ -93,7 +93,8 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
 
     /**
      * One page of the vendor's own pictures (the whole site's on a plain shop); the session goes
-     * along, since the shop lists its uploads only to the one who made them.
+     * along, since the shop lists its uploads only to the one who made them. A failed read is the
+     * error, so the library says why rather than showing no pictures.
      */
     async getImagesByVendor(
       page: number,
@@ -101,24 +102,16 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
       options: { cookie?: string } = {},
     ): Promise<(string | undefined)[]> {
       const images: (string | undefined)[] = [];
-      try {
-        const author = vendorPlatform() === 'woo' ? '' : `author=${q(userId)}&`;
-        const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
-        const reply = await httpGet(`${this.url}/wp-json/wp/v2/media?${author}page=${q(page)}&per_page=10`, {
-          headers,
-        });
-        if (reply.statusCode !== 200) return images;
-        const list = decodeReply(reply);
-        if (!Array.isArray(list)) return images;
-        for (const item of list) {
-          if (!isMap(item) || item.media_type !== 'image') continue;
-          const guid = item.guid;
-          images.push(isMap(guid) && typeof guid.rendered === 'string' ? guid.rendered : undefined);
-        }
-      } catch (error) {
-        // The vendor's own pictures only add to the picker: the camera and the device's pictures
-        // stay, and the next scroll asks for the page again.
-        printLog(`[VendorAdminService] getImagesByVendor: ${String(error)}`);
+      const author = vendorPlatform() === 'woo' ? '' : `author=${q(userId)}&`;
+      const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
+      const reply = await httpGet(`${this.url}/wp-json/wp/v2/media?${author}page=${q(page)}&per_page=10`, {
+        headers,
+      });
+      const list = asList(replyData(reply), 'media');
+      for (const item of list) {
+        if (!isMap(item) || item.media_type !== 'image') continue;
+        const guid = item.guid;
+        images.push(isMap(guid) && typeof guid.rendered === 'string' ? guid.rendered : undefined);
       }
       return images;
     }
@@ -126,7 +119,7 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
     /** One page of 100 categories, signed with the shop's key; the shop's refusal is the error. */
     async getVendorAdminCategoriesByPage(page: number): Promise<Category[]> {
       const reply = await this.restClient.getAsync(`products/categories?per_page=100&page=${q(page)}`, { version: 3 });
-      if (isErrorReply(reply)) throw new Error(reply.message);
+      if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
       if (!Array.isArray(reply)) throw new TypeError('The category reply is not a list');
       return reply
         .filter((item): item is JsonMap => isMap(item) && item.slug !== 'uncategorized')

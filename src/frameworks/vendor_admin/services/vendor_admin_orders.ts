@@ -123,13 +123,15 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
       }
     }
 
-    /** None when the shop refuses; a failed request or an unreadable reply is the error. */
+    /**
+     * The vendor's figures. A refusal, a failed request or an unreadable reply is the error: the
+     * dashboard says why rather than showing no figures.
+     */
     async getSaleStats(cookie: string): Promise<SaleStats | undefined> {
       const reply = await httpGet(
         `${this.url}${vendorAdminRoutes}/sale-stats?${tokenQuery(cookie, { platform: true }).slice(1)}`,
       );
-      if (reply.statusCode !== 200) return undefined;
-      const response = responseOf(reply);
+      const response = responseOf(requireOk(reply, 'The sales figures could not be read.'));
       if (!isMap(response)) throw new TypeError('The sales figures are not an object');
       return SaleStats.fromMap(response);
     }
@@ -149,9 +151,8 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
       const reply = await httpGet(
         `${this.url}${vendorAdminRoutes}/reviews?page=${q(page)}&per_page=${vendorAdminPageSize}&status_type=${q(statusType)}${tokenQuery(cookie, { platform: true })}`,
       );
-      if (reply.statusCode !== 200) return [];
       const read = vendorPlatform() === 'dokan' ? Review.fromDokanJson : Review.fromWCFMJson;
-      return responseList(reply).map((item) => read(item as JsonMap));
+      return responseItems(requireOk(reply, 'The reviews could not be read.')).map((item) => read(item as JsonMap));
     }
 
     /** Approves the review, or puts it back to pending; the shop's refusal is the error. */

@@ -52,7 +52,8 @@ describe('request forms', () => {
     shop.on('/vendor-admin/sale-stats', { status: 403, body: {} });
     shop.on('/vendor-admin/reviews/5', { body: { response: true } });
     shop.on('/flutter_user/sign_up_2/', { status: 400, body: {} });
-    expect(await api.getSaleStats('c')).toBeUndefined();
+    // A refusal of the figures is the error the dashboard shows, not "no figures".
+    await expect(api.getSaleStats('c')).rejects.toMatchObject({ status: 403 });
     expect(new URL(shop.requests[0].url).searchParams.get('platform')).toBe(query);
     await api.updateReviewStatus('c', false, 5);
     expect(new URLSearchParams(bodyOf()).get('platform')).toBe(body);

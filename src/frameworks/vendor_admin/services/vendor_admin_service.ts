@@ -36,6 +36,7 @@ export class VendorAdminService extends VendorAdminCatalogueMixin(VendorAdminOrd
     if (reply.statusCode === tooManyAttempts) throw refusalOf(reply, 'Too many failed login attempts.');
     const decoded = signInReply(reply);
     const cookie = isMap(decoded) ? decoded.cookie : undefined;
+    // No session in the answer is the shop's "wrong password": the screen's "Login failed!".
     if (reply.statusCode !== 200 || typeof cookie !== 'string' || cookie.trim() === '') return undefined;
     return this.getUserInfo(cookie);
   }

@@ -67,6 +67,7 @@ export async function requestPasswordReset(url: string, request: JsonMap): Promi
       headers: jsonHeaders,
     });
     const decoded = decodeBody(reply);
+    // The empty text is the route's "sent": the screen says to check the confirmation link.
     if (reply.statusCode === 200) return '';
     const message = isMap(decoded) ? decoded.message : undefined;
     if (typeof message !== 'string') throw new TypeError('The reply carries no message text');

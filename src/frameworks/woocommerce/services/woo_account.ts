@@ -8,7 +8,7 @@ import { Configurations } from '../../../common/config/configurations';
 import { Address } from '../../../models/entities/address';
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import { User } from '../../../models/entities/user';
-import { q } from '../../../services/service_errors';
+import { q, ShopRefusal } from '../../../services/service_errors';
 import { messageOf } from '../../../services/woocommerce/plugin_replies';
 import { readCurrentUser, updateUserProfile } from './plugin_user_routes';
 import type { WooBase } from './woo_service_base';
@@ -45,7 +45,7 @@ export const WooAccountMixin = <T extends WooBase>(Base: T) => {
       const reply = await this.restClient.getAsync(`customers/${q(customerId)}`, { headers });
       if (reply === null || reply === undefined) throw new Error('The shop did not answer the customer read');
       const message = messageOf(reply);
-      if (message !== undefined) throw new Error(textOf(message));
+      if (message !== undefined) throw new ShopRefusal(textOf(message));
       if (!isMap(reply)) throw new TypeError('The customer reply is not an object');
       if (isMap(reply.billing)) {
         const customer = Address.fromJson(reply);

@@ -13,7 +13,7 @@ import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { Product } from '../../../models/entities/product';
 import { ProductVariation } from '../../../models/entities/product_variation';
 import type { ProductSearch } from '../../../services/base_services';
-import { asList, asMap, isErrorReply, isNotFound, q } from '../../../services/service_errors';
+import { asList, asMap, isErrorReply, isNotFound, q, ShopRefusal } from '../../../services/service_errors';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
@@ -55,7 +55,7 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
 
     override async fetchProductsByBrand(brandId: unknown, page: number): Promise<Product[]> {
       const reply = await this.restClient.getAsync(`products?brand=${q(brandId)}&page=${q(page)}&per_page=10`);
-      if (isErrorReply(reply)) throw new Error(reply.message);
+      if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
       return asList(reply, 'product list').map((item) => Product.fromJson(asMap(item, 'product')));
     }
 
@@ -71,7 +71,7 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
         `products/categories/${q(categoryId)}?exclude=${q(kExcludedCategory())}&per_page=1` +
         `&hide_empty=${optionalFlag('HideEmptyCategories', true)}`;
       const reply = await this.restClient.getAsync(endpoint);
-      if (isErrorReply(reply)) throw new Error(reply.message);
+      if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
       return Category.fromJson(asMap(reply, 'category'));
     }
 
@@ -90,7 +90,7 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
         printLog(`GetProduct Error: ${error.message}`);
         return undefined;
       }
-      if (isErrorReply(reply)) throw new Error(reply.message);
+      if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
       return ProductVariation.fromJson(asMap(reply, 'variation'));
     }
 
@@ -102,7 +102,7 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
       });
       const decoded: unknown = JSON.parse(reply.body);
       if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null)
-        throw new Error(textOf(decoded.message));
+        throw new ShopRefusal(textOf(decoded.message));
       // The shop says whether the review is shown at once or waits for approval ("hold").
       return isMap(decoded) && typeof decoded.status === 'string' && decoded.status !== '' ? decoded.status : 'success';
     }
@@ -148,7 +148,7 @@ async function permalink(shopUrl: string, kind: string, link: string): Promise<u
   const decoded: unknown = JSON.parse(reply.body);
   if (reply.statusCode === 200) return decoded;
   if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null)
-    throw new Error(textOf(decoded.message));
+    throw new ShopRefusal(textOf(decoded.message));
   return undefined;
 }
 

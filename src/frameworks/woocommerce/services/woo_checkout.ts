@@ -21,7 +21,7 @@ import { ShippingMethod, noShippingMethod } from '../../../models/entities/shipp
 import type { Store } from '../../../models/entities/store_ref';
 import { Tax } from '../../../models/entities/tax';
 import type { User } from '../../../models/entities/user';
-import { q, refusalOfReply } from '../../../services/service_errors';
+import { q, refusalOfReply, ShopRefusal } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPatch, httpPost } from '../../../velsora/utils/http';
 import {
@@ -75,7 +75,7 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
       const decoded = decodeBody(reply);
       if (reply.statusCode !== 200 || typeof decoded !== 'string') {
         const message = messageOf(decoded);
-        throw new Error(message === undefined ? "Can't save the order to website" : textOf(message));
+        throw message === undefined ? new Error("Can't save the order to website") : new ShopRefusal(textOf(message));
       }
       const code = q(decoded);
       const payment = Configurations.paymentConfig;

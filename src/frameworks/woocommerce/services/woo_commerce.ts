@@ -149,7 +149,7 @@ export class WooCommerceService extends WooVendorMixin(
         endpoint += `&category=${q(categoryId)}`;
     }
     const reply = await this.restClient.getAsync(endpoint, { version: 3 });
-    if (isErrorReply(reply)) throw new Error(reply.message);
+    if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
     const hideOutOfStock = requiredFlag('hideOutOfStock');
     const products: Product[] = [];
     for (const item of asList(reply, 'product list')) {
@@ -206,7 +206,7 @@ export class WooCommerceService extends WooVendorMixin(
       let endpoint = `products/${q(product.id)}/variations?per_page=100&page=${page}`;
       if (multiLanguage) endpoint += `&lang=${q(lang)}`;
       const reply = await this.restClient.getAsync(endpoint);
-      if (isErrorReply(reply)) throw new Error(reply.message);
+      if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
       const items = asList(reply, 'variations').map((item) => asMap(item, 'variation'));
       return {
         ids: items.map((item) => textOf(item.id)),
@@ -222,7 +222,7 @@ export class WooCommerceService extends WooVendorMixin(
 
   override async getReviews(productId: unknown): Promise<Review[]> {
     const reply = await this.restClient.getAsync(`products/${q(productId)}/reviews`, { version: 2 });
-    if (isErrorReply(reply)) throw new Error(reply.message);
+    if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
     return asList(reply, 'reviews').map((item) => Review.fromJson(asMap(item, 'review')));
   }
 
@@ -343,7 +343,7 @@ export class WooCommerceService extends WooVendorMixin(
     const reply = await this.restClient.getAsync(
       `products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`,
     );
-    if (isErrorReply(reply)) throw new Error(reply.message);
+    if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
     return asList(reply, 'terms')
       .map((entry) => asMap(entry, 'term'))
       .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
@@ -351,7 +351,7 @@ export class WooCommerceService extends WooVendorMixin(
   }
   override async getBrands(page: number): Promise<Brand[]> {
     const reply = await this.restClient.getAsync(`products/brands?per_page=20&page=${q(page)}`);
-    if (isErrorReply(reply)) throw new Error(reply.message);
+    if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
     return asList(reply, 'brands').map((item) => Brand.fromJson(asMap(item, 'brand')));
   }
 

@@ -16,7 +16,7 @@ import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { OrderNote } from '../../../models/entities/order_note';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { User } from '../../../models/entities/user';
-import { q, refusalOfReply, replyData } from '../../../services/service_errors';
+import { q, refusalOfReply, replyData, ShopRefusal } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printTagged } from '../../../velsora/utils/logs';
@@ -60,7 +60,7 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
       if (reply.statusCode !== 201 || message !== undefined || !isMap(decoded))
-        throw new Error(message === undefined ? 'The order was not placed.' : textOf(message));
+        throw message === undefined ? new Error('The order was not placed.') : new ShopRefusal(textOf(message));
       const shippingLines = decoded.shipping_lines;
       if (
         !cart.shippingMethod &&
@@ -82,7 +82,7 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       });
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
-      if (message !== undefined) throw new Error(textOf(message));
+      if (message !== undefined) throw new ShopRefusal(textOf(message));
       if (!isMap(decoded)) throw new TypeError('The order reply is not an object');
       const { Order } = await record;
       return Order.fromJson(decoded);

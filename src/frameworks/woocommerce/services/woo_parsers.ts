@@ -7,7 +7,7 @@ import { Category } from '../../../models/entities/category';
 import { type JsonMap, isMap, parseDecimal, textOf } from '../../../models/entities/json_values';
 import { Product } from '../../../models/entities/product';
 import { Tag } from '../../../models/entities/tag';
-import { asList, asMap, isErrorReply } from '../../../services/service_errors';
+import { asList, asMap, isErrorReply, ShopRefusal } from '../../../services/service_errors';
 
 /** A flag of the advanced configuration that must be a truth value. */
 export function requiredFlag(name: string): boolean {
@@ -59,7 +59,7 @@ export function parseProductList(
 
 /** A category page: an error reply fails with its message; "uncategorized" is never listed. */
 export function parseCategoryList(reply: unknown): Category[] {
-  if (isErrorReply(reply)) throw new Error(reply.message);
+  if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
   return asList(reply, 'category list')
     .filter((item) => !(isMap(item) && item.slug === 'uncategorized'))
     .map((item) => Category.fromJson(asMap(item, 'category')));
@@ -67,7 +67,7 @@ export function parseCategoryList(reply: unknown): Category[] {
 
 /** A tag page by tag id; an error reply fails with its message, as does a reply that is not a list. */
 export function parseTagList(reply: unknown): Map<string, Tag> {
-  if (isErrorReply(reply)) throw new Error(reply.message);
+  if (isErrorReply(reply)) throw new ShopRefusal(reply.message);
   const tags = new Map<string, Tag>();
   for (const item of asList(reply, 'tag list')) {
     const tag = Tag.fromJson(asMap(item, 'tag'));
@@ -87,7 +87,7 @@ export function parseTagList(reply: unknown): Map<string, Tag> {
  */
 export function parseHomeCache(reply: unknown, parse: ProductParser): JsonMap | undefined {
   if (!isMap(reply)) throw new Error("Can't get home cache");
-  if (reply.message !== undefined && reply.message !== null) throw new Error(textOf(reply.message));
+  if (reply.message !== undefined && reply.message !== null) throw new ShopRefusal(textOf(reply.message));
   const cache: JsonMap = { ...reply };
   if (cache.HorizonLayout === undefined || cache.HorizonLayout === null) return undefined;
   cache.HorizonLayout = asList(cache.HorizonLayout, 'HorizonLayout').map((entry) => {

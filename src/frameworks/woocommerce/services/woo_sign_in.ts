@@ -9,7 +9,7 @@
 import type { JsonMap } from '../../../models/entities/json_values';
 import { isMap, textOf } from '../../../models/entities/json_values';
 import { User } from '../../../models/entities/user';
-import { q, refusalOfReply } from '../../../services/service_errors';
+import { q, refusalOfReply, ShopRefusal } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { type HttpResponse, httpGet, httpPost } from '../../../velsora/utils/http';
 import { jsonHeaders, messageOf, signInReply } from '../../../services/woocommerce/plugin_replies';
@@ -84,7 +84,7 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
       const message = messageOf(decoded);
       if (reply.statusCode === 200 && isMap(decoded) && message === undefined)
         return this.getUserInfo(decoded.cookie as string);
-      throw new Error(message === undefined ? 'Can not create the user.' : textOf(message));
+      throw message === undefined ? new Error('Can not create the user.') : new ShopRefusal(textOf(message));
     }
 
     /**

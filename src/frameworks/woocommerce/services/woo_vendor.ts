@@ -10,7 +10,7 @@ import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { Product } from '../../../models/entities/product';
 import type { User } from '../../../models/entities/user';
-import { isErrorReply, q } from '../../../services/service_errors';
+import { isErrorReply, q, ShopRefusal } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpDelete, httpGet, httpPost } from '../../../velsora/utils/http';
 import {
@@ -32,7 +32,7 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
         headers,
       });
       const decoded = decodeBody(reply);
-      if (isErrorReply(decoded)) throw new Error(decoded.message);
+      if (isErrorReply(decoded)) throw new ShopRefusal(decoded.message);
       if (!Array.isArray(decoded)) throw new TypeError('The product list reply is not a list');
       return decoded.map((item) => this.jsonParser(entry(item, 'product')));
     }
@@ -49,7 +49,7 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
         enableInterceptorClient: true,
       });
       const message = messageOf(decodeBody(reply));
-      if (message !== undefined) throw new Error(textOf(message));
+      if (message !== undefined) throw new ShopRefusal(textOf(message));
     }
 
     /** Uploads one picture; the answer is the stored media record, whose "id" the product names. */
@@ -63,7 +63,7 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
       const record = loadOrderRecord();
       const url = `${this.url}/wp-json/wc/v2/flutter/vendor-orders?page=${q(options.cursor ?? 1)}&per_page=25&token=${q(token)}`;
       const decoded = decodeBody(await httpGet(url));
-      if (isErrorReply(decoded)) throw new Error(decoded.message);
+      if (isErrorReply(decoded)) throw new ShopRefusal(decoded.message);
       if (!Array.isArray(decoded)) throw new TypeError('The store order reply is not a list');
       const { Order } = await record;
       return new PagingResponse(decoded.map((item) => Order.fromJson(entry(item, 'order'))));
@@ -74,7 +74,7 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
       const reply = await httpPost(`${this.url}${route}`, JSON.stringify(body), { headers: sellerHeaders(cookie) });
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
-      if (message !== undefined) throw new Error(textOf(message));
+      if (message !== undefined) throw new ShopRefusal(textOf(message));
       return decoded;
     }
   }

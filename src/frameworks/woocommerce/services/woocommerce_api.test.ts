@@ -5,7 +5,8 @@ import {
   ShopRefusal,
   ShopReplyUnreadableError,
   ShopUnansweredError,
-  unansweredReason,
+  isNoInternetFailure,
+  unansweredOf,
 } from '../../../services/service_errors';
 import { QueryString, WooCommerceAPI } from './woocommerce_api';
 
@@ -138,18 +139,25 @@ describe('a read the shop never answers', () => {
     );
 
   it.each([
-    ['a time-out', () => fetchMock.mockImplementation(never), 'No answer from shop.test within 30 s'],
+    [
+      'a time-out',
+      () => fetchMock.mockImplementation(never),
+      'No answer from shop.test within 30 s',
+      { kind: 'timeout', host: 'shop.test', seconds: 30 },
+    ],
     [
       'a refused connection',
       () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
-      'No connection to shop.test',
+      'No connection to shop.test (Failed to fetch)',
+      { kind: 'connection', host: 'shop.test' },
     ],
     [
       'a failed host look-up',
       () => fetchMock.mockRejectedValue(new TypeError('fetch failed', { cause: { code: 'ENOTFOUND' } })),
       "Failed host lookup: 'shop.test'",
+      { kind: 'connection', host: 'shop.test' },
     ],
-  ])('fails with %s, whose reason a screen can tell', async (_name, arrange, reason) => {
+  ])('fails with %s, whose kind a screen can tell without reading its text', async (name, arrange, text, kind) => {
     arrange();
     jest.useFakeTimers();
     try {
@@ -159,18 +167,11 @@ describe('a read the shop never answers', () => {
       const error = await failure;
       expect(error).toBeInstanceOf(ShopUnansweredError);
       expect((error as Error).message).not.toContain(secret);
-      expect(unansweredReason(error)).toBe(reason);
+      expect([(error as Error).message, unansweredOf(error)]).toEqual([text, kind]);
+      expect(isNoInternetFailure(error)).toBe(name === 'a failed host look-up');
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('carries the reason through a lead-in such as a model puts before it', () => {
-    const lead = 'There is an issue with the app during request the data, please contact admin for fixing the issues ';
-    expect(unansweredReason(`${lead}No answer from shop.test within 30 s`)).toBe(
-      'No answer from shop.test within 30 s',
-    );
-    expect(unansweredReason(`${lead}The product list reply is not a list`)).toBeUndefined();
   });
 });
 

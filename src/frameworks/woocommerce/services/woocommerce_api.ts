@@ -21,12 +21,12 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
-import { type HttpResponse, hostOf, noConnectionText, RequestTimeoutError } from '../../../velsora/utils/http';
+import { type HttpResponse, hostOf } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { httpCache } from '../../../services/https';
 import { bytesToBase64 } from '../../../velsora/utils/base64';
 import { failureText } from '../../../models/model_tools';
-import { replyData, ShopUnansweredError, unansweredReason } from '../../../services/service_errors';
+import { replyData, ShopUnansweredError } from '../../../services/service_errors';
 
 /** The reads sent ahead and not taken yet, by shop, credentials, version and endpoint. */
 const readsAhead = new Map<string, Promise<HttpResponse>>();
@@ -73,7 +73,7 @@ export class WooCommerceAPI {
       const text = this.masked(failureText(error));
       printLog(`[WooCommerceAPI] ${text}`);
       if (error instanceof RequestAddressError) return null;
-      throw new ShopUnansweredError(unanswered(this.url, error, text), { cause: error });
+      throw new ShopUnansweredError(hostOf(this.url), { cause: error, detail: text });
     }
     try {
       return replyData(reply);
@@ -194,15 +194,6 @@ export function queryComponent(text: string): string {
 
 /** A read that cannot be sent: its address does not parse. */
 class RequestAddressError extends Error {}
-
-/**
- * The text of a read that had no reply: the time-out's and the failed host look-up's own (which
- * name the host), else "No connection to" the shop's host with the failure's words.
- */
-function unanswered(shop: string, error: unknown, text: string): string {
-  if (error instanceof RequestTimeoutError || unansweredReason(text) !== undefined) return text;
-  return noConnectionText(hostOf(shop), text);
-}
 
 /** Ten lower-case letters; a plain generator is enough, the server only refuses repeats. */
 function nonce(): string {

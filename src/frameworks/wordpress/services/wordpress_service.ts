@@ -12,7 +12,7 @@ import { Blog } from '../../../models/entities/blog';
 import { Category } from '../../../models/entities/category';
 import { User } from '../../../models/entities/user';
 import { BaseServices } from '../../../services/base_services';
-import { asList, asMap, q, replyData } from '../../../services/service_errors';
+import { asList, asMap, q, replyData, ShopRefusal } from '../../../services/service_errors';
 import { type HttpResponse, httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
@@ -100,7 +100,7 @@ export class WordPressService extends BaseServices {
     const message = messageOf(decoded);
     if (reply.statusCode === 200 && isMap(decoded) && message === undefined)
       return this.getUserInfo(textOf(decoded.cookie));
-    throw new Error(message === undefined ? 'Can not create the user.' : textOf(message));
+    throw message === undefined ? new Error('Can not create the user.') : new ShopRefusal(textOf(message));
   }
 
   /** The user of a session cookie; nothing when the site no longer knows the cookie. */
@@ -201,7 +201,9 @@ export class WordPressService extends BaseServices {
       });
       if (reply.statusCode !== 200) {
         const message = messageOf(decodeOrNothing(reply));
-        throw new Error(message === undefined ? `The post was refused (${reply.statusCode})` : textOf(message));
+        throw message === undefined
+          ? new Error(`The post was refused (${reply.statusCode})`)
+          : new ShopRefusal(textOf(message));
       }
     } catch (error) {
       printLog(`[WordPressService] createBlog: fail ${errorText(error)}`);
@@ -230,7 +232,7 @@ export class WordPressService extends BaseServices {
     const decoded = decodeBody(reply);
     if (reply.statusCode === 200) return Blog.fromJson(asMap(decoded, 'post'));
     const message = messageOf(decoded);
-    if (message !== undefined) throw new Error(textOf(message));
+    if (message !== undefined) throw new ShopRefusal(textOf(message));
     return undefined;
   }
 }
@@ -238,7 +240,7 @@ export class WordPressService extends BaseServices {
 /** A layout file's map with its block numbers as numbers; fails on anything it cannot read. */
 export function readHomeLayout(decoded: unknown): JsonMap | undefined {
   if (!isMap(decoded)) throw new Error("Can't get home cache");
-  if (decoded.message !== undefined) throw new Error(textOf(decoded.message));
+  if (decoded.message !== undefined) throw new ShopRefusal(textOf(decoded.message));
   const layout: JsonMap = { ...decoded };
   if (!Array.isArray(layout.HorizonLayout)) return undefined;
   layout.HorizonLayout = layout.HorizonLayout.map((entry) => {

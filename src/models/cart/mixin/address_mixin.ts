@@ -14,14 +14,14 @@ import { type Billing, User } from '../../entities/user';
 import type { CartBase, Ctor } from '../cart_base';
 import { paymentText } from '../cart_config';
 import { cartLocalStorage, cartServices, cartStoredUser, unawaited } from '../cart_services';
-import { failureReason } from '../../model_tools';
+import { asError } from '../../load_state';
 
 export const AddressMixin = <T extends Ctor<CartBase>>(Base: T) => {
   abstract class AddressMixinClass extends Base {
     address?: Address | null = undefined;
     shippingMethod?: ShippingMethod | null = undefined;
     /** Why the last look for an address to prefill failed; the address form says so. */
-    addressFailure?: string;
+    addressFailure?: Error;
 
     /**
      * An address to prefill checkout with; nothing on any failure, whose reason is kept in
@@ -34,7 +34,7 @@ export const AddressMixin = <T extends Ctor<CartBase>>(Base: T) => {
         this.addressFailure = undefined;
         return found;
       } catch (error) {
-        this.addressFailure = failureReason(error);
+        this.addressFailure = asError(error);
         return undefined;
       }
     }

@@ -195,6 +195,7 @@ export const LocalMixin = <T extends Ctor<CartBase>>(Base: T) => {
           const read = readLocalEntry(entry);
           key = this.lineKeyOf(read.product, read.variation, read.options);
         } catch {
+          // A stored line that does not read has no key: it is left out of the cart, as on its reading.
           return undefined;
         }
         this.entryKeys.set(entry, key);

@@ -11,6 +11,7 @@ import { type MediaItem, PlayerState } from '../../../models/entities/audio_reco
 import { AudioService } from '../../../services/audio/audio_service';
 import { injector } from '../../../services/injection/injector';
 import { showFlashBar } from '../../../velsora/widgets/flash_bar';
+import { printTagged } from '../../../velsora/utils/logs';
 import { onDemand } from '../../../velsora/widgets/deferred_widget';
 import { postItems } from '../views/audio_items';
 
@@ -21,6 +22,9 @@ const Playlist = onDemand(() => views().then((m) => m.AudioPlaylistRoute));
 const BlogCardView = onDemand(() => views().then((m) => m.AudioBlogCard));
 
 type Ctor<T> = abstract new (...args: any[]) => T;
+
+/** The flash bar's text when an entry could not be put on the playlist. */
+const kAddFailed = 'Add media to playlist fail';
 
 export const AudioServiceMixin = <T extends Ctor<object>>(Base: T) => {
   abstract class AudioOperations extends Base {
@@ -38,8 +42,10 @@ export const AudioServiceMixin = <T extends Ctor<object>>(Base: T) => {
         await this.requestOpenStickyAudio();
         if (this.audioPlayerService.state.playerState === PlayerState.stop)
           await this.audioPlayerService.playItem(items[0]);
-      } catch {
-        showAudioFlash('Add media to playlist fail', false);
+      } catch (error) {
+        // The post's entries were not queued, and the flash bar says so.
+        printTagged('Audio', `the post's audio was not queued: ${String(error)}`);
+        showAudioFlash(kAddFailed, false);
       }
     }
 
@@ -49,8 +55,10 @@ export const AudioServiceMixin = <T extends Ctor<object>>(Base: T) => {
         await this.requestOpenStickyAudio();
         if (this.audioPlayerService.listData.length === 1) await this.audioPlayerService.playItem(item);
         showAudioFlash('Add media to playlist success.');
-      } catch {
-        // Queueing one entry reports nothing on error.
+      } catch (error) {
+        // As for a whole post: the entry was not queued, and the flash bar says so.
+        printTagged('Audio', `the entry was not queued: ${String(error)}`);
+        showAudioFlash(kAddFailed, false);
       }
     }
 
@@ -58,8 +66,10 @@ export const AudioServiceMixin = <T extends Ctor<object>>(Base: T) => {
       try {
         await this.audioPlayerService.playItem(item);
         await this.requestOpenStickyAudio();
-      } catch {
-        // Playing one entry reports nothing on error.
+      } catch (error) {
+        // Playing puts the entry on the playlist: when that fails, the flash bar says so.
+        printTagged('Audio', `the entry was not played: ${String(error)}`);
+        showAudioFlash(kAddFailed, false);
       }
     }
 

@@ -9,7 +9,8 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { Product } from '../../../models/entities/product';
-import { failureReason, failureText } from '../../../models/model_tools';
+import { asError } from '../../../models/load_state';
+import { failureText } from '../../../models/model_tools';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { BlockLoadFailure } from '../block_load_failure';
@@ -103,7 +104,7 @@ function ProductStrip({ item }: { item: BannerItemConfig }): ReactNode {
     let live = true;
     const failed = (error: unknown) => {
       printLog(`[BannerGroupItems] ${failureText(error)}`);
-      if (live) reportFailure(failureReason(error));
+      if (live) reportFailure(asError(error));
     };
     const ids = item.products;
     if (ids.length > 0) {

@@ -51,7 +51,7 @@ function BrandStrip({ config }: { config: BrandConfig }): ReactNode {
     );
   }
   // A failed load shows nothing, as a failed home block does.
-  if (model.errorMessage !== undefined && model.brands.length === 0) return null;
+  if (model.failure !== undefined && model.brands.length === 0) return null;
   const seeAll = () => {
     navigator
       ?.push(

@@ -4,6 +4,7 @@
  * page can offer a retry.
  */
 import type { Brand } from '../../../models/entities/brand';
+import { asError } from '../../../models/load_state';
 import { Services } from '../../../services/services';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { CvLoadState } from '../../../widgets/common/cv_load_state';
@@ -12,19 +13,24 @@ export class BrandLayoutModel extends ChangeNotifier {
   readonly services = Services();
   brands: Brand[] = [];
   state: CvLoadState = CvLoadState.loaded;
-  /** The last load's failure; cleared when a load starts. */
-  errorMessage?: string;
+  /** The last load's failure, kept for the view to tell its kind; cleared when a load starts. */
+  failure?: Error;
   page = 1;
 
   constructor(startLoading = true) {
     super();
-    // A failure is the model's `errorMessage`, which the block shows.
+    // A failure is the model's `failure`, which the block shows.
     if (startLoading) this.getBrands().catch(() => undefined);
+  }
+
+  /** The failure's text. */
+  get errorMessage(): string | undefined {
+    return this.failure?.message;
   }
 
   /** The first page again; the list empties at once. */
   async getBrands(): Promise<Brand[]> {
-    this.errorMessage = undefined;
+    this.failure = undefined;
     this._updateState(CvLoadState.loading);
     this.page = 1;
     this.brands = [];
@@ -34,7 +40,7 @@ export class BrandLayoutModel extends ChangeNotifier {
   /** The next page; nothing is asked once a page came back empty. */
   async loadBrands(): Promise<Brand[]> {
     if (this.state === CvLoadState.noData) return [];
-    this.errorMessage = undefined;
+    this.failure = undefined;
     this.page += 1;
     return this.append(this.page);
   }
@@ -52,7 +58,7 @@ export class BrandLayoutModel extends ChangeNotifier {
     } catch (error) {
       // The page stays where it was, so the next load asks for it again.
       if (page > 1) this.page = page - 1;
-      this.errorMessage = error instanceof Error ? error.message : String(error);
+      this.failure = asError(error);
       this._updateState(CvLoadState.loaded);
       throw error;
     }

@@ -26,6 +26,7 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CvLoadState } from '../../../widgets/common/cv_load_state';
 import { textStyleOf } from '../../../widgets/common/style_tools';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 import type { BrandConfig } from '../config/brand_config';
 import { openBrand } from './brand_actions';
 import { BrandItem } from './brand_item';
@@ -119,18 +120,8 @@ export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode 
           {grid(model.brands.slice(0, 8), 'brand-top-grid')}
         </View>
         <Text style={[textStyleOf(theme.textTheme.subtitle1), styles.allBrands]}>{texts.allBrands}</Text>
-        {model.errorMessage !== undefined ? (
-          <View style={styles.error} testID="brand-list-error">
-            <Text style={[textStyleOf(theme.textTheme.bodyText2), styles.errorText]}>{model.errorMessage}</Text>
-            <Pressable
-              onPress={onRefresh}
-              accessibilityRole="button"
-              style={[styles.retry, { borderColor: colorToStyle(tones.primaryGraphic) }]}
-              testID="brand-list-retry"
-            >
-              <Text style={{ color: colorToStyle(tones.primaryText) }}>Retry</Text>
-            </Pressable>
-          </View>
+        {model.failure !== undefined ? (
+          <LoadFailure banner testID="brand-list-error" failure={model.failure} onRetry={onRefresh} />
         ) : null}
         {grid(model.brands, 'brand-all-grid')}
       </ScrollView>
@@ -147,7 +138,4 @@ const styles = StyleSheet.create({
   titleGap: { height: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, paddingHorizontal: 8 },
   allBrands: { fontWeight: '700', textAlign: 'center', marginTop: 30, marginBottom: 20 },
-  error: { alignItems: 'center', marginBottom: 20 },
-  errorText: { textAlign: 'center', marginBottom: 8 },
-  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
 });

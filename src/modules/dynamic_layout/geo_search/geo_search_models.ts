@@ -9,6 +9,7 @@ import { Prediction } from '../../../models/entities/prediction';
 import type { Store } from '../../../models/entities/store';
 import { injector } from '../../../services/injection/injector';
 import { LocationService } from '../../../services/location_service';
+import { asError } from '../../../models/load_state';
 import { Services } from '../../../services/services';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { type JsonObject, optFlag, optText } from '../../../common/config/layout/json_read';
@@ -60,29 +61,30 @@ function devicePlace(location: LocationService): Prediction {
   });
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The block's stores; creating it starts the first search. */
 export class GeoSearchModel extends ChangeNotifier {
   readonly services = Services();
   readonly location: LocationService;
   stores: Store[] = [];
   state = GeoSearchState.loading;
-  /** The first search's failure: the block then shows nothing. */
-  errorMessage?: string;
+  /** The first search's failure, kept for the view to tell its kind: the block then shows nothing. */
+  failure?: Error;
+
+  /** The failure's text. */
+  get errorMessage(): string | undefined {
+    return this.failure?.message;
+  }
 
   constructor(location: LocationService = injector.get(LocationService), startLoading = true) {
     super();
     this.location = location;
-    // A failure is the model's `errorMessage`: the block then shows nothing.
+    // A failure is the model's `failure`: the block then shows nothing.
     if (startLoading) this.getStores().catch(() => undefined);
   }
 
   async getStores(): Promise<Store[]> {
     this.stores.length = 0;
-    this.errorMessage = undefined;
+    this.failure = undefined;
     if (this.state === GeoSearchState.loaded) {
       this.state = GeoSearchState.loading;
       this.notifyListeners();
@@ -98,7 +100,7 @@ export class GeoSearchModel extends ChangeNotifier {
       this.notifyListeners();
       return found;
     } catch (error) {
-      this.errorMessage = errorText(error);
+      this.failure = asError(error);
       this.state = GeoSearchState.loaded;
       this.notifyListeners();
       throw error;
@@ -114,7 +116,7 @@ export class GeoSearchScreenModel extends ChangeNotifier {
   page = 1;
   radius: number;
   /** The last fresh search's failure, shown with a retry. */
-  errorMessage?: string;
+  failure?: Error;
   private generation = 0;
 
   constructor(
@@ -127,10 +129,15 @@ export class GeoSearchScreenModel extends ChangeNotifier {
     this.radius = radiusSettings().radius * 1.0;
   }
 
+  /** The failure's text. */
+  get errorMessage(): string | undefined {
+    return this.failure?.message;
+  }
+
   /** A fresh search from page 1; an older search that answers later is dropped. */
   async getStores(name: string): Promise<Store[]> {
     const generation = ++this.generation;
-    this.errorMessage = undefined;
+    this.failure = undefined;
     if (this.state === GeoSearchScreenState.loaded) {
       this.state = GeoSearchScreenState.loading;
       this.notifyListeners();
@@ -146,7 +153,7 @@ export class GeoSearchScreenModel extends ChangeNotifier {
         })) ?? [];
     } catch (error) {
       if (generation === this.generation) {
-        this.errorMessage = errorText(error);
+        this.failure = asError(error);
         this.state = GeoSearchScreenState.loaded;
         this.notifyListeners();
       }

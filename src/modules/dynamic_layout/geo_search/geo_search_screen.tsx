@@ -21,6 +21,7 @@ import { textStyleOf } from '../../../widgets/common/style_tools';
 import { GeoSearchScreenModel, GeoSearchScreenState, radiusSettings } from './geo_search_models';
 import { RadiusSlider } from './radius_slider';
 import { StoreLoadingItem } from './store_widget';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 
 /** The debounces are shared by every screen of this kind. */
 export const geoSearchDebouncer = new KeyedDebouncer();
@@ -129,22 +130,12 @@ export function GeoSearchScreen({ stores, location }: { stores: Store[]; locatio
           onEndReachedThreshold={0.2}
           testID="geo-search-list"
           ListHeaderComponent={
-            model.errorMessage === undefined ? null : (
-              <View style={styles.error} testID="geo-search-error">
-                <Text style={textStyleOf(theme.textTheme.bodyText2)}>{model.errorMessage}</Text>
-                <Pressable
-                  onPress={search}
-                  style={[styles.retry, { borderColor: primary }]}
-                  accessibilityRole="button"
-                  testID="geo-search-retry"
-                >
-                  <Text style={{ color: primary }}>Retry</Text>
-                </Pressable>
-              </View>
+            model.failure === undefined ? null : (
+              <LoadFailure banner testID="geo-search-error" failure={model.failure} onRetry={search} />
             )
           }
           ListFooterComponent={
-            footer === 'noMore' && model.errorMessage === undefined ? (
+            footer === 'noMore' && model.failure === undefined ? (
               <Text style={[textStyleOf(theme.textTheme.caption), styles.footer]} testID="geo-search-no-more">
                 {texts.noData}
               </Text>
@@ -170,7 +161,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   gap: { width: 10 },
-  error: { alignItems: 'center', padding: 16 },
-  retry: { marginTop: 8, borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
   footer: { textAlign: 'center', padding: 12 },
 });

@@ -17,6 +17,7 @@ import { getCountDownDuration, ProductList } from './product_list';
 import { ProductFutureBuilder } from './product_future_builder';
 import { BlockLoadFailure } from '../block_load_failure';
 import { ShopRefusal, ShopUnansweredError } from '../../../services/service_errors';
+import { RequestTimeoutError } from '../../../velsora/utils/http';
 import { staggeredPlaces } from './staggered';
 
 const product = (id: string, saleEnd?: string) =>
@@ -108,22 +109,10 @@ describe('the product loader', () => {
   });
 
   it.each([
-    [
-      'a time-out',
-      new ShopUnansweredError('No answer from shop.test within 30 s'),
-      ['No answer from shop.test within 30 s'],
-    ],
-    [
-      'a refusal',
-      new ShopRefusal('The shop could not answer (HTTP 500)', { status: 500 }),
-      ['The shop could not answer (HTTP 500)'],
-    ],
-    [
-      'a reply that is not a list',
-      new TypeError('The product list reply is not a list'),
-      ['The product list reply is not a list'],
-    ],
-  ])('after %s tells the page why', async (_name, failure, reported) => {
+    ['a time-out', new ShopUnansweredError('shop.test', { cause: new RequestTimeoutError('shop.test', 30) })],
+    ['a refusal', new ShopRefusal('The shop could not answer (HTTP 500)', { status: 500, ownWords: false })],
+    ['a reply that is not a list', new TypeError('The product list reply is not a list')],
+  ])('after %s tells the page of the failure itself', async (_name, failure) => {
     jest.spyOn(Services().api, 'fetchProductsLayout').mockRejectedValue(failure);
     const report = jest.fn();
     render(
@@ -132,7 +121,7 @@ describe('the product loader', () => {
       </BlockLoadFailure.Provider>,
     );
     await act(async () => undefined);
-    expect(report.mock.calls.map(([reason]) => reason)).toEqual(reported);
+    expect(report.mock.calls).toEqual([[failure]]);
   });
 
   it('hides an empty sale block when the sale settings say so', async () => {

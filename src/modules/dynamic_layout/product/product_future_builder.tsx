@@ -11,7 +11,7 @@ import { Configurations } from '../../../common/config/configurations';
 import { AppModel } from '../../../models/app_model';
 import type { JsonMap } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
-import { failureReason } from '../../../models/model_tools';
+import { asError } from '../../../models/load_state';
 import { RecentModel } from '../../../models/recent_product_model';
 import { UserModel } from '../../../models/user_model';
 import { Services } from '../../../services/services';
@@ -67,7 +67,7 @@ export function ProductFutureBuilder({
         printLog(`[ProductFutureBuilder] ${error instanceof Error ? error.message : String(error)}`);
         if (!live) return;
         setLoad({ state: 'failed' });
-        reportFailure(failureReason(error));
+        reportFailure(asError(error));
       },
     );
     return () => {
@@ -121,6 +121,7 @@ function heldProductLayout(config: ProductConfig): Product[] | undefined {
   try {
     return Services().api.heldProductsLayout(layoutRequest(config));
   } catch (error) {
+    // A read held from an earlier page only: the block asks the shop itself and says why if that fails.
     printLog(`[ProductFutureBuilder] ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   }

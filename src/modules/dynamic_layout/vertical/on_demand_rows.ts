@@ -14,7 +14,7 @@ export class OnDemandRows implements VerticalRows {
   private readonly listeners = new Set<() => void>();
   private stopInner: (() => void) | undefined;
   private disposed = false;
-  private reportFailure: ((reason: string) => void) | undefined;
+  private reportFailure: ((failure: Error) => void) | undefined;
 
   constructor(load: () => Promise<VerticalRows>, options: { halfWidthRows: boolean }) {
     if (options.halfWidthRows) this.columnSpan = (row, index) => this.inner?.columnSpan?.(row, index) ?? 2;
@@ -60,7 +60,7 @@ export class OnDemandRows implements VerticalRows {
     this.inner?.onViewableRowsChanged?.(rows);
   }
 
-  onLoadFailure(report: (reason: string) => void): void {
+  onLoadFailure(report: (failure: Error) => void): void {
     this.reportFailure = report;
     this.inner?.onLoadFailure?.(report);
   }

@@ -4,7 +4,8 @@
  * asks for the next page.
  */
 import { AppModel } from '../../../models/app_model';
-import { failureReason, failureText } from '../../../models/model_tools';
+import { asError } from '../../../models/load_state';
+import { failureText } from '../../../models/model_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
@@ -22,7 +23,7 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
   private started = false;
   private loadingShown = false;
   protected disposed = false;
-  private reportFailure: ((reason: string) => void) | undefined;
+  private reportFailure: ((failure: Error) => void) | undefined;
 
   constructor(
     readonly entry: JsonMap,
@@ -60,7 +61,7 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
     if (this.rows.some((row) => row.kind === 'loading')) this.onLoadingVisibilityChanged();
   }
 
-  onLoadFailure(report: (reason: string) => void): void {
+  onLoadFailure(report: (failure: Error) => void): void {
     this.reportFailure = report;
   }
 
@@ -89,7 +90,7 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
       return (await Services().api.fetchProductsLayout(request, lang)) ?? [];
     } catch (error) {
       printLog(`[${tag}] ${failureText(error)}`);
-      if (!this.disposed) this.reportFailure?.(failureReason(error));
+      if (!this.disposed) this.reportFailure?.(asError(error));
       return [];
     }
   }
@@ -99,6 +100,7 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
     try {
       return Services().api.heldProductsLayout(request);
     } catch (error) {
+      // A read held from an earlier page only: the rows ask the shop themselves and say why if that fails.
       printLog(`[${tag}] ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }

@@ -29,7 +29,7 @@ export interface VerticalRows {
   /** The rows of this entry the page list shows now. */
   onViewableRowsChanged?(rows: readonly unknown[]): void;
   /** Where a failed page load is reported: the page says why, with a retry. */
-  onLoadFailure?(report: (reason: string) => void): void;
+  onLoadFailure?(report: (failure: Error) => void): void;
   dispose(): void;
 }
 

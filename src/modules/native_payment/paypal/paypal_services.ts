@@ -81,6 +81,7 @@ export class PaypalServices {
       headers: { 'content-type': 'application/json', Authorization: `Bearer ${accessToken}` },
       enableInterceptorClient: true,
     });
+    // No order id: the payment stops with the gateway's own "payment failed".
     if (reply.statusCode !== 200) return undefined;
     const id = parse(reply.body).id;
     return typeof id === 'string' && id !== '' ? id : undefined;
@@ -170,6 +171,7 @@ function parse(body: string): Record<string, unknown> {
     const value: unknown = JSON.parse(body);
     return isMap(value) ? value : {};
   } catch {
+    // A body that is not JSON carries no fields: the caller reads none.
     return {};
   }
 }

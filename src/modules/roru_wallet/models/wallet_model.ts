@@ -5,6 +5,7 @@
 import type { Product } from '../../../models/entities/product';
 import type { Transaction } from '../../../models/entities/transaction';
 import { User } from '../../../models/entities/user';
+import { asError } from '../../../models/load_state';
 import { injector } from '../../../services/injection';
 import { PagingDataProvider } from '../../../services/paging';
 import { WalletServices } from '../../../services/wallet';
@@ -17,7 +18,8 @@ export class WalletTransactionModel extends PagingDataProvider<Transaction> {}
 export class WalletModel extends ChangeNotifier {
   balance = 0;
   isLoading = false;
-  errorMessage?: string;
+  /** Why the last top-up request failed, kept for the view to tell its kind. */
+  topUpFailure?: Error;
   readonly walletServices: WalletServices = injector.get(WalletServices);
   readonly transactionModel: WalletTransactionModel;
 
@@ -27,15 +29,20 @@ export class WalletModel extends ChangeNotifier {
     printLog('[WalletModel] created');
   }
 
+  /** The last top-up's failure text. */
+  get errorMessage(): string | undefined {
+    return this.topUpFailure?.message;
+  }
+
   async getBalance(): Promise<void> {
     this.balance = await this.walletServices.getBalance(cookieOf(this.user));
     this.notifyListeners();
   }
 
-  /** The recharge product for `amount`; a refusal becomes `errorMessage`, never a failure. */
+  /** The recharge product for `amount`; a refusal becomes `topUpFailure`, never a failure. */
   async topUp(amount: number): Promise<Product | undefined> {
     this.isLoading = true;
-    this.errorMessage = undefined;
+    this.topUpFailure = undefined;
     this.notifyListeners();
     try {
       const product = await this.walletServices.checkRecharge(amount);
@@ -44,7 +51,7 @@ export class WalletModel extends ChangeNotifier {
       return product;
     } catch (error) {
       this.isLoading = false;
-      this.errorMessage = error instanceof Error ? error.message : String(error);
+      this.topUpFailure = asError(error);
       this.notifyListeners();
       return undefined;
     }

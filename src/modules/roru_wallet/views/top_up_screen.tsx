@@ -22,6 +22,7 @@ import { amountMaxLength, currencyInputFormatter } from '../helpers/currency_inp
 import { WalletHelpers } from '../helpers/wallet_helpers';
 import { WalletModel } from '../models/wallet_model';
 import { WalletAppBar, WalletBottomButton, useWalletColors } from './widgets/wallet_ui';
+import { failureSentence } from '../../../widgets/common/failure_text';
 
 /** Whether the field's text is an amount that can be topped up: a number above 0. */
 export function isValidTopUpAmount(text: string): boolean {
@@ -88,10 +89,10 @@ export function TopUpScreen(): ReactNode {
         child={
           <View style={styles.fill}>
             <View style={styles.column}>
-              {walletModel.errorMessage !== undefined ? (
+              {walletModel.topUpFailure !== undefined ? (
                 <HtmlWidget
                   testID="top-up-error"
-                  html={walletModel.errorMessage}
+                  html={failureSentence(s, walletModel.topUpFailure)}
                   textStyle={{ color: colors.error, fontSize: 14 * 1.1, lineHeight: 14 * 1.1 * 1.5 }}
                 />
               ) : null}

@@ -20,6 +20,7 @@ import { UserModel } from '../../../models/user_model';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { showCheckoutSnack, useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 
 export type PointOutcome =
   { ok: true; message: string; applied: boolean; reward: number } | { ok: false; message: string };
@@ -60,6 +61,17 @@ export function PointReward(): ReactNode {
   const [applied, setApplied] = useState(false);
   const { textAlignStart } = useTextDirection();
   const point = pointModel.point;
+  const cookie = user?.cookie;
+  // The points could not be read: why, with the Retry that reads them again, not "no points".
+  if (pointModel.failure !== undefined && cookie)
+    return (
+      <LoadFailure
+        banner
+        testID="points-failed"
+        failure={pointModel.failure}
+        onRetry={() => void pointModel.getMyPoint(cookie)}
+      />
+    );
   if (point === undefined || (point.points ?? 0) === 0 || user === undefined || user === null || !user.cookie)
     return null;
 

@@ -5,6 +5,7 @@
  * fewer than two products ends it. A failure keeps what was shown and its reason, for a Retry.
  */
 import type { Product } from '../../../models/entities/product';
+import { asError } from '../../../models/load_state';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 
 export type FetchPage = (categoryId: string, page: number) => Promise<Product[] | undefined>;
@@ -13,7 +14,8 @@ export class CategoryProductsLoader extends ChangeNotifier {
   products: Product[] = [];
   isFetching = true;
   isEnd = false;
-  errMsg?: string;
+  /** Why the last page did not come. */
+  failure?: Error;
   page = 1;
   private generation = 0;
 
@@ -36,7 +38,7 @@ export class CategoryProductsLoader extends ChangeNotifier {
     this.products = [];
     this.isFetching = true;
     this.isEnd = false;
-    this.errMsg = undefined;
+    this.failure = undefined;
     this.notifyListeners();
     if (this.ids.length === 0) {
       this.isFetching = false;
@@ -56,7 +58,7 @@ export class CategoryProductsLoader extends ChangeNotifier {
     if (this.isFetching || this.isEnd) return;
     const generation = this.generation;
     this.isFetching = true;
-    this.errMsg = undefined;
+    this.failure = undefined;
     this.notifyListeners();
     const next = this.page + 1;
     const brought = await this.round(generation, next);
@@ -97,7 +99,7 @@ export class CategoryProductsLoader extends ChangeNotifier {
     if (generation !== this.generation) return undefined;
     this.isFetching = false;
     if (failure !== undefined) {
-      this.errMsg = failure instanceof Error ? failure.message : String(failure);
+      this.failure = asError(failure);
       this.notifyListeners();
       return undefined;
     }

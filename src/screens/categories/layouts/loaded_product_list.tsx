@@ -35,14 +35,14 @@ export function LoadedProductList({
     void loader.onRefresh();
     return () => loader.cancel();
   }, [loader]);
-  if (loader.errMsg !== undefined && loader.products.length === 0)
-    return <LoadFailure message={loader.errMsg} onRetry={() => void loader.retry()} />;
+  if (loader.failure !== undefined && loader.products.length === 0)
+    return <LoadFailure failure={loader.failure} onRetry={() => void loader.retry()} />;
   return (
     <ProductList
       products={loader.products}
       isFetching={loader.isFetching}
       isEnd={loader.isEnd}
-      errMsg={loader.errMsg}
+      failure={loader.failure}
       width={width}
       layout={layout}
       ratioProductImage={ratio}

@@ -22,6 +22,7 @@ import { openMercadoPagoPayment, openPaypalPayment } from '../../../modules/nati
 import { hasSubscription, paymentRoad } from '../../../modules/native_payment/payment_roads';
 import { startRazorpayPayment, startPaytmPayment } from '../../../modules/native_payment/sdk_roads';
 import { Services } from '../../../services/services';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
@@ -65,9 +66,10 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
   const paytmOrder = useRef<Order | undefined>(undefined);
   const payment = Configurations.paymentConfig;
 
+  const loadMethods = () => void model.getPaymentMethods(cart, context.readModel(UserModel).user?.cookie ?? undefined);
   useEffect(() => {
     const timer = setTimeout(() => {
-      void model.getPaymentMethods(cart, context.readModel(UserModel).user?.cookie ?? undefined);
+      loadMethods();
       if (payment.EnableReview !== true) {
         void taxModel.getTaxes(cart, (taxTotal, taxes, quote) => {
           cart.taxTotal = taxTotal;
@@ -82,7 +84,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const methods = !model.isLoading && model.message === undefined ? model.paymentMethods : [];
+  const methods = !model.isLoading && model.failure === undefined ? model.paymentMethods : [];
   let chosenId = selectedId;
   if (chosenId === undefined && methods.length > 0) chosenId = methods.find((m) => m.enabled === true)?.id;
 
@@ -242,11 +244,14 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
 
   let list: ReactNode;
   if (model.isLoading) list = <View style={styles.loading}>{kLoadingWidget()}</View>;
-  else if (model.message !== undefined)
+  else if (model.failure !== undefined)
     list = (
-      <Text testID="payment-methods-error" style={styles.error}>
-        {model.message}
-      </Text>
+      <LoadFailure
+        testID="payment-methods-error"
+        what={texts.requestIssue}
+        failure={model.failure}
+        onRetry={loadMethods}
+      />
     );
   else
     list = methods.map((method) =>
@@ -330,7 +335,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600' },
   subtitle: { fontSize: 14, color: '#757575', marginTop: 4, marginBottom: 10 },
   loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#F44336', textAlign: 'center', paddingVertical: 16 },
   totals: { marginVertical: 16 },
   surround: { flex: 1, backgroundColor: '#00000055' },
   sheet: { backgroundColor: '#FFFFFF', padding: 16, paddingBottom: 28 },

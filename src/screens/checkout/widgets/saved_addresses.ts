@@ -25,6 +25,7 @@ export async function readSavedAddresses(open: StoreOpener = defaultOpener): Pro
   try {
     return ((await storedEntries(open)) ?? []).filter(isMap).map((entry) => Address.fromLocalJson(entry));
   } catch {
+    // The device's copy only: the screen offers the shop's address and a new one.
     return [];
   }
 }
@@ -51,6 +52,7 @@ export async function saveAddress(address: Address, open: StoreOpener = defaultO
     await open().setItem(kAddressItem, [address.toJsonEncodable(), ...entries]);
     return true;
   } catch {
+    // The device's copy only: the caller says the address was not kept.
     return false;
   }
 }

@@ -17,7 +17,7 @@ import { CartModel } from '../../../models/cart/cart_model';
 import { Address } from '../../../models/entities/address';
 import { Country, type CountryState } from '../../../models/entities/country';
 import { UserModel } from '../../../models/user_model';
-import { failureReason } from '../../../models/model_tools';
+import { asError } from '../../../models/load_state';
 import type { NavigatorViewContext } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { Services } from '../../../services/services';
@@ -150,13 +150,10 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
   const [countryCode, setCountryCode] = useState('');
   const [countryDialog, setCountryDialog] = useState(false);
   const [notice, setNotice] = useState<string | undefined>();
-  // Why the country or state list could not be read, and the read to try again.
-  const [listFailure, setListFailure] = useState<
-    { reason: string; retry: () => void; of: 'address' | 'lists' } | undefined
-  >();
-  // A read that succeeds takes down only its own failure.
-  const clearFailure = (of: 'address' | 'lists') =>
-    setListFailure((current) => (current?.of === of ? undefined : current));
+  // Why the saved address could not be looked up, and why the country or state list could not be
+  // read: each said apart, with the Retry of its own read; a read that succeeds takes down its own.
+  const [addressFailure, setAddressFailure] = useState<Error | undefined>();
+  const [listFailure, setListFailure] = useState<{ failure: Error; retry: () => void } | undefined>();
   const [, rebuild] = useState(0);
   const shown = useRef(true);
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
@@ -166,13 +163,13 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
       const list = await Services().widget.loadStates(country);
       if (!shown.current) return;
       setStates(list);
-      clearFailure('lists');
+      setListFailure(undefined);
     } catch (error) {
       printLog(`[ShippingAddress] states: ${String(error)}`);
       // The state is typed meanwhile; the form says why there is no list, with a Retry.
       if (!shown.current) return;
       setStates([]);
-      setListFailure({ reason: failureReason(error), retry: () => void loadStates(country), of: 'lists' });
+      setListFailure({ failure: asError(error), retry: () => void loadStates(country) });
     }
   };
 
@@ -181,10 +178,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
     const cart = context.readModel(CartModel);
     const found = await cart.getShippingAddress();
     if (!shown.current) return;
-    const failure = cart.addressFailure;
-    if (failure !== undefined)
-      return setListFailure({ reason: failure, retry: () => void prefillAgain(), of: 'address' });
-    clearFailure('address');
+    setAddressFailure(cart.addressFailure);
     if (found === undefined) return;
     cart.address = found;
     setAddress(found);
@@ -198,12 +192,11 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
       list = (await Services().widget.loadCountries()) ?? [];
     } catch (error) {
       printLog(`[ShippingAddress] countries: ${String(error)}`);
-      if (shown.current)
-        setListFailure({ reason: failureReason(error), retry: () => void loadCountryList(start), of: 'lists' });
+      if (shown.current) setListFailure({ failure: asError(error), retry: () => void loadCountryList(start) });
       return;
     }
     if (!shown.current) return;
-    clearFailure('lists');
+    setListFailure(undefined);
     setCountries(list);
     const country = settleCountry(start.country, list);
     if (country === undefined) return;
@@ -233,8 +226,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
         }
         if (!shown.current) return;
         // The saved address could not be looked up: the form starts from the defaults and says why.
-        const lookup = cart.addressFailure;
-        if (lookup !== undefined) setListFailure({ reason: lookup, retry: () => void prefillAgain(), of: 'address' });
+        setAddressFailure(cart.addressFailure);
         setAddress(start);
         setFields(fieldsOf(start));
         setCountryCode(start.country ?? '');
@@ -389,6 +381,14 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
   const hasKeys = AppSettings.mapsApiKey(currentPlatform) !== '';
   return (
     <View testID="shipping-address" style={styles.form}>
+      {addressFailure === undefined ? null : (
+        <LoadFailure
+          banner
+          testID="address-lookup-failed"
+          failure={addressFailure}
+          onRetry={() => void prefillAgain()}
+        />
+      )}
       {field('firstName', texts.firstName, { capital: 'words' })}
       {field('lastName', texts.lastName, { capital: 'words' })}
       {field('phoneNumber', texts.phoneNumber, { keyboard: 'phone-pad' })}
@@ -408,7 +408,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
       <Text style={styles.caption}>{texts.country}</Text>
       <CountryRow code={countryCode} countries={countries} onPress={() => setCountryDialog(true)} />
       {listFailure === undefined ? null : (
-        <LoadFailure banner testID="address-list-failed" message={listFailure.reason} onRetry={listFailure.retry} />
+        <LoadFailure banner testID="address-list-failed" failure={listFailure.failure} onRetry={listFailure.retry} />
       )}
       <View style={styles.field}>
         {freeState ? (

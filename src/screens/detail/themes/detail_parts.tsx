@@ -13,7 +13,8 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../common/theme/loading_widget';
-import { LoadFailure, useDetailLoad } from '../product_detail_screen';
+import { LoadFailure } from '../../../widgets/common/load_failure';
+import { useDetailLoad } from '../product_detail_screen';
 import { showMenu } from '../product_menu';
 import { GroupedProduct } from '../widgets/grouped_product';
 import { ListingBooking } from '../widgets/listing_booking';
@@ -39,7 +40,8 @@ export function takeNewerProduct(kept: Product, previous: DetailLayoutProps, nex
 export function BuyingSection({ product, isLoading }: DetailLayoutProps): ReactNode {
   const load = useDetailLoad();
   if (isLoading) {
-    if (load.error !== undefined) return <LoadFailure error={load.error} onRetry={load.retry} />;
+    if (load.error !== undefined)
+      return <LoadFailure testID="product-load-failed" failure={load.error} onRetry={load.retry} />;
     return (
       <View testID="buying-section-loading" style={styles.loading}>
         {kLoadingWidget()}

@@ -29,6 +29,8 @@ import { optionColour } from '../../../widgets/detail/basic_selection';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
 import { showProductList } from '../../../routes/product_list_route';
+import { asError } from '../../../models/load_state';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 
 const infoGrey = '#546E7A';
 
@@ -194,25 +196,26 @@ function LinkButton({ text, onPress }: { text: string; onPress: () => void }): R
   );
 }
 
-type Related = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'done'; products: Product[] };
+type Related = { state: 'loading' } | { state: 'failed'; error: Error } | { state: 'done'; products: Product[] };
 
 /** The related products: the shop's related ids when it has them, else the product's category. */
 export function RelatedProduct({ product }: { product: Product }): ReactNode {
   const context = useViewContext();
   const { width } = useContentSize();
-  const theme = useTheme();
   const [related, setRelated] = useState<Related>({ state: 'loading' });
-  const [request] = useState(() => {
+  const ask = () => {
     const lang = context.readModel(AppModel).langCode;
     return Services().api.fetchProductsByCategory(product.categoryId, 1, { include: product.relatedIds, lang });
-  });
+  };
+  // Asked once per view, and again by the failure's Retry.
+  const [request, setRequest] = useState(ask);
   useEffect(() => {
     let shown = true;
     request.then(
       (products) => shown && setRelated({ state: 'done', products: products ?? [] }),
       (error: unknown) => {
         printTagged('RelatedProduct', String(error));
-        if (shown) setRelated({ state: 'failed', error: error instanceof Error ? error.message : String(error) });
+        if (shown) setRelated({ state: 'failed', error: asError(error) });
       },
     );
     return () => {
@@ -223,9 +226,15 @@ export function RelatedProduct({ product }: { product: Product }): ReactNode {
   if (related.state === 'loading') return <View style={styles.box100}>{kLoadingWidget()}</View>;
   if (related.state === 'failed') {
     return (
-      <View style={[styles.box100, styles.centre]}>
-        <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{S.of(context).error(related.error)}</Text>
-      </View>
+      <LoadFailure
+        banner
+        testID="related-products-failed"
+        failure={related.error}
+        onRetry={() => {
+          setRelated({ state: 'loading' });
+          setRequest(ask());
+        }}
+      />
     );
   }
   const others = related.products.filter((p) => p.id !== product.id);

@@ -39,6 +39,8 @@ import { LinkPressable } from '../../../widgets/common/link_pressable';
 import { PageWithSideBar } from '../../../widgets/common/page_side_bar';
 import { CentredColumn } from '../../../velsora/widgets/content_width';
 import { useTextDirection } from '../../../common/text_direction';
+import { failureSentence, withShopReason } from '../../../widgets/common/failure_text';
+import { kFailureMessageMs } from '../../../widgets/common/load_failure';
 
 /** The parcel's page: the tracking address, then the carrier and the number, each encoded, one "/" between. */
 export function trackingAddress(base: string, carrier: string, number: string): string {
@@ -105,7 +107,9 @@ export function OrderHistoryDetailScreen(): ReactNode {
   const cancelOrder = () => {
     model
       .cancelOrder()
-      .catch((error: unknown) => messenger.showSnackBar(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) =>
+        messenger.showSnackBar({ text: failureSentence(s, error), durationMs: kFailureMessageMs }),
+      );
   };
   const refundOrder = async () => {
     const waiting = dialog.show({
@@ -120,9 +124,11 @@ export function OrderHistoryDetailScreen(): ReactNode {
       await model.createRefund();
       dialog.close();
       messenger.showSnackBar(s.refundOrderSuccess);
-    } catch {
+    } catch (error) {
+      // The step's own words, and under them why the shop refused or failed it when that is known.
       dialog.close();
-      messenger.showSnackBar(s.refundOrderFailed);
+      const text = withShopReason(s.refundOrderFailed, s, error);
+      messenger.showSnackBar(text === s.refundOrderFailed ? text : { text, durationMs: kFailureMessageMs });
     }
   };
 

@@ -27,7 +27,7 @@ export class ListOrderModel extends ChangeNotifier {
   sortOption = SortOption.all;
   state = ListOrderState.loaded;
   /** Why the last load failed; the orders before it stay. */
-  failure?: string;
+  failure?: Error;
 
   constructor(private readonly user: User) {
     super();

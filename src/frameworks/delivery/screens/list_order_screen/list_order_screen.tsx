@@ -85,7 +85,7 @@ function ListOrderBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
       </View>
       <SortOptions />
       {model.failure === undefined ? null : (
-        <LoadFailure banner testID="delivery-list-failed" message={model.failure} onRetry={refreshCard} />
+        <LoadFailure banner testID="delivery-list-failed" failure={model.failure} onRetry={refreshCard} />
       )}
       <RefreshList<Row>
         controller={controller}

@@ -177,7 +177,7 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
         <View style={styles.gap15} />
         <DeliveryStat />
         {failure === undefined ? null : (
-          <LoadFailure banner testID="delivery-dashboard-failed" message={failure} onRetry={onRefresh} />
+          <LoadFailure banner testID="delivery-dashboard-failed" failure={failure} onRetry={onRefresh} />
         )}
         <View style={styles.gap30} />
       </View>

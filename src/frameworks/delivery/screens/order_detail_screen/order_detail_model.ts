@@ -7,7 +7,7 @@ import type { OrderNote } from '../../../../models/entities/order_note';
 import type { User } from '../../../../models/entities/user';
 import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
-import { failureReason } from '../../../../models/model_tools';
+import { asError } from '../../../../models/load_state';
 import { DeliveryService } from '../../services/delivery';
 
 export enum OrderDetailState {
@@ -25,9 +25,9 @@ export class OrderDetailModel extends ChangeNotifier {
   state = OrderDetailState.loaded;
   orderNotes?: OrderNote[];
   /** Why the order could not be read; none when it was, or when the shop has no such order. */
-  failure?: string;
+  failure?: Error;
   /** Why the notes could not be read. */
-  notesFailure?: string;
+  notesFailure?: Error;
   private fetchingOrder = false;
 
   constructor(
@@ -51,7 +51,7 @@ export class OrderDetailModel extends ChangeNotifier {
     try {
       this.order = await this.service.getDeliveryOrder(this.user.cookie ?? '', orderId);
     } catch (error) {
-      this.failure = failureReason(error);
+      this.failure = asError(error);
     }
     this.fetchingOrder = false;
     this._updateState(OrderDetailState.loaded);
@@ -63,7 +63,7 @@ export class OrderDetailModel extends ChangeNotifier {
     try {
       notes = await this.service.getOrderNotes(orderId, { cookie: this.user.cookie });
     } catch (error) {
-      this.notesFailure = failureReason(error);
+      this.notesFailure = asError(error);
     }
     this.orderNotes = notes;
     // Notes that arrive first do not end the order's loading page.
@@ -73,7 +73,7 @@ export class OrderDetailModel extends ChangeNotifier {
   }
 
   /** Why the shop refused the last mark (or failed on it), when known; cleared by the next mark. */
-  refusal?: string;
+  refusal?: Error;
 
   async updateDeliveryOrder(): Promise<number> {
     this._updateState(OrderDetailState.loading);
@@ -85,7 +85,7 @@ export class OrderDetailModel extends ChangeNotifier {
       });
     } catch (error) {
       // The shop did not answer or failed: the mark was not made, and the page says why.
-      this.refusal = failureReason(error);
+      this.refusal = asError(error);
       result = -1;
     }
     this._updateState(OrderDetailState.loaded);

@@ -46,6 +46,7 @@ import { OrderDetailModel, OrderDetailState } from './order_detail_model';
 import { InfoPage } from './widgets/info_page';
 import { formatDate, readIsoDate } from '../../../../common/tools/dates';
 import { LoadFailure, kFailureMessageMs } from '../../../../widgets/common/load_failure';
+import { withShopReason } from '../../../../widgets/common/failure_text';
 
 export interface OrderDetailScreenProps {
   order?: Order;
@@ -135,7 +136,7 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
           // The order could not be read: that says nothing of the order, so the page says why, with a Retry.
           <LoadFailure
             testID="delivery-order-load-failed"
-            message={failure}
+            failure={failure}
             onRetry={() => void model.getOrder(orderId)}
           />
         ) : (
@@ -157,8 +158,9 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
       onRefresh?.();
       showSnackBar(texts.updateSuccess, 2000);
     } else {
-      // The shop's reason, when it gave one: the order stays as it was.
-      showSnackBar(model.refusal ?? texts.updateFailed, model.refusal === undefined ? 2000 : kFailureMessageMs);
+      // "Update failed!", and under it the shop's reason when it gave one: the order stays as it was.
+      const message = withShopReason(texts.updateFailed, texts, model.refusal);
+      showSnackBar(message, message === texts.updateFailed ? 2000 : kFailureMessageMs);
     }
   };
 
@@ -209,7 +211,7 @@ function OrderDetailPage({ order: given, orderId, onRefresh }: OrderDetailScreen
           <LoadFailure
             banner
             testID="delivery-order-notes-failed"
-            message={model.notesFailure}
+            failure={model.notesFailure}
             onRetry={() => void model.getOrderNote(order.id ?? '')}
           />
         ) : (

@@ -43,7 +43,7 @@ function SearchBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
     results = [0, 1, 2, 3, 4].map((i) => <OrderLoadingItem key={i} />);
   } else if (model.orders.length === 0 && model.failure !== undefined) {
     // A failed search says nothing of the orders: why, with a Retry.
-    results = <LoadFailure testID="delivery-search-failed" message={model.failure} onRetry={() => model.retry()} />;
+    results = <LoadFailure testID="delivery-search-failed" failure={model.failure} onRetry={() => model.retry()} />;
   } else if (model.orders.length === 0) {
     results = (
       <View style={styles.empty}>

@@ -8,7 +8,7 @@ import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { KeyedDebouncer } from '../../../../velsora/utils/keyed_debouncer';
 import { LatestRequest } from '../../models/latest_request';
-import { failureReason } from '../../../../models/model_tools';
+import { asError } from '../../../../models/load_state';
 import { DeliveryService } from '../../services/delivery';
 
 export enum SearchState {
@@ -26,7 +26,7 @@ export class SearchScreenModel extends ChangeNotifier {
   orders: Order[] = [];
   state = SearchState.loaded;
   /** Why the latest search failed; cleared by the next one that answers, or a cleared field. */
-  failure?: string;
+  failure?: Error;
   private text = '';
 
   constructor(private readonly _user: User) {
@@ -56,7 +56,7 @@ export class SearchScreenModel extends ChangeNotifier {
       orders = await this.service.getDeliveryOrders(this._user.cookie ?? '', { search: text });
     } catch (error) {
       if (!this.searches.isLatest(search)) return;
-      this.failure = failureReason(error);
+      this.failure = asError(error);
       this._updateState(SearchState.loaded);
       return;
     }

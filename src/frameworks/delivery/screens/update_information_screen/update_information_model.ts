@@ -2,7 +2,7 @@
 import type { User } from '../../../../models/entities/user';
 import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
-import { failureReason } from '../../../../models/model_tools';
+import { asError } from '../../../../models/load_state';
 import { DeliveryService } from '../../services/delivery';
 
 export enum UpdateInformationState {
@@ -14,7 +14,7 @@ export class UpdateInformationModel extends ChangeNotifier {
   private readonly service = injector.get(DeliveryService);
   result?: number;
   /** Why the last update did not reach the shop (it did not answer, or failed). */
-  failure?: string;
+  failure?: Error;
   state = UpdateInformationState.loaded;
 
   constructor(private readonly user: User) {
@@ -28,7 +28,7 @@ export class UpdateInformationModel extends ChangeNotifier {
     try {
       result = await this.service.updateInfo(this.user.cookie ?? '', firstName, lastName, phone);
     } catch (error) {
-      this.failure = failureReason(error);
+      this.failure = asError(error);
       result = -1;
     }
     this.result = result;

@@ -23,6 +23,7 @@ import { useRouteBack } from '../../common_widgets/route_back';
 import { DeliveryAuthenticationModel } from '../../models/authentication_model';
 import { Avatar } from '../../common_widgets/avatar';
 import { UpdateInformationModel, UpdateInformationState } from './update_information_model';
+import { withShopReason } from '../../../../widgets/common/failure_text';
 import { kFailureMessageMs } from '../../../../widgets/common/load_failure';
 
 /** The message of an update result: success only for 1, the password text for -2, else a failure. */
@@ -72,8 +73,12 @@ function UpdateInformationForm(): ReactNode {
   const update = async () => {
     const { firstName, lastName, phone } = fields;
     const result = await model.updateInfo(firstName.text, lastName.text, phone.text);
-    // A shop that failed says why; its own refusal is the form's "update failed".
-    if (model.failure !== undefined) showSnackBar(model.failure, kFailureMessageMs);
+    // A shop that failed: "update failed", and under it why; its own refusal is "update failed" alone.
+    if (model.failure !== undefined)
+      showSnackBar(
+        withShopReason(updateResultMessage(result, context), S.of(context), model.failure),
+        kFailureMessageMs,
+      );
     else UpdateInformationExtension.showMessage(result, context);
     if (result === 1) auth.updateInformation(firstName.text, lastName.text, phone.text);
   };

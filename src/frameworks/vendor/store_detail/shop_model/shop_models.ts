@@ -13,7 +13,8 @@ import { injector } from '../../../../services/injection';
 import { Services } from '../../../../services/services';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { printLog } from '../../../../velsora/utils/logs';
-import { failureReason, failureText } from '../../../../models/model_tools';
+import { asError } from '../../../../models/load_state';
+import { failureText } from '../../../../models/model_tools';
 
 export enum ShopModelState {
   loading = 'loading',
@@ -42,7 +43,7 @@ export abstract class ShopModel extends ChangeNotifier {
   page = 1;
   readonly perPage = 10;
   /** Why the last read failed; the tab says so rather than that the store has nothing. */
-  failure?: string;
+  failure?: Error;
   protected readonly services = Services();
 
   constructor(readonly storeId: number) {
@@ -96,7 +97,7 @@ export abstract class ShopModel extends ChangeNotifier {
       return reply;
     } catch (error) {
       printLog(`[ShopModel] ${failureText(error)}`);
-      this.failure = failureReason(error);
+      this.failure = asError(error);
       return [];
     }
   }

@@ -74,7 +74,7 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
   if (model.state === ShopModelState.loaded && model.products.length === 0 && model.failure !== undefined) {
     // A failed read says nothing of the store's products: why, with a Retry.
     return (
-      <LoadFailure testID="shop-products-failed" message={model.failure} onRetry={() => void model.getProducts()} />
+      <LoadFailure testID="shop-products-failed" failure={model.failure} onRetry={() => void model.getProducts()} />
     );
   }
   if (model.state === ShopModelState.loaded && model.products.length === 0) {

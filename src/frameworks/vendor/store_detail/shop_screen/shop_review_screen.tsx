@@ -18,28 +18,36 @@ import { SmoothStarRating } from '../../../../widgets/common/smooth_star_rating'
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 import { ShopReviewModel, ShopReviewState } from '../shop_model/shop_models';
 import { StorePageBar } from '../store_page_bar';
+import { asError } from '../../../../models/load_state';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 export function ShopReviewScreen(): ReactNode {
   const model = useModel(ShopReviewModel);
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const [controller] = useState(() => new RefreshController());
-  const [error, setError] = useState<string | undefined>();
+  const [error, setError] = useState<{ failure: Error; retry: () => void } | undefined>();
   const settle = (page: readonly Review[]) => {
     if (page.length === 0) controller.loadNoData();
     else controller.loadComplete();
   };
-  const failed = (e: unknown) => {
+  const failed = (retry: () => void) => (e: unknown) => {
     controller.loadComplete();
-    setError(e instanceof Error ? e.message : String(e));
+    setError({ failure: asError(e), retry });
   };
   const _onRefresh = async () => {
     setError(undefined);
-    await model.getReviews().then(settle, failed);
+    await model.getReviews().then(
+      settle,
+      failed(() => void _onRefresh()),
+    );
   };
   const _onLoadMore = async () => {
     setError(undefined);
-    await model.loadReviews().then(settle, failed);
+    await model.loadReviews().then(
+      settle,
+      failed(() => void _onLoadMore()),
+    );
   };
   const rows: (Review | undefined)[] =
     model.state === ShopReviewState.loading ? [undefined, undefined, undefined, undefined, undefined] : model.reviews;
@@ -47,9 +55,7 @@ export function ShopReviewScreen(): ReactNode {
     <View style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="shop-reviews">
       <StorePageBar title={texts.reviews} />
       {error !== undefined ? (
-        <Text style={styles.error} testID="shop-reviews-error">
-          {error}
-        </Text>
+        <LoadFailure banner testID="shop-reviews-error" failure={error.failure} onRetry={error.retry} />
       ) : null}
       <RefreshList
         controller={controller}
@@ -108,7 +114,6 @@ export function ShopReviewItem({ review }: { review?: Review }): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { textAlign: 'center', paddingVertical: 40 },
-  error: { color: '#f44336', textAlign: 'center', padding: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -28,6 +28,7 @@ import { ActionSheet, RisingSheet } from '../../../../widgets/common/vendor_admi
 import { useNotifier } from '../../../../widgets/common/use_notifier';
 import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 import { touchArea } from '../../../../velsora/utils/touch_area';
 
 /** The side of a gallery tile, and of the thumbnails asked for it. */
@@ -290,6 +291,17 @@ function MediaSheet({
       >
         <FlatList
           data={model.images}
+          ListHeaderComponent={
+            // The library could not be read: why, with the Retry that asks for the page again.
+            model.failure === undefined ? null : (
+              <LoadFailure
+                banner
+                testID={`${testID}-failed`}
+                failure={model.failure}
+                onRetry={() => void model.loadImagesFromServer()}
+              />
+            )
+          }
           numColumns={kMediaColumns}
           keyExtractor={(url, index) => `${index}-${url}`}
           windowSize={1 + 2 * Math.max(1, Math.ceil(kMediaCacheExtent / Math.max(1, height)))}

@@ -20,20 +20,22 @@ import {
 } from '../../models/vendor_admin_authentication_model';
 import { LoginWidget } from './login_widget';
 import { RegistrationWidget } from './registration_widget';
+import { withShopReason } from '../../../../widgets/common/failure_text';
 import { kFailureMessageMs } from '../../../../widgets/common/load_failure';
+import { S } from '../../../../generated/l10n';
 
 export function VendorAdminLoginScreen() {
   const theme = useTheme();
   const context = useViewContext();
   const model = useModel(VendorAdminAuthenticationModel);
   const [page, setPage] = useState(0);
-  // A failure's own text is longer than an outcome's word, and stays long enough to be read.
+  // The outcome's word, and under it why the shop failed the step: that stays long enough to be read.
   const showMessage = useCallback(
-    (outcome: ErrorType, message?: string) =>
-      void showSnackBar(
-        message ?? ErrorTypeShowError.getMessage(outcome, context),
-        message === undefined ? undefined : kFailureMessageMs,
-      ),
+    (outcome: ErrorType, failure?: Error) => {
+      const word = ErrorTypeShowError.getMessage(outcome, context);
+      if (failure === undefined) void showSnackBar(word);
+      else void showSnackBar(withShopReason(word, S.of(context), failure), kFailureMessageMs);
+    },
     [context],
   );
   return (

@@ -77,6 +77,15 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
           <View style={[styles.avatar, styles.grey]} />
         )}
       </View>
+      {model.statsFailure === undefined ? null : (
+        <LoadFailure
+          key="stats-failed"
+          banner
+          testID="vendorStatsFailed"
+          failure={model.statsFailure}
+          onRetry={() => void model.getSaleStats()}
+        />
+      )}
       <View style={styles.cards} key="cards">
         <SaleStatsWidget
           testID="earningsCard"
@@ -103,7 +112,7 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
           key="orders-failed"
           banner
           testID="vendorOrdersFailed"
-          message={model.ordersFailure}
+          failure={model.ordersFailure}
           onRetry={() => void model.getVendorOrders()}
         />
       )}

@@ -64,7 +64,7 @@ export function VendorAdminNotificationScreen() {
   } else if (model.failure !== undefined && model.notifications.length === 0) {
     // A failed read says nothing of the notifications: why, with a Retry.
     body = (
-      <LoadFailure testID="notificationsFailed" message={model.failure} onRetry={() => void model.getNotification()} />
+      <LoadFailure testID="notificationsFailed" failure={model.failure} onRetry={() => void model.getNotification()} />
     );
   } else if (model.state === State.empty) {
     body = (

@@ -17,7 +17,7 @@ import { AppModel } from '../../../../models/app_model';
 import { tryParseIsoDate } from '../../../../models/entities/date_values';
 import type { Order } from '../../../../models/entities/order';
 import type { OrderNote } from '../../../../models/entities/order_note';
-import { failureReason } from '../../../../models/model_tools';
+import { asError } from '../../../../models/load_state';
 import { OrderStatus, OrderStatusExtension } from '../../../../models/entities/order_status';
 import type { DeliveryUser } from '../../../../models/entities/user';
 import { injector } from '../../../../services/injection';
@@ -54,7 +54,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
   const cookie = context.readModel(VendorAdminAuthenticationModel).user?.cookie ?? '';
   const stored = order.status ?? OrderStatus.unknown;
   const [notes, setNotes] = useState<OrderNote[]>([]);
-  const [notesFailure, setNotesFailure] = useState<string | undefined>();
+  const [notesFailure, setNotesFailure] = useState<Error | undefined>();
   const [noteReads, setNoteReads] = useState(0);
   const [selectedStatus, setSelectedStatus] = useState<OrderStatus>(stored);
   const [isEditing, setEditing] = useState(false);
@@ -72,7 +72,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
         setNotesFailure(undefined);
       },
       // The notes could not be read: the page says why, with a Retry, rather than showing none.
-      (error: unknown) => mounted.current && setNotesFailure(failureReason(error)),
+      (error: unknown) => mounted.current && setNotesFailure(asError(error)),
     );
     return () => {
       mounted.current = false;
@@ -206,7 +206,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
           <LoadFailure
             banner
             testID="orderNotesFailed"
-            message={notesFailure}
+            failure={notesFailure}
             onRetry={() => setNoteReads((count) => count + 1)}
           />
         ) : notes.length > 0 ? (

@@ -110,7 +110,7 @@ function OrderListBody({
         <LoadFailure
           banner
           testID="orderListFailed"
-          message={model.failure}
+          failure={model.failure}
           onRetry={() => void model.getVendorOrders().then(() => refreshOrders(model.orders))}
         />
       )}

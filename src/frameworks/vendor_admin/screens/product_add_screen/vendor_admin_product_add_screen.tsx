@@ -20,6 +20,8 @@ import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar'
 import { VendorAdminProductAddScreenModel } from '../../models/vendor_admin_product_add_screen_model';
 import { VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
 import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
+import { withShopReason } from '../../../../widgets/common/failure_text';
+import { kFailureMessageMs } from '../../../../widgets/common/load_failure';
 
 export interface VendorAdminProductAddScreenProps {
   /** Runs after the shop created a product: the products tab's reload. */
@@ -54,7 +56,9 @@ function AddForm({ onProductsChanged, defaultAttributes }: VendorAdminProductAdd
       pages.pop();
       onProductsChanged();
     } else if (model.failure !== undefined) {
-      void showSnackBar(model.failure, 3000);
+      // The step's own text, and under it why the shop refused or failed it when that is known.
+      const text = withShopReason(model.failure, S.of({}), model.failureCause);
+      void showSnackBar(text, text === model.failure ? 3000 : kFailureMessageMs);
     }
   };
   return (

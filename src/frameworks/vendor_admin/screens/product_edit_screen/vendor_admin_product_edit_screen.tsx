@@ -23,6 +23,8 @@ import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar'
 import { VendorAdminProductEditScreenModel } from '../../models/vendor_admin_product_edit_screen_model';
 import { VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
 import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
+import { withShopReason } from '../../../../widgets/common/failure_text';
+import { kFailureMessageMs } from '../../../../widgets/common/load_failure';
 
 export interface VendorAdminProductEditScreenProps {
   /** The products tab's own product object. */
@@ -65,7 +67,9 @@ function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdmin
       onProductsChanged();
       pages.pop();
     } else if (model.failure !== undefined) {
-      void showSnackBar(model.failure, 3000);
+      // The step's own text, and under it why the shop refused or failed it when that is known.
+      const text = withShopReason(model.failure, S.of({}), model.failureCause);
+      void showSnackBar(text, text === model.failure ? 3000 : kFailureMessageMs);
     }
   };
   const update = (

@@ -97,7 +97,7 @@ export function VendorAdminProductListScreen() {
     rows = Array.from({ length: kPlaceholderCards }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }));
   } else if (model.failure !== undefined && model.products.length === 0 && model.searchResults.length === 0) {
     // A failed read says nothing of the store's products: why, with a Retry.
-    rows = [{ kind: 'failure', key: 'failure', text: model.failure }];
+    rows = [{ kind: 'failure', key: 'failure', failure: model.failure }];
   } else if (model.state === State.empty) {
     rows = [{ kind: 'message', key: 'none', text: s.noProduct, testID: 'vendorProductsNone' }];
   } else if (model.state === State.loaded && model.searchResults.length > 0) {
@@ -121,7 +121,7 @@ export function VendorAdminProductListScreen() {
         return (
           <LoadFailure
             testID="vendorProductsFailed"
-            message={row.text}
+            failure={row.failure}
             onRetry={() => void model.getVendorProductList()}
           />
         );
@@ -160,7 +160,7 @@ type ProductRow =
   | { kind: 'product'; key: string; product: Product }
   | { kind: 'placeholder'; key: string }
   | { kind: 'message'; key: string; text: string; testID: string; below?: number }
-  | { kind: 'failure'; key: string; text: string }
+  | { kind: 'failure'; key: string; failure: Error }
   | { kind: 'end'; key: string };
 
 const kEndRow: ProductRow = { kind: 'end', key: 'end' };

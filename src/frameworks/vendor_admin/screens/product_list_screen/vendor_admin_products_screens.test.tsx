@@ -175,7 +175,9 @@ describe('saving a new product', () => {
     await openAddForm();
     fireEvent.changeText(screen.getByTestId('productName-input'), 'Brass lamp');
     await act(async () => fireEvent.press(screen.getByTestId('uploadProduct')));
-    expect(await screen.findByText('The sale price must be below the regular price.')).toBeTruthy();
+    expect(
+      await screen.findByText('The product could not be created.\nThe sale price must be below the regular price.'),
+    ).toBeTruthy();
     expect(screen.getByTestId('route:vendorAdminProductAdd')).toBeTruthy();
     expect(screen.queryByTestId('productFormLoading')).toBeNull();
     expect(screen.getByTestId('productName-input').props.value).toBe('Brass lamp');

@@ -10,6 +10,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { Pager } from '../../common_widgets/pager';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
 import {
   VendorAdminReviewApprovalScreenModel,
@@ -105,16 +106,25 @@ function ReviewList({
       </View>
     );
   }
+  // A failed read says nothing of the reviews: why, with a Retry, in place of the list or above it.
+  const failure = model.failure;
+  if (failure !== undefined && reviews.length === 0)
+    return <LoadFailure testID={`${testID}-failed`} failure={failure} onRetry={() => void reload()} />;
   return (
-    <RefreshList
-      testID={testID}
-      controller={model.refreshController}
-      data={reviews}
-      keyOf={(review, i) => `${review.id ?? ''}-${i}`}
-      renderItem={(review) => <VendorAdminReviewItem review={review} />}
-      onRefresh={reload}
-      onLoadMore={more}
-    />
+    <View style={styles.page}>
+      {failure === undefined ? null : (
+        <LoadFailure banner testID={`${testID}-failed`} failure={failure} onRetry={() => void more()} />
+      )}
+      <RefreshList
+        testID={testID}
+        controller={model.refreshController}
+        data={reviews}
+        keyOf={(review, i) => `${review.id ?? ''}-${i}`}
+        renderItem={(review) => <VendorAdminReviewItem review={review} />}
+        onRefresh={reload}
+        onLoadMore={more}
+      />
+    </View>
   );
 }
 

@@ -23,7 +23,7 @@ import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { KeyedDebouncer } from '../../../../velsora/utils/keyed_debouncer';
 import { printLog } from '../../../../velsora/utils/logs';
-import { failureReason } from '../../../../models/model_tools';
+import { asError } from '../../../../models/load_state';
 import { TextEditingController } from '../../../../widgets/common/text_editing_controller';
 import { Uuid } from '../../../../widgets/place_picker/uuid';
 import { type StoreHideFlag, StoreSettings, StoreSettingsUpdate } from '../../entities/store_settings';
@@ -121,7 +121,7 @@ export class StoreSettingModel extends ChangeNotifier {
   /** The last profile read failed; nothing can be edited or saved until a read succeeds. */
   loadFailed = false;
   /** Why the last read or save failed, when the shop's failure said. */
-  failure?: string;
+  failure?: Error;
   predictions: Prediction[] = [];
   isUpdating = false;
   visibility: Record<VisibilityKey, boolean> = {
@@ -176,7 +176,7 @@ export class StoreSettingModel extends ChangeNotifier {
       read = await this.vendorAdminService.getVendorStoreSetting(this.cookie);
     } catch (error) {
       printLog(`[StoreSettingModel] getStoreSettings: ${String(error)}`);
-      this.failure = failureReason(error);
+      this.failure = asError(error);
     }
     if (this.isDisposed) return;
     if (read !== undefined) {
@@ -184,6 +184,7 @@ export class StoreSettingModel extends ChangeNotifier {
       try {
         this._dataMockUp();
       } catch (error) {
+        // The form starts from the read profile's fields that did read; the rest start empty.
         printLog(`[StoreSettingModel] _dataMockUp: ${String(error)}`);
       }
     }
@@ -289,16 +290,16 @@ export class StoreSettingModel extends ChangeNotifier {
   }
 
   /** Saves; a picture that cannot be compressed fails the save before anything is sent, keeping the edits. */
-  async updateStoreSettings(onFinish: (result: ErrorType, reason?: string) => void): Promise<void> {
+  async updateStoreSettings(onFinish: (result: ErrorType, failure?: Error) => void): Promise<void> {
     this._updateState(StoreSettingState.loading);
     let result = ErrorType.updateFailed;
-    let reason: string | undefined;
+    let reason: Error | undefined;
     try {
       const update = await this.prepareData();
       result = await this.vendorAdminService.updateVendorStoreSetting(this.cookie, update);
     } catch (error) {
       printLog(`[StoreSettingModel] updateStoreSettings: ${String(error)}`);
-      reason = failureReason(error);
+      reason = asError(error);
     }
     if (this.isDisposed) return;
     onFinish(result, reason);
@@ -371,6 +372,7 @@ export class StoreSettingModel extends ChangeNotifier {
       const address = await this.vendorAdminService.getAddressFromLocation(position.latitude, position.longitude);
       if (ticket === this.moveTicket && !this.isDisposed) this.storeLocation.text = address;
     } catch (error) {
+      // The address field keeps what the vendor typed; the pin's position is saved all the same.
       printLog(`[StoreSettingModel] getAddressFromLocation: ${String(error)}`);
     }
   }
@@ -429,6 +431,7 @@ export class StoreSettingModel extends ChangeNotifier {
     try {
       images = await this.picker.pickImages({ maxImages });
     } catch (error) {
+      // No picture picked (cancelled or not allowed): the form stays as it was.
       printLog(`[StoreSettingModel] pick: ${String(error)}`);
       return;
     }

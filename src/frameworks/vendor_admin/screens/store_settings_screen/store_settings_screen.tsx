@@ -18,7 +18,6 @@ import { kLoadingWidget } from '../../../../common/theme/loading_widget';
 import type { TextEditingController } from '../../../../widgets/common/text_editing_controller';
 import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
-import { storeProfileNotLoaded } from '../../entities/store_settings';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
 import { usePageNavigator } from '../../../../routes/vendor_admin_navigation';
 import { StoreSettingModel, StoreSettingState, type VisibilityKey } from './store_settings_model';
@@ -27,7 +26,8 @@ import { StoreBannerSlider } from './widgets/store_banner_slider';
 import { StoreLogo } from './widgets/store_logo';
 import { StoreSettingMap } from './widgets/store_setting_map';
 import { StoreTypeDropdown } from './widgets/store_type_dropdown';
-import { kFailureMessageMs } from '../../../../widgets/common/load_failure';
+import { withShopReason } from '../../../../widgets/common/failure_text';
+import { LoadFailure, kFailureMessageMs } from '../../../../widgets/common/load_failure';
 
 /** The page's buttons and checks in the app's own blue, as the fill that carries its label (tones.ts). */
 function usePageBlue(): { fill: { backgroundColor: string }; on: { color: string }; colour: string } {
@@ -58,9 +58,11 @@ function StoreSettingPage() {
   const blue = usePageBlue();
   const editing = model.isUpdating;
   // A save that failed on the way says why, long enough to be read.
-  const onResult = (result: ErrorType, reason?: string) => {
-    if (reason !== undefined) void showSnackBar(reason, kFailureMessageMs);
-    else void showSnackBar(ErrorTypeShowError.getMessage(result, context));
+  // A failed save: "Update failed!", and under it why the shop failed it when that is known.
+  const onResult = (result: ErrorType, failure?: Error) => {
+    const word = ErrorTypeShowError.getMessage(result, context);
+    const message = failure === undefined ? word : withShopReason(word, s, failure);
+    void showSnackBar(message, message === word ? undefined : kFailureMessageMs);
     if (result === ErrorType.updateSuccess) setTimeout(() => pages.pop(), 1000);
   };
   const chip = model.canEdit ? (
@@ -80,27 +82,12 @@ function StoreSettingPage() {
       <PageBar title={s.storeSettings} onBack={() => pages.pop()} action={chip} />
       {model.loadFailed ? (
         model.state === StoreSettingState.loading ? null : (
-          <View testID="storeSettingsNotLoaded" style={styles.failed}>
-            <Text style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}>
-              {storeProfileNotLoaded}
-            </Text>
-            {model.failure === undefined ? null : (
-              <Text
-                testID="storeSettingsFailure"
-                style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}
-              >
-                {model.failure}
-              </Text>
-            )}
-            <Pressable
-              testID="storeSettingsRetry"
-              accessibilityRole="button"
-              style={[styles.button, blue.fill]}
-              onPress={() => void model.getStoreSettings()}
-            >
-              <Text style={[styles.buttonText, blue.on]}>Retry</Text>
-            </Pressable>
-          </View>
+          <LoadFailure
+            testID="storeSettingsNotLoaded"
+            what={s.storeProfileNotLoaded}
+            failure={model.failure}
+            onRetry={() => void model.getStoreSettings()}
+          />
         )
       ) : (
         <StoreSettingForm />
@@ -278,8 +265,6 @@ const styles = StyleSheet.create({
   cancelChip: { borderWidth: 1, borderColor: 'red' },
   editText: { fontWeight: '600' },
   cancelText: { color: 'red', fontWeight: '600' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { fontSize: 16, textAlign: 'center' },
   button: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24 },
   raised: {
     elevation: 4,

@@ -21,6 +21,7 @@ import { BlogTitleBar } from '../../../../widgets/blog/blog_title_bar';
 import { kLoadingWidget } from '../../../../common/theme/loading_widget';
 import { BlogList, BlogRecentSearch } from '../widgets/blog_search_panels';
 import { ReadablePage } from '../widgets/readable_page';
+import { LoadFailure } from '../../../../widgets/common/load_failure';
 
 export const kBlogTypingMs = 500;
 const kCancelWidth = 50;
@@ -160,13 +161,8 @@ function SearchLayout({
   const texts = S.of(useViewContext());
   if (searchText === '') return <BlogRecentSearch onTap={onKeyword} />;
   if (model.isLoading) return <View style={styles.top}>{kLoadingWidget()}</View>;
-  if (model.errMsg !== '') {
-    return (
-      <View style={styles.centre} testID="blog-search-error">
-        <Text style={styles.error}>{model.errMsg}</Text>
-      </View>
-    );
-  }
+  if (model.failure !== undefined)
+    return <LoadFailure testID="blog-search-error" failure={model.failure} onRetry={() => onKeyword(searchText)} />;
   if (model.blogs.length > 0) return <FoundBlogs name={searchText} />;
   return (
     <View style={styles.centre} testID="blog-search-nothing">
@@ -215,6 +211,5 @@ const styles = StyleSheet.create({
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   top: { alignItems: 'center', paddingTop: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { color: '#C0392B', textAlign: 'center' },
   found: { height: 45, justifyContent: 'center', paddingHorizontal: 15 },
 });

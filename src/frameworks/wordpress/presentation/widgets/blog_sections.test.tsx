@@ -145,7 +145,9 @@ describe('home sections', () => {
     await flush();
     expect(screen.queryByTestId('slider-list-skeleton')).toBeNull();
     expect(screen.queryByTestId('slider-item-skeleton')).toBeNull();
-    expect(report.mock.calls).toEqual([['No answer from blog.test within 30 s']]);
+    expect(report.mock.calls.map(([failure]) => (failure as Error).message)).toEqual([
+      'No answer from blog.test within 30 s',
+    ]);
   });
 });
 

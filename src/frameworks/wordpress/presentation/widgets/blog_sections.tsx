@@ -13,7 +13,8 @@ import { CorvoNavigate } from '../../../../routes/navigate_tools';
 import { AppModel } from '../../../../models/app_model';
 import type { Blog } from '../../../../models/entities/blog';
 import type { JsonMap } from '../../../../models/entities/json_values';
-import { failureReason, failureText } from '../../../../models/model_tools';
+import { asError } from '../../../../models/load_state';
+import { failureText } from '../../../../models/model_tools';
 import { BlockLoadFailure } from '../../../../modules/dynamic_layout/block_load_failure';
 import { BlogConfig } from '../../../../common/config/layout/blog_config';
 import { HeaderView } from '../../../../modules/dynamic_layout/header/header_view';
@@ -82,7 +83,7 @@ export function useBlogsOnce(load: () => Promise<Blog[] | undefined>): Blog[] | 
         printLog(`[BlogSections] ${failureText(error)}`);
         if (!mounted) return;
         setBlogs([]);
-        reportFailure(failureReason(error));
+        reportFailure(asError(error));
       },
     );
     return () => {

@@ -10,7 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Tools } from '../../../../common/tools/tools';
 import type { Blog } from '../../../../models/entities/blog';
 import type { JsonMap } from '../../../../models/entities/json_values';
-import { failureReason } from '../../../../models/model_tools';
+import { asError } from '../../../../models/load_state';
 import { BlockLoadFailure } from '../../../../modules/dynamic_layout/block_load_failure';
 import { BlogConfig } from '../../../../common/config/layout/blog_config';
 import { HeaderView } from '../../../../modules/dynamic_layout/header/header_view';
@@ -70,7 +70,7 @@ export class VerticalPages {
     private readonly fetch: (page: number) => Promise<Blog[] | undefined>,
     private readonly changed: () => void,
     /** Told why a page failed; the page of blocks says so. */
-    private readonly failed: (reason: string) => void = () => undefined,
+    private readonly failed: (failure: Error) => void = () => undefined,
   ) {}
 
   get isLoading(): boolean {
@@ -99,7 +99,7 @@ export class VerticalPages {
       if (!this.disposed) this.changed();
     } catch (error) {
       // The same page is asked again on the next report; meanwhile the page says why it failed.
-      if (!this.disposed) this.failed(failureReason(error));
+      if (!this.disposed) this.failed(asError(error));
     } finally {
       this.running = false;
     }
@@ -185,7 +185,7 @@ export function PinterestLayout({ config }: { config: BlogConfig }): ReactNode {
       .then(
         (list) => mounted && list !== undefined && setBlogs(list),
         // The page of blocks says why, with a Retry.
-        (error: unknown) => mounted && reportFailure(failureReason(error)),
+        (error: unknown) => mounted && reportFailure(asError(error)),
       );
     return () => {
       mounted = false;

@@ -18,6 +18,8 @@ import { printLog } from '../../../../velsora/utils/logs';
 import { useSelector } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { showAppSnackBar } from '../../../../widgets/common/snack_bar';
+import { withShopReason } from '../../../../widgets/common/failure_text';
+import { kFailureMessageMs } from '../../../../widgets/common/load_failure';
 
 export const kCommentFail = 'Comment fail';
 const kCommentMessageMs = 4000;
@@ -44,16 +46,20 @@ export function CommentInput({ postId }: { postId: unknown }): ReactNode {
     sending.current = true;
     const user = context.readModel(UserModel).user;
     let sent = false;
+    let failure: unknown;
     try {
       sent = await Services().api.createComment(Number(postId), text, user?.cookie);
     } catch (error) {
       printLog(`[CommentInput] ${String(error)}`);
+      failure = error;
     } finally {
       sending.current = false;
     }
     if (!mounted.current) return;
     if (sent) setText('');
-    void showAppSnackBar({ text: sent ? texts.commentSuccessfully : kCommentFail, durationMs: kCommentMessageMs });
+    // "Comment fail", and under it why the site did not take it when that is known.
+    const said = sent ? texts.commentSuccessfully : withShopReason(kCommentFail, texts, failure);
+    void showAppSnackBar({ text: said, durationMs: said === kCommentFail ? kCommentMessageMs : kFailureMessageMs });
   };
 
   return (

@@ -31,6 +31,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { withOpacity } from '../../../../widgets/common/style_tools';
+import { failureSentence } from '../../../../widgets/common/failure_text';
 
 export function ProductOrderItem({
   orderId,
@@ -89,7 +90,7 @@ export function ProductOrderItem({
       fetched.current ??= await Services().api.getProduct(product.productId);
       if (fetched.current !== undefined) void navigator?.pushNamed('product', fetched.current);
     } catch (error) {
-      onMessage(error instanceof Error ? error.message : String(error));
+      onMessage(failureSentence(s, error));
     }
   };
 
@@ -192,7 +193,7 @@ function DownloadButton({
     } catch (error) {
       setBusy(false);
       const message = error instanceof Error ? error.message : String(error);
-      onMessage(message === s.noFileToDownload ? `Exception: ${message}` : message);
+      onMessage(message === s.noFileToDownload ? `Exception: ${message}` : failureSentence(s, error));
     }
   };
   return (
