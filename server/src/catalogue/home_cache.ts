@@ -8,7 +8,7 @@ import { changeStamp } from '../db/database';
 import type { ProductRepository } from '../db/product_repository';
 import { PRODUCT_ORDER_KEYS } from '../db/product_search';
 import { DEFAULT_PER_PAGE, MAX_PER_PAGE } from '../http/pagination';
-import { idListParam } from '../http/params';
+import { ID_LIST_PATTERN } from '../http/params';
 import type { ProductJsonCache } from './product_cache';
 import type { ProductListQuery } from './product_query';
 import { productFilterOf } from './product_query';
@@ -37,7 +37,7 @@ export const PRODUCT_BLOCK_LAYOUTS: ReadonlySet<string> = new Set([
   'simpleList',
 ]);
 
-const idList = new RegExp(idListParam.pattern);
+const idList = new RegExp(ID_LIST_PATTERN);
 
 /** The shop address the demo layout file writes. */
 const kDemoShopUrl = 'http://127.0.0.1:8787';

@@ -4,15 +4,16 @@
 // plain address every other read shows.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { ShopDatabase } from '../db/database';
 import { readMeta, writeMeta } from '../db/database';
 import type { ProductRepository } from '../db/product_repository';
 import { RestError } from '../http/errors';
+import type { ShopApp } from '../http/route_schemas';
+import { IdParam, Params, Query, Str } from '../http/route_schemas';
 import { cookieOf } from '../session/session_request';
 import type { Clock, SessionStore } from '../session/session_store';
-import { queryOf } from '../session/route_tools';
 
 /** How long a signed address works. */
 export const DOWNLOAD_LINK_SECONDS = 15 * 60;
@@ -77,36 +78,45 @@ export class DownloadLinks {
   }
 
   /** The route of the files; every address without a live signature of a buyer is refused. */
-  routes(app: FastifyInstance): void {
-    app.get<{ Params: { product: string; file: string } }>('/download/:product/:file', async (request, reply) => {
-      const productId = /^\d{1,15}$/.test(request.params.product) ? Number(request.params.product) : NaN;
-      const fileId = request.params.file;
-      const query = queryOf(request);
-      const userId = /^\d{1,15}$/.test(query.uid ?? '') ? Number(query.uid) : NaN;
-      const expires = /^\d{1,15}$/.test(query.expires ?? '') ? Number(query.expires) : NaN;
-      const valid =
-        Number.isFinite(productId) &&
-        Number.isFinite(userId) &&
-        Number.isFinite(expires) &&
-        expires > this.clock() &&
-        this.sameSignature(query.sig ?? '', this.signature(productId, fileId, userId, expires)) &&
-        this.bought(userId, productId);
-      if (!valid)
-        throw new RestError(
-          403,
-          'download_forbidden',
-          'Only a buyer of this product may download its files, from a fresh link.',
-        );
-      const record = this.products.records([productId])[0];
-      const download = record?.doc.downloads.find((d) => d.id === fileId);
-      if (!record || !download) throw new RestError(404, 'download_not_found', 'This product has no such file.');
-      const body = `${record.row.name}\n\n${plainText(record.doc.description)}\n`;
-      return reply
-        .header('Cache-Control', 'no-store, private')
-        .header('Content-Disposition', `attachment; filename="${safeFileName(download.file)}"`)
-        .type('text/plain; charset=utf-8')
-        .send(body);
-    });
+  routes(app: ShopApp): void {
+    app.get(
+      '/download/:product/:file',
+      {
+        schema: {
+          params: Params({ product: IdParam('a product id'), file: Str("the download's id") }),
+          querystring: Query({ uid: Str(), expires: Str(), sig: Str() }),
+        },
+      },
+      async (request, reply) => {
+        const productId = /^\d{1,15}$/.test(request.params.product) ? Number(request.params.product) : NaN;
+        const fileId = request.params.file;
+        const query = request.query;
+        const userId = /^\d{1,15}$/.test(query.uid ?? '') ? Number(query.uid) : NaN;
+        const expires = /^\d{1,15}$/.test(query.expires ?? '') ? Number(query.expires) : NaN;
+        const valid =
+          Number.isFinite(productId) &&
+          Number.isFinite(userId) &&
+          Number.isFinite(expires) &&
+          expires > this.clock() &&
+          this.sameSignature(query.sig ?? '', this.signature(productId, fileId, userId, expires)) &&
+          this.bought(userId, productId);
+        if (!valid)
+          throw new RestError(
+            403,
+            'download_forbidden',
+            'Only a buyer of this product may download its files, from a fresh link.',
+          );
+        const record = this.products.records([productId])[0];
+        const download = record?.doc.downloads.find((d) => d.id === fileId);
+        if (!record || !download) throw new RestError(404, 'download_not_found', 'This product has no such file.');
+        const body = `${record.row.name}\n\n${plainText(record.doc.description)}\n`;
+        return reply
+          .header('Cache-Control', 'no-store, private')
+          .header('Content-Disposition', `attachment; filename="${safeFileName(download.file)}"`)
+          .type('text/plain; charset=utf-8')
+          .send(body);
+      },
+    );
   }
 
   private signature(productId: number, fileId: string, userId: number, expires: number): string {

@@ -1,7 +1,7 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { TOKEN_SESSION } from '../http/route_access';
 import { OrderReply } from '../checkout/order_schema';
-import { Fields, IdParam, List, Num, Params, Query, Refusals, Shape, Str, TextField } from '../http/route_schemas';
+import { List, Num, Refusals, Shape, Str } from '../http/route_schemas';
 
 export const deliverySchemas: RouteSchemaTable = {
   'GET /wp-json/delivery/orders': {
@@ -17,8 +17,6 @@ export const deliverySchemas: RouteSchemaTable = {
   'GET /wp-json/delivery/orders/:id': {
     summary: 'One order assigned to the delivery person',
     security: TOKEN_SESSION,
-    params: Params({ id: IdParam() }),
-    querystring: Query({ token: Str() }),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -29,12 +27,6 @@ export const deliverySchemas: RouteSchemaTable = {
   'PUT /wp-json/delivery/orders': {
     summary: 'Marks an assigned order delivered or pending',
     security: TOKEN_SESSION,
-    querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      order_id: TextField(),
-      platform: TextField(),
-    }),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -45,7 +37,6 @@ export const deliverySchemas: RouteSchemaTable = {
   'GET /wp-json/delivery/stat': {
     summary: "The delivery person's counts of orders, by delivery status",
     security: TOKEN_SESSION,
-    querystring: Query({ token: Str() }),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -79,11 +70,6 @@ export const deliverySchemas: RouteSchemaTable = {
   'PUT /wp-json/delivery/offtime': {
     summary: 'Sets whether the delivery person is available',
     security: TOKEN_SESSION,
-    querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      is_available: TextField(),
-    }),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -94,13 +80,6 @@ export const deliverySchemas: RouteSchemaTable = {
   'PUT /wp-json/delivery/profile': {
     summary: "Changes the delivery person's profile",
     security: TOKEN_SESSION,
-    querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      first_name: TextField(),
-      last_name: TextField(),
-      phone: TextField(),
-    }),
     response: {
       ...Refusals(403),
       200: Shape({

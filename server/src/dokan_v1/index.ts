@@ -1,9 +1,11 @@
 // The Dokan marketplace routes under /wp-json/dokan/v1: the store list (search, paging), one
 // store, and a store's approved reviews. Public reads, as the marketplace serves them.
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { RestError } from '../http/errors';
-import { pagingOf, setPagingHeaders } from '../http/pagination';
+import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { IdParams, Query } from '../http/route_schemas';
 import { StoreDirectory } from '../marketplace/store_directory';
 import { dokanReviewJson, storeReviews } from '../marketplace/store_routes';
 import type { AccountContext } from '../account_context';
@@ -11,21 +13,7 @@ import { idOf } from '../session/route_tools';
 
 export const DOKAN_V1_PREFIX = '/wp-json/dokan/v1';
 
-const page = { type: 'integer', minimum: 1, default: 1 } as const;
-const storesQuery = {
-  type: 'object',
-  properties: {
-    page,
-    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-    search: { type: 'string', maxLength: 200 },
-  },
-} as const;
-const reviewsQuery = {
-  type: 'object',
-  properties: { page, per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 } },
-} as const;
-
-export async function dokanV1Module(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function dokanV1Module(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   const stores = new StoreDirectory(accounts.shop.db, accounts.shop.shopUrl);
   const reviews = storeReviews(accounts);
@@ -36,9 +24,9 @@ export async function dokanV1Module(app: FastifyInstance, options: { accounts: A
     return store;
   };
 
-  app.get<{ Querystring: { page?: number; per_page?: number; search?: string } }>(
+  app.get(
     '/stores',
-    { schema: { querystring: storesQuery } },
+    { schema: { querystring: Query({ ...pagingQuerySchema, search: Type.String({ maxLength: 200 }) }) } },
     async (request, reply) => {
       const paging = pagingOf(request.query);
       const found = stores.find({ search: request.query.search }).filter((store) => !store.disabled);
@@ -47,11 +35,13 @@ export async function dokanV1Module(app: FastifyInstance, options: { accounts: A
     },
   );
 
-  app.get<{ Params: { id: string } }>('/stores/:id', async (request) => stores.dokanJson(openStore(request.params.id)));
+  app.get('/stores/:id', { schema: { params: IdParams, querystring: Query({}) } }, async (request) =>
+    stores.dokanJson(openStore(request.params.id)),
+  );
 
-  app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
+  app.get(
     '/stores/:id/reviews',
-    { schema: { querystring: reviewsQuery } },
+    { schema: { params: IdParams, querystring: Query(pagingQuerySchema) } },
     async (request) => {
       const store = openStore(request.params.id);
       const paging = pagingOf(request.query);

@@ -1,12 +1,12 @@
 // The companion plug-in's seller routes under /wp-json/api/flutter_multi_vendor: a vendor's
 // own products, new draft products, deleting one's own product, and file uploads (product
 // pictures, and the files shoppers attach to add-on options).
-import type { FastifyInstance } from 'fastify';
-
 import { centsOf, isoSeconds, moneyText } from '../checkout/money';
 import { type ProductDoc, blankProductDoc } from '../db/product_records';
 import { RestError } from '../http/errors';
 import { offsetOf } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields as FieldsSchema, IdParams, JsonField, Query, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { requireSession } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
@@ -24,10 +24,7 @@ const NEW_PRODUCT_TYPES = ['simple', 'grouped', 'external', 'variable'];
 /** The longest picture address a product may name. */
 export const PICTURE_ADDRESS_MAX = 2048;
 
-export async function flutterMultiVendorModule(
-  app: FastifyInstance,
-  options: { accounts: AccountContext },
-): Promise<void> {
+export async function flutterMultiVendorModule(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   const { shop } = accounts;
   const db = shop.db;
@@ -48,31 +45,53 @@ export async function flutterMultiVendorModule(
     return user;
   };
 
-  app.post('/products/owner', async (request) => {
-    const vendor = vendorOf(request);
-    const page = Math.max(1, Number(text(fieldsOf(request), 'page')) || 1);
-    const ids = ownIds.all(vendor.id, OWN_PAGE_SIZE, offsetOf(page, OWN_PAGE_SIZE)).map((r) => r.id);
-    const now = accounts.now();
-    return shop.products.records(ids).map((record) => toProductJson(record, shop.shopUrl(), now));
-  });
+  app.post(
+    '/products/owner',
+    { schema: { querystring: Query({}), body: FieldsSchema({ cookie: TextField(), page: TextField() }) } },
+    async (request) => {
+      const vendor = vendorOf(request);
+      const page = Math.max(1, Number(text(fieldsOf(request), 'page')) || 1);
+      const ids = ownIds.all(vendor.id, OWN_PAGE_SIZE, offsetOf(page, OWN_PAGE_SIZE)).map((r) => r.id);
+      const now = accounts.now();
+      return shop.products.records(ids).map((record) => toProductJson(record, shop.shopUrl(), now));
+    },
+  );
 
-  app.post('/product', async (request) => {
-    const vendor = vendorOf(request);
-    const fields = fieldsOf(request);
-    const draft = readDraft(
-      fields,
-      (id) => categoryExists.get(id) !== undefined,
-      (id) => media.isOwnedBy(id, vendor.id),
-    );
-    const imageIds = draft.images.map((image) =>
-      typeof image === 'number' ? image : media.rememberAddress(image, accounts.now()),
-    );
-    const id = insertProduct(accounts, vendor, { ...draft, imageIds });
-    const [record] = shop.products.records([id]);
-    return toProductJson(record, shop.shopUrl(), accounts.now());
-  });
+  app.post(
+    '/product',
+    {
+      schema: {
+        querystring: Query({}),
+        body: FieldsSchema({
+          title: TextField(),
+          product_type: JsonField(),
+          content: TextField(),
+          regular_price: TextField(),
+          sale_price: JsonField(),
+          image_ids: JsonField(),
+          categories: JsonField(),
+          status: TextField(),
+        }),
+      },
+    },
+    async (request) => {
+      const vendor = vendorOf(request);
+      const fields = fieldsOf(request);
+      const draft = readDraft(
+        fields,
+        (id) => categoryExists.get(id) !== undefined,
+        (id) => media.isOwnedBy(id, vendor.id),
+      );
+      const imageIds = draft.images.map((image) =>
+        typeof image === 'number' ? image : media.rememberAddress(image, accounts.now()),
+      );
+      const id = insertProduct(accounts, vendor, { ...draft, imageIds });
+      const [record] = shop.products.records([id]);
+      return toProductJson(record, shop.shopUrl(), accounts.now());
+    },
+  );
 
-  app.delete<{ Params: { id: string } }>('/product/:id', async (request) => {
+  app.delete('/product/:id', { schema: { params: IdParams, querystring: Query({}) } }, async (request) => {
     const vendor = vendorOf(request);
     const id = idOf(request.params.id, 'woocommerce_rest_product_invalid_id');
     const product = ownerOf.get(id);
@@ -85,24 +104,28 @@ export async function flutterMultiVendorModule(
   });
 
   // Any signed-in user may upload: vendors their product pictures, shoppers the files of add-on options.
-  app.post('/media', async (request) => {
-    const session = requireSession(request, accounts.sessions);
-    const fields = fieldsOf(request);
-    const attachment = typeof fields.media_attachment === 'string' ? fields.media_attachment : '';
-    if (!attachment) throw new RestError(400, 'rest_upload_no_data', 'No file was given.');
-    const title =
-      fields.title !== null && typeof fields.title === 'object'
-        ? text(fields.title as Fields, 'rendered')
-        : text(fields, 'title');
-    const stored = media.store(
-      decodeUpload(attachment),
-      title,
-      session.userId,
-      ['image', 'document', 'video'],
-      accounts.now(),
-    );
-    return mediaJson(stored);
-  });
+  app.post(
+    '/media',
+    { schema: { querystring: Query({}), body: FieldsSchema({ title: JsonField(), media_attachment: TextField() }) } },
+    async (request) => {
+      const session = requireSession(request, accounts.sessions);
+      const fields = fieldsOf(request);
+      const attachment = typeof fields.media_attachment === 'string' ? fields.media_attachment : '';
+      if (!attachment) throw new RestError(400, 'rest_upload_no_data', 'No file was given.');
+      const title =
+        fields.title !== null && typeof fields.title === 'object'
+          ? text(fields.title as Fields, 'rendered')
+          : text(fields, 'title');
+      const stored = media.store(
+        decodeUpload(attachment),
+        title,
+        session.userId,
+        ['image', 'document', 'video'],
+        accounts.now(),
+      );
+      return mediaJson(stored);
+    },
+  );
 }
 
 interface Draft {

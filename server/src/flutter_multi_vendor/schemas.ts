@@ -1,18 +1,6 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { SESSION } from '../http/route_access';
-import {
-  Fields,
-  IdParam,
-  JsonField,
-  List,
-  Num,
-  Params,
-  Query,
-  Refusals,
-  Shape,
-  Str,
-  TextField,
-} from '../http/route_schemas';
+import { List, Num, Refusals, Shape, Str } from '../http/route_schemas';
 import { CategoryReply, ProductReply } from '../catalogue/product_schema';
 import { WcfmReviewReply } from '../marketplace/store_schema';
 
@@ -20,11 +8,6 @@ export const flutterMultiVendorSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_multi_vendor/products/owner': {
     summary: "A page of the session's vendor's own products",
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      cookie: TextField(),
-      page: TextField(),
-    }),
     response: {
       ...Refusals(403),
       200: List(ProductReply),
@@ -33,17 +16,6 @@ export const flutterMultiVendorSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_multi_vendor/product': {
     summary: 'Adds a product to the vendor’s store',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      title: TextField(),
-      product_type: JsonField(),
-      content: TextField(),
-      regular_price: TextField(),
-      sale_price: JsonField(),
-      image_ids: JsonField(),
-      categories: JsonField(),
-      status: TextField(),
-    }),
     response: {
       ...Refusals(403),
       200: ProductReply,
@@ -52,8 +24,6 @@ export const flutterMultiVendorSchemas: RouteSchemaTable = {
   'DELETE /wp-json/api/flutter_multi_vendor/product/:id': {
     summary: "Removes a product of the vendor's store",
     security: SESSION,
-    params: Params({ id: IdParam() }),
-    querystring: Query({}),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -65,11 +35,6 @@ export const flutterMultiVendorSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_multi_vendor/media': {
     summary: 'Uploads a picture or a file for the session’s user',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      title: JsonField(),
-      media_attachment: TextField(),
-    }),
     response: {
       200: Shape({
         id: Num(),

@@ -1,32 +1,11 @@
-import type { RouteSchemaTable } from '../http/route_schemas';
 import { SESSION } from '../http/route_access';
-import { Type } from '@sinclair/typebox';
-
-import {
-  AnyJson,
-  Bool,
-  Fields,
-  List,
-  Needing,
-  Num,
-  OpenShape,
-  Query,
-  Refusals,
-  Shape,
-  Str,
-  TextField,
-} from '../http/route_schemas';
-
-/** The history's pages count from 0, as the app asks for them; a page holds 10 entries unless "length" says. */
-export const PAGE_LENGTH = 10;
-export const MAX_PAGE_LENGTH = 50;
-const LAST_PAGE = 1_000_000;
+import type { RouteSchemaTable } from '../http/route_schemas';
+import { AnyJson, Bool, List, Num, OpenShape, Refusals, Shape, Str } from '../http/route_schemas';
 
 export const walletSchemas: RouteSchemaTable = {
   'GET /wp-json/api/flutter_roru_wallet/balance': {
     summary: "The session's wallet balance",
     security: SESSION,
-    querystring: Query({ token: Str() }),
     response: {
       200: Str(),
     },
@@ -34,11 +13,6 @@ export const walletSchemas: RouteSchemaTable = {
   'GET /wp-json/api/flutter_roru_wallet/transactions': {
     summary: "A page of the session's wallet history, newest first",
     security: SESSION,
-    querystring: Query({
-      page: Type.Integer({ minimum: 0, maximum: LAST_PAGE, default: 0 }),
-      length: Type.Integer({ minimum: 1, maximum: MAX_PAGE_LENGTH, default: PAGE_LENGTH }),
-      lang: Type.String({ maxLength: 20, description: 'The language the entries are told in' }),
-    }),
     response: {
       200: List(
         Shape({
@@ -61,13 +35,6 @@ export const walletSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_roru_wallet/check_email': {
     summary: 'Who a transfer to an e-mail address would reach',
     security: SESSION,
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        email: TextField(),
-      }),
-      ['email'],
-    ),
     response: {
       ...Refusals(404, 429),
       200: Shape({
@@ -80,15 +47,6 @@ export const walletSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_roru_wallet/transfer': {
     summary: 'Sends money from the wallet to another customer',
     security: SESSION,
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        to: TextField(),
-        amount: TextField(),
-        note: TextField(),
-      }),
-      ['amount', 'to'],
-    ),
     response: {
       ...Refusals(404, 429),
       200: Shape({
@@ -100,21 +58,12 @@ export const walletSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_roru_wallet/test/top_up': {
     summary: "Tops the session's wallet up (test settings only)",
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({}),
     response: {
       200: OpenShape({}, 'the wallet after the top-up'),
     },
   },
   'POST /wp-json/api/flutter_roru_wallet/check_recharge': {
     summary: 'The cart line that tops a wallet up by an amount',
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        amount: TextField(),
-      }),
-      ['amount'],
-    ),
     response: {
       200: Shape({
         id: Num(),
@@ -146,13 +95,6 @@ export const walletSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_roru_wallet/process_payment': {
     summary: 'Pays an order from the wallet',
     security: SESSION,
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        order_id: TextField(),
-      }),
-      ['order_id'],
-    ),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -164,13 +106,6 @@ export const walletSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_roru_wallet/partial_payment': {
     summary: 'Pays part of an order from the wallet',
     security: SESSION,
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        order_id: TextField(),
-      }),
-      ['order_id'],
-    ),
     response: {
       ...Refusals(403, 404),
       200: Shape({

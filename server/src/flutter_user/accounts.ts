@@ -1,14 +1,16 @@
 // Password accounts: log-in, sign-up, the current user, the profile update, the user and
 // phone check, log-out and the password-reset request, whose mail links to the shop's reset page.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { hashPassword, verifyPassword } from '../db/passwords';
 import { MediaStore, decodeUpload } from '../flutter_multi_vendor/media_store';
 import { RestError } from '../http/errors';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields as FieldsSchema, JsonField, Needing, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
-import { boundedText, fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';
+import { boundedText, fieldsOf, JSON_TYPE, text } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
 import { emailOf, loginName, loginNameOf } from '../session/account_names';
 import { resetLinkFor } from '../site/password_reset_pages';
@@ -29,30 +31,44 @@ const MAX_DISPLAY_NAME = 250;
 const MAX_PROFILE_TEXT = 200;
 const ONE_LINE = { oneLine: true };
 
-export function accountRoutes(app: FastifyInstance, accounts: AccountContext): void {
+export function accountRoutes(app: ShopApp, accounts: AccountContext): void {
   const { users, sessions, throttle, shop } = accounts;
   const media = new MediaStore(shop.db, shop.settings.dataDir, shop.shopUrl);
   // Unknown logins are checked against this hash too, so both take the same time.
   const unknownUserHash = hashPassword('unknown user');
   const transport = (request: FastifyRequest) => checkPasswordTransport(request, shop.settings);
 
-  app.post('/generate_auth_cookie', async (request) => {
-    transport(request);
-    const fields = fieldsOf(request);
-    const login = loginNameOf(fields, 'username', 'email');
-    const password = typeof fields.password === 'string' ? fields.password : '';
-    if (!login || !password) throw new RestError(400, 'invalid_username', 'Please enter your username and password.');
-    throttle.check(login, request.ip);
-    const user = users.byLoginOrEmail(login);
-    const valid = await verifyPassword(password.slice(0, MAX_PASSWORD), user?.passwordHash ?? (await unknownUserHash));
-    if (!user || !valid) {
-      throttle.failed(login, request.ip);
-      throw new RestError(401, 'invalid_username', 'Invalid username or password.');
-    }
-    throttle.succeeded(login, request.ip);
-    const { cookie } = sessions.issue(user.id, 'password', Number(text(fields, 'seconds')) || undefined);
-    return { cookie, cookie_name: 'wordpress_logged_in', user: authUserJson(user, shop.shopUrl()) };
-  });
+  app.post(
+    '/generate_auth_cookie',
+    {
+      schema: {
+        querystring: Query({ insecure: Str() }),
+        body: Needing(FieldsSchema({ seconds: TextField(), username: TextField(), password: TextField() }), [
+          'password',
+        ]),
+      },
+    },
+    async (request) => {
+      transport(request);
+      const fields = fieldsOf(request);
+      const login = loginNameOf(fields, 'username', 'email');
+      const password = typeof fields.password === 'string' ? fields.password : '';
+      if (!login || !password) throw new RestError(400, 'invalid_username', 'Please enter your username and password.');
+      throttle.check(login, request.ip);
+      const user = users.byLoginOrEmail(login);
+      const valid = await verifyPassword(
+        password.slice(0, MAX_PASSWORD),
+        user?.passwordHash ?? (await unknownUserHash),
+      );
+      if (!user || !valid) {
+        throttle.failed(login, request.ip);
+        throw new RestError(401, 'invalid_username', 'Invalid username or password.');
+      }
+      throttle.succeeded(login, request.ip);
+      const { cookie } = sessions.issue(user.id, 'password', Number(text(fields, 'seconds')) || undefined);
+      return { cookie, cookie_name: 'wordpress_logged_in', user: authUserJson(user, shop.shopUrl()) };
+    },
+  );
 
   const signUp = async (request: FastifyRequest) => {
     transport(request);
@@ -62,84 +78,183 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     const { cookie } = sessions.issue(user.id, 'sign_up');
     return { cookie, user_id: user.id };
   };
-  app.post('/sign_up', signUp);
-  app.post('/sign_up_2', signUp);
-  app.post('/register', signUp);
+  app.post(
+    '/sign_up',
+    {
+      schema: {
+        querystring: Query({ insecure: Str() }),
+        body: FieldsSchema({
+          user_email: TextField(),
+          user_login: TextField(),
+          username: TextField(),
+          user_pass: TextField(),
+          email: TextField(),
+          user_nicename: TextField(),
+          display_name: TextField(),
+          phone: JsonField(),
+          first_name: TextField(),
+          last_name: TextField(),
+        }),
+      },
+    },
+    signUp,
+  );
+  app.post(
+    '/sign_up_2',
+    {
+      schema: {
+        querystring: Query({ insecure: Str() }),
+        body: FieldsSchema({
+          user_email: TextField(),
+          user_login: TextField(),
+          username: TextField(),
+          first_name: TextField(),
+          last_name: TextField(),
+          user_pass: TextField(),
+          email: TextField(),
+          user_nicename: TextField(),
+          display_name: TextField(),
+          phone: TextField(),
+          role: TextField(),
+          id_token: TextField(),
+        }),
+      },
+    },
+    signUp,
+  );
+  app.post(
+    '/register',
+    {
+      schema: {
+        querystring: Query({ insecure: Str() }),
+        body: FieldsSchema({
+          user_email: TextField(),
+          user_login: TextField(),
+          username: TextField(),
+          user_pass: TextField(),
+          email: TextField(),
+          user_nicename: TextField(),
+          display_name: TextField(),
+        }),
+      },
+    },
+    signUp,
+  );
 
-  app.get('/get_currentuserinfo', async (request) => {
+  app.get('/get_currentuserinfo', { schema: { querystring: Query({ token: Str() }) } }, async (request) => {
     const caller = callerOf(request, sessions);
     const user = caller.kind === 'user' ? users.byId(caller.session.userId) : undefined;
     if (!user) throw invalidCookie();
     return { user: authUserJson(user, shop.shopUrl()) };
   });
 
-  app.post('/update_user_profile', async (request) => {
-    const session = requireSession(request, sessions);
-    const user = users.byId(session.userId);
-    if (!user) throw invalidCookie();
-    const fields = fieldsOf(request);
-    const newPassword = typeof fields.user_pass === 'string' ? fields.user_pass : '';
-    if (newPassword) {
-      transport(request);
-      const current = typeof fields.current_pass === 'string' ? fields.current_pass : '';
-      if (!current)
-        throw new RestError(400, 'current_password_required', 'Please enter your current password to set a new one.');
-      throttle.check(user.login, request.ip);
-      if (!(await verifyPassword(current.slice(0, MAX_PASSWORD), user.passwordHash))) {
-        throttle.failed(user.login, request.ip);
-        throw new RestError(403, 'incorrect_password', 'The current password is incorrect.');
+  app.post(
+    '/update_user_profile',
+    {
+      schema: {
+        querystring: Query({}),
+        body: FieldsSchema({
+          first_name: TextField(),
+          display_name: TextField(),
+          cookie: TextField(),
+          avatar: TextField(),
+          user_id: TextField(),
+          user_email: TextField(),
+          user_nicename: TextField(),
+          user_url: TextField(),
+          user_pass: TextField(),
+          current_pass: TextField(),
+          last_name: TextField(),
+          shipping_address_1: TextField(),
+          shipping_city: TextField(),
+          shipping_postcode: TextField(),
+          shipping_country: TextField(),
+          shipping_state: TextField(),
+          shipping_company: TextField(),
+          shipping_address_2: TextField(),
+        }),
+      },
+    },
+    async (request) => {
+      const session = requireSession(request, sessions);
+      const user = users.byId(session.userId);
+      if (!user) throw invalidCookie();
+      const fields = fieldsOf(request);
+      const newPassword = typeof fields.user_pass === 'string' ? fields.user_pass : '';
+      if (newPassword) {
+        transport(request);
+        const current = typeof fields.current_pass === 'string' ? fields.current_pass : '';
+        if (!current)
+          throw new RestError(400, 'current_password_required', 'Please enter your current password to set a new one.');
+        throttle.check(user.login, request.ip);
+        if (!(await verifyPassword(current.slice(0, MAX_PASSWORD), user.passwordHash))) {
+          throttle.failed(user.login, request.ip);
+          throw new RestError(403, 'incorrect_password', 'The current password is incorrect.');
+        }
+        throttle.succeeded(user.login, request.ip);
+        if (newPassword.length > MAX_PASSWORD)
+          throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
       }
-      throttle.succeeded(user.login, request.ip);
-      if (newPassword.length > MAX_PASSWORD)
-        throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
-    }
-    const emailTaken = (email: string) =>
-      [users.byEmail(email), users.byLogin(email)].some((other) => other !== undefined && other.id !== user.id);
-    const changed = applyProfile(user, fields, emailTaken);
-    // The picture is checked like any upload (its bytes decide the type) and named by the shop.
-    const avatar =
-      typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? decodeUpload(fields.avatar) : undefined;
-    // Hashed before anything is written, and every write in one transaction: a request that meets
-    // a busy database runs again whole, and one refused has changed nothing.
-    const passwordHash = newPassword ? await hashPassword(newPassword) : undefined;
-    shop.db.transaction(() => {
-      // Another account may have taken the address while the password was hashed.
-      if (changed.email !== user.email && emailTaken(changed.email)) throw emailInUse();
-      if (avatar !== undefined)
-        changed.doc.avatar_id = media.store(avatar, 'avatar', user.id, ['image'], accounts.now()).id;
-      users.update(changed);
-      if (passwordHash !== undefined) {
-        users.setPassword(user.id, passwordHash);
-        sessions.endOthers(session);
-      }
-    })();
-    return profileJson(users.byId(user.id) ?? changed, shop.shopUrl());
-  });
+      const emailTaken = (email: string) =>
+        [users.byEmail(email), users.byLogin(email)].some((other) => other !== undefined && other.id !== user.id);
+      const changed = applyProfile(user, fields, emailTaken);
+      // The picture is checked like any upload (its bytes decide the type) and named by the shop.
+      const avatar =
+        typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? decodeUpload(fields.avatar) : undefined;
+      // Hashed before anything is written, and every write in one transaction: a request that meets
+      // a busy database runs again whole, and one refused has changed nothing.
+      const passwordHash = newPassword ? await hashPassword(newPassword) : undefined;
+      shop.db.transaction(() => {
+        // Another account may have taken the address while the password was hashed.
+        if (changed.email !== user.email && emailTaken(changed.email)) throw emailInUse();
+        if (avatar !== undefined)
+          changed.doc.avatar_id = media.store(avatar, 'avatar', user.id, ['image'], accounts.now()).id;
+        users.update(changed);
+        if (passwordHash !== undefined) {
+          users.setPassword(user.id, passwordHash);
+          sessions.endOthers(session);
+        }
+      })();
+      return profileJson(users.byId(user.id) ?? changed, shop.shopUrl());
+    },
+  );
 
-  app.post('/logout', async (request) => {
-    const caller = callerOf(request, sessions);
-    if (caller.kind === 'user') sessions.end(caller.session);
-    return { logged_out: true };
-  });
+  app.post(
+    '/logout',
+    { schema: { querystring: Query({}), body: FieldsSchema({ cookie: TextField() }) } },
+    async (request) => {
+      const caller = callerOf(request, sessions);
+      if (caller.kind === 'user') sessions.end(caller.session);
+      return { logged_out: true };
+    },
+  );
 
   // It tells whoever asks whether an account exists, so each address may ask only so often.
-  app.get('/check-user', async (request, reply) => {
-    const query = queryOf(request);
-    const username = loginName(query.username ?? '', 'username');
-    accounts.lookups.take(request.ip);
-    const byName = username ? users.byLoginOrEmail(username) !== undefined : false;
-    const byPhone = query.phone ? users.byVerifiedPhone(phoneDigits(query.phone)) !== undefined : false;
-    return reply.type(JSON_TYPE).send(byName || byPhone ? 'true' : 'false');
-  });
+  app.get(
+    '/check-user',
+    { schema: { querystring: Query({ username: Str(), phone: Str() }) } },
+    async (request, reply) => {
+      const query = request.query;
+      const username = loginName(query.username ?? '', 'username');
+      accounts.lookups.take(request.ip);
+      const byName = username ? users.byLoginOrEmail(username) !== undefined : false;
+      const byPhone = query.phone ? users.byVerifiedPhone(phoneDigits(query.phone)) !== undefined : false;
+      return reply.type(JSON_TYPE).send(byName || byPhone ? 'true' : 'false');
+    },
+  );
 
   // The reply names no account data: the mail goes to the address the account has. Whether it
   // was sent tells whether the account exists, so it counts against the address's account checks.
-  app.post('/reset-password', async (request) => {
-    const login = loginNameOf(fieldsOf(request), 'user_login');
-    accounts.lookups.take(request.ip);
-    accounts.resets.request(login, (key, login) => resetLinkFor(shop.shopUrl(), key, login));
-    return { sent: true, message: 'Check your email for the confirmation link.' };
-  });
+  app.post(
+    '/reset-password',
+    { schema: { querystring: Query({}), body: Needing(FieldsSchema({ user_login: TextField() }), ['user_login']) } },
+    async (request) => {
+      const login = loginNameOf(fieldsOf(request), 'user_login');
+      accounts.lookups.take(request.ip);
+      accounts.resets.request(login, (key, login) => resetLinkFor(shop.shopUrl(), key, login));
+      return { sent: true, message: 'Check your email for the confirmation link.' };
+    },
+  );
 }
 
 /** A new account from a sign-up form; refuses taken names, bad addresses and staff roles. */

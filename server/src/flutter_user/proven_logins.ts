@@ -3,13 +3,13 @@
 // address alone.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
 import { hashPassword } from '../db/passwords';
 import type { ShopDatabase } from '../db/database';
 import { RestError } from '../http/errors';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, Needing, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
-import { fieldsOf, queryOf, text } from '../session/route_tools';
+import { fieldsOf, text } from '../session/route_tools';
 import type { UserRecord } from '../session/users';
 import { phoneDigits } from '../session/users';
 import type { SocialClaims, SocialProvider } from '../session/identity_proofs';
@@ -17,7 +17,7 @@ import { socialLoginJson } from './user_json';
 
 const NOT_VERIFIED = 'The sign-in could not be verified. Please sign in again.';
 
-export function provenLoginRoutes(app: FastifyInstance, accounts: AccountContext): void {
+export function provenLoginRoutes(app: ShopApp, accounts: AccountContext): void {
   const links = socialLinks(accounts.shop.db);
 
   const social = async (provider: SocialProvider, token: string, seconds: number | undefined) => {
@@ -28,15 +28,27 @@ export function provenLoginRoutes(app: FastifyInstance, accounts: AccountContext
     return socialLoginJson(user, cookie, accounts.shop.shopUrl());
   };
 
-  app.get('/fb_connect', async (request) => {
-    const query = queryOf(request);
-    return social('facebook', query.access_token ?? '', Number(query.second) || undefined);
-  });
-  app.get('/google_login', async (request) => {
-    const query = queryOf(request);
-    return social('google', query.access_token ?? '', Number(query.second) || undefined);
-  });
-  app.post('/apple_login', async (request) => social('apple', text(fieldsOf(request), 'token'), undefined));
+  app.get(
+    '/fb_connect',
+    { schema: { querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']) } },
+    async (request) => {
+      const query = request.query;
+      return social('facebook', query.access_token ?? '', Number(query.second) || undefined);
+    },
+  );
+  app.get(
+    '/google_login',
+    { schema: { querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']) } },
+    async (request) => {
+      const query = request.query;
+      return social('google', query.access_token ?? '', Number(query.second) || undefined);
+    },
+  );
+  app.post(
+    '/apple_login',
+    { schema: { querystring: Query({}), body: Needing(Fields({ token: TextField() }), ['token']) } },
+    async (request) => social('apple', text(fieldsOf(request), 'token'), undefined),
+  );
 
   const phoneLogin = async (phone: string, token: string) => {
     const digits = phoneDigits(phone);
@@ -48,11 +60,15 @@ export function provenLoginRoutes(app: FastifyInstance, accounts: AccountContext
     const { cookie } = accounts.sessions.issue(user.id, 'phone');
     return socialLoginJson(user, cookie, accounts.shop.shopUrl());
   };
-  app.get('/firebase_sms_login', async (request) =>
-    phoneLogin(queryOf(request).phone ?? '', queryOf(request).id_token ?? ''),
+  app.get(
+    '/firebase_sms_login',
+    { schema: { querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']) } },
+    async (request) => phoneLogin(request.query.phone ?? '', request.query.id_token ?? ''),
   );
-  app.get('/firebase_sms_login_v2', async (request) =>
-    phoneLogin(queryOf(request).phone ?? '', queryOf(request).id_token ?? ''),
+  app.get(
+    '/firebase_sms_login_v2',
+    { schema: { querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']) } },
+    async (request) => phoneLogin(request.query.phone ?? '', request.query.id_token ?? ''),
   );
 }
 

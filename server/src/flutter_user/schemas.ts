@@ -1,34 +1,11 @@
-import type { RouteSchemaTable } from '../http/route_schemas';
 import { OPTIONAL_SESSION, SESSION } from '../http/route_access';
+import type { RouteSchemaTable } from '../http/route_schemas';
+import { AnyJson, Bool, List, NullableStr, Num, Refusals, Shape, Str } from '../http/route_schemas';
 import { SocialLoginReply, UserReply } from '../session/user_schema';
-import {
-  AnyJson,
-  Bool,
-  Fields,
-  JsonField,
-  List,
-  Needing,
-  NullableStr,
-  Num,
-  Query,
-  Refusals,
-  Shape,
-  Str,
-  TextField,
-} from '../http/route_schemas';
 
 export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/generate_auth_cookie': {
     summary: 'Signs in with a user name (or e-mail) and password and gives the session cookie',
-    querystring: Query({ insecure: Str() }),
-    body: Needing(
-      Fields({
-        seconds: TextField(),
-        username: TextField(),
-        password: TextField(),
-      }),
-      ['password'],
-    ),
     response: {
       ...Refusals(401, 429),
       200: Shape({
@@ -40,19 +17,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'POST /wp-json/api/flutter_user/sign_up': {
     summary: 'Creates a customer account and signs it in',
-    querystring: Query({ insecure: Str() }),
-    body: Fields({
-      user_email: TextField(),
-      user_login: TextField(),
-      username: TextField(),
-      user_pass: TextField(),
-      email: TextField(),
-      user_nicename: TextField(),
-      display_name: TextField(),
-      phone: JsonField(),
-      first_name: TextField(),
-      last_name: TextField(),
-    }),
     response: {
       200: Shape({
         cookie: Str(),
@@ -62,21 +26,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'POST /wp-json/api/flutter_user/sign_up_2': {
     summary: 'Creates a customer account and signs it in (the second form)',
-    querystring: Query({ insecure: Str() }),
-    body: Fields({
-      user_email: TextField(),
-      user_login: TextField(),
-      username: TextField(),
-      first_name: TextField(),
-      last_name: TextField(),
-      user_pass: TextField(),
-      email: TextField(),
-      user_nicename: TextField(),
-      display_name: TextField(),
-      phone: TextField(),
-      role: TextField(),
-      id_token: TextField(),
-    }),
     response: {
       200: Shape({
         cookie: Str(),
@@ -86,16 +35,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'POST /wp-json/api/flutter_user/register': {
     summary: 'Creates a customer account and signs it in (the registration form)',
-    querystring: Query({ insecure: Str() }),
-    body: Fields({
-      user_email: TextField(),
-      user_login: TextField(),
-      username: TextField(),
-      user_pass: TextField(),
-      email: TextField(),
-      user_nicename: TextField(),
-      display_name: TextField(),
-    }),
     response: {
       200: Shape({
         cookie: Str(),
@@ -106,7 +45,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   'GET /wp-json/api/flutter_user/get_currentuserinfo': {
     summary: "The session's user",
     security: SESSION,
-    querystring: Query({ token: Str() }),
     response: {
       200: Shape({
         user: UserReply,
@@ -116,27 +54,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/update_user_profile': {
     summary: "Changes the session's profile, its password with the current one",
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      first_name: TextField(),
-      display_name: TextField(),
-      cookie: TextField(),
-      avatar: TextField(),
-      user_id: TextField(),
-      user_email: TextField(),
-      user_nicename: TextField(),
-      user_url: TextField(),
-      user_pass: TextField(),
-      current_pass: TextField(),
-      last_name: TextField(),
-      shipping_address_1: TextField(),
-      shipping_city: TextField(),
-      shipping_postcode: TextField(),
-      shipping_country: TextField(),
-      shipping_state: TextField(),
-      shipping_company: TextField(),
-      shipping_address_2: TextField(),
-    }),
     response: {
       ...Refusals(403, 429),
       200: UserReply,
@@ -145,10 +62,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/logout': {
     summary: 'Ends the session the request carries',
     security: OPTIONAL_SESSION,
-    querystring: Query({}),
-    body: Fields({
-      cookie: TextField(),
-    }),
     response: {
       200: Shape({
         logged_out: Bool(),
@@ -157,7 +70,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/check-user': {
     summary: 'Whether a user name, e-mail address or phone number has an account',
-    querystring: Query({ username: Str(), phone: Str() }),
     response: {
       ...Refusals(429),
       200: Bool(),
@@ -165,13 +77,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'POST /wp-json/api/flutter_user/reset-password': {
     summary: 'Sends a password reset link to the account’s e-mail address',
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        user_login: TextField(),
-      }),
-      ['user_login'],
-    ),
     response: {
       ...Refusals(404, 429),
       200: Shape({
@@ -182,7 +87,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/fb_connect': {
     summary: "Signs in with Facebook's access token",
-    querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']),
     response: {
       ...Refusals(401),
       200: SocialLoginReply,
@@ -190,7 +94,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/google_login': {
     summary: "Signs in with Google's token",
-    querystring: Needing(Query({ second: Str(), access_token: Str() }), ['access_token']),
     response: {
       ...Refusals(401),
       200: SocialLoginReply,
@@ -198,13 +101,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'POST /wp-json/api/flutter_user/apple_login': {
     summary: "Signs in with Apple's identity token",
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        token: TextField(),
-      }),
-      ['token'],
-    ),
     response: {
       ...Refusals(401),
       200: SocialLoginReply,
@@ -212,7 +108,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login': {
     summary: 'Signs in with a phone number the phone-code provider proved',
-    querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']),
     response: {
       ...Refusals(401, 404),
       200: SocialLoginReply,
@@ -220,7 +115,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login_v2': {
     summary: 'Signs in with a phone number the phone-code provider proved (the second form)',
-    querystring: Needing(Query({ phone: Str(), id_token: Str() }), ['phone', 'id_token']),
     response: {
       ...Refusals(401, 404),
       200: SocialLoginReply,
@@ -229,16 +123,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/notification': {
     summary: 'Sends a push notification to another user, by e-mail address',
     security: SESSION,
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        token: TextField(),
-        receiver: TextField(),
-        sender: TextField(),
-        message: TextField(),
-      }),
-      ['receiver'],
-    ),
     response: {
       ...Refusals(404),
       200: Bool(),
@@ -247,7 +131,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   'GET /wp-json/api/flutter_user/get_points': {
     summary: "The session's points and their history",
     security: SESSION,
-    querystring: Query({ insecure: Str(), user_id: Str() }),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -267,7 +150,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/get_countries': {
     summary: 'The countries the shop sells to',
-    querystring: Query({}),
     response: {
       200: List(
         Shape({
@@ -282,7 +164,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/get_states': {
     summary: 'The states of a country',
-    querystring: Query({ country_code: Str() }),
     response: {
       200: List(
         Shape({
@@ -294,7 +175,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/flutter_user/get_currency_rates': {
     summary: 'The exchange rates of the currencies the shop shows',
-    querystring: Query({}),
     response: {
       200: Shape({
         usd: Shape({
@@ -327,10 +207,6 @@ export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/checkout': {
     summary: 'Stores a cart for the web checkout and gives its address',
     security: OPTIONAL_SESSION,
-    querystring: Query({}),
-    body: Fields({
-      order: TextField(),
-    }),
     response: {
       200: AnyJson('the web checkout address or the order'),
     },

@@ -1,6 +1,7 @@
 // Paging of collections: "page", "per_page" and "offset" in; X-WP-Total, X-WP-TotalPages and
 // the Link header with the next and previous pages out, as WordPress sends them.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { queryPairsOf } from './query';
 
@@ -9,15 +10,15 @@ export const DEFAULT_PER_PAGE = 10;
 
 /** The querystring schema of the paging parameters, for route schemas to spread in. */
 export const pagingQuerySchema = {
-  page: { type: 'integer', minimum: 1, default: 1 },
-  per_page: { type: 'integer', minimum: 1, maximum: MAX_PER_PAGE, default: DEFAULT_PER_PAGE },
-} as const;
+  page: Type.Integer({ minimum: 1, default: 1 }),
+  per_page: Type.Integer({ minimum: 1, maximum: MAX_PER_PAGE, default: DEFAULT_PER_PAGE }),
+};
 
 /** The same with "offset", which skips that many items and then takes the place of the page. */
 export const offsetPagingQuerySchema = {
   ...pagingQuerySchema,
-  offset: { type: 'integer', minimum: 0 },
-} as const;
+  offset: Type.Integer({ minimum: 0 }),
+};
 
 export interface Paging {
   page: number;

@@ -1,52 +1,49 @@
 // Query parameter schemas shared by the read routes, and the readers of their validated texts.
 // Values reach the routes as texts (see query.ts); these schemas check their form, so that a
 // malformed value is refused with 400 rest_invalid_param before a route looks at it.
+import { Type } from '@sinclair/typebox';
+
 import { offsetPagingQuerySchema } from './pagination';
+import { Word } from './route_schemas';
 
 /** "true", "false", "1" or "0", as WordPress reads booleans. */
-export const booleanParam = {
-  type: 'string',
+export const booleanParam = Type.String({
   pattern: '^(?:true|false|TRUE|FALSE|True|False|1|0)$',
   description: 'of type boolean',
-} as const;
+});
 
 /** Ids separated by commas (or blanks); a trailing comma is accepted. */
-export const idListParam = {
-  type: 'string',
-  pattern: '^[\\s,]*\\d{1,15}(?:[\\s,]+\\d{1,15})*[\\s,]*$',
-  description: 'a list of ids',
-} as const;
+export const ID_LIST_PATTERN = '^[\\s,]*\\d{1,15}(?:[\\s,]+\\d{1,15})*[\\s,]*$';
+export const idListParam = Type.String({ pattern: ID_LIST_PATTERN, description: 'a list of ids' });
 
 /** Texts separated by commas, such as slugs or codes. */
-export const textListParam = { type: 'string', maxLength: 2000 } as const;
+export const textListParam = Type.String({ maxLength: 2000 });
 
 /** A list of the given words, separated by commas. */
 export function wordListParam<T extends string>(words: readonly T[]) {
   const word = `(?:${words.join('|')})`;
-  return {
-    type: 'string',
+  return Type.String({
     pattern: `^\\s*${word}(?:\\s*,\\s*${word})*\\s*,?\\s*$`,
     description: `a list of ${words.join(', ')}`,
-  } as const;
+  });
 }
 
 /**
  * A date and time as WordPress takes them (ISO 8601, with or without a zone): a day the calendar
  * has (the format) at a time of the day (the pattern: no 24:00, no leap second).
  */
-export const dateParam = {
-  type: 'string',
+export const dateParam = Type.String({
   pattern:
     '^\\d{4}-\\d{2}-\\d{2}[Tt ](?:[01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d(?:\\.\\d+)?(?:[Zz]|[+-]\\d{2}(?::?\\d{2})?)?$',
   format: 'iso-date-time',
   description: 'a date in ISO 8601 form',
-} as const;
+});
 
 /** "view" or "edit": which fields a reply holds; every reply here holds the same. */
-export const contextParam = { type: 'string', enum: ['view', 'embed', 'edit'] } as const;
+export const contextParam = Word(['view', 'embed', 'edit']);
 
 /** Which language the app reads in; one catalogue and one blog serve every language. */
-export const langParam = { type: 'string', maxLength: 20 } as const;
+export const langParam = Type.String({ maxLength: 20 });
 
 /**
  * What every collection takes: which fields (all replies hold the same), paging with an offset,
@@ -55,31 +52,16 @@ export const langParam = { type: 'string', maxLength: 20 } as const;
 export const collectionParams = {
   ...offsetPagingQuerySchema,
   context: contextParam,
-  search: { type: 'string', maxLength: 400 },
+  search: Type.String({ maxLength: 400 }),
   include: idListParam,
   exclude: idListParam,
-  order: { type: 'string', enum: ['asc', 'desc'] },
+  order: Word(['asc', 'desc']),
   lang: langParam,
-} as const;
-
-/** The validated values of `collectionParams` and the date ranges. */
-export interface CollectionQuery {
-  page?: number;
-  per_page?: number;
-  offset?: number;
-  search?: string;
-  include?: string;
-  exclude?: string;
-  order?: 'asc' | 'desc';
-  after?: string;
-  before?: string;
-  modified_after?: string;
-  modified_before?: string;
-}
+};
 
 /** Creation dates after and before, and the same of the last change. */
-export const createdRangeParams = { after: dateParam, before: dateParam } as const;
-export const modifiedRangeParams = { modified_after: dateParam, modified_before: dateParam } as const;
+export const createdRangeParams = { after: dateParam, before: dateParam };
+export const modifiedRangeParams = { modified_after: dateParam, modified_before: dateParam };
 
 /** One numeric id in a route path; longer texts than a database id are not ids. */
 export const ID_PATTERN = /^\d{1,15}$/;

@@ -1,23 +1,50 @@
-// Every route's JSON schemas: its path parameters, query, body and replies. Each module keeps its
-// routes' schemas in a table beside them (`RouteSchemaTable`, keyed by method and address), and
-// one hook gives each route its entry as the route is registered, so that Fastify checks the
-// input before the handler runs and writes object replies with a serializer made from the reply
-// schema. The same schemas make the OpenAPI document (openapi.ts).
+// Every route's JSON schemas: its path parameters, query, body and replies. A route is registered
+// with its input schemas (through the TypeBox type provider, so its handler's types come from
+// them); each module keeps the rest, its summary, access and replies, in a table beside its
+// routes (`RouteSchemaTable`, keyed by method and address), and one hook gives each route its
+// entry as the route is registered. So Fastify checks the input before the handler runs and
+// writes object replies with a serializer made from the reply schema. The same schemas make the
+// OpenAPI document (openapi.ts).
 //
 // A reply schema names the fields it writes: a field it does not name is left out. So reply
 // objects list every field, and an open-ended part (meta data, a plug-in's blob) says so with
 // `additionalProperties`. No reply field is required: a serializer refuses an object that lacks one.
-import type { FastifyInstance, FastifySchema, FastifySchemaValidationError, RouteOptions } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifySchema,
+  FastifySchemaValidationError,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteOptions,
+} from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Ajv from 'ajv';
 import addFormats from 'ajv-formats';
 import fastJson from 'fast-json-stringify';
-import type { TSchema } from '@sinclair/typebox';
+import type { Static, TProperties, TSchema } from '@sinclair/typebox';
 import { Type } from '@sinclair/typebox';
 
 import { pagingQuerySchema } from './pagination';
 
-/** A route's schemas, and whether its replies carry the paging headers (for the OpenAPI document). */
-export type RouteSchema = FastifySchema & { 'x-paged'?: boolean };
+/**
+ * The server as its modules register routes on it: a route's request types (`params`, `query`,
+ * `body`) are those of the input schemas it is registered with.
+ */
+export type ShopApp = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/**
+ * What a table gives a route beside the input schemas it is registered with: its summary, access
+ * and replies, and whether its replies carry the paging headers (for the OpenAPI document).
+ */
+export type RouteSchema = Omit<FastifySchema, 'params' | 'querystring' | 'body' | 'headers'> & { 'x-paged'?: boolean };
 
 /** A route's schemas by the route's method and full address ("GET /wp-json/wc/v3/products/:id"). */
 export type RouteSchemaTable = Record<string, RouteSchema>;
@@ -39,11 +66,17 @@ export const AnyJson = (description?: string) => Type.Unknown(description ? { de
 export const KeyedBy = <T extends TSchema>(value: T, description?: string) =>
   Type.Record(Type.String(), value, description ? { description } : {});
 
-type Scalar = 'string' | 'number' | 'integer' | 'boolean' | 'null';
+interface Scalars {
+  string: string;
+  number: number;
+  integer: number;
+  boolean: boolean;
+  null: null;
+}
 
 /** A value of one of several plain types ("a text or null"), which a serializer writes unchanged. */
-export const OneOf = (types: Scalar[], description?: string) =>
-  Type.Unsafe<string | number | boolean | null>({ type: types, ...(description ? { description } : {}) });
+export const OneOf = <T extends keyof Scalars>(types: T[], description?: string) =>
+  Type.Unsafe<Scalars[T]>({ type: types, ...(description ? { description } : {}) });
 
 /** The schema of an object or a list, or null. */
 export const OrNull = <T extends TSchema>(schema: T) => {
@@ -93,11 +126,24 @@ export const NoBody = (description: string) => Type.Null({ description });
 // ----- requests
 
 /**
+ * The values of `properties` as the checker lets them through: each optional but those named in
+ * `Required`. Others are let through too, but a handler reads only those its schema names.
+ */
+type Given<T extends TProperties, Required extends keyof T> = {
+  [K in keyof T as K extends Required ? never : K]?: Static<T[K]>;
+} & { [K in Required]: Static<T[K]> } extends infer Flat
+  ? { [K in keyof Flat]: Flat[K] }
+  : never;
+
+/**
  * A query: the parameters optional but those `required` names (an empty value or "null" counts as
  * absent), others allowed (clients send their own, which routes ignore).
  */
-export const Query = <T extends Record<string, TSchema>>(properties: T, required: (keyof T & string)[] = []) =>
-  Type.Unsafe<Record<string, unknown>>({
+export const Query = <T extends TProperties, Required extends keyof T & string = never>(
+  properties: T,
+  required: Required[] = [],
+) =>
+  Type.Unsafe<Given<T, Required>>({
     ...Type.Partial(Type.Object(properties), { additionalProperties: true }),
     ...(required.length ? { required } : {}),
   });
@@ -106,12 +152,21 @@ export const Query = <T extends Record<string, TSchema>>(properties: T, required
  * A body of fields, as JSON or a form; none at all reads as no fields (which the route refuses
  * when it needs some). Fields `required` names must be there; others are allowed.
  */
-export const Fields = <T extends Record<string, TSchema>>(properties: T, required: (keyof T & string)[] = []) =>
-  Type.Unsafe<Record<string, unknown> | null>({
+export const Fields = <T extends TProperties, Required extends keyof T & string = never>(
+  properties: T,
+  required: Required[] = [],
+) =>
+  Type.Unsafe<Given<T, Required> | null>({
     ...Type.Partial(Type.Object(properties), { additionalProperties: true }),
     ...(required.length ? { required } : {}),
     type: ['object', 'null'],
   });
+
+/** One of the given words: an enum, so that a refusal lists them. */
+export const Word = <const T extends string>(
+  words: readonly T[],
+  options: { default?: T; description?: string } = {},
+) => Type.Unsafe<T>({ type: 'string', enum: words, ...options });
 
 /**
  * Names the fields (or query parameters) of `schema` that its route refuses to go without, for
@@ -140,15 +195,14 @@ export const FlagField = (description?: string) => OneOf(['boolean', 'string', '
 export const JsonField = (description?: string) => Type.Unknown(description ? { description } : {});
 
 /** "page" and "per_page" as every paged collection reads them. */
-export const PagingParams = () => ({
-  page: Type.Unsafe<number>({ ...pagingQuerySchema.page }),
-  per_page: Type.Unsafe<number>({ ...pagingQuerySchema.per_page }),
-});
+export const PagingParams = () => ({ ...pagingQuerySchema });
 
 /** Path parameters, each a text. */
 export const Params = <T extends Record<string, TSchema>>(properties: T) => Type.Object(properties);
 /** A numeric id: in the path anything else is no route, in a query it is refused. */
 export const IdParam = (description = 'a numeric id') => Type.String({ pattern: '^\\d{1,15}$', description });
+/** The path of a route whose one part is a numeric id (":id"). */
+export const IdParams = Params({ id: IdParam() });
 
 // ----- installing
 

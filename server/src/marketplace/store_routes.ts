@@ -1,61 +1,54 @@
 // The companion plug-in's public store reads under /wp-json/api/flutter_multi_vendor: a
 // store's products (each carrying its store map), the categories it sells in, and its
 // approved reviews.
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import type { ProductOrderKey, SortDirection } from '../db/product_search';
 import { PRODUCT_ORDER_KEYS, SORT_DIRECTIONS } from '../db/product_search';
 import { RestError } from '../http/errors';
-import { booleanOf, booleanParam } from '../http/params';
-import { offsetOf } from '../http/pagination';
+import { booleanOf, booleanParam, langParam } from '../http/params';
+import { offsetOf, pagingQuerySchema } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { Query, Word } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { categoryJson } from '../catalogue/taxonomy_json';
 import { Translations } from '../db/translations';
 import type { StoreRecord } from './store_directory';
 import { StoreDirectory } from './store_directory';
 
-const storeId = { type: 'string', pattern: '^\\d{1,15}$' } as const;
-const page = { type: 'integer', minimum: 1, default: 1 } as const;
+const storeId = Type.String({ pattern: '^\\d{1,15}$' });
 
-const ownerQuery = {
-  type: 'object',
-  required: ['id'],
-  properties: {
+const ownerQuery = Query(
+  {
     id: storeId,
-    page,
-    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-    category: { type: 'string', pattern: '^\\d{1,15}$' },
-    search: { type: 'string', maxLength: 400 },
+    ...pagingQuerySchema,
+    category: Type.String({ pattern: '^\\d{1,15}$' }),
+    search: Type.String({ maxLength: 400 }),
     on_sale: booleanParam,
-    order: { type: 'string', enum: SORT_DIRECTIONS },
-    orderby: { type: 'string', enum: PRODUCT_ORDER_KEYS },
-    lang: { type: 'string', maxLength: 20 },
+    order: Word(SORT_DIRECTIONS),
+    orderby: Word(PRODUCT_ORDER_KEYS),
+    lang: langParam,
   },
-} as const;
+  ['id'],
+);
 
-const categoriesQuery = {
-  type: 'object',
-  properties: {
-    id: storeId,
-    page,
-    limit: { type: 'integer', minimum: 1, maximum: 100, default: 100 },
-    hide_empty: booleanParam,
-    lang: { type: 'string', maxLength: 20 },
-    platform: { type: 'string', maxLength: 20 },
-  },
-} as const;
+const categoriesQuery = Query({
+  id: storeId,
+  page: pagingQuerySchema.page,
+  limit: Type.Integer({ minimum: 1, maximum: 100, default: 100 }),
+  hide_empty: booleanParam,
+  lang: langParam,
+  platform: Type.String({ maxLength: 20 }),
+});
 
-const reviewsQuery = {
-  type: 'object',
-  required: ['store_id'],
-  properties: {
+const reviewsQuery = Query(
+  {
     store_id: storeId,
-    page,
-    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+    ...pagingQuerySchema,
     // Shoppers only ever see approved reviews, whatever status is asked for.
-    status_type: { type: 'string', maxLength: 20 },
+    status_type: Type.String({ maxLength: 20 }),
   },
-} as const;
+  ['store_id'],
+);
 
 interface ReviewRow {
   id: number;
@@ -67,7 +60,7 @@ interface ReviewRow {
   date_created: string;
 }
 
-export async function storeReadModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function storeReadModule(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { shop } = options.accounts;
   const db = shop.db;
   const stores = new StoreDirectory(db, shop.shopUrl);
@@ -86,18 +79,7 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
     return store;
   };
 
-  app.get<{
-    Querystring: {
-      id: string;
-      page?: number;
-      per_page?: number;
-      category?: string;
-      search?: string;
-      on_sale?: string;
-      order?: SortDirection;
-      orderby?: ProductOrderKey;
-    };
-  }>('/products/owner', { schema: { querystring: ownerQuery } }, async (request, reply) => {
+  app.get('/products/owner', { schema: { querystring: ownerQuery } }, async (request, reply) => {
     const q = request.query;
     const store = openStore(q.id);
     const include = productIds.all(store.id).map((r) => r.id);
@@ -121,36 +103,28 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
   });
 
   const translations = new Translations(db);
-  app.get<{ Querystring: { id?: string; page?: number; limit?: number; hide_empty?: string; lang?: string } }>(
-    '/product-categories',
-    { schema: { querystring: categoriesQuery } },
-    async (request) => {
-      const q = request.query;
-      const names = translations.of('category', q.lang);
-      const hideEmpty = booleanOf(q.hide_empty) ?? false;
-      let rows = shop.catalogue.categoryList({ hideEmpty });
-      if (q.id !== undefined) {
-        const sold = new Set(storeCategories.all(openStore(q.id).id).map((r) => r.id));
-        rows = rows.filter((row) => sold.has(row.id));
-      }
-      const limit = q.limit ?? 100;
-      const offset = offsetOf(q.page ?? 1, limit);
-      return rows.slice(offset, offset + limit).map((row) => categoryJson(row, shop.shopUrl(), names));
-    },
-  );
+  app.get('/product-categories', { schema: { querystring: categoriesQuery } }, async (request) => {
+    const q = request.query;
+    const names = translations.of('category', q.lang);
+    const hideEmpty = booleanOf(q.hide_empty) ?? false;
+    let rows = shop.catalogue.categoryList({ hideEmpty });
+    if (q.id !== undefined) {
+      const sold = new Set(storeCategories.all(openStore(q.id).id).map((r) => r.id));
+      rows = rows.filter((row) => sold.has(row.id));
+    }
+    const limit = q.limit ?? 100;
+    const offset = offsetOf(q.page ?? 1, limit);
+    return rows.slice(offset, offset + limit).map((row) => categoryJson(row, shop.shopUrl(), names));
+  });
 
-  app.get<{ Querystring: { store_id: string; page?: number; per_page?: number } }>(
-    '/get-reviews',
-    { schema: { querystring: reviewsQuery } },
-    async (request) => {
-      const q = request.query;
-      const store = openStore(q.store_id);
-      const perPage = q.per_page ?? 10;
-      return reviews
-        .approved(store.id, offsetOf(q.page ?? 1, perPage), perPage)
-        .map((row) => wcfmReviewJson(row, reviews.avatarOf(row)));
-    },
-  );
+  app.get('/get-reviews', { schema: { querystring: reviewsQuery } }, async (request) => {
+    const q = request.query;
+    const store = openStore(q.store_id);
+    const perPage = q.per_page ?? 10;
+    return reviews
+      .approved(store.id, offsetOf(q.page ?? 1, perPage), perPage)
+      .map((row) => wcfmReviewJson(row, reviews.avatarOf(row)));
+  });
 }
 
 /** Approved reviews of a store, newest first, with the reviewer's picture. */

@@ -4,10 +4,10 @@
 // the blog's menu cards over all post categories.
 import { readFileSync } from 'node:fs';
 
-import type { FastifyInstance } from 'fastify';
-
 import { DEMO_LAYOUT_LANGUAGES, demoLayoutFile } from '../../seed/home_layout';
 import { RestError } from '../http/errors';
+import type { ShopApp } from '../http/route_schemas';
+import { Params, Str } from '../http/route_schemas';
 
 export const BLOG_LAYOUT_PREFIX = '/wp-content/uploads/flutter_config_files';
 
@@ -46,8 +46,8 @@ function asSaved(block: Block): Block {
   return saved;
 }
 
-export async function blogLayoutModule(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { file: string } }>('/:file', async (request, reply) => {
+export async function blogLayoutModule(app: ShopApp): Promise<void> {
+  app.get('/:file', { schema: { params: Params({ file: Str("the layout file's name") }) } }, async (request, reply) => {
     const match = /^config_([A-Za-z_-]{2,10})\.json$/.exec(request.params.file);
     if (match === null || !kLayoutLanguages.has(match[1]))
       throw new RestError(404, 'rest_no_route', 'No route was found matching the URL and request method.');

@@ -1,14 +1,13 @@
 // GET /health, for load balancers and monitors: 200 while the shop's database answers a query,
 // 503 in the error shape when it does not (or the server is shutting down). It reads no session
 // and no key, so no login lockout or limit counts it, and its answers stay out of the info log.
-import type { FastifyInstance } from 'fastify';
-
 import type { ShopContext } from '../context';
 import { RestError, sendError } from '../http/errors';
+import type { ShopApp } from '../http/route_schemas';
 
 export const HEALTH_PATH = '/health';
 
-export async function healthModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
+export async function healthModule(app: ShopApp, options: { context: ShopContext }): Promise<void> {
   const { db } = options.context;
   const probe = db.prepare('SELECT COUNT(*) FROM meta');
   app.get(HEALTH_PATH, { logLevel: 'warn' }, async (_request, reply) => {

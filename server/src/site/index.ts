@@ -2,11 +2,13 @@
 // about-us page and the order-tracking page. Every text from the request or the database that is not the
 // page's stored HTML is escaped, and the pages may run no script but the one that tells an
 // embedding app which address and title they show.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import { centsOf, formatMoney } from '../checkout/money';
 import type { ShopContext } from '../context';
 import { RestError } from '../http/errors';
+import type { ShopApp } from '../http/route_schemas';
+import { Params, Query, Str } from '../http/route_schemas';
 import { escapeHtml } from '../wp_v2/blog_json';
 import { PAGE_ADDRESS_SCRIPT_SOURCE, pageAddressScriptTag } from './page_address';
 
@@ -36,12 +38,12 @@ const FORM_PAGE_HEADERS = {
   'Cache-Control': 'no-store, private',
 };
 
-export async function siteModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
+export async function siteModule(app: ShopApp, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
 
   // The stored bodies are the pages' HTML, written by the shop; the policy above keeps them inert.
   for (const [slug, missing] of SHOP_PAGES) {
-    app.get(`/${slug}`, async (_request, reply) => {
+    app.get(`/${slug}`, { schema: { querystring: Query({}) } }, async (_request, reply) => {
       const page = context.blog.postBySlug(slug, 'page');
       if (!page) throw new RestError(404, 'rest_no_route', missing);
       const { content } = JSON.parse(page.row.doc) as { content: string };
@@ -53,26 +55,39 @@ export async function siteModule(app: FastifyInstance, options: { context: ShopC
   const externalByAddress = context.db.prepare<[string], { name: string; price: string; doc: string }>(
     "SELECT name, price, doc FROM products WHERE type = 'external' AND status = 'publish' AND parent_id = 0 AND json_extract(doc, '$.external_url') = ? LIMIT 1",
   );
-  app.get<{ Params: { slug: string } }>('/partner-offers/:slug', async (request, reply) => {
-    const product = externalByAddress.get(`partner-offers/${request.params.slug}/`);
-    if (!product) throw new RestError(404, 'rest_no_route', 'Our partners have no offer at this address.');
-    const name = escapeHtml(product.name);
-    const { button_text: button } = JSON.parse(product.doc) as { button_text?: string };
-    return sendPage(
-      reply,
-      `${name} from our partner`,
-      `<p>${name} is sold by one of our partners, who ships it to you.</p>` +
-        `<p>Partner price: <strong>${escapeHtml(formatMoney(centsOf(product.price)))}</strong></p>` +
-        `<p>${escapeHtml(button ?? '')}</p>`,
-    );
-  });
+  app.get(
+    '/partner-offers/:slug',
+    { schema: { params: Params({ slug: Str("the offer's name in the address") }), querystring: Query({}) } },
+    async (request, reply) => {
+      const product = externalByAddress.get(`partner-offers/${request.params.slug}/`);
+      if (!product) throw new RestError(404, 'rest_no_route', 'Our partners have no offer at this address.');
+      const name = escapeHtml(product.name);
+      const { button_text: button } = JSON.parse(product.doc) as { button_text?: string };
+      return sendPage(
+        reply,
+        `${name} from our partner`,
+        `<p>${name} is sold by one of our partners, who ships it to you.</p>` +
+          `<p>Partner price: <strong>${escapeHtml(formatMoney(centsOf(product.price)))}</strong></p>` +
+          `<p>${escapeHtml(button ?? '')}</p>`,
+      );
+    },
+  );
 
   // The app opens the tracking address followed by "/carrier/number".
-  app.get('/order-tracking', async (_request, reply) =>
+  app.get('/order-tracking', { schema: { querystring: Query({}) } }, async (_request, reply) =>
     sendPage(reply, 'Order tracking', '<p>Open this page from the tracking number of an order.</p>'),
   );
-  app.get<{ Params: { carrier: string; number: string } }>(
+  app.get(
     '/order-tracking/:carrier/:number',
+    {
+      schema: {
+        params: Params({
+          carrier: Str('the carrier, as the tracking link names it'),
+          number: Str('the tracking number'),
+        }),
+        querystring: Query({}),
+      },
+    },
     async (request, reply) => {
       const carrier = escapeHtml(request.params.carrier);
       const number = escapeHtml(request.params.number);

@@ -2,13 +2,15 @@
 // that asks for the account ("?action=lostpassword") and the page of the mailed link that sets
 // the new password ("?action=rp&key=…&login=…"). Every value shown is escaped; the forms post
 // back to the same address.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { RestError } from '../http/errors';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { MIN_NEW_PASSWORD, invalidKey } from '../session/password_resets';
 import { loginName } from '../session/account_names';
-import { fieldsOf, queryOf } from '../session/route_tools';
+import { fieldsOf } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
 import { escapeHtml } from '../wp_v2/blog_json';
 import { sendPage } from './index';
@@ -20,68 +22,81 @@ export function resetLinkFor(shopUrl: string, key: string, login: string): strin
   return `${shopUrl}${LOGIN_PAGE_PATH}?${new URLSearchParams({ action: 'rp', key, login })}`;
 }
 
-export async function passwordResetPages(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function passwordResetPages(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   const { resets, shop } = accounts;
 
-  app.get(LOGIN_PAGE_PATH, async (request, reply) => {
-    const query = queryOf(request);
-    const action = query.action ?? 'lostpassword';
-    if (action === 'lostpassword') return lostPasswordPage(reply);
-    if (action === 'rp' || action === 'resetpass') {
-      const login = query.login ?? '';
-      const key = query.key ?? '';
-      if (!resets.check(login, key)) return lostPasswordPage(reply, { error: invalidKey().message, status: 400 });
-      return newPasswordPage(reply, login, key);
-    }
-    return sendPage(reply, 'Page not found', '<p>This page does not exist.</p>', { status: 404 });
-  });
+  app.get(
+    LOGIN_PAGE_PATH,
+    { schema: { querystring: Query({ action: Str(), key: Str(), login: Str() }) } },
+    async (request, reply) => {
+      const query = request.query;
+      const action = query.action ?? 'lostpassword';
+      if (action === 'lostpassword') return lostPasswordPage(reply);
+      if (action === 'rp' || action === 'resetpass') {
+        const login = query.login ?? '';
+        const key = query.key ?? '';
+        if (!resets.check(login, key)) return lostPasswordPage(reply, { error: invalidKey().message, status: 400 });
+        return newPasswordPage(reply, login, key);
+      }
+      return sendPage(reply, 'Page not found', '<p>This page does not exist.</p>', { status: 404 });
+    },
+  );
 
-  app.post(LOGIN_PAGE_PATH, async (request, reply) => {
-    const action = queryOf(request).action ?? 'lostpassword';
-    const fields = fieldsOf(request);
-    if (action === 'lostpassword') {
-      const login = single(fields.user_login).trim();
-      try {
-        loginName(login, 'user_login');
-        // Whether a mail went out tells whether the account exists: it counts as an account check.
-        accounts.lookups.take(request.ip);
-        resets.request(login, (key, name) => resetLinkFor(shop.shopUrl(), key, name));
-      } catch (error) {
-        if (!(error instanceof RestError)) throw error;
-        return lostPasswordPage(reply, { error: error.message, login, status: error.status });
+  app.post(
+    LOGIN_PAGE_PATH,
+    {
+      schema: {
+        querystring: Query({ action: Str() }),
+        body: Fields({ rp_login: TextField(), rp_key: TextField(), pass1: TextField(), user_login: TextField() }),
+      },
+    },
+    async (request, reply) => {
+      const action = request.query.action ?? 'lostpassword';
+      const fields = fieldsOf(request);
+      if (action === 'lostpassword') {
+        const login = single(fields.user_login).trim();
+        try {
+          loginName(login, 'user_login');
+          // Whether a mail went out tells whether the account exists: it counts as an account check.
+          accounts.lookups.take(request.ip);
+          resets.request(login, (key, name) => resetLinkFor(shop.shopUrl(), key, name));
+        } catch (error) {
+          if (!(error instanceof RestError)) throw error;
+          return lostPasswordPage(reply, { error: error.message, login, status: error.status });
+        }
+        return sendPage(
+          reply,
+          'Check your email',
+          '<p class="notice">Check your email for the confirmation link, then open it within one hour to choose a new password.</p>',
+          { forms: true },
+        );
       }
-      return sendPage(
-        reply,
-        'Check your email',
-        '<p class="notice">Check your email for the confirmation link, then open it within one hour to choose a new password.</p>',
-        { forms: true },
-      );
-    }
-    if (action === 'resetpass' || action === 'rp') {
-      const login = single(fields.rp_login);
-      const key = single(fields.rp_key);
-      const password = single(fields.pass1);
-      try {
-        checkPasswordTransport(request as FastifyRequest, shop.settings);
-        await resets.reset(login, key, password);
-      } catch (error) {
-        if (!(error instanceof RestError)) throw error;
-        if (error.code === 'invalid_key')
-          return lostPasswordPage(reply, { error: error.message, status: error.status });
-        return newPasswordPage(reply, login, key, { error: error.message, status: error.status });
+      if (action === 'resetpass' || action === 'rp') {
+        const login = single(fields.rp_login);
+        const key = single(fields.rp_key);
+        const password = single(fields.pass1);
+        try {
+          checkPasswordTransport(request as FastifyRequest, shop.settings);
+          await resets.reset(login, key, password);
+        } catch (error) {
+          if (!(error instanceof RestError)) throw error;
+          if (error.code === 'invalid_key')
+            return lostPasswordPage(reply, { error: error.message, status: error.status });
+          return newPasswordPage(reply, login, key, { error: error.message, status: error.status });
+        }
+        return sendPage(
+          reply,
+          'Password reset',
+          '<p class="notice">Your password has been reset. Log in with your new password in the app.</p>',
+          {
+            forms: true,
+          },
+        );
       }
-      return sendPage(
-        reply,
-        'Password reset',
-        '<p class="notice">Your password has been reset. Log in with your new password in the app.</p>',
-        {
-          forms: true,
-        },
-      );
-    }
-    return sendPage(reply, 'Page not found', '<p>This page does not exist.</p>', { status: 404 });
-  });
+      return sendPage(reply, 'Page not found', '<p>This page does not exist.</p>', { status: 404 });
+    },
+  );
 }
 
 interface PageState {

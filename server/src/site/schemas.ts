@@ -1,18 +1,5 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
-import {
-  AnyJson,
-  Fields,
-  IdParam,
-  NoBody,
-  NotJson,
-  OpenShape,
-  Params,
-  Query,
-  Refusals,
-  Shape,
-  Str,
-  TextField,
-} from '../http/route_schemas';
+import { AnyJson, NoBody, NotJson, OpenShape, Refusals, Shape, Str } from '../http/route_schemas';
 
 export const siteSchemas: RouteSchemaTable = {
   'GET /wp-json/openapi.json': {
@@ -29,8 +16,6 @@ export const siteSchemas: RouteSchemaTable = {
   },
   'GET /wp-content/uploads/*': {
     summary: 'An uploaded file',
-    params: Params({ '*': Str() }),
-    querystring: Query({}),
     response: {
       ...Refusals(404),
       200: NotJson('application/octet-stream', 'the uploaded file, typed by its contents'),
@@ -39,51 +24,41 @@ export const siteSchemas: RouteSchemaTable = {
   },
   'GET /privacy-policy': {
     summary: 'The privacy policy page',
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the privacy policy page'),
     },
   },
   'GET /about-us': {
     summary: 'The about-us page',
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the about-us page'),
     },
   },
   'GET /partner-offers/:slug': {
     summary: "A partner's offer page",
-    params: Params({ slug: Str("the offer's name in the address") }),
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'a partner offer page'),
     },
   },
   'GET /order-tracking': {
     summary: 'The order-tracking page',
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the order-tracking page'),
     },
   },
   'GET /order-tracking/:carrier/:number': {
     summary: 'The tracking page of a parcel',
-    params: Params({ carrier: Str('the carrier, as the tracking link names it'), number: Str('the tracking number') }),
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the tracking page of a parcel'),
     },
   },
   'GET /wp-content/uploads/flutter_config_files/:file': {
     summary: 'A layout file of the blog app',
-    params: Params({ file: Str("the layout file's name") }),
     response: { 200: AnyJson('the layout file of the blog app, as the shop keeps it') },
   },
 
   'GET /download/:product/:file': {
     summary: 'A bought file, at the signed address its buyer got',
-    params: Params({ product: IdParam('a product id'), file: Str("the download's id") }),
-    querystring: Query({ uid: Str(), expires: Str(), sig: Str() }),
     response: {
       ...Refusals(403),
       200: NotJson('application/octet-stream', 'the bought file'),
@@ -91,7 +66,6 @@ export const siteSchemas: RouteSchemaTable = {
   },
   'GET /wp-login.php': {
     summary: 'The password reset page a reset link opens',
-    querystring: Query({ action: Str(), key: Str(), login: Str() }),
     response: {
       200: NotJson('text/html', 'the password reset page'),
       400: NotJson('text/html', 'the page that asks for the account again, for a link that is no longer good'),
@@ -100,13 +74,6 @@ export const siteSchemas: RouteSchemaTable = {
   },
   'POST /wp-login.php': {
     summary: 'Sets a new password with a reset key',
-    querystring: Query({ action: Str() }),
-    body: Fields({
-      rp_login: TextField(),
-      rp_key: TextField(),
-      pass1: TextField(),
-      user_login: TextField(),
-    }),
     response: {
       400: NotJson('text/html', 'the password reset page with the reason it was refused'),
       404: NotJson('text/html', 'a page saying there is no such page, for an action it does not know'),

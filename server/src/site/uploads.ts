@@ -6,8 +6,6 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
 import { SEED_AUDIO_PATH, SEED_TONES } from '../../seed/blog_authors';
 import { type PictureFormat, renderPicture } from '../../seed/pictures';
 import { encodeTone } from '../../seed/tones';
@@ -17,6 +15,8 @@ import type { ShopDatabase } from '../db/database';
 import { repoRoot } from '../settings';
 import { cacheFileReply } from '../http/cache_control';
 import { RestError, sendError } from '../http/errors';
+import type { ShopApp } from '../http/route_schemas';
+import { Params, Query, Str } from '../http/route_schemas';
 
 export const UPLOADS_PREFIX = '/wp-content/uploads/';
 
@@ -51,7 +51,7 @@ export function uploadsFolder(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
 
-export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: string): void {
+export function installUploads(app: ShopApp, db: ShopDatabase, dataDir: string): void {
   const folder = uploadsFolder(dataDir);
   const artOf = db.prepare<[string], { art: string | null; width: number; height: number }>(
     'SELECT art, width, height FROM media WHERE path = ?',
@@ -86,38 +86,42 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
     return renderPicture(full, sizeOf(relative, full), formatOf(relative));
   };
 
-  app.get('/wp-content/uploads/*', async (request, reply) => {
-    // The router has decoded the path already.
-    const relative = (request.params as { '*': string })['*'];
-    let bytes = await load(relative);
-    if (!bytes) {
-      const bases = [relative];
-      for (let variant = relative, n = 0; n < kMaxStackedSizes && SIZE_VARIANT.test(variant); n++) {
-        variant = variant.replace(SIZE_VARIANT, '$2');
-        bases.push(variant);
+  app.get(
+    '/wp-content/uploads/*',
+    { schema: { params: Params({ '*': Str() }), querystring: Query({}) } },
+    async (request, reply) => {
+      // The router has decoded the path already.
+      const relative = request.params['*'];
+      let bytes = await load(relative);
+      if (!bytes) {
+        const bases = [relative];
+        for (let variant = relative, n = 0; n < kMaxStackedSizes && SIZE_VARIANT.test(variant); n++) {
+          variant = variant.replace(SIZE_VARIANT, '$2');
+          bases.push(variant);
+        }
+        const base = bases[bases.length - 1] ?? relative;
+        bytes = await make(relative, base);
+        if (bytes) keep(relative, bytes);
+        // A variant of a picture that has no sizes of its own is the picture itself.
+        for (let i = 1; !bytes && i < bases.length; i++) bytes = await load(bases[i] ?? '');
       }
-      const base = bases[bases.length - 1] ?? relative;
-      bytes = await make(relative, base);
-      if (bytes) keep(relative, bytes);
-      // A variant of a picture that has no sizes of its own is the picture itself.
-      for (let i = 1; !bytes && i < bases.length; i++) bytes = await load(bases[i] ?? '');
-    }
-    if (!bytes) return sendError(reply, notFound());
-    const type = isPng(bytes)
-      ? 'image/png'
-      : (TYPES[path.extname(relative).toLowerCase()] ?? 'application/octet-stream');
-    reply.header('X-Content-Type-Options', 'nosniff').header('Accept-Ranges', 'bytes').type(type);
-    if (cacheFileReply(request, reply, bytes)) return reply.send();
-    // Players ask for parts of a file to seek in it.
-    const range = byteRange(request.headers.range, bytes.length);
-    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();
-    if (range)
-      return reply
-        .code(206)
-        .header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`)
-        .send(bytes.subarray(range.start, range.end + 1));
-    return reply.send(bytes);
-  });
+      if (!bytes) return sendError(reply, notFound());
+      const type = isPng(bytes)
+        ? 'image/png'
+        : (TYPES[path.extname(relative).toLowerCase()] ?? 'application/octet-stream');
+      reply.header('X-Content-Type-Options', 'nosniff').header('Accept-Ranges', 'bytes').type(type);
+      if (cacheFileReply(request, reply, bytes)) return reply.send();
+      // Players ask for parts of a file to seek in it.
+      const range = byteRange(request.headers.range, bytes.length);
+      if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();
+      if (range)
+        return reply
+          .code(206)
+          .header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+          .send(bytes.subarray(range.start, range.end + 1));
+      return reply.send(bytes);
+    },
+  );
 }
 
 /** The size a seeded picture's address asks for: the size name nearest its ending, else the full size. */

@@ -1,11 +1,10 @@
 // A stand-in of the public geocoding service the delivery app asks without a key: an address
 // text to a position, and a position to its street number, street and city. It knows the maps
 // stand-in's places; an address names a place by its street or, failing that, by its city.
-import type { FastifyInstance } from 'fastify';
-
 import type { ShopContext } from '../context';
 import { RestError } from '../http/errors';
-import { queryOf } from '../session/route_tools';
+import type { ShopApp } from '../http/route_schemas';
+import { Needing, Query, Str } from '../http/route_schemas';
 import { type Place, metresBetween, standInPlaces } from './maps';
 
 export const GEOCODING_STAND_IN_PREFIX = '/stand-ins/geocoding';
@@ -15,11 +14,11 @@ const MAX_ADDRESS_LENGTH = 256;
 /** A position farther than this from every known place has no address. */
 const MAX_REVERSE_METRES = 50_000;
 
-export async function geocodingStandInModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
+export async function geocodingStandInModule(app: ShopApp, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
 
-  app.get('/forward', async (request) => {
-    const address = (queryOf(request).address ?? '').trim();
+  app.get('/forward', { schema: { querystring: Needing(Query({ address: Str() }), ['address']) } }, async (request) => {
+    const address = (request.query.address ?? '').trim();
     if (address === '' || address.length > MAX_ADDRESS_LENGTH) {
       throw new RestError(400, 'invalid_address', `Give an address of 1 to ${MAX_ADDRESS_LENGTH} characters.`);
     }
@@ -27,23 +26,27 @@ export async function geocodingStandInModule(app: FastifyInstance, options: { co
     return { results: place === undefined ? [] : [{ latitude: place.lat, longitude: place.lng }] };
   });
 
-  app.get('/reverse', async (request) => {
-    const query = queryOf(request);
-    const latitude = coordinate(query.latitude, 90);
-    const longitude = coordinate(query.longitude, 180);
-    if (latitude === undefined || longitude === undefined)
-      throw new RestError(400, 'invalid_position', 'Give a latitude and a longitude in degrees.');
-    const nearest = standInPlaces(context)
-      .map((place) => ({ place, metres: metresBetween(place, latitude, longitude) }))
-      .filter(({ metres }) => metres <= MAX_REVERSE_METRES)
-      .sort((a, b) => a.metres - b.metres)[0]?.place;
-    const street = /^(\d+)\s+(.+)$/.exec(nearest?.street ?? '');
-    return {
-      streetNumber: street === null ? null : Number(street[1]),
-      streetAddress: street === null ? (nearest?.street ?? null) : street[2],
-      city: nearest?.city ?? null,
-    };
-  });
+  app.get(
+    '/reverse',
+    { schema: { querystring: Needing(Query({ latitude: Str(), longitude: Str() }), ['latitude', 'longitude']) } },
+    async (request) => {
+      const query = request.query;
+      const latitude = coordinate(query.latitude, 90);
+      const longitude = coordinate(query.longitude, 180);
+      if (latitude === undefined || longitude === undefined)
+        throw new RestError(400, 'invalid_position', 'Give a latitude and a longitude in degrees.');
+      const nearest = standInPlaces(context)
+        .map((place) => ({ place, metres: metresBetween(place, latitude, longitude) }))
+        .filter(({ metres }) => metres <= MAX_REVERSE_METRES)
+        .sort((a, b) => a.metres - b.metres)[0]?.place;
+      const street = /^(\d+)\s+(.+)$/.exec(nearest?.street ?? '');
+      return {
+        streetNumber: street === null ? null : Number(street[1]),
+        streetAddress: street === null ? (nearest?.street ?? null) : street[2],
+        city: nearest?.city ?? null,
+      };
+    },
+  );
 }
 
 /** The place whose street the address names, else the first whose city it names as a word. */

@@ -4,10 +4,9 @@
 // and answers in the service's reply shape, with its status texts; tests can force a refusal.
 import { crc32, deflateSync } from 'node:zlib';
 
-import type { FastifyInstance } from 'fastify';
-
 import type { ShopContext } from '../context';
-import { queryOf } from '../session/route_tools';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, Needing, Query, Str, TextField } from '../http/route_schemas';
 import { staticMapRoute } from './static_map';
 
 export const MAPS_STAND_IN_PREFIX = '/stand-ins/maps';
@@ -90,7 +89,7 @@ export function standInPlaces(context: ShopContext): Place[] {
   ];
 }
 
-export async function mapsStandInModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
+export async function mapsStandInModule(app: ShopApp, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
   let forced: MapsRefusal | undefined;
   const places = (): Place[] => standInPlaces(context);
@@ -109,117 +108,141 @@ export async function mapsStandInModule(app: FastifyInstance, options: { context
     return undefined;
   };
 
-  app.get('/maps/api/place/autocomplete/json', async (request) => {
-    const query = queryOf(request);
-    const refused = refusal(query.key);
-    if (refused) return { predictions: [], ...refused };
-    const input = query.input ?? '';
-    if (input.length > MAX_INPUT_LENGTH)
-      return {
-        predictions: [],
-        status: 'INVALID_REQUEST',
-        error_message: `The input is longer than ${MAX_INPUT_LENGTH} characters.`,
-      };
-    const words = searchWords(input);
-    if (!words.length) return { predictions: [], status: 'INVALID_REQUEST', error_message: 'The input is missing.' };
-    // Punctuation and brackets around or between the words do not stop a match, as with the service.
-    const pattern = new RegExp(words.map(escapeRegExp).join('[^\\p{L}\\p{N}]+'), 'iu');
-    const found = places()
-      .map((p) => ({
-        place: p,
-        description: p.name === p.address.split(',')[0] ? p.address : `${p.name}, ${p.address}`,
-      }))
-      .filter(({ place, description }) => pattern.test(description) || pattern.test(`${place.name} ${place.address}`))
-      .slice(0, MAX_PREDICTIONS)
-      .map(({ place, description }) => {
-        const match = pattern.exec(description);
+  app.get(
+    '/maps/api/place/autocomplete/json',
+    { schema: { querystring: Query({ input: Str(), key: Str(), sessiontoken: Str() }) } },
+    async (request) => {
+      const query = request.query;
+      const refused = refusal(query.key);
+      if (refused) return { predictions: [], ...refused };
+      const input = query.input ?? '';
+      if (input.length > MAX_INPUT_LENGTH)
         return {
-          description,
-          matched_substrings: match ? [{ offset: match.index, length: match[0].length }] : [],
-          place_id: place.placeId,
-          structured_formatting: { main_text: place.name, secondary_text: place.address },
-          types: placeTypes(place),
+          predictions: [],
+          status: 'INVALID_REQUEST',
+          error_message: `The input is longer than ${MAX_INPUT_LENGTH} characters.`,
         };
-      });
-    return { predictions: found, status: found.length ? 'OK' : 'ZERO_RESULTS' };
-  });
+      const words = searchWords(input);
+      if (!words.length) return { predictions: [], status: 'INVALID_REQUEST', error_message: 'The input is missing.' };
+      // Punctuation and brackets around or between the words do not stop a match, as with the service.
+      const pattern = new RegExp(words.map(escapeRegExp).join('[^\\p{L}\\p{N}]+'), 'iu');
+      const found = places()
+        .map((p) => ({
+          place: p,
+          description: p.name === p.address.split(',')[0] ? p.address : `${p.name}, ${p.address}`,
+        }))
+        .filter(({ place, description }) => pattern.test(description) || pattern.test(`${place.name} ${place.address}`))
+        .slice(0, MAX_PREDICTIONS)
+        .map(({ place, description }) => {
+          const match = pattern.exec(description);
+          return {
+            description,
+            matched_substrings: match ? [{ offset: match.index, length: match[0].length }] : [],
+            place_id: place.placeId,
+            structured_formatting: { main_text: place.name, secondary_text: place.address },
+            types: placeTypes(place),
+          };
+        });
+      return { predictions: found, status: found.length ? 'OK' : 'ZERO_RESULTS' };
+    },
+  );
 
-  app.get('/maps/api/place/nearbysearch/json', async (request) => {
-    const query = queryOf(request);
-    const refused = refusal(query.key);
-    if (refused) return { results: [], ...refused };
-    const at = position(query.location);
-    if (!at) return { results: [], status: 'INVALID_REQUEST', error_message: 'The location is not valid.' };
-    const radius = Number(query.radius);
-    if (!(radius > 0 && radius <= MAX_NEARBY_RADIUS))
-      return {
-        results: [],
-        status: 'INVALID_REQUEST',
-        error_message: `The radius must be more than 0 and at most ${MAX_NEARBY_RADIUS}.`,
-      };
-    const results = places()
-      .map((place) => ({ place, metres: metresBetween(place, at.lat, at.lng) }))
-      .filter(({ metres }) => metres <= radius)
-      .sort((a, b) => a.metres - b.metres)
-      .map(({ place }) => ({
-        place_id: place.placeId,
-        name: place.name,
-        icon: iconUrl(),
-        vicinity: place.address,
-        geometry: { location: { lat: place.lat, lng: place.lng } },
-        types: placeTypes(place),
-      }));
-    return { results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
-  });
+  app.get(
+    '/maps/api/place/nearbysearch/json',
+    { schema: { querystring: Query({ key: Str(), location: Str(), radius: Str() }) } },
+    async (request) => {
+      const query = request.query;
+      const refused = refusal(query.key);
+      if (refused) return { results: [], ...refused };
+      const at = position(query.location);
+      if (!at) return { results: [], status: 'INVALID_REQUEST', error_message: 'The location is not valid.' };
+      const radius = Number(query.radius);
+      if (!(radius > 0 && radius <= MAX_NEARBY_RADIUS))
+        return {
+          results: [],
+          status: 'INVALID_REQUEST',
+          error_message: `The radius must be more than 0 and at most ${MAX_NEARBY_RADIUS}.`,
+        };
+      const results = places()
+        .map((place) => ({ place, metres: metresBetween(place, at.lat, at.lng) }))
+        .filter(({ metres }) => metres <= radius)
+        .sort((a, b) => a.metres - b.metres)
+        .map(({ place }) => ({
+          place_id: place.placeId,
+          name: place.name,
+          icon: iconUrl(),
+          vicinity: place.address,
+          geometry: { location: { lat: place.lat, lng: place.lng } },
+          types: placeTypes(place),
+        }));
+      return { results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
+    },
+  );
 
   staticMapRoute(app, refusal);
 
-  app.get('/icons/place.png', async (_request, reply) => {
+  app.get('/icons/place.png', { schema: { querystring: Query({}) } }, async (_request, reply) => {
     return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(placeIcon());
   });
 
-  app.get('/maps/api/place/details/json', async (request) => {
-    const query = queryOf(request);
-    const refused = refusal(query.key);
-    if (refused) return refused;
-    // The service still takes the older "placeid" name of the parameter.
-    const placeId = query.place_id ?? query.placeid;
-    if (!placeId) return { status: 'INVALID_REQUEST', error_message: 'The place id is missing.' };
-    const place = places().find((p) => p.placeId === placeId);
-    if (!place) return { status: 'NOT_FOUND' };
-    return { result: placeResult(place), status: 'OK' };
-  });
+  app.get(
+    '/maps/api/place/details/json',
+    {
+      schema: {
+        querystring: Query({ place_id: Str(), fields: Str(), key: Str(), sessiontoken: Str(), placeid: Str() }),
+      },
+    },
+    async (request) => {
+      const query = request.query;
+      const refused = refusal(query.key);
+      if (refused) return refused;
+      // The service still takes the older "placeid" name of the parameter.
+      const placeId = query.place_id ?? query.placeid;
+      if (!placeId) return { status: 'INVALID_REQUEST', error_message: 'The place id is missing.' };
+      const place = places().find((p) => p.placeId === placeId);
+      if (!place) return { status: 'NOT_FOUND' };
+      return { result: placeResult(place), status: 'OK' };
+    },
+  );
 
-  app.get('/maps/api/geocode/json', async (request) => {
-    const query = queryOf(request);
-    const refused = refusal(query.key);
-    if (refused) return { results: [], ...refused };
-    if (query.latlng) {
-      const at = position(query.latlng);
-      if (!at) return { results: [], status: 'INVALID_REQUEST', error_message: 'The position is not valid.' };
-      const nearest = [...places()].sort((a, b) => distance(a, at.lat, at.lng) - distance(b, at.lat, at.lng))[0];
-      return { results: nearest ? [placeResult(nearest)] : [], status: nearest ? 'OK' : 'ZERO_RESULTS' };
-    }
-    const address = (query.address ?? '').trim().toLowerCase();
-    if (!address) return { results: [], status: 'INVALID_REQUEST', error_message: 'Give an address or a position.' };
-    const found = places()
-      .filter((p) => `${p.name} ${p.address}`.toLowerCase().includes(address))
-      .map(placeResult);
-    return { results: found, status: found.length ? 'OK' : 'ZERO_RESULTS' };
-  });
+  app.get(
+    '/maps/api/geocode/json',
+    { schema: { querystring: Query({ latlng: Str(), address: Str(), key: Str() }) } },
+    async (request) => {
+      const query = request.query;
+      const refused = refusal(query.key);
+      if (refused) return { results: [], ...refused };
+      if (query.latlng) {
+        const at = position(query.latlng);
+        if (!at) return { results: [], status: 'INVALID_REQUEST', error_message: 'The position is not valid.' };
+        const nearest = [...places()].sort((a, b) => distance(a, at.lat, at.lng) - distance(b, at.lat, at.lng))[0];
+        return { results: nearest ? [placeResult(nearest)] : [], status: nearest ? 'OK' : 'ZERO_RESULTS' };
+      }
+      const address = (query.address ?? '').trim().toLowerCase();
+      if (!address) return { results: [], status: 'INVALID_REQUEST', error_message: 'Give an address or a position.' };
+      const found = places()
+        .filter((p) => `${p.name} ${p.address}`.toLowerCase().includes(address))
+        .map(placeResult);
+      return { results: found, status: found.length ? 'OK' : 'ZERO_RESULTS' };
+    },
+  );
 
   if (context.settings.testRoutes) {
-    app.post('/test/refuse', async (request, reply) => {
-      const status = String((request.body as { status?: unknown } | undefined)?.status ?? '') as MapsRefusal;
-      if (!MAPS_REFUSALS.includes(status))
-        return reply.code(400).send({
-          code: 'invalid_status',
-          message: `status is one of ${MAPS_REFUSALS.join(', ')}`,
-          data: { status: 400 },
-        });
-      forced = status;
-      return { forced: status };
-    });
+    app.post(
+      '/test/refuse',
+      { schema: { querystring: Query({}), body: Needing(Fields({ status: TextField() }), ['status']) } },
+      async (request, reply) => {
+        const status = String(request.body?.status ?? '') as MapsRefusal;
+        if (!MAPS_REFUSALS.includes(status))
+          return reply.code(400).send({
+            code: 'invalid_status',
+            message: `status is one of ${MAPS_REFUSALS.join(', ')}`,
+            data: { status: 400 },
+          });
+        forced = status;
+        return { forced: status };
+      },
+    );
   }
 }
 

@@ -1,14 +1,9 @@
-import type { RouteSchemaTable } from '../http/route_schemas';
 import { SERVICE_BASIC, SERVICE_BEARER, SESSION } from '../http/route_access';
-import { PaypalPaymentReply } from './payments/paypal_schema';
+import type { RouteSchemaTable } from '../http/route_schemas';
 import {
   AnyJson,
   Bool,
-  Fields,
-  FlagField,
-  JsonField,
   List,
-  Needing,
   NoBody,
   NotJson,
   NotJsonOf,
@@ -16,24 +11,15 @@ import {
   NullableStr,
   Num,
   OpenShape,
-  Params,
-  Query,
   Refusals,
   Shape,
   Str,
-  TextField,
 } from '../http/route_schemas';
+import { PaypalPaymentReply } from './payments/paypal_schema';
 
 export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/identity/:provider/token': {
     summary: "An identity provider's token for a test account (Facebook, Google, Apple)",
-    params: Params({ provider: Str('facebook, google or apple') }),
-    querystring: Query({}),
-    body: Fields({
-      email: TextField(),
-      name: TextField(),
-      subject: TextField(),
-    }),
     response: {
       200: Shape({
         access_token: Str(),
@@ -45,13 +31,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/phone/send': {
     summary: 'Sends a sign-in code to a phone number',
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        phone: TextField(),
-      }),
-      ['phone'],
-    ),
     response: {
       ...Refusals(429),
       200: Shape({
@@ -61,14 +40,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/phone/verify': {
     summary: 'Proves a phone number by its code and gives its identity token',
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        session: TextField(),
-        code: TextField(),
-      }),
-      ['session', 'code'],
-    ),
     response: {
       200: Shape({
         id_token: Str(),
@@ -79,7 +50,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/phone/test/code': {
     summary: 'The last code sent to a phone number (test settings only)',
-    querystring: Needing(Query({ phone: Str() }), ['phone']),
     response: {
       ...Refusals(404),
       200: Shape({
@@ -89,13 +59,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/phone/test/refuse': {
     summary: "Makes the phone-code provider's next answer a refusal (test settings only)",
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        reason: TextField(),
-      }),
-      ['reason'],
-    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -104,7 +67,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/mail/test/outbox': {
     summary: 'The e-mails sent to an address (test settings only)',
-    querystring: Needing(Query({ to: Str() }), ['to']),
     response: {
       200: List(
         Shape({
@@ -119,7 +81,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/maps/maps/api/place/autocomplete/json': {
     summary: 'Places whose names start with a text, as the places service answers',
-    querystring: Query({ input: Str(), key: Str(), sessiontoken: Str() }),
     response: {
       200: Shape({
         predictions: List(
@@ -146,7 +107,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/maps/maps/api/place/nearbysearch/json': {
     summary: 'Places near a position, as the places service answers',
-    querystring: Query({ key: Str(), location: Str(), radius: Str() }),
     response: {
       200: Shape({
         results: List(
@@ -171,7 +131,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/maps/maps/api/staticmap': {
     summary: 'A map picture of a place',
-    querystring: Query({ size: Str(), center: Str(), zoom: Str(), maptype: Str(), markers: Str(), key: Str() }),
     response: {
       403: NotJson('text/plain', 'a request without a key'),
       200: NotJson('image/png', 'the map picture'),
@@ -179,14 +138,12 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/maps/icons/place.png': {
     summary: "The places service's place icon",
-    querystring: Query({}),
     response: {
       200: NotJson('image/png', 'the place icon'),
     },
   },
   'GET /stand-ins/maps/maps/api/place/details/json': {
     summary: 'The details of a place, as the places service answers',
-    querystring: Query({ place_id: Str(), fields: Str(), key: Str(), sessiontoken: Str(), placeid: Str() }),
     response: {
       200: Shape({
         result: Shape({
@@ -215,7 +172,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/maps/maps/api/geocode/json': {
     summary: 'The places at an address or a position, as the geocoding service answers',
-    querystring: Query({ latlng: Str(), key: Str() }),
     response: {
       200: Shape({
         results: List(
@@ -246,13 +202,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/maps/test/refuse': {
     summary: "Makes the maps services' next answer a refusal (test settings only)",
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        status: TextField(),
-      }),
-      ['status'],
-    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -261,7 +210,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/geocoding/forward': {
     summary: 'The positions of an address',
-    querystring: Needing(Query({ address: Str() }), ['address']),
     response: {
       200: Shape({
         results: List(
@@ -275,7 +223,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/geocoding/reverse': {
     summary: 'The address of a position',
-    querystring: Needing(Query({ latitude: Str(), longitude: Str() }), ['latitude', 'longitude']),
     response: {
       200: Shape({
         streetNumber: NullableNum(),
@@ -287,8 +234,6 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/paypal/v1/oauth2/token': {
     summary: "PayPal's access token for the shop's client id and secret",
     security: SERVICE_BASIC,
-    querystring: Query({ grant_type: Str() }),
-    body: Fields({}),
     response: {
       200: Shape({
         scope: Str(),
@@ -303,21 +248,12 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/paypal/v1/payments/payment': {
     summary: 'Creates a PayPal payment of a cart',
     security: SERVICE_BEARER,
-    querystring: Query({}),
-    body: Fields({
-      intent: TextField(),
-      payer: JsonField(),
-      transactions: JsonField(),
-      redirect_urls: JsonField(),
-      note_to_payer: TextField(),
-    }),
     response: {
       201: PaypalPaymentReply,
     },
   },
   'GET /stand-ins/paypal/checkoutnow': {
     summary: "PayPal's approval page of a payment",
-    querystring: Query({ token: Str() }),
     response: {
       404: NotJson('text/html', 'the page for an unknown payment'),
       200: NotJson('text/html', 'the approval page'),
@@ -325,11 +261,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/paypal/checkoutnow': {
     summary: 'Approves or cancels a PayPal payment on its approval page',
-    querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      action: TextField(),
-    }),
     response: {
       ...Refusals(404),
       200: NotJson('text/html', 'the approval page'),
@@ -338,11 +269,6 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/paypal/v1/payments/payment/:id/execute': {
     summary: 'Executes an approved PayPal payment',
     security: SERVICE_BEARER,
-    params: Params({ id: Str("the service's id of the object") }),
-    querystring: Query({}),
-    body: Fields({
-      payer_id: TextField(),
-    }),
     response: {
       ...Refusals(400),
       200: PaypalPaymentReply,
@@ -351,35 +277,24 @@ export const standInSchemas: RouteSchemaTable = {
   'GET /stand-ins/paypal/v1/payments/payment/:id': {
     summary: 'One PayPal payment',
     security: SERVICE_BEARER,
-    params: Params({ id: Str("the service's id of the object") }),
-    querystring: Query({}),
     response: {
       200: PaypalPaymentReply,
     },
   },
   'GET /stand-ins/paypal/test/log': {
     summary: "What PayPal's stand-in was asked (test settings only)",
-    querystring: Query({}),
     response: {
       200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/paypal/test/log': {
     summary: "Empties what PayPal's stand-in was asked (test settings only)",
-    querystring: Query({}),
     response: {
       200: Shape({ cleared: Bool() }),
     },
   },
   'POST /stand-ins/paypal/test/refuse': {
     summary: "Makes PayPal's next answer a refusal (test settings only)",
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        reason: TextField(),
-      }),
-      ['reason'],
-    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -389,12 +304,6 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/mercadopago/checkout/preferences': {
     summary: 'Creates a Mercado Pago checkout preference for a cart',
     security: SERVICE_BEARER,
-    querystring: Query({}),
-    body: Fields({
-      items: JsonField(),
-      back_urls: JsonField(),
-      external_reference: TextField(),
-    }),
     response: {
       201: Shape({
         id: Str(),
@@ -420,7 +329,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/mercadopago/checkout/v1/redirect': {
     summary: "Mercado Pago's checkout page of a preference",
-    querystring: Query({ pref_id: Str() }),
     response: {
       404: NotJson('text/html', 'the page for an unknown payment'),
       200: NotJson('text/html', 'the checkout page'),
@@ -428,11 +336,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/mercadopago/checkout/v1/redirect': {
     summary: "Pays or cancels on Mercado Pago's checkout page",
-    querystring: Query({ pref_id: Str() }),
-    body: Fields({
-      pref_id: TextField(),
-      action: TextField(),
-    }),
     response: {
       ...Refusals(404),
       200: NotJson('text/html', 'the checkout page'),
@@ -440,7 +343,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/mercadopago/sandbox/checkout/v1/redirect': {
     summary: "Mercado Pago's sandbox checkout page of a preference",
-    querystring: Query({}),
     response: {
       404: NotJson('text/html', 'the page for an unknown payment'),
       200: NotJson('text/html', 'the sandbox checkout page'),
@@ -448,11 +350,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/mercadopago/sandbox/checkout/v1/redirect': {
     summary: "Pays or cancels on Mercado Pago's sandbox checkout page",
-    querystring: Query({}),
-    body: Fields({
-      pref_id: TextField(),
-      action: TextField(),
-    }),
     response: {
       ...Refusals(404),
       200: NotJson('text/html', 'the sandbox checkout page'),
@@ -460,8 +357,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/mercadopago/checkout/v1/congrats/:result': {
     summary: "Mercado Pago's page after a payment",
-    params: Params({ result: Str('approved, rejected or cancelled') }),
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the outcome page'),
     },
@@ -469,7 +364,6 @@ export const standInSchemas: RouteSchemaTable = {
   'GET /stand-ins/mercadopago/v1/payments/search': {
     summary: "Mercado Pago's payments of an order",
     security: SERVICE_BEARER,
-    querystring: Query({ preference_id: Str() }),
     response: {
       200: Shape({
         paging: Shape({
@@ -495,27 +389,18 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/mercadopago/test/log': {
     summary: "What Mercado Pago's stand-in was asked (test settings only)",
-    querystring: Query({}),
     response: {
       200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/mercadopago/test/log': {
     summary: "Empties what Mercado Pago's stand-in was asked (test settings only)",
-    querystring: Query({}),
     response: {
       200: Shape({ cleared: Bool() }),
     },
   },
   'POST /stand-ins/mercadopago/test/refuse': {
     summary: "Makes Mercado Pago's next answer a refusal (test settings only)",
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        reason: TextField(),
-      }),
-      ['reason'],
-    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -525,12 +410,6 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/razorpay/v1/orders': {
     summary: 'Creates a Razorpay order',
     security: SERVICE_BASIC,
-    querystring: Query({}),
-    body: Fields({
-      amount: TextField(),
-      currency: TextField(),
-      receipt: TextField(),
-    }),
     response: {
       200: Shape({
         id: Str(),
@@ -550,8 +429,6 @@ export const standInSchemas: RouteSchemaTable = {
   'GET /stand-ins/razorpay/v1/orders/:id': {
     summary: 'One Razorpay order',
     security: SERVICE_BASIC,
-    params: Params({ id: Str("the service's id of the object") }),
-    querystring: Query({}),
     response: {
       200: Shape({
         id: Str(),
@@ -571,8 +448,6 @@ export const standInSchemas: RouteSchemaTable = {
   'GET /stand-ins/razorpay/v1/payments/:id': {
     summary: 'One Razorpay payment',
     security: SERVICE_BASIC,
-    params: Params({ id: Str("the service's id of the object") }),
-    querystring: Query({}),
     response: {
       200: Shape({
         entity: Str(),
@@ -592,24 +467,12 @@ export const standInSchemas: RouteSchemaTable = {
   'PATCH /stand-ins/razorpay/v1/payments/:id': {
     summary: 'Changes the notes of a Razorpay payment',
     security: SERVICE_BASIC,
-    params: Params({ id: Str("the service's id of the object") }),
-    querystring: Query({}),
-    body: Fields({}),
     response: {
       200: OpenShape({}, 'the payment'),
     },
   },
   'GET /stand-ins/razorpay/checkout/pay': {
     summary: "Razorpay's checkout page of an order",
-    querystring: Query({
-      key_id: Str(),
-      order_id: Str(),
-      amount: Str(),
-      currency: Str(),
-      name: Str(),
-      prefill_email: Str(),
-      callback_url: Str(),
-    }),
     response: {
       400: NotJson('text/html', 'the page for a request that cannot be paid'),
       200: NotJson('text/html', 'the checkout page'),
@@ -617,54 +480,30 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/razorpay/checkout/pay': {
     summary: "Pays on Razorpay's checkout page",
-    querystring: Query({
-      key_id: Str(),
-      order_id: Str(),
-      amount: Str(),
-      currency: Str(),
-      name: Str(),
-      prefill_email: Str(),
-      callback_url: Str(),
-    }),
-    body: Fields({
-      order_id: TextField(),
-      callback_url: TextField(),
-      action: TextField(),
-    }),
     response: {
       200: NotJson('text/html', 'the checkout page'),
     },
   },
   'GET /stand-ins/razorpay/checkout/done': {
     summary: "Razorpay's page after a payment",
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the outcome page'),
     },
   },
   'GET /stand-ins/razorpay/test/log': {
     summary: "What Razorpay's stand-in was asked (test settings only)",
-    querystring: Query({}),
     response: {
       200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/razorpay/test/log': {
     summary: "Empties what Razorpay's stand-in was asked (test settings only)",
-    querystring: Query({}),
     response: {
       200: Shape({ cleared: Bool() }),
     },
   },
   'POST /stand-ins/razorpay/test/refuse': {
     summary: "Makes Razorpay's next answer a refusal (test settings only)",
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        reason: TextField(),
-      }),
-      ['reason'],
-    ),
     response: {
       200: Shape({
         forced: Str(),
@@ -673,11 +512,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/paytm/theia/api/v1/initiateTransaction': {
     summary: 'Starts a Paytm transaction for an order (a signed request) and gives its token',
-    querystring: Query({ mid: Str(), orderId: Str() }),
-    body: Fields({
-      head: JsonField(),
-      body: JsonField(),
-    }),
     response: {
       200: Shape({
         head: Shape({
@@ -700,7 +534,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/paytm/theia/api/v1/showPaymentPage': {
     summary: "Paytm's payment page of a transaction",
-    querystring: Query({ mid: Str(), orderId: Str(), txnToken: Str() }),
     response: {
       400: NotJson('text/html', 'the page for a request that cannot be paid'),
       200: NotJson('text/html', 'the payment page'),
@@ -708,27 +541,18 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'POST /stand-ins/paytm/theia/api/v1/showPaymentPage': {
     summary: "Pays on Paytm's payment page",
-    querystring: Query({ mid: Str(), orderId: Str(), txnToken: Str() }),
-    body: Fields({
-      orderId: TextField(),
-      txnToken: TextField(),
-      callbackUrl: TextField(),
-      action: TextField(),
-    }),
     response: {
       200: NotJson('text/html', 'the payment page'),
     },
   },
   'GET /stand-ins/paytm/theia/paytmCallback': {
     summary: 'The page a Paytm payment sheet ends on; its address carries the result',
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the outcome page'),
     },
   },
   'GET /stand-ins/paytm/v3/order/status': {
     summary: "Paytm's status of a transaction (a signed request)",
-    querystring: Query({ mid: Str(), orderId: Str() }),
     response: {
       ...Refusals(401),
       200: Shape({
@@ -758,30 +582,24 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/paytm/test/log': {
     summary: "What Paytm's stand-in was asked (test settings only)",
-    querystring: Query({}),
     response: {
       200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/paytm/test/log': {
     summary: "Empties what Paytm's stand-in was asked (test settings only)",
-    querystring: Query({}),
     response: {
       200: Shape({ cleared: Bool() }),
     },
   },
   'POST /stand-ins/paytm/test/refuse': {
     summary: "Makes Paytm's next answer a refusal (test settings only)",
-    querystring: Query({}),
-    body: Needing(Fields({}), ['reason']),
     response: {
       200: Shape({ forced: Str() }),
     },
   },
   'GET /web-fonts/:file': {
     summary: 'A font file of the web build',
-    params: Params({ file: Str('a font family and ".ttf"') }),
-    querystring: Query({}),
     response: {
       200: NotJson('font/ttf', 'the font file'),
       304: NoBody('unchanged since the copy the client has (If-None-Match)'),
@@ -789,8 +607,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /stand-ins/pictures/:file': {
     summary: 'A placeholder picture',
-    params: Params({ file: Str('a picture name and ".png" or ".webp"') }),
-    querystring: Query({}),
     response: {
       200: NotJsonOf({ 'image/webp': 'the picture', 'image/png': 'the picture' }),
       304: NoBody('unchanged since the copy the client has (If-None-Match)'),
@@ -798,8 +614,6 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /instagram-site/media/:name': {
     summary: 'A picture or clip of an Instagram post',
-    params: Params({ name: Str('the file name of a picture or clip') }),
-    querystring: Query({}),
     response: {
       304: NoBody('unchanged since the copy the client has (If-None-Match)'),
       200: NotJsonOf({
@@ -811,16 +625,12 @@ export const standInSchemas: RouteSchemaTable = {
   },
   'GET /instagram-site/p/:code/embed': {
     summary: 'The embed page of an Instagram post',
-    params: Params({ code: Str("a post's short code") }),
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the embed page of a post'),
     },
   },
   'GET /instagram-site/*': {
     summary: "An Instagram profile's JSON page (any other address: the login wall's page)",
-    params: Params({ '*': Str() }),
-    querystring: Query({ __a: Str() }),
     response: {
       200: {
         content: {
@@ -911,12 +721,6 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/chat/get': {
     summary: 'Reads chat documents',
     security: SESSION,
-    querystring: Query({ token: Str() }),
-    body: Fields({
-      path: TextField(),
-      id: TextField(),
-      cookie: TextField(),
-    }),
     response: {
       200: Shape({
         id: Str(),
@@ -945,13 +749,6 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/chat/set': {
     summary: 'Writes a chat document',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      path: TextField(),
-      data: JsonField(),
-      id: TextField(),
-      merge: FlagField(),
-    }),
     response: {
       ...Refusals(409),
       200: Shape({
@@ -962,12 +759,6 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/chat/update': {
     summary: 'Changes fields of a chat document',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      path: TextField(),
-      id: TextField(),
-      data: JsonField(),
-    }),
     response: {
       ...Refusals(409),
       200: Shape({
@@ -978,11 +769,6 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/chat/add': {
     summary: 'Adds a chat document',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      path: TextField(),
-      data: JsonField(),
-    }),
     response: {
       ...Refusals(409),
       200: Shape({
@@ -993,11 +779,6 @@ export const standInSchemas: RouteSchemaTable = {
   'POST /stand-ins/chat/commit': {
     summary: 'Writes several chat documents at once, if what they read is unchanged',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      reads: JsonField(),
-      writes: JsonField(),
-    }),
     response: {
       ...Refusals(409),
       200: Shape({
@@ -1008,7 +789,6 @@ export const standInSchemas: RouteSchemaTable = {
   'GET /stand-ins/chat/listen': {
     summary: 'The changes of chat documents as they happen, as server-sent events',
     security: SESSION,
-    querystring: Query({ path: Str(), since: Str(), id: Str() }),
     response: {
       ...Refusals(429),
       200: NotJson('text/event-stream', 'the changes, as server-sent events'),
@@ -1017,7 +797,6 @@ export const standInSchemas: RouteSchemaTable = {
   'GET /stand-ins/chat/poll': {
     summary: 'The changes of chat documents since a point',
     security: SESSION,
-    querystring: Query({ path: Str(), since: Str(), id: Str() }),
     response: {
       200: Shape({
         seq: Num(),

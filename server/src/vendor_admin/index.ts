@@ -2,10 +2,9 @@
 // sales figures, notifications, reviews, products and profile. Every route takes the session
 // from the Base64 "token" and serves vendors (their own store only) and the shop owner (every
 // store); beside them the signed order notes of WooCommerce REST v3 and a user's own media.
-import type { FastifyInstance } from 'fastify';
-
 import { requireShopKey } from '../auth/woo_hook';
 import type { AccountContext } from '../account_context';
+import type { ShopApp } from '../http/route_schemas';
 import { privateReplies } from '../session/route_tools';
 import { MediaStore } from '../flutter_multi_vendor/media_store';
 import { OrderShares } from './order_shares';
@@ -17,7 +16,7 @@ import { vendorProductRoutes } from './vendor_products';
 
 export const VENDOR_ADMIN_PREFIX = '/wp-json/vendor-admin';
 
-export async function vendorAdminModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function vendorAdminModule(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   const shares = new OrderShares(accounts.shop.db);
   privateReplies(app);
@@ -30,16 +29,13 @@ export async function vendorAdminModule(app: FastifyInstance, options: { account
 }
 
 /** The media a signed-in user uploaded, under WordPress REST's media route. */
-export async function ownMediaModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function ownMediaModule(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   privateReplies(app);
   ownMediaRoutes(app, options.accounts);
 }
 
 /** The order notes of WooCommerce REST v3, signed with the shop's key and read for the session's user. */
-export async function vendorOrderNotesModule(
-  app: FastifyInstance,
-  options: { accounts: AccountContext },
-): Promise<void> {
+export async function vendorOrderNotesModule(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   const shares = new OrderShares(accounts.shop.db);
   requireShopKey(app, accounts.shop);

@@ -1,21 +1,7 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { SESSION } from '../http/route_access';
 import { OrderReply } from '../checkout/order_schema';
-import {
-  Bool,
-  Fields,
-  IdParam,
-  List,
-  Num,
-  OneOf,
-  PagingParams,
-  Params,
-  Query,
-  Refusals,
-  Shape,
-  Str,
-  TextField,
-} from '../http/route_schemas';
+import { Bool, List, Num, OneOf, Refusals, Shape, Str } from '../http/route_schemas';
 import { ProductReply } from '../catalogue/product_schema';
 import { DokanReviewReply, WcfmReviewReply } from '../marketplace/store_schema';
 
@@ -34,14 +20,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'PUT /wp-json/vendor-admin/vendor-orders': {
     summary: "Changes an order's status or adds a note to it",
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      order_id: TextField(),
-      order_status: TextField(),
-      customer_note: TextField(),
-      token: TextField(),
-      platform: TextField(),
-    }),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -52,7 +30,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'GET /wp-json/vendor-admin/delivery/get-users': {
     summary: 'The delivery staff a store may assign, by name',
     security: SESSION,
-    querystring: Query({ name: Str(), token: Str() }),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -69,14 +46,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'POST /wp-json/vendor-admin/delivery': {
     summary: 'Assigns an order line to a delivery person',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      wcfm_tracking_order_id: TextField(),
-      wcfm_tracking_order_item_id: TextField(),
-      wcfm_delivery_boy: TextField(),
-      wcfm_tracking_product_id: TextField(),
-    }),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -87,7 +56,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'GET /wp-json/vendor-admin/sale-stats': {
     summary: "The store's sales figures: this month, its weeks and the last months",
     security: SESSION,
-    querystring: Query({ token: Str(), platform: Str() }),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -160,13 +128,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'PUT /wp-json/vendor-admin/reviews/:id': {
     summary: 'Approves a review or sets it back to pending',
     security: SESSION,
-    params: Params({ id: IdParam() }),
-    querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      status: TextField(),
-      platform: TextField(),
-    }),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -187,29 +148,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'POST /wp-json/vendor-admin/products': {
     summary: 'Adds a product to the store',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      sku: TextField(),
-      name: TextField(),
-      featured: TextField(),
-      in_stock: TextField(),
-      regular_price: TextField(),
-      sale_price: TextField(),
-      description: TextField(),
-      short_description: TextField(),
-      stock_quantity: TextField(),
-      manage_stock: TextField(),
-      categories: TextField(),
-      images: TextField(),
-      featuredImage: TextField(),
-      status: TextField(),
-      tags: TextField(),
-      type: TextField(),
-      productAttributes: TextField(),
-      variations: TextField(),
-      platform: TextField(),
-    }),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -220,30 +158,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'PUT /wp-json/vendor-admin/products': {
     summary: 'Changes a product of the store',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      id: TextField(),
-      sku: TextField(),
-      name: TextField(),
-      featured: TextField(),
-      in_stock: TextField(),
-      regular_price: TextField(),
-      sale_price: TextField(),
-      description: TextField(),
-      short_description: TextField(),
-      manage_stock: TextField(),
-      stock_quantity: TextField(),
-      categories: TextField(),
-      images: TextField(),
-      featuredImage: TextField(),
-      status: TextField(),
-      type: TextField(),
-      tags: TextField(),
-      productAttributes: TextField(),
-      variations: TextField(),
-      platform: TextField(),
-    }),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -254,7 +168,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'DELETE /wp-json/vendor-admin/products': {
     summary: 'Removes a product of the store',
     security: SESSION,
-    querystring: Query({ token: Str(), id: Str() }),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -268,7 +181,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'GET /wp-json/vendor-admin/products/attributes': {
     summary: 'The attributes and terms a product may take',
     security: SESSION,
-    querystring: Query({ token: Str() }),
     response: {
       ...Refusals(403),
       200: List(
@@ -288,7 +200,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'GET /wp-json/vendor-admin/profile': {
     summary: "The store's settings",
     security: SESSION,
-    querystring: Query({ token: Str() }),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -336,12 +247,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'PUT /wp-json/vendor-admin/profile': {
     summary: "Changes the store's settings",
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      token: TextField(),
-      data: TextField(),
-      platform: TextField(),
-    }),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -352,7 +257,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'GET /wp-json/wc/v3/orders/:id/notes': {
     summary: 'The notes of an order, for a vendor of its lines or its customer',
     security: SESSION,
-    params: Params({ id: IdParam() }),
     response: {
       ...Refusals(403),
       200: List(
@@ -370,7 +274,6 @@ export const vendorAdminSchemas: RouteSchemaTable = {
   'GET /wp-json/wp/v2/media': {
     summary: "A page of the session's own uploads",
     security: SESSION,
-    querystring: Query({ ...PagingParams(), author: Str() }),
     response: {
       200: List(
         Shape({

@@ -1,10 +1,10 @@
 // What happens around a store: its sales figures, its vendor's notifications and the reviews
 // of the store, which its vendor approves or puts back to pending.
-import type { FastifyInstance } from 'fastify';
-
 import { moneyNumber } from '../checkout/money';
 import { RestError, invalidParams } from '../http/errors';
-import { offsetOf } from '../http/pagination';
+import { offsetOf, pagingQuerySchema } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, IdParams, Query, Str, TextField, Word } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, text } from '../session/route_tools';
 import { avatarOf } from '../flutter_user/user_json';
@@ -16,11 +16,6 @@ import { forbidden, notFound, vendorCallerOf } from './vendor_caller';
 
 /** Orders whose goods are paid for. */
 const PAID_STATUSES = "('processing', 'completed')";
-
-const pageQuery = {
-  page: { type: 'integer', minimum: 1, default: 1 },
-  per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-} as const;
 
 export interface Figures {
   last_month: number;
@@ -42,7 +37,7 @@ interface Sale {
 }
 
 export function storeActivityRoutes(
-  app: FastifyInstance,
+  app: ShopApp,
   accounts: AccountContext,
   shares: OrderShares,
   cache: VendorReplyCache,
@@ -73,58 +68,55 @@ export function storeActivityRoutes(
   const reviewById = db.prepare<[number], ReviewRow>('SELECT * FROM store_reviews WHERE id = ?');
   const setApproved = db.prepare('UPDATE store_reviews SET approved = ? WHERE id = ?');
 
-  app.get('/sale-stats', async (request, reply) => {
-    const caller = vendorCallerOf(request, accounts);
-    shares.sync();
-    const now = accounts.now();
-    // The figures follow the day too: weeks and months turn with it.
-    const body = cache.reply(
-      `stats|${caller.user.id}|${caller.isOwner}`,
-      () => {
-        const sales = caller.isOwner ? shopSales.all(SHOP_STORE) : storeSales.all(caller.user.id);
-        return JSON.stringify({
-          response: {
-            gross_sales: figuresOf(sales, (s) => s.gross, now),
-            earnings: figuresOf(sales, (s) => s.earnings, now),
-            currency: 'USD',
-          },
-        });
-      },
-      now.toISOString().slice(0, 10),
-    );
-    return reply.type('application/json; charset=utf-8').send(body);
-  });
-
-  app.get<{ Querystring: { page?: number; per_page?: number } }>(
-    '/notifications',
-    { schema: { querystring: { type: 'object', properties: pageQuery } } },
-    async (request) => {
+  app.get(
+    '/sale-stats',
+    { schema: { querystring: Query({ token: Str(), platform: Str() }) } },
+    async (request, reply) => {
       const caller = vendorCallerOf(request, accounts);
-      const perPage = request.query.per_page ?? 10;
-      const rows = notifications.all(caller.user.id, perPage, offsetOf(request.query.page ?? 1, perPage));
-      return {
-        response: rows.map((n) => ({
-          ID: String(n.id),
-          title: n.title,
-          message: n.message,
-          message_type: n.kind,
-          created: n.date_created.replace('T', ' '),
-        })),
-      };
+      shares.sync();
+      const now = accounts.now();
+      // The figures follow the day too: weeks and months turn with it.
+      const body = cache.reply(
+        `stats|${caller.user.id}|${caller.isOwner}`,
+        () => {
+          const sales = caller.isOwner ? shopSales.all(SHOP_STORE) : storeSales.all(caller.user.id);
+          return JSON.stringify({
+            response: {
+              gross_sales: figuresOf(sales, (s) => s.gross, now),
+              earnings: figuresOf(sales, (s) => s.earnings, now),
+              currency: 'USD',
+            },
+          });
+        },
+        now.toISOString().slice(0, 10),
+      );
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 
-  app.get<{ Querystring: { page?: number; per_page?: number; status_type?: string } }>(
+  app.get('/notifications', { schema: { querystring: Query(pagingQuerySchema) } }, async (request) => {
+    const caller = vendorCallerOf(request, accounts);
+    const perPage = request.query.per_page ?? 10;
+    const rows = notifications.all(caller.user.id, perPage, offsetOf(request.query.page ?? 1, perPage));
+    return {
+      response: rows.map((n) => ({
+        ID: String(n.id),
+        title: n.title,
+        message: n.message,
+        message_type: n.kind,
+        created: n.date_created.replace('T', ' '),
+      })),
+    };
+  });
+
+  app.get(
     '/reviews',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...pageQuery,
-            status_type: { type: 'string', enum: ['approved', 'pending'], default: 'approved' },
-          },
-        },
+        querystring: Query({
+          ...pagingQuerySchema,
+          status_type: Word(['approved', 'pending'], { default: 'approved' }),
+        }),
       },
     },
     async (request) => {
@@ -144,21 +136,31 @@ export function storeActivityRoutes(
     },
   );
 
-  app.put<{ Params: { id: string } }>('/reviews/:id', async (request) => {
-    const caller = vendorCallerOf(request, accounts);
-    const review = reviewById.get(idOf(request.params.id, 'rest_review_invalid_id'));
-    if (!review) throw notFound('rest_review_invalid_id');
-    if (!caller.isOwner && review.vendor_id !== caller.user.id)
-      throw forbidden('This review belongs to another store.');
-    const status = text(fieldsOf(request), 'status');
-    if (status !== '1' && status !== '0') throw invalidParams({ status: 'status is 1 (approved) or 0 (pending).' });
-    setApproved.run(Number(status), review.id);
-    // Products carry their store's map, whose rating counts approved reviews only.
-    accounts.shop.productJson.clear();
-    const updated = reviewById.get(review.id);
-    if (!updated) throw new RestError(500, 'rest_review_vanished', 'The review could not be read back.');
-    return { response: wcfmReviewJson(updated, pictureOf(updated)) };
-  });
+  app.put(
+    '/reviews/:id',
+    {
+      schema: {
+        params: IdParams,
+        querystring: Query({}),
+        body: Fields({ token: TextField(), status: TextField(), platform: TextField() }),
+      },
+    },
+    async (request) => {
+      const caller = vendorCallerOf(request, accounts);
+      const review = reviewById.get(idOf(request.params.id, 'rest_review_invalid_id'));
+      if (!review) throw notFound('rest_review_invalid_id');
+      if (!caller.isOwner && review.vendor_id !== caller.user.id)
+        throw forbidden('This review belongs to another store.');
+      const status = text(fieldsOf(request), 'status');
+      if (status !== '1' && status !== '0') throw invalidParams({ status: 'status is 1 (approved) or 0 (pending).' });
+      setApproved.run(Number(status), review.id);
+      // Products carry their store's map, whose rating counts approved reviews only.
+      accounts.shop.productJson.clear();
+      const updated = reviewById.get(review.id);
+      if (!updated) throw new RestError(500, 'rest_review_vanished', 'The review could not be read back.');
+      return { response: wcfmReviewJson(updated, pictureOf(updated)) };
+    },
+  );
 
   function pictureOf(row: ReviewRow): string {
     const customer = row.customer_id === null ? undefined : accounts.users.byId(row.customer_id);

@@ -2,11 +2,13 @@
 // logo and banners, description, address, map position and what the store page hides; and the
 // vendor's own media. Texts are bounded, the slug stays unique, pictures go through the upload
 // checks, and `{"response": 1}` answers only a profile that was saved.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { RestError, invalidParams } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
 import { pagingOf } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, PagingParams, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { fieldsOf } from '../session/route_tools';
@@ -51,7 +53,7 @@ interface ProfileDoc extends Json {
   hide?: Partial<Record<(typeof HIDE_FLAGS)[number], boolean>>;
 }
 
-export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContext, media: MediaStore): void {
+export function storeProfileRoutes(app: ShopApp, accounts: AccountContext, media: MediaStore): void {
   const { shop } = accounts;
   const db = shop.db;
   const stores = new StoreDirectory(db, shop.shopUrl);
@@ -75,7 +77,7 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
     return { caller, store, doc: store.doc as ProfileDoc };
   };
 
-  app.get('/profile', async (request) => {
+  app.get('/profile', { schema: { querystring: Query({ token: Str() }) } }, async (request) => {
     const { store, doc } = ownStore(request);
     const lat = doc.location?.lat;
     const lng = doc.location?.lng;
@@ -103,44 +105,53 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
     return { response };
   });
 
-  app.put('/profile', async (request) => {
-    const { caller, store, doc } = ownStore(request);
-    // The onboarding also names its marketplace ("platform"); this shop serves one whatever it says.
-    const d = profileData(fieldsOf(request).data);
-    const name = capped(d, 'store_name', 100) || store.name;
-    const slug = (capped(d, 'store_slug', 100) || store.slug).toLowerCase();
-    if (!SLUG.test(slug))
-      throw invalidParams({ store_slug: 'A store address has letters, digits and single hyphens.' });
-    if (slugTaken.get(slug, store.id))
-      throw new RestError(400, 'store_slug_taken', 'Another store already has this address.');
-    const next = readProfile(d, doc);
-    // Every picture is read and checked before anything is stored, so a refusal leaves nothing behind.
-    const pictures = PICTURE_KEYS.flatMap((key) => {
-      const bytes = pictureBytes(d, key);
-      return bytes === undefined ? [] : [{ key, bytes: checkedPicture(bytes, key) }];
-    });
-    const slides =
-      d.banner_slider === undefined
-        ? undefined
-        : readSlides(d.banner_slider, new Set((doc.banner_slider ?? []).map((s) => s.media_id)), caller.user.id);
-    db.transaction(() => {
-      for (const { key, bytes } of pictures)
-        next[PICTURE_IDS[key]] = media.store(bytes, key, caller.user.id, ['image'], accounts.now()).id;
-      if (slides !== undefined) {
-        next.banner_slider = slides.map((slide) => ({
-          media_id:
-            'mediaId' in slide
-              ? slide.mediaId
-              : media.store(slide.bytes, 'banner', caller.user.id, ['image'], accounts.now()).id,
-          link: slide.link,
-        }));
-      }
-      save.run(name, slug, JSON.stringify(next), store.id);
-    })();
-    // Products carry their store's map.
-    shop.productJson.clear();
-    return { response: 1 };
-  });
+  app.put(
+    '/profile',
+    {
+      schema: {
+        querystring: Query({}),
+        body: Fields({ token: TextField(), data: TextField(), platform: TextField() }),
+      },
+    },
+    async (request) => {
+      const { caller, store, doc } = ownStore(request);
+      // The onboarding also names its marketplace ("platform"); this shop serves one whatever it says.
+      const d = profileData(fieldsOf(request).data);
+      const name = capped(d, 'store_name', 100) || store.name;
+      const slug = (capped(d, 'store_slug', 100) || store.slug).toLowerCase();
+      if (!SLUG.test(slug))
+        throw invalidParams({ store_slug: 'A store address has letters, digits and single hyphens.' });
+      if (slugTaken.get(slug, store.id))
+        throw new RestError(400, 'store_slug_taken', 'Another store already has this address.');
+      const next = readProfile(d, doc);
+      // Every picture is read and checked before anything is stored, so a refusal leaves nothing behind.
+      const pictures = PICTURE_KEYS.flatMap((key) => {
+        const bytes = pictureBytes(d, key);
+        return bytes === undefined ? [] : [{ key, bytes: checkedPicture(bytes, key) }];
+      });
+      const slides =
+        d.banner_slider === undefined
+          ? undefined
+          : readSlides(d.banner_slider, new Set((doc.banner_slider ?? []).map((s) => s.media_id)), caller.user.id);
+      db.transaction(() => {
+        for (const { key, bytes } of pictures)
+          next[PICTURE_IDS[key]] = media.store(bytes, key, caller.user.id, ['image'], accounts.now()).id;
+        if (slides !== undefined) {
+          next.banner_slider = slides.map((slide) => ({
+            media_id:
+              'mediaId' in slide
+                ? slide.mediaId
+                : media.store(slide.bytes, 'banner', caller.user.id, ['image'], accounts.now()).id,
+            link: slide.link,
+          }));
+        }
+        save.run(name, slug, JSON.stringify(next), store.id);
+      })();
+      // Products carry their store's map.
+      shop.productJson.clear();
+      return { response: 1 };
+    },
+  );
 
   type Slide = { mediaId: number; link: string } | { bytes: Buffer; link: string };
 
@@ -183,7 +194,7 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
 }
 
 /** The signed-in user's own uploads, newest first, in the WordPress media shape. */
-export function ownMediaRoutes(app: FastifyInstance, accounts: AccountContext): void {
+export function ownMediaRoutes(app: ShopApp, accounts: AccountContext): void {
   const db = accounts.shop.db;
   const list = db.prepare<
     [number, number, number],
@@ -192,12 +203,12 @@ export function ownMediaRoutes(app: FastifyInstance, accounts: AccountContext): 
     `SELECT m.id, m.path, m.mime_type, m.name, m.width, m.height, m.date_created FROM media m JOIN media_owners o ON o.media_id = m.id
      WHERE o.user_id = ? ORDER BY m.date_created DESC, m.id DESC LIMIT ? OFFSET ?`,
   );
-  app.get('/media', async (request) => {
+  app.get('/media', { schema: { querystring: Query({ ...PagingParams(), author: Str() }) } }, async (request) => {
     const caller = callerOf(request, accounts.sessions);
     if (caller.kind === 'invalid') throw invalidCookie();
     if (caller.kind !== 'user')
       throw new RestError(401, 'rest_forbidden', 'Sorry, you are not allowed to list media. Sign in first.');
-    const paging = pagingOf(request.query as { page?: number; per_page?: number });
+    const paging = pagingOf(request.query);
     return list.all(caller.session.userId, paging.perPage, paging.offset).map((m) => {
       const url = uploadUrl(accounts.shop.shopUrl(), m.path);
       return {

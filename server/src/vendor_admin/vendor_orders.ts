@@ -1,13 +1,16 @@
 // A store's orders for its vendor: the list with its filters, the status change with a note,
 // the notes of one order, and handing an order line to a delivery person. A vendor sees and
 // changes only orders that hold lines of its store, and sees only those lines.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { centsOf, isoSeconds, moneyText } from '../checkout/money';
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { orderJson } from '../checkout/order_store';
 import { RestError, invalidParams } from '../http/errors';
-import { offsetOf, setPagingHeaders } from '../http/pagination';
+import { offsetOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields as FieldsSchema, IdParams, Query, Str, TextField, Word } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
@@ -26,27 +29,15 @@ const NOTE_LIMIT = 2000;
 const SEARCH_LIMIT = 100;
 const DRIVER_MATCHES = 20;
 
-const orderListQuery = {
-  type: 'object',
-  properties: {
-    page: { type: 'integer', minimum: 1, default: 1 },
-    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-    status: { type: 'string', enum: ORDER_STATUSES },
-    search: { type: 'string', maxLength: SEARCH_LIMIT },
-    name: { type: 'string', maxLength: SEARCH_LIMIT },
-  },
-} as const;
-
-interface OrderListQuery {
-  page?: number;
-  per_page?: number;
-  status?: string;
-  search?: string;
-  name?: string;
-}
+const orderListQuery = Query({
+  ...pagingQuerySchema,
+  status: Word(ORDER_STATUSES),
+  search: Type.String({ maxLength: SEARCH_LIMIT }),
+  name: Type.String({ maxLength: SEARCH_LIMIT }),
+});
 
 export function vendorOrderRoutes(
-  app: FastifyInstance,
+  app: ShopApp,
   accounts: AccountContext,
   shares: OrderShares,
   cache: VendorReplyCache,
@@ -99,58 +90,69 @@ export function vendorOrderRoutes(
   const view = (caller: VendorCaller, order: OrderRow, storeCount: number) =>
     vendorOrderJson(order, caller, shares, storeCount, pictures);
 
-  app.get<{ Querystring: OrderListQuery }>(
-    '/vendor-orders',
-    { schema: { querystring: orderListQuery } },
-    async (request, reply) => {
-      const caller = vendorCallerOf(request, accounts);
-      shares.sync();
-      const q = request.query;
-      const page = q.page ?? 1;
-      const perPage = q.per_page ?? 10;
-      const search = q.search?.trim();
-      const name = q.name?.trim();
-      const params = {
-        vendor: caller.user.id,
-        status: q.status ?? null,
-        search: search ? containsPattern(search) : null,
-        name: name ? containsPattern(name) : null,
-        limit: perPage,
-        offset: offsetOf(page, perPage),
+  app.get('/vendor-orders', { schema: { querystring: orderListQuery } }, async (request, reply) => {
+    const caller = vendorCallerOf(request, accounts);
+    shares.sync();
+    const q = request.query;
+    const page = q.page ?? 1;
+    const perPage = q.per_page ?? 10;
+    const search = q.search?.trim();
+    const name = q.name?.trim();
+    const params = {
+      vendor: caller.user.id,
+      status: q.status ?? null,
+      search: search ? containsPattern(search) : null,
+      name: name ? containsPattern(name) : null,
+      limit: perPage,
+      offset: offsetOf(page, perPage),
+    };
+    const key = `orders|${caller.user.id}|${JSON.stringify(params)}`;
+    const { total, body } = cache.reply(key, () => {
+      const rows = caller.isOwner ? shopPage.all(params) : storePage.all(params);
+      const count = (caller.isOwner ? shopCount.get(params) : storeCount.get(params))?.total ?? 0;
+      return {
+        total: count,
+        body: JSON.stringify({ response: rows.map((row) => view(caller, row, row.store_count)) }),
       };
-      const key = `orders|${caller.user.id}|${JSON.stringify(params)}`;
-      const { total, body } = cache.reply(key, () => {
-        const rows = caller.isOwner ? shopPage.all(params) : storePage.all(params);
-        const count = (caller.isOwner ? shopCount.get(params) : storeCount.get(params))?.total ?? 0;
-        return {
-          total: count,
-          body: JSON.stringify({ response: rows.map((row) => view(caller, row, row.store_count)) }),
-        };
-      });
-      setPagingHeaders(reply, total, { page, perPage });
-      return reply.type('application/json; charset=utf-8').send(body);
+    });
+    setPagingHeaders(reply, total, { page, perPage });
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
+
+  app.put(
+    '/vendor-orders',
+    {
+      schema: {
+        querystring: Query({}),
+        body: FieldsSchema({
+          order_id: TextField(),
+          order_status: TextField(),
+          customer_note: TextField(),
+          token: TextField(),
+          platform: TextField(),
+        }),
+      },
+    },
+    async (request) => {
+      const caller = vendorCallerOf(request, accounts);
+      const fields = fieldsOf(request);
+      const order = ownOrder(caller, idOf(text(fields, 'order_id'), 'woocommerce_rest_shop_order_invalid_id'));
+      const status = text(fields, 'order_status');
+      if (!ORDER_STATUSES.includes(status))
+        throw invalidParams({ order_status: `order_status is not one of ${ORDER_STATUSES.join(', ')}.` });
+      const note = noteOf(fields);
+      const stores = shares.storesOfOrder(order.id);
+      // An order of several stores changes status for all of them; only the shop owner may do that.
+      if (!caller.isOwner && stores.length > 1)
+        throw forbidden('This order also holds other stores\u2019 goods; the shop changes its status.');
+      const now = accounts.now();
+      const updated = order.status === status ? order : accounts.orders.setStatus(order, status, now);
+      if (note) addNote.run(order.id, note, 1, isoSeconds(now));
+      return { response: view(caller, updated, stores.length) };
     },
   );
 
-  app.put('/vendor-orders', async (request) => {
-    const caller = vendorCallerOf(request, accounts);
-    const fields = fieldsOf(request);
-    const order = ownOrder(caller, idOf(text(fields, 'order_id'), 'woocommerce_rest_shop_order_invalid_id'));
-    const status = text(fields, 'order_status');
-    if (!ORDER_STATUSES.includes(status))
-      throw invalidParams({ order_status: `order_status is not one of ${ORDER_STATUSES.join(', ')}.` });
-    const note = noteOf(fields);
-    const stores = shares.storesOfOrder(order.id);
-    // An order of several stores changes status for all of them; only the shop owner may do that.
-    if (!caller.isOwner && stores.length > 1)
-      throw forbidden('This order also holds other stores\u2019 goods; the shop changes its status.');
-    const now = accounts.now();
-    const updated = order.status === status ? order : accounts.orders.setStatus(order, status, now);
-    if (note) addNote.run(order.id, note, 1, isoSeconds(now));
-    return { response: view(caller, updated, stores.length) };
-  });
-
-  app.get<{ Querystring: { name?: string } }>('/delivery/get-users', async (request) => {
+  app.get('/delivery/get-users', { schema: { querystring: Query({ name: Str(), token: Str() }) } }, async (request) => {
     vendorCallerOf(request, accounts);
     const name = (request.query.name ?? '').trim().slice(0, SEARCH_LIMIT);
     const found = drivers.all(containsPattern(name));
@@ -164,66 +166,85 @@ export function vendorOrderRoutes(
     };
   });
 
-  app.post('/delivery', async (request) => {
-    const caller = vendorCallerOf(request, accounts);
-    const fields = fieldsOf(request);
-    const order = ownOrder(
-      caller,
-      idOf(text(fields, 'wcfm_tracking_order_id'), 'woocommerce_rest_shop_order_invalid_id'),
-    );
-    if (order.status !== 'processing')
-      throw new RestError(
-        400,
-        'rest_order_not_processing',
-        'Only an order in processing can be handed to a delivery person.',
+  app.post(
+    '/delivery',
+    {
+      schema: {
+        querystring: Query({}),
+        body: FieldsSchema({
+          token: TextField(),
+          wcfm_tracking_order_id: TextField(),
+          wcfm_tracking_order_item_id: TextField(),
+          wcfm_delivery_boy: TextField(),
+          wcfm_tracking_product_id: TextField(),
+        }),
+      },
+    },
+    async (request) => {
+      const caller = vendorCallerOf(request, accounts);
+      const fields = fieldsOf(request);
+      const order = ownOrder(
+        caller,
+        idOf(text(fields, 'wcfm_tracking_order_id'), 'woocommerce_rest_shop_order_invalid_id'),
       );
-    const lineId = idOf(
-      text(fields, 'wcfm_tracking_order_item_id'),
-      'rest_order_item_invalid',
-      'There is no such line in this order.',
-    );
-    const productId = idOf(
-      text(fields, 'wcfm_tracking_product_id'),
-      'rest_order_item_invalid',
-      'There is no such line in this order.',
-    );
-    const doc = JSON.parse(order.doc) as OrderDoc;
-    const line = linesOf(doc).find((l) => l.id === lineId);
-    if (!line || line.product_id !== productId)
-      throw notFound('rest_order_item_invalid', 'There is no such line in this order.');
-    if (!caller.isOwner && shares.lineStores(doc).get(lineId) !== caller.user.id)
-      throw forbidden('This line belongs to another store.');
-    const driver = accounts.users.byId(
-      idOf(text(fields, 'wcfm_delivery_boy'), 'rest_invalid_delivery_boy', 'There is no such delivery person.'),
-    );
-    if (!driver || !DRIVER_ROLES.includes(driver.role))
-      throw notFound('rest_invalid_delivery_boy', 'There is no such delivery person.');
+      if (order.status !== 'processing')
+        throw new RestError(
+          400,
+          'rest_order_not_processing',
+          'Only an order in processing can be handed to a delivery person.',
+        );
+      const lineId = idOf(
+        text(fields, 'wcfm_tracking_order_item_id'),
+        'rest_order_item_invalid',
+        'There is no such line in this order.',
+      );
+      const productId = idOf(
+        text(fields, 'wcfm_tracking_product_id'),
+        'rest_order_item_invalid',
+        'There is no such line in this order.',
+      );
+      const doc = JSON.parse(order.doc) as OrderDoc;
+      const line = linesOf(doc).find((l) => l.id === lineId);
+      if (!line || line.product_id !== productId)
+        throw notFound('rest_order_item_invalid', 'There is no such line in this order.');
+      if (!caller.isOwner && shares.lineStores(doc).get(lineId) !== caller.user.id)
+        throw forbidden('This line belongs to another store.');
+      const driver = accounts.users.byId(
+        idOf(text(fields, 'wcfm_delivery_boy'), 'rest_invalid_delivery_boy', 'There is no such delivery person.'),
+      );
+      if (!driver || !DRIVER_ROLES.includes(driver.role))
+        throw notFound('rest_invalid_delivery_boy', 'There is no such delivery person.');
 
-    const picture = avatarOf(driver, accounts.shop.shopUrl());
-    line.delivery_user = { id: driver.id, name: driver.displayName, ...(picture ? { profile_picture: picture } : {}) };
-    const meta = (doc.meta_data ?? []).filter((m) => m.key !== 'wcfm_delivery_boy');
-    doc.meta_data = [
-      ...meta,
-      { id: meta.length + 1, key: 'wcfm_delivery_boy', value: String(driver.id) } as { key: string; value: unknown },
-    ];
-    const now = isoSeconds(accounts.now());
-    db.transaction(() => {
-      assign.run(driver.id, 'pending', now, JSON.stringify(doc), order.id);
-      notify.run(
-        driver.id,
-        'delivery',
-        'Delivery assigned',
-        `Order #${order.id} has been assigned to you.`,
-        now,
-        JSON.stringify({ order_id: order.id }),
-      );
-    })();
-    return { response: true };
-  });
+      const picture = avatarOf(driver, accounts.shop.shopUrl());
+      line.delivery_user = {
+        id: driver.id,
+        name: driver.displayName,
+        ...(picture ? { profile_picture: picture } : {}),
+      };
+      const meta = (doc.meta_data ?? []).filter((m) => m.key !== 'wcfm_delivery_boy');
+      doc.meta_data = [
+        ...meta,
+        { id: meta.length + 1, key: 'wcfm_delivery_boy', value: String(driver.id) } as { key: string; value: unknown },
+      ];
+      const now = isoSeconds(accounts.now());
+      db.transaction(() => {
+        assign.run(driver.id, 'pending', now, JSON.stringify(doc), order.id);
+        notify.run(
+          driver.id,
+          'delivery',
+          'Delivery assigned',
+          `Order #${order.id} has been assigned to you.`,
+          now,
+          JSON.stringify({ order_id: order.id }),
+        );
+      })();
+      return { response: true };
+    },
+  );
 }
 
 /** The signed order-notes read: for the order's customer its customer notes, for its stores' vendors every note. */
-export function orderNoteRoutes(app: FastifyInstance, accounts: AccountContext, shares: OrderShares): void {
+export function orderNoteRoutes(app: ShopApp, accounts: AccountContext, shares: OrderShares): void {
   const notes = accounts.shop.db.prepare<
     [number, number, number, number],
     { id: number; note: string; customer_note: number; date_created: string }
@@ -231,18 +252,10 @@ export function orderNoteRoutes(app: FastifyInstance, accounts: AccountContext, 
     `SELECT id, note, customer_note, date_created FROM order_notes WHERE order_id = ? AND (customer_note = 1 OR ? = 1)
      ORDER BY id DESC LIMIT ? OFFSET ?`,
   );
-  app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
+  app.get(
     '/orders/:id/notes',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            page: { type: 'integer', minimum: 1, default: 1 },
-            per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-          },
-        },
-      },
+      schema: { params: IdParams, querystring: Query(pagingQuerySchema) },
     },
     async (request) => {
       const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));

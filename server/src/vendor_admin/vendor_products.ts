@@ -3,15 +3,18 @@
 // product writer. A vendor reaches only its own products;
 // pictures come as Base64 (stored through the upload checks) or as addresses of the vendor's own
 // uploads and of the product's current pictures, which are never fetched.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { isoSeconds } from '../checkout/money';
 import type { AttributeInfo, ProductDoc, ProductRecord, VariationDoc } from '../db/product_records';
 import { activePrice, blankProductDoc } from '../db/product_records';
 import { RestError } from '../http/errors';
-import { offsetOf } from '../http/pagination';
+import { offsetOf, pagingQuerySchema } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
-import { fieldsOf, idOf, queryOf } from '../session/route_tools';
+import { fieldsOf, idOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';
 import { REQUEST_KEY_META } from '../session/repeated_requests';
 import { UPLOAD_MAX_BYTES, decodeUpload } from '../flutter_multi_vendor/media_store';
@@ -21,16 +24,55 @@ import { type PictureInput, type ProductInput, readProductForm, sanitise, stockS
 import type { VendorCaller } from './vendor_caller';
 import { containsPattern, forbidden, notFound, vendorCallerOf } from './vendor_caller';
 
-const listQuery = {
-  type: 'object',
-  properties: {
-    page: { type: 'integer', minimum: 1, default: 1 },
-    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-    search: { type: 'string', maxLength: 200 },
-  },
-} as const;
+const listQuery = Query({ ...pagingQuerySchema, search: Type.String({ maxLength: 200 }) });
+/** The product form as the vendor app sends it, for a new product and for a change. */
+const createFields = Fields({
+  token: TextField(),
+  sku: TextField(),
+  name: TextField(),
+  featured: TextField(),
+  in_stock: TextField(),
+  regular_price: TextField(),
+  sale_price: TextField(),
+  description: TextField(),
+  short_description: TextField(),
+  stock_quantity: TextField(),
+  manage_stock: TextField(),
+  categories: TextField(),
+  images: TextField(),
+  featuredImage: TextField(),
+  status: TextField(),
+  tags: TextField(),
+  type: TextField(),
+  productAttributes: TextField(),
+  variations: TextField(),
+  platform: TextField(),
+});
+const updateFields = Fields({
+  token: TextField(),
+  id: TextField(),
+  sku: TextField(),
+  name: TextField(),
+  featured: TextField(),
+  in_stock: TextField(),
+  regular_price: TextField(),
+  sale_price: TextField(),
+  description: TextField(),
+  short_description: TextField(),
+  manage_stock: TextField(),
+  stock_quantity: TextField(),
+  categories: TextField(),
+  images: TextField(),
+  featuredImage: TextField(),
+  status: TextField(),
+  type: TextField(),
+  tags: TextField(),
+  productAttributes: TextField(),
+  variations: TextField(),
+  platform: TextField(),
+});
 
-export function vendorProductRoutes(app: FastifyInstance, accounts: AccountContext, media: MediaStore): void {
+export function vendorProductRoutes(app: ShopApp, accounts: AccountContext, media: MediaStore): void {
   const { shop } = accounts;
   const db = shop.db;
   const page = db.prepare<Record<string, unknown>, { id: number }>(
@@ -148,30 +190,26 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
     return vendorProductJson(record, shop.shopUrl(), accounts.now());
   };
 
-  app.get<{ Querystring: { page?: number; per_page?: number; search?: string } }>(
-    '/products',
-    { schema: { querystring: listQuery } },
-    async (req) => {
-      const caller = vendorCallerOf(req, accounts);
-      const perPage = req.query.per_page ?? 10;
-      const search = req.query.search;
-      const ids = page.all({
-        owner: caller.isOwner ? 1 : 0,
-        vendor: caller.user.id,
-        search: search ? containsPattern(search) : null,
-        limit: perPage,
-        offset: offsetOf(req.query.page ?? 1, perPage),
-      });
-      const now = accounts.now();
-      return {
-        response: shop.products
-          .records(ids.map((r) => r.id))
-          .map((record) => vendorProductJson(record, shop.shopUrl(), now)),
-      };
-    },
-  );
+  app.get('/products', { schema: { querystring: listQuery } }, async (req) => {
+    const caller = vendorCallerOf(req, accounts);
+    const perPage = req.query.per_page ?? 10;
+    const search = req.query.search;
+    const ids = page.all({
+      owner: caller.isOwner ? 1 : 0,
+      vendor: caller.user.id,
+      search: search ? containsPattern(search) : null,
+      limit: perPage,
+      offset: offsetOf(req.query.page ?? 1, perPage),
+    });
+    const now = accounts.now();
+    return {
+      response: shop.products
+        .records(ids.map((r) => r.id))
+        .map((record) => vendorProductJson(record, shop.shopUrl(), now)),
+    };
+  });
 
-  app.post('/products', async (req) => {
+  app.post('/products', { schema: { querystring: Query({}), body: createFields } }, async (req) => {
     const caller = vendorCallerOf(req, accounts);
     const input = read(req);
     const pictures = pictureIds(input.pictures, caller, undefined);
@@ -179,7 +217,7 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
     return { response: json(id) };
   });
 
-  app.put('/products', async (req) => {
+  app.put('/products', { schema: { querystring: Query({}), body: updateFields } }, async (req) => {
     const caller = vendorCallerOf(req, accounts);
     const existing = ownProduct(caller, idOf(String(fieldsOf(req).id ?? ''), 'woocommerce_rest_product_invalid_id'));
     const input = read(req, existing);
@@ -188,15 +226,15 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
     return { response: json(existing.row.id) };
   });
 
-  app.delete('/products', async (req) => {
+  app.delete('/products', { schema: { querystring: Query({ token: Str(), id: Str() }) } }, async (req) => {
     const caller = vendorCallerOf(req, accounts);
-    const existing = ownProduct(caller, idOf(queryOf(req).id, 'woocommerce_rest_product_invalid_id'));
+    const existing = ownProduct(caller, idOf(req.query.id, 'woocommerce_rest_product_invalid_id'));
     shop.productWriter.delete(existing.row.id, { now: isoSeconds(accounts.now()) });
     return { response: { id: existing.row.id, status: 'trash' } };
   });
 
   // A bare list, as the forms read it: the shop's attributes with their terms.
-  app.get('/products/attributes', async (req) => {
+  app.get('/products/attributes', { schema: { querystring: Query({ token: Str() }) } }, async (req) => {
     vendorCallerOf(req, accounts);
     return globalAttributes().map((a) => ({
       id: a.id,

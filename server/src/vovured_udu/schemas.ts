@@ -1,25 +1,7 @@
-import { Type } from '@sinclair/typebox';
-
-import type { RouteSchemaTable } from '../http/route_schemas';
 import { OPTIONAL_SESSION, SESSION, TOKEN_OPTIONAL } from '../http/route_access';
+import type { RouteSchemaTable } from '../http/route_schemas';
+import { AnyJson, Bool, List, NullableNum, Num, OrNull, Refusals, Shape, Str } from '../http/route_schemas';
 import { PostReply } from '../wp_v2/post_schema';
-import {
-  AnyJson,
-  Bool,
-  Fields,
-  FlagField,
-  JsonField,
-  List,
-  Needing,
-  NullableNum,
-  Num,
-  OrNull,
-  Query,
-  Refusals,
-  Shape,
-  Str,
-  TextField,
-} from '../http/route_schemas';
 import { CategoryReply, ProductReply, VariationReply } from '../catalogue/product_schema';
 
 export const vovuredUduSchemas: RouteSchemaTable = {
@@ -58,7 +40,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'GET /wp-json/api/vovured_udu/cart': {
     summary: "The session's cart as the shop keeps it (null for guests)",
     security: OPTIONAL_SESSION,
-    querystring: Query({ token: Str() }),
     response: {
       200: OrNull(
         List(
@@ -74,17 +55,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'POST /wp-json/api/vovured_udu/cart': {
     summary: "Keeps the session's cart on the shop (nothing for guests)",
     security: OPTIONAL_SESSION,
-    querystring: Query({}),
-    body: Fields({
-      set_paid: FlagField(),
-      line_items: JsonField(),
-      customer_id: JsonField(),
-      payment_method: TextField(),
-      payment_method_title: TextField(),
-      billing: JsonField(),
-      shipping: JsonField(),
-      meta_data: JsonField(),
-    }),
     response: {
       200: OrNull(
         List(
@@ -100,17 +70,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'POST /wp-json/api/vovured_udu/products/reviews': {
     summary: 'Writes a review of a product, with photos',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      review: TextField(),
-      reviewer: TextField(),
-      reviewer_email: TextField(),
-      rating: TextField(),
-      status: TextField(),
-      product_id: TextField(),
-      images: TextField(),
-      note: TextField(),
-    }),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -123,12 +82,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'POST /wp-json/api/vovured_udu/blog/comment': {
     summary: 'Writes a comment on a blog post',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      content: TextField(),
-      post_id: TextField(),
-      token: TextField(),
-    }),
     response: {
       ...Refusals(404),
       200: Bool(),
@@ -137,17 +90,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'POST /wp-json/api/vovured_udu/blog/create': {
     summary: 'Writes a blog post as a draft (authors only)',
     security: SESSION,
-    querystring: Query({}),
-    body: Fields({
-      title: TextField(),
-      content: TextField(),
-      author: TextField(),
-      date: TextField(),
-      status: TextField(),
-      categories: TextField(),
-      image: TextField(),
-      token: TextField(),
-    }),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -159,25 +101,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'POST /wp-json/api/vovured_udu/shipping_methods': {
     summary: 'The shipping methods and rates for a cart and an address',
     security: OPTIONAL_SESSION,
-    querystring: Query({ lang: Type.String({ maxLength: 20, description: 'The language the titles are told in' }) }),
-    body: Needing(
-      Fields({
-        set_paid: FlagField(),
-        line_items: JsonField(),
-        customer_id: JsonField(),
-        billing: JsonField(),
-        shipping: JsonField(),
-        coupon_lines: JsonField(),
-        subtotal: TextField(),
-        total: TextField(),
-        meta_data: JsonField(),
-        fee_lines: JsonField(),
-        payment_method: TextField(),
-        payment_method_title: TextField(),
-        shipping_lines: JsonField(),
-      }),
-      ['line_items'],
-    ),
     response: {
       200: List(
         Shape({
@@ -195,20 +118,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'POST /wp-json/api/vovured_udu/payment_methods': {
     summary: 'The payment methods a cart may be paid with',
     security: OPTIONAL_SESSION,
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        set_paid: FlagField(),
-        line_items: JsonField(),
-        customer_id: JsonField(),
-        payment_method: TextField(),
-        payment_method_title: TextField(),
-        billing: JsonField(),
-        shipping: JsonField(),
-        meta_data: JsonField(),
-      }),
-      ['line_items'],
-    ),
     response: {
       200: List(
         Shape({
@@ -223,25 +132,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'POST /wp-json/api/vovured_udu/taxes': {
     summary: 'The taxes of a cart at an address',
     security: OPTIONAL_SESSION,
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        set_paid: FlagField(),
-        line_items: JsonField(),
-        customer_id: JsonField(),
-        billing: JsonField(),
-        shipping: JsonField(),
-        shipping_lines: JsonField(),
-        coupon_lines: JsonField(),
-        subtotal: TextField(),
-        total: TextField(),
-        meta_data: JsonField(),
-        fee_lines: JsonField(),
-        payment_method: TextField(),
-        payment_method_title: TextField(),
-      }),
-      ['line_items'],
-    ),
     response: {
       200: Shape({
         items: List(
@@ -274,24 +164,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'POST /wp-json/api/vovured_udu/coupon': {
     summary: 'What a coupon takes off a cart',
     security: OPTIONAL_SESSION,
-    querystring: Query({}),
-    body: Needing(
-      Fields({
-        set_paid: FlagField(),
-        line_items: JsonField(),
-        customer_id: JsonField(),
-        meta_data: JsonField(),
-        coupon_code: TextField(),
-        coupon_lines: JsonField(),
-        subtotal: TextField(),
-        total: TextField(),
-        payment_method: TextField(),
-        payment_method_title: TextField(),
-        billing: JsonField(),
-        shipping: JsonField(),
-      }),
-      ['coupon_code'],
-    ),
     response: {
       200: Shape({
         coupon: Shape({
@@ -330,7 +202,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'GET /wp-json/api/vovured_udu/points': {
     summary: "The session's points (none for guests)",
     security: OPTIONAL_SESSION,
-    querystring: Query({ token: Str() }),
     response: {
       200: Shape({
         points: Num(),
@@ -344,11 +215,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   'PATCH /wp-json/api/vovured_udu/points': {
     summary: "Spends the session's points on one of its orders",
     security: OPTIONAL_SESSION,
-    querystring: Query({}),
-    body: Fields({
-      cookie: TextField(),
-      order_id: TextField(),
-    }),
     response: {
       ...Refusals(403, 404),
       200: Shape({
@@ -362,7 +228,6 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/vovured_udu/ddates': {
     summary: 'The delivery dates a store offers',
-    querystring: Query({ id: Str() }),
     response: {
       ...Refusals(404),
       200: List(

@@ -1,9 +1,9 @@
 // The companion plug-in's checkout routes under /wp-json/api/vovured_udu: the shop-side
 // cart, shipping methods, payment methods, taxes, the coupon check, reward points and
 // delivery dates. Every amount in a reply is worked out here from the shop's data.
-import { isTopUpCart, takesTopUps } from '../checkout/wallet/top_up';
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
+import { isTopUpCart, takesTopUps } from '../checkout/wallet/top_up';
 import { readCartBody } from '../checkout/cart_body';
 import { priceCart } from '../checkout/cart_pricing';
 import { applyCoupon, couponJson } from '../checkout/coupons';
@@ -13,9 +13,11 @@ import type { PricedCart } from '../checkout/cart_pricing';
 import type { TaxSettings } from '../settings';
 import { pointsEarned, pointsJson } from '../checkout/points';
 import { RestError } from '../http/errors';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, FlagField, JsonField, Needing, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
-import { fieldsOf, idOf, privateReplies, queryOf, text } from '../session/route_tools';
+import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
 import { cartRoutes } from './shop_cart';
 import { blogPostRoutes } from './blog_posts';
 import { contributionRoutes } from './contributions';
@@ -24,10 +26,7 @@ import { Translations } from '../db/translations';
 
 export const VOVURED_UDU_PREFIX = '/wp-json/api/vovured_udu';
 
-export async function vovuredUduCheckoutModule(
-  app: FastifyInstance,
-  options: { accounts: AccountContext },
-): Promise<void> {
+export async function vovuredUduCheckoutModule(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   privateReplies(app);
   cartRoutes(app, accounts);
@@ -45,92 +44,196 @@ export async function vovuredUduCheckoutModule(
   // app asks for them without its session, so a points line in the cart is left out here and
   // checked where the order is made.
   const translations = new Translations(accounts.shop.db);
-  app.post<{ Querystring: { lang?: string } }>('/shipping_methods', async (request) => {
-    const titles = translations.of('shipping', request.query.lang);
-    const cart = priceCart(
-      accounts.pricing,
-      { ...readCartBody(request.body), shippingMethods: [], pointsDiscount: 0 },
-      customerOf(request),
-      accounts.now(),
-    );
-    const rate = accounts.rates.rateFor(cart.taxAddress, 'standard');
-    return cart.offers.map((offer) => {
-      const taxed = offer.taxable && rate?.shipping === true;
-      return {
-        id: offer.id,
-        method_id: offer.method.methodId,
-        instance_id: offer.method.instanceId,
-        label: titles?.get(offer.method.title) ?? offer.method.title,
-        // The cost before tax; its tax apart, once, as the taxes count it too.
-        cost: moneyText(offer.costCents),
-        shipping_tax: moneyNumber(taxed ? percentOf(offer.costCents, rate.rate) : 0),
-        taxable: offer.taxable,
-      };
-    });
-  });
+  app.post(
+    '/shipping_methods',
+    {
+      schema: {
+        querystring: Query({
+          lang: Type.String({ maxLength: 20, description: 'The language the titles are told in' }),
+        }),
+        body: Needing(
+          Fields({
+            set_paid: FlagField(),
+            line_items: JsonField(),
+            customer_id: JsonField(),
+            billing: JsonField(),
+            shipping: JsonField(),
+            coupon_lines: JsonField(),
+            subtotal: TextField(),
+            total: TextField(),
+            meta_data: JsonField(),
+            fee_lines: JsonField(),
+            payment_method: TextField(),
+            payment_method_title: TextField(),
+            shipping_lines: JsonField(),
+          }),
+          ['line_items'],
+        ),
+      },
+    },
+    async (request) => {
+      const titles = translations.of('shipping', request.query.lang);
+      const cart = priceCart(
+        accounts.pricing,
+        { ...readCartBody(request.body), shippingMethods: [], pointsDiscount: 0 },
+        customerOf(request),
+        accounts.now(),
+      );
+      const rate = accounts.rates.rateFor(cart.taxAddress, 'standard');
+      return cart.offers.map((offer) => {
+        const taxed = offer.taxable && rate?.shipping === true;
+        return {
+          id: offer.id,
+          method_id: offer.method.methodId,
+          instance_id: offer.method.instanceId,
+          label: titles?.get(offer.method.title) ?? offer.method.title,
+          // The cost before tax; its tax apart, once, as the taxes count it too.
+          cost: moneyText(offer.costCents),
+          shipping_tax: moneyNumber(taxed ? percentOf(offer.costCents, rate.rate) : 0),
+          taxable: offer.taxable,
+        };
+      });
+    },
+  );
 
-  app.post('/payment_methods', async (request) => {
-    const customer = customerOf(request);
-    const body = readCartBody(request.body);
-    // The wallet pays only for a signed-in customer; a top-up only through a gateway whose payments the shop confirms.
-    const topUp = isTopUpCart(body);
-    return accounts.gateways
-      .list()
-      .filter((g) => g.enabled && (g.id !== 'wallet' || customer !== undefined) && (!topUp || takesTopUps(g.id)))
-      .map((g) => ({ id: g.id, title: g.title, method_title: g.title, description: g.description }));
-  });
+  app.post(
+    '/payment_methods',
+    {
+      schema: {
+        querystring: Query({}),
+        body: Needing(
+          Fields({
+            set_paid: FlagField(),
+            line_items: JsonField(),
+            customer_id: JsonField(),
+            payment_method: TextField(),
+            payment_method_title: TextField(),
+            billing: JsonField(),
+            shipping: JsonField(),
+            meta_data: JsonField(),
+          }),
+          ['line_items'],
+        ),
+      },
+    },
+    async (request) => {
+      const customer = customerOf(request);
+      const body = readCartBody(request.body);
+      // The wallet pays only for a signed-in customer; a top-up only through a gateway whose payments the shop confirms.
+      const topUp = isTopUpCart(body);
+      return accounts.gateways
+        .list()
+        .filter((g) => g.enabled && (g.id !== 'wallet' || customer !== undefined) && (!topUp || takesTopUps(g.id)))
+        .map((g) => ({ id: g.id, title: g.title, method_title: g.title, description: g.description }));
+    },
+  );
 
-  app.post('/taxes', async (request) => {
-    const cart = priceCart(
-      accounts.pricing,
-      { ...readCartBody(request.body), pointsDiscount: 0 },
-      customerOf(request),
-      accounts.now(),
-    );
-    return taxesJson(cart, accounts.rates.rateFor(cart.taxAddress, 'standard'), accounts.shop.settings.taxes);
-  });
+  app.post(
+    '/taxes',
+    {
+      schema: {
+        querystring: Query({}),
+        body: Needing(
+          Fields({
+            set_paid: FlagField(),
+            line_items: JsonField(),
+            customer_id: JsonField(),
+            billing: JsonField(),
+            shipping: JsonField(),
+            shipping_lines: JsonField(),
+            coupon_lines: JsonField(),
+            subtotal: TextField(),
+            total: TextField(),
+            meta_data: JsonField(),
+            fee_lines: JsonField(),
+            payment_method: TextField(),
+            payment_method_title: TextField(),
+          }),
+          ['line_items'],
+        ),
+      },
+    },
+    async (request) => {
+      const cart = priceCart(
+        accounts.pricing,
+        { ...readCartBody(request.body), pointsDiscount: 0 },
+        customerOf(request),
+        accounts.now(),
+      );
+      return taxesJson(cart, accounts.rates.rateFor(cart.taxAddress, 'standard'), accounts.shop.settings.taxes);
+    },
+  );
 
-  app.post('/coupon', async (request) => {
-    const code = text(fieldsOf(request), 'coupon_code').toLowerCase();
-    if (!code) throw new RestError(400, 'invalid_coupon', 'Please enter a coupon code.');
-    const customer = customerOf(request);
-    const body = readCartBody(request.body);
-    const cart = priceCart(
-      accounts.pricing,
-      { ...body, couponCodes: [], shippingMethods: [], pointsDiscount: 0 },
-      customer,
-      accounts.now(),
-    );
-    const emails = [customer?.email, body.billing?.email].filter((e): e is string => Boolean(e));
-    const user = { id: customer?.id, emails };
-    const applied = applyCoupon(accounts.coupons.find(code, user), code, cart.lines, user, accounts.now());
-    return { coupon: couponJson(applied.coupon, { private: false }), discount: moneyNumber(applied.totalCents) };
-  });
+  app.post(
+    '/coupon',
+    {
+      schema: {
+        querystring: Query({}),
+        body: Needing(
+          Fields({
+            set_paid: FlagField(),
+            line_items: JsonField(),
+            customer_id: JsonField(),
+            meta_data: JsonField(),
+            coupon_code: TextField(),
+            coupon_lines: JsonField(),
+            subtotal: TextField(),
+            total: TextField(),
+            payment_method: TextField(),
+            payment_method_title: TextField(),
+            billing: JsonField(),
+            shipping: JsonField(),
+          }),
+          ['coupon_code'],
+        ),
+      },
+    },
+    async (request) => {
+      const code = text(fieldsOf(request), 'coupon_code').toLowerCase();
+      if (!code) throw new RestError(400, 'invalid_coupon', 'Please enter a coupon code.');
+      const customer = customerOf(request);
+      const body = readCartBody(request.body);
+      const cart = priceCart(
+        accounts.pricing,
+        { ...body, couponCodes: [], shippingMethods: [], pointsDiscount: 0 },
+        customer,
+        accounts.now(),
+      );
+      const emails = [customer?.email, body.billing?.email].filter((e): e is string => Boolean(e));
+      const user = { id: customer?.id, emails };
+      const applied = applyCoupon(accounts.coupons.find(code, user), code, cart.lines, user, accounts.now());
+      return { coupon: couponJson(applied.coupon, { private: false }), discount: moneyNumber(applied.totalCents) };
+    },
+  );
 
-  app.get('/points', async (request) => {
+  app.get('/points', { schema: { querystring: Query({ token: Str() }) } }, async (request) => {
     const caller = callerOf(request, accounts.sessions);
     if (caller.kind === 'invalid') throw invalidCookie();
     return pointsJson(caller.kind === 'user' ? accounts.points.balance(caller.session.userId) : 0);
   });
 
   // Credits the points an order earned, once, to the customer who owns it, once it is paid for.
-  app.patch('/points', async (request) => {
-    const caller = callerOf(request, accounts.sessions);
-    if (caller.kind === 'guest' || caller.kind === 'anonymous') return pointsJson(0);
-    const session = requireSession(request, accounts.sessions);
-    const orderId = idOf(text(fieldsOf(request), 'order_id'), 'woocommerce_rest_shop_order_invalid_id');
-    const order = accounts.orders.find(orderId);
-    if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-    if (order.customer_id !== session.userId) throw new RestError(403, 'rest_forbidden', 'This order is not yours.');
-    if (order.status !== 'processing' && order.status !== 'completed') {
-      throw new RestError(400, 'order_not_paid', 'Points are credited once the order is being processed.');
-    }
-    accounts.points.earn(session.userId, pointsEarned(centsOf(order.total)), order.id, accounts.now());
-    return pointsJson(accounts.points.balance(session.userId));
-  });
+  app.patch(
+    '/points',
+    { schema: { querystring: Query({}), body: Fields({ cookie: TextField(), order_id: TextField() }) } },
+    async (request) => {
+      const caller = callerOf(request, accounts.sessions);
+      if (caller.kind === 'guest' || caller.kind === 'anonymous') return pointsJson(0);
+      const session = requireSession(request, accounts.sessions);
+      const orderId = idOf(text(fieldsOf(request), 'order_id'), 'woocommerce_rest_shop_order_invalid_id');
+      const order = accounts.orders.find(orderId);
+      if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+      if (order.customer_id !== session.userId) throw new RestError(403, 'rest_forbidden', 'This order is not yours.');
+      if (order.status !== 'processing' && order.status !== 'completed') {
+        throw new RestError(400, 'order_not_paid', 'Points are credited once the order is being processed.');
+      }
+      accounts.points.earn(session.userId, pointsEarned(centsOf(order.total)), order.id, accounts.now());
+      return pointsJson(accounts.points.balance(session.userId));
+    },
+  );
 
-  app.get('/ddates', async (request, reply) => {
-    const store = queryOf(request).id;
+  app.get('/ddates', { schema: { querystring: Query({ id: Str() }) } }, async (request, reply) => {
+    const store = request.query.id;
     const dates = deliveryDates(accounts, store === undefined ? undefined : idOf(store, 'invalid_store'));
     if (!dates) throw new RestError(404, 'invalid_store', 'There is no store with this id.');
     return reply.header('Cache-Control', 'private, max-age=300').send(dates);

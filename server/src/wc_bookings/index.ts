@@ -2,12 +2,12 @@
 // /wp-json/wc-bookings/v1/products/<id>, and the price of a booking, which the product page asks
 // for through /wp-admin/admin-ajax.php with the action "wc_bookings_calculate_costs". Neither
 // needs a key or a session, as on a shop: they read published bookable products only.
-import type { FastifyInstance } from 'fastify';
-
 import { formatMoney } from '../checkout/money';
 import type { ShopContext } from '../context';
 import { RestError } from '../http/errors';
 import { ID_PATTERN } from '../http/params';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, IdParams, Query, TextField } from '../http/route_schemas';
 import { escapeHtml } from '../wp_v2/blog_json';
 import { type BookingSettings, bookingSettingsOf, bookingWindow, priceBooking, readBookingForm } from './booking_rules';
 
@@ -21,9 +21,9 @@ interface Options {
   now?: () => Date;
 }
 
-export async function wcBookingsModule(app: FastifyInstance, options: Options): Promise<void> {
+export async function wcBookingsModule(app: ShopApp, options: Options): Promise<void> {
   const bookable = bookableProducts(options.context);
-  app.get<{ Params: { id: string } }>('/products/:id', async (request, reply) => {
+  app.get('/products/:id', { schema: { params: IdParams, querystring: Query({}) } }, async (request, reply) => {
     const settings = ID_PATTERN.test(request.params.id) ? bookable(Number(request.params.id)) : undefined;
     if (!settings) throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
     reply.header('Cache-Control', 'no-store');
@@ -43,30 +43,32 @@ export async function wcBookingsModule(app: FastifyInstance, options: Options): 
 }
 
 /** The shop's admin-ajax endpoint, of which only the booking price action is served. */
-export async function adminAjaxModule(app: FastifyInstance, options: Options): Promise<void> {
+export async function adminAjaxModule(app: ShopApp, options: Options): Promise<void> {
   const bookable = bookableProducts(options.context);
   const now = options.now ?? (() => new Date());
-  app.post(ADMIN_AJAX_PATH, async (request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    const body = request.body;
-    const fields =
-      body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-    if (fields.action !== CALCULATE_COSTS_ACTION) {
-      // What the endpoint answers for an action nobody registered.
-      return reply.code(400).type('text/html; charset=utf-8').send('0');
-    }
-    const parsed =
-      typeof fields.form === 'string' ? readBookingForm(fields.form) : { error: 'The booking form is missing.' };
-    if ('error' in parsed) return refusal(parsed.error);
-    const settings = bookable(parsed.productId);
-    if (!settings) return refusal('This product cannot be booked.');
-    const checked = priceBooking(settings, parsed, bookingWindow(settings, now()));
-    if ('error' in checked) return refusal(checked.error);
-    return {
-      result: 'SUCCESS',
-      html: `<dl class="wc-bookings-booking-cost"><dt>Booking cost:</dt> <dd><strong>${escapeHtml(formatMoney(checked.cents))}</strong></dd></dl>`,
-    };
-  });
+  app.post(
+    ADMIN_AJAX_PATH,
+    { schema: { querystring: Query({}), body: Fields({ action: TextField(), form: TextField() }) } },
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      const fields = request.body ?? {};
+      if (fields.action !== CALCULATE_COSTS_ACTION) {
+        // What the endpoint answers for an action nobody registered.
+        return reply.code(400).type('text/html; charset=utf-8').send('0');
+      }
+      const parsed =
+        typeof fields.form === 'string' ? readBookingForm(fields.form) : { error: 'The booking form is missing.' };
+      if ('error' in parsed) return refusal(parsed.error);
+      const settings = bookable(parsed.productId);
+      if (!settings) return refusal('This product cannot be booked.');
+      const checked = priceBooking(settings, parsed, bookingWindow(settings, now()));
+      if ('error' in checked) return refusal(checked.error);
+      return {
+        result: 'SUCCESS',
+        html: `<dl class="wc-bookings-booking-cost"><dt>Booking cost:</dt> <dd><strong>${escapeHtml(formatMoney(checked.cents))}</strong></dd></dl>`,
+      };
+    },
+  );
 }
 
 function refusal(reason: string): { result: string; html: string } {

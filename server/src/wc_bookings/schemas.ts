@@ -1,11 +1,9 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
-import { Fields, IdParam, NotJson, Num, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
+import { NotJson, Num, Shape, Str } from '../http/route_schemas';
 
 export const bookingSchemas: RouteSchemaTable = {
   'GET /wp-json/wc-bookings/v1/products/:id': {
     summary: "A bookable product's booking rules and the dates it can be booked on",
-    params: Params({ id: IdParam() }),
-    querystring: Query({}),
     response: {
       200: Shape({
         id: Num(),
@@ -23,11 +21,6 @@ export const bookingSchemas: RouteSchemaTable = {
   },
   'POST /wp-admin/admin-ajax.php': {
     summary: "The price of a booking, as the bookings plug-in's form asks for it",
-    querystring: Query({}),
-    body: Fields({
-      action: TextField(),
-      form: TextField(),
-    }),
     response: {
       400: NotJson('text/html', 'the refusal of a form the plug-in cannot read'),
       200: Shape({

@@ -5,55 +5,50 @@
 //
 // The app's read-only key may read shop data, but a customer's own data only for the user
 // of the session the app sends in "User-Cookie".
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { requireShopKey } from '../auth/woo_hook';
 import { couponJson } from '../checkout/coupons';
 import { orderJson } from '../checkout/order_store';
 import { RestError } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { IdParam, IdParams, Params, Query } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import { idOf, privateReplies } from '../session/route_tools';
 import { isVendor } from '../session/users';
 import { customerJson } from '../flutter_user/user_json';
 import { linePictures } from '../catalogue/line_pictures';
-import type { CustomerListQuery, OrderListQuery } from './listings';
 import { CustomerListing, OrderListing, customerListQuerySchema, orderListQuerySchema } from './listings';
 
 export const WC_V2_PREFIX = '/wp-json/wc/v2';
 
-const paging = {
-  type: 'object',
-  properties: { ...pagingQuerySchema, customer: { type: 'string' }, search: { type: 'string' } },
-} as const;
+const paging = Query({ ...pagingQuerySchema, customer: Type.String(), search: Type.String() });
 
-export async function wcV2CustomerModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function wcV2CustomerModule(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
-  await app.register(async (signed) => {
+  await app.register(async (signed: ShopApp) => {
     requireShopKey(signed, accounts.shop);
     privateReplies(signed);
     signedRoutes(signed, accounts);
   });
-  await app.register(async (open) => {
+  await app.register(async (open: ShopApp) => {
     privateReplies(open);
-    open.get<{ Querystring: { page?: number; per_page?: number } }>(
-      '/flutter/vendor-orders',
-      { schema: { querystring: paging } },
-      async (request, reply) => {
-        const vendor = accounts.users.byId(requireSession(request, accounts.sessions).userId);
-        if (!vendor) throw invalidCookie();
-        if (!isVendor(vendor)) throw new RestError(403, 'rest_forbidden', 'Only vendors have store orders.');
-        const page = pagingOf(request.query);
-        const { total, rows } = accounts.orders.ofVendor(vendor.id, page.offset, page.perPage);
-        setPagingHeaders(reply, total, page);
-        return rows.map(orderJson);
-      },
-    );
+    open.get('/flutter/vendor-orders', { schema: { querystring: paging } }, async (request, reply) => {
+      const vendor = accounts.users.byId(requireSession(request, accounts.sessions).userId);
+      if (!vendor) throw invalidCookie();
+      if (!isVendor(vendor)) throw new RestError(403, 'rest_forbidden', 'Only vendors have store orders.');
+      const page = pagingOf(request.query);
+      const { total, rows } = accounts.orders.ofVendor(vendor.id, page.offset, page.perPage);
+      setPagingHeaders(reply, total, page);
+      return rows.map(orderJson);
+    });
   });
 }
 
-function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
+function signedRoutes(app: ShopApp, accounts: AccountContext): void {
   const pictures = linePictures(accounts.shop.db, () => accounts.shop.shopUrl());
   const orderListing = new OrderListing(accounts.shop.db);
   const customerListing = new CustomerListing(accounts.shop.db);
@@ -90,7 +85,7 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     return user !== undefined && isVendor(user) && accounts.orders.holdsLinesOf(orderId, user.id);
   };
 
-  app.get<{ Params: { id: string } }>('/customers/:id', async (request) => {
+  app.get('/customers/:id', { schema: { params: IdParams, querystring: Query({}) } }, async (request) => {
     const id = idOf(request.params.id, 'woocommerce_rest_invalid_id');
     allowedCustomer(request, id);
     const user = accounts.users.byId(id);
@@ -98,76 +93,58 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     return customerJson(user, accounts.shop.shopUrl(), accounts.orders.ofCustomer(id, 0, 1).total > 0);
   });
 
-  app.get<{ Querystring: CustomerListQuery }>(
-    '/customers',
-    { schema: { querystring: customerListQuerySchema } },
-    async (request, reply) => {
-      // The app's key lists only the customer of its session; the shop's own keys list them all.
-      const own = request.apiKey?.permissions === 'read' ? allowedCustomer(request, undefined) : undefined;
-      const page = pagingOf(request.query);
-      const { total, ids } = customerListing.list(request.query, own === undefined ? undefined : [own]);
-      setPagingHeaders(reply, total, page);
-      return ids.flatMap((id) => {
-        const user = accounts.users.byId(id);
-        return user
-          ? [customerJson(user, accounts.shop.shopUrl(), accounts.orders.ofCustomer(id, 0, 1).total > 0)]
-          : [];
-      });
-    },
-  );
+  app.get('/customers', { schema: { querystring: customerListQuerySchema } }, async (request, reply) => {
+    // The app's key lists only the customer of its session; the shop's own keys list them all.
+    const own = request.apiKey?.permissions === 'read' ? allowedCustomer(request, undefined) : undefined;
+    const page = pagingOf(request.query);
+    const { total, ids } = customerListing.list(request.query, own === undefined ? undefined : [own]);
+    setPagingHeaders(reply, total, page);
+    return ids.flatMap((id) => {
+      const user = accounts.users.byId(id);
+      return user ? [customerJson(user, accounts.shop.shopUrl(), accounts.orders.ofCustomer(id, 0, 1).total > 0)] : [];
+    });
+  });
 
-  app.get<{ Querystring: OrderListQuery }>(
-    '/orders',
-    { schema: { querystring: orderListQuerySchema } },
-    async (request, reply) => {
-      const asked = request.query.customer === undefined ? undefined : Number(request.query.customer);
-      // The app's key reads the orders of its session's customer; the shop's own keys any orders.
-      const customer = allowedCustomer(request, asked);
-      const page = pagingOf(request.query);
-      const { total, rows } = orderListing.list(request.query, customer);
-      setPagingHeaders(reply, total, page);
-      return rows.map((row) => {
-        const json = orderJson(row);
-        if (Array.isArray(json.line_items)) json.line_items = json.line_items.map(pictures.pictured);
-        return json;
-      });
-    },
-  );
+  app.get('/orders', { schema: { querystring: orderListQuerySchema } }, async (request, reply) => {
+    const asked = request.query.customer === undefined ? undefined : Number(request.query.customer);
+    // The app's key reads the orders of its session's customer; the shop's own keys any orders.
+    const customer = allowedCustomer(request, asked);
+    const page = pagingOf(request.query);
+    const { total, rows } = orderListing.list(request.query, customer);
+    setPagingHeaders(reply, total, page);
+    return rows.map((row) => {
+      const json = orderJson(row);
+      if (Array.isArray(json.line_items)) json.line_items = json.line_items.map(pictures.pictured);
+      return json;
+    });
+  });
 
-  app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
-    '/orders/:id/notes',
-    { schema: { querystring: paging } },
-    async (request) => {
-      const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));
-      if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-      // The delivery person the order is assigned to, and a vendor whose lines it holds, read its
-      // notes as its customer does.
-      if (!isOrderDriver(request, order.driver_id) && !isOrderVendor(request, order.id))
-        allowedCustomer(request, order.customer_id);
-      return accounts.orders.customerNotes(order.id, pagingOf(request.query).perPage).map((n) => ({
-        id: n.id,
-        author: 'system',
-        date_created: n.date_created,
-        date_created_gmt: n.date_created,
-        note: n.note,
-        customer_note: true,
-      }));
-    },
-  );
+  app.get('/orders/:id/notes', { schema: { params: IdParams, querystring: paging } }, async (request) => {
+    const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));
+    if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+    // The delivery person the order is assigned to, and a vendor whose lines it holds, read its
+    // notes as its customer does.
+    if (!isOrderDriver(request, order.driver_id) && !isOrderVendor(request, order.id))
+      allowedCustomer(request, order.customer_id);
+    return accounts.orders.customerNotes(order.id, pagingOf(request.query).perPage).map((n) => ({
+      id: n.id,
+      author: 'system',
+      date_created: n.date_created,
+      date_created_gmt: n.date_created,
+      note: n.note,
+      customer_note: true,
+    }));
+  });
 
-  app.get<{ Querystring: { page?: number; per_page?: number; search?: string } }>(
-    '/coupons',
-    { schema: { querystring: paging } },
-    async (request, reply) => {
-      const page = pagingOf(request.query);
-      const { total, items } = accounts.coupons.list(request.query.search ?? '', page.offset, page.perPage);
-      setPagingHeaders(reply, total, page);
-      const own = request.apiKey?.permissions !== 'read';
-      return items.map((c) => couponJson(c, { private: own, usedBy: own ? accounts.coupons.usedBy(c) : [] }));
-    },
-  );
+  app.get('/coupons', { schema: { querystring: paging } }, async (request, reply) => {
+    const page = pagingOf(request.query);
+    const { total, items } = accounts.coupons.list(request.query.search ?? '', page.offset, page.perPage);
+    setPagingHeaders(reply, total, page);
+    const own = request.apiKey?.permissions !== 'read';
+    return items.map((c) => couponJson(c, { private: own, usedBy: own ? accounts.coupons.usedBy(c) : [] }));
+  });
 
-  app.get('/payment_gateways', async () =>
+  app.get('/payment_gateways', { schema: { querystring: Query({}) } }, async () =>
     accounts.gateways.list().map((g) => ({
       id: g.id,
       title: g.title,
@@ -183,21 +160,25 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     })),
   );
 
-  app.get<{ Params: { zone: string } }>('/shipping/zones/:zone/methods', async (request) => {
-    const zone = accounts.rates.zone(idOf(request.params.zone, 'woocommerce_rest_shipping_zone_invalid'));
-    if (!zone) throw new RestError(404, 'woocommerce_rest_shipping_zone_invalid', 'Invalid resource ID.');
-    return zone.methods.map((m) => ({
-      id: m.instanceId,
-      instance_id: m.instanceId,
-      title: m.title,
-      order: m.order,
-      enabled: m.enabled,
-      method_id: m.methodId,
-      method_title: m.title,
-      method_description: '',
-      settings: Object.fromEntries(
-        Object.entries(m.settings).map(([key, value]) => [key, { id: key, label: key, type: 'text', value }]),
-      ),
-    }));
-  });
+  app.get(
+    '/shipping/zones/:zone/methods',
+    { schema: { params: Params({ zone: IdParam('a shipping zone id') }), querystring: Query({}) } },
+    async (request) => {
+      const zone = accounts.rates.zone(idOf(request.params.zone, 'woocommerce_rest_shipping_zone_invalid'));
+      if (!zone) throw new RestError(404, 'woocommerce_rest_shipping_zone_invalid', 'Invalid resource ID.');
+      return zone.methods.map((m) => ({
+        id: m.instanceId,
+        instance_id: m.instanceId,
+        title: m.title,
+        order: m.order,
+        enabled: m.enabled,
+        method_id: m.methodId,
+        method_title: m.title,
+        method_description: '',
+        settings: Object.fromEntries(
+          Object.entries(m.settings).map(([key, value]) => [key, { id: key, label: key, type: 'text', value }]),
+        ),
+      }));
+    },
+  );
 }

@@ -1,9 +1,11 @@
 // The order and customer collections of the WooCommerce REST API: their query parameters, and
 // the filtered, sorted and paged reads behind them.
+import { Type } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+
 import type { OrderRow } from '../checkout/order_store';
 import type { ShopDatabase } from '../db/database';
 import { Conditions, PagedReads, includeOrder } from '../db/list_query';
-import type { CollectionQuery } from '../http/params';
 import {
   booleanParam,
   collectionParams,
@@ -15,6 +17,7 @@ import {
   wordListParam,
 } from '../http/params';
 import { pagingOf } from '../http/pagination';
+import { Query, Word } from '../http/route_schemas';
 
 export const ORDER_STATUSES = [
   'any',
@@ -30,32 +33,22 @@ export const ORDER_STATUSES = [
 ] as const;
 export const ORDER_ORDER_KEYS = ['date', 'id', 'include', 'title', 'slug', 'modified'] as const;
 
-export interface OrderListQuery extends CollectionQuery {
-  orderby?: (typeof ORDER_ORDER_KEYS)[number];
-  parent?: string;
-  parent_exclude?: string;
-  status?: string;
-  customer?: string;
-  product?: number;
-}
+export const orderListQuerySchema = Query({
+  ...collectionParams,
+  ...createdRangeParams,
+  ...modifiedRangeParams,
+  // The shop's dates are UTC: its own time and GMT are one.
+  dates_are_gmt: booleanParam,
+  orderby: Word(ORDER_ORDER_KEYS),
+  parent: idListParam,
+  parent_exclude: idListParam,
+  status: wordListParam(ORDER_STATUSES),
+  // Checked by the route: the app's key reads one customer's orders only.
+  customer: Type.String({ pattern: '^\\d{1,15}$', description: 'a customer id' }),
+  product: Type.Integer({ minimum: 0 }),
+});
 
-export const orderListQuerySchema = {
-  type: 'object',
-  properties: {
-    ...collectionParams,
-    ...createdRangeParams,
-    ...modifiedRangeParams,
-    // The shop's dates are UTC: its own time and GMT are one.
-    dates_are_gmt: booleanParam,
-    orderby: { type: 'string', enum: ORDER_ORDER_KEYS },
-    parent: idListParam,
-    parent_exclude: idListParam,
-    status: wordListParam(ORDER_STATUSES),
-    // Checked by the route: the app's key reads one customer's orders only.
-    customer: { type: 'string', pattern: '^\\d{1,15}$', description: 'a customer id' },
-    product: { type: 'integer', minimum: 0 },
-  },
-} as const;
+export type OrderListQuery = Static<typeof orderListQuerySchema>;
 
 /** Where an order search looks: its number, the names and addresses on it, and its lines' names. */
 const ORDER_SEARCH = [
@@ -138,21 +131,14 @@ export const CUSTOMER_ROLES = [
   'wcfm_delivery_boy',
 ] as const;
 
-export interface CustomerListQuery extends CollectionQuery {
-  orderby?: (typeof CUSTOMER_ORDER_KEYS)[number];
-  email?: string;
-  role?: (typeof CUSTOMER_ROLES)[number];
-}
+export const customerListQuerySchema = Query({
+  ...collectionParams,
+  orderby: Word(CUSTOMER_ORDER_KEYS),
+  email: Type.String({ maxLength: 200 }),
+  role: Word(CUSTOMER_ROLES),
+});
 
-export const customerListQuerySchema = {
-  type: 'object',
-  properties: {
-    ...collectionParams,
-    orderby: { type: 'string', enum: CUSTOMER_ORDER_KEYS },
-    email: { type: 'string', maxLength: 200 },
-    role: { type: 'string', enum: CUSTOMER_ROLES },
-  },
-} as const;
+export type CustomerListQuery = Static<typeof customerListQuerySchema>;
 
 export class CustomerListing {
   private readonly reads: PagedReads<{ id: number }>;

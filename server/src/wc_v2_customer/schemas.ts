@@ -1,14 +1,12 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { OPTIONAL_SESSION, SESSION } from '../http/route_access';
 import { OrderReply } from '../checkout/order_schema';
-import { AnyJson, Bool, IdParam, KeyedBy, List, Num, Params, Query, Refusals, Shape, Str } from '../http/route_schemas';
+import { AnyJson, Bool, KeyedBy, List, Num, Refusals, Shape, Str } from '../http/route_schemas';
 
 export const wcV2CustomerSchemas: RouteSchemaTable = {
   'GET /wp-json/wc/v2/customers/:id': {
     summary: 'One customer: the session’s own account (any, with a key that may read them)',
     security: OPTIONAL_SESSION,
-    params: Params({ id: IdParam() }),
-    querystring: Query({}),
     response: {
       ...Refusals(403),
       200: Shape({
@@ -115,7 +113,6 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
   'GET /wp-json/wc/v2/orders/:id/notes': {
     summary: 'The notes of an order, for its customer, its delivery person or a vendor of its lines',
     security: OPTIONAL_SESSION,
-    params: Params({ id: IdParam() }),
     response: {
       ...Refusals(403),
       200: List(
@@ -169,7 +166,6 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/wc/v2/payment_gateways': {
     summary: 'The payment gateways the shop offers',
-    querystring: Query({}),
     response: {
       200: List(
         Shape({
@@ -188,8 +184,6 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/wc/v2/shipping/zones/:zone/methods': {
     summary: 'The shipping methods of a zone',
-    params: Params({ zone: IdParam('a shipping zone id') }),
-    querystring: Query({}),
     response: {
       200: List(
         Shape({

@@ -1,31 +1,24 @@
 // The query of the collection of all product reviews: its schema, and the filter it stands for.
+import { Type } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+
 import type { ReviewFilter } from '../db/catalogue_repository';
 import { REVIEW_ORDER_KEYS, REVIEW_STATUSES } from '../db/catalogue_repository';
-import type { CollectionQuery } from '../http/params';
 import { collectionParams, createdRangeParams, idListParam, idsOf, storedDateOf } from '../http/params';
+import { Query, Word } from '../http/route_schemas';
 
-export interface ReviewListQuery extends CollectionQuery {
-  orderby?: ReviewFilter['orderBy'];
-  reviewer?: string;
-  reviewer_exclude?: string;
-  reviewer_email?: string;
-  product?: string;
-  status?: ReviewFilter['status'];
-}
+export const reviewListQuerySchema = Query({
+  ...collectionParams,
+  ...createdRangeParams,
+  orderby: Word(REVIEW_ORDER_KEYS),
+  reviewer: idListParam,
+  reviewer_exclude: idListParam,
+  reviewer_email: Type.String({ maxLength: 200 }),
+  product: idListParam,
+  status: Word(REVIEW_STATUSES),
+});
 
-export const reviewListQuerySchema = {
-  type: 'object',
-  properties: {
-    ...collectionParams,
-    ...createdRangeParams,
-    orderby: { type: 'string', enum: REVIEW_ORDER_KEYS },
-    reviewer: idListParam,
-    reviewer_exclude: idListParam,
-    reviewer_email: { type: 'string', maxLength: 200 },
-    product: idListParam,
-    status: { type: 'string', enum: REVIEW_STATUSES },
-  },
-} as const;
+export type ReviewListQuery = Static<typeof reviewListQuerySchema>;
 
 /** The filter of a query; a key other than the shop's own sees approved reviews of published products only. */
 export function reviewFilterOf(query: ReviewListQuery, shopKey: boolean): ReviewFilter {

@@ -1,19 +1,6 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { BUYER_COOKIE } from '../http/route_access';
-import {
-  AnyJson,
-  Bool,
-  ErrorReply,
-  IdParam,
-  KeyedBy,
-  List,
-  Num,
-  Params,
-  Query,
-  Refusals,
-  Shape,
-  Str,
-} from '../http/route_schemas';
+import { AnyJson, Bool, ErrorReply, KeyedBy, List, Num, Refusals, Shape, Str } from '../http/route_schemas';
 import { CategoryReply, ProductReply, VariationReply } from '../catalogue/product_schema';
 
 export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
@@ -47,7 +34,6 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
   [`GET ${prefix}/products/:id`]: {
     summary: 'One product (with signed download addresses for its buyer)',
     security: BUYER_COOKIE,
-    params: Params({ id: IdParam() }),
     response: {
       200: ProductReply,
     },
@@ -55,23 +41,18 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
   [`GET ${prefix}/products/:id/variations`]: {
     summary: "A page of a variable product's variations",
     'x-paged': true,
-    params: Params({ id: IdParam() }),
     response: {
       200: List(VariationReply),
     },
   },
   [`GET ${prefix}/products/:id/variations/:variationId`]: {
     summary: 'One variation of a product',
-    params: Params({ id: IdParam(), variationId: IdParam() }),
-    querystring: Query({}),
     response: {
       200: VariationReply,
     },
   },
   [`GET ${prefix}/products/:id/reviews`]: {
     summary: 'The approved reviews of a product',
-    params: Params({ id: IdParam() }),
-    querystring: Query({}),
     response: {
       200: List(
         Shape({
@@ -97,7 +78,6 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
   },
   [`GET ${prefix}/products/categories/:id`]: {
     summary: 'One product category',
-    params: Params({ id: IdParam() }),
     response: {
       200: CategoryReply,
     },
@@ -119,7 +99,6 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
   },
   [`GET ${prefix}/products/attributes`]: {
     summary: 'The product attributes',
-    querystring: Query({}),
     response: {
       200: List(
         Shape({
@@ -136,7 +115,6 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
   [`GET ${prefix}/products/attributes/:id/terms`]: {
     summary: "A page of an attribute's terms",
     'x-paged': true,
-    params: Params({ id: IdParam() }),
     response: {
       200: List(
         Shape({
@@ -392,7 +370,6 @@ export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
       `${method} ${prefix}/*`,
       {
         summary: 'Any other address: refused as no route, once the key is checked',
-        params: Params({ '*': Str() }),
         response: { 404: ErrorReply },
       },
     ]),

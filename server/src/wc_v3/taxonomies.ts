@@ -1,6 +1,6 @@
 // The classifier reads of the WooCommerce REST API: product categories, tags, attributes with
 // their terms, and brands.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { changeStamp } from '../db/database';
@@ -10,6 +10,8 @@ import { RestError } from '../http/errors';
 import { setPagingHeaders } from '../http/pagination';
 import type { RenderedReply } from '../http/rendered_replies';
 import { RenderedReplies, jsonBody } from '../http/rendered_replies';
+import type { ShopApp } from '../http/route_schemas';
+import { IdParams, Query } from '../http/route_schemas';
 import { JSON_TYPE, productIdOf } from './products';
 import { attributeJson, brandJson, categoryJson, tagJson, termJson } from '../catalogue/taxonomy_json';
 import { Translations, languageOf } from '../db/translations';
@@ -22,7 +24,7 @@ const termsQuery = termListQuerySchema(false);
 /** A term that does not exist, as WooCommerce reports it. */
 const noTerm = (code: string) => new RestError(404, code, 'Resource does not exist.');
 
-export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void {
+export function taxonomyRoutes(app: ShopApp, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
   // The lists are small but counted on every read; their rendered pages are kept instead.
   const rendered = new RenderedReplies(changeStamp(context.db));
@@ -57,28 +59,24 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
 
   // Category names in the language the read asks for, where the shop has them.
   const translations = new Translations(context.db);
-  app.get<{ Querystring: TermListQuery }>(
-    '/products/categories',
-    { ...read, schema: { querystring: categoriesQuery } },
-    async (request, reply) => {
-      const lang = languageOf(request.query.lang);
-      // Read with the terms, when the page is rendered: a kept page needs neither.
-      let names: ReadonlyMap<string, string> | undefined;
-      return termPage(reply, `categories:${lang ?? ''}`, request.query, {
-        terms: () => {
-          names = translations.of('category', lang);
-          return context.catalogue.categoryList({ hideEmpty: false });
-        },
-        kind: 'categories',
-        menuOrdered: true,
-        toJson: (c) => categoryJson(c, context.shopUrl(), names),
-      });
-    },
-  );
+  app.get('/products/categories', { ...read, schema: { querystring: categoriesQuery } }, async (request, reply) => {
+    const lang = languageOf(request.query.lang);
+    // Read with the terms, when the page is rendered: a kept page needs neither.
+    let names: ReadonlyMap<string, string> | undefined;
+    return termPage(reply, `categories:${lang ?? ''}`, request.query, {
+      terms: () => {
+        names = translations.of('category', lang);
+        return context.catalogue.categoryList({ hideEmpty: false });
+      },
+      kind: 'categories',
+      menuOrdered: true,
+      toJson: (c) => categoryJson(c, context.shopUrl(), names),
+    });
+  });
 
-  app.get<{ Params: { id: string }; Querystring: { lang?: string } }>(
+  app.get(
     '/products/categories/:id',
-    { ...read, schema: { querystring: categoriesQuery } },
+    { ...read, schema: { params: IdParams, querystring: categoriesQuery } },
     async (request) => {
       const category = context.catalogue.category(productIdOf(request.params.id));
       if (!category) throw noTerm('woocommerce_rest_term_invalid');
@@ -86,27 +84,24 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
     },
   );
 
-  app.get<{ Querystring: TermListQuery }>(
-    '/products/tags',
-    { ...read, schema: { querystring: termsQuery } },
-    async (request, reply) =>
-      termPage(reply, 'tags', request.query, {
-        terms: () => context.catalogue.tagList(false),
-        kind: 'tags',
-        toJson: tagJson,
-      }),
+  app.get('/products/tags', { ...read, schema: { querystring: termsQuery } }, async (request, reply) =>
+    termPage(reply, 'tags', request.query, {
+      terms: () => context.catalogue.tagList(false),
+      kind: 'tags',
+      toJson: tagJson,
+    }),
   );
 
-  app.get('/products/attributes', read, async (_request, reply) =>
+  app.get('/products/attributes', { ...read, schema: { querystring: Query({}) } }, async (_request, reply) =>
     send(
       reply,
       rendered.get('attributes', () => ({ body: jsonBody(context.catalogue.attributeList().map(attributeJson)) })),
     ),
   );
 
-  app.get<{ Params: { id: string }; Querystring: TermListQuery }>(
+  app.get(
     '/products/attributes/:id/terms',
-    { ...read, schema: { querystring: termsQuery } },
+    { ...read, schema: { params: IdParams, querystring: termsQuery } },
     async (request, reply) => {
       const attribute = context.catalogue.attribute(productIdOf(request.params.id));
       if (!attribute) throw noTerm('woocommerce_rest_taxonomy_invalid');
@@ -118,14 +113,11 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
     },
   );
 
-  app.get<{ Querystring: TermListQuery }>(
-    '/products/brands',
-    { ...read, schema: { querystring: termsQuery } },
-    async (request, reply) =>
-      termPage(reply, 'brands', request.query, {
-        terms: () => context.catalogue.brandList(),
-        kind: 'brands',
-        toJson: (b) => brandJson(b, context.shopUrl()),
-      }),
+  app.get('/products/brands', { ...read, schema: { querystring: termsQuery } }, async (request, reply) =>
+    termPage(reply, 'brands', request.query, {
+      terms: () => context.catalogue.brandList(),
+      kind: 'brands',
+      toJson: (b) => brandJson(b, context.shopUrl()),
+    }),
   );
 }

@@ -1,46 +1,38 @@
 // The query of the term collections (product categories, tags, brands, attribute terms), as
 // WooCommerce reads it: filters, sort orders and paging over the terms of one taxonomy. A shop
 // has tens or hundreds of terms, so they are selected and sorted from the whole list.
+import { Type } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+
 import { pagingOf } from '../http/pagination';
 import type { Paging } from '../http/pagination';
-import type { CollectionQuery } from '../http/params';
 import { booleanParam, collectionParams, idsOf, isTrue, textListParam, textsOf } from '../http/params';
+import { Query, Word } from '../http/route_schemas';
 
 export const TERM_ORDER_KEYS = ['id', 'include', 'name', 'slug', 'term_group', 'description', 'count'] as const;
 /** WordPress's own term collections also sort by the order of a "slug" list. */
 export const WP_TERM_ORDER_KEYS = [...TERM_ORDER_KEYS, 'include_slugs'] as const;
 type TermOrderKey = (typeof WP_TERM_ORDER_KEYS)[number];
 
-export interface TermListQuery extends CollectionQuery {
-  orderby?: TermOrderKey;
-  hide_empty?: string;
-  parent?: number;
-  /** The terms of one product (WooCommerce) or post (WordPress). */
-  product?: number;
-  post?: number;
-  slug?: string;
-  /** The language the terms' names are read in. */
-  lang?: string;
-}
-
 /**
  * The querystring schema; `hierarchical` taxonomies take "parent" too, and WordPress's own
  * collections name their objects "post" where WooCommerce's name them "product".
  */
 export function termListQuerySchema(hierarchical: boolean, wordPress = false) {
-  const object = { type: 'integer', minimum: 0 } as const;
-  return {
-    type: 'object',
-    properties: {
-      ...collectionParams,
-      orderby: { type: 'string', enum: wordPress ? WP_TERM_ORDER_KEYS : TERM_ORDER_KEYS },
-      hide_empty: booleanParam,
-      ...(hierarchical ? { parent: { type: 'integer', minimum: 0 } } : {}),
-      ...(wordPress ? { post: object } : { product: object }),
-      slug: textListParam,
-    },
-  } as const;
+  const object = Type.Integer({ minimum: 0 });
+  return Query({
+    ...collectionParams,
+    orderby: Word<TermOrderKey>(wordPress ? WP_TERM_ORDER_KEYS : TERM_ORDER_KEYS),
+    hide_empty: booleanParam,
+    ...(hierarchical ? { parent: Type.Integer({ minimum: 0 }) } : {}),
+    ...(wordPress ? { post: object } : {}),
+    ...(wordPress ? {} : { product: object }),
+    slug: textListParam,
+  });
 }
+
+/** A term list's query, as the schema of any taxonomy lets it through. */
+export type TermListQuery = Static<ReturnType<typeof termListQuerySchema>>;
 
 export interface ListedTerm {
   id: number;

@@ -2,11 +2,14 @@
 // paging, radius search) and one store, signed with the app's key; the Dokan nearby list;
 // the store behind a shared store link; and a store's vacation settings, which only the
 // store's own vendor may change.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { requireShopKey } from '../auth/woo_hook';
 import { RestError, invalidParam, invalidParams } from '../http/errors';
-import { pagingOf } from '../http/pagination';
+import { pagingOf, pagingQuerySchema } from '../http/pagination';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields as FieldsSchema, IdParam, IdParams, Query, Str, TextField } from '../http/route_schemas';
 import type { VacationFields } from '../marketplace/store_directory';
 import { StoreDirectory, VACATION_KEYS } from '../marketplace/store_directory';
 import type { AccountContext } from '../account_context';
@@ -18,132 +21,121 @@ import { isVendor } from '../session/users';
 export const WC_V2_PREFIX = '/wp-json/wc/v2';
 
 const NEARBY_DEFAULT_KM = 10;
-const number = { type: 'number' } as const;
-const storeListQuery = {
-  type: 'object',
-  properties: {
-    page: { type: 'integer', minimum: 1, default: 1 },
-    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-    search: { type: 'string', maxLength: 200 },
-    wcfmmp_radius_lat: { ...number, minimum: -90, maximum: 90 },
-    wcfmmp_radius_lng: { ...number, minimum: -180, maximum: 180 },
-    wcfmmp_radius_range: { ...number, minimum: 0, maximum: 20000 },
+const storeListQuery = Query({
+  ...pagingQuerySchema,
+  search: Type.String({ maxLength: 200 }),
+  wcfmmp_radius_lat: Type.Number({ minimum: -90, maximum: 90 }),
+  wcfmmp_radius_lng: Type.Number({ minimum: -180, maximum: 180 }),
+  wcfmmp_radius_range: Type.Number({ minimum: 0, maximum: 20000 }),
+});
+const nearbyQuery = Query(
+  {
+    ...pagingQuerySchema,
+    search: Type.String({ maxLength: 200 }),
+    latitude: Type.Number({ minimum: -90, maximum: 90 }),
+    longitude: Type.Number({ minimum: -180, maximum: 180 }),
+    distance: Type.Number({ minimum: 0, maximum: 20000, default: NEARBY_DEFAULT_KM }),
   },
-} as const;
-const nearbyQuery = {
-  type: 'object',
-  required: ['latitude', 'longitude'],
-  properties: {
-    page: { type: 'integer', minimum: 1, default: 1 },
-    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-    search: { type: 'string', maxLength: 200 },
-    latitude: { ...number, minimum: -90, maximum: 90 },
-    longitude: { ...number, minimum: -180, maximum: 180 },
-    distance: { ...number, minimum: 0, maximum: 20000, default: NEARBY_DEFAULT_KM },
-  },
-} as const;
-
-interface StoreListQuery {
-  page?: number;
-  per_page?: number;
-  search?: string;
-  wcfmmp_radius_lat?: number;
-  wcfmmp_radius_lng?: number;
-  wcfmmp_radius_range?: number;
-}
-
-interface NearbyQuery {
-  page?: number;
-  per_page?: number;
-  search?: string;
-  latitude: number;
-  longitude: number;
-  distance?: number;
-}
+  ['latitude', 'longitude'],
+);
 
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const MESSAGE_LIMIT = 2000;
 
-export async function marketplaceStoreModule(
-  app: FastifyInstance,
-  options: { accounts: AccountContext },
-): Promise<void> {
+export async function marketplaceStoreModule(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   const { shop } = accounts;
   const marketplace = shop.settings.marketplace;
   const stores = new StoreDirectory(shop.db, shop.shopUrl);
 
-  await app.register(async (signed) => {
+  await app.register(async (signed: ShopApp) => {
     requireShopKey(signed, shop);
     if (marketplace === 'wcfm') {
-      signed.get<{ Querystring: StoreListQuery }>(
-        '/flutter/wcfm-stores',
-        { schema: { querystring: storeListQuery } },
-        async (request) => {
-          const q = request.query;
-          const paging = pagingOf(q);
-          const near =
-            q.wcfmmp_radius_lat !== undefined && q.wcfmmp_radius_lng !== undefined
-              ? {
-                  lat: q.wcfmmp_radius_lat,
-                  lng: q.wcfmmp_radius_lng,
-                  radiusKm: q.wcfmmp_radius_range ?? NEARBY_DEFAULT_KM,
-                }
-              : undefined;
-          return stores
-            .find({ search: q.search, near })
-            .slice(paging.offset, paging.offset + paging.perPage)
-            .map((store) => stores.wcfmJson(store));
-        },
-      );
-      signed.get<{ Params: { id: string } }>('/flutter/wcfm-stores/:id', async (request) => {
-        const store = stores.byId(Number(request.params.id));
-        if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');
-        return stores.wcfmJson(store);
+      signed.get('/flutter/wcfm-stores', { schema: { querystring: storeListQuery } }, async (request) => {
+        const q = request.query;
+        const paging = pagingOf(q);
+        const near =
+          q.wcfmmp_radius_lat !== undefined && q.wcfmmp_radius_lng !== undefined
+            ? {
+                lat: q.wcfmmp_radius_lat,
+                lng: q.wcfmmp_radius_lng,
+                radiusKm: q.wcfmmp_radius_range ?? NEARBY_DEFAULT_KM,
+              }
+            : undefined;
+        return stores
+          .find({ search: q.search, near })
+          .slice(paging.offset, paging.offset + paging.perPage)
+          .map((store) => stores.wcfmJson(store));
       });
-    } else {
-      signed.get<{ Querystring: NearbyQuery }>(
-        '/flutter/get-nearby-stores',
-        { schema: { querystring: nearbyQuery } },
+      signed.get(
+        '/flutter/wcfm-stores/:id',
+        { schema: { params: IdParams, querystring: Query({}) } },
         async (request) => {
-          const q = request.query;
-          const paging = pagingOf(q);
-          return stores
-            .find({
-              search: q.search,
-              near: { lat: q.latitude, lng: q.longitude, radiusKm: q.distance ?? NEARBY_DEFAULT_KM },
-            })
-            .filter((store) => !store.disabled)
-            .slice(paging.offset, paging.offset + paging.perPage)
-            .map((store) => stores.dokanJson(store));
+          const store = stores.byId(Number(request.params.id));
+          if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');
+          return stores.wcfmJson(store);
         },
       );
+    } else {
+      signed.get('/flutter/get-nearby-stores', { schema: { querystring: nearbyQuery } }, async (request) => {
+        const q = request.query;
+        const paging = pagingOf(q);
+        return stores
+          .find({
+            search: q.search,
+            near: { lat: q.latitude, lng: q.longitude, radiusKm: q.distance ?? NEARBY_DEFAULT_KM },
+          })
+          .filter((store) => !store.disabled)
+          .slice(paging.offset, paging.offset + paging.perPage)
+          .map((store) => stores.dokanJson(store));
+      });
     }
   });
 
-  await app.register(async (open) => {
+  await app.register(async (open: ShopApp) => {
     privateReplies(open);
-    open.get<{ Querystring: { url?: string } }>('/flutter/vendor/dynamic', async (request) => {
+    open.get('/flutter/vendor/dynamic', { schema: { querystring: Query({ url: Str() }) } }, async (request) => {
       const slug = storeSlugOf(request.query.url ?? '');
       const store = slug === undefined ? undefined : stores.bySlug(slug);
       if (!store || store.disabled) throw new RestError(404, 'rest_store_invalid', 'No store is found at this link.');
       return stores.json(store, marketplace);
     });
 
-    open.get<{ Querystring: { store_id: string } }>('/flutter/vendor/vacation', async (request) => {
-      const store = stores.byId(Number(request.query.store_id));
-      if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');
-      return stores.vacationOf(store);
-    });
+    open.get(
+      '/flutter/vendor/vacation',
+      { schema: { querystring: Query({ store_id: IdParam('a store id') }, ['store_id']) } },
+      async (request) => {
+        const store = stores.byId(Number(request.query.store_id));
+        if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');
+        return stores.vacationOf(store);
+      },
+    );
 
-    open.post('/flutter/vendor/vacation', async (request) => {
-      const store = ownStore(request);
-      const vacation = readVacation(fieldsOf(request), stores.vacationOf(store));
-      stores.saveVacation(store, vacation);
-      // Products carry their store's map, vacation included.
-      shop.productJson.clear();
-      return vacation;
-    });
+    open.post(
+      '/flutter/vendor/vacation',
+      {
+        schema: {
+          querystring: Query({}),
+          body: FieldsSchema({
+            wcfm_vacation_mode: TextField(),
+            wcfm_disable_vacation_purchase: TextField(),
+            wcfm_vacation_mode_type: TextField(),
+            wcfm_vacation_start_date: TextField(),
+            wcfm_vacation_end_date: TextField(),
+            wcfm_vacation_mode_msg: TextField(),
+            cookie: TextField(),
+          }),
+        },
+      },
+      async (request) => {
+        const store = ownStore(request);
+        const vacation = readVacation(fieldsOf(request), stores.vacationOf(store));
+        stores.saveVacation(store, vacation);
+        // Products carry their store's map, vacation included.
+        shop.productJson.clear();
+        return vacation;
+      },
+    );
   });
 
   /** The store of the vendor whose session the request carries; nobody else's. */

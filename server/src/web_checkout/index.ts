@@ -3,7 +3,8 @@
 // page), placing the order there, and the order-received page it ends on.
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from '@sinclair/typebox';
 
 import type { CartRequest } from '../checkout/cart_body';
 import { readCartBody } from '../checkout/cart_body';
@@ -16,6 +17,8 @@ import { GATEWAY_TITLES, ONLINE_GATEWAYS } from '../checkout/payments/payment_ve
 import { markPaid, placeOrder as placeShopOrder } from '../checkout/place_order';
 import { RestError } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
+import type { ShopApp } from '../http/route_schemas';
+import { Fields, IdParams, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { fieldsOf, queryOf, text } from '../session/route_tools';
 import { isGuestCookie } from '../session/session_store';
@@ -38,7 +41,58 @@ interface CodeRow {
   order_id: number | null;
 }
 
-export async function webCheckoutModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+/** What the payment page reads: the order's key, and what each gateway sends the payer back with. */
+const payQuery = Query({
+  key: Str(),
+  return: Str(),
+  paymentId: Str(),
+  token: Str(),
+  PayerID: Str(),
+  collection_id: Str(),
+  collection_status: Str(),
+  payment_id: Str(),
+  status: Str(),
+  preference_id: Str(),
+  external_reference: Str(),
+  razorpay_payment_id: Str(),
+  razorpay_order_id: Str(),
+  razorpay_signature: Str(),
+  ORDERID: Str(),
+  MID: Str(),
+  TXNID: Str(),
+  TXNAMOUNT: Str(),
+  CURRENCY: Str(),
+  STATUS: Str(),
+  RESPCODE: Str(),
+  RESPMSG: Str(),
+  TXNDATE: Str(),
+  notice: Str(),
+  error_code: Str(),
+  error_description: Str(),
+  error_reason: Str(),
+});
+/** The code of a stored cart. */
+const codeQuery = Query({ code: Str(), mobile: Str() });
+/** A request to either checkout page. */
+type CodeRequest = FastifyRequest & { query: Static<typeof codeQuery> };
+/** The checkout form, on either checkout page. */
+const checkoutFields = Fields({
+  billing_first_name: TextField(),
+  billing_last_name: TextField(),
+  billing_address_1: TextField(),
+  billing_city: TextField(),
+  billing_state: TextField(),
+  billing_postcode: TextField(),
+  billing_country: TextField(),
+  billing_email: TextField(),
+  billing_phone: TextField(),
+  shipping_method: TextField(),
+  payment_method: TextField(),
+  billing_address_2: TextField(),
+  billing_company: TextField(),
+});
+
+export async function webCheckoutModule(app: ShopApp, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
   const { shop } = accounts;
   const db = shop.db;
@@ -62,38 +116,42 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
   const orderPath = (order: OrderRow, page: string, params: Record<string, string> = {}) =>
     `${slugPath}/${page}/${order.id}/?${new URLSearchParams({ key: (JSON.parse(order.doc) as OrderDoc).order_key ?? '', ...params }).toString()}`;
 
-  app.post('/wp-json/api/flutter_user/checkout', async (request, reply) => {
-    const encoded = text(fieldsOf(request), 'order');
-    let order: unknown;
-    try {
-      order = parseClientJson(Buffer.from(encoded, 'base64').toString('utf8'));
-    } catch (error) {
-      if (error instanceof RestError) throw error;
-      throw new RestError(400, 'invalid_order', "Can't read the order: it must be Base64-encoded JSON.");
-    }
-    const fields = order !== null && typeof order === 'object' ? (order as Record<string, unknown>) : {};
-    const token = typeof fields.token === 'string' ? fields.token : '';
-    let session;
-    if (token && !isGuestCookie(token)) {
-      session = accounts.sessions.find(token);
-      if (!session) throw new RestError(401, 'token_expired', TOKEN_EXPIRED);
-    }
-    const body = readCartBody(order);
-    // The cart is checked now, so a refusal reaches the app before any page opens.
-    priceCart(accounts.pricing, body, session ? accounts.users.byId(session.userId) : undefined, accounts.now());
-    const kept = { ...fields };
-    delete kept.token;
-    const code = randomBytes(24).toString('base64url');
-    insertCode.run(
-      hash(code),
-      session?.userId ?? null,
-      session?.id ?? null,
-      JSON.stringify(kept),
-      accounts.clock(),
-      accounts.clock() + CHECKOUT_CODE_SECONDS,
-    );
-    return reply.header('Cache-Control', 'no-store').send(JSON.stringify(code));
-  });
+  app.post(
+    '/wp-json/api/flutter_user/checkout',
+    { schema: { querystring: Query({}), body: Fields({ order: TextField() }) } },
+    async (request, reply) => {
+      const encoded = text(fieldsOf(request), 'order');
+      let order: unknown;
+      try {
+        order = parseClientJson(Buffer.from(encoded, 'base64').toString('utf8'));
+      } catch (error) {
+        if (error instanceof RestError) throw error;
+        throw new RestError(400, 'invalid_order', "Can't read the order: it must be Base64-encoded JSON.");
+      }
+      const fields = order !== null && typeof order === 'object' ? (order as Record<string, unknown>) : {};
+      const token = typeof fields.token === 'string' ? fields.token : '';
+      let session;
+      if (token && !isGuestCookie(token)) {
+        session = accounts.sessions.find(token);
+        if (!session) throw new RestError(401, 'token_expired', TOKEN_EXPIRED);
+      }
+      const body = readCartBody(order);
+      // The cart is checked now, so a refusal reaches the app before any page opens.
+      priceCart(accounts.pricing, body, session ? accounts.users.byId(session.userId) : undefined, accounts.now());
+      const kept = { ...fields };
+      delete kept.token;
+      const code = randomBytes(24).toString('base64url');
+      insertCode.run(
+        hash(code),
+        session?.userId ?? null,
+        session?.id ?? null,
+        JSON.stringify(kept),
+        accounts.clock(),
+        accounts.clock() + CHECKOUT_CODE_SECONDS,
+      );
+      return reply.header('Cache-Control', 'no-store').send(JSON.stringify(code));
+    },
+  );
 
   /** The code's checkout, or a page saying why it cannot be used. */
   const openCode = (code: string, reply: FastifyReply, nonce: string): CodeRow | undefined => {
@@ -127,9 +185,9 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     return row;
   };
 
-  const showCheckout = async (request: FastifyRequest, reply: FastifyReply) => {
+  const showCheckout = async (request: CodeRequest, reply: FastifyReply) => {
     const nonce = randomBytes(12).toString('base64');
-    const row = openCode(queryOf(request).code ?? '', reply, nonce);
+    const row = openCode(request.query.code ?? '', reply, nonce);
     if (!row) return reply;
     const body = readCartBody(JSON.parse(row.body));
     const customer = row.user_id !== null ? accounts.users.byId(row.user_id) : undefined;
@@ -154,9 +212,9 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     }
   };
 
-  const placeOrder = async (request: FastifyRequest, reply: FastifyReply) => {
+  const placeOrder = async (request: CodeRequest, reply: FastifyReply) => {
     const nonce = randomBytes(12).toString('base64');
-    const code = queryOf(request).code ?? text(fieldsOf(request), 'code');
+    const code = request.query.code ?? text(fieldsOf(request), 'code');
     const row = openCode(code, reply, nonce);
     if (!row) return reply;
     const form = fieldsOf(request);
@@ -235,7 +293,7 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
 
   /** The unpaid order of a pay page, by id and key; a page answered already otherwise. */
   const payableOrder = (
-    request: FastifyRequest<{ Params: { id: string } }>,
+    request: FastifyRequest & { params: Static<typeof IdParams> },
     reply: FastifyReply,
     nonce: string,
   ): OrderRow | undefined => {
@@ -256,25 +314,50 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     return order;
   };
 
-  app.get<{ Params: { id: string } }>(`${slugPath}/order-pay/:id`, async (request, reply) => {
-    const nonce = randomBytes(12).toString('base64');
-    const order = payableOrder(request, reply, nonce);
-    if (!order) return reply;
-    const query = queryOf(request);
-    if (query.return !== undefined) return finishPayment(reply, order, query, nonce);
-    const notice =
-      query.notice === 'cancelled' ? 'The payment was cancelled. Your order is kept and not paid yet.' : undefined;
-    return sendPage(reply, 200, payPage(payView(order, notice), nonce), nonce);
-  });
+  app.get(
+    `${slugPath}/order-pay/:id`,
+    { schema: { params: IdParams, querystring: payQuery } },
+    async (request, reply) => {
+      const nonce = randomBytes(12).toString('base64');
+      const order = payableOrder(request, reply, nonce);
+      if (!order) return reply;
+      const query = request.query;
+      if (query.return !== undefined) return finishPayment(reply, order, query, nonce);
+      const notice =
+        query.notice === 'cancelled' ? 'The payment was cancelled. Your order is kept and not paid yet.' : undefined;
+      return sendPage(reply, 200, payPage(payView(order, notice), nonce), nonce);
+    },
+  );
 
-  app.post<{ Params: { id: string } }>(`${slugPath}/order-pay/:id`, async (request, reply) => {
-    const nonce = randomBytes(12).toString('base64');
-    const order = payableOrder(request, reply, nonce);
-    if (!order) return reply;
-    // Paytm's notice of a payment arrives here too; only the gateway's own answer counts.
-    if (queryOf(request).return !== undefined) return finishPayment(reply, order, queryOf(request), nonce);
-    return sendToGateway(reply, order, nonce);
-  });
+  app.post(
+    `${slugPath}/order-pay/:id`,
+    {
+      schema: {
+        params: IdParams,
+        querystring: Query({ key: Str(), return: Str(), notice: Str(), token: Str() }),
+        body: Fields({
+          ORDERID: TextField(),
+          MID: TextField(),
+          TXNID: TextField(),
+          TXNAMOUNT: TextField(),
+          CURRENCY: TextField(),
+          STATUS: TextField(),
+          RESPCODE: TextField(),
+          RESPMSG: TextField(),
+          TXNDATE: TextField(),
+          CHECKSUMHASH: TextField(),
+        }),
+      },
+    },
+    async (request, reply) => {
+      const nonce = randomBytes(12).toString('base64');
+      const order = payableOrder(request, reply, nonce);
+      if (!order) return reply;
+      // Paytm's notice of a payment arrives here too; only the gateway's own answer counts.
+      if (request.query.return !== undefined) return finishPayment(reply, order, request.query, nonce);
+      return sendToGateway(reply, order, nonce);
+    },
+  );
 
   const finishPayment = async (reply: FastifyReply, order: OrderRow, query: Record<string, string>, nonce: string) => {
     const gatewayId = (JSON.parse(order.doc) as OrderDoc).payment_method ?? '';
@@ -298,7 +381,7 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
 
   // Where a gateway sends a payer back to the app's own payment screen; that screen closes on
   // seeing the address, and in a browser these pages tell it the address.
-  app.get(`${slugPath}/payment-return`, async (_request, reply) => {
+  app.get(`${slugPath}/payment-return`, { schema: { querystring: Query({}) } }, async (_request, reply) => {
     const nonce = randomBytes(12).toString('base64');
     return sendPage(
       reply,
@@ -307,7 +390,7 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
       nonce,
     );
   });
-  app.get(`${slugPath}/payment-cancel`, async (_request, reply) => {
+  app.get(`${slugPath}/payment-cancel`, { schema: { querystring: Query({}) } }, async (_request, reply) => {
     const nonce = randomBytes(12).toString('base64');
     return sendPage(
       reply,
@@ -318,37 +401,41 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
   });
 
   for (const path of new Set([ONE_PAGE_CHECKOUT_PATH, slugPath])) {
-    app.get(path, showCheckout);
-    app.post(path, placeOrder);
+    app.get(path, { schema: { querystring: codeQuery } }, showCheckout);
+    app.post(path, { schema: { querystring: codeQuery, body: checkoutFields } }, placeOrder);
   }
 
-  app.get<{ Params: { id: string } }>(`${slugPath}/order-received/:id`, async (request, reply) => {
-    const nonce = randomBytes(12).toString('base64');
-    const order = orderWithKey(accounts, request.params.id, queryOf(request).key ?? '');
-    const doc = order ? (JSON.parse(order.doc) as OrderDoc) : undefined;
-    if (!order || !doc)
-      return sendPage(reply, 404, messagePage('Order not found', 'There is no order at this address.', nonce), nonce);
-    return sendPage(
-      reply,
-      200,
-      receivedPage(
-        {
-          number: String(doc.number ?? order.id),
-          date: new Date(`${order.date_created}Z`).toLocaleDateString('en-US', {
-            year: 'numeric',
-            month: 'long',
-            day: 'numeric',
-            timeZone: 'UTC',
-          }),
-          total: formatMoney(Math.round(Number(order.total) * 100)),
-          paymentTitle: String(doc.payment_method_title ?? ''),
-          email: doc.billing?.email ?? '',
-        },
+  app.get(
+    `${slugPath}/order-received/:id`,
+    { schema: { params: IdParams, querystring: Query({ key: Str() }) } },
+    async (request, reply) => {
+      const nonce = randomBytes(12).toString('base64');
+      const order = orderWithKey(accounts, request.params.id, request.query.key ?? '');
+      const doc = order ? (JSON.parse(order.doc) as OrderDoc) : undefined;
+      if (!order || !doc)
+        return sendPage(reply, 404, messagePage('Order not found', 'There is no order at this address.', nonce), nonce);
+      return sendPage(
+        reply,
+        200,
+        receivedPage(
+          {
+            number: String(doc.number ?? order.id),
+            date: new Date(`${order.date_created}Z`).toLocaleDateString('en-US', {
+              year: 'numeric',
+              month: 'long',
+              day: 'numeric',
+              timeZone: 'UTC',
+            }),
+            total: formatMoney(Math.round(Number(order.total) * 100)),
+            paymentTitle: String(doc.payment_method_title ?? ''),
+            email: doc.billing?.email ?? '',
+          },
+          nonce,
+        ),
         nonce,
-      ),
-      nonce,
-    );
-  });
+      );
+    },
+  );
 }
 
 function billingFrom(form: Record<string, unknown>): Address {

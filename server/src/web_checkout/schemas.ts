@@ -1,39 +1,9 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
-import { Fields, IdParam, NotJson, Params, Query, Str, TextField } from '../http/route_schemas';
+import { NotJson } from '../http/route_schemas';
 
 export const webCheckoutSchemas: RouteSchemaTable = {
   'GET /checkout/order-pay/:id': {
     summary: 'The payment page of an order',
-    params: Params({ id: IdParam() }),
-    querystring: Query({
-      key: Str(),
-      return: Str(),
-      paymentId: Str(),
-      token: Str(),
-      PayerID: Str(),
-      collection_id: Str(),
-      collection_status: Str(),
-      payment_id: Str(),
-      status: Str(),
-      preference_id: Str(),
-      external_reference: Str(),
-      razorpay_payment_id: Str(),
-      razorpay_order_id: Str(),
-      razorpay_signature: Str(),
-      ORDERID: Str(),
-      MID: Str(),
-      TXNID: Str(),
-      TXNAMOUNT: Str(),
-      CURRENCY: Str(),
-      STATUS: Str(),
-      RESPCODE: Str(),
-      RESPMSG: Str(),
-      TXNDATE: Str(),
-      notice: Str(),
-      error_code: Str(),
-      error_description: Str(),
-      error_reason: Str(),
-    }),
     response: {
       404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the order payment page'),
@@ -41,20 +11,6 @@ export const webCheckoutSchemas: RouteSchemaTable = {
   },
   'POST /checkout/order-pay/:id': {
     summary: 'Pays an order on its payment page',
-    params: Params({ id: IdParam() }),
-    querystring: Query({ key: Str(), return: Str(), notice: Str(), token: Str() }),
-    body: Fields({
-      ORDERID: TextField(),
-      MID: TextField(),
-      TXNID: TextField(),
-      TXNAMOUNT: TextField(),
-      CURRENCY: TextField(),
-      STATUS: TextField(),
-      RESPCODE: TextField(),
-      RESPMSG: TextField(),
-      TXNDATE: TextField(),
-      CHECKSUMHASH: TextField(),
-    }),
     response: {
       404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the page'),
@@ -62,21 +18,18 @@ export const webCheckoutSchemas: RouteSchemaTable = {
   },
   'GET /checkout/payment-return': {
     summary: 'The page a gateway returns the payer to after paying',
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the page after a payment'),
     },
   },
   'GET /checkout/payment-cancel': {
     summary: 'The page a gateway returns the payer to after cancelling',
-    querystring: Query({}),
     response: {
       200: NotJson('text/html', 'the page after a cancelled payment'),
     },
   },
   'GET /pellory-checkout': {
     summary: 'The one-page checkout of a stored cart',
-    querystring: Query({ code: Str(), mobile: Str() }),
     response: {
       404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the one-page checkout'),
@@ -84,22 +37,6 @@ export const webCheckoutSchemas: RouteSchemaTable = {
   },
   'POST /pellory-checkout': {
     summary: 'Places the order of the one-page checkout',
-    querystring: Query({ code: Str(), mobile: Str() }),
-    body: Fields({
-      payment_method: TextField(),
-      shipping_method: TextField(),
-      billing_first_name: TextField(),
-      billing_last_name: TextField(),
-      billing_email: TextField(),
-      billing_phone: TextField(),
-      billing_address_1: TextField(),
-      billing_city: TextField(),
-      billing_state: TextField(),
-      billing_postcode: TextField(),
-      billing_country: TextField(),
-      billing_address_2: TextField(),
-      billing_company: TextField(),
-    }),
     response: {
       404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the page'),
@@ -107,7 +44,6 @@ export const webCheckoutSchemas: RouteSchemaTable = {
   },
   'GET /checkout': {
     summary: 'The checkout page of a stored cart',
-    querystring: Query({ code: Str(), mobile: Str() }),
     response: {
       404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the web checkout'),
@@ -115,22 +51,6 @@ export const webCheckoutSchemas: RouteSchemaTable = {
   },
   'POST /checkout': {
     summary: 'Places the order of the checkout page',
-    querystring: Query({ code: Str(), mobile: Str() }),
-    body: Fields({
-      billing_first_name: TextField(),
-      billing_last_name: TextField(),
-      billing_address_1: TextField(),
-      billing_city: TextField(),
-      billing_state: TextField(),
-      billing_postcode: TextField(),
-      billing_country: TextField(),
-      billing_email: TextField(),
-      billing_phone: TextField(),
-      shipping_method: TextField(),
-      payment_method: TextField(),
-      billing_address_2: TextField(),
-      billing_company: TextField(),
-    }),
     response: {
       404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the page'),
@@ -138,8 +58,6 @@ export const webCheckoutSchemas: RouteSchemaTable = {
   },
   'GET /checkout/order-received/:id': {
     summary: 'The page of a placed order',
-    params: Params({ id: IdParam() }),
-    querystring: Query({ key: Str() }),
     response: {
       404: NotJson('text/html', 'the page for a link that no longer works'),
       200: NotJson('text/html', 'the order received page'),

@@ -1,7 +1,7 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { OPTIONAL_SESSION } from '../http/route_access';
 import { PostReply } from '../wp_v2/post_schema';
-import { AnyJson, IdParam, KeyedBy, List, Num, Params, Shape, Str } from '../http/route_schemas';
+import { AnyJson, KeyedBy, List, Num, Shape, Str } from '../http/route_schemas';
 
 export const wpV2Schemas: RouteSchemaTable = {
   'GET /wp-json/wp/v2/posts': {
@@ -14,14 +14,12 @@ export const wpV2Schemas: RouteSchemaTable = {
   },
   'GET /wp-json/wp/v2/posts/:id': {
     summary: 'One blog post',
-    params: Params({ id: IdParam() }),
     response: {
       200: PostReply,
     },
   },
   'GET /wp-json/wp/v2/pages/:id': {
     summary: 'One page of the site',
-    params: Params({ id: IdParam() }),
     response: {
       200: PostReply,
     },

@@ -3,9 +3,11 @@
 // writes with a merge, updates of existing documents, automatic ids, transactions whose writes
 // land only while the documents they read are unchanged (409 otherwise), and change feeds as
 // server-sent events or long polls. Every call carries the shop session in "User-Cookie".
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { RestError } from '../../http/errors';
+import type { ShopApp } from '../../http/route_schemas';
+import { Fields, FlagField, JsonField, Query, Str, TextField } from '../../http/route_schemas';
 import type { AccountContext } from '../../account_context';
 import { invalidCookie, needsLogin } from '../../session/session_request';
 import { fieldsOf, privateReplies, queryOf } from '../../session/route_tools';
@@ -53,7 +55,7 @@ interface FeedTarget {
 }
 
 export async function chatStandInModule(
-  app: FastifyInstance,
+  app: ShopApp,
   options: { accounts: AccountContext; documents?: ChatDocuments; pollWaitMs?: number },
 ): Promise<void> {
   const { accounts } = options;
@@ -126,87 +128,121 @@ export async function chatStandInModule(
     };
   };
 
-  app.post('/get', async (request) => {
-    const reader = readerOf(request);
-    const fields = fieldsOf(request);
-    const parsed = parsePath(fields.path);
-    const id = checkId(fields.id);
-    const stored = documents.get(fields.path as string, id);
-    const shown = seen(parsed, id, stored?.data, reader);
-    if (shown === undefined) throw forbidden();
-    return { ...shown, version: stored?.version ?? 0 };
-  });
+  app.post(
+    '/get',
+    {
+      schema: {
+        querystring: Query({ token: Str() }),
+        body: Fields({ path: TextField(), id: TextField(), cookie: TextField() }),
+      },
+    },
+    async (request) => {
+      const reader = readerOf(request);
+      const fields = fieldsOf(request);
+      const parsed = parsePath(fields.path);
+      const id = checkId(fields.id);
+      const stored = documents.get(fields.path as string, id);
+      const shown = seen(parsed, id, stored?.data, reader);
+      if (shown === undefined) throw forbidden();
+      return { ...shown, version: stored?.version ?? 0 };
+    },
+  );
 
-  app.post('/set', async (request) => {
-    const reader = readerOf(request);
-    const fields = fieldsOf(request);
-    const write = writeOf(
-      { op: fields.merge === true ? 'merge' : 'set', path: fields.path, id: fields.id, data: fields.data },
-      reader,
-    );
-    documents.commit(() => [write.apply()]);
-    return { ok: true };
-  });
+  app.post(
+    '/set',
+    {
+      schema: {
+        querystring: Query({}),
+        body: Fields({ path: TextField(), data: JsonField(), id: TextField(), merge: FlagField() }),
+      },
+    },
+    async (request) => {
+      const reader = readerOf(request);
+      const fields = fieldsOf(request);
+      const write = writeOf(
+        { op: fields.merge === true ? 'merge' : 'set', path: fields.path, id: fields.id, data: fields.data },
+        reader,
+      );
+      documents.commit(() => [write.apply()]);
+      return { ok: true };
+    },
+  );
 
-  app.post('/update', async (request) => {
-    const reader = readerOf(request);
-    const fields = fieldsOf(request);
-    const write = writeOf({ op: 'update', path: fields.path, id: fields.id, data: fields.data }, reader);
-    documents.commit(() => [write.apply()]);
-    return { ok: true };
-  });
+  app.post(
+    '/update',
+    { schema: { querystring: Query({}), body: Fields({ path: TextField(), id: TextField(), data: JsonField() }) } },
+    async (request) => {
+      const reader = readerOf(request);
+      const fields = fieldsOf(request);
+      const write = writeOf({ op: 'update', path: fields.path, id: fields.id, data: fields.data }, reader);
+      documents.commit(() => [write.apply()]);
+      return { ok: true };
+    },
+  );
 
-  app.post('/add', async (request) => {
-    const reader = readerOf(request);
-    const fields = fieldsOf(request);
-    if (typeof fields.path !== 'string') throw new RestError(400, 'invalid_path', 'Unknown collection.');
-    const id = documents.automaticId(fields.path);
-    const write = writeOf({ op: 'add', path: fields.path, id, data: fields.data }, reader);
-    documents.commit(() => [write.apply()]);
-    return { id };
-  });
+  app.post(
+    '/add',
+    { schema: { querystring: Query({}), body: Fields({ path: TextField(), data: JsonField() }) } },
+    async (request) => {
+      const reader = readerOf(request);
+      const fields = fieldsOf(request);
+      if (typeof fields.path !== 'string') throw new RestError(400, 'invalid_path', 'Unknown collection.');
+      const id = documents.automaticId(fields.path);
+      const write = writeOf({ op: 'add', path: fields.path, id, data: fields.data }, reader);
+      documents.commit(() => [write.apply()]);
+      return { id };
+    },
+  );
 
-  app.post('/commit', async (request) => {
-    const reader = readerOf(request);
-    const fields = fieldsOf(request);
-    const reads = Array.isArray(fields.reads) ? fields.reads : [];
-    const writes = Array.isArray(fields.writes) ? fields.writes : [];
-    if (reads.length > 20 || writes.length > 20)
-      throw new RestError(400, 'too_many_operations', 'At most 20 reads and 20 writes.');
-    const expected = reads.map((entry) => {
-      const read = (entry ?? {}) as Json;
-      parsePath(read.path);
-      const version = read.version;
-      if (typeof version !== 'number' || !Number.isInteger(version) || version < 0)
-        throw new RestError(400, 'invalid_version', 'Give each read its version.');
-      return { path: read.path as string, id: checkId(read.id), version };
-    });
-    const prepared = writes.map((entry) => writeOf((entry ?? {}) as Json, reader));
-    documents.commit(() => {
-      for (const read of expected) {
-        if ((documents.get(read.path, read.id)?.version ?? 0) !== read.version) {
-          throw new RestError(409, 'aborted', 'A document read by the transaction has changed.');
+  app.post(
+    '/commit',
+    { schema: { querystring: Query({}), body: Fields({ reads: JsonField(), writes: JsonField() }) } },
+    async (request) => {
+      const reader = readerOf(request);
+      const fields = fieldsOf(request);
+      const reads = Array.isArray(fields.reads) ? fields.reads : [];
+      const writes = Array.isArray(fields.writes) ? fields.writes : [];
+      if (reads.length > 20 || writes.length > 20)
+        throw new RestError(400, 'too_many_operations', 'At most 20 reads and 20 writes.');
+      const expected = reads.map((entry) => {
+        const read = (entry ?? {}) as Json;
+        parsePath(read.path);
+        const version = read.version;
+        if (typeof version !== 'number' || !Number.isInteger(version) || version < 0)
+          throw new RestError(400, 'invalid_version', 'Give each read its version.');
+        return { path: read.path as string, id: checkId(read.id), version };
+      });
+      const prepared = writes.map((entry) => writeOf((entry ?? {}) as Json, reader));
+      documents.commit(() => {
+        for (const read of expected) {
+          if ((documents.get(read.path, read.id)?.version ?? 0) !== read.version) {
+            throw new RestError(409, 'aborted', 'A document read by the transaction has changed.');
+          }
         }
-      }
-      return prepared.map((write) => write.apply());
-    });
-    return { ok: true };
-  });
+        return prepared.map((write) => write.apply());
+      });
+      return { ok: true };
+    },
+  );
 
-  app.get('/listen', async (request, reply) => {
+  app.get(
+    '/listen',
+    { schema: { querystring: Query({ path: Str(), since: Str(), id: Str() }) } },
+    async (request, reply) => {
+      const reader = readerOf(request);
+      const target = targetOf(request, reader);
+      const since = Number(request.query.since ?? '0');
+      if (!Number.isInteger(since) || since < 0)
+        throw new RestError(400, 'invalid_since', 'Give the last sequence number seen.');
+      const release = holdFeed(reader.session);
+      streamFeed(request, reply, target, reader, since, release);
+    },
+  );
+
+  app.get('/poll', { schema: { querystring: Query({ path: Str(), since: Str(), id: Str() }) } }, async (request) => {
     const reader = readerOf(request);
     const target = targetOf(request, reader);
-    const since = Number(queryOf(request).since ?? '0');
-    if (!Number.isInteger(since) || since < 0)
-      throw new RestError(400, 'invalid_since', 'Give the last sequence number seen.');
-    const release = holdFeed(reader.session);
-    streamFeed(request, reply, target, reader, since, release);
-  });
-
-  app.get('/poll', async (request) => {
-    const reader = readerOf(request);
-    const target = targetOf(request, reader);
-    const since = Number(queryOf(request).since ?? '0');
+    const since = Number(request.query.since ?? '0');
     if (!Number.isInteger(since) || since < 0)
       throw new RestError(400, 'invalid_since', 'Give the last sequence number seen.');
     const first = batch(target, since, reader);

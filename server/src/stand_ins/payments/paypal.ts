@@ -1,10 +1,10 @@
 // A stand-in of PayPal's REST payments (version 1): an access token for the client
 // credentials, a payment for a cart whose amounts must add up, the approval page the payer
 // approves or cancels on, the execution (once, and only after approval) and the payment read.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ShopContext } from '../../context';
-import { queryOf, fieldsOf, text } from '../../session/route_tools';
+import { fieldsOf, text } from '../../session/route_tools';
 import type { RefusalSwitches } from './stand_in_tools';
 import {
   basicCredentials,
@@ -14,8 +14,11 @@ import {
   randomId,
   sameSecret,
   sendGatewayPage,
+  ServiceIdParams,
   withQuery,
 } from './stand_in_tools';
+import type { ShopApp } from '../../http/route_schemas';
+import { Fields, JsonField, Query, Str, TextField } from '../../http/route_schemas';
 
 export type PaypalRefusal = 'token' | 'create' | 'execute' | 'lookup';
 export const PAYPAL_REFUSALS: readonly PaypalRefusal[] = ['token', 'create', 'execute', 'lookup'];
@@ -45,7 +48,7 @@ interface Issue {
 }
 
 export async function paypalStandIn(
-  app: FastifyInstance,
+  app: ShopApp,
   options: { context: ShopContext; switches: RefusalSwitches<PaypalRefusal>; base: () => string },
 ): Promise<void> {
   const { context, switches, base } = options;
@@ -54,30 +57,34 @@ export async function paypalStandIn(
   const byToken = new Map<string, string>();
   const credentials = () => context.settings.payments.paypal;
 
-  app.post('/v1/oauth2/token', async (request, reply) => {
-    const grant = queryOf(request).grant_type ?? text(fieldsOf(request), 'grant_type');
-    const given = basicCredentials(request);
-    if (
-      switches.take('token') ||
-      !given ||
-      !sameSecret(given.user, credentials().clientId) ||
-      !sameSecret(given.password, credentials().secret)
-    ) {
-      return reply.code(401).send({ error: 'invalid_client', error_description: 'Client Authentication failed' });
-    }
-    if (grant !== 'client_credentials')
-      return reply.code(400).send({ error: 'unsupported_grant_type', error_description: 'Grant Type is NULL' });
-    const token = randomId('A21AA', 40);
-    tokens.set(token, Date.now() + TOKEN_SECONDS * 1000);
-    return {
-      scope: 'https://uri.paypal.com/services/payments/payment',
-      access_token: token,
-      token_type: 'Bearer',
-      app_id: 'APP-80W284485P519543T',
-      expires_in: TOKEN_SECONDS,
-      nonce: randomId('', 24),
-    };
-  });
+  app.post(
+    '/v1/oauth2/token',
+    { schema: { querystring: Query({ grant_type: Str() }), body: Fields({}) } },
+    async (request, reply) => {
+      const grant = request.query.grant_type ?? text(fieldsOf(request), 'grant_type');
+      const given = basicCredentials(request);
+      if (
+        switches.take('token') ||
+        !given ||
+        !sameSecret(given.user, credentials().clientId) ||
+        !sameSecret(given.password, credentials().secret)
+      ) {
+        return reply.code(401).send({ error: 'invalid_client', error_description: 'Client Authentication failed' });
+      }
+      if (grant !== 'client_credentials')
+        return reply.code(400).send({ error: 'unsupported_grant_type', error_description: 'Grant Type is NULL' });
+      const token = randomId('A21AA', 40);
+      tokens.set(token, Date.now() + TOKEN_SECONDS * 1000);
+      return {
+        scope: 'https://uri.paypal.com/services/payments/payment',
+        access_token: token,
+        token_type: 'Bearer',
+        app_id: 'APP-80W284485P519543T',
+        expires_in: TOKEN_SECONDS,
+        nonce: randomId('', 24),
+      };
+    },
+  );
 
   /** The bearer token must be one this stand-in handed out and still alive. */
   const authorised = (request: FastifyRequest, reply: FastifyReply): boolean => {
@@ -91,36 +98,51 @@ export async function paypalStandIn(
     return false;
   };
 
-  app.post('/v1/payments/payment', async (request, reply) => {
-    if (!authorised(request, reply)) return reply;
-    const body = fieldsOf(request);
-    if (switches.take('create'))
-      return validationError(reply, [
-        { field: 'payer.payment_method', issue: 'The payment could not be created for this account.' },
-      ]);
-    const issues = checkPayment(body);
-    if (issues.length > 0) return validationError(reply, issues);
-    const redirects = body.redirect_urls as { return_url: string; cancel_url: string };
-    const now = new Date().toISOString().slice(0, 19) + 'Z';
-    const payment: StoredPayment = {
-      id: randomId('PAYID-', 24),
-      token: randomId('EC-', 17),
-      state: 'created',
-      approved: false,
-      intent: 'sale',
-      transactions: body.transactions as Record<string, unknown>[],
-      returnUrl: redirects.return_url,
-      cancelUrl: redirects.cancel_url,
-      created: now,
-      updated: now,
-    };
-    payments.set(payment.id, payment);
-    byToken.set(payment.token, payment.id);
-    return reply.code(201).send(paymentJson(payment, base()));
-  });
+  app.post(
+    '/v1/payments/payment',
+    {
+      schema: {
+        querystring: Query({}),
+        body: Fields({
+          intent: TextField(),
+          payer: JsonField(),
+          transactions: JsonField(),
+          redirect_urls: JsonField(),
+          note_to_payer: TextField(),
+        }),
+      },
+    },
+    async (request, reply) => {
+      if (!authorised(request, reply)) return reply;
+      const body = fieldsOf(request);
+      if (switches.take('create'))
+        return validationError(reply, [
+          { field: 'payer.payment_method', issue: 'The payment could not be created for this account.' },
+        ]);
+      const issues = checkPayment(body);
+      if (issues.length > 0) return validationError(reply, issues);
+      const redirects = body.redirect_urls as { return_url: string; cancel_url: string };
+      const now = new Date().toISOString().slice(0, 19) + 'Z';
+      const payment: StoredPayment = {
+        id: randomId('PAYID-', 24),
+        token: randomId('EC-', 17),
+        state: 'created',
+        approved: false,
+        intent: 'sale',
+        transactions: body.transactions as Record<string, unknown>[],
+        returnUrl: redirects.return_url,
+        cancelUrl: redirects.cancel_url,
+        created: now,
+        updated: now,
+      };
+      payments.set(payment.id, payment);
+      byToken.set(payment.token, payment.id);
+      return reply.code(201).send(paymentJson(payment, base()));
+    },
+  );
 
-  app.get('/checkoutnow', async (request, reply) => {
-    const payment = paymentOfToken(queryOf(request).token);
+  app.get('/checkoutnow', { schema: { querystring: Query({ token: Str() }) } }, async (request, reply) => {
+    const payment = paymentOfToken(request.query.token);
     if (!payment || payment.approved || payment.state !== 'created') {
       return sendGatewayPage(reply, {
         title: 'PayPal',
@@ -144,63 +166,87 @@ export async function paypalStandIn(
     });
   });
 
-  app.post('/checkoutnow', async (request, reply) => {
-    const fields = fieldsOf(request);
-    const payment = paymentOfToken(text(fields, 'token'));
-    if (!payment || payment.approved || payment.state !== 'created')
-      return reply.code(404).send({ name: 'INVALID_RESOURCE_ID', message: 'The requested resource ID was not found' });
-    if (text(fields, 'action') !== 'approve')
+  app.post(
+    '/checkoutnow',
+    { schema: { querystring: Query({}), body: Fields({ token: TextField(), action: TextField() }) } },
+    async (request, reply) => {
+      const fields = fieldsOf(request);
+      const payment = paymentOfToken(text(fields, 'token'));
+      if (!payment || payment.approved || payment.state !== 'created')
+        return reply
+          .code(404)
+          .send({ name: 'INVALID_RESOURCE_ID', message: 'The requested resource ID was not found' });
+      if (text(fields, 'action') !== 'approve')
+        return reply
+          .code(303)
+          .header('Location', withQuery(payment.cancelUrl, { token: payment.token }))
+          .send();
+      payment.approved = true;
+      payment.payerId = randomId('', 13);
+      payment.updated = new Date().toISOString().slice(0, 19) + 'Z';
       return reply
         .code(303)
-        .header('Location', withQuery(payment.cancelUrl, { token: payment.token }))
+        .header(
+          'Location',
+          withQuery(payment.returnUrl, { paymentId: payment.id, token: payment.token, PayerID: payment.payerId }),
+        )
         .send();
-    payment.approved = true;
-    payment.payerId = randomId('', 13);
-    payment.updated = new Date().toISOString().slice(0, 19) + 'Z';
-    return reply
-      .code(303)
-      .header(
-        'Location',
-        withQuery(payment.returnUrl, { paymentId: payment.id, token: payment.token, PayerID: payment.payerId }),
-      )
-      .send();
-  });
+    },
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/payments/payment/:id/execute', async (request, reply) => {
-    if (!authorised(request, reply)) return reply;
-    const payment = payments.get(request.params.id);
-    if (!payment)
-      return reply.code(404).send({ name: 'INVALID_RESOURCE_ID', message: 'The requested resource ID was not found' });
-    if (payment.state === 'approved')
-      return reply
-        .code(400)
-        .send({ name: 'PAYMENT_ALREADY_DONE', message: 'Payment has been done already for this cart.' });
-    if (!payment.approved)
-      return reply
-        .code(400)
-        .send({ name: 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', message: 'Payer has not approved payment' });
-    if (text(fieldsOf(request), 'payer_id') !== payment.payerId)
-      return reply.code(400).send({ name: 'INVALID_PAYER_ID', message: 'Payer ID is invalid' });
-    if (switches.take('execute')) {
-      payment.state = 'failed';
-      return reply.code(400).send({
-        name: 'INSTRUMENT_DECLINED',
-        message:
-          "The instrument presented was either declined by the processor or bank, or it can't be used for this payment.",
-      });
-    }
-    payment.state = 'approved';
-    payment.updated = new Date().toISOString().slice(0, 19) + 'Z';
-    return paymentJson(payment, base());
-  });
+  app.post(
+    '/v1/payments/payment/:id/execute',
+    {
+      schema: {
+        params: ServiceIdParams,
+        querystring: Query({}),
+        body: Fields({ payer_id: TextField() }),
+      },
+    },
+    async (request, reply) => {
+      if (!authorised(request, reply)) return reply;
+      const payment = payments.get(request.params.id);
+      if (!payment)
+        return reply
+          .code(404)
+          .send({ name: 'INVALID_RESOURCE_ID', message: 'The requested resource ID was not found' });
+      if (payment.state === 'approved')
+        return reply
+          .code(400)
+          .send({ name: 'PAYMENT_ALREADY_DONE', message: 'Payment has been done already for this cart.' });
+      if (!payment.approved)
+        return reply
+          .code(400)
+          .send({ name: 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', message: 'Payer has not approved payment' });
+      if (text(fieldsOf(request), 'payer_id') !== payment.payerId)
+        return reply.code(400).send({ name: 'INVALID_PAYER_ID', message: 'Payer ID is invalid' });
+      if (switches.take('execute')) {
+        payment.state = 'failed';
+        return reply.code(400).send({
+          name: 'INSTRUMENT_DECLINED',
+          message:
+            "The instrument presented was either declined by the processor or bank, or it can't be used for this payment.",
+        });
+      }
+      payment.state = 'approved';
+      payment.updated = new Date().toISOString().slice(0, 19) + 'Z';
+      return paymentJson(payment, base());
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/v1/payments/payment/:id', async (request, reply) => {
-    if (!authorised(request, reply)) return reply;
-    const payment = payments.get(request.params.id);
-    if (!payment || switches.take('lookup'))
-      return reply.code(404).send({ name: 'INVALID_RESOURCE_ID', message: 'The requested resource ID was not found' });
-    return paymentJson(payment, base());
-  });
+  app.get(
+    '/v1/payments/payment/:id',
+    { schema: { params: ServiceIdParams, querystring: Query({}) } },
+    async (request, reply) => {
+      if (!authorised(request, reply)) return reply;
+      const payment = payments.get(request.params.id);
+      if (!payment || switches.take('lookup'))
+        return reply
+          .code(404)
+          .send({ name: 'INVALID_RESOURCE_ID', message: 'The requested resource ID was not found' });
+      return paymentJson(payment, base());
+    },
+  );
 
   function paymentOfToken(token: string | undefined): StoredPayment | undefined {
     const id = token === undefined ? undefined : byToken.get(token);

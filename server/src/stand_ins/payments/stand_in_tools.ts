@@ -3,10 +3,12 @@
 // masked), the one-time refusals a test can force, exact credential checks and their pages.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { PAYMENT_STAND_IN_PREFIX } from '../../checkout/payments/gateway_clients';
 import { RestError } from '../../http/errors';
+import type { ShopApp } from '../../http/route_schemas';
+import { Fields, Needing, Params, Query, Str, TextField } from '../../http/route_schemas';
 import { PAGE_ADDRESS_SCRIPT_SOURCE, pageAddressScriptTag } from '../../site/page_address';
 import { fieldsOf, text } from '../../session/route_tools';
 
@@ -57,6 +59,9 @@ export class RequestLog {
   }
 }
 
+/** The path of a route whose one part is the service's id of an object (":id"). */
+export const ServiceIdParams = Params({ id: Str("the service's id of the object") });
+
 /** The refusals a test has asked for, each used by the next request it applies to. */
 export class RefusalSwitches<R extends string> {
   private readonly waiting = new Set<R>();
@@ -74,23 +79,23 @@ export class RefusalSwitches<R extends string> {
 }
 
 /** The test routes of a stand-in: its request log and its refusal switch. Only with test routes on. */
-export function testRoutes<R extends string>(
-  app: FastifyInstance,
-  log: RequestLog,
-  switches: RefusalSwitches<R>,
-): void {
-  app.get('/test/log', async () => log.list());
-  app.delete('/test/log', async () => {
+export function testRoutes<R extends string>(app: ShopApp, log: RequestLog, switches: RefusalSwitches<R>): void {
+  app.get('/test/log', { schema: { querystring: Query({}) } }, async () => log.list());
+  app.delete('/test/log', { schema: { querystring: Query({}) } }, async () => {
     log.clear();
     return { cleared: true };
   });
-  app.post('/test/refuse', async (request) => {
-    const reason = text(fieldsOf(request), 'reason') as R;
-    if (!switches.kinds.includes(reason))
-      throw new RestError(400, 'invalid_reason', `reason is one of ${switches.kinds.join(', ')}`);
-    switches.force(reason);
-    return { forced: reason };
-  });
+  app.post(
+    '/test/refuse',
+    { schema: { querystring: Query({}), body: Needing(Fields({ reason: TextField() }), ['reason']) } },
+    async (request) => {
+      const reason = text(fieldsOf(request), 'reason') as R;
+      if (!switches.kinds.includes(reason))
+        throw new RestError(400, 'invalid_reason', `reason is one of ${switches.kinds.join(', ')}`);
+      switches.force(reason);
+      return { forced: reason };
+    },
+  );
 }
 
 /** Whether `given` is exactly `expected`; it takes as long whatever they hold. */
