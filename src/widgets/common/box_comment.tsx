@@ -5,6 +5,7 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTextDirection } from '../../common/text_direction';
 import { type ArgbColor, colorToStyle } from '../../common/theme/colors';
 
 export interface Point {
@@ -60,6 +61,9 @@ export function BoxCommentPaint({
   testID?: string;
 }) {
   const [size, setSize] = useState<Size | undefined>(undefined);
+  // Right to left the tail hangs under the right-hand start, over the note's date; a native layout
+  // that runs right to left swaps left and right by itself, so this is the side as written.
+  const tailOnRight = useTextDirection().textAlignStart === 'right';
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const fill = colorToStyle(painter.color);
@@ -78,19 +82,19 @@ export function BoxCommentPaint({
               backgroundColor: fill,
             }}
           />
-          {/* The tail: a right triangle with its upright side at x = 20 and its tip at (20, h). */}
+          {/* The tail: a right triangle with its upright side 20 in from the start and its tip under it. */}
           <View
             testID={`${testID}-tail`}
             style={{
               position: 'absolute',
-              left: 20,
               top: size.height - kBoxCommentTail,
               width: 0,
               height: 0,
               borderTopWidth: kBoxCommentTail,
-              borderRightWidth: 10,
               borderTopColor: fill,
-              borderRightColor: 'transparent',
+              ...(tailOnRight
+                ? { right: 20, borderLeftWidth: 10, borderLeftColor: 'transparent' }
+                : { left: 20, borderRightWidth: 10, borderRightColor: 'transparent' }),
             }}
           />
         </View>

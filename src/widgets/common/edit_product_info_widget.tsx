@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldDirection, useTextDirection } from '../../common/text_direction';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { textStyleOf, withOpacity } from './style_tools';
@@ -40,13 +41,16 @@ export function EditProductInfoWidget({
   const theme = useTheme();
   const tones = useTones();
   const text = useControllerText(controller);
+  // The caption and the value start on the reading side, a value in Latin letters or figures too.
+  const start = { textAlign: useTextDirection().textAlignStart };
+  const fieldDirection = useFieldDirection(text);
   const fill = colorToStyle(theme.primaryColorLight);
   const lines = isMultiline ? kEditProductInfoMaxLines : 1;
   // A read-only value reads as the value it is, in the text's own colour, in a box without its
   // outline: a filled form in view mode must not look like empty fields with placeholders.
   return (
     <View testID={testID} style={styles.column}>
-      <Text style={[styles.caption, textStyleOf(theme.textTheme.subtitle1)]}>{label}</Text>
+      <Text style={[styles.caption, textStyleOf(theme.textTheme.subtitle1), start]}>{label}</Text>
       <View style={styles.gap} />
       <View style={[styles.box, { backgroundColor: fill }]}>
         <View
@@ -65,6 +69,7 @@ export function EditProductInfoWidget({
             testID={`${testID}-input`}
             style={[
               styles.input,
+              start,
               {
                 color: enable ? colorToStyle(theme.colorScheme.onPrimary) : colorToStyle(theme.colorScheme.secondary),
                 maxHeight: lines * lineHeight + 2 * verticalPadding,
@@ -81,6 +86,7 @@ export function EditProductInfoWidget({
               onChanged?.(next);
             }}
             onSelectionChange={(e) => controller.setValue(controller.text, e.nativeEvent.selection)}
+            {...fieldDirection}
           />
           {suffixIcon ?? null}
         </View>
@@ -91,7 +97,7 @@ export function EditProductInfoWidget({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  caption: { marginLeft: 15, marginTop: 15, marginRight: 15, textAlign: 'left' },
+  caption: { marginLeft: 15, marginTop: 15, marginRight: 15 },
   gap: { height: 5 },
   box: { marginHorizontal: 15, borderRadius: 9 },
   outline: { flexDirection: 'row', alignItems: 'center', borderRadius: 9, borderWidth: 0.5 },

@@ -6,6 +6,7 @@ import { withOpacity } from '../../../widgets/common/style_tools';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../common/text_direction';
 import { ImageTools } from '../../../common/tools/image_tools';
 import { PriceTools } from '../../../models/entities/price_tools';
 import { Tools } from '../../../common/tools/tools';
@@ -61,6 +62,9 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
     void navigator?.push(tabPageRoute(() => <OrderDetailScreen order={order} onRefresh={onRefresh} />));
   const price = PriceTools.getCurrencyFormatted(order.total ?? 0, app.currencyRate, { currency: app.currency });
   const date = order.createdAt === undefined ? '' : Tools.convertDateTime(order.createdAt, context.locale);
+  // The store, the product, the customer and the address are the shop's words, Latin letters as
+  // often as not: they start beside their badge and icons, and a number keeps its own order.
+  const start = { textAlign: useTextDirection().textAlignStart };
   return (
     <Pressable
       onPress={open}
@@ -84,18 +88,21 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
           {(order.store?.name ?? '').trim() === '' ? null : (
             <Text
               numberOfLines={1}
-              style={textIn(theme, 'subtitle1', {
-                color: readable(theme, status, theme.cardColor),
-                fontWeight: '500',
-                fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1,
-              })}
+              style={[
+                textIn(theme, 'subtitle1', {
+                  color: readable(theme, status, theme.cardColor),
+                  fontWeight: '500',
+                  fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1,
+                }),
+                start,
+              ]}
             >
               {order.store?.name}
             </Text>
           )}
           <Text
             numberOfLines={1}
-            style={textIn(theme, 'caption', { color: readable(theme, withOpacity(secondary, 0.5)) })}
+            style={[textIn(theme, 'caption', { color: readable(theme, withOpacity(secondary, 0.5)) }), start]}
           >{`#${order.id ?? ''}: ${date}`}</Text>
         </View>
         <Text style={textIn(theme, 'subtitle1', { fontWeight: '700' })}>{price}</Text>
@@ -118,7 +125,11 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
       <View style={styles.bottom}>
         <Text
           numberOfLines={2}
-          style={[styles.address, textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(secondary, 0.5)) })]}
+          style={[
+            styles.address,
+            textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(secondary, 0.5)) }),
+            start,
+          ]}
         >
           {target.address}
         </Text>
@@ -159,6 +170,7 @@ function IconLine({
   strong?: boolean;
 }): ReactNode {
   const theme = useDeliveryTheme();
+  const { textAlignStart } = useTextDirection();
   return (
     <View style={styles.iconLine}>
       <DeliveryIcon
@@ -168,7 +180,11 @@ function IconLine({
       />
       <Text
         numberOfLines={1}
-        style={[styles.lineText, textIn(theme, 'bodyText2', strong ? { fontWeight: '600' } : {})]}
+        style={[
+          styles.lineText,
+          textIn(theme, 'bodyText2', strong ? { fontWeight: '600' } : {}),
+          { textAlign: textAlignStart },
+        ]}
       >
         {text}
       </Text>
@@ -200,13 +216,15 @@ const styles = StyleSheet.create({
   badge: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   headerTexts: { flex: 1, marginHorizontal: 10 },
   divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: 10, marginHorizontal: 10 },
-  middle: { flexDirection: 'row', alignItems: 'center' },
+  // Gaps, not margins on one side, keep the texts clear of their icons, the picture and the button
+  // in either direction.
+  middle: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   lines: { flex: 1 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  lineText: { flex: 1, marginLeft: 8 },
-  picture: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', marginLeft: 10 },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  address: { flex: 2, marginRight: 10 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 3, columnGap: 8 },
+  lineText: { flex: 1 },
+  picture: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 10, columnGap: 10 },
+  address: { flex: 2 },
   mapButton: {
     flex: 1,
     flexDirection: 'row',
@@ -214,6 +232,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 8,
     borderRadius: 4,
+    columnGap: 6,
   },
-  mapText: { fontWeight: '700', marginLeft: 6 },
+  mapText: { fontWeight: '700' },
 });

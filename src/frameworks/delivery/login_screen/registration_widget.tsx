@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { kDarkConfig, kLightConfig } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
+import { useTextDirection } from '../../../common/text_direction';
 import { Tools } from '../../../common/tools/tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -73,6 +74,8 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
   const theme = useDeliveryTheme();
   const context = useViewContext();
   const texts = S.of(context);
+  // What is typed starts on the reading side, a name or an address in Latin letters too.
+  const start = { textAlign: useTextDirection().textAlignStart };
   const navigator = useRouteNavigator();
   const [form] = useState(() => ({
     email: new TextEditingController(),
@@ -120,7 +123,7 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
         <CustomTextField
           focusNode={first}
           nextNode={last}
-          decoration={{ labelText: texts.firstName, hintText: texts.enterYourFirstName }}
+          decoration={{ inputStyle: start, labelText: texts.firstName, hintText: texts.enterYourFirstName }}
           textCapitalization="words"
           autofillHints={['givenName']}
           showCancelIcon
@@ -131,7 +134,7 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
         <CustomTextField
           focusNode={last}
           nextNode={form.showPhone ? phone : email}
-          decoration={{ labelText: texts.lastName, hintText: texts.enterYourLastName }}
+          decoration={{ inputStyle: start, labelText: texts.lastName, hintText: texts.enterYourLastName }}
           textCapitalization="words"
           autofillHints={['familyName']}
           showCancelIcon
@@ -143,7 +146,7 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
           <CustomTextField
             focusNode={phone}
             nextNode={email}
-            decoration={{ labelText: texts.phone, hintText: texts.enterYourPhoneNumber }}
+            decoration={{ inputStyle: start, labelText: texts.phone, hintText: texts.enterYourPhoneNumber }}
             keyboardType="phone-pad"
             autofillHints={['telephoneNumber']}
             showCancelIcon
@@ -156,7 +159,7 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
           focusNode={email}
           nextNode={password}
           controller={form.email}
-          decoration={{ labelText: texts.enterYourEmail }}
+          decoration={{ inputStyle: start, labelText: texts.enterYourEmail }}
           keyboardType="email-address"
           autofillHints={['email']}
           showCancelIcon={false}
@@ -165,7 +168,7 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
         />
         <CustomTextField
           focusNode={password}
-          decoration={{ labelText: texts.enterYourPassword, hintText: texts.enterYourPassword }}
+          decoration={{ inputStyle: start, labelText: texts.enterYourPassword, hintText: texts.enterYourPassword }}
           obscureText
           maxLines={1}
           autofillHints={['newPassword']}
@@ -238,7 +241,7 @@ export function PrivacyScreen(): ReactNode {
         {back === undefined ? null : (
           <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />
         )}
-        <Text style={[styles.privacyTitle, textIn(theme, 'headline6')]}>{texts.agreeWithPrivacy}</Text>
+        <Text style={textIn(theme, 'headline6')}>{texts.agreeWithPrivacy}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.privacyBody}>
         <Text
@@ -258,14 +261,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { height: 24 },
   column: { paddingHorizontal: 24, paddingBottom: 40, alignItems: 'stretch' },
-  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  // Gaps, not margins on one side, keep the texts clear of the box and the back arrow either way.
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 20, columnGap: 10 },
   box: { width: 20, height: 20, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   tick: { fontSize: 13, lineHeight: 15, fontWeight: '700' },
-  termsText: { flex: 1, marginLeft: 10 },
+  termsText: { flex: 1 },
   submit: { marginTop: 24, height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   submitText: { fontWeight: '700' },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  privacyBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  privacyTitle: { marginLeft: 12 },
+  privacyBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, columnGap: 12 },
   privacyBody: { padding: 20 },
 });

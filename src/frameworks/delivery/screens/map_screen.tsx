@@ -18,6 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Configurations } from '../../../common/config/configurations';
+import { useTextDirection } from '../../../common/text_direction';
 import { S } from '../../../generated/l10n';
 import { DeliveryStatus } from '../../../models/entities/delivery_status';
 import type { Order } from '../../../models/entities/order';
@@ -263,6 +264,9 @@ function CardView({ card }: { card: MapCard }): ReactNode {
   const canCall = phone.trim() !== '';
   const direction = () =>
     card.kind === 'store' ? launchMap(address, card.store.lat, card.store.lng) : launchMap(address);
+  // The badge overlaps the card's leading side: the right one right to left, as written here (a
+  // native layout that runs right to left swaps the two by itself).
+  const leading = useTextDirection().textAlignStart === 'right' ? { right: 20 } : { left: 20 };
   return (
     <View style={styles.cardFrame}>
       <View style={[styles.card, { backgroundColor: css(theme.backgroundColor) }]}>
@@ -287,7 +291,7 @@ function CardView({ card }: { card: MapCard }): ReactNode {
           </Pressable>
         </View>
       </View>
-      <View style={[styles.badgeFrame, { backgroundColor: css(theme.backgroundColor) }]}>
+      <View style={[styles.badgeFrame, leading, { backgroundColor: css(theme.backgroundColor) }]}>
         <View style={[styles.badge, { backgroundColor: fillOf(theme.primaryColor).fill }]}>
           <DeliveryIcon icon={material('pedal_bike')} size={30} color={fillOf(theme.primaryColor).on} />
         </View>
@@ -318,7 +322,6 @@ const styles = StyleSheet.create({
   badgeFrame: {
     position: 'absolute',
     top: 0,
-    left: 20,
     width: 60,
     height: 60,
     borderRadius: 30,

@@ -1,6 +1,7 @@
 /** An order row of the dashboard and the order list, and its placeholder while orders load. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { PriceTools } from '../../../models/entities/price_tools';
@@ -30,6 +31,8 @@ export function OrderItem({ order, onUpdate }: { order: Order; onUpdate: OrderUp
   const pages = usePageNavigator();
   const status = order.status ?? OrderStatus.unknown;
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
+  // The number and the date read in their own direction, from the column's start.
+  const start = { textAlign: useTextDirection().textAlignStart };
   return (
     <Pressable
       testID={`vendorOrderItem-${order.id ?? ''}`}
@@ -40,8 +43,8 @@ export function OrderItem({ order, onUpdate }: { order: Order; onUpdate: OrderUp
     >
       <View style={styles.row}>
         <View style={[styles.column, styles.first]}>
-          <Text style={[styles.number, text]}>#{order.number ?? order.id}</Text>
-          <Text style={[styles.small, text]} numberOfLines={1}>
+          <Text style={[styles.number, text, start]}>#{order.number ?? order.id}</Text>
+          <Text style={[styles.small, text, start]} numberOfLines={1}>
             {shortDateTime(order.createdAt, app.langCode ?? 'en')}
           </Text>
           <View style={styles.person}>

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Configurations } from '../../../../common/config/configurations';
 import { Config } from '../../../../common/config/server_config';
+import { useTextDirection } from '../../../../common/text_direction';
 import { Tools } from '../../../../common/tools/tools';
 import { App } from '../../../../routes/app_navigator';
 import { S } from '../../../../generated/l10n';
@@ -90,6 +91,9 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
   const failure = orderModel.failure ?? statModel.failure;
   const address = useModel(MapModel).addressText;
   const rtl = Tools.isRTL(context);
+  // The shop's title and the address are Latin words as often as not: they still start on the
+  // leading side, where their row puts them.
+  const start = { textAlign: useTextDirection().textAlignStart };
   const onRefresh = () => {
     void readModel(context, DeliveryOrderModel).getOrders();
     void readModel(context, DeliveryStatModel).getDeliverStat();
@@ -117,13 +121,18 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
               </Pressable>
             ) : null}
             <View style={styles.gap10} />
-            <Text style={textIn(theme, 'headline6', { color: '#ffffff' })}>{deliveryShopTitle().toUpperCase()}</Text>
+            <Text style={[textIn(theme, 'headline6', { color: '#ffffff' }), start]}>
+              {deliveryShopTitle().toUpperCase()}
+            </Text>
             <View style={styles.gap5} />
             <Text
-              style={textIn(theme, 'headline6', {
-                color: readable(theme, theme.primaryColor, kHeader),
-                fontWeight: '700',
-              })}
+              style={[
+                textIn(theme, 'headline6', {
+                  color: readable(theme, theme.primaryColor, kHeader),
+                  fontWeight: '700',
+                }),
+                start,
+              ]}
             >
               {'Delivery'.toUpperCase()}
             </Text>
@@ -144,7 +153,7 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
             <View style={styles.gap8} />
             <DeliveryIcon icon={material('place')} size={16} color="#ffffff" />
             <View style={styles.gap10h} />
-            <Text style={[styles.address, textIn(theme, 'caption', { color: '#ffffff' })]}>{address}</Text>
+            <Text style={[styles.address, textIn(theme, 'caption', { color: '#ffffff' }), start]}>{address}</Text>
             <View style={styles.gap26} />
           </View>
         )}
@@ -222,6 +231,8 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
+    // A gap, not a margin on one side, keeps the hint clear of the magnifier either way.
+    columnGap: 10,
     margin: 10,
     marginTop: 10,
     paddingTop: 5,
@@ -230,7 +241,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(255,255,255,0.1)',
   },
-  searchHint: { marginLeft: 10, fontSize: 16 },
+  searchHint: { fontSize: 16 },
   body: { marginTop: 10 },
   recentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   flex: { flex: 1 },

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
+import { useTextDirection } from '../../../../common/text_direction';
 import { kReadableWidth } from '../../../../common/tools/adaptive_tools';
 import { PriceTools } from '../../../../models/entities/price_tools';
 import { Tools } from '../../../../common/tools/tools';
@@ -268,6 +269,8 @@ function StatusLine({ order, context }: { order: Order; context: ViewContext }):
   const theme = useDeliveryTheme();
   const colour = readable(theme, statusColor(order.deliveryStatus, theme), theme.primaryColorLight);
   const date = order.createdAt === undefined ? '' : Tools.convertDateTime(order.createdAt, context.locale);
+  // The store's name and the number start beside the badge in either direction.
+  const start = { textAlign: useTextDirection().textAlignStart };
   return (
     <View style={styles.status}>
       <View style={[styles.statusBadge, { backgroundColor: fillOf(statusColor(order.deliveryStatus, theme)).fill }]}>
@@ -280,16 +283,22 @@ function StatusLine({ order, context }: { order: Order; context: ViewContext }):
       <View style={styles.statusTexts}>
         <Text
           numberOfLines={1}
-          style={textIn(theme, 'subtitle1', {
-            color: colour,
-            fontWeight: '500',
-            fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1,
-          })}
+          style={[
+            textIn(theme, 'subtitle1', {
+              color: colour,
+              fontWeight: '500',
+              fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1,
+            }),
+            start,
+          ]}
         >
           {order.store?.name ?? ''}
         </Text>
         <Text
-          style={textIn(theme, 'caption', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.5)) })}
+          style={[
+            textIn(theme, 'caption', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.5)) }),
+            start,
+          ]}
         >{`#${order.id ?? ''}: ${date}`}</Text>
       </View>
     </View>
@@ -309,6 +318,7 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
       : money(Number(total));
   const payment = paymentStateOf(order);
   const big = textIn(theme, 'headline6', { fontWeight: '500' });
+  const { textAlignStart } = useTextDirection();
   return (
     <View style={[styles.panel, { backgroundColor: css(theme.backgroundColor) }]} testID="delivery-order-summary">
       <Text style={textIn(theme, 'headline6')}>{texts.orderSummary}</Text>
@@ -317,7 +327,7 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
           <View style={styles.lineImage}>
             {ImageTools.image(line.featuredImage, { width: 80, height: 80, fit: 'cover' })}
           </View>
-          <Text numberOfLines={2} style={[styles.lineName, textIn(theme, 'subtitle1')]}>
+          <Text numberOfLines={2} style={[styles.lineName, textIn(theme, 'subtitle1'), { textAlign: textAlignStart }]}>
             {line.name ?? ''}
           </Text>
           <View style={styles.lineAmounts}>
@@ -426,7 +436,6 @@ function DeliveryAction({ status, onPress }: { status: DeliveryStatus | undefine
       <Text
         style={textIn(theme, 'subtitle1', {
           color: shipped ? shippedColour : fillOf(theme.primaryColor).on,
-          marginLeft: shipped ? 8 : 0,
         })}
       >
         {shipped ? texts.shipped : texts.markAsShipped}
@@ -459,9 +468,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  status: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  // A gap, not a margin on one side, keeps the texts clear of the badge either way.
+  status: { flexDirection: 'row', alignItems: 'center', padding: 15, columnGap: 12 },
   statusBadge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  statusTexts: { flex: 1, marginLeft: 12 },
+  statusTexts: { flex: 1 },
   panel: { padding: 15, marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   lineImage: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
@@ -476,6 +486,13 @@ const styles = StyleSheet.create({
   end: { height: 100 },
   // A bar of its own under the page, so the page's last lines end above it, not under the button.
   bottomBar: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth },
-  action: { height: 50, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  action: {
+    height: 50,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 8,
+  },
   cover: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
 });

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTextDirection } from '../../../../common/text_direction';
 import { kReadableWidth } from '../../../../common/tools/adaptive_tools';
 import { CentredColumn } from '../../../../velsora/widgets/content_width';
 import { S } from '../../../../generated/l10n';
@@ -38,6 +39,7 @@ function SearchBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
   const texts = S.of(useViewContext());
   const back = useRouteBack();
   const [focused, setFocused] = useState(true);
+  const { textAlignStart } = useTextDirection();
   let results: ReactNode;
   if (model.state === SearchState.loading) {
     results = [0, 1, 2, 3, 4].map((i) => <OrderLoadingItem key={i} />);
@@ -68,6 +70,8 @@ function SearchBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
         {back === undefined ? null : (
           <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />
         )}
+        {/* Spaces, not a margin and a padding on one side, so the row mirrors right to left. */}
+        <View style={styles.space} />
         <View
           style={[
             styles.field,
@@ -81,10 +85,13 @@ function SearchBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
             onChangeText={(text) => model.searchOrder(text)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, textIn(theme, 'subtitle1')]}
+            // The hint is English in every language: it starts on the reading side and keeps its own
+            // direction, its dots on its end.
+            style={[styles.input, textIn(theme, 'subtitle1'), { textAlign: textAlignStart }]}
             testID="delivery-search-field"
           />
         </View>
+        <View style={styles.endSpace} />
       </View>
       <View style={styles.results}>{results}</View>
     </SafeAreaView>
@@ -93,9 +100,10 @@ function SearchBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  top: { flexDirection: 'row', alignItems: 'center' },
   space: { width: 5 },
-  field: { flex: 1, borderRadius: 10, marginTop: 10, paddingHorizontal: 10, marginLeft: 5 },
+  endSpace: { width: 10 },
+  field: { flex: 1, borderRadius: 10, marginTop: 10, paddingHorizontal: 10 },
   input: { height: 44, outlineStyle: 'none' } as object,
   results: { flex: 1, marginHorizontal: 20, marginTop: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { IconView } from '../../../../velsora/icons/icon_view';
@@ -62,6 +63,8 @@ export function FormChip({
       ? accent
       : withOpacity(theme.colorScheme.secondary, 0.08);
   const color = !enabled ? 'grey' : selected ? '#ffffff' : colorToStyle(theme.colorScheme.secondary);
+  // The gap to the next chip lies on the end side: on the left right to left, as written here.
+  const gap = useTextDirection().textAlignEnd === 'left' ? styles.gapLeft : styles.gapRight;
   return (
     <Pressable
       testID={testID}
@@ -70,7 +73,7 @@ export function FormChip({
       aria-disabled={!enabled}
       disabled={!enabled || onPress === undefined}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: colorToStyle(background) }]}
+      style={[styles.chip, gap, { backgroundColor: colorToStyle(background) }]}
     >
       <Text numberOfLines={1} style={[styles.chipText, { color }]}>
         {label}
@@ -98,9 +101,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 12,
     height: 32,
-    marginRight: 8,
     marginVertical: 4,
   },
+  gapLeft: { marginLeft: 8 },
+  gapRight: { marginRight: 8 },
   chipText: { fontSize: 13, fontWeight: '500' },
   overlay: {
     position: 'absolute',

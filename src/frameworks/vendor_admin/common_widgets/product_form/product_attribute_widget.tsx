@@ -6,6 +6,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldDirection, useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -61,6 +62,8 @@ export function ProductAttributeWidget({
   };
   const id = `attribute-${name}`;
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
+  // The gap to the chips lies on the end side: on the left right to left, as written here.
+  const gap = useTextDirection().textAlignEnd === 'left' ? { marginLeft: 8 } : { marginRight: 8 };
   return (
     <View testID={id} style={[styles.card, { backgroundColor: colorToStyle(theme.canvasColor) }]}>
       <View style={styles.header}>
@@ -75,7 +78,7 @@ export function ProductAttributeWidget({
         contentContainerStyle={styles.chips}
       >
         {typing ? (
-          <View style={styles.termField}>
+          <View style={[styles.termField, gap]}>
             <Pressable
               testID={`${id}-term-close`}
               accessibilityRole="button"
@@ -168,17 +171,20 @@ function NewTermInput({
   color: string;
 }) {
   const input = useRef<TextInput>(null);
+  const fieldDirection = useFieldDirection(value);
+  const { textAlignStart } = useTextDirection();
   useEffect(() => input.current?.focus(), []);
   return (
     <TextInput
       ref={input}
       testID={testID}
-      style={[styles.termInput, { color, borderColor: color }]}
+      style={[styles.termInput, { color, borderColor: color, textAlign: textAlignStart }]}
       value={value}
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
       submitBehavior="submit"
       returnKeyType="done"
+      {...fieldDirection}
     />
   );
 }
@@ -190,6 +196,8 @@ export function AddAttributeWidget({ onAdd }: { onAdd: (name: string) => void })
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   const input = useRef<TextInput>(null);
+  const fieldDirection = useFieldDirection(name);
+  const { textAlignStart } = useTextDirection();
   useEffect(() => {
     if (open) input.current?.focus();
   }, [open]);
@@ -223,7 +231,7 @@ export function AddAttributeWidget({ onAdd }: { onAdd: (name: string) => void })
       <TextInput
         ref={input}
         testID="addAttribute-name"
-        style={[styles.addInput, { color: colorToStyle(theme.colorScheme.secondary) }]}
+        style={[styles.addInput, { color: colorToStyle(theme.colorScheme.secondary), textAlign: textAlignStart }]}
         placeholder={s.addAName}
         placeholderTextColor={colorToStyle(tones.hintText)}
         value={name}
@@ -236,6 +244,7 @@ export function AddAttributeWidget({ onAdd }: { onAdd: (name: string) => void })
           setName('');
           onAdd(typed);
         }}
+        {...fieldDirection}
       />
     </View>
   );
@@ -248,7 +257,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 14 },
   name: { fontSize: 15, fontWeight: '700', marginVertical: 4 },
   chips: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
-  termField: { flexDirection: 'row', alignItems: 'center', marginRight: 8, gap: 4 },
+  termField: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   termInput: { width: 120, height: 32, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, fontSize: 14 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   delete: { alignSelf: 'flex-start', paddingVertical: 6 },

@@ -7,6 +7,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldDirection, useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -67,6 +68,8 @@ export function VendorAdminProductAddCategoryScreen() {
   const s = S.of(useViewContext());
   const pages = usePageNavigator();
   const search = useControllerText(model.searchController);
+  const fieldDirection = useFieldDirection(search);
+  const { textAlignStart } = useTextDirection();
   const input = useRef<TextInput>(null);
   useEffect(() => {
     model.searchFocusNode.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
@@ -118,7 +121,7 @@ export function VendorAdminProductAddCategoryScreen() {
           <TextInput
             ref={input}
             testID="productCategorySearch"
-            style={[styles.searchInput, text]}
+            style={[styles.searchInput, text, { textAlign: textAlignStart }]}
             placeholder={s.search}
             placeholderTextColor={colorToStyle(tones.hintText)}
             value={search}
@@ -131,6 +134,7 @@ export function VendorAdminProductAddCategoryScreen() {
               model.searchController.setValue(next);
               model.searchCategory();
             }}
+            {...fieldDirection}
           />
         </View>
       </View>

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
+import { useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -82,7 +83,9 @@ export function ProductFormBody({ data, variableNote, onAttributesChanged, foote
   const variable = model.productType === 'variable';
   const symbol = currencySymbol();
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
-  const prefix = symbol === '' ? undefined : <Text style={[styles.prefix, text]}>{symbol}</Text>;
+  // The sign keeps its inset from the field's edge on the start side, the right one right to left.
+  const inset = useTextDirection().textAlignStart === 'right' ? styles.prefixRight : styles.prefixLeft;
+  const prefix = symbol === '' ? undefined : <Text style={[styles.prefix, inset, text]}>{symbol}</Text>;
   const field = (
     testID: string,
     controller: TextEditingController,
@@ -204,7 +207,9 @@ const styles = StyleSheet.create({
   choosers: { flexDirection: 'row', gap: 12, marginHorizontal: 15, marginTop: 10 },
   chooser: { flex: 1 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
-  prefix: { paddingLeft: 14, fontSize: 15 },
+  prefix: { fontSize: 15 },
+  prefixLeft: { paddingLeft: 14 },
+  prefixRight: { paddingRight: 14 },
   manageStock: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 12, marginTop: 12 },
   section: { marginHorizontal: 15, marginTop: 12 },
   note: { fontSize: 13, fontStyle: 'italic', marginVertical: 6 },

@@ -6,6 +6,7 @@
 import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -120,7 +121,9 @@ export function VariationProductWidget({
   const active = variation.variationIsActive !== false;
   const id = `variation-${index}`;
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
-  const prefix = currencySymbol === '' ? undefined : <Text style={[styles.prefix, text]}>{currencySymbol}</Text>;
+  // The sign keeps its inset from the field's edge on the start side, the right one right to left.
+  const inset = useTextDirection().textAlignStart === 'right' ? styles.prefixRight : styles.prefixLeft;
+  const prefix = currencySymbol === '' ? undefined : <Text style={[styles.prefix, inset, text]}>{currencySymbol}</Text>;
   // An attribute deleted while the section is open has no chip any more.
   const shown = names.filter((name) => productAttributes.has(name));
   const entryOfChoice = choosing === undefined ? undefined : productAttributes.get(choosing);
@@ -237,7 +240,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   small: { fontSize: 14 },
   chips: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  prefix: { paddingLeft: 14, fontSize: 15 },
+  prefix: { fontSize: 15 },
+  prefixLeft: { paddingLeft: 14 },
+  prefixRight: { paddingRight: 14 },
   remove: {
     alignSelf: 'center',
     marginTop: 10,

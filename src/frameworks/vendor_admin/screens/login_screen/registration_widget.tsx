@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
+import { useTextDirection } from '../../../../common/text_direction';
 import { ThemeConfig } from '../../../../common/config/models/theme_config';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
@@ -39,6 +40,8 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
   const theme = useTheme();
   const context = useViewContext();
   const s = S.of(context);
+  // What is typed starts on the reading side, a name or an address in Latin letters too.
+  const start = { textAlign: useTextDirection().textAlignStart };
   const model = useModel(VendorAdminAuthenticationModel);
   const app = useModel(AppModel);
   const pages = usePageNavigator();
@@ -104,7 +107,7 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
         <CustomTextField
           testID="registerFirstNameField"
           controller={fields.firstName}
-          decoration={{ labelText: s.firstName, hintText: s.enterYourFirstName }}
+          decoration={{ inputStyle: start, labelText: s.firstName, hintText: s.enterYourFirstName }}
           textCapitalization="words"
           autofillHints={['givenName']}
           showCancelIcon
@@ -115,7 +118,7 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
           testID="registerLastNameField"
           controller={fields.lastName}
           focusNode={nodes.lastName}
-          decoration={{ labelText: s.lastName, hintText: s.enterYourLastName }}
+          decoration={{ inputStyle: start, labelText: s.lastName, hintText: s.enterYourLastName }}
           textCapitalization="words"
           autofillHints={['familyName']}
           showCancelIcon
@@ -127,7 +130,7 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
             testID="registerPhoneField"
             controller={fields.phone}
             focusNode={nodes.phone}
-            decoration={{ labelText: s.phone, hintText: s.enterYourPhoneNumber }}
+            decoration={{ inputStyle: start, labelText: s.phone, hintText: s.enterYourPhoneNumber }}
             keyboardType="phone-pad"
             autofillHints={['telephoneNumber']}
             showCancelIcon
@@ -139,7 +142,7 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
           testID="registerEmailField"
           controller={fields.email}
           focusNode={nodes.email}
-          decoration={{ labelText: s.enterYourEmail }}
+          decoration={{ inputStyle: start, labelText: s.enterYourEmail }}
           keyboardType="email-address"
           autofillHints={['email']}
           showCancelIcon={false}
@@ -150,7 +153,7 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
           testID="registerPasswordField"
           controller={fields.password}
           focusNode={nodes.password}
-          decoration={{ labelText: s.enterYourPassword, hintText: s.enterYourPassword }}
+          decoration={{ inputStyle: start, labelText: s.enterYourPassword, hintText: s.enterYourPassword }}
           obscureText
           autofillHints={['newPassword']}
           showCancelIcon={false}

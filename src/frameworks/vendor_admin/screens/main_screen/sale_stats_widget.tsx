@@ -1,6 +1,7 @@
 /** One statistics card of the dashboard: title, this month's figure and its change against last month. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle, kColorWhite } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { readableTone } from '../../../../common/theme/tones';
@@ -45,6 +46,10 @@ export function SaleStatsWidget({
   const onGradient = gradient !== undefined;
   const main = onGradient ? '#ffffff' : colorToStyle(theme.colorScheme.secondary);
   const trend = onGradient ? '#ffffff' : colorToStyle(tones.text(up ? 0xff4caf50 : 0xfff44336));
+  // The figure stands under the title on the start side; the marker keeps to the end's top corner,
+  // clear of the title, on the left right to left (as written here).
+  const { textAlignStart, textAlignEnd } = useTextDirection();
+  const corner = textAlignEnd === 'left' ? styles.markerLeft : styles.markerRight;
   return (
     <View
       testID={testID}
@@ -60,10 +65,17 @@ export function SaleStatsWidget({
       {onGradient ? (
         <Gradient colors={gradient} />
       ) : (
-        <View style={[styles.marker, { backgroundColor: title === s.earnings ? kEarningsColor : kGrossColor }]} />
+        <View
+          style={[styles.marker, corner, { backgroundColor: title === s.earnings ? kEarningsColor : kGrossColor }]}
+        />
       )}
       <Text style={[styles.title, { color: main }]}>{title}</Text>
-      <Text testID={`${testID}-value`} style={[styles.value, { color: main }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        testID={`${testID}-value`}
+        style={[styles.value, { color: main, textAlign: textAlignStart }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {value}
       </Text>
       <View style={styles.trend}>
@@ -92,7 +104,9 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, padding: 14, overflow: 'hidden', minHeight: 112 },
   gradient: { overflow: 'hidden' },
   band: { position: 'absolute', width: '140%', height: '120%', borderRadius: 200, opacity: 0.55 },
-  marker: { position: 'absolute', top: 12, right: 12, width: 10, height: 10, borderRadius: 5 },
+  marker: { position: 'absolute', top: 12, width: 10, height: 10, borderRadius: 5 },
+  markerLeft: { left: 12 },
+  markerRight: { right: 12 },
   title: { fontSize: 14, fontWeight: '500' },
   value: { fontSize: 24, fontWeight: '700', marginTop: 8 },
   trend: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },

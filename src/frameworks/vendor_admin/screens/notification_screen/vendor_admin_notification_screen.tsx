@@ -8,6 +8,7 @@ import { HexColor } from '../../../../velsora/utils/hex_color';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -111,6 +112,8 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
   const pages = usePageNavigator();
   const kind = useMemo(() => notificationKind(notification.messageType), [notification.messageType]);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
+  // The shop's message and its kind, in English as often as not, start beside the circle.
+  const start = { textAlign: useTextDirection().textAlignStart };
 
   const goToOrderDetailScreen = async (orderId: string) => {
     if (orderId === '') return;
@@ -154,14 +157,18 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
         <IconView icon={materialIcon.get(kind.icon)} size={20} color={colorToStyle(circle.on)} />
       </View>
       <View style={styles.column}>
-        <Text style={[styles.created, { color: colorToStyle(tones.hintText) }]}>
+        <Text style={[styles.created, start, { color: colorToStyle(tones.hintText) }]}>
           {formatDateText(notification.created)}
         </Text>
-        <Text style={[styles.message, text]} numberOfLines={2}>
+        <Text style={[styles.message, start, text]} numberOfLines={2}>
           {notification.message ?? ''}
         </Text>
         <Text
-          style={[styles.kind, { color: colorToStyle(tones.text(kindColor, { ground: theme.primaryColorLight })) }]}
+          style={[
+            styles.kind,
+            start,
+            { color: colorToStyle(tones.text(kindColor, { ground: theme.primaryColorLight })) },
+          ]}
         >
           {(notification.messageType ?? '').toUpperCase()}
         </Text>

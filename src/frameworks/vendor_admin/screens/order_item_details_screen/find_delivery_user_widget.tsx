@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -45,6 +46,7 @@ export function FindDeliveryUserWidget({
   const s = S.of(context);
   const theme = useTheme();
   const tones = useTones();
+  const { textAlignStart } = useTextDirection();
   const [service] = useState(() => injector.get(VendorAdminService));
   const [debouncer] = useState(() => new KeyedDebouncer());
   const [text, setText] = useState('');
@@ -137,7 +139,9 @@ export function FindDeliveryUserWidget({
         <IconView icon={materialIcon.get('search')} size={20} color={colorToStyle(theme.colorScheme.secondary)} />
         <TextInput
           testID="findDeliveryUserSearch"
-          style={[styles.input, { color: colorToStyle(theme.colorScheme.secondary) }]}
+          // The hint is English in every language: it starts on the reading side and keeps its own
+          // direction, its dots on its end.
+          style={[styles.input, { color: colorToStyle(theme.colorScheme.secondary), textAlign: textAlignStart }]}
           placeholder="At least 3 characters..."
           placeholderTextColor={colorToStyle(tones.hintText)}
           value={text}

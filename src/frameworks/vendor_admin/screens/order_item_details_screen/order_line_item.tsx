@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolated, useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
@@ -45,6 +46,7 @@ export function OrderLineItem({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, setVersion] = useState(0);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
+  const { textAlignStart } = useTextDirection();
   const strip = { backgroundColor: colorToStyle(theme.primaryColorLight) };
   const canAssign = isEditing && orderStatus === OrderStatus.processing;
 
@@ -60,7 +62,7 @@ export function OrderLineItem({
         {ImageTools.image(lineItem.featuredImage, { width: 64, height: 64, fit: 'cover' })}
         <View style={styles.column}>
           <View style={styles.nameRow}>
-            <Text style={[styles.name, text]} numberOfLines={2}>
+            <Text style={[styles.name, text, { textAlign: textAlignStart }]} numberOfLines={2}>
               {lineItem.name}
             </Text>
             {canAssign ? (
@@ -89,7 +91,9 @@ export function OrderLineItem({
       </View>
       <View style={[styles.strip, strip]}>
         <Text style={text}>
-          {s.itemTotal} {PriceTools.getCurrencyFormatted(lineItem.total, app.currencyRate, { currency: app.currency })}
+          {/* The amount keeps its sign before its figures beside a right-to-left label. */}
+          {s.itemTotal}{' '}
+          {isolated(PriceTools.getCurrencyFormatted(lineItem.total, app.currencyRate, { currency: app.currency }))}
         </Text>
       </View>
       {lineItem.deliveryUser === undefined ? null : (

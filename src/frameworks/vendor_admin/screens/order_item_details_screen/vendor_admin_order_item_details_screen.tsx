@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldDirection, useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { HexColor } from '../../../../velsora/utils/hex_color';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
@@ -59,6 +60,8 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
   const [selectedStatus, setSelectedStatus] = useState<OrderStatus>(stored);
   const [isEditing, setEditing] = useState(false);
   const [note, setNote] = useState('');
+  const noteDirection = useFieldDirection(note);
+  const { textAlignStart } = useTextDirection();
   const [assigned, setAssigned] = useState<DeliveryUser[]>([]);
   const [chooserOpen, setChooserOpen] = useState(false);
   const mounted = useRef(true);
@@ -94,6 +97,9 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
     setAssigned((list) => (list.some((u) => u.id === user.id) ? list : [...list, user]));
 
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
+  // The customer's name, address and payment are the shop's words, often in Latin letters: they
+  // start under their captions on the reading side.
+  const start = { textAlign: textAlignStart };
   const accent = colorToStyle(tones.primaryText);
   const fill = colorToStyle(tones.primaryFill);
   const onFill = colorToStyle(tones.onPrimary);
@@ -150,13 +156,13 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
         <Text style={[styles.caption, text]}>{s.deliveredTo}</Text>
         {/* Whom the parcel goes to, above where. */}
         {recipient === '' ? null : (
-          <Text testID="orderDetailRecipient" style={[text, styles.bold]}>
+          <Text testID="orderDetailRecipient" style={[text, styles.bold, start]}>
             {recipient}
           </Text>
         )}
-        <Text style={text}>{address}</Text>
+        <Text style={[text, start]}>{address}</Text>
         <Text style={[styles.caption, text]}>{s.paymentMethod}</Text>
-        <Text style={text}>{order.paymentMethodTitle ?? ''}</Text>
+        <Text style={[text, start]}>{order.paymentMethodTitle ?? ''}</Text>
         <View style={styles.divider} />
         {lines.map((line) => (
           <OrderLineItem
@@ -187,6 +193,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
           style={[
             styles.note,
             text,
+            start,
             // Not being edited, the field shows its border faded, its text as readable as ever.
             { borderColor: colorToStyle(isEditing ? theme.colorScheme.secondary : tones.hintText) },
           ]}
@@ -196,6 +203,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
           editable={isEditing}
           value={note}
           onChangeText={setNote}
+          {...noteDirection}
         />
         {order.customerNote ? (
           <ExpansionInfo title={s.customerNote} expand testID="customerNote">

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldDirection, useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -24,6 +25,8 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
   const byId = model.searchOption === SearchOption.orderId;
   const controller = byId ? model.searchController : model.nameSearchController;
   const text = useControllerText(controller);
+  const fieldDirection = useFieldDirection(text);
+  const { textAlignStart } = useTextDirection();
   const color = colorToStyle(theme.colorScheme.secondary);
   const boxesEmpty = () => model.searchController.text === '' && model.nameSearchController.text === '';
   const close = () => setSheet(undefined);
@@ -51,7 +54,11 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
       <Pressable
         testID="orderFilterButton"
         accessibilityRole="button"
-        style={[styles.filter, { borderColor: color }]}
+        style={[
+          styles.filter,
+          textAlignStart === 'right' ? styles.filterRightToLeft : styles.filterLeftToRight,
+          { borderColor: color },
+        ]}
         onPress={() => setSheet('filter')}
       >
         <Text style={{ color }}>
@@ -64,7 +71,7 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
       <View style={[styles.search, { borderColor: color }]}>
         <TextInput
           testID="orderSearchField"
-          style={[styles.input, { color }]}
+          style={[styles.input, { color, textAlign: textAlignStart }]}
           placeholder={byId ? s.searchOrderId : s.searchByName}
           placeholderTextColor={colorToStyle(tones.hintText)}
           keyboardType={byId ? 'numeric' : 'default'}
@@ -73,6 +80,7 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
             controller.setValue(next);
             model.searchVendorOrders();
           }}
+          {...fieldDirection}
         />
         <Pressable
           testID="orderSearchOptionButton"
@@ -115,9 +123,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 8,
-    paddingLeft: 10,
-    paddingRight: 4,
   },
+  // The label's side is the wider: the start side, the right one right to left.
+  filterLeftToRight: { paddingLeft: 10, paddingRight: 4 },
+  filterRightToLeft: { paddingLeft: 4, paddingRight: 10 },
   search: {
     flex: 1,
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../../../common/config/app_settings';
+import { useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
@@ -67,6 +68,8 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
   const image = product.featuredImage ? product.featuredImage : AppSettings.placeholderImageUrl;
   const stock = stockText(product, s);
   const status = statusText(product.status, s);
+  // The shop's name and a lone price start beside the picture in either direction.
+  const start = { textAlign: useTextDirection().textAlignStart };
   return (
     <Pressable
       testID={`vendorProduct-${product.id ?? ''}`}
@@ -78,7 +81,7 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
         {ImageTools.image(image, { width: kProductCardImage, height: kProductCardImage, fit: 'cover' })}
       </View>
       <View style={styles.column}>
-        <Text testID="vendorProductName" numberOfLines={2} style={[styles.name, { color: text }]}>
+        <Text testID="vendorProductName" numberOfLines={2} style={[styles.name, start, { color: text }]}>
           {product.name ?? ''}
         </Text>
         {product.onSale === true ? (
@@ -103,7 +106,7 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
           <Text
             testID="vendorProductRegularPrice"
             numberOfLines={1}
-            style={[styles.price, { color: colorToStyle(tones.primaryText) }]}
+            style={[styles.price, start, { color: colorToStyle(tones.primaryText) }]}
           >
             {price(product.regularPrice)}
           </Text>

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldDirection, useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
@@ -174,6 +175,8 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
   const tones = useTones();
   const s = S.of(useViewContext());
   const text = useControllerText(model.searchController);
+  const fieldDirection = useFieldDirection(text);
+  const { textAlignStart } = useTextDirection();
   const input = useRef<TextInput>(null);
   useEffect(() => {
     model.focusNode.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
@@ -186,7 +189,7 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
       <TextInput
         ref={input}
         testID="vendorProductSearch"
-        style={[styles.searchInput, { color }]}
+        style={[styles.searchInput, { color, textAlign: textAlignStart }]}
         placeholder={s.search}
         placeholderTextColor={colorToStyle(tones.hintText)}
         value={text}
@@ -196,6 +199,7 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
           model.searchController.setValue(next);
           model.searchProduct();
         }}
+        {...fieldDirection}
       />
       {/* Nothing to clear in an empty box; the place stays, so the field keeps its width. */}
       {text === '' ? (

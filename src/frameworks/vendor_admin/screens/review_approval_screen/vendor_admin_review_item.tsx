@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../../common/text_direction';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { readableFill } from '../../../../common/theme/tones';
@@ -29,6 +30,8 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
   const s = S.of(context);
   const [sheet, setSheet] = useState<'change' | 'content' | undefined>(undefined);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
+  // The customer's name, e-mail and words, in Latin letters as often as not, start on the reading side.
+  const start = { textAlign: useTextDirection().textAlignStart };
   const date = shortDateTime(review.createdAt);
   const close = () => setSheet(undefined);
 
@@ -49,7 +52,7 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
       style={[styles.tile, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
     >
       <View style={styles.row}>
-        <Text style={[styles.name, text]} numberOfLines={1}>
+        <Text style={[styles.name, text, start]} numberOfLines={1}>
           {review.name ?? ''}
         </Text>
         <Text style={[styles.date, { color: colorToStyle(tones.hintText) }]}>{date}</Text>
@@ -61,8 +64,8 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
           <IconView icon={materialIcon.get('person')} size={28} color={text.color} />
         )}
         <Pressable testID={`review-${review.id ?? ''}-text`} style={styles.column} onPress={() => setSheet('content')}>
-          <Text style={[styles.email, { color: colorToStyle(tones.hintText) }]}>{review.email ?? ''}</Text>
-          <Text style={text} numberOfLines={3}>
+          <Text style={[styles.email, start, { color: colorToStyle(tones.hintText) }]}>{review.email ?? ''}</Text>
+          <Text style={[text, start]} numberOfLines={3}>
             {review.review ?? ''}
           </Text>
         </Pressable>
@@ -105,10 +108,10 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
       />
       <BottomSheet visible={sheet === 'content'} onClose={close} testID="reviewContentSheet">
         <View style={styles.row}>
-          <Text style={[styles.name, text]}>{review.name ?? ''}</Text>
+          <Text style={[styles.name, text, start]}>{review.name ?? ''}</Text>
           <Text style={[styles.date, { color: colorToStyle(tones.hintText) }]}>{date}</Text>
         </View>
-        <Text style={[text, styles.full]}>{review.review ?? ''}</Text>
+        <Text style={[text, styles.full, start]}>{review.review ?? ''}</Text>
       </BottomSheet>
     </View>
   );

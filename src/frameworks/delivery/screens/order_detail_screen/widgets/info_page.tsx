@@ -120,14 +120,15 @@ function PanelButton({
 
 const styles = StyleSheet.create({
   panel: { padding: 15 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  // Gaps, not margins on one side, space the buttons and their icons either way.
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6, columnGap: 10 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 4,
-    marginLeft: 10,
+    columnGap: 6,
   },
-  buttonText: { fontWeight: '700', marginLeft: 6 },
+  buttonText: { fontWeight: '700' },
 });

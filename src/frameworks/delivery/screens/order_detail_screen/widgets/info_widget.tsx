@@ -3,6 +3,7 @@ import { withOpacity } from '../../../../../widgets/common/style_tools';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { useTextDirection } from '../../../../../common/text_direction';
 import type { Icon } from '../../../../../velsora/icons/icon';
 import { DeliveryIcon, readable, readableIcon, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
 
@@ -17,19 +18,24 @@ export interface InfoWidgetProps {
 
 export function InfoWidget({ title, value, icon, style, onTap, testID }: InfoWidgetProps): ReactNode {
   const theme = useDeliveryTheme();
+  // A name, number or address in Latin letters still starts beside the icon, under its title.
+  const start = { textAlign: useTextDirection().textAlignStart };
   const row = (
     <View style={styles.row}>
       <DeliveryIcon icon={icon} size={24} color={readableIcon(theme, 0xff9e9e9e)} />
       <View style={styles.texts}>
         <Text
           numberOfLines={3}
-          style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.4)) })}
+          style={[
+            textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.4)) }),
+            start,
+          ]}
         >
           {title}
         </Text>
         <Text
           numberOfLines={3}
-          style={style ?? textIn(theme, 'headline6')}
+          style={[style ?? textIn(theme, 'headline6'), start]}
           testID={testID === undefined ? undefined : `${testID}-value`}
         >
           {value}
@@ -46,6 +52,7 @@ export function InfoWidget({ title, value, icon, style, onTap, testID }: InfoWid
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  texts: { flex: 1, marginLeft: 12 },
+  // A gap, not a margin on one side, keeps the texts clear of the icon either way.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, columnGap: 12 },
+  texts: { flex: 1 },
 });

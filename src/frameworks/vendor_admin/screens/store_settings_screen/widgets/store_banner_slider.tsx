@@ -1,6 +1,7 @@
 /** The slider pictures: an add tile, then each picture with its remove mark and its link. */
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldDirection, useTextDirection } from '../../../../../common/text_direction';
 import { colorToStyle } from '../../../../../common/theme/colors';
 import { useTheme } from '../../../../../common/theme/theme_context';
 import { S } from '../../../../../generated/l10n';
@@ -57,6 +58,8 @@ function SliderItem({
 }) {
   const s = S.of(useViewContext());
   const link = useControllerText(entry.link);
+  const fieldDirection = useFieldDirection(link);
+  const { textAlignStart } = useTextDirection();
   const empty = entry.image === '';
   return (
     <View style={styles.item} testID={`storeSliderItem-${index}`}>
@@ -79,10 +82,11 @@ function SliderItem({
       <Text style={styles.caption}>{s.link}</Text>
       <TextInput
         testID={`storeSliderLink-${index}`}
-        style={styles.link}
+        style={[styles.link, { textAlign: textAlignStart }]}
         editable={enabled}
         value={link}
         onChangeText={(text) => entry.link.setValue(text)}
+        {...fieldDirection}
       />
     </View>
   );

@@ -5,6 +5,7 @@
  */
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldDirection, useTextDirection } from '../../../../../common/text_direction';
 import { colorToStyle } from '../../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../../common/theme/theme_context';
 import { S } from '../../../../../generated/l10n';
@@ -25,6 +26,8 @@ export function StoreSettingMap() {
   const texts = S.of(useViewContext());
   const model = useModel(StoreSettingModel);
   const search = useControllerText(model.placeSearch);
+  const fieldDirection = useFieldDirection(search);
+  const { textAlignStart } = useTextDirection();
   const editing = model.isUpdating;
   const start = new LatLng(model.storeLat ?? 0, model.storeLng ?? 0);
   return (
@@ -51,7 +54,10 @@ export function StoreSettingMap() {
           aria-label={texts.searchPlace}
           style={[
             styles.searchInput,
-            { color: editing ? colorToStyle(theme.colorScheme.secondary) : colorToStyle(tones.hintText) },
+            {
+              color: editing ? colorToStyle(theme.colorScheme.secondary) : colorToStyle(tones.hintText),
+              textAlign: textAlignStart,
+            },
           ]}
           editable={editing}
           value={search}
@@ -60,6 +66,7 @@ export function StoreSettingMap() {
             model.getPlaces();
           }}
           onPressIn={() => void model.getLocationFromPlace(0)}
+          {...fieldDirection}
         />
         {model.state === StoreSettingState.searching ? (
           <ActivityIndicator testID="storePlaceSearching" size={20} style={styles.spinner} />
@@ -75,7 +82,7 @@ export function StoreSettingMap() {
               onPress={() => void model.getLocationFromPlace(index)}
             >
               <IconView icon={materialIcon.get('location_on')} size={20} color="#757575" />
-              <Text style={styles.suggestionText} numberOfLines={2}>
+              <Text style={[styles.suggestionText, { textAlign: textAlignStart }]} numberOfLines={2}>
                 {prediction.description ?? ''}
               </Text>
             </Pressable>
