@@ -1,11 +1,13 @@
 // The delivery app's views on a fake service: the embedded frame, the order detail's delivered
 // mark, the map's cards and marker, and the small rules the views decide by.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { overridePlatformFlags } from '../../common/constants/platform';
+import { textDirection } from '../../common/text_direction';
 import { AppModel } from '../../models/app_model';
 import { UserModel } from '../../models/user_model';
 import { LocalStorage, MemoryLocalStorageBackend } from '../../services/local_storage';
@@ -100,6 +102,34 @@ it('inside the shop app shows three tabs with the dashboard and its "Home" butto
   expect(screen.getByText('Home')).toBeTruthy();
   expect(screen.getByTestId('delivery-stat-pending-count')).toHaveTextContent('07');
   expect(screen.getByTestId('delivery-order-7101')).toBeTruthy();
+});
+
+describe('right to left and left to right in the browser', () => {
+  afterEach(() => act(() => textDirection.setLanguage('en')));
+  const side = (element: { props: { style?: unknown } }) =>
+    (StyleSheet.flatten(element.props.style as never) as { textAlign?: string } | undefined)?.textAlign;
+
+  // The header's title, a card's customer and address, and the search field start on the reading
+  // side; the search's English hint keeps its own direction, its dots on its end.
+  it.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const)('in %s the dashboard and the search start on the %s', async (language, start) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // The app sets the direction of its language.
+    render(
+      <ModelProvider models={[new AppModel(language)]}>
+        <DeliveryApp user={staff} isEmbedded />
+      </ModelProvider>,
+    );
+    await flush();
+    const card = screen.getByTestId('delivery-order-7101');
+    expect([side(screen.getByText('DELIVERY')), side(within(card).getByText('Ava Thompson'))]).toEqual([start, start]);
+    expect(side(within(card).getByText(/415 Pine Street/))).toBe(start);
+    await act(async () => fireEvent.press(screen.getByTestId('delivery-search-entry')));
+    const field = await screen.findByTestId('delivery-search-field');
+    expect([side(field), field.props.dir]).toEqual([start, undefined]);
+  });
 });
 
 it('the shop route "delivery" opens the app only for a signed-in delivery person', async () => {

@@ -3,8 +3,10 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import buildConfig from '@build-config';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
+import { textDirection } from '../../common/text_direction';
 import { AppModel } from '../../models/app_model';
 import { MemoryPreferencesBackend, Preferences } from '../../platform/preferences';
 import { FakeSignIn } from '../../platform/sign_in/fake';
@@ -16,6 +18,7 @@ import {
   VendorAdminAuthenticationModelState as State,
 } from './models/vendor_admin_authentication_model';
 import { VendorAdminOrderItemDetailsScreen } from './screens/order_item_details_screen/vendor_admin_order_item_details_screen';
+import { VendorAdminOrderListScreen } from './screens/order_list_screen/vendor_admin_order_list_screen';
 import { FakeVendorAdminService, orderOf, vendorUser } from './testing/fake_vendor_admin_service';
 import { SignInSwitch, VendorAdminApp } from './vendor_admin_app';
 import { VendorAdminService } from './services/vendor_admin_service';
@@ -164,5 +167,61 @@ describe('the order details', () => {
     expect(await screen.findByText('Packed today')).toBeTruthy();
     expect(screen.getByText('3/5/2024')).toBeTruthy();
     expect(service.callsOf('getVendorAdminOrderNotes')).toEqual([['7101', { cookie: 'grace|cookie' }]]);
+  });
+});
+
+describe('right to left and left to right in the browser', () => {
+  const none = () => Promise.resolve();
+  const list = () =>
+    mount(() => (
+      <VendorAdminOrderListScreen
+        orders={[orderOf('7101')]}
+        saleStats={undefined}
+        refreshOrders={none}
+        refreshSaleStats={none}
+        refreshNotifications={none}
+      />
+    ));
+  const details = () =>
+    mount(() => (
+      <VendorAdminOrderItemDetailsScreen
+        order={orderOf('7101', 'processing', {
+          line_items: [{ id: 1, product_id: 5, name: 'Linen Shirt', quantity: 1, total: '20.00', total_tax: '0' }],
+          billing: {},
+        })}
+        onUpdate={jest.fn()}
+      />
+    ));
+  const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+
+  afterEach(() => act(() => textDirection.setLanguage('en')));
+
+  // An empty field's hint reads in the page's direction; the number, name and address start on the
+  // reading side, each in its own direction.
+  it.each([
+    ['ar', 'right', 'rtl'],
+    ['en', 'left', 'ltr'],
+  ] as const)('in %s the fields and the shop\u2019s words start on the %s', async (language, side, dir) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    act(() => textDirection.setLanguage(language));
+    list();
+    const search = await screen.findByTestId('orderSearchField');
+    expect([style(search).textAlign, search.props.dir]).toEqual([side, dir]);
+    expect(style(screen.getByText('#7101')).textAlign).toBe(side);
+    fireEvent.changeText(search, '7101');
+    expect(screen.getByTestId('orderSearchField').props.dir).toBe('auto');
+
+    screen.unmount();
+    details();
+    const note = await screen.findByTestId('orderNoteField');
+    expect([style(note).textAlign, note.props.dir]).toEqual([side, dir]);
+    expect(style(screen.getByTestId('orderDetailRecipient')).textAlign).toBe(side);
+    expect(style(screen.getByText('Linen Shirt')).textAlign).toBe(side);
+  });
+
+  it('keeps an item total\u2019s sign before its figures beside a right-to-left label', async () => {
+    act(() => textDirection.setLanguage('ar'));
+    details();
+    expect(await screen.findByText(/\u2068\$20\.00\u2069$/)).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
+import { textDirection } from '../../common/text_direction';
 import { AnimationController } from './animation_controller';
 import { BoxComment, BoxCommentPaint, type Point } from './box_comment';
 import { LoadingBody } from './loading_body';
@@ -241,6 +242,24 @@ describe('BoxComment', () => {
       borderTopWidth: 10,
     });
     expect(screen.getByText('Note')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', { left: 20, borderRightWidth: 10, borderRightColor: 'transparent' }],
+    ['ar', { right: 20, borderLeftWidth: 10, borderLeftColor: 'transparent' }],
+  ])('in %s hangs its tail under the start side, mirrored right to left', (language, side) => {
+    act(() => textDirection.setLanguage(language));
+    try {
+      render(<BoxCommentPaint painter={new BoxComment(0xff000000)} />);
+      fireEvent(screen.getByTestId('box-comment'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 40 } },
+      });
+      const tail = StyleSheet.flatten(screen.getByTestId('box-comment-tail').props.style);
+      expect(tail).toMatchObject(side);
+      expect(Object.keys(tail)).not.toContain(language === 'ar' ? 'left' : 'right');
+    } finally {
+      act(() => textDirection.setLanguage('en'));
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentProps, useLayoutEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { textDirection } from '../../common/text_direction';
 import { buildLightTheme } from '../../common/theme/light_theme';
 import { contrastRatio, tonesOf } from '../../common/theme/tones';
 import { CustomTextField } from './custom_text_field';
@@ -197,5 +198,23 @@ describe('EditProductInfoWidget', () => {
     expect(controller.text).toBe('12.50');
     expect(changed).toHaveBeenCalledWith('12.50');
     expect(box().props.value).toBe('12.50');
+  });
+
+  describe('in the browser', () => {
+    afterEach(() => act(() => textDirection.setLanguage('en')));
+
+    // The caption and the value start on the reading side, the value in its own letters' direction.
+    it.each([
+      ['ar', '', 'right', 'rtl'],
+      ['ar', 'Blue shirt', 'right', 'auto'],
+      ['en', '', 'left', 'ltr'],
+      ['en', 'Blue shirt', 'left', 'auto'],
+    ] as const)('in %s with %j its caption and value start on the %s, read %s', (language, value, side, dir) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      act(() => textDirection.setLanguage(language));
+      render(widget({ controller: new TextEditingController(value) }));
+      expect(StyleSheet.flatten(screen.getByText('Name').props.style).textAlign).toBe(side);
+      expect([StyleSheet.flatten(box().props.style).textAlign, box().props.dir]).toEqual([side, dir]);
+    });
   });
 });

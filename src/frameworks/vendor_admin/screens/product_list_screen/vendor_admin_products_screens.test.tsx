@@ -4,8 +4,10 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import buildConfig from '@build-config';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
+import { textDirection } from '../../../../common/text_direction';
 import { AppModel } from '../../../../models/app_model';
 import { Product } from '../../../../models/entities/product';
 import { ProductAttribute } from '../../../../models/entities/product_attribute';
@@ -145,6 +147,29 @@ describe('the products tab', () => {
       plain.queryByTestId('vendorProductType'),
       plain.queryByTestId('vendorProductSalePrice'),
     ]).toEqual(['', null, null]);
+  });
+});
+
+describe('the products tab in the browser', () => {
+  afterEach(() => act(() => textDirection.setLanguage('en')));
+  const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+
+  // The empty search reads its hint in the page's direction; the shop's name and a lone price
+  // start beside the picture.
+  it.each([
+    ['ar', 'right', 'rtl'],
+    ['en', 'left', 'ltr'],
+  ] as const)('in %s starts the search and the cards on the %s', async (language, side, dir) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    act(() => textDirection.setLanguage(language));
+    await openTab([lamp({ onSale: false })]);
+    const search = screen.getByTestId('vendorProductSearch');
+    expect([style(search).textAlign, search.props.dir]).toEqual([side, dir]);
+    const card = within(screen.getByTestId('vendorProduct-201'));
+    expect([
+      style(card.getByTestId('vendorProductName')).textAlign,
+      style(card.getByTestId('vendorProductRegularPrice')).textAlign,
+    ]).toEqual([side, side]);
   });
 });
 
