@@ -395,8 +395,11 @@ function Row({
 function Notes({ notes }: { notes: OrderNote[] | undefined }): ReactNode {
   const theme = useDeliveryTheme();
   const texts = S.of(useViewContext());
+  const { textAlignStart } = useTextDirection();
   if (notes === undefined || notes.length === 0) return null;
   const painter = new BoxComment(theme.primaryColor);
+  // A note starts on the reading side, above its tail, whatever its letters.
+  const noteText = [styles.noteText, { textAlign: textAlignStart }];
   return (
     <View style={[styles.panel, { backgroundColor: css(theme.backgroundColor) }]} testID="delivery-order-notes">
       <Text style={[textIn(theme, 'headline6'), styles.notesTitle]}>{texts.orderNotes}</Text>
@@ -407,7 +410,7 @@ function Notes({ notes }: { notes: OrderNote[] | undefined }): ReactNode {
         return (
           <View key={note.id ?? `note-${index}`} style={styles.note}>
             <BoxCommentPaint painter={painter} style={styles.bubble}>
-              <DeferredHtml html={text} textStyle={styles.noteText} />
+              <DeferredHtml html={text} textStyle={noteText} />
             </BoxCommentPaint>
             {time === undefined ? null : <Text style={textIn(theme, 'bodyText2', { fontSize: 13 })}>{time}</Text>}
           </View>

@@ -265,11 +265,16 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
 
 function NoteBubble({ html, date, painter }: { html: string; date: Date | undefined; painter: BoxComment }) {
   const tones = useTones();
+  // The note starts on the reading side, above its tail, whatever its letters.
+  const { textAlignStart } = useTextDirection();
   return (
     <View style={styles.bubble}>
       <BoxCommentPaint painter={painter} style={styles.bubbleBox}>
         <View style={styles.bubbleText}>
-          <DeferredHtml html={html} textStyle={{ color: colorToStyle(tones.onPrimary), fontSize: 14 }} />
+          <DeferredHtml
+            html={html}
+            textStyle={{ color: colorToStyle(tones.onPrimary), fontSize: 14, textAlign: textAlignStart }}
+          />
         </View>
       </BoxCommentPaint>
       <Text style={[styles.bubbleDate, { color: colorToStyle(tones.hintText) }]}>{shortDate(date)}</Text>
