@@ -2,7 +2,7 @@
 // and under it why the shop failed it.
 import type { S } from '../../generated/l10n';
 import { WalletException } from '../../modules/roru_wallet/services/shop_wallet';
-import { NoSessionError, ShopRefusal, WriteUnconfirmedError } from '../../services/service_errors';
+import { NoSessionError, ShopRefusal, WriteUnconfirmedError, orderFailureOf } from '../../services/service_errors';
 import { shopFailureReason, withShopReason } from '../../widgets/common/failure_text';
 import { errorText } from './woo_checkout_texts';
 
@@ -13,7 +13,10 @@ import { errorText } from './woo_checkout_texts';
  */
 export function orderFailureText(texts: S, failure: unknown): string {
   if (failure instanceof WriteUnconfirmedError) return failure.message;
-  if (failure instanceof NoSessionError) return `${texts.orderNotPlaced}\n${texts.loginToContinue}`;
+  // A session the app does not hold, or one the shop no longer knows and gave no words for: sign in again.
+  const noSession = failure instanceof NoSessionError || orderFailureOf(failure).kind === 'sessionExpired';
+  if (noSession && shopFailureReason(texts, failure) === undefined)
+    return `${texts.orderNotPlaced}\n${texts.loginToContinue}`;
   return withShopReason(texts.orderNotPlaced, texts, failure);
 }
 
