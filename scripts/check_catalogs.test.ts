@@ -35,7 +35,7 @@ describe('catalog check', () => {
     expect(problems).toEqual(
       expect.arrayContaining([
         'bs: localeName is "bz"',
-        'bs: 6 keys, expected 725',
+        'bs: 6 keys, expected 728',
         'bs: "DateDESC" is out of order after "aboutUs"',
         'bs: "availablePoints" must be served by m0',
         'bs: "distance" must be a message function',

@@ -217,7 +217,6 @@ export const rows: CatalogRows = {
     'invoice',
     'item',
     'lao',
-    'loginToContinue',
     'malay',
     'moreInformation',
     'noPrinters',

@@ -184,7 +184,7 @@ export const rows: CatalogRows = {
     counts: { '\u201c': 1, '\u201d': 0, '  ': 0 },
     pattern: '[\\u0000-\\u002f\\u003a-\\u007f\\u201c]',
   },
-  distinctTexts: 712,
+  distinctTexts: 714,
   spacing: {
     leading: ['resend'],
     trailing: ['didntReceiveCode', 'youHavePoints'],

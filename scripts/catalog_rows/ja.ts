@@ -272,7 +272,7 @@ export const rows: CatalogRows = {
     'warning',
   ],
   privacy: { length: 1442, lines: 8, blocks: 4, indented: true },
-  distinctTexts: 719,
+  distinctTexts: 721,
   spacing: {
     leading: ['resend'],
     trailing: ['didntReceiveCode'],

@@ -166,7 +166,6 @@ export const rows: CatalogRows = {
     'history',
     'invoice',
     'item',
-    'loginToContinue',
     'morning',
     'noPrinters',
     'orderConfirmation',

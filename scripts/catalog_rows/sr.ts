@@ -359,7 +359,7 @@ export const rows: CatalogRows = {
       ],
       mixed: ['aboutUs', 'english', 'signUp', 'update'],
     },
-    counts: { cyrillic: 401, latin: 337, mixed: 4 },
+    counts: { cyrillic: 403, latin: 337, mixed: 4 },
     longestRun: { from: 'stop', to: 'storeVacation' },
   },
   englishNumbers: {},

@@ -187,6 +187,11 @@ export const kTokenExpired = 'Token expired. Please logout then login again';
  */
 export type OrderFailure = { kind: 'refused'; code?: string } | { kind: 'sessionExpired' } | { kind: 'unconfirmed' };
 
+/** A request that needs the shopper's session, for a signed-in user the app holds none for: nothing was sent. */
+export class NoSessionError extends Error {
+  override name = 'NoSessionError';
+}
+
 /** A write whose answer was lost and whose fate the checks could not find out: not failed, not known. */
 export class WriteUnconfirmedError extends Error {
   override name = 'WriteUnconfirmedError';

@@ -183,7 +183,7 @@ describe('native checkout', () => {
     expect(processPayment).toHaveBeenCalledWith(order?.id, ava.cookie);
 
     const guest = await place(checkoutOf(undefined), 'wallet');
-    expect(guest).toEqual({ error: 'Sign in to pay from your wallet.' });
+    expect(guest).toEqual({ error: 'The order was not placed.\nSign in to pay from your wallet.' });
   });
 });
 
@@ -412,7 +412,9 @@ describe('an order whose answer is lost', () => {
     drops = () => false;
     const checking = jest.spyOn(checkoutUi, 'showCheckoutSnack');
     const checkout = checkoutOf(undefined);
-    expect(await place(checkout, 'wallet')).toEqual({ error: 'Sign in to pay from your wallet.' });
+    expect(await place(checkout, 'wallet')).toEqual({
+      error: 'The order was not placed.\nSign in to pay from your wallet.',
+    });
     expect(creates).toHaveLength(1);
     expect(checking).not.toHaveBeenCalled();
     expect(checkout.cart.lineQuantities.size).toBe(1);

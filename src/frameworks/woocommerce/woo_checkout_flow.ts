@@ -32,7 +32,9 @@ import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { showCheckoutSnack } from '../../widgets/checkout/checkout_ui';
-import { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_texts';
+import { failureSentence } from '../../widgets/common/failure_text';
+import { errorText, kOrderStoreName, kOrdersItem } from './woo_checkout_texts';
+import { checkoutPageFailureText, orderFailureText, walletRefusalText } from './woo_checkout_failures';
 import { forgetOrderKey, orderKeyFor } from './order_confirming';
 import { checkoutNavigation } from './widgets/checkout_navigation';
 
@@ -62,12 +64,19 @@ const running = new WeakSet<object>();
 export type OrderPlacement<T> =
   { kind: 'placed'; value: T } | { kind: 'failed'; message: string; failure: OrderFailure };
 
-/** The step's value as placed, or its failure as a refusal or an ended session. */
-export async function placement<T>(step: () => Promise<T>): Promise<OrderPlacement<T>> {
+/**
+ * The step's value as placed, or its failure as a refusal or an ended session, with the text
+ * `textOf` makes of it for the screen.
+ */
+export async function placement<T>(
+  textOf: (failure: unknown) => string,
+  step: () => Promise<T>,
+): Promise<OrderPlacement<T>> {
   try {
     return { kind: 'placed', value: await step() };
   } catch (e) {
-    return { kind: 'failed', message: errorText(e), failure: orderFailureOf(e) };
+    printTagged('Checkout', `the order step failed: ${errorText(e)}`);
+    return { kind: 'failed', message: textOf(e), failure: orderFailureOf(e) };
   }
 }
 
@@ -99,7 +108,7 @@ export async function doCheckout(
   }
   await once(cart, async () => {
     loading(true);
-    const url = await placement(() =>
+    const url = await placement(pageFailureText(context), () =>
       Services().api.getCheckoutUrl(webOrderBody(cart, userModel), languageOf(context)),
     );
     // No spinner stays up whatever the answer.
@@ -143,7 +152,7 @@ export function placeOrder(
         // The order is reported once the wallet has answered; a refusal is said, not dropped.
         void readModel(context, WalletModel)
           .processPayment(order.id, cookie)
-          .catch((e: unknown) => showCheckoutSnack(walletRefusalText(order, e), 6000))
+          .catch((e: unknown) => showCheckoutSnack(walletRefusalText(S.of(context), e), 6000))
           .then(() => success(order));
       },
       { cod: true },
@@ -170,7 +179,8 @@ export async function createOrder(
     const texts = S.of(context);
     const user = userModel.user ?? undefined;
     const api = Services().api;
-    const created = await placement(async () => {
+    const notPlaced = (e: unknown) => orderFailureText(texts, e);
+    const created = await placement(notPlaced, async () => {
       const body = new Order().toJson(cart, user?.id ?? null, paid);
       const key = await orderKeyFor({ ...body, transaction_id: transactionId });
       const customer = loggedIn ? user : undefined;
@@ -218,7 +228,9 @@ export async function makePaymentWebview(
   const cart = readModel(context, CartModel);
   await once(cart, async () => {
     loading(true);
-    const url = await placement(() => Services().api.getCheckoutUrl(body, languageOf(context)));
+    const url = await placement(pageFailureText(context), () =>
+      Services().api.getCheckoutUrl(body, languageOf(context)),
+    );
     loading(false);
     await tell(
       url,
@@ -244,7 +256,7 @@ export async function applyCoupon(
     if (discount === undefined) error(S.of(context).couponInvalid);
     else success(discount);
   } catch (e) {
-    error(errorText(e));
+    error(failureSentence(S.of(context), e));
   }
 }
 
@@ -285,7 +297,8 @@ export async function updateOrderAfterCheckout(context: ViewContext, order: Orde
     try {
       await readModel(context, WalletModel).partialPayment(order.id, cookie);
     } catch (e) {
-      throw new Error(walletRefusalText(order, e));
+      // The checkout shows this text; the order number is on the success page that follows.
+      throw new Error(walletRefusalText(S.of(context), e), { cause: e });
     }
   }
 }
@@ -302,6 +315,11 @@ function webCheckoutOrder(number: string): Order {
   const order = new Order();
   order.number = number;
   return order;
+}
+
+/** The text of a failure to have the shop's checkout page, in the app's language. */
+function pageFailureText(context: ViewContext): (failure: unknown) => string {
+  return (failure) => checkoutPageFailureText(S.of(context), failure);
 }
 
 function languageOf(context: ViewContext): string {

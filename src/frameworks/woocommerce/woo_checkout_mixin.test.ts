@@ -11,10 +11,13 @@ import { Order } from '../../models/entities/order';
 import { PaymentMethod } from '../../models/entities/payment_method';
 import { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
+import { Locale, S } from '../../generated/l10n';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
+import { WalletException } from '../../modules/roru_wallet/services/shop_wallet';
 import type { BaseServices } from '../../services/base_services';
-import { ShopRefusal, kTokenExpired } from '../../services/service_errors';
+import { ShopRefusal, kTokenExpired, refusalOfReply } from '../../services/service_errors';
 import { Services } from '../../services/services';
+import { RequestConnectionError, RequestTimeoutError } from '../../velsora/utils/http';
 import * as flashBar from '../../velsora/widgets/flash_bar';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { WooWidget } from './index';
@@ -63,12 +66,12 @@ describe('createOrder', () => {
   });
 
   it('hands a refused order to the error callback only', async () => {
-    standIn({ createOrder: jest.fn().mockRejectedValue(new Error('Out of stock')) });
+    standIn({ createOrder: jest.fn().mockRejectedValue(new ShopRefusal('Out of stock')) });
     const { context, widget } = await setUp();
     const error = jest.fn();
     const success = jest.fn();
     await widget.createOrder(context, error, success, { cod: true });
-    expect(error).toHaveBeenCalledWith('Out of stock', { kind: 'refused' });
+    expect(error).toHaveBeenCalledWith('The order was not placed.\nOut of stock', { kind: 'refused' });
     expect(success).not.toHaveBeenCalled();
   });
 
@@ -76,20 +79,33 @@ describe('createOrder', () => {
     [
       "the shop's code for an ended session",
       new ShopRefusal('Please sign in again.', { status: 401, code: 'token_expired' }),
+      'The order was not placed.\nPlease sign in again.',
       { kind: 'sessionExpired' },
     ],
-    ["the shop's words for one", new Error(kTokenExpired), { kind: 'sessionExpired' }],
+    [
+      "the shop's words for one, come without their type",
+      new Error(kTokenExpired),
+      'The order was not placed.\nPlease login to continue',
+      { kind: 'sessionExpired' },
+    ],
     [
       'another refusal, with its code',
       new ShopRefusal('Out of stock', { status: 400, code: 'rest_out_of_stock' }),
+      'The order was not placed.\nOut of stock',
       { kind: 'refused', code: 'rest_out_of_stock' },
     ],
-  ])('tells the error callback of %s', async (_name, refusal, failure) => {
+    [
+      "a failure that is not the shop's",
+      new Error('Cannot read properties of undefined'),
+      'The order was not placed.',
+      { kind: 'refused' },
+    ],
+  ])('tells the error callback of %s', async (_name, refusal, text, failure) => {
     standIn({ createOrder: jest.fn().mockRejectedValue(refusal) });
     const { context, widget } = await setUp();
     const error = jest.fn();
     await widget.createOrder(context, error, jest.fn(), { cod: true });
-    expect(error).toHaveBeenCalledWith(refusal.message, failure);
+    expect(error).toHaveBeenCalledWith(text, failure);
   });
 
   it('reports a wallet order once the wallet has answered, and says so when it refuses', async () => {
@@ -106,10 +122,10 @@ describe('createOrder', () => {
     widget.placeOrder(context, cart, jest.fn(), jest.fn(), new PaymentMethod({ id: 'wallet' }), success);
     await waitFor(() => expect(processPayment).toHaveBeenCalledWith('77', 'session-cookie'));
     expect(success).not.toHaveBeenCalled();
-    answer(new Error('Exception: Your wallet balance is not enough.'));
+    answer(new WalletException('Your wallet balance is not enough.'));
     await waitFor(() => expect(success).toHaveBeenCalledWith(created));
     expect(bar.mock.calls[0][0].message).toBe(
-      'Order #77 was placed, but the wallet did not pay for it: Exception: Your wallet balance is not enough.',
+      'The order was placed, but the wallet did not pay for it.\nYour wallet balance is not enough.',
     );
   });
 });
@@ -160,18 +176,61 @@ describe('updateOrderAfterCheckout', () => {
     expect(partialPayment.mock.calls).toEqual(charged ? [['77', 'session-cookie']] : []);
   });
 
-  it('hands on a refused wallet part, naming the order that was placed', async () => {
+  it.each([
+    [
+      "the wallet's refusal, in English",
+      'en',
+      new WalletException('Invalid order.'),
+      'The order was placed, but the wallet did not pay for it.\nInvalid order.',
+    ],
+    [
+      "the wallet's refusal, in Arabic",
+      'ar',
+      new WalletException('Invalid order.'),
+      'تم تقديم الطلب، لكن المحفظة لم تدفع ثمنه.\nInvalid order.',
+    ],
+    [
+      'a connection that failed, in Arabic',
+      'ar',
+      new RequestConnectionError('shop.test', 'socket hang up'),
+      'تم تقديم الطلب، لكن المحفظة لم تدفع ثمنه.\nلا يوجد اتصال بـ shop.test',
+    ],
+  ])('hands on a wallet part left unpaid: %s under the fixed text', async (_name, language, refusal, text) => {
     standIn({});
     const { cart, context, partialPayment, widget } = await setUp({ user: customer });
-    partialPayment.mockRejectedValue(new Error('Exception: Invalid order.'));
+    partialPayment.mockRejectedValue(refusal);
     cart.setWalletAmount(12);
-    await expect(widget.updateOrderAfterCheckout(context, created)).rejects.toThrow(
-      'Order #77 was placed, but the wallet did not pay for it: Exception: Invalid order.',
-    );
+    await S.load(new Locale(language));
+    try {
+      await expect(widget.updateOrderAfterCheckout(context, created)).rejects.toHaveProperty('message', text);
+    } finally {
+      await S.load(new Locale('en'));
+    }
   });
 });
 
 describe('doCheckout', () => {
+  it.each([
+    [
+      'a failure without words',
+      refusalOfReply({ statusCode: 500, body: '' }, "Can't save the order to website"),
+      "Can't save the order to website\nThe shop could not answer (HTTP 500)",
+    ],
+    ["the shop's own words", new ShopRefusal('Your cart is empty.', { status: 400 }), 'Your cart is empty.'],
+    ['a time-out', new RequestTimeoutError('shop.test', 30), 'No answer from shop.test within 30 s'],
+  ])("says of the shop's checkout page %s what the shop failed", async (_name, refusal, text) => {
+    standIn({ getCheckoutUrl: jest.fn().mockRejectedValue(refusal) });
+    const { context, widget } = await setUp({ payment: { EnableOnePageCheckout: true } });
+    const events: string[] = [];
+    await widget.doCheckout(
+      context,
+      () => events.push('native'),
+      (e) => events.push(e),
+      (loading) => events.push(`loading ${String(loading)}`),
+    );
+    expect(events).toEqual(['loading true', 'loading false', text]);
+  });
+
   it('reports a configuration without the one-page switch instead of guessing', async () => {
     standIn({});
     const { context, widget } = await setUp();

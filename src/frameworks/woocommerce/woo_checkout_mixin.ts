@@ -20,7 +20,7 @@ import { loadedOnFirstCall } from '../../velsora/utils/on_first_call';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { errorText } from './woo_checkout_texts';
 
-export { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_texts';
+export { errorText, kOrderStoreName, kOrdersItem } from './woo_checkout_texts';
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;

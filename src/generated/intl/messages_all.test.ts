@@ -84,7 +84,7 @@ describe('finding a catalog', () => {
     const catalog = _findGeneratedMessagesFor('en_AU');
     expect(catalog).toBe(_findExact('en'));
     const keys = [...(catalog?.messages.keys() ?? [])];
-    expect(keys).toHaveLength(776);
+    expect(keys).toHaveLength(778);
     expect(keys.slice(0, 12)).toEqual([
       'DateDESC',
       'Dutch',

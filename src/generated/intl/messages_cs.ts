@@ -515,6 +515,8 @@ const czechMessages: CatalogEntries = {
   paymentMethod: 'Způsob platby',
   paymentMethods: 'Způsoby platby',
   paymentSuccessful: 'Platba proběhla úspěšně',
+  paymentTakenNote:
+    'Vaše platba byla přijata. Stiskněte tlačítko znovu a dokončete objednávku; znovu vám nic nebude účtováno.',
   pending: 'Čeká se',
   persian: 'perština',
   phone: 'Telefon',
@@ -810,6 +812,7 @@ const czechMessages: CatalogEntries = {
   waitForPost: 'Čeká se na zveřejnění produktu',
   waitingForConfirmation: 'Čeká na potvrzení',
   walletBalance: 'Zůstatek peněženky',
+  walletDidNotPay: 'Objednávka byla odeslána, ale peněženka ji nezaplatila.',
   walletName: 'Název peněženky',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -515,6 +515,8 @@ const germanMessages = {
   paymentMethod: 'Zahlungsart',
   paymentMethods: 'Zahlungsarten',
   paymentSuccessful: 'Zahlung erfolgreich',
+  paymentTakenNote:
+    'Ihre Zahlung ist eingegangen. Tippen Sie erneut auf die Schaltfläche, um die Bestellung abzuschließen; Sie werden nicht noch einmal belastet.',
   pending: 'Ausstehend',
   persian: 'Persisch',
   phone: 'Telefon',
@@ -811,6 +813,7 @@ const germanMessages = {
   waitForPost: 'Produkt wird eingestellt',
   waitingForConfirmation: 'Warten auf Bestätigung',
   walletBalance: 'Wallet-Guthaben',
+  walletDidNotPay: 'Die Bestellung wurde aufgegeben, aber die Wallet hat sie nicht bezahlt.',
   walletName: 'Name der Wallet',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

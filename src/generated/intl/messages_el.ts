@@ -516,6 +516,8 @@ const greekMessages: CatalogEntries = {
   paymentMethod: 'Τρόπος πληρωμής',
   paymentMethods: 'Τρόποι πληρωμής',
   paymentSuccessful: 'Η πληρωμή ολοκληρώθηκε',
+  paymentTakenNote:
+    'Η πληρωμή σας έγινε. Πατήστε ξανά το κουμπί για να ολοκληρώσετε την παραγγελία· δεν θα χρεωθείτε ξανά.',
   pending: 'Σε εκκρεμότητα',
   persian: 'Περσικά',
   phone: 'Τηλέφωνο',
@@ -812,6 +814,7 @@ const greekMessages: CatalogEntries = {
   waitForPost: 'Αναμονή για δημοσίευση προϊόντος',
   waitingForConfirmation: 'Αναμονή επιβεβαίωσης',
   walletBalance: 'Υπόλοιπο πορτοφολιού',
+  walletDidNotPay: 'Η παραγγελία καταχωρίστηκε, αλλά το πορτοφόλι δεν την πλήρωσε.',
   walletName: 'Όνομα πορτοφολιού',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -513,6 +513,8 @@ export const englishMessages = {
   paymentMethod: 'Payment Method',
   paymentMethods: 'Payment Methods',
   paymentSuccessful: 'Payment successful',
+  paymentTakenNote:
+    'Your payment was taken. Press the button again to finish the order; you will not be charged again.',
   pending: 'Pending',
   persian: 'Persian',
   phone: 'Phone',
@@ -808,6 +810,7 @@ export const englishMessages = {
   waitForPost: 'Waiting for post product',
   waitingForConfirmation: 'Waiting for confirmation',
   walletBalance: 'Wallet balance',
+  walletDidNotPay: 'The order was placed, but the wallet did not pay for it.',
   walletName: 'Wallet name',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -517,6 +517,8 @@ const spanishMessages = {
   paymentMethod: 'Método de pago',
   paymentMethods: 'Métodos de pago',
   paymentSuccessful: 'Pago realizado',
+  paymentTakenNote:
+    'Tu pago se ha cobrado. Pulsa el botón de nuevo para completar el pedido; no se te cobrará otra vez.',
   pending: 'Pendiente',
   persian: 'Persa',
   phone: 'Teléfono',
@@ -813,6 +815,7 @@ const spanishMessages = {
   waitForPost: 'Esperando a que se publique el producto',
   waitingForConfirmation: 'Esperando confirmación',
   walletBalance: 'Saldo del monedero',
+  walletDidNotPay: 'Se realizó el pedido, pero el monedero no lo pagó.',
   walletName: 'Nombre del monedero',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -513,6 +513,8 @@ const finnishMessages: CatalogEntries = {
   paymentMethod: 'Maksutapa',
   paymentMethods: 'Maksutavat',
   paymentSuccessful: 'Maksu onnistui',
+  paymentTakenNote:
+    'Maksusi on veloitettu. Paina painiketta uudelleen viimeistelläksesi tilauksen; sinua ei veloiteta uudelleen.',
   pending: 'Odottaa käsittelyä',
   persian: 'persia',
   phone: 'Puhelin',
@@ -809,6 +811,7 @@ const finnishMessages: CatalogEntries = {
   waitForPost: 'Odotetaan tuotteen julkaisua',
   waitingForConfirmation: 'Odottaa vahvistusta',
   walletBalance: 'Lompakon saldo',
+  walletDidNotPay: 'Tilaus tehtiin, mutta lompakko ei maksanut sitä.',
   walletName: 'Lompakon nimi',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -518,6 +518,8 @@ const frenchMessages: CatalogEntries = {
   paymentMethod: 'Mode de paiement',
   paymentMethods: 'Modes de paiement',
   paymentSuccessful: 'Paiement réussi',
+  paymentTakenNote:
+    'Votre paiement a été encaissé. Appuyez de nouveau sur le bouton pour finaliser la commande ; vous ne serez pas débité une seconde fois.',
   pending: 'En attente de traitement',
   persian: 'Persian',
   phone: 'Téléphone',
@@ -814,6 +816,7 @@ const frenchMessages: CatalogEntries = {
   waitForPost: 'Publication du produit en cours',
   waitingForConfirmation: 'En attente de confirmation',
   walletBalance: 'Solde du portefeuille',
+  walletDidNotPay: "La commande a été passée, mais le portefeuille ne l'a pas payée.",
   walletName: 'Nom du portefeuille',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

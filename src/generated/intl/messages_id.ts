@@ -509,6 +509,8 @@ const indonesianMessages: CatalogEntries = {
   paymentMethod: 'Metode Pembayaran',
   paymentMethods: 'Metode Pembayaran',
   paymentSuccessful: 'Pembayaran berhasil',
+  paymentTakenNote:
+    'Pembayaran Anda sudah diterima. Tekan tombol lagi untuk menyelesaikan pesanan; Anda tidak akan ditagih lagi.',
   pending: 'Tertunda',
   persian: 'Persian',
   phone: 'Telepon',
@@ -804,6 +806,7 @@ const indonesianMessages: CatalogEntries = {
   waitForPost: 'Menunggu produk dipasang',
   waitingForConfirmation: 'Menunggu konfirmasi',
   walletBalance: 'Saldo dompet',
+  walletDidNotPay: 'Pesanan sudah dibuat, tetapi dompet tidak membayarnya.',
   walletName: 'Nama dompet',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

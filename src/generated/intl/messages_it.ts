@@ -511,6 +511,8 @@ const italianMessages: CatalogEntries = {
   paymentMethod: 'Metodo di pagamento',
   paymentMethods: 'Metodi di pagamento',
   paymentSuccessful: 'Pagamento riuscito',
+  paymentTakenNote:
+    "Il pagamento è stato addebitato. Premi di nuovo il pulsante per completare l'ordine; non ti verrà addebitato di nuovo.",
   pending: 'In sospeso',
   persian: 'Persian',
   phone: 'Phone',
@@ -807,6 +809,7 @@ const italianMessages: CatalogEntries = {
   waitForPost: 'Pubblicazione del prodotto in corso',
   waitingForConfirmation: 'In attesa di conferma',
   walletBalance: 'Saldo del portafoglio',
+  walletDidNotPay: "L'ordine è stato effettuato, ma il portafoglio non l'ha pagato.",
   walletName: 'Nome del portafoglio',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -508,6 +508,8 @@ const japaneseMessages: CatalogEntries = {
   paymentMethod: '支払い方法',
   paymentMethods: 'お支払い方法',
   paymentSuccessful: 'お支払いが完了しました',
+  paymentTakenNote:
+    'お支払いは完了しています。もう一度ボタンを押して注文を完了してください。再度請求されることはありません。',
   pending: '保留中',
   persian: 'Persian',
   phone: 'Phone',
@@ -803,6 +805,7 @@ const japaneseMessages: CatalogEntries = {
   waitForPost: '商品の投稿を待っています',
   waitingForConfirmation: '確認待ち',
   walletBalance: 'ウォレットの残高',
+  walletDidNotPay: '注文は完了しましたが、ウォレットでの支払いは行われませんでした。',
   walletName: 'ウォレット名',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -506,6 +506,8 @@ const malayMessages = {
   paymentMethod: 'Kaedah pembayaran',
   paymentMethods: 'Kaedah Pembayaran',
   paymentSuccessful: 'Pembayaran berjaya',
+  paymentTakenNote:
+    'Bayaran anda telah diterima. Tekan butang sekali lagi untuk melengkapkan pesanan; anda tidak akan dicaj lagi.',
   pending: 'Belum selesai',
   persian: 'Parsi',
   phone: 'Telefon',
@@ -801,6 +803,7 @@ const malayMessages = {
   waitForPost: 'Menunggu produk disiarkan',
   waitingForConfirmation: 'Menunggu pengesahan',
   walletBalance: 'Baki dompet',
+  walletDidNotPay: 'Pesanan telah dibuat, tetapi dompet tidak membayarnya.',
   walletName: 'Nama dompet',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

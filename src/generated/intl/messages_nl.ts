@@ -512,6 +512,8 @@ const dutchMessages = {
   paymentMethod: 'Betaalmethode',
   paymentMethods: 'Betaalmethoden',
   paymentSuccessful: 'Betaling geslaagd',
+  paymentTakenNote:
+    'Uw betaling is ontvangen. Druk opnieuw op de knop om de bestelling af te ronden; er wordt niet nog eens afgeschreven.',
   pending: 'In afwachting',
   persian: 'Persian',
   phone: 'Telefoon',
@@ -808,6 +810,7 @@ const dutchMessages = {
   waitForPost: 'Wachten tot het product is geplaatst',
   waitingForConfirmation: 'Wachten op bevestiging',
   walletBalance: 'Saldo portemonnee',
+  walletDidNotPay: 'De bestelling is geplaatst, maar de portemonnee heeft er niet voor betaald.',
   walletName: 'Naam portemonnee',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -548,6 +548,8 @@ const polishMessages: CatalogEntries = {
   paymentMethod: 'Metoda płatności',
   paymentMethods: 'Metody płatności',
   paymentSuccessful: 'Płatność zakończona powodzeniem',
+  paymentTakenNote:
+    'Płatność została pobrana. Naciśnij przycisk ponownie, aby dokończyć zamówienie; nie zostaniesz obciążony ponownie.',
   pending: 'Oczekujące',
   persian: 'Persian',
   phone: 'Telefon',
@@ -844,6 +846,7 @@ const polishMessages: CatalogEntries = {
   waitForPost: 'Czekam na opublikowanie produktu',
   waitingForConfirmation: 'Oczekiwanie na potwierdzenie',
   walletBalance: 'Saldo portfela',
+  walletDidNotPay: 'Zamówienie zostało złożone, ale portfel za nie nie zapłacił.',
   walletName: 'Nazwa portfela',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

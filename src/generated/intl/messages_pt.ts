@@ -514,6 +514,8 @@ const portugueseMessages = {
   paymentMethod: 'Forma de pagamento',
   paymentMethods: 'Formas de pagamento',
   paymentSuccessful: 'Pagamento realizado com sucesso',
+  paymentTakenNote:
+    'Seu pagamento foi recebido. Toque no botão novamente para concluir o pedido; você não será cobrado de novo.',
   pending: 'Pendente',
   persian: 'Persian',
   phone: 'Telefone',
@@ -810,6 +812,7 @@ const portugueseMessages = {
   waitForPost: 'Aguardando a publicação do produto',
   waitingForConfirmation: 'Aguardando confirmação',
   walletBalance: 'Saldo da carteira',
+  walletDidNotPay: 'O pedido foi feito, mas a carteira não o pagou.',
   walletName: 'Nome da carteira',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -511,6 +511,8 @@ const romanianMessages: CatalogEntries = {
   paymentMethod: 'Metodă de plată',
   paymentMethods: 'Metode de plată',
   paymentSuccessful: 'Plată reușită',
+  paymentTakenNote:
+    'Plata dvs. a fost încasată. Apăsați din nou butonul pentru a finaliza comanda; nu veți fi taxat din nou.',
   pending: 'În așteptare',
   persian: 'Persian',
   phone: 'Phone',
@@ -807,6 +809,7 @@ const romanianMessages: CatalogEntries = {
   waitForPost: 'Se așteaptă publicarea produsului',
   waitingForConfirmation: 'Se așteaptă confirmarea',
   walletBalance: 'Soldul portofelului',
+  walletDidNotPay: 'Comanda a fost plasată, dar portofelul nu a plătit-o.',
   walletName: 'Numele portofelului',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

@@ -525,6 +525,8 @@ const slovakMessages: CatalogEntries = {
   paymentMethod: 'Spôsob platby',
   paymentMethods: 'Spôsoby platby',
   paymentSuccessful: 'Platba prebehla úspešne',
+  paymentTakenNote:
+    'Vaša platba bola prijatá. Stlačte tlačidlo znova a dokončite objednávku; znova vám nebude nič účtované.',
   pending: 'Čaká sa',
   persian: 'Perzština',
   phone: 'Telefón',
@@ -820,6 +822,7 @@ const slovakMessages: CatalogEntries = {
   waitForPost: 'Čaká sa na zverejnenie produktu',
   waitingForConfirmation: 'Čaká sa na potvrdenie',
   walletBalance: 'Zostatok v peňaženke',
+  walletDidNotPay: 'Objednávka bola odoslaná, ale peňaženka ju nezaplatila.',
   walletName: 'Názov peňaženky',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

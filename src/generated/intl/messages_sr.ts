@@ -509,6 +509,8 @@ const serbianMessages: CatalogEntries = {
   paymentMethod: 'Начин плаћања',
   paymentMethods: 'Načini plaćanja',
   paymentSuccessful: 'Плаћање је успело',
+  paymentTakenNote:
+    'Ваша уплата је примљена. Притисните дугме поново да завршите поруџбину; нећете бити поново задужени.',
   pending: 'Na čekanju',
   persian: 'Persian',
   phone: 'Телефон',
@@ -805,6 +807,7 @@ const serbianMessages: CatalogEntries = {
   waitForPost: 'Чека се објава производа',
   waitingForConfirmation: 'Čeka se potvrda',
   walletBalance: 'Stanje novčanika',
+  walletDidNotPay: 'Поруџбина је послата, али је новчаник није платио.',
   walletName: 'Naziv novčanika',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

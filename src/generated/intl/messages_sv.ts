@@ -512,6 +512,8 @@ const swedishMessages: CatalogEntries = {
   paymentMethod: 'Betalningssätt',
   paymentMethods: 'Betalningssätt',
   paymentSuccessful: 'Betalningen lyckades',
+  paymentTakenNote:
+    'Din betalning har dragits. Tryck på knappen igen för att slutföra beställningen; du debiteras inte igen.',
   pending: 'Väntande',
   persian: 'Persiska',
   phone: 'Telefon',
@@ -807,6 +809,7 @@ const swedishMessages: CatalogEntries = {
   waitForPost: 'Väntar på att produkten ska publiceras',
   waitingForConfirmation: 'Väntar på bekräftelse',
   walletBalance: 'Plånbokens saldo',
+  walletDidNotPay: 'Beställningen lades, men plånboken betalade inte för den.',
   walletName: 'Plånbokens namn',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

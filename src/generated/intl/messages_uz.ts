@@ -506,6 +506,8 @@ const uzbekMessages: CatalogEntries = {
   paymentMethod: "To'lov usuli",
   paymentMethods: "To'lov usullari",
   paymentSuccessful: 'Toʻlov muvaffaqiyatli amalga oshirildi',
+  paymentTakenNote:
+    "To'lovingiz qabul qilindi. Buyurtmani yakunlash uchun tugmani yana bosing; sizdan qayta pul olinmaydi.",
   pending: 'Kutilmoqda',
   persian: 'Fors tili',
   phone: 'Telefon',
@@ -802,6 +804,7 @@ const uzbekMessages: CatalogEntries = {
   waitForPost: 'Mahsulot joylanishi kutilmoqda',
   waitingForConfirmation: 'Tasdiqlash kutilmoqda',
   walletBalance: 'Hamyon balansi',
+  walletDidNotPay: "Buyurtma berildi, lekin hamyon uning uchun to'lamadi.",
   walletName: 'Hamyon nomi',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

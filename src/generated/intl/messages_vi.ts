@@ -510,6 +510,8 @@ const vietnameseMessages: CatalogEntries = {
   paymentMethod: 'Phương thức thanh toán',
   paymentMethods: 'Các phương thức thanh toán',
   paymentSuccessful: 'Thanh toán thành công',
+  paymentTakenNote:
+    'Khoản thanh toán của bạn đã được thu. Nhấn nút một lần nữa để hoàn tất đơn hàng; bạn sẽ không bị tính phí lần nữa.',
   pending: 'Đang chờ xử lý',
   persian: 'Tiếng Ba Tư',
   phone: 'Phone',
@@ -805,6 +807,7 @@ const vietnameseMessages: CatalogEntries = {
   waitForPost: 'Đang chờ đăng sản phẩm',
   waitingForConfirmation: 'Đang chờ xác nhận',
   walletBalance: 'Số dư ví',
+  walletDidNotPay: 'Đơn hàng đã được đặt, nhưng ví chưa thanh toán cho đơn hàng này.',
   walletName: 'Tên ví',
   warning: MessageLookup.m22,
   warningCurrencyMessageForWallet: MessageLookup.m23,

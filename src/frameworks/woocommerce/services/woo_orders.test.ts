@@ -1,12 +1,15 @@
 // Order operations' request forms and reply readings that a shop server cannot show.
 import { Configurations } from '../../../common/config/configurations';
+import { Locale, S } from '../../../generated/l10n';
 import { BookingModel } from '../../../models/entities/booking';
 import { Order } from '../../../models/entities/order';
 import { Product } from '../../../models/entities/product';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { User } from '../../../models/entities/user';
+import { NoSessionError, ShopRefusal } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { FakeShop } from '../../../services/testing/fake_shop';
+import { orderFailureText } from '../woo_checkout_failures';
 import { TestCart } from './testing/test_cart';
 import type { WooCommerceService } from './woo_commerce';
 
@@ -62,26 +65,65 @@ describe('creating an order', () => {
     expect(headersOf(1)?.['User-Cookie']).toBe('');
   });
 
+  // The service fails typed; the checkout says the order was not placed in the app's language,
+  // with the shop's own words, or its status, on the line under it.
   it.each([
-    ['a 200 reply, even with a valid order', 200, orderReply(), 'The order was not placed.'],
-    ['a failure without a body', 500, '', 'The order was not placed.'],
-    ['a 201 reply with a message', 201, { ...orderReply(), message: 'Out of stock' }, 'Out of stock'],
     [
-      'a refusal',
-      400,
-      { code: 'rest_invalid_quantity', message: 'The quantity must be at least 1.' },
-      'The quantity must be at least 1.',
+      'a 200 reply, even with a valid order',
+      200,
+      orderReply(),
+      TypeError,
+      "The order was not placed.\nThe shop's reply could not be read",
+      'لم يتم تقديم الطلب.\nتعذّرت قراءة رد المتجر',
     ],
-  ])('fails on %s', async (_name, status, body, message) => {
-    shop.on('/flutter_order/create', { status, body });
-    const creating = api.createOrder(cart(), false, undefined, {});
-    await expect(creating).rejects.toThrow(Error);
-    await expect(creating).rejects.toHaveProperty('message', message);
-  });
+    [
+      'a failure without a body',
+      500,
+      '',
+      ShopRefusal,
+      'The order was not placed.\nThe shop could not answer (HTTP 500)',
+      'لم يتم تقديم الطلب.\nتعذّر على المتجر الرد (HTTP 500)',
+    ],
+    [
+      'a 201 reply with a message',
+      201,
+      { ...orderReply(), message: 'Out of stock' },
+      ShopRefusal,
+      'The order was not placed.\nOut of stock',
+      'لم يتم تقديم الطلب.\nOut of stock',
+    ],
+    [
+      "a refusal in the shop's own words",
+      400,
+      { code: 'rest_invalid_quantity', message: 'The quantity must be at least <b>1</b>.' },
+      ShopRefusal,
+      'The order was not placed.\nThe quantity must be at least 1.',
+      'لم يتم تقديم الطلب.\nThe quantity must be at least 1.',
+    ],
+  ])(
+    'fails on %s, and the checkout says so in English and Arabic',
+    async (_name, status, body, type, english, arabic) => {
+      shop.on('/flutter_order/create', { status, body });
+      const failure: unknown = await api.createOrder(cart(), false, undefined, {}).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(type);
+      expect(orderFailureText(S.of({}), failure)).toBe(english);
+      await S.load(new Locale('ar'));
+      try {
+        expect(orderFailureText(S.of({}), failure)).toBe(arabic);
+      } finally {
+        await S.load(new Locale('en'));
+      }
+    },
+  );
 
-  it('sends nothing for a signed-in user without a session', async () => {
-    await expect(api.createOrder(cart(), false, undefined, { user: new User({ id: '7' }) })).rejects.toThrow(
-      'log in again',
+  it('sends nothing for a signed-in user without a session, and the checkout asks for a sign-in', async () => {
+    const creating = api.createOrder(cart(), false, undefined, { user: new User({ id: '7' }) });
+    await expect(creating).rejects.toThrow(NoSessionError);
+    expect(orderFailureText(S.of({}), await creating.catch((error: unknown) => error))).toBe(
+      'The order was not placed.\nPlease login to continue',
     );
     expect(shop.requests).toHaveLength(0);
   });

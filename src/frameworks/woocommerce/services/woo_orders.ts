@@ -16,7 +16,7 @@ import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { OrderNote } from '../../../models/entities/order_note';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { User } from '../../../models/entities/user';
-import { q, refusalOfReply, replyData, ShopRefusal } from '../../../services/service_errors';
+import { NoSessionError, q, refusalOfReply, replyData, ShopRefusal } from '../../../services/service_errors';
 import { requestKeyHeaders, requestKeyMeta } from '../../../services/request_keys';
 import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
@@ -50,7 +50,7 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
     ): Promise<Order> {
       const user = signedInUserOf(userModel);
       if (user !== undefined && (user.cookie === undefined || user.cookie === '')) {
-        throw new Error('The signed-in user has no session; please log in again');
+        throw new NoSessionError('The signed-in user has no session; please log in again');
       }
       const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, user?.id ?? null, paid);
@@ -62,11 +62,14 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
         headers: { ...sessionHeaders(user?.cookie), ...requestKeyHeaders(requestKey) },
       });
       // A refusal keeps the shop's status, code and message; "token_expired" is a session to sign in to again.
-      if (reply.statusCode >= 400) throw refusalOfReply(reply, 'The order was not placed.');
+      // The checkout says the order was not placed in the app's language, with this failure as its reason.
+      if (reply.statusCode >= 400) throw refusalOfReply(reply);
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
-      if (reply.statusCode !== 201 || message !== undefined || !isMap(decoded))
-        throw message === undefined ? new Error('The order was not placed.') : new ShopRefusal(textOf(message));
+      if (message !== undefined) throw new ShopRefusal(textOf(message));
+      // Only a 201 is a created order: any other reply is not one the app can take.
+      if (reply.statusCode !== 201 || !isMap(decoded))
+        throw new TypeError(`The order reply (HTTP ${reply.statusCode}) is not a created order`);
       const shippingLines = decoded.shipping_lines;
       if (
         !cart.shippingMethod &&

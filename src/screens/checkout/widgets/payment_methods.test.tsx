@@ -12,6 +12,7 @@ import { User } from '../../../models/entities/user';
 import { UserModel } from '../../../models/user_model';
 import { WalletModel } from '../../../modules/roru_wallet/models/wallet_model';
 import { injector } from '../../../services/injection';
+import { ShopRefusal } from '../../../services/service_errors';
 import { WalletServices, WalletServicesImpl } from '../../../services/wallet';
 import { setPaymentSdk } from '../../../platform/payment_sdk';
 import { FakePaymentSdk } from '../../../platform/payment_sdk/fake';
@@ -117,7 +118,7 @@ describe('placing the order', () => {
     const updateOrderIdForRazorpay = jest.fn(async () => undefined);
     let refuse = true;
     const createOrder = jest.fn(async (_cart: unknown, paid: boolean, transactionId: string) => {
-      if (refuse) throw new Error('The shop is busy');
+      if (refuse) throw new ShopRefusal('The shop is busy', { status: 503 });
       return placed(`${paid ? 'paid' : 'unpaid'}-${transactionId}`);
     });
     await paymentStep({ createOrder, createRazorpayOrder, updateOrderIdForRazorpay });
@@ -126,8 +127,10 @@ describe('placing the order', () => {
     // 19.99 is 1999 in the smallest unit, not 1998.
     expect(createRazorpayOrder).toHaveBeenCalledWith({ amount: '1999', currency: 'USD' });
     expect(sdk.razorpayOpened.map((o) => o.amount)).toEqual(['1999']);
-    expect(messages.some((m) => m.includes('The shop is busy') && m.includes('you will not be charged again'))).toBe(
-      true,
+    // Why the order failed, and under it that the payment stands for the next press.
+    expect(messages).toContain(
+      'The order was not placed.\nThe shop is busy\n' +
+        'Your payment was taken. Press the button again to finish the order; you will not be charged again.',
     );
     expect(finished).toEqual([]);
     refuse = false;

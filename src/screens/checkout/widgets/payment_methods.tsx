@@ -50,9 +50,6 @@ interface TakenPayment {
 /** How long an order not confirmed yet is told. */
 const kUnconfirmedMs = 8000;
 
-export const kPaymentTakenNote =
-  'Your payment was taken. Press the button again to finish the order; you will not be charged again.';
-
 export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsProps): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
@@ -144,7 +141,8 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
       context,
       (message) => {
         taken.current = { methodId, reference };
-        showCheckoutSnack(`${message} ${kPaymentTakenNote}`, 6000);
+        // Why the order failed, and under it that the payment stands for the next press.
+        showCheckoutSnack(`${message}\n${texts.paymentTakenNote}`, 6000);
       },
       (order) => {
         created = order;

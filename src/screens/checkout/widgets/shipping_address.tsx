@@ -92,8 +92,7 @@ export function validateAddressForm(
     ['street', texts.streetIsRequired],
     ['zipCode', texts.zipCodeIsRequired],
   ];
-  // The catalogs have no text of their own for the state field yet.
-  if (freeState) required.push(['state', 'The state field is required']);
+  if (freeState) required.push(['state', texts.stateIsRequired]);
   for (const [name, message] of required) if (fields[name].trim() === '') problems[name] = message;
   if (problems.email === undefined) {
     const invalid = validateEmail(fields.email);
