@@ -3,7 +3,7 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import buildConfig from '@build-config';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { textDirection } from '../../common/text_direction';
@@ -192,7 +192,8 @@ describe('right to left and left to right in the browser', () => {
         onUpdate={jest.fn()}
       />
     ));
-  const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+  const style = (element: { props: { style?: unknown } }): TextStyle =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 
   afterEach(() => act(() => textDirection.setLanguage('en')));
 

@@ -4,7 +4,7 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import buildConfig from '@build-config';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
 import { textDirection } from '../../../../common/text_direction';
@@ -152,7 +152,8 @@ describe('the products tab', () => {
 
 describe('the products tab in the browser', () => {
   afterEach(() => act(() => textDirection.setLanguage('en')));
-  const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+  const style = (element: { props: { style?: unknown } }): TextStyle =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 
   // The empty search reads its hint in the page's direction; the shop's name and a lone price
   // start beside the picture.
@@ -171,6 +172,31 @@ describe('the products tab in the browser', () => {
       style(card.getByTestId('vendorProductRegularPrice')).textAlign,
     ]).toEqual([side, side]);
   });
+
+  // The new attribute's and the new term's fields start on the reading side; the chips keep their
+  // gaps on the end side and the price's sign its inset on the start side.
+  it.each([
+    ['ar', 'right', 'rtl', 'marginLeft', 'paddingRight'],
+    ['en', 'left', 'ltr', 'marginRight', 'paddingLeft'],
+  ] as const)(
+    'in %s lays the form\u2019s fields and chips out from the %s',
+    async (language, side, dir, gap, inset) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      act(() => textDirection.setLanguage(language));
+      await openAddForm();
+      expect(style(within(screen.getByTestId('productRegularPrice')).getByText('$'))).toHaveProperty(inset, 14);
+      await openSection('productAttributes');
+      fireEvent.press(screen.getByTestId('addAttribute'));
+      const name = screen.getByTestId('addAttribute-name');
+      expect([style(name).textAlign, name.props.dir]).toEqual([side, dir]);
+      const row = within(screen.getByTestId('attribute-Colour'));
+      fireEvent.press(row.getByTestId('attribute-Colour-active'));
+      expect(style(row.getByTestId('attribute-Colour-all'))).toHaveProperty(gap, 8);
+      fireEvent.press(row.getByTestId('attribute-Colour-add-term'));
+      const term = row.getByTestId('attribute-Colour-term');
+      expect([style(term).textAlign, term.props.dir]).toEqual([side, dir]);
+    },
+  );
 });
 
 describe('a product card\u2019s stock and status lines', () => {
