@@ -3,6 +3,7 @@
 // it: the lines, the choices and the addresses. Prices, totals and the paid flag a client
 // writes are not read here; the server works them out.
 import { RestError } from '../http/errors';
+import { FlagField, JsonField, TextField } from '../http/route_schemas';
 import { REQUEST_KEY_META } from '../session/repeated_requests';
 import type { Address } from '../session/users';
 import { emptyAddress } from '../session/users';
@@ -35,6 +36,27 @@ export interface CartRequest {
   transactionId: string;
   setPaid: boolean;
 }
+
+/** The fields of a cart body every checkout route may take, as their schemas list them. */
+export const cartBodyFields = {
+  set_paid: FlagField(),
+  line_items: JsonField(),
+  customer_id: JsonField(),
+  payment_method: TextField(),
+  payment_method_title: TextField(),
+  billing: JsonField(),
+  shipping: JsonField(),
+  meta_data: JsonField(),
+};
+
+/** Those of a cart priced with its choices: its shipping, coupons and fees, and the totals the app shows. */
+export const pricedCartFields = {
+  shipping_lines: JsonField(),
+  coupon_lines: JsonField(),
+  fee_lines: JsonField(),
+  subtotal: TextField(),
+  total: TextField(),
+};
 
 export const MAX_LINES = 100;
 export const MAX_QUANTITY = 10_000;

@@ -3,7 +3,7 @@
 // make.
 import type { FastifyReply } from 'fastify';
 
-import { readCartBody } from '../checkout/cart_body';
+import { cartBodyFields, pricedCartFields, readCartBody } from '../checkout/cart_body';
 import { priceCart } from '../checkout/cart_pricing';
 import { OFFLINE_GATEWAYS } from '../checkout/gateways';
 import { CURRENCY, orderJson } from '../checkout/order_store';
@@ -12,7 +12,7 @@ import { isDuplicatePayment, placeOrder } from '../checkout/place_order';
 import type { UserRecord } from '../session/users';
 import { RestError } from '../http/errors';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields, FlagField, IdParams, JsonField, Needing, Query, TextField } from '../http/route_schemas';
+import { Fields, IdParams, JsonField, Needing, Query, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
@@ -31,23 +31,7 @@ export async function flutterOrderModule(app: ShopApp, options: { accounts: Acco
       schema: {
         querystring: Query({}),
         body: Needing(
-          Fields({
-            set_paid: FlagField(),
-            line_items: JsonField(),
-            customer_id: JsonField(),
-            payment_method: TextField(),
-            payment_method_title: TextField(),
-            billing: JsonField(),
-            shipping: JsonField(),
-            shipping_lines: JsonField(),
-            coupon_lines: JsonField(),
-            subtotal: TextField(),
-            total: TextField(),
-            meta_data: JsonField(),
-            transaction_id: JsonField(),
-            fee_lines: JsonField(),
-            status: TextField(),
-          }),
+          Fields({ ...cartBodyFields, ...pricedCartFields, transaction_id: JsonField(), status: TextField() }),
           ['line_items'],
         ),
       },

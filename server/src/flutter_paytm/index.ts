@@ -5,6 +5,7 @@
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { CURRENCY } from '../checkout/order_store';
 import { GatewayError } from '../checkout/payments/gateway_clients';
+import { paytmReplyFields } from '../checkout/payments/payment_verifier';
 import { markPaid } from '../checkout/place_order';
 import { guestMayPay } from '../flutter_order/status_rules';
 import { RestError } from '../http/errors';
@@ -64,18 +65,7 @@ export async function flutterPaytmModule(app: ShopApp, options: { accounts: Acco
     {
       schema: {
         querystring: Query({}),
-        body: Fields({
-          ORDERID: TextField(),
-          MID: TextField(),
-          TXNID: TextField(),
-          TXNAMOUNT: TextField(),
-          CURRENCY: TextField(),
-          STATUS: TextField(),
-          RESPCODE: TextField(),
-          RESPMSG: TextField(),
-          TXNDATE: TextField(),
-          CHECKSUMHASH: TextField(),
-        }),
+        body: Fields(paytmReplyFields),
       },
     },
     async (request) => {

@@ -31,6 +31,17 @@ const MAX_DISPLAY_NAME = 250;
 const MAX_PROFILE_TEXT = 200;
 const ONE_LINE = { oneLine: true };
 
+/** The account fields of a sign-up body, in the names the apps send them. */
+const accountFields = {
+  user_email: TextField(),
+  user_login: TextField(),
+  username: TextField(),
+  user_pass: TextField(),
+  email: TextField(),
+  user_nicename: TextField(),
+  display_name: TextField(),
+};
+
 export function accountRoutes(app: ShopApp, accounts: AccountContext): void {
   const { users, sessions, throttle, shop } = accounts;
   const media = new MediaStore(shop.db, shop.settings.dataDir, shop.shopUrl);
@@ -84,13 +95,7 @@ export function accountRoutes(app: ShopApp, accounts: AccountContext): void {
       schema: {
         querystring: Query({ insecure: Str() }),
         body: FieldsSchema({
-          user_email: TextField(),
-          user_login: TextField(),
-          username: TextField(),
-          user_pass: TextField(),
-          email: TextField(),
-          user_nicename: TextField(),
-          display_name: TextField(),
+          ...accountFields,
           phone: JsonField(),
           first_name: TextField(),
           last_name: TextField(),
@@ -105,15 +110,9 @@ export function accountRoutes(app: ShopApp, accounts: AccountContext): void {
       schema: {
         querystring: Query({ insecure: Str() }),
         body: FieldsSchema({
-          user_email: TextField(),
-          user_login: TextField(),
-          username: TextField(),
+          ...accountFields,
           first_name: TextField(),
           last_name: TextField(),
-          user_pass: TextField(),
-          email: TextField(),
-          user_nicename: TextField(),
-          display_name: TextField(),
           phone: TextField(),
           role: TextField(),
           id_token: TextField(),
@@ -127,15 +126,7 @@ export function accountRoutes(app: ShopApp, accounts: AccountContext): void {
     {
       schema: {
         querystring: Query({ insecure: Str() }),
-        body: FieldsSchema({
-          user_email: TextField(),
-          user_login: TextField(),
-          username: TextField(),
-          user_pass: TextField(),
-          email: TextField(),
-          user_nicename: TextField(),
-          display_name: TextField(),
-        }),
+        body: FieldsSchema(accountFields),
       },
     },
     signUp,

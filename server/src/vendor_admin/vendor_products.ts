@@ -26,7 +26,7 @@ import { containsPattern, forbidden, notFound, vendorCallerOf } from './vendor_c
 
 const listQuery = Query({ ...pagingQuerySchema, search: Type.String({ maxLength: 200 }) });
 /** The product form as the vendor app sends it, for a new product and for a change. */
-const createFields = Fields({
+const productFormFields = {
   token: TextField(),
   sku: TextField(),
   name: TextField(),
@@ -47,30 +47,9 @@ const createFields = Fields({
   productAttributes: TextField(),
   variations: TextField(),
   platform: TextField(),
-});
-const updateFields = Fields({
-  token: TextField(),
-  id: TextField(),
-  sku: TextField(),
-  name: TextField(),
-  featured: TextField(),
-  in_stock: TextField(),
-  regular_price: TextField(),
-  sale_price: TextField(),
-  description: TextField(),
-  short_description: TextField(),
-  manage_stock: TextField(),
-  stock_quantity: TextField(),
-  categories: TextField(),
-  images: TextField(),
-  featuredImage: TextField(),
-  status: TextField(),
-  type: TextField(),
-  tags: TextField(),
-  productAttributes: TextField(),
-  variations: TextField(),
-  platform: TextField(),
-});
+};
+const createFields = Fields(productFormFields);
+const updateFields = Fields({ ...productFormFields, id: TextField() });
 
 export function vendorProductRoutes(app: ShopApp, accounts: AccountContext, media: MediaStore): void {
   const { shop } = accounts;

@@ -4,7 +4,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { isTopUpCart, takesTopUps } from '../checkout/wallet/top_up';
-import { readCartBody } from '../checkout/cart_body';
+import { cartBodyFields, pricedCartFields, readCartBody } from '../checkout/cart_body';
 import { priceCart } from '../checkout/cart_pricing';
 import { applyCoupon, couponJson } from '../checkout/coupons';
 import { centsOf, moneyNumber, moneyText, percentOf } from '../checkout/money';
@@ -14,7 +14,7 @@ import type { TaxSettings } from '../settings';
 import { pointsEarned, pointsJson } from '../checkout/points';
 import { RestError } from '../http/errors';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields, FlagField, JsonField, Needing, Query, Str, TextField } from '../http/route_schemas';
+import { Fields, JsonField, Needing, Query, Str, TextField } from '../http/route_schemas';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
@@ -51,24 +51,7 @@ export async function vovuredUduCheckoutModule(app: ShopApp, options: { accounts
         querystring: Query({
           lang: Type.String({ maxLength: 20, description: 'The language the titles are told in' }),
         }),
-        body: Needing(
-          Fields({
-            set_paid: FlagField(),
-            line_items: JsonField(),
-            customer_id: JsonField(),
-            billing: JsonField(),
-            shipping: JsonField(),
-            coupon_lines: JsonField(),
-            subtotal: TextField(),
-            total: TextField(),
-            meta_data: JsonField(),
-            fee_lines: JsonField(),
-            payment_method: TextField(),
-            payment_method_title: TextField(),
-            shipping_lines: JsonField(),
-          }),
-          ['line_items'],
-        ),
+        body: Needing(Fields({ ...cartBodyFields, ...pricedCartFields }), ['line_items']),
       },
     },
     async (request) => {
@@ -101,19 +84,7 @@ export async function vovuredUduCheckoutModule(app: ShopApp, options: { accounts
     {
       schema: {
         querystring: Query({}),
-        body: Needing(
-          Fields({
-            set_paid: FlagField(),
-            line_items: JsonField(),
-            customer_id: JsonField(),
-            payment_method: TextField(),
-            payment_method_title: TextField(),
-            billing: JsonField(),
-            shipping: JsonField(),
-            meta_data: JsonField(),
-          }),
-          ['line_items'],
-        ),
+        body: Needing(Fields(cartBodyFields), ['line_items']),
       },
     },
     async (request) => {
@@ -133,24 +104,7 @@ export async function vovuredUduCheckoutModule(app: ShopApp, options: { accounts
     {
       schema: {
         querystring: Query({}),
-        body: Needing(
-          Fields({
-            set_paid: FlagField(),
-            line_items: JsonField(),
-            customer_id: JsonField(),
-            billing: JsonField(),
-            shipping: JsonField(),
-            shipping_lines: JsonField(),
-            coupon_lines: JsonField(),
-            subtotal: TextField(),
-            total: TextField(),
-            meta_data: JsonField(),
-            fee_lines: JsonField(),
-            payment_method: TextField(),
-            payment_method_title: TextField(),
-          }),
-          ['line_items'],
-        ),
+        body: Needing(Fields({ ...cartBodyFields, ...pricedCartFields }), ['line_items']),
       },
     },
     async (request) => {
@@ -171,18 +125,11 @@ export async function vovuredUduCheckoutModule(app: ShopApp, options: { accounts
         querystring: Query({}),
         body: Needing(
           Fields({
-            set_paid: FlagField(),
-            line_items: JsonField(),
-            customer_id: JsonField(),
-            meta_data: JsonField(),
+            ...cartBodyFields,
             coupon_code: TextField(),
             coupon_lines: JsonField(),
             subtotal: TextField(),
             total: TextField(),
-            payment_method: TextField(),
-            payment_method_title: TextField(),
-            billing: JsonField(),
-            shipping: JsonField(),
           }),
           ['coupon_code'],
         ),

@@ -1,13 +1,13 @@
 // The shop-side copy of a signed-in customer's cart: the app pushes its cart after every
 // change and reads it back at start. A guest's cart is not kept.
-import { readCartBody } from '../checkout/cart_body';
+import { cartBodyFields, readCartBody } from '../checkout/cart_body';
 import { priceLines } from '../checkout/cart_lines';
 import { isoSeconds } from '../checkout/money';
 import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { toProductJson, toVariationJson } from '../catalogue/product_json';
 import type { ShopApp } from '../http/route_schemas';
-import { Fields, FlagField, JsonField, Query, Str, TextField } from '../http/route_schemas';
+import { Fields, Query, Str } from '../http/route_schemas';
 
 interface StoredLine {
   product_id: number;
@@ -53,16 +53,7 @@ export function cartRoutes(app: ShopApp, accounts: AccountContext): void {
     {
       schema: {
         querystring: Query({}),
-        body: Fields({
-          set_paid: FlagField(),
-          line_items: JsonField(),
-          customer_id: JsonField(),
-          payment_method: TextField(),
-          payment_method_title: TextField(),
-          billing: JsonField(),
-          shipping: JsonField(),
-          meta_data: JsonField(),
-        }),
+        body: Fields(cartBodyFields),
       },
     },
     async (request) => {

@@ -13,7 +13,7 @@ import { OFFLINE_GATEWAYS } from '../checkout/gateways';
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { formatMoney } from '../checkout/money';
 import { GatewayError, gatewayBase, gatewayLeftOff } from '../checkout/payments/gateway_clients';
-import { GATEWAY_TITLES, ONLINE_GATEWAYS } from '../checkout/payments/payment_verifier';
+import { GATEWAY_TITLES, ONLINE_GATEWAYS, paytmReplyFields } from '../checkout/payments/payment_verifier';
 import { markPaid, placeOrder as placeShopOrder } from '../checkout/place_order';
 import { RestError } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
@@ -335,18 +335,7 @@ export async function webCheckoutModule(app: ShopApp, options: { accounts: Accou
       schema: {
         params: IdParams,
         querystring: Query({ key: Str(), return: Str(), notice: Str(), token: Str() }),
-        body: Fields({
-          ORDERID: TextField(),
-          MID: TextField(),
-          TXNID: TextField(),
-          TXNAMOUNT: TextField(),
-          CURRENCY: TextField(),
-          STATUS: TextField(),
-          RESPCODE: TextField(),
-          RESPMSG: TextField(),
-          TXNDATE: TextField(),
-          CHECKSUMHASH: TextField(),
-        }),
+        body: Fields(paytmReplyFields),
       },
     },
     async (request, reply) => {

@@ -2,6 +2,7 @@
 // reads the payment back with its own credentials and compares what was taken, in the
 // payment's own currency and smallest unit, with its own total converted at its own rates.
 // Nothing the client says about the payment counts.
+import { TextField } from '../../http/route_schemas';
 import type { GatewayName, GatewaySettings } from './gateway_clients';
 import {
   GatewayError,
@@ -163,3 +164,17 @@ const READERS: Record<GatewayName, Reader> = {
 function refused(reason: string): Verification {
   return { ok: false, reason };
 }
+
+/** The fields of the payment result Paytm posts back, as the routes that take it list them. */
+export const paytmReplyFields = {
+  ORDERID: TextField(),
+  MID: TextField(),
+  TXNID: TextField(),
+  TXNAMOUNT: TextField(),
+  CURRENCY: TextField(),
+  STATUS: TextField(),
+  RESPCODE: TextField(),
+  RESPMSG: TextField(),
+  TXNDATE: TextField(),
+  CHECKSUMHASH: TextField(),
+};
