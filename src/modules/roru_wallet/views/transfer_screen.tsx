@@ -103,7 +103,9 @@ export function TransferScreen({ email }: { email?: string }): ReactNode {
 
   useEffect(() => {
     mounted.current = true;
-    let hadFocus = false;
+    // The field may have taken the focus before this listener came (a fast hand or autofill
+    // between the first paint and this effect): it still checks the address when it loses it.
+    let hadFocus = form.emailFocus.hasFocus;
     const onFocusChange = () => {
       const focused = form.emailFocus.hasFocus;
       if (hadFocus && !focused && form.emailController.text !== '') void checkRef.current(form.emailController.text);
