@@ -146,20 +146,23 @@ export async function razorpayStandIn(
     },
   );
 
+  // The checkout page's address, as the app opens it and as its form posts back to it.
+  const payPageQuery = Query({
+    key_id: Str(),
+    order_id: Str(),
+    amount: Str(),
+    currency: Str(),
+    name: Str(),
+    prefill_email: Str(),
+    prefill_contact: Str(),
+    callback_url: Str(),
+  });
+
   app.get(
     '/checkout/pay',
     {
       schema: {
-        querystring: Query({
-          key_id: Str(),
-          order_id: Str(),
-          amount: Str(),
-          currency: Str(),
-          name: Str(),
-          prefill_email: Str(),
-          prefill_contact: Str(),
-          callback_url: Str(),
-        }),
+        querystring: payPageQuery,
       },
     },
     async (request, reply) => {
@@ -190,15 +193,7 @@ export async function razorpayStandIn(
     '/checkout/pay',
     {
       schema: {
-        querystring: Query({
-          key_id: Str(),
-          order_id: Str(),
-          amount: Str(),
-          currency: Str(),
-          name: Str(),
-          prefill_email: Str(),
-          callback_url: Str(),
-        }),
+        querystring: payPageQuery,
         body: Fields({ order_id: TextField(), callback_url: TextField(), action: TextField() }),
       },
     },
