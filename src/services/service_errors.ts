@@ -138,8 +138,10 @@ export function refusalOfReply(reply: ReplyLike, fallback?: string): ShopRefusal
   }
   const code = isMap(decoded) && typeof decoded.code === 'string' ? decoded.code : undefined;
   const status = reply.statusCode;
-  if (isErrorReply(decoded) && plainTextOf(decoded.message) !== '')
-    return new ShopRefusal(decoded.message, { status, code });
+  if (isErrorReply(decoded)) {
+    const refusal = new ShopRefusal(decoded.message, { status, code });
+    if (refusal.shopMessage !== undefined) return refusal;
+  }
   return new ShopRefusal(fallback ?? statusSentence(status), { status, code, ownWords: false });
 }
 
