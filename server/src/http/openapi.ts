@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
 
 import type { Access } from './route_access';
 import { withShopKey } from './route_access';
-import { ErrorReply, Params, Str, neededOf } from './route_schemas';
+import { ErrorReply, Params, Str, isOutsideService, neededOf } from './route_schemas';
 
 export const OPENAPI_PATH = '/wp-json/openapi.json';
 
@@ -141,7 +141,7 @@ type DocumentSchema = FastifySchema & {
 /** The route's operation: its access, an id, the refusals it gives, catch-alls as a named part. */
 function operationOf(given: FastifySchema | undefined, url: string, route: RouteOptions) {
   const schema = { ...given } as DocumentSchema;
-  const service = /^\/(?:stand-ins|instagram-site)\//.test(url);
+  const service = isOutsideService(url);
   const access = schema.security ?? [];
   schema.security = route.config?.shopKey ? withShopKey(access) : access;
   // What a route refuses to go without is required in the document (route_schemas.ts, `Needing`).

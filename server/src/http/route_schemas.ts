@@ -350,3 +350,6 @@ function closed(schema: unknown): Record<string, unknown> {
   close(copy);
   return copy;
 }
+
+/** Whether a route is a stand-in of an outside service, which answers as that service does. */
+export const isOutsideService = (url: string): boolean => /^\/(?:stand-ins|instagram-site)\//.test(url);

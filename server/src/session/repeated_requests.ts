@@ -13,27 +13,27 @@ import { runWhileBusy } from '../db/busy_waits';
 import type { ShopDatabase } from '../db/database';
 import { type KeyClaim, RequestKeys, type RequestKeyLimits } from '../db/request_keys';
 import { RestError, sendError } from '../http/errors';
+import { isOutsideService } from '../http/route_schemas';
 import { cookieOf } from './session_request';
 import { type SessionStore, isGuestCookie } from './session_store';
 
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const IDEMPOTENCY_HEADER = 'idempotency-key';
 /**
  * The meta entry under which an order or a product keeps the key it was created with, for a
  * client to find it by when the answer was lost (a shop that knows no Idempotency-Key stores it too).
  */
 export const REQUEST_KEY_META = '_idempotency_key';
 /** Set on an answer that repeats the first answer to the key. */
-export const REPLAYED_HEADER = 'Idempotent-Replayed';
+const REPLAYED_HEADER = 'Idempotent-Replayed';
 
 /** What a key may be: 1 to 255 visible ASCII characters (a UUID, say). */
 const KEY_FORM = /^[\x21-\x7e]{1,255}$/;
+export const isRequestKey = (text: string): boolean => KEY_FORM.test(text);
 /** How long a request sent again waits for the first to be answered before it is told to try again. */
 const WAIT_MS = 10_000;
 const POLL_MS = 25;
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-/** The stand-ins of outside services answer as their services do; they know no such key. */
-const OUTSIDE_SERVICES = /^\/(?:stand-ins|instagram-site)\//;
 
 export interface RepeatedRequestOptions {
   db: ShopDatabase;
@@ -54,11 +54,10 @@ const claims = new WeakMap<FastifyRequest, { caller: string; key: string }>();
 export function installRepeatedRequests(app: FastifyInstance, options: RepeatedRequestOptions): void {
   const keys = new RequestKeys(options.db, randomBytes(8).toString('hex'), options.clock, options.limits);
   const waitMs = options.waitMs ?? WAIT_MS;
-  const busyWrite = <T>(work: () => T) => runWhileBusy(work);
 
   app.addHook('onRoute', (route) => {
     const methods = [route.method].flat();
-    if (!methods.some((m) => WRITE_METHODS.has(m)) || OUTSIDE_SERVICES.test(route.url)) return;
+    if (!methods.some((m) => WRITE_METHODS.has(m)) || isOutsideService(route.url)) return;
     const handler = route.handler as RouteHandlerMethod;
     // A request without a key goes to the route as it would without this.
     route.handler = function (this: FastifyInstance, request, reply) {
@@ -68,9 +67,9 @@ export function installRepeatedRequests(app: FastifyInstance, options: RepeatedR
     } as RouteHandlerMethod;
 
     async function keyed(self: FastifyInstance, request: FastifyRequest, reply: FastifyReply, key: string) {
-      const caller = callerOf(request, options.sessions());
+      const caller = keyOwnerOf(request, options.sessions());
       const fingerprint = fingerprintOf(request);
-      let claim: KeyClaim = await busyWrite(() => keys.claim(caller, key, fingerprint));
+      let claim: KeyClaim = await runWhileBusy(() => keys.claim(caller, key, fingerprint));
       for (const until = Date.now() + waitMs; claim.kind === 'inProgress' && Date.now() < until;) {
         await sleep(POLL_MS);
         claim = keys.look(caller, key, fingerprint);
@@ -119,7 +118,7 @@ export function installRepeatedRequests(app: FastifyInstance, options: RepeatedR
             body,
           });
     Promise.resolve()
-      .then(() => busyWrite(keep))
+      .then(() => runWhileBusy(keep))
       .catch((error: unknown) => {
         // The answer goes out all the same; its key stays claimed, so the request is not done again.
         request.log.warn({ err: error }, 'The answer to a request with an Idempotency-Key could not be kept');
@@ -143,7 +142,7 @@ function keyOf(request: FastifyRequest): string | undefined {
 }
 
 /** Who sends the request, as far as its credentials tell. */
-export function callerOf(request: FastifyRequest, sessions: SessionStore | undefined): string {
+function keyOwnerOf(request: FastifyRequest, sessions: SessionStore | undefined): string {
   const cookie = cookieOf(request);
   if (cookie !== undefined) {
     if (!isGuestCookie(cookie)) {

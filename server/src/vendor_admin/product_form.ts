@@ -6,7 +6,7 @@ import { centsOf, moneyText } from '../checkout/money';
 import type { AttributeInfo, ProductAttributeDoc, ProductRecord } from '../db/product_records';
 import { RestError, invalidParam } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
-import { REQUEST_KEY_META } from '../session/repeated_requests';
+import { REQUEST_KEY_META, isRequestKey } from '../session/repeated_requests';
 import type { Fields } from '../session/route_tools';
 
 export const PRODUCT_TYPES = ['simple', 'variable'];
@@ -112,7 +112,7 @@ function requestKeyOf(value: unknown): string | undefined {
   for (const entry of list as unknown[]) {
     if (entry === null || typeof entry !== 'object') continue;
     const { key, value: text } = entry as Record<string, unknown>;
-    if (key === REQUEST_KEY_META && typeof text === 'string' && /^[\x21-\x7e]{1,255}$/.test(text)) return text;
+    if (key === REQUEST_KEY_META && typeof text === 'string' && isRequestKey(text)) return text;
   }
   return undefined;
 }
